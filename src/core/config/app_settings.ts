@@ -1,0 +1,46 @@
+/**
+ * Every setting of the program, read once from the build's environment (`VITE_*`) with a documented
+ * default. Defaults point at the origin that served the app, which is the stand-in back-end.
+ */
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value.trim() === "" ? undefined : value.trim();
+}
+
+function servingOrigin(): string {
+  return typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null"
+    ? window.location.origin
+    : "http://localhost:8080";
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+function wholeNumber(name: string, fallback: number): number {
+  const text = env(name);
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback;
+}
+
+export const AppSettings = {
+  /** VITE_SERVER_BASE_URL: the server base URL; "index.php" lies under it. Default: the serving origin. */
+  get serverBaseUrl(): string {
+    return withTrailingSlash(env("VITE_SERVER_BASE_URL") ?? servingOrigin());
+  },
+
+  /** VITE_TENANT_ID: the tenant id sent as "i" with every request. Default: 1. */
+  get tenantId(): number {
+    return wholeNumber("VITE_TENANT_ID", 1);
+  },
+
+  /** VITE_APP_VERSION: the version the web host reports as app information. Default: the package version. */
+  get appVersion(): string {
+    return env("VITE_APP_VERSION") ?? "0.1.0";
+  },
+
+  /** VITE_APP_BUILD_NUMBER: the build number the web host reports. Default: 1. */
+  get appBuildNumber(): string {
+    return env("VITE_APP_BUILD_NUMBER") ?? "1";
+  },
+};
