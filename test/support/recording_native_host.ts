@@ -44,7 +44,9 @@ export class RecordingNativeHost implements NativeHost {
   }
 
   callsOf(channel: string, method?: string): RecordedCall[] {
-    return this.calls.filter((call) => call.channel === channel && (method === undefined || call.method === method));
+    return this.calls.filter(
+      (call) => call.channel === channel && (method === undefined || call.method === method),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import type { JsonMap } from "@/core/data/json";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
 
 /** Which WeChat official-account configuration the server serves, or a session was made under. */
 export class WechatSelection {
@@ -10,8 +11,17 @@ export class WechatSelection {
   ) {}
 
   /** The selection in `value`, or null when it is not a valid one. */
-  static parse(_value: unknown): WechatSelection | null {
-    throw new Error("not built yet");
+  static parse(value: unknown): WechatSelection | null {
+    if (!isJsonMap(value)) return null;
+    const channel = value.channel;
+    if (channel !== "legacy" && channel !== "new") return null;
+    const revision = wholeNumberOf(value.revision);
+    const configId = wholeNumberOf(value.config_id);
+    if (revision === null || revision < 0 || configId === null || configId < 0) return null;
+    const appId = value.app_id;
+    if (typeof appId !== "string") return null;
+    const isConsistent = channel === "legacy" ? configId === 0 : configId !== 0 && appId.trim() !== "";
+    return isConsistent ? new WechatSelection(channel, revision, configId, appId) : null;
   }
 
   equals(other: WechatSelection | null | undefined): boolean {

@@ -49,7 +49,8 @@ export class FetchTransport implements HttpTransport {
     for (const [name, value] of request.headers) {
       if (name.toLowerCase() === "cookie") headers.set("X-Kelu-Cookie", value);
       // A multipart form sets its own content type with the boundary.
-      else if (!(request.body instanceof FormData && name.toLowerCase() === "content-type")) headers.set(name, value);
+      else if (!(request.body instanceof FormData && name.toLowerCase() === "content-type"))
+        headers.set(name, value);
     }
     let response: Response;
     try {

@@ -20,7 +20,9 @@ export class PreferencesStore {
     private readonly backend: PreferencesBackend | null,
   ) {}
 
-  static async open(backend: PreferencesBackend = new CapacitorPreferencesBackend()): Promise<PreferencesStore> {
+  static async open(
+    backend: PreferencesBackend = new CapacitorPreferencesBackend(),
+  ): Promise<PreferencesStore> {
     return new PreferencesStore(await backend.load(), backend);
   }
 

@@ -1,8 +1,9 @@
-// CONTRACT STUB: the session store's public surface; the bodies are being built.
-import { AppRole } from "@/core/auth/app_role";
-import type { WechatSelection } from "@/core/auth/wechat_selection";
-import type { JsonMap } from "@/core/data/json";
-import { ChangeNotifier } from "@/core/data/listenable";
+import { AppRole, AppRoles } from "@/core/auth/app_role";
+import { WechatSelection } from "@/core/auth/wechat_selection";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { ChangeNotifier, SyncBroadcast } from "@/core/data/listenable";
+import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
+import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
 import { PreferencesStore } from "./preferences_store";
 
 /** Events of `SessionStore.shieldChanges`. */
@@ -16,7 +17,49 @@ export interface SaveSessionOptions {
   wechatSelection?: WechatSelection | null;
 }
 
+/** The preference keys the session store owns. */
+export const SessionPreferenceKeys = {
+  autograph: "autograph",
+  appRole: "appRole",
+  userInfo: "userInfo",
+  coachCodeText: "coachCodeText",
+  sessionWechatSelection: "sessionWechatSelection",
+  currentWechatSelection: "currentWechatSelection",
+  location: "location",
+  cityInfo: "cityInfo",
+  privacyConsentRevision: "privacyConsentRevision",
+} as const;
+
+type SelectionKey =
+  typeof SessionPreferenceKeys.sessionWechatSelection | typeof SessionPreferenceKeys.currentWechatSelection;
+
+const keys = SessionPreferenceKeys;
+
+/** Removed by a logout, in this order; the current selection and the consent survive it. */
+const logoutKeys = [
+  keys.autograph,
+  keys.userInfo,
+  keys.appRole,
+  keys.coachCodeText,
+  keys.sessionWechatSelection,
+  keys.location,
+  keys.cityInfo,
+];
+
+const nativeChannel = new MethodChannel(ChannelNames.native);
+const recordingChannel = new MethodChannel(ChannelNames.recording);
+const locationChannel = new MethodChannel(ChannelNames.location);
+
+/**
+ * The signed-in session and the program's few persisted flags. Nothing is cached: every read goes to the
+ * preferences, so a write is seen by all readers at once. Logins, logouts and selection changes are
+ * serialised on one write chain and announced through the change notifier.
+ */
 export class SessionStore extends ChangeNotifier {
+  private generation = 0;
+  private readonly shieldController = new SyncBroadcast<ShieldChangeType>();
+  private writeChain: Promise<void> | null = null;
+
   private constructor(
     readonly preferences: PreferencesStore,
     readonly role: AppRole,
@@ -24,75 +67,229 @@ export class SessionStore extends ChangeNotifier {
     super();
   }
 
-  static async create(role: AppRole, options: { preferences?: PreferencesStore } = {}): Promise<SessionStore> {
+  /** Opens the store for the product's role; a stored session of another role is logged out. */
+  static async create(
+    role: AppRole,
+    options: { preferences?: PreferencesStore } = {},
+  ): Promise<SessionStore> {
     const store = new SessionStore(options.preferences ?? (await PreferencesStore.open()), role);
+    if (store.sessionRole !== role) await store.clearSession();
     return store;
   }
 
+  /** Counts the changes of the current WeChat selection during this run. */
   get wechatGeneration(): number {
-    throw new Error("not built yet");
+    return this.generation;
   }
+
   get isLoggedIn(): boolean {
-    throw new Error("not built yet");
+    return this.autograph !== "";
   }
+
   get autograph(): string {
-    throw new Error("not built yet");
+    return this.preferences.getString(keys.autograph) ?? "";
   }
+
   get sessionRole(): AppRole {
-    throw new Error("not built yet");
+    return AppRoles.fromStorage(this.preferences.getString(keys.appRole));
   }
+
   get userInfo(): JsonMap {
-    throw new Error("not built yet");
+    return this.jsonMap(keys.userInfo);
   }
+
   get location(): JsonMap {
-    throw new Error("not built yet");
+    return this.jsonMap(keys.location);
   }
+
   get cityInfo(): JsonMap {
-    throw new Error("not built yet");
+    return this.jsonMap(keys.cityInfo);
   }
+
+  /** The selection the stored session was made under. */
   get sessionWechatSelection(): WechatSelection | null {
-    throw new Error("not built yet");
+    return this.selection(keys.sessionWechatSelection);
   }
+
   /** The server's current selection as last read ("currentWechatSelection"). */
   get currentWechatSelection(): WechatSelection | null {
-    throw new Error("not built yet");
+    return this.selection(keys.currentWechatSelection);
   }
+
   get coachCookie(): string {
-    throw new Error("not built yet");
+    return this.preferences.getString(keys.coachCodeText) ?? "";
   }
+
   get hasPrivacyConsent(): boolean {
-    throw new Error("not built yet");
+    return this.preferences.getInt(keys.privacyConsentRevision) === this.requiredPrivacyRevision;
   }
+
   /** Subscribes to `ShieldChangeType` events; the handle cancels. */
-  shieldChanges(_listener: (type: ShieldChangeType) => void): { cancel(): void } {
-    throw new Error("not built yet");
+  shieldChanges(listener: (type: ShieldChangeType) => void): { cancel(): void } {
+    return this.shieldController.listen(listener);
   }
-  saveSession(_token: string, _profile: JsonMap | null, _options: SaveSessionOptions = {}): Promise<void> {
-    throw new Error("not built yet");
+
+  saveSession(token: string, profile: JsonMap | null, options: SaveSessionOptions = {}): Promise<void> {
+    const role = options.role ?? AppRole.user;
+    const snapshot = this.generation;
+    const storedToken = this.autograph;
+    const storedRole = this.sessionRole;
+    const keepsIdentity = token === storedToken && role === storedRole;
+    const selection = options.wechatSelection ?? (keepsIdentity ? this.sessionWechatSelection : null);
+
+    return this.writeSession(async () => {
+      if (role !== this.role) throw new Error("当前 App 不支持此账号角色");
+      if (role === AppRole.user && this.generation !== snapshot) throw new Error("公众号已切换，请重新登录");
+      if (keepsIdentity && (this.autograph !== storedToken || this.sessionRole !== storedRole)) {
+        throw new Error("登录身份已改变，请重新打开页面");
+      }
+      if (selection !== null && !selection.equals(this.currentWechatSelection)) {
+        throw new Error("公众号已切换，请重新登录");
+      }
+
+      if (selection !== null) {
+        await this.preferences.setString(keys.sessionWechatSelection, JSON.stringify(selection.toJson()));
+      } else if (this.autograph !== token || this.sessionRole !== role) {
+        await this.preferences.remove(keys.sessionWechatSelection);
+      }
+      await this.preferences.setString(keys.autograph, token);
+      await this.preferences.setString(keys.appRole, role);
+      if (profile !== null) await this.preferences.setString(keys.userInfo, JSON.stringify(profile));
+
+      const selectionHeld =
+        this.generation === snapshot && (selection === null || selection.equals(this.currentWechatSelection));
+      if (role !== AppRole.user || selectionHeld) {
+        this.notifyListeners();
+        return;
+      }
+      // The selection changed while the session was being written: the new session belongs to no account.
+      if (this.autograph === token) await this.logout();
+      throw new Error("公众号已切换，请重新登录");
+    });
   }
-  saveUserInfo(_info: JsonMap): Promise<void> {
-    throw new Error("not built yet");
+
+  saveUserInfo(info: JsonMap): Promise<void> {
+    return this.preferences.setString(keys.userInfo, JSON.stringify(info));
   }
-  saveLocation(_location: JsonMap): Promise<void> {
-    throw new Error("not built yet");
+
+  saveLocation(location: JsonMap): Promise<void> {
+    return this.preferences.setString(keys.location, JSON.stringify(location));
   }
-  saveCityInfo(_city: JsonMap): Promise<void> {
-    throw new Error("not built yet");
+
+  saveCityInfo(city: JsonMap): Promise<void> {
+    return this.preferences.setString(keys.cityInfo, JSON.stringify(city));
   }
+
   clearSession(): Promise<void> {
-    throw new Error("not built yet");
+    return this.writeSession(() => this.logout());
   }
-  clearSessionIfCurrent(_token: string, _generation: number): Promise<void> {
-    throw new Error("not built yet");
+
+  /** Logs out only when the customer session of `token` under `generation` is still the stored one. */
+  clearSessionIfCurrent(token: string, generation: number): Promise<void> {
+    return this.writeSession(async () => {
+      const isCurrent =
+        this.autograph === token && this.sessionRole === AppRole.user && this.generation === generation;
+      if (isCurrent) await this.logout();
+    });
   }
-  applyWechatSelection(_selection: WechatSelection): Promise<void> {
-    throw new Error("not built yet");
+
+  /** Records the server's current selection; a customer session of another selection is logged out. */
+  applyWechatSelection(selection: WechatSelection): Promise<void> {
+    const changed = !selection.equals(this.currentWechatSelection);
+    // Raised at the call, so that every login and request started earlier sees the change.
+    if (changed) this.generation += 1;
+
+    return this.writeSession(async () => {
+      const hasStaleCustomerSession =
+        this.isLoggedIn &&
+        this.sessionRole === AppRole.user &&
+        !selection.equals(this.sessionWechatSelection);
+      await this.preferences.setString(keys.currentWechatSelection, JSON.stringify(selection.toJson()));
+      if (hasStaleCustomerSession) {
+        await this.logout();
+      } else if (changed) {
+        if (!this.isLoggedIn || this.sessionRole === AppRole.user)
+          await this.preferences.remove(keys.cityInfo);
+        this.notifyListeners();
+      }
+    });
   }
-  acceptPrivacyConsent(): Promise<void> {
-    throw new Error("not built yet");
+
+  async acceptPrivacyConsent(): Promise<void> {
+    try {
+      await this.preferences.setInt(keys.privacyConsentRevision, this.requiredPrivacyRevision);
+    } catch (error) {
+      throw new Error("无法保存隐私同意，请重试", { cause: error });
+    }
   }
-  notifyShieldChanged(_type: number): void {
-    throw new Error("not built yet");
+
+  notifyShieldChanged(type: number): void {
+    if (type !== ShieldChangeType.postsChanged && type !== ShieldChangeType.techniciansChanged) {
+      throw new RangeError(`Invalid argument (type): ${type}`);
+    }
+    if (!this.shieldController.isClosed) this.shieldController.add(type);
+  }
+
+  override dispose(): void {
+    this.shieldController.close();
+    super.dispose();
+  }
+
+  private get requiredPrivacyRevision(): number {
+    return this.role === AppRole.user ? 7 : 5;
+  }
+
+  private jsonMap(key: string): JsonMap {
+    const value = parseJson(this.preferences.getString(key));
+    return isJsonMap(value) ? value : {};
+  }
+
+  private selection(key: SelectionKey): WechatSelection | null {
+    return WechatSelection.parse(parseJson(this.preferences.getString(key)));
+  }
+
+  /**
+   * Runs `action` after the previously queued write has finished, whatever its outcome. The caller gets
+   * the action's own outcome; the chain only keeps its completion, so a failure never stops the writes behind.
+   */
+  private writeSession(action: () => Promise<void>): Promise<void> {
+    const previous = this.writeChain;
+    const outcome = previous === null ? action() : previous.then(action);
+    const settled = outcome.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.writeChain = settled;
+    void settled.then(() => {
+      if (this.writeChain === settled) this.writeChain = null;
+    });
+    return outcome;
+  }
+
+  private async logout(): Promise<void> {
+    await stopIgnoringHostFailures(nativeChannel, "stopServiceCue");
+    await stopIgnoringHostFailures(recordingChannel, "stopAll");
+    for (const key of logoutKeys) await this.preferences.remove(key);
+    await stopIgnoringHostFailures(locationChannel, "stop");
+    this.notifyListeners();
+  }
+}
+
+/** A host that refuses or lacks the stop must not keep the user signed in; anything else is a real fault. */
+async function stopIgnoringHostFailures(channel: MethodChannel, method: string): Promise<void> {
+  try {
+    await channel.invokeMethod(method);
+  } catch (error) {
+    if (!(error instanceof PlatformError || error instanceof MissingPluginError)) throw error;
+  }
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null || text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 

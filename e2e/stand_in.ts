@@ -1,0 +1,29 @@
+import type { Page, Request } from "@playwright/test";
+
+/** An address on the stand-in back-end that the global set-up started. */
+export function standInUrl(path: string): string {
+  const base = process.env.KELU_E2E_URL;
+  if (base === undefined) throw new Error("KELU_E2E_URL is not set: the global set-up did not run");
+  return new URL(path, base).toString();
+}
+
+/** Records every API call the page makes, in the order they were sent. */
+export function recordApiCalls(page: Page): Request[] {
+  const calls: Request[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/index.php") calls.push(request);
+  });
+  return calls;
+}
+
+/** The query of a call as ordered [name, value] pairs. */
+export function queryOf(request: Request): Array<[string, string]> {
+  return [...new URL(request.url()).searchParams.entries()];
+}
+
+/** Uncaught errors of the page, to expect none at the end of a test. */
+export function recordPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  return errors;
+}

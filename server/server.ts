@@ -1,0 +1,74 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { apiPath, handleApiCall } from "./api_endpoint";
+import { DemoState } from "./demo_state";
+import type { RouteTable } from "./route_table";
+import { standInRoutes } from "./routes/routes";
+import { defaultServerSettings, type ServerSettings } from "./settings";
+import { sendText, serveStaticFile } from "./static_files";
+
+export interface StartServerOptions extends Partial<ServerSettings> {
+  /** The roads to answer; every road of the stand-in by default. */
+  routes?: RouteTable;
+}
+
+export interface RunningServer {
+  port: number;
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in back-end on the loopback address; port 0 takes a free one. */
+export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const { routes = standInRoutes(), ...overrides } = options;
+  const settings: ServerSettings = { ...defaultServerSettings, ...overrides };
+  const state = DemoState.seed(settings.fixturesDir);
+
+  const server = createServer((incoming, response) => {
+    answer(incoming, response).catch((error: unknown) => {
+      console.error("Stand-in request failed:", error);
+      if (!response.headersSent) sendText(response, 500, "Internal error");
+      else response.destroy();
+    });
+  });
+
+  async function answer(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    response.setHeader("x-content-type-options", "nosniff");
+    const url = new URL(incoming.url ?? "/", "http://stand-in");
+    if (url.pathname === apiPath) {
+      await handleApiCall(incoming, response, url, routes, { state, settings });
+      return;
+    }
+    if (incoming.method !== "GET" && incoming.method !== "HEAD") {
+      sendText(response, 405, "Method not allowed");
+      return;
+    }
+    const upload = state.uploads.find(url.pathname);
+    if (upload !== null) {
+      response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.bytes.length });
+      response.end(incoming.method === "HEAD" ? undefined : upload.bytes);
+      return;
+    }
+    await serveStaticFile(incoming, response, url, settings.distDir);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(settings.port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  settings.port = port;
+  return {
+    port,
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,26 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { defaultServerSettings, readServerSettings } from "./settings";
+
+describe("readServerSettings", () => {
+  it("takes the defaults for unset and blank variables", () => {
+    expect(readServerSettings({ KELU_PORT: " ", KELU_TENANT_ID: "" })).toEqual(defaultServerSettings);
+    expect(defaultServerSettings.port).toBe(8080);
+    expect(defaultServerSettings.tenantId).toBe(1);
+  });
+
+  it("reads each variable", () => {
+    expect(
+      readServerSettings({
+        KELU_PORT: "0",
+        KELU_TENANT_ID: "42",
+        KELU_DIST_DIR: "out",
+        KELU_FIXTURES_DIR: "/tmp/f",
+      }),
+    ).toEqual({ port: 0, tenantId: 42, distDir: resolve("out"), fixturesDir: "/tmp/f" });
+  });
+
+  it.each(["80a", "-1", "65536", "8.5"])("refuses the port %s", (port) => {
+    expect(() => readServerSettings({ KELU_PORT: port })).toThrow(/KELU_PORT must be a whole number/);
+  });
+});

@@ -1,0 +1,45 @@
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+
+/** The stand-in back-end's settings, each read from one environment variable with a default. */
+export interface ServerSettings {
+  /** KELU_PORT: the port it listens on (loopback only); 0 takes a free port. Default 8080. */
+  port: number;
+  /** KELU_TENANT_ID: the tenant id that every request must carry as "i". Default 1, as the app's. */
+  tenantId: number;
+  /** KELU_DIST_DIR: the built app that it serves. Default dist/ of the project. */
+  distDir: string;
+  /** KELU_FIXTURES_DIR: the demo data that seeds its state. Default server/fixtures/. */
+  fixturesDir: string;
+}
+
+export const defaultServerSettings: ServerSettings = {
+  port: 8080,
+  tenantId: 1,
+  distDir: resolve(projectRoot, "dist"),
+  fixturesDir: resolve(projectRoot, "server", "fixtures"),
+};
+
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: wholeNumber(env, "KELU_PORT", defaultServerSettings.port, 65_535),
+    tenantId: wholeNumber(env, "KELU_TENANT_ID", defaultServerSettings.tenantId, Number.MAX_SAFE_INTEGER),
+    distDir: directory(env, "KELU_DIST_DIR", defaultServerSettings.distDir),
+    fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
+  };
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+  const text = env[name]?.trim();
+  if (text === undefined || text === "") return fallback;
+  const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(value <= max)) throw new RangeError(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  return value;
+}
+
+function directory(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const text = env[name]?.trim();
+  return text === undefined || text === "" ? fallback : resolve(text);
+}

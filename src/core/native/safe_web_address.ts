@@ -1,0 +1,32 @@
+const webPrefix = /^https?:\/\/([^/?#]*)/i;
+
+/**
+ * The address as a URL when it is safe to hand to the host: an "http" or "https" address with a host
+ * and no user information. Read strictly, so that what is checked here is what the host opens.
+ */
+export function safeWebAddress(text: string): URL | null {
+  // Browsers silently drop control characters and read backslashes as slashes.
+  if (hasControlCharacter(text) || text.includes("\\")) return null;
+  const authority = webPrefix.exec(text)?.[1];
+  if (authority === undefined || authority === "" || authority.includes("@")) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return url.hostname === "" ? null : url;
+}
+
+export function isSafeWebAddress(text: string): boolean {
+  return safeWebAddress(text) !== null;
+}
+
+/** Whether the text holds a character of U+0000 to U+001F or U+007F. */
+export function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}

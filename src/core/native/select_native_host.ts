@@ -1,0 +1,9 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorNativeHost } from "./capacitor_native_host";
+import type { NativeHost } from "./native_host";
+import { WebNativeHost } from "./web_native_host";
+
+/** The Android host inside the app, our browser stand-in everywhere else. */
+export function selectNativeHost(): NativeHost {
+  return Capacitor.isNativePlatform() ? new CapacitorNativeHost() : WebNativeHost.standard();
+}

@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppSettings } from "@/core/config/app_settings";
+import { ChannelNames } from "./method_channel";
+import { NativeGateway } from "./native_gateway";
+import { NativeHosts } from "./native_host";
+import { MissingPluginError, type PlatformError } from "./platform_error";
+import { currentBrowser, type WebAudio, type WebBrowser } from "./web/web_browser";
+import type { WebImages } from "./web/web_images";
+import { WebNativeHost } from "./web_native_host";
+
+function fakeBrowser(overrides: Partial<WebBrowser> = {}) {
+  const seen: string[] = [];
+  const browser: WebBrowser = {
+    openWindow: (url) => void seen.push(`window ${url}`),
+    followLink: (url) => void seen.push(`link ${url}`),
+    share: null,
+    copyText: async (text) => void seen.push(`copied ${text}`),
+    download: (_, name) => void seen.push(`download ${name}`),
+    fetchBlob: async () => new Blob(["x"]),
+    createAudio: (url): WebAudio => ({
+      play: async () => void seen.push(`play ${url}`),
+      pause: () => seen.push("pause"),
+    }),
+    pickImage: async () => null,
+    showNotice: (text) => void seen.push(`notice ${text}`),
+    ...overrides,
+  };
+  return { browser, seen };
+}
+
+const blankImages: WebImages = {
+  pixelsOf: async () => ({ data: new Uint8ClampedArray(4 * 16 * 16).fill(255), width: 16, height: 16 }),
+  jpegOf: async () => new Blob([Uint8Array.of(0xff, 0xd8, 0x00, 0xff, 0xd9)], { type: "image/jpeg" }),
+};
+
+function install(overrides: Partial<WebBrowser> = {}) {
+  const fake = fakeBrowser(overrides);
+  const host = WebNativeHost.standard(fake.browser, blankImages);
+  NativeHosts.install(host);
+  return { host, seen: fake.seen };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe("WebNativeHost dispatch", () => {
+  it.each([
+    [ChannelNames.native, "wechatPay"],
+    [ChannelNames.native, "toString"],
+    [ChannelNames.recording, "stopAll"],
+    [ChannelNames.location, "stop"],
+    [ChannelNames.privacy, "setConsent"],
+  ])("reports %s %s as a missing plugin", async (channel, method) => {
+    const { host } = install();
+
+    await expect(host.invoke(channel, method)).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it("takes channels registered later without replacing the others", async () => {
+    const { host } = install();
+    host.register(ChannelNames.native, { wechatPay: () => ({ provider: "wechat", errCode: 0 }) });
+
+    expect(await host.invoke(ChannelNames.native, "wechatPay")).toEqual({ provider: "wechat", errCode: 0 });
+    expect(await host.invoke(ChannelNames.native, "stopServiceCue")).toBeNull();
+  });
+
+  it("reports the web build's app information", async () => {
+    install();
+
+    expect(await NativeGateway.getAppInfo()).toEqual({
+      applicationId: "com.tirsa.keluapp",
+      version: AppSettings.appVersion,
+      buildNumber: AppSettings.appBuildNumber,
+    });
+  });
+});
+
+describe("WebNativeHost native methods", () => {
+  it("opens web addresses in a new window and hands dial and map links to the browser", async () => {
+    const { seen } = install();
+
+    await NativeGateway.openUrl("https://beian.miit.gov.cn/");
+    await NativeGateway.openUrl("tel:10086");
+    await NativeGateway.openUrl("geo:31.2,121.5");
+
+    expect(seen).toEqual(["window https://beian.miit.gov.cn/", "link tel:10086", "link geo:31.2,121.5"]);
+  });
+
+  it("refuses other schemes sent past the gateway", async () => {
+    const { host, seen } = install();
+
+    await expect(
+      host.invoke(ChannelNames.native, "openUrl", { url: "javascript:alert(1)" }),
+    ).rejects.toMatchObject({
+      code: "INVALID_URL",
+    });
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      "copies the text when the browser cannot share",
+      null,
+      ["copied 快来预约", "notice 分享内容已复制到剪贴板"],
+    ],
+    [
+      "says nothing when the user closes the share sheet",
+      () => Promise.reject(new DOMException("", "AbortError")),
+      [],
+    ],
+    [
+      "falls back to the clipboard when sharing fails",
+      () => Promise.reject(new DOMException("", "NotAllowedError")),
+      ["copied 快来预约", "notice 分享内容已复制到剪贴板"],
+    ],
+  ])("%s", async (_, share, expected) => {
+    const { seen } = install({ share });
+
+    await NativeGateway.shareText("快来预约", "Kelu");
+
+    expect(seen).toEqual(expected);
+  });
+
+  it("fails the share when neither sharing nor the clipboard works", async () => {
+    install({ copyText: () => Promise.reject(new Error("denied")) });
+
+    await expect(NativeGateway.shareText("快来预约", "Kelu")).rejects.toMatchObject({
+      code: "SHARE_UNAVAILABLE",
+    });
+  });
+
+  it("downloads album images and opens an address it may not read", async () => {
+    const { seen } = install({ fetchBlob: () => Promise.reject(new TypeError("CORS")) });
+
+    const byBytes = await NativeGateway.saveImageBytesToAlbum(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0));
+    const byAddress = await NativeGateway.saveImageToAlbum(
+      "https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png",
+    );
+
+    expect(byBytes).toMatch(/^kelu-\d+\.png$/);
+    expect(byAddress).toBe("海报.png");
+    expect(seen).toEqual([
+      `download ${byBytes}`,
+      "window https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png",
+    ]);
+  });
+
+  it("encodes the poster as JPEG bytes", async () => {
+    install();
+
+    expect(await NativeGateway.encodePosterJpeg(Uint8Array.of(0x89, 0x50))).toEqual(
+      Uint8Array.of(0xff, 0xd8, 0x00, 0xff, 0xd9),
+    );
+  });
+
+  it("plays the service cue once, reports a refused start and stops at logout", async () => {
+    const cue = { service_start_recording: "https://cdn.example.com/cue.mp3" };
+    const { seen } = install();
+
+    expect(await NativeGateway.serviceStartCue(cue)).toBe(true);
+    await NativeHosts.current.invoke(ChannelNames.native, "stopServiceCue");
+    expect(seen).toEqual(["play https://cdn.example.com/cue.mp3", "pause"]);
+
+    install({
+      createAudio: () => ({
+        play: () => Promise.reject(new DOMException("", "NotAllowedError")),
+        pause() {},
+      }),
+    });
+    expect(await NativeGateway.serviceStartCue(cue)).toBe(false);
+  });
+
+  it.each([
+    ["gives null when the picker is dismissed", null, null],
+    ["refuses an image without a code", new File(["x"], "a.png"), "未识别到有效券码，请重新扫码"],
+  ])("scanning %s", async (_, picked, expected) => {
+    install({ pickImage: async () => picked });
+
+    const outcome = await NativeGateway.scanCode().catch((error: PlatformError) => error.message);
+
+    expect(outcome).toBe(expected);
+  });
+});
+
+describe("simulated notices", () => {
+  it.each([
+    ["the app store", () => NativeGateway.openXiaomiStoreListing(), "模拟：已打开应用商店页面"],
+    [
+      "a mini program",
+      () => NativeGateway.openAdvertisementMiniProgram("gh_kelu01", "/pages/index?id=1"),
+      "模拟：已打开小程序 gh_kelu01 /pages/index?id=1",
+    ],
+    [
+      "a mini program without a path",
+      () => NativeGateway.openAdvertisementMiniProgram("gh_kelu01", ""),
+      "模拟：已打开小程序 gh_kelu01",
+    ],
+  ])("says plainly that opening %s is simulated, for three seconds", async (_, open, text) => {
+    vi.useFakeTimers();
+    NativeHosts.install(WebNativeHost.standard(currentBrowser(window), blankImages));
+
+    await open();
+
+    expect(document.querySelector('[role="status"]')?.textContent).toBe(text);
+    vi.advanceTimersByTime(3_000);
+    expect(document.querySelector('[role="status"]')).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { ChannelNames } from "./method_channel";
+import type { HostCallHandler, NativeHost } from "./native_host";
+import { MissingPluginError } from "./platform_error";
+import { currentBrowser, type WebBrowser } from "./web/web_browser";
+import { canvasImages, type WebImages } from "./web/web_images";
+import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
+
+export type { WebChannel, WebMethod };
+
+/**
+ * Our stand-in for the phone in a browser: a table of channels, each an object of method handlers.
+ * A method nobody has registered fails as a missing plugin, as on a phone without that host code.
+ */
+export class WebNativeHost implements NativeHost {
+  private readonly channels = new Map<string, Record<string, WebMethod>>();
+  private readonly handlers = new Map<string, HostCallHandler>();
+
+  constructor(channels: Readonly<Record<string, WebChannel>> = {}) {
+    for (const [channel, methods] of Object.entries(channels)) this.register(channel, methods);
+  }
+
+  /** The stand-ins of the running browser. */
+  static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
+    return new WebNativeHost({ [ChannelNames.native]: webNativeChannel(browser, images) });
+  }
+
+  /** Adds methods to a channel; a method already there is replaced. */
+  register(channel: string, methods: WebChannel): this {
+    this.channels.set(channel, { ...this.channels.get(channel), ...methods });
+    return this;
+  }
+
+  async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const methods = this.channels.get(channel);
+    if (methods === undefined || !Object.hasOwn(methods, method))
+      throw new MissingPluginError(channel, method);
+    return (await methods[method](args ?? null)) ?? null;
+  }
+
+  setHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler === null) this.handlers.delete(channel);
+    else this.handlers.set(channel, handler);
+  }
+
+  /** Lets a stand-in call the program's handler of `channel`, as the phone's host code would. */
+  async callProgram(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) throw new MissingPluginError(channel, method);
+    return await handler(method, args ?? null);
+  }
+}

@@ -1,0 +1,140 @@
+import { SpinLoading } from "antd-mobile";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { HistorySync } from "./history_sync";
+import type { Navigator } from "./navigator";
+import type { Route } from "./route";
+import { registerBackNavigator, requestBack } from "./system_back";
+import "./navigator_host.css";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator() needs a NavigatorHost above it");
+  return navigator;
+}
+
+/** The route of the page this is rendered in; null outside a navigator. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  /** Keep one browser history entry per pushed route, so the browser back pops a page. Default true. */
+  bindHistory?: boolean;
+  /** Take the Android back button (`handleSystemBack`). Default true. */
+  systemBack?: boolean;
+}
+
+/**
+ * Renders the navigator's stack. Every route stays mounted; only the top one is shown and interactive,
+ * except that the page under a dialog route stays visible (still inert).
+ */
+export function NavigatorHost({ navigator, bindHistory = true, systemBack = true }: NavigatorHostProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const routes = useSyncExternalStore(
+    subscribe,
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+
+  useEffect(() => {
+    const stops: Array<() => void> = [];
+    if (systemBack) stops.push(registerBackNavigator(navigator));
+    if (bindHistory && typeof window !== "undefined") {
+      stops.push(new HistorySync(navigator, window.history, window, () => requestBack(navigator)).start());
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [navigator, bindHistory, systemBack]);
+
+  const top = routes.length - 1;
+  let lowestVisible = top;
+  while (lowestVisible > 0 && routes[lowestVisible].isDialog) lowestVisible--;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="kelu-navigator">
+        {routes.map((route, index) => (
+          <RouteView
+            key={route.key}
+            route={route}
+            isCurrent={index === top}
+            isVisible={index >= lowestVisible}
+            isEntering={index > 0 && !route.isDialog}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+// Hidden, yet laid out, so pages below keep their scroll positions.
+const hiddenStyle: CSSProperties = { visibility: "hidden", contentVisibility: "hidden" };
+
+interface RouteViewProps {
+  route: Route;
+  isCurrent: boolean;
+  isVisible: boolean;
+  isEntering: boolean;
+}
+
+const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEntering }: RouteViewProps) {
+  const section = useRef<HTMLDivElement>(null);
+  // Pushed pages slide in once; the class is fixed at mount so a page coming back to the top stays still.
+  const entering = useRef(isEntering).current;
+
+  // React 18 does not know `inert`, so it is set on the element.
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (element === null) return;
+    if (isCurrent) element.removeAttribute("inert");
+    else element.setAttribute("inert", "");
+  }, [isCurrent]);
+
+  const classes = ["kelu-route"];
+  if (route.isDialog) classes.push("kelu-route-dialog");
+  if (entering) classes.push("kelu-route-entering");
+
+  return (
+    <div
+      ref={section}
+      className={classes.join(" ")}
+      data-route={route.name}
+      aria-hidden={isCurrent ? undefined : true}
+      style={isVisible ? undefined : hiddenStyle}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<RouteLoading />}>{route.build()}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+function RouteLoading() {
+  return (
+    <div className="kelu-route-loading" role="status" aria-label="加载中">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}

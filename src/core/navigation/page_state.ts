@@ -1,0 +1,91 @@
+import type { Messenger } from "./messenger";
+import type { Navigator } from "./navigator";
+import type { PageMedia } from "./page_media";
+import type { Route } from "./route";
+
+/** What a page state reaches beyond its props. */
+export interface PageContext {
+  readonly navigator: Navigator;
+  readonly messenger: Messenger;
+  readonly media: PageMedia;
+  /** The route the page is shown in; null outside a navigator. */
+  readonly route: Route | null;
+}
+
+type Phase = "created" | "mounted" | "disposed";
+
+interface Lifecycle {
+  phase: Phase;
+  rebuild: () => void;
+}
+
+const lifecycles = new WeakMap<PageState<unknown>, Lifecycle>();
+
+/**
+ * The mutable state and logic of one page, kept apart from its view. The constructor must stay free of side
+ * effects (React may construct a state it then drops); start requests, timers and subscriptions in
+ * `initState` and release them in `dispose`.
+ */
+export abstract class PageState<Props> {
+  props: Props;
+  context: PageContext;
+
+  constructor(props: Props, context: PageContext) {
+    this.props = props;
+    this.context = context;
+    lifecycles.set(this, { phase: "created", rebuild: () => {} });
+  }
+
+  /** True from `initState` until `dispose`: the page is still shown. */
+  get mounted(): boolean {
+    return lifecycleOf(this).phase === "mounted";
+  }
+
+  /** Applies `change` and renders the page again; does nothing unless mounted. */
+  setState(change?: () => void): void {
+    const lifecycle = lifecycleOf(this);
+    if (lifecycle.phase !== "mounted") return;
+    change?.();
+    lifecycle.rebuild();
+  }
+
+  initState(): void {}
+
+  /** Called after `props` changed; `props` holds the new ones. */
+  didUpdateProps(_oldProps: Props): void {}
+
+  dispose(): void {}
+}
+
+function lifecycleOf(state: PageState<unknown>): Lifecycle {
+  return lifecycles.get(state)!;
+}
+
+/** Starts a state: it becomes mounted, `rebuild` renders its view, and `initState` runs. */
+export function mountPageState<P>(state: PageState<P>, rebuild: () => void): void {
+  const lifecycle = lifecycleOf(state as PageState<unknown>);
+  if (lifecycle.phase !== "created") throw new Error("A page state is mounted only once");
+  lifecycle.phase = "mounted";
+  lifecycle.rebuild = rebuild;
+  state.initState();
+}
+
+/** Hands a state new props, then tells it (when mounted) with the old ones. */
+export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = state.props): void {
+  state.props = props;
+  if (state.mounted) state.didUpdateProps(old);
+}
+
+/** Ends a state: `mounted` turns false first, so late `setState` calls from `dispose` are ignored. */
+export function disposePageState<P>(state: PageState<P>): void {
+  const lifecycle = lifecycleOf(state as PageState<unknown>);
+  if (lifecycle.phase === "disposed") return;
+  const wasMounted = lifecycle.phase === "mounted";
+  lifecycle.phase = "disposed";
+  lifecycle.rebuild = () => {};
+  if (wasMounted) state.dispose();
+}
+
+export function isPageStateDisposed<P>(state: PageState<P>): boolean {
+  return lifecycleOf(state as PageState<unknown>).phase === "disposed";
+}

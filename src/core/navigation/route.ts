@@ -1,0 +1,109 @@
+import type { ReactNode } from "react";
+import type { Navigator } from "./navigator";
+
+/** Decides whether a pop request may close its route; false keeps the route (the guard may act itself). */
+export type WillPopGuard = () => boolean | Promise<boolean>;
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface RouteOptions {
+  arguments?: unknown;
+  /** A dialog route leaves the page below visible (but inert) and is not told to route observers. */
+  dialog?: boolean;
+}
+
+let nextRouteKey = 0;
+
+/**
+ * One entry of the navigator's stack. `popped` resolves with the page's result once the route leaves the
+ * stack (undefined when it left without one). A route is pushed at most once.
+ */
+export class Route<T = unknown> {
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly isDialog: boolean;
+  readonly key = `route-${++nextRouteKey}`;
+  readonly popped: Promise<T | undefined>;
+  private readonly render: () => ReactNode;
+  private readonly guards: WillPopGuard[] = [];
+  // Typed loosely so that a Route<T> stands where a Route of unknown result is expected.
+  private completePopped!: (result: unknown) => void;
+  private owner: Navigator | null = null;
+  private completed = false;
+
+  constructor(name: string, builder: (route: Route<T>) => ReactNode, options: RouteOptions = {}) {
+    this.name = name;
+    this.render = () => builder(this);
+    this.arguments = options.arguments;
+    this.isDialog = options.dialog ?? false;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.completePopped = (result) => resolve(result as T | undefined);
+    });
+  }
+
+  get settings(): RouteSettings {
+    return { name: this.name, arguments: this.arguments };
+  }
+
+  get navigator(): Navigator | null {
+    return this.owner;
+  }
+
+  /** In the stack of a navigator. */
+  get isActive(): boolean {
+    // The owner is cleared when the route leaves the stack.
+    return this.owner !== null;
+  }
+
+  /** The top route of its navigator. */
+  get isCurrent(): boolean {
+    return this.owner?.top === this;
+  }
+
+  /** The bottom route of its navigator. */
+  get isFirst(): boolean {
+    return this.owner?.routes[0] === this;
+  }
+
+  build(): ReactNode {
+    return this.render();
+  }
+
+  /** Registers a guard asked before every pop request of the system back or `maybePop`; returns its remover. */
+  addWillPopGuard(guard: WillPopGuard): () => void {
+    this.guards.push(guard);
+    return () => {
+      const index = this.guards.indexOf(guard);
+      if (index >= 0) this.guards.splice(index, 1);
+    };
+  }
+
+  get hasWillPopGuards(): boolean {
+    return this.guards.length > 0;
+  }
+
+  /** True when every guard lets the route go; the last registered guard is asked first. */
+  async willPop(): Promise<boolean> {
+    for (const guard of [...this.guards].reverse()) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal Called by the navigator that takes the route. */
+  attach(navigator: Navigator): void {
+    if (this.owner !== null || this.completed) throw new Error(`Route "${this.name}" was already pushed`);
+    this.owner = navigator;
+  }
+
+  /** @internal Called by the navigator when the route leaves the stack. */
+  complete(result: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.owner = null;
+    this.completePopped(result);
+  }
+}

@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderPage } from "#test/support/page_harness";
+import { PageState } from "./page_state";
+import { Route } from "./route";
+import { usePageState } from "./use_page_state";
+
+interface TickerProps {
+  label: string;
+}
+
+const liveStates = new Set<TickerPageState>();
+
+class TickerPageState extends PageState<TickerProps> {
+  ticks = 0;
+  updates: string[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  override initState(): void {
+    liveStates.add(this);
+    this.timer = setInterval(() => this.setState(() => this.ticks++), 1000);
+  }
+
+  override didUpdateProps(oldProps: TickerProps): void {
+    this.setState(() => this.updates.push(`${oldProps.label}→${this.props.label}`));
+  }
+
+  override dispose(): void {
+    liveStates.delete(this);
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+
+  reset(): void {
+    this.setState(() => {
+      this.ticks = 0;
+    });
+  }
+}
+
+let lastState: TickerPageState | null = null;
+
+function TickerPage(props: TickerProps) {
+  const state = usePageState(TickerPageState, props);
+  lastState = state;
+  return (
+    <button type="button" onClick={() => state.reset()}>
+      {`${state.props.label} ${state.ticks} [${state.updates.join(",")}] ${state.context.media.width}`}
+    </button>
+  );
+}
+
+describe("usePageState", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    liveStates.clear();
+  });
+
+  it("mounts the state once, renders on setState, tells prop changes, and disposes it on unmount", () => {
+    vi.useFakeTimers();
+    const page = renderPage(<TickerPage label="a" />, { width: 412 });
+    const state = lastState!;
+    expect(state.mounted).toBe(true);
+
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByText("a 2 [] 412")).toBeTruthy();
+    fireEvent.click(screen.getByText("a 2 [] 412"));
+    expect(screen.getByText("a 0 [] 412")).toBeTruthy();
+
+    page.rerender(<TickerPage label="a" />);
+    expect(state.updates).toEqual([]);
+    act(() => void page.navigator.pushReplacement(newRoutePage("b")));
+    expect(lastState).not.toBe(state);
+    expect(state.mounted).toBe(false);
+    expect(liveStates.has(state)).toBe(false);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("calls didUpdateProps with the old props when a prop changes, and renders the new ones", () => {
+    const page = renderPage(<TickerPage label="a" />);
+    const state = lastState!;
+
+    page.rerender(<TickerPage label="b" />);
+
+    expect(lastState).toBe(state);
+    expect(state.updates).toEqual(["a→b"]);
+    expect(page.getByText("b 0 [a→b] 375")).toBeTruthy();
+  });
+
+  it("leaves exactly one live state, with one timer, under StrictMode", () => {
+    vi.useFakeTimers();
+    renderPage(<TickerPage label="strict" />, { strict: true });
+
+    expect(liveStates.size).toBe(1);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText("strict 1 [] 375")).toBeTruthy();
+
+    // The view's handlers reach the live state, not the disposed one.
+    fireEvent.click(screen.getByText("strict 1 [] 375"));
+    expect(screen.getByText("strict 0 [] 375")).toBeTruthy();
+    expect([...liveStates][0]).toBe(lastState);
+  });
+});
+
+function newRoutePage(label: string) {
+  return new Route(label, () => <TickerPage label={label} />);
+}

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { useMessenger } from "./messenger_host";
+import { useNavigator, useRoute } from "./navigator_host";
+import { usePageMedia } from "./page_media";
+import {
+  disposePageState,
+  isPageStateDisposed,
+  mountPageState,
+  type PageContext,
+  type PageState,
+  updatePageStateProps,
+} from "./page_state";
+
+export type PageStateClass<P, S extends PageState<P>> = new (props: P, context: PageContext) => S;
+
+export function usePageContext(): PageContext {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const media = usePageMedia();
+  const route = useRoute();
+  return useMemo(() => ({ navigator, messenger, media, route }), [navigator, messenger, media, route]);
+}
+
+/**
+ * The state of a page component: made once per mounted component, `initState` after mount (before paint),
+ * `didUpdateProps` when a prop changes (shallow comparison), `dispose` on unmount; `setState` renders again.
+ */
+export function usePageState<P, S extends PageState<P>>(StateClass: PageStateClass<P, S>, props: P): S {
+  const context = usePageContext();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const holder = useRef<S | null>(null);
+  const committedProps = useRef(props);
+  const latest = useRef({ StateClass, props, context });
+  latest.current = { StateClass, props, context };
+
+  if (holder.current === null) holder.current = new StateClass(props, context);
+  const state = holder.current;
+  // The view reads fresh props and context in this very render; didUpdateProps follows after commit.
+  state.props = props;
+  state.context = context;
+
+  useLayoutEffect(() => {
+    let live = holder.current!;
+    if (isPageStateDisposed(live)) {
+      // StrictMode mounts again after a simulated unmount: the disposed state is replaced, never revived.
+      const { StateClass: Fresh, props: freshProps, context: freshContext } = latest.current;
+      live = new Fresh(freshProps, freshContext);
+      holder.current = live;
+      committedProps.current = freshProps;
+      mountPageState(live, rebuild);
+      rebuild();
+    } else {
+      mountPageState(live, rebuild);
+    }
+    return () => disposePageState(live);
+  }, []);
+
+  useLayoutEffect(() => {
+    const live = holder.current!;
+    const old = committedProps.current;
+    if (shallowEqual(old, props)) return;
+    committedProps.current = props;
+    updatePageStateProps(live, props, old);
+  });
+
+  return state;
+}
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(b, key) && Object.is(aRecord[key], bRecord[key]));
+}

@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect } from "react";
+import { AppPalette } from "./app_palette";
+import type { AppThemeData } from "./app_theme";
+import "./app_theme.css";
+
+const AppThemeContext = createContext<AppThemeData | null>(null);
+
+export interface AppThemeProviderProps {
+  theme: AppThemeData;
+  children?: ReactNode;
+}
+
+/**
+ * Gives the theme to the views below and sets its CSS variables on the document root, where the
+ * portals of antd-mobile's dialogs and sheets see them too. The root view uses it once.
+ */
+export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
+  useLayoutEffect(() => {
+    const { style } = document.documentElement;
+    const entries = Object.entries(theme.variables);
+    for (const [name, value] of entries) style.setProperty(name, value);
+    return () => {
+      for (const [name] of entries) style.removeProperty(name);
+    };
+  }, [theme]);
+  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+}
+
+/** The theme of the enclosing provider, or null outside one. */
+export function useAppTheme(): AppThemeData | null {
+  return useContext(AppThemeContext);
+}
+
+/** The palette of the enclosing theme; the technician look outside a themed tree. */
+export function useAppPalette(): AppPalette {
+  return AppPalette.of(useContext(AppThemeContext));
+}
