@@ -4,12 +4,20 @@ import { defineConfig } from "vitest/config";
 const root = import.meta.dirname;
 
 export default defineConfig({
-  resolve: { alias: { "@": resolve(root, "src"), "#test": resolve(root, "test") } },
+  resolve: {
+    alias: [
+      { find: /^antd-mobile$/, replacement: resolve(root, "node_modules/antd-mobile/es/index.js") },
+      { find: "@", replacement: resolve(root, "src") },
+      { find: "#test", replacement: resolve(root, "test") },
+    ],
+  },
   oxc: { jsx: { runtime: "automatic" } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "node",
     setupFiles: ["test/support/setup.ts"],
     restoreMocks: true,
+    // antd-mobile's CommonJS build requires its CSS: Node tests take the module build, which Vite transforms.
+    server: { deps: { inline: ["antd-mobile"] } },
   },
 });
