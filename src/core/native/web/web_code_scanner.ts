@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import type { WebBrowser } from "./web_browser";
 import type { WebImages } from "./web_images";
 
@@ -11,6 +10,8 @@ export async function scanPickedImage(browser: WebBrowser, images: WebImages): P
   if (file === null) return null;
   try {
     const { data, width, height } = await images.pixelsOf(file);
+    // The decoder is loaded only when somebody scans.
+    const { default: jsQR } = await import("jsqr");
     return jsQR(data, width, height)?.data ?? "";
   } catch {
     return "";
