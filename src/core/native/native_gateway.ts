@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { ChannelNames, MethodChannel } from "./method_channel";
-import { PlatformError } from "./platform_error";
+import { MissingPluginError, PlatformError } from "./platform_error";
 import { hasControlCharacter, isSafeWebAddress } from "./safe_web_address";
 
 /** What the host reports about the installed app; `updateChannel` only when the host sent a text. */
@@ -21,6 +21,64 @@ const miniProgramId = /^gh_[A-Za-z0-9_]+$/;
 const dialOrPlace = /^(?:tel|geo):(.*)$/is;
 
 const nativeChannel = new MethodChannel(ChannelNames.native);
+
+/** The seven fields the WeChat Pay SDK takes. */
+export interface WechatPayParams {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  packageValue: string;
+  sign: string;
+}
+
+/**
+ * What a native payment method answers: WeChat Pay {provider "wechat", errCode, errStr}, Alipay
+ * {provider "alipay", result {resultStatus}}, the mini program {provider "wechatMini", status, hint}.
+ */
+export type NativePaymentResult = JsonMap;
+
+const wechatPayFields: ReadonlyArray<[keyof WechatPayParams, readonly string[], string]> = [
+  ["appId", ["appId", "appid"], ""],
+  ["partnerId", ["partnerId", "partnerid", "partner_id"], ""],
+  ["prepayId", ["prepayId", "prepayid", "prepay_id"], ""],
+  ["nonceStr", ["nonceStr", "noncestr", "nonce_str"], ""],
+  ["timeStamp", ["timeStamp", "timestamp"], ""],
+  ["packageValue", ["packageValue", "package"], "Sign=WXPay"],
+  ["sign", ["sign", "paySign"], ""],
+];
+const alipayResultStatus = /^\d{4}$/;
+
+/** A copy of `value` when it is a plain map (all keys texts), else an empty map. */
+export function textKeyedMap(value: unknown): JsonMap {
+  if (!isJsonMap(value)) return {};
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null ? { ...value } : {};
+}
+
+function isWholeCode(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value);
+}
+
+/**
+ * The one guarded road of the native payment methods: a refusal of the host, or a host without payments,
+ * becomes the -8 failure the pay pages show.
+ */
+export async function invokeNativePayment(method: string, args: JsonMap): Promise<unknown> {
+  try {
+    return await nativeChannel.invokeMethod(method, args);
+  } catch (error) {
+    if (error instanceof PlatformError) {
+      const message = error.message.trim() === "" ? "支付未完成，请到订单页面确认" : error.message;
+      throw new LegacyApiException(-8, message, null, error);
+    }
+    if (error instanceof MissingPluginError) {
+      throw new LegacyApiException(-8, "当前设备未提供原生支付能力", null, error);
+    }
+    throw error;
+  }
+}
 
 function presentText(value: unknown): string {
   return value === null || value === undefined ? "" : textForm(value);
@@ -139,6 +197,62 @@ export class NativeGateway {
     } catch {
       return false;
     }
+  }
+
+  /** The WeChat Pay SDK with the merchant's prepay parameters; the reply checked as a WeChat result. */
+  static async wechatPay(params: JsonMap, owner: string): Promise<NativePaymentResult> {
+    const reply = textKeyedMap(
+      await invokeNativePayment("wechatPay", {
+        params: NativeGateway.normalizeWechatPayParams(params),
+        owner,
+      }),
+    );
+    if (reply.provider !== "wechat" || !isWholeCode(reply.errCode)) {
+      throw new LegacyApiException(-8, "未收到有效的微信支付结果，请到订单页面确认");
+    }
+    return reply;
+  }
+
+  /** The Alipay SDK with an order string; the reply checked as an Alipay result. */
+  static async alipayPay(orderInfo: string, owner: string): Promise<NativePaymentResult> {
+    const reply = textKeyedMap(await invokeNativePayment("alipayPay", { orderInfo, owner }));
+    const status = textKeyedMap(reply.result).resultStatus;
+    if (reply.provider !== "alipay" || typeof status !== "string" || !alipayResultStatus.test(status)) {
+      throw new LegacyApiException(-8, "未收到有效的支付宝支付结果，请到订单页面确认");
+    }
+    return reply;
+  }
+
+  /** The seven SDK fields, read from `orderInfo` when it is a map, each under its first non-empty key. */
+  static normalizeWechatPayParams(params: JsonMap): WechatPayParams {
+    const source = isJsonMap(params.orderInfo) ? params.orderInfo : params;
+    const normalized = {} as WechatPayParams;
+    for (const [field, keys, fallback] of wechatPayFields) {
+      const found = keys.map((key) => presentText(source[key])).find((text) => text !== "");
+      normalized[field] = found ?? fallback;
+    }
+    return normalized;
+  }
+
+  static wechatSucceeded(result: NativePaymentResult): boolean {
+    return result.provider === "wechat" && result.errCode === 0;
+  }
+
+  static alipaySucceeded(result: NativePaymentResult): boolean {
+    return result.provider === "alipay" && textKeyedMap(result.result).resultStatus === "9000";
+  }
+
+  /** Fails with WeChat's own code and text unless the result says paid. */
+  static requireWechatSuccess(result: NativePaymentResult): void {
+    if (NativeGateway.wechatSucceeded(result)) return;
+    const code = isWholeCode(result.errCode) ? result.errCode : -8;
+    const message =
+      typeof result.errStr === "string" && result.errStr !== "" ? result.errStr : "微信支付未完成";
+    throw new LegacyApiException(code, message);
+  }
+
+  static requireAlipaySuccess(result: NativePaymentResult): void {
+    if (!NativeGateway.alipaySucceeded(result)) throw new LegacyApiException(-8, "支付宝支付未完成");
   }
 }
 

@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe("WebNativeHost dispatch", () => {
   it.each([
-    [ChannelNames.native, "wechatPay"],
+    [ChannelNames.native, "notAMethod"],
     [ChannelNames.native, "toString"],
     [ChannelNames.recording, "stopAll"],
     [ChannelNames.location, "stop"],

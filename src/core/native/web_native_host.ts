@@ -4,6 +4,7 @@ import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
+import { webPaymentMethods } from "./web/web_payment_channel";
 
 export type { WebChannel, WebMethod };
 
@@ -21,7 +22,9 @@ export class WebNativeHost implements NativeHost {
 
   /** The stand-ins of the running browser. */
   static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
-    return new WebNativeHost({ [ChannelNames.native]: webNativeChannel(browser, images) });
+    return new WebNativeHost({
+      [ChannelNames.native]: { ...webNativeChannel(browser, images), ...webPaymentMethods() },
+    });
   }
 
   /** Adds methods to a channel; a method already there is replaced. */

@@ -259,6 +259,7 @@ describe("the payment mode re-check", () => {
   /** An explicit policy that refuses the pay model its configuration names under "blocked". */
   function explicitPolicy() {
     vi.spyOn(PaymentModePolicy.prototype, "explicit", "get").mockReturnValue(true);
+    vi.spyOn(PaymentModePolicy.prototype, "notice", "get").mockReturnValue("");
     vi.spyOn(PaymentModePolicy.prototype, "allowed").mockImplementation(function (
       this: PaymentModePolicy,
       model,

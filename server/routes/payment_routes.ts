@@ -1,0 +1,87 @@
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { RouteFamily } from "../route_table";
+
+/** The roads of the simulated cashier, as the web host names them. */
+export const paymentRoads = ["wechat", "alipay", "wechatMini", "alipayExternal"] as const;
+export type PaymentRoad = (typeof paymentRoads)[number];
+
+export interface PaidOrder {
+  road: PaymentRoad;
+  /** The order reference the cashier got: the prepay id, the order number or the hand-off text. */
+  reference: string;
+  /** The kind of order, when the cashier knew it (the mini-program road). */
+  orderType: number | null;
+  paidAt: string;
+}
+
+const maxReference = 65_536;
+
+/** The orders the simulated cashier has marked paid during this run, by reference. */
+export class PaidOrders {
+  private readonly orders = new Map<string, PaidOrder>();
+
+  mark(order: PaidOrder): void {
+    this.orders.set(order.reference, order);
+  }
+
+  has(reference: string): boolean {
+    return this.orders.has(reference);
+  }
+
+  get(reference: string): PaidOrder | null {
+    return this.orders.get(reference) ?? null;
+  }
+}
+
+/** The paid set of the demo state; the stand-in's pay roads read it to report an order's state. */
+export function paidOrdersOf(state: DemoState): PaidOrders {
+  return state.slot("payment.paid", () => new PaidOrders());
+}
+
+function isPaymentRoad(value: unknown): value is PaymentRoad {
+  return paymentRoads.includes(value as PaymentRoad);
+}
+
+function isReference(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    value.trim() !== "" &&
+    value.length <= maxReference &&
+    !hasControlCharacter(value)
+  );
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+function orderTypeOf(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === "") return null;
+  const number = typeof value === "string" && /^\d$/.test(value) ? Number(value) : value;
+  return typeof number === "number" && Number.isInteger(number) && number >= 0 && number <= 9
+    ? number
+    : undefined;
+}
+
+/**
+ * Only in the stand-in: the simulated cashier of the web host reports a confirmed payment here, in place
+ * of the provider's notification to the real server.
+ */
+export const paymentRoutes: RouteFamily = {
+  "demo/app/Payment/markPaid": (request, { state }) => {
+    if (request.method !== "POST") return fail(405, "请使用 POST");
+    const { road, reference } = request.body;
+    const orderType = orderTypeOf(request.body.order_type);
+    if (!isPaymentRoad(road)) return fail(400, "支付方式无效");
+    if (!isReference(reference)) return fail(400, "订单参考号无效");
+    if (orderType === undefined) return fail(400, "订单类型无效");
+    const order: PaidOrder = { road, reference, orderType, paidAt: new Date().toISOString() };
+    paidOrdersOf(state).mark(order);
+    return ok({ paid: true, road, reference, order_type: orderType });
+  },
+};

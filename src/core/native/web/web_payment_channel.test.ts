@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import {
+  createStore,
+  currentSelectionPreferences,
+  legacySelection,
+  sessionPreferences,
+} from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import { ChannelNames } from "../method_channel";
+import { NativeHosts } from "../native_host";
+import { PlatformError } from "../platform_error";
+import { WebNativeHost } from "../web_native_host";
+import { type PaidOrderReport, webPaymentMethods } from "./web_payment_channel";
+
+const ownerA = "a".repeat(32);
+const ownerB = "b".repeat(32);
+
+function cashier(markPaid: (report: PaidOrderReport) => Promise<void> = async () => undefined) {
+  const reports: PaidOrderReport[] = [];
+  const methods = webPaymentMethods({
+    markPaid: async (report) => {
+      reports.push(report);
+      await markPaid(report);
+    },
+  });
+  return { methods, reports };
+}
+
+const sheets = () => [...document.querySelectorAll<HTMLElement>(".kelu-cashier-sheet")];
+
+function buttonOf(sheet: HTMLElement, text: string): HTMLButtonElement {
+  const found = [...sheet.querySelectorAll("button")].find((each) => each.textContent === text);
+  if (found === undefined) throw new Error(`No button "${text}"`);
+  return found;
+}
+
+function click(text: string, sheet: HTMLElement = sheets()[0]): void {
+  buttonOf(sheet, text).click();
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+const roads = [
+  {
+    method: "wechatPay",
+    args: { params: { appId: "wx1", prepayId: "wx20240101" }, owner: ownerA },
+    report: { road: "wechat", reference: "wx20240101", orderType: null },
+    paid: { provider: "wechat", errCode: 0, errStr: "" },
+    cancelled: { provider: "wechat", errCode: -2, errStr: "" },
+  },
+  {
+    method: "alipayPay",
+    args: { orderInfo: "app_id=1&biz_content=%7B%22out_trade_no%22%3A%22KL9%22%7D&sign=s", owner: ownerA },
+    report: { road: "alipay", reference: "KL9", orderType: null },
+    paid: { provider: "alipay", result: { resultStatus: "9000", memo: "", result: "" } },
+    cancelled: { provider: "alipay", result: { resultStatus: "6001", memo: "用户中途取消", result: "" } },
+  },
+  {
+    method: "wechatMiniPayment",
+    args: { owner: ownerA, userName: "gh_1a2b", path: "/user/pages/adapay-pay?type=5&oid=KL%2F7" },
+    report: { road: "wechatMini", reference: "KL/7", orderType: 5 },
+    paid: { provider: "wechatMini", status: "returned", hint: "wechat-adapay-suc" },
+    cancelled: { provider: "wechatMini", status: "returned", hint: "wechat-adapay-fail" },
+  },
+] as const;
+
+describe("the simulated cashier sheet", () => {
+  it.each(roads)("$method answers the paid reply after telling the back-end", async (road) => {
+    const { methods, reports } = cashier();
+
+    const reply = methods[road.method](road.args) as Promise<unknown>;
+    expect(sheets()[0].textContent).toContain("模拟收银台：本环境不会发起真实扣款");
+    click("确认支付");
+
+    expect(await reply).toEqual(road.paid);
+    expect(reports).toEqual([road.report]);
+    expect(sheets()).toEqual([]);
+  });
+
+  it.each(roads)("$method answers the cancel reply without telling the back-end", async (road) => {
+    const { methods, reports } = cashier();
+
+    const reply = methods[road.method](road.args) as Promise<unknown>;
+    click("取消");
+
+    expect(await reply).toEqual(road.cancelled);
+    expect(reports).toEqual([]);
+    expect(sheets()).toEqual([]);
+  });
+
+  it("shows the amount and subject an Alipay order string carries, as text", async () => {
+    const { methods } = cashier();
+    const orderInfo = `total_amount=88.00&subject=${encodeURIComponent("<b>全身推拿</b>")}&out_trade_no=KL1`;
+
+    void methods.alipayPay({ orderInfo, owner: ownerA });
+
+    const sheet = sheets()[0];
+    expect([...sheet.querySelectorAll("dd")].map((each) => each.textContent)).toEqual([
+      "¥88.00",
+      "<b>全身推拿</b>",
+      "KL1",
+    ]);
+    expect(sheet.querySelector("b")).toBeNull();
+  });
+
+  it("keeps the sheet open with a notice when the back-end does not take the payment", async () => {
+    let refuse = true;
+    const { methods, reports } = cashier(async () => {
+      if (refuse) throw new Error("offline");
+    });
+
+    const reply = methods.wechatPay(roads[0].args) as Promise<unknown>;
+    click("确认支付");
+    await vi.waitFor(() => expect(sheets()[0].querySelector("[role=alert]")?.textContent).not.toBe(""));
+
+    expect(sheets()[0].textContent).toContain("模拟扣款未能通知服务器，请重试或取消");
+    expect(buttonOf(sheets()[0], "确认支付").disabled).toBe(false);
+    refuse = false;
+    click("确认支付");
+    expect(await reply).toEqual(roads[0].paid);
+    expect(reports).toHaveLength(2);
+  });
+
+  it("closes only the sheet of the owner whose wait the program cancels", async () => {
+    const { methods } = cashier();
+
+    const first = methods.wechatPay(roads[0].args) as Promise<unknown>;
+    void methods.alipayPay({ orderInfo: "out_trade_no=B1", owner: ownerB });
+    methods.cancelPaymentWait({ owner: ownerA });
+
+    expect(await first).toEqual(roads[0].cancelled);
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0].textContent).toContain("支付宝支付");
+  });
+
+  it("opens external Alipay at once and marks the order paid when the user pays there", async () => {
+    const { methods, reports } = cashier();
+
+    expect(methods.openAlipayPayment({ payInfo: "https://qr.alipay.com/x1" })).toBe(true);
+    click("确认支付");
+
+    await vi.waitFor(() => expect(sheets()).toEqual([]));
+    expect(reports).toEqual([
+      { road: "alipayExternal", reference: "https://qr.alipay.com/x1", orderType: null },
+    ]);
+  });
+
+  it.each([
+    ["wechatPay", { params: { appId: "wx1" }, owner: ownerA }],
+    ["wechatPay", { params: "p", owner: ownerA }],
+    ["alipayPay", { orderInfo: " ", owner: ownerA }],
+    ["wechatMiniPayment", { owner: ownerA, userName: "gh_1", path: "/pages/index?oid=1&type=0" }],
+    ["wechatMiniPayment", { owner: ownerA, userName: "gh_1", path: "/user/pages/adapay-pay?type=x&oid=1" }],
+    ["openAlipayPayment", null],
+    ["cancelPaymentWait", {}],
+  ] as const)("refuses %s with %j and opens no sheet", (method, args) => {
+    const { methods } = cashier();
+
+    expect(() => methods[method](args)).toThrow(PlatformError);
+    expect(sheets()).toEqual([]);
+  });
+});
+
+describe("a payment through the web host", () => {
+  async function paymentOnWebHost() {
+    const reports: PaidOrderReport[] = [];
+    NativeHosts.install(
+      new WebNativeHost().register(
+        ChannelNames.native,
+        webPaymentMethods({ markPaid: async (report) => void reports.push(report) }),
+      ),
+    );
+    const store = await createStore(AppRole.user, {
+      ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
+      ...currentSelectionPreferences(legacySelection),
+    });
+    const transport = serveSelection(new FakeTransport(), legacySelection);
+    transport.on("index/separateConfigInfo", FakeReply.ok({ wechat_original_id: "gh_demo" }));
+    const client = createTestClient(store, transport);
+    return { store, reports, payment: new LegacyAppPayment(client, () => true) };
+  }
+
+  it("pays a mini-program order when the user confirms in the sheet", async () => {
+    const { payment, reports } = await paymentOnWebHost();
+
+    const outcome = payment.payResponse({ pay_list: { adapay: 1 }, order_code: "KL42" }, 0, "", 1);
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    click("确认支付");
+
+    expect(await outcome).toBe(LegacyPaymentOutcome.miniSuccessHint);
+    expect(reports).toEqual([{ road: "wechatMini", reference: "KL42", orderType: 0 }]);
+  });
+
+  it("closes the sheet and gives abandoned when the customer logs out", async () => {
+    const { payment, store } = await paymentOnWebHost();
+
+    const outcome = payment.pay({ appid: "wx1", prepayid: "p1" }, 0, "", 1);
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    await store.clearSession();
+
+    expect(await outcome).toBe(LegacyPaymentOutcome.abandoned);
+    expect(sheets()).toEqual([]);
+  });
+});
