@@ -1,4 +1,5 @@
 import { RouteTable } from "../route_table";
+import { agreementRoutes } from "./agreement_routes";
 import { configRoutes } from "./config_routes";
 import { paymentRoutes } from "./payment_routes";
 import { selectionRoutes } from "./selection_routes";
@@ -6,5 +7,5 @@ import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
-  return new RouteTable([selectionRoutes, configRoutes, uploadRoutes, paymentRoutes]);
+  return new RouteTable([selectionRoutes, configRoutes, agreementRoutes, uploadRoutes, paymentRoutes]);
 }

@@ -52,7 +52,6 @@ describe("WebNativeHost dispatch", () => {
     [ChannelNames.native, "toString"],
     [ChannelNames.recording, "stopAll"],
     [ChannelNames.location, "stop"],
-    [ChannelNames.privacy, "setConsent"],
   ])("reports %s %s as a missing plugin", async (channel, method) => {
     const { host } = install();
 

@@ -5,6 +5,7 @@ import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
 import { webPaymentMethods } from "./web/web_payment_channel";
+import { webPrivacyChannel } from "./web/web_privacy_channel";
 
 export type { WebChannel, WebMethod };
 
@@ -24,6 +25,7 @@ export class WebNativeHost implements NativeHost {
   static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
     return new WebNativeHost({
       [ChannelNames.native]: { ...webNativeChannel(browser, images), ...webPaymentMethods() },
+      [ChannelNames.privacy]: webPrivacyChannel(),
     });
   }
 

@@ -1,0 +1,87 @@
+import DOMPurify from "dompurify";
+import { createElement, type MouseEvent, useMemo } from "react";
+import { DataRead } from "@/core/data/data_read";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { safeWebAddress } from "@/core/native/safe_web_address";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { PageState } from "@/core/navigation/page_state";
+import { Route } from "@/core/navigation/route";
+import { usePageState } from "@/core/navigation/use_page_state";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import "./policy_page.css";
+
+const CommonWebPage = lazyPage(() => import("@/features/mine/web/common_web_page"), "CommonWebPage");
+
+export interface PolicyPageProps {
+  repository: LegacyApiRepository;
+  /** The app-bar text. */
+  title: string;
+  /** The key of the app configuration that holds the document. */
+  configKey: string;
+}
+
+export class PolicyPageState extends PageState<PolicyPageProps> {
+  /** The document as HTML, or the page's own message. */
+  content = "加载中…";
+
+  override initState(): void {
+    void this.loadPolicy();
+  }
+
+  /** Opens a web link of the document in the in-app web page and waits until it closes. */
+  async openLink(url: string): Promise<void> {
+    if (!this.mounted) return;
+    const { repository } = this.props;
+    await this.context.navigator.push(
+      new Route("CommonWebPage", () =>
+        createElement(CommonWebPage, { repository, url, config: {}, faceVerification: false }),
+      ),
+    );
+  }
+
+  private async loadPolicy(): Promise<void> {
+    try {
+      const reply = DataRead.map(await this.props.repository.appConfig());
+      const nested = reply.data;
+      const config: JsonMap = isJsonMap(nested) && Object.keys(nested).length > 0 ? nested : reply;
+      const { configKey } = this.props;
+      const value = Object.hasOwn(config, configKey) ? config[configKey] : null;
+      this.setState(() => {
+        this.content = DataRead.text(value, "后台暂未配置内容");
+      });
+    } catch {
+      this.setState(() => {
+        this.content = "内容加载失败";
+      });
+    }
+  }
+}
+
+/** One policy document from the app configuration, as sanitised rich text on a white page. */
+export function PolicyPage(props: PolicyPageProps) {
+  const state = usePageState(PolicyPageState, props);
+  const html = useMemo(() => DOMPurify.sanitize(state.content), [state.content]);
+
+  // Links never navigate the app itself: web addresses open in the in-app web page, others do nothing.
+  const followLink = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest?.("a[href]");
+    if (anchor === null || anchor === undefined) return;
+    event.preventDefault();
+    const url = safeWebAddress(anchor.getAttribute("href")?.trim() ?? "");
+    if (url !== null) void state.openLink(url.href);
+  };
+
+  return (
+    <PageScaffold title={props.title} background="var(--adm-color-white)">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks come from the document's own links */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: links take Enter as a click, so keyboards reach it too */}
+      <div
+        className="kelu-policy-content"
+        onClick={followLink}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the server HTML is sanitised just above
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    </PageScaffold>
+  );
+}
