@@ -1,17 +1,25 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const configInfo = "massage/app/Index/configInfo";
 
-test("the customer page reads its configuration through the selection road", async ({ page }) => {
+/** Stores the consent revision before the app starts, as an earlier run that agreed would have. */
+async function storeConsent(page: Page, revision: number): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem("KeluPreferences.privacyConsentRevision", JSON.stringify(value));
+  }, revision);
+}
+
+test("the customer shell reads the selection, then shows the server's tabs", async ({ page }) => {
+  await storeConsent(page, 7);
   const calls = recordApiCalls(page);
   const errors = recordPageErrors(page);
-  const configReply = page.waitForResponse((response) =>
-    response.url().includes("s=massage%2Fapp%2FIndex%2FconfigInfo"),
-  );
 
   await page.goto(standInUrl("/"));
-  await expect(page.getByText("配置已读取")).toBeVisible();
+  const tabs = page.getByRole("tab");
+  await expect(tabs).toHaveText(["首页", "商户", "订单", "我的"]);
+  await expect(page.getByRole("tab", { selected: true })).toHaveText("首页");
+  await expect(page).toHaveTitle("Orvane");
 
   expect(queryOf(calls[0])).toEqual([
     ["i", "1"],
@@ -31,28 +39,28 @@ test("the customer page reads its configuration through the selection road", asy
     ["wx_revision", "1"],
     ["wx_config_id", "0"],
   ]);
-  expect(await (await configReply).json()).toMatchObject({ code: 200, data: { tabBar: expect.any(Array) } });
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
+  await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
 
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/customer-start.png" });
 });
 
-test("the technician page reads its configuration without a selection", async ({ page }) => {
-  const calls = recordApiCalls(page);
+test("the technician product starts on its landing page without tabs", async ({ page }) => {
+  await storeConsent(page, 5);
   const errors = recordPageErrors(page);
+  const selectionRead = page.waitForResponse((response) =>
+    response.url().includes("s=index%2FwechatChannel"),
+  );
 
   await page.goto(standInUrl("/technician.html"));
   await expect(page.locator("html")).toHaveAttribute("data-product", "technician");
-  await expect(page.getByText("配置已读取")).toBeVisible();
-
-  const config = calls.find((call) => new URL(call.url()).searchParams.get("s") === configInfo)!;
-  expect(queryOf(config)).toEqual([
-    ["i", "1"],
-    ["m", "kelu_quorel"],
-    ["s", configInfo],
-    ["urls", configInfo],
-    ["rules_status", "1"],
-  ]);
+  await expect(page).toHaveTitle("Orvane技师端");
+  await selectionRead;
+  await expect(page.locator(".kelu-root-shell-wait")).toHaveCount(0);
+  await expect(page.getByRole("tab")).toHaveCount(0);
 
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/technician-start.png" });

@@ -1,27 +1,30 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MinimalRootView } from "@/app/minimal_root_view";
-import { AppRole } from "@/core/auth/app_role";
+import { KeluApp, KeluProduct, KeluProducts } from "@/app/kelu_app";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { SessionStore } from "@/core/storage/session_store";
 
-// technician.html marks its product on the html element; index.html is the customer product.
-const isTechnicianProduct = document.documentElement.dataset.product === "technician";
+// technician.html marks its product on the html element; index.html starts the customer product.
+function productOfEntry(): KeluProduct {
+  return document.documentElement.dataset.product === "technician"
+    ? KeluProduct.technician
+    : KeluProduct.user;
+}
 
 async function main(): Promise<void> {
   NativeHosts.install(selectNativeHost());
-  const store = await SessionStore.create(isTechnicianProduct ? AppRole.technician : AppRole.user);
+  const product = productOfEntry();
+  const store = await SessionStore.create(KeluProducts.roleOf(product));
   const client = new LegacyApiClient(store);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <MinimalRootView client={client} />
+      <KeluApp client={client} store={store} product={product} />
     </StrictMode>,
   );
 }
 
-main().catch((error: unknown) => {
-  console.error("Start-up failed:", error);
+main().catch(() => {
   document.getElementById("root")!.textContent = "启动失败，请重新打开应用";
 });

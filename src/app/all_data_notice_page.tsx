@@ -1,0 +1,6 @@
+import { AppDataNoticePage, AppDataNoticeSection } from "@/core/privacy/app_data_notice_page";
+
+/** The data notice as the consent screen opens it: every section. */
+export function AllDataNoticePage() {
+  return <AppDataNoticePage section={AppDataNoticeSection.all} />;
+}

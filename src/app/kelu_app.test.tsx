@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestClient, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { testHost } from "#test/support/recording_native_host";
+import { createStore, legacySelection } from "#test/support/session_fixture";
+import { ChannelNames } from "@/core/native/method_channel";
+import { KeluApp, KeluProduct, KeluProducts } from "./kelu_app";
+
+const gates = vi.hoisted(() => ({ built: [] as string[], tracker: null as unknown }));
+
+vi.mock("@/core/advertising/xiaomi_ads_gate", () => ({
+  XiaomiAdsGate: ({ tracker, children }: { tracker: unknown; children: ReactNode }) => {
+    gates.built.push("XiaomiAdsGate");
+    gates.tracker = tracker;
+    return children;
+  },
+}));
+
+vi.mock("@/core/update/app_update_gate", () => ({
+  AppUpdateGate: ({ children }: { children: ReactNode }) => {
+    gates.built.push("AppUpdateGate");
+    return children;
+  },
+}));
+
+beforeEach(() => {
+  gates.built = [];
+  gates.tracker = null;
+  testHost().reply(ChannelNames.privacy, "setConsent", true);
+});
+
+afterEach(cleanup);
+
+async function renderApp(product: KeluProduct, options: { consent: boolean }) {
+  const revision = product === KeluProduct.user ? 7 : 5;
+  const store = await createStore(
+    KeluProducts.roleOf(product),
+    options.consent ? { privacyConsentRevision: revision } : {},
+  );
+  const transport = serveSelection(new FakeTransport(), legacySelection);
+  const client = createTestClient(store, transport);
+  render(<KeluApp client={client} store={store} product={product} />);
+  return { client, transport };
+}
+
+function primaryColour(): string {
+  return document.documentElement.style.getPropertyValue("--kelu-color-primary");
+}
+
+describe("KeluApp", () => {
+  it("starts the customer product through attribution and update gates to the tabs", async () => {
+    const { client } = await renderApp(KeluProduct.user, { consent: true });
+
+    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+    expect(document.title).toBe("Orvane");
+    expect(primaryColour()).toBe("#18BD81");
+    expect(new Set(gates.built)).toEqual(new Set(["XiaomiAdsGate", "AppUpdateGate"]));
+    expect(gates.tracker).toBe(client.xiaomiAds);
+  });
+
+  it("starts the technician product straight to its shell in the technician look", async () => {
+    await renderApp(KeluProduct.technician, { consent: true });
+
+    expect(await screen.findByText("技师登录", { selector: ".adm-nav-bar-title" })).toBeTruthy();
+    expect(document.title).toBe("Orvane技师端");
+    expect(primaryColour()).toBe("#8228F9");
+    expect(gates.built).toEqual([]);
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+  });
+
+  it.each([KeluProduct.user, KeluProduct.technician])(
+    "builds nothing behind consent in the %s product until the user agrees",
+    async (product) => {
+      const { transport } = await renderApp(product, { consent: false });
+
+      expect(await screen.findByRole("button", { name: "同意并进入" })).toBeTruthy();
+      expect(gates.built).toEqual([]);
+      expect(transport.requests).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,96 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
+import { AppRole } from "@/core/auth/app_role";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { MessengerHost } from "@/core/navigation/messenger_host";
+import { Navigator } from "@/core/navigation/navigator";
+import { NavigatorHost } from "@/core/navigation/navigator_host";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
+import type { SessionStore } from "@/core/storage/session_store";
+import { AppUpdateGate } from "@/core/update/app_update_gate";
+import { orderRouteObserver } from "@/features/shell/order_route_observer";
+import { RootShell } from "@/features/shell/root_shell";
+import { AppTheme } from "@/theme/app_theme";
+import { AppThemeProvider } from "@/theme/app_theme_provider";
+import "./kelu_app.css";
+
+/** The two products built from this code; each entry page starts one of them. */
+export enum KeluProduct {
+  user = "user",
+  technician = "technician",
+}
+
+export const KeluProducts = {
+  /** The application title. */
+  titleOf(product: KeluProduct): string {
+    return product === KeluProduct.user ? "Orvane" : "Orvane技师端";
+  },
+
+  /** The role of the session store and of the root shell. */
+  roleOf(product: KeluProduct): AppRole {
+    return product === KeluProduct.user ? AppRole.user : AppRole.technician;
+  },
+};
+
+export interface KeluAppProps {
+  client: LegacyApiClient;
+  store: SessionStore;
+  product: KeluProduct;
+}
+
+// The data notice loads with its page; the consent screen only links to it.
+const AllDataNoticePage = lazyPage(() => import("./all_data_notice_page"), "AllDataNoticePage");
+
+/** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
+export function KeluApp({ client, store, product }: KeluAppProps) {
+  const title = KeluProducts.titleOf(product);
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        new Route("/", () => (
+          <PrivacyConsentGate
+            store={store}
+            appTitle={title}
+            homeBuilder={() => homeChain(client, store, product)}
+            noticeBuilder={() => <AllDataNoticePage />}
+          />
+        )),
+        { observers: [orderRouteObserver] },
+      ),
+  );
+
+  const theme = useMemo(() => AppTheme.light(product === KeluProduct.user), [product]);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <MessengerHost>
+        <NavigatorHost navigator={navigator} />
+      </MessengerHost>
+    </AppThemeProvider>
+  );
+}
+
+/** What follows consent: attribution and update check before the shell in the customer product only. */
+function homeChain(client: LegacyApiClient, store: SessionStore, product: KeluProduct): ReactNode {
+  const shell = (
+    <RootShell
+      client={client}
+      store={store}
+      role={KeluProducts.roleOf(product)}
+      initialTabId={1}
+      ordersInitialTab={0}
+    />
+  );
+  if (product !== KeluProduct.user) return shell;
+  return (
+    <XiaomiAdsGate tracker={client.xiaomiAds}>
+      <AppUpdateGate>{shell}</AppUpdateGate>
+    </XiaomiAdsGate>
+  );
+}

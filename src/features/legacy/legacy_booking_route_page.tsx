@@ -1,0 +1,192 @@
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { PageState } from "@/core/navigation/page_state";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import {
+  LegacyBookingDestination,
+  type LegacyBookingRoute,
+  sameRouteParameters,
+} from "./legacy_booking_route";
+import { LegacyRouteStatus } from "./legacy_route_status";
+
+const ServiceDetailPage = lazyPage(
+  () => import("@/features/service/service_detail_page"),
+  "ServiceDetailPage",
+);
+const CoachSelectionPage = lazyPage(
+  () => import("@/features/booking/coach_selection_page"),
+  "CoachSelectionPage",
+);
+const OrderCheckoutPage = lazyPage(
+  () => import("@/features/booking/order_checkout_page"),
+  "OrderCheckoutPage",
+);
+
+export interface LegacyBookingRoutePageProps {
+  repository: LegacyApiRepository;
+  route: LegacyBookingRoute;
+  store: SessionStore;
+}
+
+const titles: Readonly<Record<LegacyBookingDestination, string>> = {
+  service: "服务详情",
+  coaches: "选择技师",
+  checkout: "预约下单",
+};
+
+export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePageProps> {
+  shownRoute: LegacyBookingRoute | null = null;
+  error: string | null = null;
+  loading = false;
+  generation = 0;
+  /** The signed-in account ("autograph") the page resolved for. */
+  private account = "";
+  private readonly sessionChanged = () => this.changed();
+
+  override initState(): void {
+    this.account = this.props.store.autograph;
+    this.props.store.addListener(this.sessionChanged);
+    void this.resolve();
+  }
+
+  /** Shows the route, after looking up its QR-code scene for a service detail. */
+  async resolve(): Promise<void> {
+    const generation = ++this.generation;
+    const { route, store, repository } = this.props;
+    const account = store.autograph;
+    const needsScene =
+      route.error === null && route.destination === LegacyBookingDestination.service && route.scene !== "";
+    this.setState(() => {
+      this.shownRoute = route.error === null && !needsScene ? route : null;
+      this.error = route.error;
+      this.loading = needsScene;
+    });
+    if (!needsScene) return;
+
+    const isCurrent = () => this.mounted && this.generation === generation && store.autograph === account;
+    try {
+      const reply = await new LegacyApiCatalog(repository.client).call("base", "getWxCodeData", {
+        params: { code_id: route.scene },
+      });
+      if (!isCurrent()) return;
+      const resolved = route.withCodeData(reply);
+      this.setState(() => {
+        if (resolved.error === null) this.shownRoute = resolved;
+        else this.error = resolved.error;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.setState(() => {
+        this.error = error instanceof LegacyApiException ? error.message : "二维码参数加载失败，请重试";
+        this.loading = false;
+      });
+    }
+  }
+
+  /** Retry is offered for failures of the lookup, not for a route that is wrong in itself. */
+  get canRetry(): boolean {
+    return this.props.route.error === null;
+  }
+
+  override didUpdateProps(old: LegacyBookingRoutePageProps): void {
+    const { store, repository, route } = this.props;
+    if (old.store !== store) {
+      old.store.removeListener(this.sessionChanged);
+      store.addListener(this.sessionChanged);
+    }
+    const unchanged =
+      old.store === store &&
+      old.repository === repository &&
+      old.route.destination === route.destination &&
+      old.route.error === route.error &&
+      sameRouteParameters(old.route.parameters, route.parameters);
+    if (unchanged) return;
+    this.account = store.autograph;
+    void this.resolve();
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.props.store.removeListener(this.sessionChanged);
+  }
+
+  private changed(): void {
+    const account = this.props.store.autograph;
+    if (account === this.account) return;
+    this.account = account;
+    // A shown service detail or technician choice follows the session itself; the checkout starts over.
+    const restarts =
+      this.loading ||
+      this.error !== null ||
+      this.props.route.destination === LegacyBookingDestination.checkout;
+    if (restarts) void this.resolve();
+  }
+}
+
+/** Opens a booking page path or share link: its error, or its page once a QR-code scene is resolved. */
+export function LegacyBookingRoutePage(props: LegacyBookingRoutePageProps) {
+  const state = usePageState(LegacyBookingRoutePageState, props);
+  const { shownRoute, loading, error } = state;
+  if (!loading && error === null && shownRoute !== null) {
+    return <BookingDestinationPage {...props} route={shownRoute} generation={state.generation} />;
+  }
+  return (
+    <LegacyRouteStatus
+      title={titles[props.route.destination]}
+      loading={loading}
+      text={error ?? "页面参数无效"}
+      onRetry={state.canRetry ? () => void state.resolve() : undefined}
+    />
+  );
+}
+
+function BookingDestinationPage({
+  repository,
+  store,
+  route,
+  generation,
+}: LegacyBookingRoutePageProps & { generation: number }) {
+  // A new resolution or other ids build a fresh page.
+  const key = [generation, route.destination, route.id, route.serviceId, route.storeId, route.coachId].join(
+    ":",
+  );
+  switch (route.destination) {
+    case LegacyBookingDestination.service:
+      return (
+        <ServiceDetailPage
+          key={key}
+          repository={repository}
+          store={store}
+          serviceId={route.serviceId}
+          storeId={route.storeId}
+          coachId={route.coachId}
+          isWork={route.isWork}
+          referrerId={route.referrerId}
+        />
+      );
+    case LegacyBookingDestination.coaches:
+      return (
+        <CoachSelectionPage
+          key={key}
+          repository={repository}
+          store={store}
+          serviceId={route.serviceId}
+          storeId={route.storeId}
+        />
+      );
+    case LegacyBookingDestination.checkout:
+      return (
+        <OrderCheckoutPage
+          key={key}
+          repository={repository}
+          store={store}
+          coachId={route.coachId}
+          storeId={route.storeId}
+        />
+      );
+  }
+}

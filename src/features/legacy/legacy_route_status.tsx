@@ -1,0 +1,39 @@
+import { Button, SpinLoading } from "antd-mobile";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import "./legacy_route_status.css";
+
+export interface LegacyRouteStatusProps {
+  title: string;
+  /** Shows the spinner in place of the text. */
+  loading: boolean;
+  text: string;
+  /** Shows "重试" under the text when given. */
+  onRetry?: () => void;
+}
+
+/** The page a route page shows while it resolves its route, or when the route cannot be shown. */
+export function LegacyRouteStatus({ title, loading, text, onRetry }: LegacyRouteStatusProps) {
+  return (
+    <PageScaffold title={title}>
+      <div className="kelu-legacy-route-status">
+        {loading ? (
+          <SpinLoading color="primary" aria-label="加载中" />
+        ) : (
+          <>
+            <div className="kelu-legacy-route-status-text">{text}</div>
+            {onRetry !== undefined && (
+              <Button
+                className="kelu-legacy-route-status-retry"
+                fill="none"
+                color="primary"
+                onClick={onRetry}
+              >
+                重试
+              </Button>
+            )}
+          </>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

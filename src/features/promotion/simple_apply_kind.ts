@@ -1,0 +1,5 @@
+/** The two roles of the simple application. */
+export enum SimpleApplyKind {
+  broker = "broker",
+  salesman = "salesman",
+}

@@ -1,0 +1,303 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { renderPage } from "#test/support/page_harness";
+import {
+  createStore,
+  currentSelectionPreferences,
+  legacySelection,
+  newSelection,
+  type Preferences,
+  sessionPreferences,
+} from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import type { JsonMap } from "@/core/data/json";
+import { Route } from "@/core/navigation/route";
+import type { SessionStore } from "@/core/storage/session_store";
+import { RootShell } from "./root_shell";
+
+const configInfo = "massage/app/Index/configInfo";
+const selectionRead = "index/wechatChannel";
+
+interface ShellOptions {
+  tabBar?: unknown;
+  initialTabId?: number;
+  prefs?: Preferences;
+  transport?: FakeTransport;
+}
+
+async function renderShell(options: ShellOptions = {}) {
+  // The server's selection is already stored, so the first read changes nothing.
+  const store = await createStore(
+    AppRole.user,
+    options.prefs ?? currentSelectionPreferences(legacySelection),
+  );
+  const transport = options.transport ?? serveSelection(new FakeTransport(), legacySelection);
+  if (options.tabBar !== undefined) transport.on(configInfo, FakeReply.ok({ tabBar: options.tabBar }));
+  const client = createTestClient(store, transport);
+  const page = renderPage(
+    <RootShell
+      client={client}
+      store={store}
+      role={AppRole.user}
+      initialTabId={options.initialTabId ?? 1}
+      ordersInitialTab={0}
+    />,
+  );
+  return { ...page, store, transport, client };
+}
+
+function tabTitles(): string[] {
+  return screen.queryAllByRole("tab").map((tab) => tab.textContent ?? "");
+}
+
+function selectedTitle(): string | null {
+  return screen.queryByRole("tab", { selected: true })?.textContent ?? null;
+}
+
+/** Lets pending replies and the renders they cause run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function shellStack(container: HTMLElement): Element | null {
+  return container.querySelector(".kelu-root-shell-stack");
+}
+
+async function signIn(store: SessionStore, token: string, profile: JsonMap = { phone: "13800000000" }) {
+  await act(() => store.saveSession(token, profile, { role: AppRole.user }));
+}
+
+describe("RootShell tab list", () => {
+  it.each([
+    {
+      name: "keeps the shown tabs when only the map is listed",
+      tabBar: [{ id: 7, title: "地图" }],
+      titles: ["首页", "商户", "订单", "我的"],
+    },
+    {
+      name: "falls back to home, orders and mine when only the feed is listed",
+      tabBar: [
+        { id: 3, title: "动态" },
+        { id: 0, title: "无效" },
+        { id: 3, name: "动态二" },
+      ],
+      titles: ["首页", "订单", "我的"],
+    },
+    {
+      name: "takes the server's order, name before title, ids sent as text, duplicates",
+      tabBar: [
+        { id: "5", name: "个人中心", title: "我的" },
+        { id: 6, title: "门店" },
+        { id: 3, title: "动态" },
+        { id: 8, name: " ", title: "组局" },
+        { id: 4, title: "" },
+        { id: 9, title: "更多" },
+        { id: "6", title: "门店" },
+      ],
+      titles: ["个人中心", "门店", "组局", "更多", "门店"],
+    },
+    {
+      name: "reads rows from a map under its list",
+      tabBar: {
+        list: [
+          { id: 1, title: "主页" },
+          { id: 4, title: "订单" },
+        ],
+      },
+      titles: ["主页", "订单"],
+    },
+  ])("$name", async ({ tabBar, titles }) => {
+    const { transport } = await renderShell({ tabBar });
+    await waitFor(() => expect(transport.requestsTo(configInfo)).toHaveLength(1));
+    await settle();
+
+    expect(tabTitles()).toEqual(titles);
+  });
+
+  it("keeps the shown tabs silently when the configuration cannot be read", async () => {
+    const transport = serveSelection(new FakeTransport(), legacySelection).on(
+      configInfo,
+      FakeReply.noReply(),
+    );
+    const { messenger } = await renderShell({ transport });
+    await settle();
+
+    expect(tabTitles()).toEqual(["首页", "商户", "订单", "我的"]);
+    expect(messenger.snackBars).toEqual([]);
+  });
+
+  it.each([
+    { name: "follows the selected id to its new position", initialTabId: 4, selected: "订单" },
+    { name: "selects the first tab when the selected id is gone", initialTabId: 2, selected: "首页" },
+    { name: "opens on the first tab for an id not in the list", initialTabId: 9, selected: "首页" },
+  ])("$name", async ({ initialTabId, selected }) => {
+    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const held = transport.hold(configInfo);
+    transport.on(
+      configInfo,
+      FakeReply.ok({
+        tabBar: [
+          { id: 1, title: "首页" },
+          { id: 4, title: "订单" },
+        ],
+      }),
+    );
+    await renderShell({ transport, initialTabId });
+    await screen.findAllByRole("tab");
+    await held.reached;
+    await act(async () => held.release());
+    await settle();
+
+    expect(tabTitles()).toEqual(["首页", "订单"]);
+    expect(selectedTitle()).toBe(selected);
+  });
+
+  it("shows the tapped tab and keeps the others alive", async () => {
+    const { container } = await renderShell({
+      tabBar: [
+        { id: 1, title: "首页" },
+        { id: 5, title: "我的" },
+      ],
+    });
+    await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
+    await screen.findByText("首页", { selector: ".adm-nav-bar-title" });
+    const stack = shellStack(container);
+
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+
+    expect(await screen.findByText("登录 / 注册")).toBeTruthy();
+    expect(selectedTitle()).toBe("我的");
+    expect(container.querySelectorAll("[role=tabpanel]")).toHaveLength(2);
+    expect(shellStack(container)).toBe(stack);
+  });
+});
+
+describe("RootShell selection wait", () => {
+  it("shows no tab until the selection is read", async () => {
+    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const held = transport.hold(selectionRead);
+    await renderShell({ transport });
+    await held.reached;
+
+    expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
+    expect(tabTitles()).toEqual([]);
+
+    await act(async () => held.release());
+    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+  });
+
+  it("shows the server's message and reads again on 重新加载", async () => {
+    const transport = new FakeTransport().on(selectionRead, FakeReply.fail(500, "公众号配置缺失"));
+    await renderShell({ transport });
+
+    expect(await screen.findByText("公众号配置缺失")).toBeTruthy();
+    expect(tabTitles()).toEqual([]);
+
+    serveSelection(transport, legacySelection);
+    fireEvent.click(screen.getByRole("button", { name: "重新加载" }));
+
+    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+    expect(transport.requestsTo(selectionRead)).toHaveLength(2);
+  });
+
+  it("shows its own text for a failure that is not the server's", async () => {
+    const { client } = await renderShell({
+      transport: new FakeTransport().on(selectionRead, FakeReply.fail(500, "x")),
+    });
+    await screen.findByText("x");
+    vi.spyOn(client, "refreshWechatSelection").mockRejectedValue(new TypeError("boom"));
+
+    fireEvent.click(screen.getByRole("button", { name: "重新加载" }));
+
+    expect(await screen.findByText("账号配置加载失败，请重试")).toBeTruthy();
+  });
+
+  it("waits for the selection again when the app returns to the foreground", async () => {
+    const { transport } = await renderShell({ tabBar: [] });
+    await screen.findAllByRole("tab");
+    const held = transport.hold(selectionRead);
+
+    act(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, value: "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await held.reached;
+
+    expect(tabTitles()).toEqual([]);
+    expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
+    await act(async () => held.release());
+    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+  });
+});
+
+describe("RootShell session changes", () => {
+  it("recreates every tab page on a sign-in and a sign-out", async () => {
+    const { container, store, navigator } = await renderShell({ tabBar: [], initialTabId: 5 });
+    fireEvent.click(await screen.findByText("登录 / 注册"));
+    expect(navigator.routeNames).toEqual(["/", "LoginPage"]);
+    act(() => navigator.pop());
+    const signedOutStack = shellStack(container);
+
+    await signIn(store, "token-1");
+    const signedInStack = shellStack(container);
+    expect(signedInStack).not.toBe(signedOutStack);
+    expect(await screen.findByText("13800000000")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
+    expect(await screen.findByText("登录 / 注册")).toBeTruthy();
+    expect(store.isLoggedIn).toBe(false);
+    expect(shellStack(container)).not.toBe(signedInStack);
+  });
+
+  it("brings a customer who signs out back to the shell after the next frame", async () => {
+    const { store, navigator } = await renderShell({
+      tabBar: [],
+      prefs: {
+        ...currentSelectionPreferences(legacySelection),
+        ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
+      },
+    });
+    await screen.findAllByRole("tab");
+    act(() => void navigator.push(new Route("detail", () => null)));
+    act(() => void navigator.push(new Route("more", () => null)));
+
+    await act(() => store.clearSession());
+
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/"]));
+  });
+
+  it("goes back to the shell on a selection change only when a selection was stored before", async () => {
+    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const { navigator } = await renderShell({ transport, tabBar: [], prefs: {} });
+    await screen.findAllByRole("tab");
+    act(() => void navigator.push(new Route("detail", () => null)));
+    // The first read stored a selection where none was: the page stays.
+    await settle();
+    await settle();
+    expect(navigator.routeNames).toEqual(["/", "detail"]);
+
+    serveSelection(transport, newSelection);
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/"]));
+    // Read at start and again after each of the two selection changes.
+    expect(transport.requestsTo(configInfo)).toHaveLength(3);
+  });
+
+  it("keeps the page open when the selection read finds the stored selection unchanged", async () => {
+    const { navigator, transport } = await renderShell({ tabBar: [] });
+    await screen.findAllByRole("tab");
+    act(() => void navigator.push(new Route("detail", () => null)));
+
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    await waitFor(() => expect(transport.requestsTo(selectionRead)).toHaveLength(2));
+    await settle();
+    await settle();
+
+    expect(navigator.routeNames).toEqual(["/", "detail"]);
+  });
+});

@@ -1,0 +1,171 @@
+import { Button, SpinLoading } from "antd-mobile";
+import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { type LegacyTab, LegacyTabBar, legacyTabKeys } from "./legacy_tab_bar";
+import { type RootShellProps, RootShellState } from "./root_shell_state";
+import "./root_shell.css";
+
+export type { RootShellProps };
+
+const ServicePage = lazyPage(() => import("@/features/service/service_page"), "ServicePage");
+const TechnicianListPage = lazyPage(
+  () => import("@/features/technician/technician_list_page"),
+  "TechnicianListPage",
+);
+const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
+const MinePage = lazyPage(() => import("@/features/mine/mine_page"), "MinePage");
+const ShopStorePage = lazyPage(() => import("@/features/shopstore/shop_store_page"), "ShopStorePage");
+const PartnerPage = lazyPage(() => import("@/features/partner/partner_page"), "PartnerPage");
+const TechnicianHomePage = lazyPage(
+  () => import("@/features/role/technician_home_page"),
+  "TechnicianHomePage",
+);
+const TechnicianLoginLandingPage = lazyPage(
+  () => import("@/features/auth/technician_login_landing_page"),
+  "TechnicianLoginLandingPage",
+);
+const LoginPage = lazyPage(() => import("@/features/auth/login_page"), "LoginPage");
+
+/** The home of the program once the start-up gates have passed. */
+export function RootShell(props: RootShellProps) {
+  const state = usePageState(RootShellState, props);
+
+  if (state.isWaitingForSelection) return <SelectionWait state={state} />;
+  if (state.isTechnicianShell) {
+    return <Suspense fallback={<ShellLoading />}>{technicianPage(state)}</Suspense>;
+  }
+
+  const tabKeys = legacyTabKeys(state.tabs);
+  return (
+    <div className="kelu-root-shell">
+      <div key={state.stackKey} className="kelu-root-shell-stack">
+        {state.tabs.map((tab, index) => {
+          // Keyed by id, so a page survives a new tab list that still holds its tab.
+          const tabKey = tabKeys[index];
+          const selected = index === state.selectedIndex;
+          if (!state.isTabBuilt(tabKey, selected)) return null;
+          return (
+            <TabPane key={tabKey} selected={selected}>
+              {tabPage(state, tab)}
+            </TabPane>
+          );
+        })}
+      </div>
+      <LegacyTabBar
+        tabs={state.tabs}
+        selectedIndex={state.selectedIndex}
+        onSelect={(index) => state.selectTab(index)}
+      />
+    </div>
+  );
+}
+
+function SelectionWait({ state }: { state: RootShellState }) {
+  if (state.selectionError === null) return <ShellLoading />;
+  return (
+    <div className="kelu-root-shell-wait">
+      <p className="kelu-root-shell-error">{state.selectionError}</p>
+      <Button color="primary" onClick={() => void state.refreshSelection()}>
+        重新加载
+      </Button>
+    </div>
+  );
+}
+
+function ShellLoading() {
+  return (
+    <div className="kelu-root-shell-wait" role="status" aria-label="加载中">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+/** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
+function TabPane({ selected, children }: { selected: boolean; children: ReactNode }) {
+  const pane = useRef<HTMLDivElement>(null);
+  // React 18 does not know `inert`, so it is set on the element.
+  useLayoutEffect(() => {
+    if (selected) pane.current?.removeAttribute("inert");
+    else pane.current?.setAttribute("inert", "");
+  }, [selected]);
+  return (
+    <div
+      ref={pane}
+      role="tabpanel"
+      className={selected ? "kelu-root-shell-tab" : "kelu-root-shell-tab kelu-root-shell-tab-hidden"}
+      aria-hidden={selected ? undefined : true}
+    >
+      <Suspense fallback={<ShellLoading />}>{children}</Suspense>
+    </div>
+  );
+}
+
+function technicianPage(state: RootShellState): ReactNode {
+  const { store } = state.props;
+  if (state.showsTechnicianHome) {
+    return (
+      <TechnicianHomePage repository={state.repository} store={store} onLogout={() => state.rebuild()} />
+    );
+  }
+  return (
+    <TechnicianLoginLandingPage
+      repository={state.repository}
+      store={store}
+      onLoggedIn={() => state.technicianLoggedIn()}
+      applicationOptions={{}}
+      closeOnComplete={false}
+    />
+  );
+}
+
+function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
+  const { repository } = state;
+  const { store, ordersInitialTab } = state.props;
+  switch (tab.id) {
+    case 1:
+      return (
+        <ServicePage
+          repository={repository}
+          store={store}
+          couponOffer={state.couponOffer}
+          homeActive={state.tabs[state.selectedIndex]?.id === 1}
+        />
+      );
+    case 2:
+      return <TechnicianListPage repository={repository} store={store} storeId={0} />;
+    case 4:
+      return <OrdersPage repository={repository} initialTab={ordersInitialTab} showBackButton={false} />;
+    case 5:
+      return (
+        <MinePage
+          store={store}
+          repository={repository}
+          onLoginRequested={() => void openLogin(state)}
+          onSignedOut={() => state.rebuild()}
+        />
+      );
+    case 6:
+      return <ShopStorePage repository={repository} store={store} />;
+    case 8:
+      return <PartnerPage repository={repository} session={null} />;
+    default:
+      return <ServicePage repository={repository} store={store} couponOffer={null} homeActive />;
+  }
+}
+
+async function openLogin(state: RootShellState): Promise<void> {
+  const { store } = state.props;
+  const route = new Route("LoginPage", () => (
+    <LoginPage
+      repository={state.repository}
+      store={store}
+      onLoggedIn={() => state.selectTab(0)}
+      roleLocked
+      closeOnComplete
+      applicationOptions={{}}
+    />
+  ));
+  await state.context.navigator.push(route);
+}

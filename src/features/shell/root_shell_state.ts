@@ -1,0 +1,234 @@
+import { afterNextFrame, onAppResumed } from "@/app/app_lifecycle";
+import { AppRole } from "@/core/auth/app_role";
+import { DataRead } from "@/core/data/data_read";
+import { PageState } from "@/core/navigation/page_state";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { HomeCouponOffer } from "@/features/service/home_coupon_offer";
+import type { LegacyTab } from "./legacy_tab_bar";
+
+export interface RootShellProps {
+  client: LegacyApiClient;
+  store: SessionStore;
+  /** The role the store was opened for: `user` in the customer product, `technician` in the other. */
+  role: AppRole;
+  /** The id of the tab shown first. */
+  initialTabId: number;
+  /** Handed unchanged to the orders page. */
+  ordersInitialTab: number;
+}
+
+export const startingTabs: readonly LegacyTab[] = [
+  { id: 1, title: "首页" },
+  { id: 2, title: "商户" },
+  { id: 4, title: "订单" },
+  { id: 5, title: "我的" },
+];
+
+export const fallbackTabs: readonly LegacyTab[] = [
+  { id: 1, title: "首页" },
+  { id: 4, title: "订单" },
+  { id: 5, title: "我的" },
+];
+
+const feedTabId = 3;
+const mapTabId = 7;
+
+/**
+ * The program's home after the start-up gates. Customer: waits for the server's WeChat selection, then
+ * shows the tabs the configuration lists. Technician: the home page of a signed-in technician, else the
+ * login landing page. Every session change rebuilds it; a logout or a changed selection under the user
+ * brings the user back to it.
+ */
+export class RootShellState extends PageState<RootShellProps> {
+  readonly couponOffer = new HomeCouponOffer();
+  tabs: readonly LegacyTab[] = startingTabs;
+  selectedIndex = 0;
+  showLanding = false;
+  selectionLoading = true;
+  selectionError: string | null = null;
+
+  private repositoryOnClient: LegacyApiRepository | null = null;
+  private wechatGeneration = 0;
+  private hasWechatSelection = false;
+  private wasLoggedIn = false;
+  private selectionRequest = 0;
+  private tabBarRequest = 0;
+  private stopLifecycle: (() => void) | null = null;
+  private builtStackKey = "";
+  private readonly builtTabs = new Set<string>();
+
+  get repository(): LegacyApiRepository {
+    this.repositoryOnClient ??= new LegacyApiRepository(this.props.client);
+    return this.repositoryOnClient;
+  }
+
+  get isTechnicianShell(): boolean {
+    return this.props.role === AppRole.technician;
+  }
+
+  get hasTechnicianSession(): boolean {
+    const { store } = this.props;
+    return store.isLoggedIn && store.sessionRole === AppRole.technician;
+  }
+
+  /** A customer shell, signed out or under a customer session. */
+  get isSelectionRequired(): boolean {
+    const { store } = this.props;
+    return !this.isTechnicianShell && (!store.isLoggedIn || store.sessionRole === AppRole.user);
+  }
+
+  get isWaitingForSelection(): boolean {
+    return this.isSelectionRequired && (this.selectionLoading || this.selectionError !== null);
+  }
+
+  get showsTechnicianHome(): boolean {
+    return !this.showLanding && this.hasTechnicianSession;
+  }
+
+  /** Changes with the session token and, for customer sessions, with the WeChat selection. */
+  get stackKey(): string {
+    const { store } = this.props;
+    const customer = !store.isLoggedIn || store.sessionRole === AppRole.user;
+    return `${customer ? store.wechatGeneration : 0}:${store.autograph}`;
+  }
+
+  override initState(): void {
+    this.takeSnapshots();
+    this.stopLifecycle = onAppResumed(() => void this.refreshSelection());
+    this.showLanding = this.isTechnicianShell && !this.hasTechnicianSession;
+    this.tabs = startingTabs;
+    this.selectedIndex = indexOfId(this.tabs, this.props.initialTabId);
+    this.props.store.addListener(this.onSessionChanged);
+    void this.refreshSelection();
+    if (!this.isTechnicianShell) void this.loadTabBar();
+  }
+
+  override dispose(): void {
+    this.props.store.removeListener(this.onSessionChanged);
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  /** Reads the server's WeChat selection again; the tabs wait for it while a selection is required. */
+  async refreshSelection(): Promise<void> {
+    const request = ++this.selectionRequest;
+    if (this.mounted && this.isSelectionRequired) {
+      this.setState(() => {
+        this.selectionLoading = true;
+        this.selectionError = null;
+      });
+    }
+    let error: string | null = null;
+    try {
+      await this.props.client.refreshWechatSelection();
+    } catch (failure) {
+      error = failure instanceof LegacyApiException ? failure.message : "账号配置加载失败，请重试";
+    }
+    if (!this.mounted || request !== this.selectionRequest) return;
+    this.setState(() => {
+      this.selectionLoading = false;
+      this.selectionError = error;
+    });
+  }
+
+  /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */
+  async loadTabBar(): Promise<void> {
+    const request = ++this.tabBarRequest;
+    let serverTabs: LegacyTab[];
+    try {
+      serverTabs = tabsOfConfig(await this.repository.configInfo());
+    } catch {
+      // The bar keeps its tabs; the configuration is read again on the next selection change.
+      return;
+    }
+    if (!this.mounted || request !== this.tabBarRequest || serverTabs.length === 0) return;
+    const withoutFeed = serverTabs.filter((tab) => tab.id !== feedTabId);
+    const tabs = withoutFeed.length === 0 ? fallbackTabs : withoutFeed;
+    const selectedId = this.tabs[this.selectedIndex]?.id;
+    this.setState(() => {
+      this.tabs = tabs;
+      this.selectedIndex = selectedId === undefined ? 0 : indexOfId(tabs, selectedId);
+    });
+  }
+
+  selectTab(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  /** The landing page's sign-in callback: the home page once a technician is signed in. */
+  technicianLoggedIn(): void {
+    if (!this.mounted || !this.hasTechnicianSession) return;
+    this.setState(() => {
+      this.showLanding = false;
+    });
+  }
+
+  /** Rebuilds the shell (the sign-out callbacks of the pages it shows). */
+  rebuild(): void {
+    this.setState();
+  }
+
+  /**
+   * Whether the tab page under `tabKey` is built. A tab page is built the first time its tab is shown and
+   * then stays alive, until a new stack key recreates the pages.
+   */
+  isTabBuilt(tabKey: string, selected: boolean): boolean {
+    const stackKey = this.stackKey;
+    if (stackKey !== this.builtStackKey) {
+      this.builtStackKey = stackKey;
+      this.builtTabs.clear();
+    }
+    if (selected) this.builtTabs.add(tabKey);
+    return this.builtTabs.has(tabKey);
+  }
+
+  private takeSnapshots(): void {
+    const { store } = this.props;
+    this.wechatGeneration = store.wechatGeneration;
+    this.hasWechatSelection = store.currentWechatSelection !== null;
+    this.wasLoggedIn = store.isLoggedIn;
+  }
+
+  private readonly onSessionChanged = (): void => {
+    if (!this.mounted) return;
+    const { store } = this.props;
+    const generationChanged = store.wechatGeneration !== this.wechatGeneration;
+    const hadSelection = generationChanged && this.hasWechatSelection;
+    const loggedOut = this.wasLoggedIn && !store.isLoggedIn;
+    this.takeSnapshots();
+    this.setState(() => {
+      if (this.isTechnicianShell && !this.hasTechnicianSession) this.showLanding = true;
+    });
+    if (generationChanged && !this.isTechnicianShell) void this.loadTabBar();
+    const customerOrNone = !store.isLoggedIn || store.sessionRole === AppRole.user;
+    if (loggedOut || (hadSelection && customerOrNone)) {
+      afterNextFrame(() => {
+        if (this.mounted) this.context.navigator.popUntil((route) => route.isFirst);
+      });
+    }
+  };
+}
+
+/** The tabs of the configuration's "tabBar" rows, in the server's order, without the map and unusable rows. */
+function tabsOfConfig(reply: unknown): LegacyTab[] {
+  const rows = DataRead.list(DataRead.map(reply).tabBar, { keys: ["list", "data", "items"] });
+  return rows
+    .map((row) => ({
+      id: Math.trunc(DataRead.number(row.id)),
+      title: DataRead.firstText(row, ["name", "title"]),
+    }))
+    .filter((tab) => tab.id > 0 && tab.title !== "" && tab.id !== mapTabId);
+}
+
+function indexOfId(tabs: readonly LegacyTab[], id: number): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.id === id),
+  );
+}

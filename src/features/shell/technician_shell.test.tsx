@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
+import { createPageState, renderPage } from "#test/support/page_harness";
+import { createStore, type Preferences, sessionPreferences } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { RootShell } from "./root_shell";
+import { RootShellState } from "./root_shell_state";
+
+const technicianSession = sessionPreferences({ autograph: "coach-token", role: AppRole.technician });
+
+async function shellProps(prefs: Preferences = {}) {
+  const store = await createStore(AppRole.technician, prefs);
+  const transport = new FakeTransport().on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }));
+  const client = createTestClient(store, transport);
+  return { client, store, role: AppRole.technician, initialTabId: 1, ordersInitialTab: 0, transport };
+}
+
+describe("RootShell in the technician product", () => {
+  it.each([
+    { name: "shows the landing page while nobody is signed in", prefs: {}, title: "技师登录" },
+    {
+      name: "shows the home page of a stored technician session",
+      prefs: technicianSession,
+      title: "技师首页",
+    },
+  ])("$name", async ({ prefs, title }) => {
+    const { transport, ...props } = await shellProps(prefs);
+    renderPage(<RootShell {...props} />);
+
+    expect(await screen.findByText(title, { selector: ".adm-nav-bar-title" })).toBeTruthy();
+    expect(screen.queryByText("首页", { selector: ".kelu-tab-bar-title" })).toBeNull();
+    expect(transport.requestsTo("massage/app/Index/configInfo").length).toBeLessThanOrEqual(1);
+  });
+
+  it("turns the landing page into the home page through the landing page's sign-in callback", async () => {
+    const { transport: _transport, ...props } = await shellProps();
+    const { state } = createPageState(RootShellState, props);
+    expect(state.showsTechnicianHome).toBe(false);
+
+    state.technicianLoggedIn();
+    expect(state.showsTechnicianHome).toBe(false);
+
+    await props.store.saveSession("coach-token", { id: 3 }, { role: AppRole.technician });
+    expect(state.showsTechnicianHome).toBe(false);
+
+    state.technicianLoggedIn();
+    expect(state.showsTechnicianHome).toBe(true);
+  });
+
+  it("goes back to the landing page when the technician session ends", async () => {
+    const { transport: _transport, ...props } = await shellProps(technicianSession);
+    const { state, navigator } = createPageState(RootShellState, props);
+    expect(state.showsTechnicianHome).toBe(true);
+
+    await act(() => props.store.clearSession());
+
+    expect(state.showsTechnicianHome).toBe(false);
+    expect(state.showLanding).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The logout returned to the shell's route.
+    expect(navigator.routeNames).toEqual(["/"]);
+  });
+});

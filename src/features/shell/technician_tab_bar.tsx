@@ -1,0 +1,126 @@
+import { AppRole } from "@/core/auth/app_role";
+import { ConfigInfo } from "@/core/config/config_info";
+import { PageState } from "@/core/navigation/page_state";
+import { Route } from "@/core/navigation/route";
+import { usePageState } from "@/core/navigation/use_page_state";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
+import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
+import "./technician_tab_bar.css";
+
+export interface TechnicianTabBarProps {
+  repository: LegacyApiRepository;
+  /** The id of the page that shows the bar. */
+  selectedId: number;
+}
+
+interface TechnicianTabItem {
+  icon: TechnicianGlyphName;
+  id: number;
+  title: string;
+  /** The page path it opens; none for the home, which is the first route. */
+  path: string | null;
+}
+
+const homeItem: TechnicianTabItem = { icon: "home", id: 1, title: "首页", path: null };
+const ordersItem: TechnicianTabItem = {
+  icon: "orders",
+  id: 2,
+  title: "订单",
+  path: "technician/pages/order/list.vue",
+};
+const taskHallItem: TechnicianTabItem = {
+  icon: "taskHall",
+  id: 5,
+  title: "任务大厅",
+  path: "technician/pages/task/list.vue",
+};
+const statisticsItem: TechnicianTabItem = {
+  icon: "statistics",
+  id: 3,
+  title: "统计",
+  path: "technician/pages/count.vue",
+};
+const mineItem: TechnicianTabItem = { icon: "mine", id: 4, title: "我的", path: "technician/pages/mine.vue" };
+
+export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
+  dispatchEnabled = false;
+  busy = false;
+
+  get items(): TechnicianTabItem[] {
+    const items = [homeItem, ordersItem];
+    if (this.dispatchEnabled) items.push(taskHallItem);
+    items.push(statisticsItem, mineItem);
+    return items;
+  }
+
+  override initState(): void {
+    void this.readDispatchSwitch();
+  }
+
+  async open(item: TechnicianTabItem): Promise<void> {
+    if (item.id === this.props.selectedId || this.busy) return;
+    const { navigator } = this.context;
+    if (item.path === null) {
+      navigator.popUntil((route) => route.isFirst);
+      return;
+    }
+    const { repository } = this.props;
+    const page = LegacyPageRouter.pageFor(repository, AppRole.technician, repository.client.store, item.path);
+    if (page === null) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    await navigator.pushAndRemoveUntil(new Route(item.path, () => page), (route) => route.isFirst);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  private async readDispatchSwitch(): Promise<void> {
+    try {
+      const config = ConfigInfo.of(await this.props.repository.configInfo());
+      this.setState(() => {
+        this.dispatchEnabled = config.plugAuth("dispatchother");
+      });
+    } catch {
+      // Without the configuration the task hall stays hidden.
+    }
+  }
+}
+
+/** The technician product's bottom bar, placed by the technician pages themselves. */
+export function TechnicianTabBar(props: TechnicianTabBarProps) {
+  const state = usePageState(TechnicianTabBarState, props);
+  // Sizes in units of the screen width over 750.
+  const unit = state.context.media.width / 750;
+  return (
+    <nav className="kelu-technician-tab-bar">
+      <div className="kelu-technician-tab-bar-items" role="tablist" style={{ height: 98 * unit }}>
+        {state.items.map((item) => {
+          const selected = item.id === props.selectedId;
+          return (
+            <button
+              key={item.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={
+                selected
+                  ? "kelu-technician-tab-bar-item kelu-technician-tab-bar-item-selected"
+                  : "kelu-technician-tab-bar-item"
+              }
+              style={{ gap: 5 * unit }}
+              onClick={() => void state.open(item)}
+            >
+              <TechnicianGlyph name={item.icon} size={40 * unit} />
+              <span className="kelu-technician-tab-bar-title" style={{ fontSize: 22 * unit }}>
+                {item.title}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
