@@ -10,6 +10,7 @@ console.log(`Kelu stand-in back-end at ${server.url}`);
 console.log(`  customer app:   ${server.url}`);
 console.log(`  technician app: ${server.url}technician.html`);
 console.log(`  API:            ${server.url}index.php (tenant ${settings.tenantId})`);
+console.log(`  demo SMS code:  ${settings.demoSmsCode}`);
 if (!existsSync(join(settings.distDir, "index.html"))) {
   console.log(`  (no built app in ${settings.distDir}: run "npm run build"; the API answers all the same)`);
 }

@@ -16,8 +16,21 @@ describe("readServerSettings", () => {
         KELU_TENANT_ID: "42",
         KELU_DIST_DIR: "out",
         KELU_FIXTURES_DIR: "/tmp/f",
+        KELU_DEMO_SMS_CODE: "654321",
       }),
-    ).toEqual({ port: 0, tenantId: 42, distDir: resolve("out"), fixturesDir: "/tmp/f" });
+    ).toEqual({
+      port: 0,
+      tenantId: 42,
+      distDir: resolve("out"),
+      fixturesDir: "/tmp/f",
+      demoSmsCode: "654321",
+    });
+  });
+
+  it.each(["12345", "1234567", "12a456"])("refuses the demo SMS code %s", (code) => {
+    expect(() => readServerSettings({ KELU_DEMO_SMS_CODE: code })).toThrow(
+      /KELU_DEMO_SMS_CODE must be six digits/,
+    );
   });
 
   it.each(["80a", "-1", "65536", "8.5"])("refuses the port %s", (port) => {

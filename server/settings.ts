@@ -13,6 +13,8 @@ export interface ServerSettings {
   distDir: string;
   /** KELU_FIXTURES_DIR: the demo data that seeds its state. Default server/fixtures/. */
   fixturesDir: string;
+  /** KELU_DEMO_SMS_CODE: the SMS code that every demo phone login accepts. Default "123456". */
+  demoSmsCode: string;
 }
 
 export const defaultServerSettings: ServerSettings = {
@@ -20,6 +22,7 @@ export const defaultServerSettings: ServerSettings = {
   tenantId: 1,
   distDir: resolve(projectRoot, "dist"),
   fixturesDir: resolve(projectRoot, "server", "fixtures"),
+  demoSmsCode: "123456",
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -28,6 +31,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     tenantId: wholeNumber(env, "KELU_TENANT_ID", defaultServerSettings.tenantId, Number.MAX_SAFE_INTEGER),
     distDir: directory(env, "KELU_DIST_DIR", defaultServerSettings.distDir),
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
+    demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
   };
 }
 
@@ -42,4 +46,12 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, max
 function directory(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const text = env[name]?.trim();
   return text === undefined || text === "" ? fallback : resolve(text);
+}
+
+function smsCode(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const text = env[name]?.trim();
+  if (text === undefined || text === "") return fallback;
+  // The app accepts six digits only.
+  if (!/^\d{6}$/.test(text)) throw new RangeError(`${name} must be six digits, not "${text}"`);
+  return text;
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KeluApp, KeluProduct, KeluProducts } from "@/app/kelu_app";
+import { listenToHostBackButton } from "@/core/native/host_back_button";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
@@ -15,6 +16,7 @@ function productOfEntry(): KeluProduct {
 
 async function main(): Promise<void> {
   NativeHosts.install(selectNativeHost());
+  listenToHostBackButton();
   const product = productOfEntry();
   const store = await SessionStore.create(KeluProducts.roleOf(product));
   const client = new LegacyApiClient(store);

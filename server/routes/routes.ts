@@ -1,11 +1,19 @@
 import { RouteTable } from "../route_table";
 import { agreementRoutes } from "./agreement_routes";
 import { configRoutes } from "./config_routes";
+import { loginRoutes } from "./login_routes";
 import { paymentRoutes } from "./payment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
-  return new RouteTable([selectionRoutes, configRoutes, agreementRoutes, uploadRoutes, paymentRoutes]);
+  return new RouteTable([
+    selectionRoutes,
+    configRoutes,
+    agreementRoutes,
+    loginRoutes,
+    uploadRoutes,
+    paymentRoutes,
+  ]);
 }

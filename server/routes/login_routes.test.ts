@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { FetchTransport } from "@/core/network/http_transport";
+import { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import { loginRoutes } from "./login_routes";
+import { selectionRoutes } from "./selection_routes";
+
+const demoCode = "654321";
+const singleAccountPhone = "13800138000";
+const severalAccountsPhone = "13900139000";
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  const routes = new RouteTable([selectionRoutes, loginRoutes]);
+  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+function memberIdOf(login: Envelope): unknown {
+  return (login.data?.data as { id?: unknown } | undefined)?.id;
+}
+
+async function call(path: string, body?: unknown, autograph = ""): Promise<Envelope> {
+  const s = encodeURIComponent(path);
+  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", autograph },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+async function signIn(phone: string, extra: Record<string, unknown> = {}): Promise<Envelope> {
+  await call("index/sendPhoneLoginCode", { phone });
+  return call("index/phoneLogin", { phone, short_code: demoCode, ...extra });
+}
+
+describe("the phone login roads", () => {
+  it("signs the app's own client in, through its shared-identity and selection checks", async () => {
+    const store = await createStore(AppRole.user);
+    const client = new LegacyApiClient(store, {
+      transport: new FetchTransport(),
+      serverBaseUrl: server.url,
+      tenantId: 7,
+    });
+    const repository = new LegacyApiRepository(client);
+
+    await repository.sendPhoneLoginCode({ phone: singleAccountPhone });
+    const data = await repository.phoneLogin({ phone: singleAccountPhone, short_code: demoCode });
+
+    const selection = client.phoneLoginSelection(data);
+    expect(selection.equals(store.currentWechatSelection)).toBe(true);
+    const reply = data as { autograph: string; data: Record<string, unknown> };
+    await store.saveSession(reply.autograph, reply.data, { wechatSelection: selection });
+    expect(await repository.userInfo()).toMatchObject({ id: 1001, phone: singleAccountPhone });
+  });
+
+  it("answers the profile only for a token it minted", async () => {
+    const login = await signIn(singleAccountPhone);
+    const autograph = String(login.data?.autograph);
+    expect(autograph).toMatch(/^[0-9a-f]{32}$/);
+
+    expect((await call("massage/app/IndexUser/userInfo", undefined, autograph)).data).toMatchObject({
+      id: 1001,
+    });
+    expect(await call("massage/app/IndexUser/userInfo", undefined, "forged")).toMatchObject({ code: 401 });
+    expect(await call("massage/app/IndexUser/userInfo")).toMatchObject({ code: 401 });
+  });
+
+  it("accepts a code once, and only the one it sent", async () => {
+    await call("index/sendPhoneLoginCode", { phone: singleAccountPhone });
+    const wrong = await call("index/phoneLogin", { phone: singleAccountPhone, short_code: "000000" });
+    const right = await call("index/phoneLogin", { phone: singleAccountPhone, short_code: demoCode });
+    const again = await call("index/phoneLogin", { phone: singleAccountPhone, short_code: demoCode });
+
+    expect(wrong.code).toBe(400);
+    expect(right.code).toBe(200);
+    expect(again.code).toBe(400);
+  });
+
+  it("offers the accounts of a phone that has several, then signs in the chosen one", async () => {
+    const refusal = await signIn(severalAccountsPhone);
+    expect(refusal.code).toBe(428);
+    expect(refusal.data?.account_choices).toEqual([
+      { id: 2001, label: expect.any(String), enabled: true },
+      { id: 2002, label: expect.any(String), enabled: true },
+      { id: 2003, label: expect.any(String), enabled: false },
+    ]);
+
+    const disabled = await call("index/phoneLogin", {
+      phone: severalAccountsPhone,
+      short_code: demoCode,
+      member_id: 2003,
+    });
+    const chosen = await call("index/phoneLogin", {
+      phone: severalAccountsPhone,
+      short_code: demoCode,
+      member_id: 2002,
+    });
+
+    expect(disabled.code).toBe(400);
+    expect(chosen.code).toBe(200);
+    expect(chosen.data?.data).toMatchObject({ id: 2002 });
+  });
+
+  it("makes one new account for a phone it has not seen", async () => {
+    const first = await signIn("13700137000");
+    const second = await signIn("13700137000");
+    expect(memberIdOf(first)).toBeGreaterThan(2003);
+    expect(memberIdOf(second)).toBe(memberIdOf(first));
+  });
+
+  it("refuses a phone number of the wrong form", async () => {
+    expect(await call("index/sendPhoneLoginCode", { phone: "2380013800" })).toMatchObject({ code: 400 });
+  });
+});

@@ -1,0 +1,239 @@
+import { Button, Input } from "antd-mobile";
+import { type ReactNode, useId } from "react";
+import brandLogo from "@/assets/brand/alipay-registered-icon.png";
+import { AppRole } from "@/core/auth/app_role";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { AccountLoginView } from "./account_login_view";
+import { codeSentMessage, type LoginPageProps, LoginPageState } from "./login_page_state";
+import "./login_page.css";
+
+export type { LoginPageProps } from "./login_page_state";
+
+/** The one sign-in page: the customer's phone login, or the account road of the other roles. */
+export function LoginPage(props: LoginPageProps) {
+  const state = usePageState(LoginPageState, props);
+  return state.role === AppRole.user ? <LegacyUserLogin state={state} /> : <AccountLoginView state={state} />;
+}
+
+interface StateProps {
+  state: LoginPageState;
+}
+
+function LegacyUserLogin({ state }: StateProps) {
+  return (
+    <PageScaffold title="登录">
+      <div className="kelu-login">
+        <UserBrandLogo />
+        <div className="kelu-login-app-text">{state.appText}</div>
+        <div className="kelu-login-card">
+          <LoginInput
+            label="手机号"
+            placeholder="请输入手机号"
+            icon={<PhoneIcon />}
+            type="tel"
+            inputMode="tel"
+            value={state.account}
+            readOnly={state.fieldsReadOnly}
+            onChange={(text) => state.editAccount(text)}
+          />
+          <LoginInput
+            label="短信验证码"
+            placeholder="6位验证码"
+            type="text"
+            inputMode="numeric"
+            value={state.code}
+            readOnly={state.fieldsReadOnly}
+            onChange={(text) => state.editCode(text)}
+            trailing={
+              <Button
+                size="small"
+                fill="none"
+                className="kelu-login-code-button"
+                disabled={!state.canSendCode}
+                onClick={() => void state.sendCode()}
+              >
+                {state.codeButtonText}
+              </Button>
+            }
+          />
+          <Button
+            block
+            color="primary"
+            className="kelu-login-submit"
+            disabled={state.busy}
+            onClick={() => void state.submit()}
+          >
+            <SignInIcon />
+            手机号验证码登录
+          </Button>
+          <UserAgreement state={state} />
+          <div className="kelu-login-note">登录当前公众号下绑定此手机号的账号。</div>
+          <Button block fill="outline" className="kelu-login-skip" onClick={() => state.close()}>
+            <BackIcon />
+            暂不登录
+          </Button>
+        </div>
+        <LoginMessage text={state.message} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+function UserBrandLogo() {
+  return (
+    <div className="kelu-login-logo">
+      <img src={brandLogo} alt="" width={56} height={56} />
+    </div>
+  );
+}
+
+interface LoginInputProps {
+  label: string;
+  placeholder: string;
+  icon?: ReactNode;
+  type: "tel" | "text" | "password";
+  inputMode: "tel" | "numeric" | "text";
+  value: string;
+  readOnly: boolean;
+  onChange: (text: string) => void;
+  trailing?: ReactNode;
+}
+
+/** One labelled text field of the form. No field limits its length. */
+export function LoginInput({
+  label,
+  placeholder,
+  icon,
+  type,
+  inputMode,
+  value,
+  readOnly,
+  onChange,
+  trailing,
+}: LoginInputProps) {
+  const id = useId();
+  return (
+    <div className="kelu-login-field">
+      {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
+      <label className="kelu-login-field-label" htmlFor={id}>
+        {label}
+      </label>
+      <Input
+        id={id}
+        className="kelu-login-field-input"
+        placeholder={placeholder}
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        readOnly={readOnly}
+        onChange={onChange}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+function UserAgreement({ state }: StateProps) {
+  return (
+    // A tap on the row outside the links flips the tick; the links are buttons of their own.
+    <label className="kelu-login-agreement" data-testid="user-login-agreement">
+      <span className="kelu-login-agreement-mark">
+        <input
+          type="checkbox"
+          className="kelu-login-agreement-checkbox"
+          data-testid="user-login-agreement-checkbox"
+          checked={state.agreed}
+          onChange={() => state.toggleAgreement()}
+        />
+        {state.agreed && <CheckIcon />}
+      </span>
+      <span className="kelu-login-agreement-text" data-testid="user-login-agreement-text">
+        我已详细阅读并同意
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => state.openUserPolicy("隐私政策", "login_protocol")}
+        >
+          《隐私政策》
+        </button>
+        与
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => state.openUserPolicy("服务协议", "information_protection")}
+        >
+          《服务协议》
+        </button>
+      </span>
+    </label>
+  );
+}
+
+/** The one message line under the form. */
+export function LoginMessage({ text }: { text: string | null }) {
+  if (text === null) return null;
+  const success = text === codeSentMessage;
+  return (
+    <div
+      className={`kelu-login-message ${success ? "kelu-login-message-success" : "kelu-login-message-error"}`}
+      role={success ? "status" : "alert"}
+    >
+      {text}
+    </div>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <circle cx="12" cy="18" r="1.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+function SignInIcon() {
+  return (
+    <svg className="kelu-login-button-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        d="M10 17l5-5-5-5M15 12H3M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function BackIcon() {
+  return (
+    <svg className="kelu-login-button-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        d="M19 12H5M11 18l-6-6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

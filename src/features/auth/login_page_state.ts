@@ -1,0 +1,459 @@
+import { createElement } from "react";
+import { AppRole } from "@/core/auth/app_role";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { type PageContext, PageState } from "@/core/navigation/page_state";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { AccountChoiceDialog } from "./account_choice_dialog";
+import { AccountLoginRoad } from "./account_login_road";
+import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
+
+const PolicyPage = lazyPage(() => import("@/features/mine/policy_page"), "PolicyPage");
+
+export interface LoginPageProps {
+  /** Every request of the page; its client is part of each request's snapshot. */
+  repository: LegacyApiRepository;
+  /** Gives the page its role, takes the session and tells of session changes. */
+  store: SessionStore;
+  /** Run once after a successful sign-in, before the page closes. */
+  onLoggedIn: () => void;
+  /** Handed on to the technician application. Default: empty. */
+  applicationOptions?: JsonMap;
+  /** Close the page after a successful sign-in. Default: true. */
+  closeOnComplete?: boolean;
+  /** Wording of the account card heading. Default: false. */
+  roleLocked?: boolean;
+}
+
+/** Held apart from the session for one technician registration attempt. */
+export interface RegistrationIdentityHandle {
+  dispose(): void;
+}
+
+/** What a request of the page was started under; its result counts only while all of it still holds. */
+interface RequestSnapshot {
+  store: SessionStore;
+  client: LegacyApiClient;
+  guard: TechnicianMediaSession;
+}
+
+const mobilePattern = /^1\d{10}$/;
+const smsCodePattern = /^\d{6}$/;
+const countdownSeconds = 60;
+const defaultAppText = "Orvane";
+
+export const codeSentMessage = "验证码已发送";
+
+/**
+ * The one sign-in page. The customer signs in with a mobile number and an SMS code; the other roles use the
+ * account road. One request runs at a time (`busy`); every request keeps its own snapshot and applies its
+ * result only while that snapshot still holds.
+ */
+export class LoginPageState extends PageState<LoginPageProps> {
+  /** Mobile number (customer) or account. */
+  account = "";
+  password = "";
+  confirmPassword = "";
+  code = "";
+  role: AppRole;
+  registering = false;
+  passwordVisible = false;
+  confirmVisible = false;
+  agreed = false;
+  busy = false;
+  /** Seconds before a new SMS code may be asked. */
+  countdown = 0;
+  appText = defaultAppText;
+  /** The server's configuration map. */
+  config: JsonMap = {};
+  /** The one message line under the form. */
+  message: string | null = null;
+  registeredAccountId: string | null = null;
+  registrationIdentity: RegistrationIdentityHandle | null = null;
+  /** The "登录成功" overlay of the account road. */
+  showSuccess = false;
+  codeRequired = false;
+  /** The configuration was read since the page opened or since the last official-account switch. */
+  configLoaded = false;
+  /** The session or the client changed since the page opened. */
+  registrationStale = false;
+  registrationAutograph = "";
+  registrationRole: AppRole = AppRole.user;
+
+  readonly accountRoad: AccountLoginRoad;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private configLoad: Promise<void> | null = null;
+  private wechatGeneration = 0;
+  private hasWechatSelection = false;
+  private listenedStore: SessionStore | null = null;
+  private readonly storeChanged = () => this.registrationSessionChanged();
+
+  constructor(props: LoginPageProps, context: PageContext) {
+    super(props, context);
+    this.role = this.props.store.role;
+    this.accountRoad = new AccountLoginRoad(this);
+  }
+
+  get closeOnComplete(): boolean {
+    return this.props.closeOnComplete ?? true;
+  }
+
+  get roleLocked(): boolean {
+    return this.props.roleLocked ?? false;
+  }
+
+  get applicationOptions(): JsonMap {
+    return this.props.applicationOptions ?? {};
+  }
+
+  /** Text fields take no input while a request runs or once a registered account is shown. */
+  get fieldsReadOnly(): boolean {
+    return this.busy || this.registeredAccountId !== null;
+  }
+
+  get canSendCode(): boolean {
+    return this.countdown === 0 && !this.busy;
+  }
+
+  get codeButtonText(): string {
+    return this.countdown === 0 ? "获取验证码" : `${this.countdown}s`;
+  }
+
+  override initState(): void {
+    const store = this.props.store;
+    this.role = store.role;
+    this.registrationAutograph = store.autograph;
+    this.registrationRole = store.sessionRole;
+    this.seeSelection(store);
+    this.listenTo(store);
+    void this.loadConfig();
+  }
+
+  override didUpdateProps(old: LoginPageProps): void {
+    const { store, repository } = this.props;
+    if (store !== old.store) {
+      this.listenTo(store);
+      // Generations of two stores are not comparable.
+      this.seeSelection(store);
+    }
+    if (store !== old.store || repository.client !== old.repository.client) {
+      this.registrationStale = true;
+      this.registeredAccountId = null;
+      this.dropRegistrationIdentity();
+      this.stopCountdownTimer();
+      this.setState(() => {
+        this.countdown = 0;
+      });
+    }
+  }
+
+  override dispose(): void {
+    this.dropRegistrationIdentity();
+    this.listenTo(null);
+    this.stopCountdownTimer();
+  }
+
+  // Fields
+
+  editAccount(text: string): void {
+    this.setState(() => {
+      this.account = text;
+    });
+  }
+
+  editPassword(text: string): void {
+    this.setState(() => {
+      this.password = text;
+    });
+  }
+
+  editConfirmPassword(text: string): void {
+    this.setState(() => {
+      this.confirmPassword = text;
+    });
+  }
+
+  editCode(text: string): void {
+    this.setState(() => {
+      this.code = text;
+    });
+  }
+
+  toggleAgreement(): void {
+    this.setState(() => {
+      this.agreed = !this.agreed;
+    });
+  }
+
+  /** Shows one message in place of the previous one; null clears the line. */
+  showMessage(text: string | null): void {
+    this.setState(() => {
+      this.message = text;
+    });
+  }
+
+  // Configuration
+
+  /** Reads the configuration; while a read is in flight, callers share it. Failures keep the old values. */
+  loadConfig(): Promise<void> {
+    if (this.configLoad !== null) return this.configLoad;
+    const load = this.readConfig().finally(() => {
+      if (this.configLoad === load) this.configLoad = null;
+    });
+    this.configLoad = load;
+    return load;
+  }
+
+  private async readConfig(): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = DataRead.map(await this.props.repository.configInfo());
+    } catch {
+      // The configuration read never shows an error.
+      return;
+    }
+    const inner = DataRead.map(reply.data);
+    const root = Object.keys(inner).length > 0 ? inner : reply;
+    this.setState(() => {
+      this.config = root;
+      this.configLoaded = true;
+      this.codeRequired = DataRead.number(root.coach_account_phone_status) !== 0;
+      this.appText = DataRead.firstText(root, ["app_text"], { fallback: defaultAppText });
+    });
+  }
+
+  // Navigation
+
+  openUserPolicy(title: string, configKey: string): void {
+    const repository = this.props.repository;
+    void this.context.navigator.push(
+      new Route("PolicyPage", () => createElement(PolicyPage, { repository, title, configKey })),
+    );
+  }
+
+  /** Closes the page without a result. */
+  close(): void {
+    if (this.context.route?.isCurrent ?? true) this.context.navigator.pop();
+  }
+
+  // SMS code
+
+  async sendCode(): Promise<void> {
+    if (this.role !== AppRole.user) return this.accountRoad.sendCode();
+    if (this.busy || this.countdown > 0) return;
+    const phone = this.account.trim();
+    if (!mobilePattern.test(phone)) {
+      this.showMessage("请输入正确的手机号");
+      return;
+    }
+    const snapshot = this.takeSnapshot();
+    this.setState(() => {
+      this.busy = true;
+      this.message = null;
+    });
+    try {
+      await this.props.repository.sendPhoneLoginCode({ phone });
+      if (this.isCurrent(snapshot)) {
+        this.startSmsCountdown();
+        this.showMessage(codeSentMessage);
+      }
+    } catch (error) {
+      if (this.isCodeReset(error)) return;
+      if (!this.isCurrent(snapshot)) return;
+      this.showMessage(error instanceof LegacyApiException ? error.message : "验证码发送失败，请稍后重试");
+    } finally {
+      this.endRequest(snapshot);
+    }
+  }
+
+  startSmsCountdown(): void {
+    this.stopCountdownTimer();
+    this.setState(() => {
+      this.countdown = countdownSeconds;
+    });
+    this.countdownTimer = setInterval(() => {
+      if (!this.mounted || this.countdown <= 1) {
+        this.stopCountdownTimer();
+        this.setState(() => {
+          this.countdown = 0;
+        });
+        return;
+      }
+      this.setState(() => {
+        this.countdown--;
+      });
+    }, 1000);
+  }
+
+  // Sign-in
+
+  submit(): Promise<void> {
+    if (this.busy) return Promise.resolve();
+    return this.role === AppRole.user ? this.phoneLogin() : this.accountRoad.submit();
+  }
+
+  /** The customer's sign-in; `memberId` picks one of several old accounts of the phone. */
+  async phoneLogin(memberId: number | null = null): Promise<void> {
+    if (!this.agreed) {
+      this.showMessage("请先阅读并同意《隐私政策》与《服务协议》");
+      return;
+    }
+    const phone = this.account.trim();
+    const code = this.code.trim();
+    if (!mobilePattern.test(phone)) {
+      this.showMessage("请输入正确的手机号");
+      return;
+    }
+    if (!smsCodePattern.test(code)) {
+      this.showMessage("请输入6位短信验证码");
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+      this.message = null;
+    });
+    const snapshot = this.takeSnapshot();
+    try {
+      const params: JsonMap = { phone, short_code: code };
+      if (memberId !== null) params.member_id = memberId;
+      const reply = PhoneLoginReply.read(await this.props.repository.phoneLogin(params));
+      if (!this.isCurrent(snapshot)) return;
+      if (reply.token === "") throw new LegacyApiException(-6, "登录成功但后台没有返回登录凭证");
+      const selection = snapshot.client.phoneLoginSelection(reply.data);
+      // The save changes the session itself: from here on the request guard no longer counts.
+      await snapshot.store.saveSession(reply.token, reply.userInfo, {
+        role: AppRole.user,
+        wechatSelection: selection,
+      });
+      if (!this.mounted) return;
+      this.props.onLoggedIn();
+      if (this.closeOnComplete) this.close();
+    } catch (error) {
+      await this.phoneLoginFailed(error, snapshot, phone);
+    } finally {
+      this.endRequest(snapshot);
+    }
+  }
+
+  private async phoneLoginFailed(error: unknown, snapshot: RequestSnapshot, phone: string): Promise<void> {
+    if (this.isCodeReset(error)) return;
+    if (!this.isCurrent(snapshot)) return;
+    if (error instanceof LegacyApiException && error.code === 428) {
+      const memberId = await this.chooseAccount(AccountChoice.listOf(error.data));
+      if (memberId !== null && this.isCurrent(snapshot) && this.account.trim() === phone) {
+        await this.phoneLogin(memberId);
+      }
+      return;
+    }
+    this.showMessage(error instanceof LegacyApiException ? error.message : "手机号登录失败，请稍后重试");
+  }
+
+  /** Shows the old accounts of the phone; resolves with the chosen member id, or null. */
+  private async chooseAccount(choices: readonly AccountChoice[]): Promise<number | null> {
+    const chosen = await this.context.navigator.push(
+      new Route<number>("选择历史账号", () => createElement(AccountChoiceDialog, { choices }), {
+        dialog: true,
+      }),
+    );
+    return typeof chosen === "number" ? chosen : null;
+  }
+
+  // Session changes
+
+  private registrationSessionChanged(): void {
+    const store = this.props.store;
+    const switched = this.hasWechatSelection && store.wechatGeneration !== this.wechatGeneration;
+    this.seeSelection(store);
+    if (switched) {
+      this.stopCountdownTimer();
+      this.code = "";
+      this.dropRegistrationIdentity();
+      this.registeredAccountId = null;
+      this.configLoaded = false;
+      this.setState(() => {
+        this.countdown = 0;
+        this.message = "公众号已切换，请重新获取验证码";
+      });
+    }
+    const registeringTechnician = this.role === AppRole.technician && this.registering;
+    const sameSession =
+      store.autograph === this.registrationAutograph && store.sessionRole === this.registrationRole;
+    if (sameSession && !(switched && registeringTechnician)) return;
+    this.registrationStale = true;
+    this.registeredAccountId = null;
+    if (registeringTechnician && this.mounted) {
+      this.stopCountdownTimer();
+      this.setState(() => {
+        this.countdown = 0;
+        this.message = "登录身份已改变，请重新打开注册页";
+      });
+    }
+  }
+
+  // Helpers
+
+  private takeSnapshot(): RequestSnapshot {
+    const store = this.props.store;
+    return { store, client: this.props.repository.client, guard: new TechnicianMediaSession(store) };
+  }
+
+  private isCurrent(snapshot: RequestSnapshot): boolean {
+    return (
+      this.mounted &&
+      snapshot.guard.current &&
+      this.props.repository.client === snapshot.client &&
+      this.props.store === snapshot.store
+    );
+  }
+
+  private endRequest(snapshot: RequestSnapshot): void {
+    snapshot.guard.dispose();
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /**
+   * A 409 means the code must be asked for again: whenever the page is still shown, the code field is
+   * emptied and the countdown ends. True when the error was handled so.
+   */
+  private isCodeReset(error: unknown): boolean {
+    if (!(error instanceof LegacyApiException) || error.code !== 409) return false;
+    if (this.mounted) {
+      this.stopCountdownTimer();
+      this.setState(() => {
+        this.code = "";
+        this.countdown = 0;
+        this.message = error.message;
+      });
+    }
+    return true;
+  }
+
+  private stopCountdownTimer(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private dropRegistrationIdentity(): void {
+    this.registrationIdentity?.dispose();
+    this.registrationIdentity = null;
+  }
+
+  private seeSelection(store: SessionStore): void {
+    this.wechatGeneration = store.wechatGeneration;
+    this.hasWechatSelection = store.currentWechatSelection !== null;
+  }
+
+  private listenTo(store: SessionStore | null): void {
+    this.listenedStore?.removeListener(this.storeChanged);
+    this.listenedStore = store;
+    store?.addListener(this.storeChanged);
+  }
+}
