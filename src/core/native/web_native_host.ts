@@ -4,7 +4,6 @@ import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
-import { webPaymentMethods } from "./web/web_payment_channel";
 import { webPrivacyChannel } from "./web/web_privacy_channel";
 
 export type { WebChannel, WebMethod };
@@ -24,7 +23,12 @@ export class WebNativeHost implements NativeHost {
   /** The stand-ins of the running browser. */
   static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
     return new WebNativeHost({
-      [ChannelNames.native]: { ...webNativeChannel(browser, images), ...webPaymentMethods() },
+      [ChannelNames.native]: {
+        ...webNativeChannel(browser, images),
+        ...lazyMethods(paymentMethodNames, async () =>
+          (await import("./web/web_payment_channel")).webPaymentMethods(),
+        ),
+      },
       [ChannelNames.privacy]: webPrivacyChannel(),
     });
   }
@@ -53,4 +57,22 @@ export class WebNativeHost implements NativeHost {
     if (handler === undefined) throw new MissingPluginError(channel, method);
     return await handler(method, args ?? null);
   }
+}
+
+const paymentMethodNames = [
+  "wechatPay",
+  "alipayPay",
+  "wechatMiniPayment",
+  "openAlipayPayment",
+  "cancelPaymentWait",
+];
+
+/** Methods whose stand-in is loaded with its chunk at the first call, so the first screen stays small. */
+export function lazyMethods(names: readonly string[], load: () => Promise<WebChannel>): WebChannel {
+  let loaded: Promise<WebChannel> | null = null;
+  const call = (name: string) => async (args: unknown) => {
+    loaded ??= load();
+    return await (await loaded)[name](args);
+  };
+  return Object.fromEntries(names.map((name) => [name, call(name)]));
 }
