@@ -4,6 +4,7 @@ import brandLogo from "@/assets/brand/alipay-registered-icon.png";
 import { AppRole } from "@/core/auth/app_role";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AccountLoginView } from "./account_login_view";
 import { codeSentMessage, type LoginPageProps, LoginPageState } from "./login_page_state";
 import "./login_page.css";
@@ -64,13 +65,16 @@ function LegacyUserLogin({ state }: StateProps) {
             disabled={state.busy}
             onClick={() => void state.submit()}
           >
-            <SignInIcon />
+            <StrokeIcon
+              className="kelu-login-button-icon"
+              d="M10 17l5-5-5-5M15 12H3M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"
+            />
             手机号验证码登录
           </Button>
           <UserAgreement state={state} />
           <div className="kelu-login-note">登录当前公众号下绑定此手机号的账号。</div>
           <Button block fill="outline" className="kelu-login-skip" onClick={() => state.close()}>
-            <BackIcon />
+            <StrokeIcon className="kelu-login-button-icon" d="M19 12H5M11 18l-6-6 6-6" />
             暂不登录
           </Button>
         </div>
@@ -146,7 +150,7 @@ function UserAgreement({ state }: StateProps) {
           checked={state.agreed}
           onChange={() => state.toggleAgreement()}
         />
-        {state.agreed && <CheckIcon />}
+        {state.agreed && <StrokeIcon d="M5 12.5l4.5 4.5L19 7.5" size={14} strokeWidth={2.6} />}
       </span>
       <span className="kelu-login-agreement-text" data-testid="user-login-agreement-text">
         我已详细阅读并同意
@@ -189,51 +193,6 @@ function PhoneIcon() {
     <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
       <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <circle cx="12" cy="18" r="1.2" fill="currentColor" />
-    </svg>
-  );
-}
-
-function SignInIcon() {
-  return (
-    <svg className="kelu-login-button-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M10 17l5-5-5-5M15 12H3M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function BackIcon() {
-  return (
-    <svg className="kelu-login-button-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M19 12H5M11 18l-6-6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function CheckIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </svg>
   );
 }

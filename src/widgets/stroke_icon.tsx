@@ -1,0 +1,25 @@
+export interface StrokeIconProps {
+  /** The path data, drawn on a 24 × 24 grid. */
+  d: string;
+  /** Default: 18. */
+  size?: number;
+  /** Default: 1.8. */
+  strokeWidth?: number;
+  className?: string;
+}
+
+/** A line icon in the current text colour. */
+export function StrokeIcon({ d, size = 18, strokeWidth = 1.8, className }: StrokeIconProps) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
