@@ -1,0 +1,73 @@
+import { expect, type Page, test } from "@playwright/test";
+import { recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
+
+const screens = "test-results/screens";
+
+/** The gate shows its screen while it restores consent; waits until a page of the shell replaced it. */
+async function expectPastConsent(page: Page): Promise<void> {
+  const appBar = page.locator(".kelu-page-bar").first();
+  await expect(appBar).toBeVisible();
+  await expect(appBar).not.toHaveText(/^欢迎使用/);
+  await expect(page.getByRole("button", { name: "同意并进入" })).toHaveCount(0);
+}
+
+test("a new technician agrees to the technician revision and reaches the technician shell", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const calls = recordApiCalls(page);
+
+  await page.goto(standInUrl("/technician.html"));
+
+  await expect(page.getByText("欢迎使用Orvane技师端")).toBeVisible();
+  await expect(page.getByText(/相机或相册用于上传资料；网页身份核验需要摄像头或麦克风时/)).toBeVisible();
+  // The technician product measures no install source, so its consent says nothing of it.
+  await expect(page.getByText(/同意后，平台会记录 App 安装来源/)).toHaveCount(0);
+  await expect(page.getByText(/安卓用户端上传资料时可选择已有文件/)).toHaveCount(0);
+  const agree = page.getByRole("button", { name: "同意并进入" });
+  await expect(agree).toBeEnabled();
+  expect(calls).toEqual([]);
+  await page.screenshot({ path: `${screens}/technician-1-consent.png` });
+
+  await agree.click();
+
+  await expectPastConsent(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("KeluPreferences.privacyConsentRevision")))
+    .toBe("5");
+  // The technician product has no customer tab bar.
+  await expect(page.getByRole("tablist")).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/technician-2-shell.png` });
+
+  expect(errors).toEqual([]);
+});
+
+// Each product requires its own revision: 7 for the customer, 5 for the technician; any other is no consent.
+const revisions = [
+  { entry: "/", stored: 6, asksForConsent: true },
+  { entry: "/", stored: 7, asksForConsent: false },
+  { entry: "/technician.html", stored: 7, asksForConsent: true },
+  { entry: "/technician.html", stored: 5, asksForConsent: false },
+];
+
+for (const { entry, stored, asksForConsent } of revisions) {
+  test(`${entry} with revision ${stored} stored ${asksForConsent ? "asks for consent" : "starts past consent"}`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    await page.addInitScript((revision) => {
+      localStorage.setItem("KeluPreferences.privacyConsentRevision", JSON.stringify(revision));
+    }, stored);
+
+    await page.goto(standInUrl(entry));
+
+    const agree = page.getByRole("button", { name: "同意并进入" });
+    if (asksForConsent) {
+      await expect(agree).toBeEnabled();
+    } else {
+      await expectPastConsent(page);
+      if (entry === "/") await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "我的"]);
+    }
+    expect(errors).toEqual([]);
+  });
+}
