@@ -1,5 +1,6 @@
 import { RouteTable } from "../route_table";
 import { agreementRoutes } from "./agreement_routes";
+import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { loginRoutes } from "./login_routes";
 import { paymentRoutes } from "./payment_routes";
