@@ -14,6 +14,7 @@ export function standInRoutes(): RouteTable {
     configRoutes,
     agreementRoutes,
     loginRoutes,
+    codeDataRoutes,
     uploadRoutes,
     paymentRoutes,
   ]);
