@@ -7,7 +7,7 @@ import { NativeHosts } from "./native_host";
 import { MissingPluginError, type PlatformError } from "./platform_error";
 import { currentBrowser, type WebAudio, type WebBrowser } from "./web/web_browser";
 import type { WebImages } from "./web/web_images";
-import { WebNativeHost } from "./web_native_host";
+import { lazyMethods, WebNativeHost } from "./web_native_host";
 
 function fakeBrowser(overrides: Partial<WebBrowser> = {}) {
   const seen: string[] = [];
@@ -131,20 +131,38 @@ describe("WebNativeHost native methods", () => {
     });
   });
 
-  it("downloads album images and opens an address it may not read", async () => {
+  it("downloads album images and fails for an address it may not read", async () => {
     const { seen } = install({ fetchBlob: () => Promise.reject(new TypeError("CORS")) });
 
     const byBytes = await NativeGateway.saveImageBytesToAlbum(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0));
-    const byAddress = await NativeGateway.saveImageToAlbum(
+    const byAddress = NativeGateway.saveImageToAlbum(
       "https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png",
     );
 
     expect(byBytes).toMatch(/^kelu-\d+\.png$/);
-    expect(byAddress).toBe("海报.png");
-    expect(seen).toEqual([
-      `download ${byBytes}`,
-      "window https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png",
-    ]);
+    await expect(byAddress).rejects.toMatchObject({ code: "IMAGE_SAVE_FAILED", message: "图片保存失败" });
+    expect(seen).toEqual([`download ${byBytes}`]);
+  });
+
+  it("names an album image by its address", async () => {
+    const { seen } = install({ fetchBlob: () => Promise.resolve(new Blob([Uint8Array.of(1)])) });
+
+    expect(
+      await NativeGateway.saveImageToAlbum("https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png"),
+    ).toBe("海报.png");
+    expect(seen).toEqual(["download 海报.png"]);
+  });
+
+  it("loads a lazily loaded stand-in again after a failed load", async () => {
+    let attempts = 0;
+    const methods = lazyMethods(["ping"], async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error("chunk failed");
+      return { ping: () => "pong" };
+    });
+
+    await expect(methods.ping(null)).rejects.toThrow("chunk failed");
+    expect(await methods.ping(null)).toBe("pong");
   });
 
   it("encodes the poster as JPEG bytes", async () => {

@@ -71,7 +71,11 @@ const paymentMethodNames = [
 export function lazyMethods(names: readonly string[], load: () => Promise<WebChannel>): WebChannel {
   let loaded: Promise<WebChannel> | null = null;
   const call = (name: string) => async (args: unknown) => {
-    loaded ??= load();
+    // A failed load is tried again at the next call.
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
     return await (await loaded)[name](args);
   };
   return Object.fromEntries(names.map((name) => [name, call(name)]));

@@ -38,12 +38,14 @@ export class WebAlbum {
     const url = safeWebAddress(address);
     if (url === null) throw new PlatformError("INVALID_IMAGE_URL", "图片地址无效");
     const name = nameFromAddress(url);
+    let image: Blob;
     try {
-      this.browser.download(await this.browser.fetchBlob(url.href), name);
+      image = await this.browser.fetchBlob(url.href);
     } catch {
-      // The image's server does not allow reading it from here; the browser can still show it.
-      this.browser.openWindow(url.href);
+      // The image's server does not allow reading it from here: nothing was saved.
+      throw new PlatformError("IMAGE_SAVE_FAILED", "图片保存失败");
     }
+    this.browser.download(image, name);
     return name;
   }
 }
