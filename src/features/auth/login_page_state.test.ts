@@ -326,18 +326,24 @@ describe("LoginPageState code requests", () => {
     dispose();
   });
 
-  it("lets a new code be asked at once after a 409, with the code field emptied", async () => {
-    const { state, transport } = await filledState();
-    await state.sendCode();
-    transport.on("index/phoneLogin", FakeReply.fail(409, "公众号或登录身份已改变，请重新打开页面"));
+  it.each([
+    ["sign-in", "index/phoneLogin", (state: LoginPageState) => state.submit()],
+    ["code request", "index/sendPhoneLoginCode", (state: LoginPageState) => state.sendCode()],
+  ] as const)(
+    "lets a new code be asked at once after a 409 of the %s, with the code field emptied",
+    async (_case, path, act) => {
+      const { state, transport } = await filledState();
+      if (path === "index/phoneLogin") await state.sendCode();
+      transport.on(path, FakeReply.fail(409, "公众号或登录身份已改变，请重新打开页面"));
 
-    await state.submit();
+      await act(state);
 
-    expect(state.code).toBe("");
-    expect(state.countdown).toBe(0);
-    expect(state.canSendCode).toBe(true);
-    expect(state.message).toBe("公众号或登录身份已改变，请重新打开页面");
-  });
+      expect(state.code).toBe("");
+      expect(state.countdown).toBe(0);
+      expect(state.canSendCode).toBe(true);
+      expect(state.message).toBe("公众号或登录身份已改变，请重新打开页面");
+    },
+  );
 
   it("shows the code request's server refusal", async () => {
     const { state, transport } = await createState();

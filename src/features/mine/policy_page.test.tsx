@@ -26,12 +26,13 @@ describe("PolicyPage", () => {
     const { appConfig } = renderPolicy(async () => ({
       data: {
         login_protocol:
-          '<h3>隐私政策</h3><p onclick="steal()">正文<img src="x" onerror="steal()"></p><script>steal()</script>',
+          '<h3>隐私政策</h3><p onclick="steal()">正文<img src="x" onerror="steal()"></p><script>steal()</script>' +
+          '<style>body{display:none}</style><form action="https://evil.test/"><button>提交</button></form>',
       },
     }));
 
     await waitFor(() => expect(content().querySelector("h3")?.textContent).toBe("隐私政策"));
-    expect(content().querySelector("script")).toBeNull();
+    expect(content().querySelector("script, style, form")).toBeNull();
     expect(content().querySelector("[onclick], [onerror]")).toBeNull();
     expect(screen.getByText("隐私政策", { selector: ".adm-nav-bar-title" })).toBeTruthy();
     expect(appConfig).toHaveBeenCalledTimes(1);

@@ -13,6 +13,10 @@ import "./policy_page.css";
 
 const CommonWebPage = lazyPage(() => import("@/features/mine/web/common_web_page"), "CommonWebPage");
 
+// The document shares the app's page: a style sheet in it would restyle every screen, and a form would
+// navigate the app away on submit.
+const sanitizeOptions = { FORBID_TAGS: ["style", "form"] };
+
 export interface PolicyPageProps {
   repository: LegacyApiRepository;
   /** The app-bar text. */
@@ -61,7 +65,7 @@ export class PolicyPageState extends PageState<PolicyPageProps> {
 /** One policy document from the app configuration, as sanitised rich text on a white page. */
 export function PolicyPage(props: PolicyPageProps) {
   const state = usePageState(PolicyPageState, props);
-  const html = useMemo(() => DOMPurify.sanitize(state.content), [state.content]);
+  const html = useMemo(() => DOMPurify.sanitize(state.content, sanitizeOptions), [state.content]);
 
   // Links never navigate the app itself: web addresses open in the in-app web page, others do nothing.
   const followLink = (event: MouseEvent<HTMLDivElement>) => {
