@@ -197,6 +197,18 @@ describe("a payment through the web host", () => {
     expect(reports).toEqual([{ road: "wechatMini", reference: "KL42", orderType: 0 }]);
   });
 
+  it("serves the payments of the browser's standard host from one cashier", async () => {
+    const host = WebNativeHost.standard();
+    const args = { params: { prepayId: "wx20240101" }, owner: ownerA };
+
+    const reply = host.invoke(ChannelNames.native, "wechatPay", args);
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    await host.invoke(ChannelNames.native, "cancelPaymentWait", { owner: ownerA });
+
+    expect(await reply).toEqual(roads[0].cancelled);
+    expect(sheets()).toEqual([]);
+  });
+
   it("closes the sheet and gives abandoned when the customer logs out", async () => {
     const { payment, store } = await paymentOnWebHost();
 
