@@ -1,5 +1,16 @@
 export type Listener = () => void;
 
+/** Calls `listener`; its error is reported as uncaught (after the caller's turn), never to the notifier. */
+function callReporting(listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
 /** A change notifier: listeners are called with no arguments, in the order they were added. */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
@@ -20,8 +31,8 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    // A listener may remove itself while being called.
-    for (const listener of [...this.listeners]) listener();
+    // A listener may remove itself while being called; one that throws does not stop the others.
+    for (const listener of [...this.listeners]) callReporting(listener);
   }
 
   dispose(): void {
@@ -50,7 +61,7 @@ export class SyncBroadcast<T> {
 
   add(value: T): void {
     if (this.closed) throw new Error("Cannot add to a closed stream");
-    for (const subscriber of [...this.subscribers]) subscriber(value);
+    for (const subscriber of [...this.subscribers]) callReporting(() => subscriber(value));
   }
 
   close(): void {

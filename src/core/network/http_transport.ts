@@ -63,14 +63,16 @@ export class FetchTransport implements HttpTransport {
     } catch (error) {
       throw new HttpError(null, `Request failed: ${String(error)}`, { cause: error });
     }
+    // The status decides before the body is read, so a refused reply keeps its status.
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new HttpError(response.status, `HTTP ${response.status}`);
+    }
     let body: string | null;
     try {
       body = await response.text();
     } catch (error) {
       throw new HttpError(null, `Reading the reply failed: ${String(error)}`, { cause: error });
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError(response.status, `HTTP ${response.status}`);
     }
     return { status: response.status, body };
   }

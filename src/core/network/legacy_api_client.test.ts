@@ -402,13 +402,18 @@ describe("code 401", () => {
   });
 
   it("runs the logout steps for a request made without a stored session", async () => {
-    const { client, transport } = await setup(AppRole.user, {});
+    const { client, transport, store } = await setup(AppRole.user, { location: '{"lat":"30"}' });
     transport.on(servicePath, FakeReply.fail(401, "请先登录"));
+    await client.refreshWechatSelection();
+    const notices = vi.fn();
+    store.addListener(notices);
 
     await expect(client.get(servicePath)).rejects.toMatchObject({ code: 401 });
 
     expect(testHost().callsOf(ChannelNames.native, "stopServiceCue")).toHaveLength(1);
     expect(testHost().callsOf(ChannelNames.location, "stop")).toHaveLength(1);
+    expect(store.preferences.getString("location")).toBeNull();
+    expect(notices).toHaveBeenCalledTimes(1);
   });
 
   it("keeps a technician session", async () => {

@@ -24,6 +24,7 @@ import type { JsonMap } from "@/core/data/json";
 import type { PreferencesStore } from "@/core/storage/preferences_store";
 import { InstallInvitation } from "./install_invitation";
 import { RegistrationRequest } from "./registration_request";
+import type { XiaomiAdsAttribution } from "./xiaomi_ads_tracker";
 
 const servicePath = "massage/app/Index/serviceList";
 const readPath = "index/wechatChannel";
@@ -39,7 +40,8 @@ const sharedCustomer: Preferences = {
 };
 
 class ScriptedInvitation extends InstallInvitation {
-  readonly consumedCalls = vi.fn();
+  readonly loadCalls = vi.fn(async () => {});
+  readonly consumedCalls = vi.fn(async () => {});
 
   constructor(
     preferences: PreferencesStore,
@@ -49,11 +51,12 @@ class ScriptedInvitation extends InstallInvitation {
   }
 
   override async load(): Promise<string | null> {
+    await this.loadCalls();
     return this.token;
   }
 
   override async consumed(): Promise<void> {
-    this.consumedCalls();
+    await this.consumedCalls();
   }
 }
 
@@ -63,12 +66,16 @@ async function setup(
     prefs?: Preferences;
     selection?: WechatSelection;
     inviteToken?: string | null;
+    tracker?: XiaomiAdsAttribution;
   } = {},
 ) {
   const store = await createStore(options.role ?? AppRole.user, options.prefs ?? {});
   const transport = serveSelection(new FakeTransport(), options.selection ?? legacySelection);
   const invitation = new ScriptedInvitation(store.preferences, options.inviteToken ?? null);
-  const client = createTestClient(store, transport, { installInvitation: invitation });
+  const client = createTestClient(store, transport, {
+    installInvitation: invitation,
+    xiaomiAds: options.tracker,
+  });
   return { store, transport, client, invitation };
 }
 
@@ -293,6 +300,37 @@ describe("phone login", () => {
       message: "手机号会员返回信息无效，请重新登录",
     });
     expect(invitation.consumedCalls).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, "tracker" | "load" | "consumed", boolean]>([
+    ["the tracker's headers", "tracker", false],
+    ["the install invitation", "load", false],
+    ["marking the invitation used", "consumed", true],
+  ])("fails with 409 when the selection switches while it waits on %s", async (_case, wait, sent) => {
+    let switchSelection = async () => {};
+    const tracker: XiaomiAdsAttribution = {
+      supported: true,
+      activated: false,
+      token: null,
+      serviceCityId: 0,
+      onActivated: null,
+      prepare: async () => {},
+      requestHeaders: async () => {
+        if (wait === "tracker") await switchSelection();
+        return {};
+      },
+    };
+    const { client, transport, store, invitation } = await setup({ inviteToken: "a".repeat(64), tracker });
+    switchSelection = () => store.applyWechatSelection(newSelection);
+    if (wait === "load") invitation.loadCalls.mockImplementation(switchSelection);
+    if (wait === "consumed") invitation.consumedCalls.mockImplementation(switchSelection);
+    transport.on(loginPath, FakeReply.ok(validLogin));
+
+    await expect(client.post(loginPath)).rejects.toMatchObject({
+      code: 409,
+      message: "公众号或登录身份已改变，请重新打开页面",
+    });
+    expect(transport.requestsTo(loginPath)).toHaveLength(sent ? 1 : 0);
   });
 
   it("sends a technician's phone login without invitation, shared identity or reply check", async () => {

@@ -12,13 +12,21 @@ export interface PreferencesBackend {
 /**
  * The program's preferences: opened once, every key loaded into memory, reads answered from memory and
  * writes passed through to the platform. A write is visible to the next read as soon as it is made; a
- * write the platform refuses fails its caller.
+ * write the platform refuses fails its caller, and reads show what the platform holds again.
  */
 export class PreferencesStore {
+  /** What the platform is known to hold: the loaded values and every change it has accepted since. */
+  private readonly persisted: Map<string, PreferenceValue>;
+  /** The number of the latest change of each key, to tell whether a refused change was overtaken. */
+  private readonly latestChanges = new Map<string, number>();
+  private changeCount = 0;
+
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
     private readonly backend: PreferencesBackend | null,
-  ) {}
+  ) {
+    this.persisted = new Map(values);
+  }
 
   static async open(
     backend: PreferencesBackend = new CapacitorPreferencesBackend(),
@@ -72,33 +80,37 @@ export class PreferencesStore {
     return this.write(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    const had = this.values.has(key);
-    const previous = this.values.get(key);
-    this.values.delete(key);
-    try {
-      await this.backend?.remove(key);
-    } catch (error) {
-      if (had && !this.values.has(key)) this.values.set(key, previous!);
-      throw error;
-    }
+  remove(key: string): Promise<void> {
+    return this.change(key, null, (backend) => backend.remove(key));
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<void> {
-    const had = this.values.has(key);
-    const previous = this.values.get(key);
-    this.values.set(key, value);
+  private write(key: string, value: PreferenceValue): Promise<void> {
+    return this.change(key, value, (backend) => backend.write(key, value));
+  }
+
+  /** Applies a write (or, for null, a removal) to memory at once and passes it on to the platform. */
+  private async change(
+    key: string,
+    value: PreferenceValue | null,
+    persist: (backend: PreferencesBackend) => Promise<void>,
+  ): Promise<void> {
+    const change = ++this.changeCount;
+    this.latestChanges.set(key, change);
+    setEntry(this.values, key, value);
     try {
-      await this.backend?.write(key, value);
+      if (this.backend !== null) await persist(this.backend);
+      setEntry(this.persisted, key, value);
     } catch (error) {
-      // A refused write leaves the earlier value, unless a later write replaced it meanwhile.
-      if (this.values.get(key) === value) {
-        if (had) this.values.set(key, previous!);
-        else this.values.delete(key);
-      }
+      // Reads show what the platform holds again, unless a later change of the key has replaced this one.
+      if (this.latestChanges.get(key) === change) setEntry(this.values, key, this.persisted.get(key) ?? null);
       throw error;
     }
   }
+}
+
+function setEntry(map: Map<string, PreferenceValue>, key: string, value: PreferenceValue | null): void {
+  if (value === null) map.delete(key);
+  else map.set(key, value);
 }
 
 /**
