@@ -1,9 +1,10 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestClient, FakeTransport } from "#test/support/fake_transport";
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
+import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -14,6 +15,7 @@ import { TechnicianBusinessKind } from "@/features/technician/technician_busines
 import { LegacyBookingDestination, type LegacyBookingRoute } from "./legacy_booking_route";
 import { LegacyPageRouter, type LegacyPageRouterOptions } from "./legacy_page_router";
 import { LegacyRoutePages } from "./legacy_route_pages";
+import type { LegacyPromptPath } from "./legacy_route_prompts";
 import { routePrompt } from "./legacy_route_table";
 
 type Product = "customer" | "technician";
@@ -107,6 +109,29 @@ describe("LegacyPageRouter.pageFor", () => {
   ])("%s gives %s to a customer and %s to a technician", (path, customer, technician) => {
     expect(pageName(resolve("customer", path))).toBe(customer);
     expect(pageName(resolve("technician", path))).toBe(technician);
+  });
+
+  describe("absolute links", () => {
+    const server = new URL(AppSettings.serverBaseUrl);
+    const otherPort = `${server.protocol}//${server.hostname}:${Number(server.port || 80) + 1}`;
+
+    it.each<[string, string | null]>([
+      [`${server.origin}/h5/#/memberdiscount/pages/index?coach_id=5`, "MemberDiscountPage"],
+      [`${server.origin}/h5#/user/pages/stored/list?scene=s-1`, "LegacyCardRoutePage"],
+      [`${server.origin}/h5/#/user/pages/detail?id=3`, "LegacyBookingRoutePage"],
+      // Only the server's own share links open; another origin or port, or another form, opens nothing.
+      [`${otherPort}/h5/#/memberdiscount/pages/index?coach_id=5`, null],
+      ["https://other.test/memberdiscount/pages/index.vue?coach_id=5", null],
+      ["https://other.test/user/pages/stored/list.vue", null],
+      [`${server.origin}/pages/mine.vue`, null],
+      ["https://other.test/user/pages/common/web.vue", null],
+      ["https://other.test/user/pages/common/video.vue", null],
+      ["https://other.test/technician/pages/apply.vue", null],
+      ["kelu:pages/mine.vue", null],
+    ])("%s gives %s in both products", (path, page) => {
+      expect(pageName(resolve("customer", path))).toBe(page);
+      expect(pageName(resolve("technician", path))).toBe(page);
+    });
   });
 
   it("decides access by the product's role, not by the caller's", () => {
@@ -340,14 +365,21 @@ describe("LegacyPageRouter.returnArticleToService", () => {
 });
 
 describe("routePrompt", () => {
-  it("asks with the row's title and label and builds the page from the entered id", () => {
+  it.each<[LegacyPromptPath, string, string]>([
+    ["user/pages/order/detail.vue", "订单详情", "订单 ID"],
+    ["user/pages/refund/detail.vue", "售后详情", "售后单 ID"],
+    ["technician/pages/income/commission-refund-detail.vue", "退款收益明细", "记录 ID"],
+    ["user/pages/coupon/get-coupon.vue", "领取优惠券", "渠道券 ID"],
+  ])("asks for the id of %s under %s with the label %s", (path, title, label) => {
+    expect(propsOf(routePrompt(path, () => createElement("p")))).toMatchObject({ title, label });
+  });
+
+  it("builds the row's page from the entered id", () => {
     const prompt = routePrompt(
-      "订单详情",
-      "订单 ID",
+      "user/pages/order/detail.vue",
       (id) => resolve("customer", `user/pages/detail.vue?id=${id}`)!,
     );
     expect(pageName(prompt)).toBe("LegacyRouteParameterPage");
-    expect(propsOf(prompt)).toMatchObject({ title: "订单详情", label: "订单 ID" });
     const built = (propsOf(prompt).builder as (id: number) => ReactElement)(12);
     expect((propsOf(built).route as LegacyBookingRoute).id).toBe(12);
   });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import type { AppRole } from "@/core/auth/app_role";
-import { BookingOnlyPolicy } from "@/core/auth/booking_only_policy";
+import { BookingOnlyPolicy, UriReference } from "@/core/auth/booking_only_policy";
 import { canOpenClientRoute } from "@/core/auth/can_open_client_route";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -64,6 +64,10 @@ export class LegacyPageRouter {
     if (bookingOnly && BookingOnlyPolicy.blocksRoute(path)) return null;
 
     const routes = parseLegacyRoutes(path, parameters);
+    // An absolute link opens a page only as the server's own share link of a booking or card page.
+    if (routes.booking === null && routes.card === null && UriReference.parse(path)?.scheme != null) {
+      return null;
+    }
     const effectivePath = effectiveRoutePath(path, routes);
 
     const web = LegacyWebRoute.parse(path, parameters);

@@ -12,6 +12,7 @@ import { TechnicianBusinessKind } from "@/features/technician/technician_busines
 import type { LegacyParsedRoutes } from "./legacy_effective_path";
 import { LegacyRoutePages as Pages } from "./legacy_route_pages";
 import { routeIntParameter } from "./legacy_route_parameters";
+import { type LegacyPromptPath, legacyRoutePrompt } from "./legacy_route_prompts";
 import { overlaid, pathQueryParameters } from "./legacy_route_query";
 
 /** One resolution as a row sees it. */
@@ -43,8 +44,9 @@ function storeRequired(build: (request: LegacyRouteRequest, store: SessionStore)
   return (request: LegacyRouteRequest) => (request.store === null ? null : build(request, request.store));
 }
 
-/** A row's id prompt: asks for the id (a whole number of at least 1), then opens the page made from it. */
-export function routePrompt(title: string, label: string, build: (id: number) => ReactElement): ReactElement {
+/** The id prompt of the row `path`: asks for the id (a whole number of at least 1), then opens its page. */
+export function routePrompt(path: LegacyPromptPath, build: (id: number) => ReactElement): ReactElement {
+  const { title, label } = legacyRoutePrompt(path);
   return <Pages.LegacyRouteParameterPage title={title} label={label} builder={build} />;
 }
 
