@@ -35,7 +35,16 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   async function answer(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader("x-content-type-options", "nosniff");
-    const url = new URL(incoming.url ?? "/", "http://stand-in");
+    let url: URL;
+    try {
+      // A request target such as "//x" is not a path of this server.
+      url = new URL(
+        `http://stand-in${(incoming.url ?? "/").startsWith("/") ? "" : "/"}${incoming.url ?? "/"}`,
+      );
+    } catch {
+      sendText(response, 400, "Bad request");
+      return;
+    }
     if (url.pathname === apiPath) {
       await handleApiCall(incoming, response, url, routes, { state, settings });
       return;

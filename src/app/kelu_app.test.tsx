@@ -56,6 +56,8 @@ describe("KeluApp", () => {
     expect(await screen.findAllByRole("tab")).toHaveLength(4);
     expect(document.title).toBe("Orvane");
     expect(primaryColour()).toBe("#18BD81");
+    // Attribution wraps the update check: the outer gate renders first.
+    expect(gates.built.slice(0, 2)).toEqual(["XiaomiAdsGate", "AppUpdateGate"]);
     expect(new Set(gates.built)).toEqual(new Set(["XiaomiAdsGate", "AppUpdateGate"]));
     expect(gates.tracker).toBe(client.xiaomiAds);
   });
