@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { chromiumLaunch } from "../e2e/phone_browser";
 import { type RunningServer, startServer } from "../server/server";
 import { formatReport } from "./bench_report";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
@@ -15,7 +16,6 @@ const resultsDir = resolve(projectRoot, "bench-results");
 const appDir = resolve(resultsDir, "app");
 const baselineDir = resolve(resultsDir, "baseline");
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const runs = boundedWholeNumber(process.env.KELU_BENCH_RUNS, 7, 1, 25);
 const cpuSlowdown = 4;
 const customerConsentRevision = 7;
@@ -36,16 +36,7 @@ async function main(): Promise<void> {
   await build({ configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"), logLevel: "warn" });
 
   const servers: RunningServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
   try {
     const app = await startServer({ port: 0, distDir: appDir });
     servers.push(app);

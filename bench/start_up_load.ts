@@ -1,4 +1,5 @@
-import type { Browser, BrowserContextOptions } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { phoneProfile } from "../e2e/phone_browser";
 
 /** The screen a load waits for. */
 export type ReadyMark = "consent" | "shell";
@@ -19,17 +20,6 @@ export interface LoadResult {
   /** Addresses of the scripts that had arrived by then. */
   scripts: string[];
 }
-
-/** A mid-range Android phone, as the browser tests use. */
-export const phoneProfile: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
-};
 
 /** Loads the page once in a fresh phone context and reports when the mark became visible. */
 export async function measureLoad(browser: Browser, plan: LoadPlan): Promise<LoadResult> {
