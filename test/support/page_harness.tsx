@@ -127,6 +127,9 @@ export interface RenderedPage extends Omit<RenderResult, "rerender"> {
   rerender(element: ReactElement): void;
 }
 
+// Pages load the UI kit lazily; loading it once here keeps that cost out of each test's waits.
+if (typeof document !== "undefined") await import("antd-mobile");
+
 // The hosts pull in the UI kit, which loads only in a DOM environment; state tests run in plain Node.
 const hosts =
   typeof document === "undefined"

@@ -68,7 +68,7 @@ describe("MessengerHost", () => {
       asked = messenger.confirm(options as ConfirmOptions);
     });
 
-    expect(screen.getByText(options.title)).toBeTruthy();
+    expect(await screen.findByText(options.title)).toBeTruthy();
     fireEvent.click(await screen.findByText(button));
 
     await expect(asked).resolves.toBe(answer);

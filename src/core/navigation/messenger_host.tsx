@@ -1,11 +1,11 @@
-import { Dialog } from "antd-mobile";
 import {
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -56,7 +56,7 @@ export function MessengerHost({ messenger: given, children }: MessengerHostProps
     <MessengerContext.Provider value={messenger}>
       {children}
       <SnackBar entry={snackBar} />
-      <ConfirmDialog request={dialogs[0]} />
+      <DialogSlot request={dialogs[0]} />
     </MessengerContext.Provider>
   );
 }
@@ -73,25 +73,18 @@ function SnackBar({ entry }: { entry: SnackBarEntry | null }) {
   );
 }
 
-function ConfirmDialog({ request }: { request: ConfirmRequest | undefined }) {
-  // The last request stays rendered while the dialog animates closed.
-  const last = useRef(request);
-  if (request !== undefined) last.current = request;
-  const shown = request ?? last.current;
+// The dialog's code (and its animation library) loads with the first confirm, not with the first screen.
+const ConfirmDialog = lazy(async () => ({ default: (await import("./confirm_dialog")).ConfirmDialog }));
+
+function DialogSlot({ request }: { request: ConfirmRequest | undefined }) {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (request !== undefined) setAsked(true);
+  }, [request]);
+  if (!asked && request === undefined) return null;
   return (
-    <Dialog
-      visible={request !== undefined}
-      title={shown?.title}
-      content={shown?.content}
-      closeOnMaskClick
-      onClose={() => request?.answer(false)}
-      onAction={(action) => request?.answer(action.key === "confirm")}
-      actions={[
-        [
-          { key: "cancel", text: shown?.cancelText },
-          { key: "confirm", text: shown?.confirmText, bold: true },
-        ],
-      ]}
-    />
+    <Suspense fallback={null}>
+      <ConfirmDialog request={request} />
+    </Suspense>
   );
 }

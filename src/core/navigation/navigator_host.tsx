@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import {
   type CSSProperties,
   createContext,
@@ -16,6 +15,7 @@ import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 import { registerBackNavigator, requestBack } from "./system_back";
 import "./navigator_host.css";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -134,7 +134,7 @@ const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEnter
 function RouteLoading() {
   return (
     <div className="kelu-route-loading" role="status" aria-label="加载中">
-      <SpinLoading color="primary" />
+      <ProgressIndicator />
     </div>
   );
 }

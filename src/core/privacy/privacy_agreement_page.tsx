@@ -1,9 +1,10 @@
-import { Button, SpinLoading } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import type { PrivacyAgreementKey, PrivacyPolicyRepository } from "./privacy_policy_repository";
 import "./privacy.css";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 export interface PrivacyAgreementPageProps {
   /** The app-bar title. */
@@ -57,7 +58,7 @@ export function PrivacyAgreementPage(props: PrivacyAgreementPageProps) {
         <div className="kelu-privacy-agreement-text">{load.text}</div>
       ) : (
         <div className="kelu-privacy-agreement-loading">
-          <SpinLoading aria-label="加载中" />
+          <ProgressIndicator />
         </div>
       )}
     </PageScaffold>

@@ -1,6 +1,7 @@
-import { Button, SpinLoading } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import "./legacy_route_status.css";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 export interface LegacyRouteStatusProps {
   title: string;
@@ -17,7 +18,7 @@ export function LegacyRouteStatus({ title, loading, text, onRetry }: LegacyRoute
     <PageScaffold title={title}>
       <div className="kelu-legacy-route-status">
         {loading ? (
-          <SpinLoading color="primary" aria-label="加载中" />
+          <ProgressIndicator />
         ) : (
           <>
             <div className="kelu-legacy-route-status-text">{text}</div>

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef } from "react";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PlatformError } from "@/core/native/platform_error";
@@ -13,6 +13,7 @@ import {
   type NetworkVideoPlayerFactory,
 } from "./network_video_player";
 import "./common_video_page.css";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 export interface CommonVideoPageProps {
   url: string;
@@ -113,7 +114,7 @@ export function CommonVideoPage(props: CommonVideoPageProps) {
   if (error !== null || player === null) {
     body = <div className="kelu-video-page-text">{error ?? noVideoText}</div>;
   } else if (startup === "running") {
-    body = <SpinLoading color="white" aria-label="加载中" />;
+    body = <ProgressIndicator color="#fff" />;
   } else if (state.isReady) {
     body = <VideoView player={player} onToggle={() => state.togglePlayback()} />;
   } else {

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
@@ -6,6 +6,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { type LegacyTab, LegacyTabBar, legacyTabKeys } from "./legacy_tab_bar";
 import { type RootShellProps, RootShellState } from "./root_shell_state";
 import "./root_shell.css";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 export type { RootShellProps };
 
@@ -77,7 +78,7 @@ function SelectionWait({ state }: { state: RootShellState }) {
 function ShellLoading() {
   return (
     <div className="kelu-root-shell-wait" role="status" aria-label="加载中">
-      <SpinLoading color="primary" />
+      <ProgressIndicator />
     </div>
   );
 }
