@@ -4,6 +4,7 @@ import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
+import { webLocationChannel } from "./web/web_location_channel";
 import { webPrivacyChannel } from "./web/web_privacy_channel";
 
 export type { WebChannel, WebMethod };
@@ -30,6 +31,7 @@ export class WebNativeHost implements NativeHost {
         ),
       },
       [ChannelNames.privacy]: webPrivacyChannel(),
+      [ChannelNames.location]: webLocationChannel(),
     });
   }
 
