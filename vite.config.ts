@@ -21,6 +21,7 @@ export default defineConfig({
       // The stand-in back-end answers every server request during development.
       "/index.php": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
       "/demo": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+      "/h5": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
     },
   },
 });

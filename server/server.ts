@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { DemoState } from "./demo_state";
+import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
@@ -51,6 +52,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
     if (incoming.method !== "GET" && incoming.method !== "HEAD") {
       sendText(response, 405, "Method not allowed");
+      return;
+    }
+    if (url.pathname === mapPagePath) {
+      await serveMapPage(incoming, response);
       return;
     }
     const upload = state.uploads.find(url.pathname);

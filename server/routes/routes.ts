@@ -1,9 +1,12 @@
 import { RouteTable } from "../route_table";
+import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
+import { cityRoutes } from "./city_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { loginRoutes } from "./login_routes";
 import { paymentRoutes } from "./payment_routes";
+import { placeRoutes } from "./place_routes";
 import { selectionRoutes } from "./selection_routes";
 import { uploadRoutes } from "./upload_routes";
 
@@ -15,6 +18,9 @@ export function standInRoutes(): RouteTable {
     agreementRoutes,
     loginRoutes,
     codeDataRoutes,
+    addressRoutes,
+    cityRoutes,
+    placeRoutes,
     uploadRoutes,
     paymentRoutes,
   ]);

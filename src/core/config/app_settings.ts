@@ -43,4 +43,20 @@ export const AppSettings = {
   get appBuildNumber(): string {
     return env("VITE_APP_BUILD_NUMBER") ?? "1";
   },
+
+  /** VITE_MAP_PAGE_URL: the map web page the map view shows. Default: "h5/static/app-map-v1.html" under the server base URL. */
+  get mapPageUrl(): string {
+    return env("VITE_MAP_PAGE_URL") ?? `${this.serverBaseUrl}h5/static/app-map-v1.html`;
+  },
+
+  /** VITE_APP_WEB_HOST: the host of the app's own web pages (the face-verification return page). Default: the server's host. */
+  get appWebHost(): string {
+    const host = env("VITE_APP_WEB_HOST");
+    if (host !== undefined) return host.toLowerCase();
+    try {
+      return new URL(this.serverBaseUrl).hostname;
+    } catch {
+      return "";
+    }
+  },
 };

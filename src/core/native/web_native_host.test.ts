@@ -153,6 +153,26 @@ describe("WebNativeHost native methods", () => {
     expect(seen).toEqual(["download 海报.png"]);
   });
 
+  it("loads a lazily registered channel once, at its first call, and again after a failed load", async () => {
+    const host = new WebNativeHost();
+    let loads = 0;
+    host.registerLazily("test/channel", async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("chunk failed");
+      return { ping: () => "pong" };
+    });
+
+    await expect(host.invoke("test/channel", "ping")).rejects.toThrow("chunk failed");
+    const answers = await Promise.all([
+      host.invoke("test/channel", "ping"),
+      host.invoke("test/channel", "ping"),
+    ]);
+    await expect(host.invoke("test/channel", "other")).rejects.toBeInstanceOf(MissingPluginError);
+
+    expect(answers).toEqual(["pong", "pong"]);
+    expect(loads).toBe(2);
+  });
+
   it("loads a lazily loaded stand-in again after a failed load", async () => {
     let attempts = 0;
     const methods = lazyMethods(["ping"], async () => {

@@ -4,7 +4,6 @@ import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
-import { webLocationChannel } from "./web/web_location_channel";
 import { webPrivacyChannel } from "./web/web_privacy_channel";
 
 export type { WebChannel, WebMethod };
@@ -16,6 +15,8 @@ export type { WebChannel, WebMethod };
 export class WebNativeHost implements NativeHost {
   private readonly channels = new Map<string, Record<string, WebMethod>>();
   private readonly handlers = new Map<string, HostCallHandler>();
+  private readonly loaders = new Map<string, () => Promise<WebChannel>>();
+  private readonly loading = new Map<string, Promise<void>>();
 
   constructor(channels: Readonly<Record<string, WebChannel>> = {}) {
     for (const [channel, methods] of Object.entries(channels)) this.register(channel, methods);
@@ -23,7 +24,7 @@ export class WebNativeHost implements NativeHost {
 
   /** The stand-ins of the running browser. */
   static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
-    return new WebNativeHost({
+    const host = new WebNativeHost({
       [ChannelNames.native]: {
         ...webNativeChannel(browser, images),
         ...lazyMethods(paymentMethodNames, async () =>
@@ -31,8 +32,26 @@ export class WebNativeHost implements NativeHost {
         ),
       },
       [ChannelNames.privacy]: webPrivacyChannel(),
-      [ChannelNames.location]: webLocationChannel(),
     });
+    host.registerLazily(ChannelNames.location, async () =>
+      (await import("./web/web_location_channel")).webLocationChannel(),
+    );
+    const bridges = async () => (await import("./web/web_bridge_channels")).webBridgeChannels();
+    for (const channel of [
+      ChannelNames.webFiles,
+      ChannelNames.webLocation,
+      ChannelNames.webFullscreen,
+      ChannelNames.webMedia,
+    ]) {
+      host.registerLazily(channel, async () => (await bridges())[channel]);
+    }
+    return host;
+  }
+
+  /** A channel whose stand-in is loaded with its chunk at its first call; a failed load is tried again. */
+  registerLazily(channel: string, load: () => Promise<WebChannel>): this {
+    this.loaders.set(channel, load);
+    return this;
   }
 
   /** Adds methods to a channel; a method already there is replaced. */
@@ -42,10 +61,27 @@ export class WebNativeHost implements NativeHost {
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    await this.load(channel);
     const methods = this.channels.get(channel);
     if (methods === undefined || !Object.hasOwn(methods, method))
       throw new MissingPluginError(channel, method);
     return (await methods[method](args ?? null)) ?? null;
+  }
+
+  private async load(channel: string): Promise<void> {
+    const load = this.loaders.get(channel);
+    if (load === undefined) return;
+    let loading = this.loading.get(channel);
+    if (loading === undefined) {
+      loading = load()
+        .then((methods) => {
+          this.loaders.delete(channel);
+          this.register(channel, methods);
+        })
+        .finally(() => this.loading.delete(channel));
+      this.loading.set(channel, loading);
+    }
+    await loading;
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {

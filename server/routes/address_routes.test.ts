@@ -1,0 +1,163 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import { defaultServerSettings } from "../settings";
+import { addressRoutes } from "./address_routes";
+import { loginRoutes } from "./login_routes";
+import { selectionRoutes } from "./selection_routes";
+
+const demoCode = "654321";
+const accountPhone = "13800138000";
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+let fixturesDir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  // The demo configuration leaves the SMS rule off; these roads are tested with it on.
+  fixturesDir = mkdtempSync(join(tmpdir(), "kelu-address-"));
+  cpSync(defaultServerSettings.fixturesDir, fixturesDir, { recursive: true });
+  const configFile = join(fixturesDir, "config_info.json");
+  const config = JSON.parse(readFileSync(configFile, "utf8"));
+  writeFileSync(configFile, JSON.stringify({ ...config, short_code_status: 1 }));
+  const routes = new RouteTable([selectionRoutes, loginRoutes, addressRoutes]);
+  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, fixturesDir, routes });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+async function call(path: string, autograph: string, body?: unknown, query = ""): Promise<Envelope> {
+  const s = encodeURIComponent(path);
+  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}${query}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", autograph },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+async function signIn(): Promise<string> {
+  await call("index/sendPhoneLoginCode", "", { phone: accountPhone });
+  const login = await call("index/phoneLogin", "", { phone: accountPhone, short_code: demoCode });
+  return String(login.data?.autograph);
+}
+
+function record(extra: Record<string, unknown> = {}) {
+  return {
+    user_name: "李四",
+    mobile: accountPhone,
+    address: "杭州市西湖区文三路 1 号",
+    address_info: "301",
+    province: "浙江省",
+    city: "杭州市",
+    area: "西湖区",
+    lat: "30.5",
+    lng: "120.25",
+    status: 0,
+    ...extra,
+  };
+}
+
+async function list(autograph: string, page = 1): Promise<Envelope> {
+  return call("massage/app/IndexUser/addressList", autograph, undefined, `&page=${page}`);
+}
+
+function rowsOf(reply: Envelope): Array<Record<string, unknown>> {
+  return reply.data?.data as Array<Record<string, unknown>>;
+}
+
+describe("the address roads", () => {
+  it("refuses a token the logins did not mint", async () => {
+    expect(await list("forged")).toMatchObject({ code: 401, msg: "请先登录" });
+  });
+
+  it("keeps one book per session, the default first, ten to a page", async () => {
+    const autograph = await signIn();
+    const other = await signIn();
+    for (let index = 0; index < 9; index++) {
+      expect(
+        await call("massage/app/IndexUser/addressAdd", autograph, record({ address_info: `${index}` })),
+      ).toMatchObject({ code: 200 });
+    }
+
+    const first = await list(autograph);
+    const second = await list(autograph, 2);
+
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 2, total: 11 });
+    expect(rowsOf(first)).toHaveLength(10);
+    expect(rowsOf(first)[0]).toMatchObject({ status: 1 });
+    expect(rowsOf(second)).toHaveLength(1);
+    expect((await list(other)).data).toMatchObject({ total: 2 });
+  });
+
+  it("moves the default mark with a bare status update and deletes by id", async () => {
+    const autograph = await signIn();
+    const [marked, plain] = rowsOf(await list(autograph));
+
+    expect(
+      await call("massage/app/IndexUser/addressUpdate", autograph, { id: plain.id, status: 1 }),
+    ).toMatchObject({ code: 200 });
+    const afterMark = rowsOf(await list(autograph));
+    expect(afterMark.map((row) => [row.id, row.status])).toEqual([
+      [plain.id, 1],
+      [marked.id, 0],
+    ]);
+    expect(afterMark[0]).toMatchObject({ user_name: plain.user_name, address: plain.address });
+
+    await call("massage/app/IndexUser/addressDel", autograph, { id: plain.id });
+    expect(
+      await call("massage/app/IndexUser/addressInfo", autograph, undefined, `&id=${plain.id}`),
+    ).toMatchObject({
+      code: 400,
+      msg: "地址不存在",
+    });
+  });
+
+  it.each([
+    ["no contact", { user_name: " " }, "请输入联系人姓名"],
+    ["a latitude of 0", { lat: "0" }, "地址缺少有效位置，请重新在地图上选择"],
+    ["no door number", { address_info: "" }, "请填写门牌号或房间号"],
+  ])("refuses a record with %s", async (_name, change, message) => {
+    const autograph = await signIn();
+
+    expect(await call("massage/app/IndexUser/addressAdd", autograph, record(change))).toMatchObject({
+      code: 400,
+      msg: message,
+    });
+  });
+
+  it("asks a code of this session for a phone that is not the account's, and takes it once", async () => {
+    const autograph = await signIn();
+    const other = await signIn();
+    const stranger = record({ mobile: "13900139000", phone_code: demoCode });
+
+    expect(await call("massage/app/IndexUser/addressAdd", autograph, stranger)).toMatchObject({ code: 400 });
+    await call("massage/app/IndexUser/sendShortMsg", other, { phone: "13900139000", type: 4 });
+    expect(await call("massage/app/IndexUser/addressAdd", autograph, stranger)).toMatchObject({ code: 400 });
+
+    await call("massage/app/IndexUser/sendShortMsg", autograph, { phone: "13900139000", type: 4 });
+    expect(
+      await call(
+        "massage/app/IndexUser/addressAdd",
+        autograph,
+        record({ mobile: "13900139000", phone_code: "000000" }),
+      ),
+    ).toMatchObject({ code: 400 });
+    expect(await call("massage/app/IndexUser/addressAdd", autograph, stranger)).toMatchObject({ code: 200 });
+    expect(await call("massage/app/IndexUser/addressAdd", autograph, stranger)).toMatchObject({
+      code: 400,
+      msg: "验证码错误或已过期，请重新获取",
+    });
+  });
+});

@@ -1,0 +1,77 @@
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { JsonMap, RouteFamily } from "../route_table";
+
+interface DemoCity extends JsonMap {
+  id: number;
+  title: string;
+  lat: number;
+  lng: number;
+  admin_id: number;
+}
+
+interface CitiesFixture {
+  cities: DemoCity[];
+  agent_city_ids: number[];
+}
+
+/** A point this close to a city's centre lies in that city. */
+const cityRadiusMetres = 80_000;
+
+function cities(state: DemoState): CitiesFixture {
+  return state.fixture("cities") as CitiesFixture;
+}
+
+/** The great-circle distance between two points, in metres. */
+function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const radians = Math.PI / 180;
+  const dLat = (lat2 - lat1) * radians;
+  const dLng = (lng2 - lng1) * radians;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * radians) * Math.cos(lat2 * radians) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function coordinate(text: string | null, limit: number): number | null {
+  if (text === null || text.trim() === "") return null;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+function positiveId(text: string): number | null {
+  return /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : null;
+}
+
+/** The service cities, the agent's cities and the city that contains a point. */
+export const cityRoutes: RouteFamily = {
+  "massage/app/Index/getCityList": (request, { state }) => {
+    const adminId = request.query.get("admin_id");
+    const rows = cities(state).cities;
+    if (adminId === null) return ok(rows);
+    const admin = positiveId(adminId);
+    if (admin === null) return fail(400, "参数错误");
+    return ok(rows.filter((city) => city.admin_id === admin));
+  },
+
+  "mobilenode/app/IndexAgentOrder/getCity": (_request, { state }) => {
+    const { cities: rows, agent_city_ids: ids } = cities(state);
+    return ok({ list: rows.filter((city) => ids.includes(city.id)) });
+  },
+
+  "massage/app/Index/getCity": (request, { state }) => {
+    const lat = coordinate(request.query.get("lat"), 90);
+    const lng = coordinate(request.query.get("lng"), 180);
+    if (lat === null || lng === null) return fail(400, "请传入经纬度");
+    const rows = cities(state).cities;
+    let nearest: DemoCity | null = null;
+    let nearestDistance = cityRadiusMetres;
+    for (const city of rows) {
+      const distance = distanceMetres(lat, lng, city.lat, city.lng);
+      if (distance <= nearestDistance) {
+        nearest = city;
+        nearestDistance = distance;
+      }
+    }
+    return ok(rows.map((city) => ({ ...city, is_select: city === nearest ? 1 : 0 })));
+  },
+};

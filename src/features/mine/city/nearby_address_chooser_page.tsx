@@ -1,0 +1,78 @@
+import { Button, SearchBar } from "antd-mobile";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppSurfaces } from "@/theme/app_surfaces";
+import { useAppPalette } from "@/theme/app_theme_provider";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import {
+  type NearbyAddressChooserPageProps,
+  NearbyAddressChooserPageState,
+  placeAddress,
+  placeDistanceText,
+  placeTitle,
+} from "./nearby_address_chooser_page_state";
+import "./nearby_address_chooser_page.css";
+
+export type { NearbyAddressChooserPageProps } from "./nearby_address_chooser_page_state";
+
+const pinIcon =
+  "M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z";
+
+/** Searches places around the session's position and closes with the chosen one as a location map. */
+export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
+  const state = usePageState(NearbyAddressChooserPageState, props);
+  const palette = useAppPalette();
+  const hasRows = state.rows.length > 0;
+  return (
+    <PageScaffold title="搜索地址" background={AppSurfaces.canvasFor(palette)}>
+      <div className="kelu-nearby-chooser">
+        <SearchBar
+          className="kelu-nearby-chooser-search"
+          placeholder={state.hint}
+          value={state.text}
+          onChange={(text) => state.changeText(text)}
+          onClear={() => state.clear()}
+          onSearch={() => void state.searchAddress()}
+        />
+        {!hasRows && state.message !== null && <p className="kelu-nearby-chooser-message">{state.message}</p>}
+        {hasRows ? (
+          <ul className="kelu-nearby-chooser-list">
+            {state.rows.map((place, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: search results carry no reliable key; pages only append
+              <PlaceRow key={index} place={place} onSelected={() => void state.select(place)} />
+            ))}
+            <li className="kelu-nearby-chooser-footer">
+              <Button
+                fill="none"
+                color="primary"
+                disabled={!state.canLoadMore}
+                onClick={() => void state.searchAddress({ append: true })}
+              >
+                {state.isBusy ? "加载中..." : state.canLoadMore ? "加载更多" : "没有更多了"}
+              </Button>
+            </li>
+          </ul>
+        ) : (
+          <p className="kelu-nearby-chooser-empty">暂无数据，请输入地址后搜索~</p>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function PlaceRow({ place, onSelected }: { place: JsonMap; onSelected: () => void }) {
+  return (
+    <li className="kelu-nearby-chooser-row">
+      <button type="button" className="kelu-nearby-chooser-row-button" onClick={onSelected}>
+        <span className="kelu-nearby-chooser-pin">
+          <StrokeIcon d={pinIcon} size={20} />
+        </span>
+        <span className="kelu-nearby-chooser-texts">
+          <span className="kelu-nearby-chooser-title">{placeTitle(place)}</span>
+          <span className="kelu-nearby-chooser-address">{`${placeAddress(place)}  ${placeDistanceText(place)}`}</span>
+        </span>
+      </button>
+    </li>
+  );
+}

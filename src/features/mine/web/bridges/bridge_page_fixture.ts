@@ -1,0 +1,47 @@
+import { RecordingMessenger, RecordingNavigator } from "#test/support/page_harness";
+import { Route } from "@/core/navigation/route";
+import type { WebBridgePage } from "./bridge_page";
+
+/** A page for bridge tests: a recording navigator and messenger, and a `mounted` flag the test can clear. */
+export interface FakeBridgePage extends WebBridgePage {
+  mounted: boolean;
+  readonly navigator: RecordingNavigator;
+  readonly messenger: RecordingMessenger;
+}
+
+export function fakeBridgePage(
+  navigator = new RecordingNavigator(new Route("/", () => null)),
+): FakeBridgePage {
+  const messenger = new RecordingMessenger();
+  return {
+    mounted: true,
+    navigator,
+    messenger,
+    context: { navigator, messenger, media: { width: 375, textScale: 1 }, route: navigator.top },
+  };
+}
+
+/** Waits past the next frame, when the bridges remove their routes. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 40));
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+}
+
+/** A reply the test answers later. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
