@@ -142,6 +142,17 @@ describe("LocationService.current", () => {
     ]);
   });
 
+  it("starts the request id with the device clock in microseconds", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_700_000_000_123);
+    const host = script(granted);
+
+    await new LocationService().current();
+
+    const [request] = host.callsOf(location, "current");
+    expect((request.args as { requestId: string }).requestId).toMatch(/^1700000000123000-\d+$/);
+  });
+
   it.each([
     ["a permanent refusal", { serviceEnabled: true, permission: "deniedForever" }, true],
     ["a denied permission without asking", { serviceEnabled: true, permission: "denied" }, false],

@@ -25,8 +25,8 @@ let openPermissionRequest: Promise<unknown> | null = null;
 
 function nextRequestId(): string {
   requestCounter += 1;
-  const micros = Math.trunc((performance.timeOrigin + performance.now()) * 1000);
-  return `${micros}-${requestCounter}`;
+  // The wall clock: a monotonic one stands still while the phone sleeps.
+  return `${Date.now() * 1000}-${requestCounter}`;
 }
 
 function withTimeout<T>(work: Promise<T>, millis: number): Promise<T> {
