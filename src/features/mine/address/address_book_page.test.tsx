@@ -40,9 +40,10 @@ describe("AddressPage", () => {
     expect(screen.getByText("添加新地址")).toBeTruthy();
   });
 
-  it("says so when the book is empty", async () => {
+  it("shows only its empty line when the book is empty", async () => {
     await renderBook(FakeReply.ok({ data: [] }));
     expect(await screen.findByText("您还没有添加地址哦~")).toBeTruthy();
+    expect(screen.queryByText("没有更多了")).toBeNull();
   });
 
   it("offers a retry after a failed first page", async () => {

@@ -58,13 +58,19 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
     <div className="kelu-address-book-list" onScroll={followScroll} data-testid="address-list">
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="kelu-address-book-rows">
-          {state.rows.length === 0 && <div className="kelu-address-book-empty">您还没有添加地址哦~</div>}
-          {state.rows.map((row, index) => (
-            // Ids may be missing or repeat: the position tells the rows apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole on every reload
-            <AddressCard key={index} row={row} state={state} />
-          ))}
-          <ListEnd state={state} />
+          {state.rows.length === 0 ? (
+            // An empty book shows only this line, without the end of the list.
+            <div className="kelu-address-book-empty">您还没有添加地址哦~</div>
+          ) : (
+            <>
+              {state.rows.map((row, index) => (
+                // Ids may be missing or repeat: the position tells the rows apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole on every reload
+                <AddressCard key={index} row={row} state={state} />
+              ))}
+              <ListEnd state={state} />
+            </>
+          )}
         </div>
       </PullToRefresh>
     </div>
