@@ -113,4 +113,24 @@ describe("WebFullscreen", () => {
     expect(owners).toHaveLength(2);
     expect(owners[0]).not.toEqual(owners[1]);
   });
+
+  it("ignores any failure of the host's exit", async () => {
+    const { bridge, page, onHidden } = setUp();
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      testHost().reply(fullscreen, "exit", () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      });
+      const shown = bridge.show(page, element, onHidden, () => true);
+      await settle();
+      bridge.cancel();
+      await shown;
+      await nextFrame();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(onHidden).toHaveBeenCalledTimes(1);
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
 });

@@ -6,7 +6,6 @@ import { Route } from "@/core/navigation/route";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
 import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
 import { type BridgeIsActive, removeRoute, type WebBridgePage } from "./bridge_page";
-import { ignoreHostFailure } from "./host_failure";
 import { WebFullscreenLayer } from "./web_fullscreen_layer";
 
 export interface WebFullscreenOptions {
@@ -126,7 +125,9 @@ export class WebFullscreen {
       presentation.webNotified = true;
       callIgnoringFailure(presentation.onHidden);
     }
-    channel.invokeMethod("exit", { owner: presentation.owner }).catch(ignoreHostFailure);
+    channel.invokeMethod("exit", { owner: presentation.owner }).catch(() => {
+      // Restoring the window is not waited for, and its failure changes nothing here.
+    });
     afterNextFrame(() => {
       if (presentation.route !== null && presentation.navigator !== null) {
         removeRoute(presentation.navigator, presentation.route);

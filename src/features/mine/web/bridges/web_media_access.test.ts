@@ -74,4 +74,21 @@ describe("WebMediaAccess", () => {
     await access.dispose();
     expect(methods()).toEqual(["attach", "invalidate", "invalidate", "detach"]);
   });
+
+  it.each([
+    ["a failed attach", { attach: failing, invalidate: null, detach: null }],
+    ["failing invalidate and detach calls", { attach: true, invalidate: failing, detach: failing }],
+  ])("ignores %s of any kind on invalidate and dispose", async (_case, replies) => {
+    const { access, methods } = setUp();
+    for (const [method, reply] of Object.entries(replies)) testHost().reply(media, method, reply);
+    await access.attach().catch(() => {});
+    await expect(access.invalidate()).resolves.toBeUndefined();
+    await expect(access.dispose()).resolves.toBeUndefined();
+    expect(methods()).toContain("detach");
+  });
 });
+
+/** A failure of the host's own making, not a platform error (such as its code failing to load). */
+function failing(): never {
+  throw new TypeError("Failed to fetch dynamically imported module");
+}

@@ -1,7 +1,6 @@
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
-import { ignoreHostFailure } from "./host_failure";
 
 export interface WebMediaAccessOptions {
   lifecycle?: AppLifecycleNotifier;
@@ -33,15 +32,15 @@ export class WebMediaAccess {
     return this.attachCall;
   }
 
-  /** Withdraws the media access the page was given so far; the view stays registered. */
+  /** Withdraws the media access the page was given so far; the view stays registered. Never fails. */
   async invalidate(): Promise<void> {
     if (this.disposed || this.attachCall === null) return;
     try {
       await this.attachCall;
       if (this.disposed) return;
       await channel.invokeMethod("invalidate", { viewId: this.viewId });
-    } catch (error) {
-      ignoreHostFailure(error);
+    } catch {
+      // A failed attach or invalidate leaves nothing to withdraw; callers do not wait for it.
     }
   }
 
@@ -69,8 +68,8 @@ export class WebMediaAccess {
     }
     try {
       await channel.invokeMethod("detach", { viewId: this.viewId });
-    } catch (error) {
-      ignoreHostFailure(error);
+    } catch {
+      // The view is gone either way; callers do not wait for it.
     }
   }
 }
