@@ -2,23 +2,43 @@ import { describe, expect, it } from "vitest";
 import { DemoState } from "../demo_state";
 import type { ApiRequest, JsonMap } from "../route_table";
 import { defaultServerSettings } from "../settings";
+import { addressRoutes } from "./address_routes";
 import { cityRoutes } from "./city_routes";
+import { loginRoutes } from "./login_routes";
 
 const context = { state: DemoState.seed(defaultServerSettings.fixturesDir), settings: defaultServerSettings };
 
-async function call(path: string, query: Record<string, string> = {}) {
-  const request: ApiRequest = {
+function request(
+  path: string,
+  query: Record<string, string> = {},
+  body: JsonMap = {},
+  autograph = "",
+): ApiRequest {
+  return {
     method: "GET",
     path,
     query: new URLSearchParams(query),
-    body: {},
+    body,
     file: null,
     headers: {},
-    autograph: "",
+    autograph,
     cookie: "",
     origin: "http://127.0.0.1:8080",
   };
-  return await cityRoutes[path](request, context);
+}
+
+async function call(path: string, query: Record<string, string> = {}, autograph = "") {
+  return await cityRoutes[path](request(path, query, {}, autograph), context);
+}
+
+async function signIn(): Promise<string> {
+  const phone = { phone: "13800138000" };
+  await loginRoutes["index/sendPhoneLoginCode"](request("index/sendPhoneLoginCode", {}, phone), context);
+  const login = await loginRoutes["index/phoneLogin"](
+    request("index/phoneLogin", {}, { ...phone, short_code: defaultServerSettings.demoSmsCode }),
+    context,
+  );
+  return String((login.data as JsonMap).autograph);
 }
 
 const titles = (rows: unknown) => (rows as JsonMap[]).map((row) => row.title);
@@ -48,5 +68,27 @@ describe("city lists", () => {
 
   it("refuses getCity without a position", async () => {
     expect(await call("massage/app/Index/getCity", { lat: "abc", lng: "114" })).toMatchObject({ code: 400 });
+  });
+});
+
+describe("the service address chooser's data", () => {
+  it("gives the hot cities, whether there are more, and no saved addresses without a session", async () => {
+    const data = (await call("massage/app/Index/cityData")).data as JsonMap;
+    expect([titles(data.city_list), data.have_more, data.address]).toEqual([
+      ["深圳市", "广州市", "北京市", "上海市"],
+      1,
+      [],
+    ]);
+  });
+
+  it("gives the signed-in customer's saved addresses, as the address book lists them", async () => {
+    const autograph = await signIn();
+    const book = await addressRoutes["massage/app/IndexUser/addressList"](
+      request("massage/app/IndexUser/addressList", {}, {}, autograph),
+      context,
+    );
+    const data = (await call("massage/app/Index/cityData", {}, autograph)).data as JsonMap;
+    expect((book.data as JsonMap).data).not.toEqual([]);
+    expect(data.address).toEqual((book.data as JsonMap).data);
   });
 });

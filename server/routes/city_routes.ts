@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
-import type { JsonMap, RouteFamily } from "../route_table";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { addressRoutes } from "./address_routes";
 
 interface DemoCity extends JsonMap {
   id: number;
@@ -13,6 +14,7 @@ interface DemoCity extends JsonMap {
 interface CitiesFixture {
   cities: DemoCity[];
   agent_city_ids: number[];
+  hot_city_ids: number[];
 }
 
 /** A point this close to a city's centre lies in that city. */
@@ -42,7 +44,17 @@ function positiveId(text: string): number | null {
   return /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : null;
 }
 
-/** The service cities, the agent's cities and the city that contains a point. */
+/** The first page of the caller's saved addresses; none without a session. */
+async function savedAddresses(request: ApiRequest, context: RouteContext): Promise<unknown[]> {
+  const reply = await addressRoutes["massage/app/IndexUser/addressList"](
+    { ...request, query: new URLSearchParams() },
+    context,
+  );
+  const rows = reply.code === 200 ? (reply.data as JsonMap).data : null;
+  return Array.isArray(rows) ? rows : [];
+}
+
+/** The service cities, the agent's cities, the city that contains a point and the chooser's start data. */
 export const cityRoutes: RouteFamily = {
   "massage/app/Index/getCityList": (request, { state }) => {
     const adminId = request.query.get("admin_id");
@@ -73,5 +85,15 @@ export const cityRoutes: RouteFamily = {
       }
     }
     return ok(rows.map((city) => ({ ...city, is_select: city === nearest ? 1 : 0 })));
+  },
+
+  "massage/app/Index/cityData": async (request, context) => {
+    const { cities: rows, hot_city_ids: ids } = cities(context.state);
+    const hot = rows.filter((city) => ids.includes(city.id));
+    return ok({
+      address: await savedAddresses(request, context),
+      city_list: hot,
+      have_more: rows.length > hot.length ? 1 : 0,
+    });
   },
 };

@@ -25,6 +25,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import {
   type ChooseServiceAddressPageProps,
   ChooseServiceAddressPageState,
+  isDefaultAddress,
   locationFailure,
   noFixText,
 } from "./choose_service_address_page_state";
@@ -523,6 +524,16 @@ describe("ChooseServiceAddressPageState search", () => {
 });
 
 describe("ChooseServiceAddressPageState saved addresses", () => {
+  it.each([
+    ["1", true],
+    [1, true],
+    ["2", false],
+    ["1.5", false],
+    [undefined, false],
+  ])("marks status %j as the default: %s", (status, marked) => {
+    expect(isDefaultAddress({ status })).toBe(marked);
+  });
+
   it("asks for a login without a store", async () => {
     const { state, messenger, navigator } = await createState({ withStore: false });
     expect(state.addressActionText).toBe("立即登录");

@@ -72,8 +72,9 @@ export function savedAddressTitle(row: JsonMap): string {
   return ServiceAddressRecord.fullAddress(row);
 }
 
+/** The row's "status", read as a number, is exactly 1. */
 export function isDefaultAddress(row: JsonMap): boolean {
-  return ServiceAddressRecord.status(row) === 1;
+  return DataRead.number(row.status) === 1;
 }
 
 /**
