@@ -3,6 +3,7 @@ import { isJsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import { invokeNativePayment, NativeGateway, textKeyedMap } from "@/core/native/native_gateway";
+import { newOwnerToken } from "@/core/native/owner_token";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -15,12 +16,6 @@ export type PaymentIsCurrent = () => boolean;
 
 const miniProgramId = /^gh_[A-Za-z0-9_]+$/;
 const nativeChannel = new MethodChannel(ChannelNames.native);
-
-/** 16 bytes of the secure random source as 32 lowercase hexadecimal digits. */
-function newOwnerToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-}
 
 function isEmptyPayList(payList: unknown): boolean {
   return (

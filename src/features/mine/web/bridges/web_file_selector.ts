@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
+import { newOwnerToken } from "@/core/native/owner_token";
 import { PlatformError } from "@/core/native/platform_error";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import type { WebFileChooserRequest } from "@/core/web_view/web_view_host";
-import { newBridgeOwner } from "./bridge_owner";
 import { type BridgeIsActive, removeRouteAfterFrame, type WebBridgePage } from "./bridge_page";
 import { ignoreHostFailure } from "./host_failure";
 import { captureWithCamera, type WebCaptureMedia } from "./web_camera_capture";
@@ -139,7 +139,7 @@ export class WebFileSelector {
       return [];
     }
     this.busy = true;
-    const owner = newBridgeOwner();
+    const owner = newOwnerToken();
     this.owners.add(owner);
     const generation = this.generation;
     const active = () => !this.disposed && this.generation === generation && page.mounted && isActive();

@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
+import { newOwnerToken } from "@/core/native/owner_token";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import type { WebGeolocationAnswer } from "@/core/web_view/web_view_host";
 import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
-import { newBridgeOwner } from "./bridge_owner";
 import { type BridgeIsActive, removeRouteAfterFrame, type WebBridgePage } from "./bridge_page";
 import { WebLocationDialog } from "./web_location_dialog";
 
@@ -26,7 +26,7 @@ const deniedMessages: Readonly<Record<string, string | null>> = {
 
 /** One pending location request of the web page. */
 class LocationRequest {
-  readonly id = newBridgeOwner();
+  readonly id = newOwnerToken();
   answered = false;
   route: Route<boolean> | null = null;
   navigator: Navigator | null = null;

@@ -1,5 +1,0 @@
-/** A new owner token: 16 bytes of the secure random source as 32 lowercase hexadecimal digits. */
-export function newBridgeOwner(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-}
