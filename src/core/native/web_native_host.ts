@@ -3,6 +3,7 @@ import type { HostCallHandler, NativeHost } from "./native_host";
 import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
+import { webInstallInvitationChannel } from "./web/web_install_invitation_channel";
 import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
 import { webPrivacyChannel } from "./web/web_privacy_channel";
 
@@ -32,6 +33,7 @@ export class WebNativeHost implements NativeHost {
         ),
       },
       [ChannelNames.privacy]: webPrivacyChannel(),
+      [ChannelNames.installInvitation]: webInstallInvitationChannel(),
     });
     host.registerLazily(ChannelNames.location, async () =>
       (await import("./web/web_location_channel")).webLocationChannel(),
