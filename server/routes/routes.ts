@@ -6,6 +6,7 @@ import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { loginRoutes } from "./login_routes";
 import { paymentRoutes } from "./payment_routes";
+import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { selectionRoutes } from "./selection_routes";
 import { uploadRoutes } from "./upload_routes";
@@ -21,6 +22,7 @@ export function standInRoutes(): RouteTable {
     addressRoutes,
     cityRoutes,
     placeRoutes,
+    phoneBindingRoutes,
     uploadRoutes,
     paymentRoutes,
   ]);

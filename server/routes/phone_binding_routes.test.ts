@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import { loginRoutes } from "./login_routes";
+import { phoneBindingRoutes } from "./phone_binding_routes";
+import { selectionRoutes } from "./selection_routes";
+
+const demoCode = "654321";
+const accountPhone = "13800138000";
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  const routes = new RouteTable([selectionRoutes, loginRoutes, phoneBindingRoutes]);
+  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(path: string, autograph: string, body: unknown): Promise<Envelope> {
+  const s = encodeURIComponent(path);
+  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", autograph },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+async function signIn(): Promise<string> {
+  await call("index/sendPhoneLoginCode", "", { phone: accountPhone });
+  const login = await call("index/phoneLogin", "", { phone: accountPhone, short_code: demoCode });
+  return String(login.data?.autograph);
+}
+
+function bind(autograph: string, phone: string, code: string): Promise<Envelope> {
+  return call("massage/app/IndexUser/bindUserPhone", autograph, { phone, short_code: code });
+}
+
+describe("the phone binding road", () => {
+  it("binds a number with the demo code for a signed-in session", async () => {
+    expect(await bind(await signIn(), "13900139000", demoCode)).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ["no session", "", "13900139000", demoCode, 401],
+    ["a malformed number", "signed-in", "12900139000", demoCode, 400],
+    ["a wrong code", "signed-in", "13900139000", "000000", 400],
+  ])("refuses %s", async (_name, session, phone, code, status) => {
+    const autograph = session === "" ? "" : await signIn();
+    expect(await bind(autograph, phone, code)).toMatchObject({ code: status });
+  });
+});
