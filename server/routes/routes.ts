@@ -1,4 +1,5 @@
 import { RouteTable } from "../route_table";
+import { accountLoginRoutes } from "./account_login_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { cityRoutes } from "./city_routes";
@@ -18,6 +19,7 @@ export function standInRoutes(): RouteTable {
     configRoutes,
     agreementRoutes,
     loginRoutes,
+    accountLoginRoutes(),
     codeDataRoutes,
     addressRoutes,
     cityRoutes,

@@ -37,7 +37,7 @@ export interface RegistrationIdentityHandle {
 }
 
 /** What a request of the page was started under; its result counts only while all of it still holds. */
-interface RequestSnapshot {
+export interface RequestSnapshot {
   store: SessionStore;
   client: LegacyApiClient;
   guard: TechnicianMediaSession;
@@ -398,12 +398,12 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   // Helpers
 
-  private takeSnapshot(): RequestSnapshot {
+  takeSnapshot(): RequestSnapshot {
     const store = this.props.store;
     return { store, client: this.props.repository.client, guard: new TechnicianMediaSession(store) };
   }
 
-  private isCurrent(snapshot: RequestSnapshot): boolean {
+  isCurrent(snapshot: RequestSnapshot): boolean {
     return (
       this.mounted &&
       snapshot.guard.current &&
@@ -412,7 +412,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
     );
   }
 
-  private endRequest(snapshot: RequestSnapshot): void {
+  endRequest(snapshot: RequestSnapshot): void {
     snapshot.guard.dispose();
     this.setState(() => {
       this.busy = false;

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { FetchTransport } from "@/core/network/http_transport";
+import { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import {
+  type AccountLoginSettings,
+  accountLoginRoutes,
+  defaultAccountLoginSettings,
+  readAccountLoginSettings,
+} from "./account_login_routes";
+
+const settings: AccountLoginSettings = {
+  coachPassword: "coach99",
+  agentPassword: "agent 99",
+  adminPassword: "admin99",
+};
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    tenantId: 7,
+    routes: new RouteTable([accountLoginRoutes(settings)]),
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function repositoryFor(role: AppRole): Promise<LegacyApiRepository> {
+  const store = await createStore(role);
+  return new LegacyApiRepository(
+    new LegacyApiClient(store, { transport: new FetchTransport(), serverBaseUrl: server.url, tenantId: 7 }),
+  );
+}
+
+type Login = "coachAccountLogin" | "agentAccountLogin" | "adminAccountLogin";
+
+describe("the account login roads", () => {
+  it.each([
+    [AppRole.technician, "coachAccountLogin", "13700137000", "coach99", 3001],
+    [AppRole.agent, "agentAccountLogin", "kelu_agent", "agent 99", 4001],
+    [AppRole.admin, "adminAccountLogin", "13600136000", "admin99", 5001],
+  ] as const)(
+    "signs the demo %s in with its set password",
+    async (role, login: Login, userName, password, id) => {
+      const repository = await repositoryFor(role);
+
+      const reply = (await repository[login]({ user_name: userName, pass_word: password })) as {
+        autograph: string;
+        data: { id: number };
+      };
+
+      expect(reply.autograph).toMatch(/^[0-9a-f]{32}$/);
+      expect(reply.data.id).toBe(id);
+    },
+  );
+
+  it.each([
+    ["a wrong password", "coachAccountLogin", "13700137000", "kelu1234"],
+    ["the password with a blank added", "agentAccountLogin", "kelu_agent", "agent 99 "],
+    ["an unknown account", "coachAccountLogin", "13700137001", "coach99"],
+    ["another role's account", "adminAccountLogin", "13700137000", "admin99"],
+  ] as const)("refuses %s with one message", async (_case, login: Login, userName, password) => {
+    const repository = await repositoryFor(AppRole.technician);
+
+    await expect(repository[login]({ user_name: userName, pass_word: password })).rejects.toMatchObject({
+      code: 400,
+      message: "账号或密码错误",
+    });
+  });
+});
+
+describe("readAccountLoginSettings", () => {
+  it("takes each password from its variable as set, and the defaults otherwise", () => {
+    expect(readAccountLoginSettings({ KELU_DEMO_AGENT_PASSWORD: " secret1 " })).toEqual({
+      ...defaultAccountLoginSettings,
+      agentPassword: " secret1 ",
+    });
+  });
+});
