@@ -2,6 +2,7 @@ import { RouteTable } from "../route_table";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
+import { attributionRoutes } from "./attribution_routes";
 import { cityRoutes } from "./city_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
@@ -25,6 +26,7 @@ export function standInRoutes(): RouteTable {
     cityRoutes,
     placeRoutes,
     phoneBindingRoutes,
+    attributionRoutes,
     uploadRoutes,
     paymentRoutes,
   ]);

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { afterNextFrame, onAppResumed } from "@/app/app_lifecycle";
 import type { XiaomiAdsAttribution } from "@/core/network/xiaomi_ads_tracker";
 
 export interface XiaomiAdsGateProps {
@@ -7,7 +8,20 @@ export interface XiaomiAdsGateProps {
   children?: ReactNode;
 }
 
-/** Shows its child; preparing the install attribution joins it with the attribution feature. */
-export function XiaomiAdsGate({ children }: XiaomiAdsGateProps) {
+/** Shows its child; prepares the install attribution after the first frame and on every return to the foreground. */
+export function XiaomiAdsGate({ tracker, children }: XiaomiAdsGateProps) {
+  useEffect(() => {
+    let shown = true;
+    const prepare = () => {
+      if (shown) void tracker.prepare().catch(() => undefined);
+    };
+    afterNextFrame(prepare);
+    const stopListening = onAppResumed(prepare);
+    return () => {
+      shown = false;
+      stopListening();
+    };
+  }, [tracker]);
+
   return <>{children}</>;
 }

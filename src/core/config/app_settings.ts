@@ -49,6 +49,22 @@ export const AppSettings = {
     return env("VITE_MAP_PAGE_URL") ?? `${this.serverBaseUrl}h5/static/app-map-v1.html`;
   },
 
+  /** VITE_UPDATE_SITE_URL: the update site, which serves "home/app-update.json". Default: the server base URL. */
+  get updateSiteUrl(): string {
+    return withTrailingSlash(env("VITE_UPDATE_SITE_URL") ?? this.serverBaseUrl);
+  },
+
+  /** VITE_DOWNLOAD_HOST: the host that serves release packages under "/images/app/releases/". Default: the update site's host. */
+  get downloadHost(): string {
+    const host = env("VITE_DOWNLOAD_HOST");
+    if (host !== undefined) return host.toLowerCase();
+    try {
+      return new URL(this.updateSiteUrl).hostname;
+    } catch {
+      return "";
+    }
+  },
+
   /** VITE_APP_WEB_HOST: the host of the app's own web pages (the face-verification return page). Default: the server's host. */
   get appWebHost(): string {
     const host = env("VITE_APP_WEB_HOST");
@@ -58,5 +74,11 @@ export const AppSettings = {
     } catch {
       return "";
     }
+  },
+
+  /** VITE_DEMO_XIAOMI_INSTALL: "1" or "true" makes the browser stand-in report an install from the phone maker's store. Default: off. */
+  get demoXiaomiInstall(): boolean {
+    const value = env("VITE_DEMO_XIAOMI_INSTALL")?.toLowerCase();
+    return value === "1" || value === "true";
   },
 };

@@ -1,3 +1,4 @@
+import { AppSettings } from "@/core/config/app_settings";
 import { ChannelNames } from "./method_channel";
 import type { HostCallHandler, NativeHost } from "./native_host";
 import { MissingPluginError } from "./platform_error";
@@ -35,6 +36,11 @@ export class WebNativeHost implements NativeHost {
       [ChannelNames.privacy]: webPrivacyChannel(),
       [ChannelNames.installInvitation]: webInstallInvitationChannel(),
     });
+    host.registerLazily(ChannelNames.xiaomiAds, async () =>
+      (await import("./web/web_xiaomi_ads_channel")).webXiaomiAdsChannel({
+        xiaomiInstall: AppSettings.demoXiaomiInstall,
+      }),
+    );
     host.registerLazily(ChannelNames.location, async () =>
       (await import("./web/web_location_channel")).webLocationChannel(),
     );

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { testHost } from "#test/support/recording_native_host";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { ChannelNames } from "@/core/native/method_channel";
+import { XiaomiAdsTracker } from "@/core/network/xiaomi_ads_tracker";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import { attributionRoutes } from "./attribution_routes";
+import { loginRoutes } from "./login_routes";
+import { selectionRoutes } from "./selection_routes";
+
+const demoCode = "654321";
+const syncPath = "massage/app/IndexAttribution/sync";
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  const routes = new RouteTable([selectionRoutes, loginRoutes, attributionRoutes]);
+  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
+  const s = encodeURIComponent(path);
+  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+async function signIn(): Promise<string> {
+  const phone = "13800138000";
+  await call("index/sendPhoneLoginCode", { phone });
+  const login = await call("index/phoneLogin", { phone, short_code: demoCode });
+  return String(login.data?.autograph);
+}
+
+/** A tracker of a consented customer install, activated by the stand-in. */
+async function activatedTracker(): Promise<XiaomiAdsTracker> {
+  testHost().reply(ChannelNames.xiaomiAds, "context", { ua: "Demo", source_method: "demo" });
+  testHost().reply(ChannelNames.xiaomiAds, "identifiers", {});
+  const store = await createStore(AppRole.user, { privacyConsentRevision: 7 });
+  const tracker = new XiaomiAdsTracker(store, { serverBaseUrl: server.url, tenantId: 7 });
+  await tracker.prepare();
+  return tracker;
+}
+
+describe("attributionRoutes", () => {
+  it("activates the tracker's install with a token it accepts, the same for the same install", async () => {
+    const tracker = await activatedTracker();
+
+    expect(tracker.activated).toBe(true);
+    const again = await call("index/xiaomiAdsActivate", { install_id: tracker.headers["X-App-Install-Id"] });
+    expect(again.data?.token).toBe(tracker.token);
+  });
+
+  it.each([{}, { install_id: "A".repeat(64) }, { install_id: 7 }])(
+    "refuses an activation without a valid install identifier: %j",
+    async (body) => {
+      expect(await call("index/xiaomiAdsActivate", body)).toMatchObject({ code: 400, msg: "安装标识无效" });
+    },
+  );
+
+  it("records a signed-in customer's report only with the install's own token", async () => {
+    const tracker = await activatedTracker();
+    const autograph = await signIn();
+    const headers = { autograph, ...tracker.headers };
+
+    expect((await call(syncPath, {}, headers)).data).toEqual({ recorded: true });
+    const forged = { ...headers, "X-Xiaomi-Install": `${"0".repeat(64)}.${"0".repeat(64)}` };
+    expect((await call(syncPath, {}, forged)).data).toEqual({ recorded: false });
+    expect(await call(syncPath, {}, { ...tracker.headers })).toMatchObject({ code: 401 });
+  });
+});
