@@ -10,6 +10,7 @@ import { loginRoutes } from "./login_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
+import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 import { uploadRoutes } from "./upload_routes";
 
@@ -27,6 +28,7 @@ export function standInRoutes(): RouteTable {
     placeRoutes,
     phoneBindingRoutes,
     attributionRoutes,
+    registrationRoutes,
     uploadRoutes,
     paymentRoutes,
   ]);

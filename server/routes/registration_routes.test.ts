@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { FetchTransport } from "@/core/network/http_transport";
+import { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RegistrationRequest } from "@/core/network/registration_request";
+import { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import { RouteTable } from "../route_table";
+import { type RunningServer, startServer } from "../server";
+import { loginRoutes } from "./login_routes";
+import { registrationRoutes } from "./registration_routes";
+import { selectionRoutes } from "./selection_routes";
+
+const demoCode = "654321";
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  const routes = new RouteTable([selectionRoutes, loginRoutes, registrationRoutes]);
+  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
+  const s = encodeURIComponent(path);
+  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+/** A registration token for `phone`, as the phone login mints it. */
+async function verify(phone: string): Promise<string> {
+  await call("index/sendPhoneLoginCode", { phone });
+  const login = await call("index/phoneLogin", { phone, short_code: demoCode });
+  return (login.data as { autograph: string }).autograph;
+}
+
+function account(phone: string, overrides: Record<string, unknown> = {}) {
+  return { user_name: phone, pass_word: "abc123", phone_code: "", pass_again: "abc123", ...overrides };
+}
+
+describe("the registration roads", () => {
+  it.each([
+    ["13600136000", 0],
+    ["13700137000", 31],
+  ])("register %s through the app's identity and read its profile id %i", async (phone, profileId) => {
+    const store = await createStore(AppRole.technician);
+    const client = new LegacyApiClient(store, {
+      transport: new FetchTransport(),
+      serverBaseUrl: server.url,
+      tenantId: 7,
+    });
+    const repository = new LegacyApiRepository(client);
+    const identity = new RegistrationPhoneIdentity(store);
+
+    await identity.sendCode(repository, phone);
+    await identity.authenticate(repository, demoCode, phone);
+    const accountId = await identity.request(repository, RegistrationRequest.createAccount, {
+      params: account(phone),
+    });
+    const profile = await identity.request(repository, RegistrationRequest.accountCoach);
+
+    expect(accountId).toMatch(/^[1-9]\d*$/);
+    expect(profile).toMatchObject({ id: profileId });
+    expect(store.autograph).toBe("");
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    [
+      "another phone than the verified one",
+      { user_name: "13500135999" },
+      400,
+      "注册手机号与验证的手机号不一致",
+    ],
+    [
+      "a password of digits only",
+      { pass_word: "123456", pass_again: "123456" },
+      400,
+      "请输入正确的密码，6-18位，需包含数字和字母",
+    ],
+    ["a different confirmation", { pass_again: "abc124" }, 400, "两次密码输入不一致"],
+    ["a wrong SMS code", { phone_code: "000000" }, 400, "验证码错误或已过期，请重新获取"],
+  ])("refuse an account with %s", async (_name, overrides, code, msg) => {
+    const phone = "13500135000";
+    const autograph = await verify(phone);
+
+    const reply = await call("index/setCoachAccount", account(phone, overrides), { autograph });
+
+    expect([reply.code, reply.msg]).toEqual([code, msg]);
+  });
+
+  it("refuse a call without a phone-verified token", async () => {
+    const created = await call("index/setCoachAccount", account("13500135001"), { autograph: "forged" });
+    const profile = await call("massage/app/IndexUser/getAccountCoach", undefined, { autograph: "" });
+
+    expect([created.code, profile.code]).toEqual([401, 401]);
+  });
+
+  it("register a phone once", async () => {
+    const phone = "13500135002";
+    const autograph = await verify(phone);
+
+    await call("index/setCoachAccount", account(phone), { autograph });
+    const again = await call("index/setCoachAccount", account(phone), { autograph });
+
+    expect([again.code, again.msg]).toEqual([400, "该手机号已注册技师账号，请直接登录"]);
+  });
+
+  it("send a registration code only with the code text as the cookie, and accept it once", async () => {
+    const phone = "13500135003";
+    const body = { phone, coachCodeText: "a1b2" };
+    const refused = await call("index/coachAccountSendShortMsg", body);
+    const sent = await call("index/coachAccountSendShortMsg", body, {
+      "X-Kelu-Cookie": "coachCodeText=a1b2",
+    });
+    const autograph = await verify(phone);
+
+    const created = await call("index/setCoachAccount", account(phone, { phone_code: demoCode }), {
+      autograph,
+    });
+
+    expect([refused.code, sent.code, created.code]).toEqual([400, 200, 200]);
+  });
+});
