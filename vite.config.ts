@@ -22,6 +22,7 @@ export default defineConfig({
       "/index.php": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
       "/demo": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
       "/h5": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+      "/home": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
     },
   },
 });

@@ -3,11 +3,14 @@ import { recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const screens = "test-results/screens";
 
-/** The gate shows its screen while it restores consent; waits until a page of the shell replaced it. */
+/**
+ * The gate shows its screen while it restores consent; waits until a page of the shell replaced it: the
+ * customer's tab page with its app bar, or the technician's landing page, which has none.
+ */
 async function expectPastConsent(page: Page): Promise<void> {
-  const appBar = page.locator(".kelu-page-bar").first();
-  await expect(appBar).toBeVisible();
-  await expect(appBar).not.toHaveText(/^欢迎使用/);
+  const shellPage = page.locator(".kelu-page-bar, .kelu-technician-landing-app-text").first();
+  await expect(shellPage).toBeVisible();
+  await expect(shellPage).not.toHaveText(/^欢迎使用/);
   await expect(page.getByRole("button", { name: "同意并进入" })).toHaveCount(0);
 }
 

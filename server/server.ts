@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { apiPath, handleApiCall } from "./api_endpoint";
+import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
 import { DemoState } from "./demo_state";
 import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
@@ -52,6 +53,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
     if (incoming.method !== "GET" && incoming.method !== "HEAD") {
       sendText(response, 405, "Method not allowed");
+      return;
+    }
+    if (url.pathname === appUpdateManifestPath) {
+      serveAppUpdateManifest(incoming, response);
       return;
     }
     if (url.pathname === mapPagePath) {

@@ -65,7 +65,9 @@ describe("KeluApp", () => {
   it("starts the technician product straight to its shell in the technician look", async () => {
     await renderApp(KeluProduct.technician, { consent: true });
 
-    expect(await screen.findByText("技师登录", { selector: ".adm-nav-bar-title" })).toBeTruthy();
+    expect(
+      await screen.findByText("Orvane技师端", { selector: ".kelu-technician-landing-app-text" }),
+    ).toBeTruthy();
     expect(document.title).toBe("Orvane技师端");
     expect(primaryColour()).toBe("#8228F9");
     expect(gates.built).toEqual([]);

@@ -90,7 +90,7 @@ function homeChain(client: LegacyApiClient, store: SessionStore, product: KeluPr
   if (product !== KeluProduct.user) return shell;
   return (
     <XiaomiAdsGate tracker={client.xiaomiAds}>
-      <AppUpdateGate>{shell}</AppUpdateGate>
+      <AppUpdateGate store={store}>{shell}</AppUpdateGate>
     </XiaomiAdsGate>
   );
 }

@@ -50,8 +50,8 @@ describe("WebNativeHost dispatch", () => {
   it.each([
     [ChannelNames.native, "notAMethod"],
     [ChannelNames.native, "toString"],
-    [ChannelNames.recording, "stopAll"],
-    [ChannelNames.location, "stop"],
+    [ChannelNames.recording, "notAMethod"],
+    [ChannelNames.zipDocument, "pick"],
   ])("reports %s %s as a missing plugin", async (channel, method) => {
     const { host } = install();
 

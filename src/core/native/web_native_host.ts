@@ -41,8 +41,12 @@ export class WebNativeHost implements NativeHost {
         xiaomiInstall: AppSettings.demoXiaomiInstall,
       }),
     );
-    host.registerLazily(ChannelNames.location, async () =>
-      (await import("./web/web_location_channel")).webLocationChannel(),
+    host.registerLazily(ChannelNames.location, async () => ({
+      ...(await import("./web/web_location_channel")).webLocationChannel(),
+      ...(await import("./web/web_tracker_channel")).webTrackerMethods(),
+    }));
+    host.registerLazily(ChannelNames.recording, async () =>
+      (await import("./web/web_recording_channel")).webRecordingChannel(),
     );
     const bridges = async () => (await import("./web/web_bridge_channels")).webBridgeChannels();
     for (const channel of [

@@ -1,10 +1,28 @@
 import type { ReactNode } from "react";
+import { afterNextFrame } from "@/app/app_lifecycle";
+import { PageState } from "@/core/navigation/page_state";
+import { usePageState } from "@/core/navigation/use_page_state";
+import type { SessionStore } from "@/core/storage/session_store";
+import { AppUpdate } from "./app_update";
 
 export interface AppUpdateGateProps {
+  /** Keeps the time of the last automatic prompt; without it the gate only shows its child. */
+  store?: SessionStore;
   children?: ReactNode;
 }
 
-/** Shows its child; the automatic update check joins it with the update feature. */
-export function AppUpdateGate({ children }: AppUpdateGateProps) {
-  return <>{children}</>;
+/** Runs the one automatic check after the first frame, while the gate is still shown. */
+export class AppUpdateGateState extends PageState<AppUpdateGateProps> {
+  override initState(): void {
+    afterNextFrame(() => {
+      const store = this.props.store;
+      if (this.mounted && store !== undefined) void AppUpdate.check(this, store.preferences);
+    });
+  }
+}
+
+/** Shows its child; the customer product's automatic update check runs behind it. */
+export function AppUpdateGate(props: AppUpdateGateProps) {
+  usePageState(AppUpdateGateState, props);
+  return <>{props.children}</>;
 }

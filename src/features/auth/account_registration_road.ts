@@ -1,4 +1,5 @@
 import type { LoginPageState } from "./login_page_state";
+import { createTechnicianRegistration } from "./technician_registration_page";
 
 /** The technician registration on the account card: the mode switch, its SMS code and its "注册". */
 export interface AccountRegistrationRoad {
@@ -10,11 +11,7 @@ export interface AccountRegistrationRoad {
   sendCode(): Promise<void>;
 }
 
-/** The registration road of `page`; it does nothing until the registration is built. */
-export function createAccountRegistrationRoad(_page: LoginPageState): AccountRegistrationRoad {
-  return {
-    toggle() {},
-    async submit() {},
-    async sendCode() {},
-  };
+/** The registration road of `page`: the technician registration. */
+export function createAccountRegistrationRoad(page: LoginPageState): AccountRegistrationRoad {
+  return createTechnicianRegistration(page);
 }

@@ -1,20 +1,101 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button } from "antd-mobile";
+import brandLogo from "@/assets/brand/alipay-registered-icon.png";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import {
+  type TechnicianLoginLandingPageProps,
+  TechnicianLoginLandingPageState,
+} from "./technician_login_landing_page_state";
+import "./login_page.css";
+import "./technician_login_landing_page.css";
 
-export interface TechnicianLoginLandingPageProps {
-  repository: LegacyApiRepository;
-  store: SessionStore;
-  /** Run after a sign-in. */
-  onLoggedIn: () => void;
-  /** Handed on to the sign-in page. Default empty. */
-  applicationOptions?: JsonMap;
-  /** Close this page after a sign-in. Default true. */
-  closeOnComplete?: boolean;
+export type { TechnicianLoginLandingPageProps } from "./technician_login_landing_page_state";
+
+/** The technician product's first page while nobody is signed in. */
+export function TechnicianLoginLandingPage(props: TechnicianLoginLandingPageProps) {
+  const state = usePageState(TechnicianLoginLandingPageState, props);
+  if (state.loading) {
+    return (
+      <div className="kelu-technician-landing-center">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <div className="kelu-technician-landing-center">
+        <Button fill="none" className="kelu-technician-landing-retry" onClick={() => void state.load()}>
+          {`${state.error}，点击重试`}
+        </Button>
+      </div>
+    );
+  }
+  if (!state.coachPortEnabled) {
+    return <div className="kelu-technician-landing-center">当前页面没有权限~</div>;
+  }
+  const notice = state.loginNotice;
+  return (
+    <div className="kelu-technician-landing">
+      <div className="kelu-technician-landing-column">
+        <img className="kelu-technician-landing-logo" src={brandLogo} alt="" width={88} height={88} />
+        <div className="kelu-technician-landing-app-text">{state.appText}</div>
+        {state.accountEnabled && (
+          <Button
+            block
+            fill="outline"
+            className="kelu-technician-landing-account"
+            data-testid="technician-account-login"
+            onClick={() => void state.openAccountLogin()}
+          >
+            <StrokeIcon
+              className="kelu-technician-landing-account-icon"
+              d="M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zM11 18h2"
+            />
+            账号登录
+          </Button>
+        )}
+        <LandingAgreement state={state} />
+        {notice !== "" && <div className="kelu-technician-landing-notice">{notice}</div>}
+      </div>
+    </div>
+  );
 }
 
-/** The technician product's first page while nobody is signed in; neutral until the landing page lands. */
-export function TechnicianLoginLandingPage(_props: TechnicianLoginLandingPageProps) {
-  return <PendingPage title="技师登录" />;
+function LandingAgreement({ state }: { state: TechnicianLoginLandingPageState }) {
+  return (
+    // A tap on the row outside the links flips the tick; the links are buttons of their own.
+    <label
+      className="kelu-login-agreement kelu-technician-landing-agreement"
+      data-testid="technician-login-agreement"
+    >
+      <span className="kelu-login-agreement-mark">
+        <input
+          type="checkbox"
+          className="kelu-login-agreement-checkbox"
+          checked={state.agreed}
+          onChange={() => state.toggleAgreement()}
+        />
+        {state.agreed && <StrokeIcon d="M5 12.5l4.5 4.5L19 7.5" size={14} strokeWidth={2.6} />}
+      </span>
+      <span className="kelu-login-agreement-text">
+        我已详细阅读并同意
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => state.openPolicy("隐私政策", "login_protocol")}
+        >
+          《隐私政策》
+        </button>
+        与
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => state.openPolicy("服务协议", "information_protection")}
+        >
+          《服务协议》
+        </button>
+      </span>
+    </label>
+  );
 }

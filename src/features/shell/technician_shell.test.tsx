@@ -19,17 +19,23 @@ async function shellProps(prefs: Preferences = {}) {
 
 describe("RootShell in the technician product", () => {
   it.each([
-    { name: "shows the landing page while nobody is signed in", prefs: {}, title: "技师登录" },
+    {
+      name: "shows the landing page while nobody is signed in",
+      prefs: {},
+      title: "Orvane技师端",
+      selector: ".kelu-technician-landing-app-text",
+    },
     {
       name: "shows the home page of a stored technician session",
       prefs: technicianSession,
       title: "技师首页",
+      selector: ".adm-nav-bar-title",
     },
-  ])("$name", async ({ prefs, title }) => {
+  ])("$name", async ({ prefs, title, selector }) => {
     const { transport, ...props } = await shellProps(prefs);
     renderPage(<RootShell {...props} />);
 
-    expect(await screen.findByText(title, { selector: ".adm-nav-bar-title" })).toBeTruthy();
+    expect(await screen.findByText(title, { selector })).toBeTruthy();
     expect(screen.queryByText("首页", { selector: ".kelu-tab-bar-title" })).toBeNull();
     expect(transport.requestsTo("massage/app/Index/configInfo").length).toBeLessThanOrEqual(1);
   });

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { testHost } from "#test/support/recording_native_host";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { ChannelNames } from "@/core/native/method_channel";
+import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { CoachLiveLocationTracker } from "./coach_live_location_tracker";
+
+const location = ChannelNames.location;
+const granted = { serviceEnabled: true, permission: "always" };
+
+async function createTracker(): Promise<CoachLiveLocationTracker> {
+  const store = await createStore(AppRole.technician);
+  // Opening the store logs out the empty session, which sends stops of its own.
+  testHost().calls.length = 0;
+  return new CoachLiveLocationTracker(new LegacyApiRepository(createTestClient(store, new FakeTransport())));
+}
+
+function trackingCalls() {
+  return testHost()
+    .callsOf(location)
+    .filter((call) => call.method === "start" || call.method === "stop")
+    .map((call) => [call.method, call.args]);
+}
+
+describe("CoachLiveLocationTracker", () => {
+  it("answers false without touching the tracking while permission is refused", async () => {
+    testHost().reply(location, "status", { serviceEnabled: true, permission: "deniedForever" });
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).resolves.toBe(false);
+    expect(trackingCalls()).toEqual([]);
+  });
+
+  it("stops live reporting before it starts it, and answers true whatever the host replies", async () => {
+    testHost()
+      .reply(location, "status", granted)
+      .reply(location, "stop", null)
+      .reply(location, "start", false);
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).resolves.toBe(true);
+    expect(trackingCalls()).toEqual([
+      ["stop", { mode: "coach" }],
+      ["start", { coachMode: true }],
+    ]);
+  });
+
+  it("answers false when the host refuses the start", async () => {
+    testHost()
+      .reply(location, "status", granted)
+      .reply(location, "start", () => {
+        throw new PlatformError("LOCATION_ERROR", "定位失败");
+      });
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).resolves.toBe(false);
+  });
+
+  it("lets a host without the start method fail the call", async () => {
+    testHost().reply(location, "status", granted);
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it("sends one stop for two stops in the same turn", async () => {
+    const tracker = await createTracker();
+
+    await Promise.all([tracker.stop(), tracker.stop()]);
+
+    expect(trackingCalls()).toEqual([["stop", { mode: "coach" }]]);
+  });
+});

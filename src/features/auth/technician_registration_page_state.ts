@@ -1,0 +1,380 @@
+import { createElement } from "react";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import type { Navigator } from "@/core/navigation/navigator";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RegistrationRequest } from "@/core/network/registration_request";
+import type { SessionStore } from "@/core/storage/session_store";
+import { TechnicianBusinessKind } from "@/features/technician/technician_business_kind";
+import type { TechnicianBusinessPageProps } from "@/features/technician/technician_business_page";
+import { TechnicianExtraKind } from "@/features/technician/technician_extra_kind";
+import type { LoginPageState } from "./login_page_state";
+import { RegistrationPhoneIdentity } from "./registration_phone_identity";
+
+const TechnicianBusinessPage = lazyPage(
+  () => import("@/features/technician/technician_business_page"),
+  "TechnicianBusinessPage",
+);
+const TechnicianExtraPage = lazyPage(
+  () => import("@/features/technician/technician_extra_page"),
+  "TechnicianExtraPage",
+);
+
+const phonePattern = /^1[3-9]\d{9}$/;
+const codeButtonPhonePattern = /^1\d{10}$/;
+const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,18}$/;
+const accountIdPattern = /^[1-9]\d*$/;
+const passwordRuleMessage = "请输入正确的密码，6-18位，需包含数字和字母";
+const staleMessage = "登录身份已改变，请重新打开注册页";
+const coachCodeAlphabet = "0123456789abcdefghijklmnopqrstuvwxyz";
+
+/**
+ * The first rule of the technician account form that fails, or null when all pass. The arguments come in
+ * the order the server's form checks them; the texts are taken as the caller has them.
+ */
+export function technicianRegistrationError(
+  code: string,
+  confirm: string,
+  password: string,
+  phone: string,
+  codeRequired: boolean,
+): string | null {
+  if (phone === "") return "请输入手机号";
+  if (!phonePattern.test(phone)) return `${phone} 手机号无效`;
+  if (codeRequired && code === "") return "请输入短信验证码";
+  if (password === "") return "请输入密码";
+  if (!passwordPattern.test(password)) return passwordRuleMessage;
+  if (confirm === "") return "请再次输入密码";
+  if (!passwordPattern.test(confirm)) return passwordRuleMessage;
+  if (password !== confirm) return "两次密码输入不一致";
+  return null;
+}
+
+/** A fresh four-character SMS cookie text, each character drawn uniformly by the secure random source. */
+export function drawCoachCodeText(): string {
+  const limit = 256 - (256 % coachCodeAlphabet.length);
+  let text = "";
+  while (text.length < 4) {
+    const [byte] = crypto.getRandomValues(new Uint8Array(1));
+    // Bytes above the last whole multiple of the alphabet would favour its first letters.
+    if (byte < limit) text += coachCodeAlphabet[byte % coachCodeAlphabet.length];
+  }
+  return text;
+}
+
+/** The two dialogs of the registration, shown over the login page. */
+export interface RegistrationDialogs {
+  /** The slider check; true once passed. `onFailed` runs after each failed attempt. */
+  passSlider(navigator: Navigator, onFailed: () => void): Promise<boolean>;
+  /** The phone verification; true once the phone is verified. */
+  verifyPhone(
+    navigator: Navigator,
+    repository: LegacyApiRepository,
+    identity: RegistrationPhoneIdentity,
+    phone: string,
+  ): Promise<boolean>;
+}
+
+/** What a registration request was started under. */
+interface RequestSnapshot {
+  store: SessionStore;
+  client: LegacyApiClient;
+  guard: TechnicianMediaSession;
+}
+
+/**
+ * The technician registration on the login page's account card: the mode switch, the registration SMS code
+ * behind the slider check, and "注册", which creates the account with a phone-verified identity and hands
+ * the identity over to the binding page or the application form. Fields and messages live on the page.
+ */
+export class TechnicianRegistrationPageState {
+  constructor(
+    readonly page: LoginPageState,
+    private readonly dialogs: RegistrationDialogs,
+    private readonly createIdentity: (store: SessionStore) => RegistrationPhoneIdentity = (store) =>
+      new RegistrationPhoneIdentity(store),
+  ) {}
+
+  /** Switches between login and registration; a created account keeps its fields and its identity. */
+  toggle(): void {
+    const page = this.page;
+    if (page.busy) return;
+    const keepAccount = page.registeredAccountId !== null;
+    if (!keepAccount) {
+      page.registrationIdentity?.dispose();
+      page.registrationIdentity = null;
+    }
+    page.setState(() => {
+      page.registering = !page.registering;
+      page.passwordVisible = false;
+      page.confirmVisible = false;
+      page.message = null;
+      if (keepAccount) return;
+      page.account = "";
+      page.password = "";
+      page.confirmPassword = "";
+      page.code = "";
+    });
+  }
+
+  /** Asks for the registration SMS code once the slider check has passed. */
+  async sendCode(): Promise<void> {
+    const page = this.page;
+    if (page.busy || page.countdown > 0 || page.registrationStale) return;
+    const phone = page.account.trim();
+    if (!codeButtonPhonePattern.test(phone)) {
+      page.showMessage("请输入正确的手机号");
+      return;
+    }
+    const snapshot = this.takeSnapshot();
+    page.setState(() => {
+      page.busy = true;
+      page.message = null;
+    });
+    try {
+      const passed = await this.dialogs.passSlider(page.context.navigator, () => {
+        if (this.isCurrent(snapshot)) this.clearCode();
+      });
+      if (!this.isCurrent(snapshot)) return;
+      if (!passed) {
+        this.clearCode();
+        return;
+      }
+      await page.props.repository.coachAccountSendShortMsg({ phone, coachCodeText: drawCoachCodeText() });
+      if (this.isCurrent(snapshot)) {
+        this.clearCode();
+        page.startSmsCountdown();
+        page.showMessage("验证码已发送");
+      }
+    } catch (error) {
+      if (error instanceof LegacyApiException && error.code === 409) {
+        if (page.mounted) this.resetCode(error.message);
+      } else if (this.isCurrent(snapshot)) {
+        page.showMessage(error instanceof LegacyApiException ? error.message : "验证码发送失败，请稍后重试");
+      }
+    } finally {
+      this.endRequest(snapshot);
+    }
+  }
+
+  /** "注册": verifies the phone, creates the account (once), reads its technician profile and hands over. */
+  async submit(): Promise<void> {
+    const page = this.page;
+    if (page.busy) return;
+    if (page.registrationStale) {
+      page.showMessage(staleMessage);
+      return;
+    }
+    if (!page.configLoaded && !(await this.awaitConfig())) return;
+
+    const account = page.account.trim();
+    const password = page.password;
+    const confirm = page.confirmPassword;
+    const code = page.code.trim();
+    const invalid = technicianRegistrationError(code, confirm, password, account, page.codeRequired);
+    if (invalid !== null) {
+      page.showMessage(invalid);
+      return;
+    }
+
+    page.setState(() => {
+      page.busy = true;
+      page.message = null;
+    });
+    const snapshot = this.takeSnapshot();
+    const store = page.props.store;
+    const tokenBefore = store.autograph;
+    try {
+      const identity = await this.verifiedIdentity(account);
+      if (identity === null || page.registrationStale) return;
+
+      const repository = page.props.repository;
+      let accountId = page.registeredAccountId;
+      if (accountId === null) {
+        const body: JsonMap = {
+          user_name: account,
+          pass_word: password,
+          phone_code: code,
+          pass_again: confirm,
+        };
+        accountId = DataRead.text(
+          await identity.request(repository, RegistrationRequest.createAccount, { params: body }),
+        );
+      }
+      if (!this.stillRegistering(tokenBefore)) return;
+      if (!accountIdPattern.test(accountId)) throw new LegacyApiException(-3, "注册返回的账号信息无效");
+      const registeredId = accountId;
+      page.setState(() => {
+        page.registeredAccountId = registeredId;
+      });
+      const tokenAfter = store.autograph;
+
+      const profile = DataRead.map(await identity.request(repository, RegistrationRequest.accountCoach));
+      if (!this.stillRegistering(tokenAfter)) return;
+      this.handOver(identity, registeredId, DataRead.number(profile.id) > 0);
+    } catch (error) {
+      if (page.mounted) page.showMessage(registrationFailure(error, page.registeredAccountId !== null));
+    } finally {
+      this.endRequest(snapshot);
+    }
+  }
+
+  /** Waits for the configuration read; false (with its message, if any) when "注册" must stop. */
+  private async awaitConfig(): Promise<boolean> {
+    const page = this.page;
+    page.setState(() => {
+      page.busy = true;
+    });
+    await page.loadConfig();
+    if (!page.mounted) return false;
+    page.setState(() => {
+      page.busy = false;
+    });
+    if (page.registrationStale) {
+      page.showMessage(staleMessage);
+      return false;
+    }
+    if (!page.configLoaded) {
+      page.showMessage("注册配置加载失败，请重试");
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * The page's identity when it still proves `phone`, else a new one verified through the dialog. Null ends
+   * the tap silently; the failed identity is then discarded so the next "注册" asks again.
+   */
+  private async verifiedIdentity(phone: string): Promise<RegistrationPhoneIdentity | null> {
+    const page = this.page;
+    const held = page.registrationIdentity;
+    let identity: RegistrationPhoneIdentity;
+    if (held instanceof RegistrationPhoneIdentity && held.valid && held.phone === phone) {
+      identity = held;
+    } else {
+      held?.dispose();
+      identity = this.createIdentity(page.props.store);
+      page.registrationIdentity = identity;
+    }
+    let verified = true;
+    if (identity.autograph === "") {
+      verified = await this.dialogs.verifyPhone(
+        page.context.navigator,
+        page.props.repository,
+        identity,
+        phone,
+      );
+    }
+    if (page.mounted && verified && identity.authenticated) return identity;
+    identity.dispose();
+    if (page.registrationIdentity === identity) page.registrationIdentity = null;
+    return null;
+  }
+
+  /** The road goes on only while the page is shown, not stale, and the stored session token is unchanged. */
+  private stillRegistering(token: string): boolean {
+    const page = this.page;
+    return page.mounted && !page.registrationStale && page.props.store.autograph === token;
+  }
+
+  /** Puts the binding page or the application form in place of the login page; it owns the identity. */
+  private handOver(identity: RegistrationPhoneIdentity, accountId: string, hasProfile: boolean): void {
+    const page = this.page;
+    const route = page.context.route;
+    // Only the top route can be replaced; a page pushed above meanwhile keeps the login page as it is.
+    if (route !== null && !route.isCurrent) return;
+    page.setState(() => {
+      page.password = "";
+      page.confirmPassword = "";
+      page.code = "";
+    });
+    const repository = page.props.repository;
+    const next = hasProfile
+      ? new Route("TechnicianExtraPage", () =>
+          createElement(TechnicianExtraPage, {
+            kind: TechnicianExtraKind.bind,
+            repository,
+            recordId: accountId,
+            registrationIdentity: identity,
+            ownsRegistrationIdentity: true,
+            storeParams: {},
+            selectedStoreIds: [],
+            callbackOptions: {},
+          }),
+        )
+      : applicationRoute({
+          kind: TechnicianBusinessKind.apply,
+          repository,
+          session: page.props.store,
+          registrationIdentity: identity,
+          registrationAccountId: Number(accountId),
+          ownsRegistrationIdentity: true,
+          applicationOptions: page.applicationOptions,
+        });
+    void page.context.navigator.pushReplacement(next);
+    page.registrationIdentity = null;
+  }
+
+  private takeSnapshot(): RequestSnapshot {
+    const store = this.page.props.store;
+    return { store, client: this.page.props.repository.client, guard: new TechnicianMediaSession(store) };
+  }
+
+  private isCurrent(snapshot: RequestSnapshot): boolean {
+    const page = this.page;
+    return (
+      page.mounted &&
+      !page.registrationStale &&
+      snapshot.guard.current &&
+      page.props.repository.client === snapshot.client &&
+      page.props.store === snapshot.store
+    );
+  }
+
+  private endRequest(snapshot: RequestSnapshot): void {
+    snapshot.guard.dispose();
+    this.page.setState(() => {
+      this.page.busy = false;
+    });
+  }
+
+  private clearCode(): void {
+    this.page.setState(() => {
+      this.page.code = "";
+    });
+  }
+
+  /** A 409: the code must be asked for again. A countdown at 0 ends the page's timer on its next tick. */
+  private resetCode(message: string): void {
+    const page = this.page;
+    page.setState(() => {
+      page.code = "";
+      page.countdown = 0;
+      page.message = message;
+    });
+  }
+}
+
+/** The application form's arguments for a visitor who has just created a technician account. */
+type RegistrationApplyProps = TechnicianBusinessPageProps & {
+  registrationIdentity: RegistrationPhoneIdentity;
+  registrationAccountId: number;
+  ownsRegistrationIdentity: boolean;
+};
+
+function applicationRoute(props: RegistrationApplyProps): Route {
+  return new Route("TechnicianBusinessPage", () => createElement(TechnicianBusinessPage, props));
+}
+
+function registrationFailure(error: unknown, accountCreated: boolean): string {
+  const known = error instanceof LegacyApiException;
+  if (!accountCreated) return known ? error.message : "注册失败，请稍后重试";
+  return known
+    ? `账号已注册，技师资料读取失败：${error.message}。请重试`
+    : "账号已注册，技师资料读取失败，请重试";
+}
