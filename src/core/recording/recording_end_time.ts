@@ -32,5 +32,7 @@ export function recordingEndTime(order: JsonMap): Date | null {
   const hasTotal = Object.hasOwn(order, "total_time_long") && order.total_time_long != null;
   const minutes = DataRead.number(hasTotal ? order.total_time_long : order.time_long, 0);
   if (start === null || minutes <= 0) return null;
-  return new Date(start.getTime() + Math.round(minutes * 60) * 1000);
+  const end = new Date(start.getTime() + Math.round(minutes * 60) * 1000);
+  // Seconds or minutes beyond what a date can hold give no end rather than an invalid date.
+  return Number.isNaN(end.getTime()) ? null : end;
 }

@@ -96,6 +96,8 @@ describe("ServiceRecording.endTime", () => {
     ["no start", { time_long: 90 }, null],
     ["an unreadable start", { start_service_time: "soon", time_long: 90 }, null],
     ["a date that does not exist", { start_service_time: "2024-04-31 10:00:00", time_long: 90 }, null],
+    ["a start beyond any date", { start_service_time: 1e300, time_long: 90 }, null],
+    ["a length beyond any date", { start_service_time: start, time_long: 1e300 }, null],
   ])("reads %s", (_, order, end) => {
     expect(ServiceRecording.endTime(order)?.getTime() ?? null).toBe(end);
   });
@@ -198,6 +200,19 @@ describe("ServiceRecording state", () => {
     await recording.refresh();
 
     expect(recording.error).toBe("有录音被系统中断，音频保留在本机但无法作为完整录音上传");
+  });
+
+  it("tells its listeners while it stops and while it refreshes", async () => {
+    scriptRecorder();
+    const { recording } = await createRecording();
+    const seen: Array<[boolean, boolean]> = [];
+    recording.addListener(() => seen.push([recording.isStopping, recording.isRefreshing]));
+
+    await recording.stop();
+
+    expect(seen).toContainEqual([true, false]);
+    expect(seen).toContainEqual([false, true]);
+    expect(seen.at(-1)).toEqual([false, false]);
   });
 
   it.each<[string, (recording: ServiceRecording) => void]>([
@@ -343,12 +358,13 @@ describe("ServiceRecording upload road", () => {
 
 describe("ServiceRecording order check", () => {
   const orderPath = "massage/app/IndexCoach/orderInfo";
+  const dispatchOrderPath = "dispatchother/app/IndexCoach/orderInfo";
 
-  async function recordOrder(order: JsonMap) {
+  async function recordOrder(order: JsonMap, dispatch = false) {
     scriptRecorder();
     const setup = await createRecording();
     setup.recording.attach();
-    await setup.recording.start(31, false, order);
+    await setup.recording.start(31, dispatch, order);
     setup.transport.requests.length = 0;
     return setup;
   }
@@ -390,16 +406,23 @@ describe("ServiceRecording order check", () => {
     recording.dispose();
   });
 
-  it.each<[string, JsonMap]>([
-    ["the order is over by its status", { pay_type: "7" }],
-    ["its service time has passed", { start_service_time: 1_000_000, time_long: 30 }],
-  ])("stops recording when %s", async (_, reply) => {
-    const { transport, recording } = await recordOrder({});
-    transport.on(orderPath, FakeReply.ok(reply));
+  it.each<[string, boolean, string, string, unknown]>([
+    ["the order is over by its status", false, orderPath, "id=31", { pay_type: "7" }],
+    [
+      "its service time has passed",
+      false,
+      orderPath,
+      "id=31",
+      { start_service_time: 1_000_000, time_long: 30 },
+    ],
+    ["the platform closed the dispatched order", true, dispatchOrderPath, "order_id=31", "450"],
+  ])("stops recording when %s", async (_, dispatch, path, query, reply) => {
+    const { transport, recording } = await recordOrder({}, dispatch);
+    transport.on(path, FakeReply.ok(reply));
 
     await recording.refresh();
 
-    expect(transport.requestsTo(orderPath)[0].url).toContain("id=31");
+    expect(transport.requestsTo(path)[0].url).toContain(query);
     expect(recorderCalls()).toContainEqual(["stop", { owner }]);
     expect(recording.active).toBe(null);
     recording.dispose();

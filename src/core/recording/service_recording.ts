@@ -268,6 +268,7 @@ export class ServiceRecording extends ChangeNotifier {
     if (owner === "" || this.isDisposed || this.stopping) return;
     this.stopping = true;
     this.operations += 1;
+    this.notify();
     const context = this.context();
     try {
       const reply = await this.transport.invoke("stop", { owner });
@@ -295,6 +296,7 @@ export class ServiceRecording extends ChangeNotifier {
     const context = this.context();
     const operation = this.operations;
     this.refreshing = true;
+    this.notify();
     try {
       const reply = await this.transport.invoke("state", { owner });
       this.guard(context);
