@@ -360,14 +360,7 @@ export class TechnicianRegistrationPageState {
   }
 }
 
-/** The application form's arguments for a visitor who has just created a technician account. */
-type RegistrationApplyProps = TechnicianBusinessPageProps & {
-  registrationIdentity: RegistrationPhoneIdentity;
-  registrationAccountId: number;
-  ownsRegistrationIdentity: boolean;
-};
-
-function applicationRoute(props: RegistrationApplyProps): Route {
+function applicationRoute(props: TechnicianBusinessPageProps): Route {
   return new Route("TechnicianBusinessPage", () => createElement(TechnicianBusinessPage, props));
 }
 

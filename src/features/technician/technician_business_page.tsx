@@ -1,8 +1,10 @@
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
 import { PendingPage } from "@/widgets/pending_page";
 import type { TechnicianBusinessKind } from "./technician_business_kind";
+import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 
 const titles: Readonly<Record<TechnicianBusinessKind, string>> = {
   serviceList: "我的服务",
@@ -29,9 +31,20 @@ export interface TechnicianBusinessPageProps {
   applicationOptions?: JsonMap;
   recordId?: string | null;
   session?: SessionStore | null;
+  /** A phone-verified identity used in place of the session during a registration. */
+  registrationIdentity?: RegistrationPhoneIdentity | null;
+  /** The technician account the registration just created. */
+  registrationAccountId?: number | null;
+  /** The page disposes the identity when it closes. Default false. */
+  ownsRegistrationIdentity?: boolean;
 }
 
 /** The technician family page; a neutral page titled for its kind until the technician pages land. */
-export function TechnicianBusinessPage({ kind }: TechnicianBusinessPageProps) {
+export function TechnicianBusinessPage({
+  kind,
+  registrationIdentity,
+  ownsRegistrationIdentity,
+}: TechnicianBusinessPageProps) {
+  useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
   return <PendingPage title={titles[kind]} />;
 }

@@ -1,10 +1,9 @@
-import { useEffect } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { useRoute } from "@/core/navigation/navigator_host";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
 import { PendingPage } from "@/widgets/pending_page";
 import type { TechnicianExtraKind } from "./technician_extra_kind";
+import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 
 const titles: Readonly<Record<TechnicianExtraKind, string>> = {
   bind: "绑定技师",
@@ -48,11 +47,6 @@ export function TechnicianExtraPage({
   registrationIdentity,
   ownsRegistrationIdentity,
 }: TechnicianExtraPageProps) {
-  const route = useRoute();
-  useEffect(() => {
-    if (ownsRegistrationIdentity !== true || registrationIdentity == null) return;
-    // Ended with the route rather than the effect, which a strict render runs twice.
-    void route?.popped.then(() => registrationIdentity.dispose());
-  }, [route, registrationIdentity, ownsRegistrationIdentity]);
+  useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
   return <PendingPage title={titles[kind]} />;
 }

@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
+import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { renderPage } from "#test/support/page_harness";
+import { createStore } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import { Route } from "@/core/navigation/route";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianBusinessPage } from "./technician_business_page";
+
+it.each([
+  [true, 1],
+  [false, 0],
+])("ends the registration identity it owns (%s) when its route closes", async (owns, disposals) => {
+  const repository = new LegacyApiRepository(
+    createTestClient(await createStore(AppRole.technician), new FakeTransport()),
+  );
+  const identity = { dispose: vi.fn() } as unknown as RegistrationPhoneIdentity;
+  const { navigator } = renderPage(<div />);
+  const route = new Route("apply", () => (
+    <TechnicianBusinessPage
+      kind={TechnicianBusinessKind.apply}
+      repository={repository}
+      registrationIdentity={identity}
+      registrationAccountId={42}
+      ownsRegistrationIdentity={owns}
+    />
+  ));
+  act(() => void navigator.push(route));
+  await act(async () => navigator.pop());
+  await route.popped;
+
+  expect(identity.dispose).toHaveBeenCalledTimes(disposals);
+});
