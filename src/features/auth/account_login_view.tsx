@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { LoginInput, LoginMessage } from "./login_page";
+import { LoginCodeInput, LoginInput, LoginMessage } from "./login_fields";
 import type { LoginPageState } from "./login_page_state";
 import "./account_login_view.css";
 
@@ -62,26 +62,7 @@ function AccountCard({ state }: AccountLoginViewProps) {
         onChange={(text) => state.editAccount(text)}
       />
       {isRegistering && state.codeRequired && (
-        <LoginInput
-          label="验证码"
-          placeholder="请输入验证码"
-          type="text"
-          inputMode="numeric"
-          value={state.code}
-          readOnly={state.fieldsReadOnly}
-          onChange={(text) => state.editCode(text)}
-          trailing={
-            <Button
-              size="small"
-              fill="none"
-              className="kelu-login-code-button"
-              disabled={!state.canSendCode}
-              onClick={() => void state.sendCode()}
-            >
-              {state.codeButtonText}
-            </Button>
-          }
-        />
+        <LoginCodeInput state={state} label="验证码" placeholder="请输入验证码" />
       )}
       <LoginInput
         label="密码"

@@ -1,12 +1,12 @@
-import { Button, Input } from "antd-mobile";
-import { type ReactNode, useId } from "react";
+import { Button } from "antd-mobile";
 import brandLogo from "@/assets/brand/alipay-registered-icon.png";
 import { AppRole } from "@/core/auth/app_role";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AccountLoginView } from "./account_login_view";
-import { codeSentMessage, type LoginPageProps, LoginPageState } from "./login_page_state";
+import { LoginCodeInput, LoginInput, LoginMessage } from "./login_fields";
+import { type LoginPageProps, LoginPageState } from "./login_page_state";
 import "./login_page.css";
 
 export type { LoginPageProps } from "./login_page_state";
@@ -38,26 +38,7 @@ function LegacyUserLogin({ state }: StateProps) {
             readOnly={state.fieldsReadOnly}
             onChange={(text) => state.editAccount(text)}
           />
-          <LoginInput
-            label="短信验证码"
-            placeholder="6位验证码"
-            type="text"
-            inputMode="numeric"
-            value={state.code}
-            readOnly={state.fieldsReadOnly}
-            onChange={(text) => state.editCode(text)}
-            trailing={
-              <Button
-                size="small"
-                fill="none"
-                className="kelu-login-code-button"
-                disabled={!state.canSendCode}
-                onClick={() => void state.sendCode()}
-              >
-                {state.codeButtonText}
-              </Button>
-            }
-          />
+          <LoginCodeInput state={state} label="短信验证码" placeholder="6位验证码" />
           <Button
             block
             color="primary"
@@ -88,52 +69,6 @@ function UserBrandLogo() {
   return (
     <div className="kelu-login-logo">
       <img src={brandLogo} alt="" width={56} height={56} />
-    </div>
-  );
-}
-
-interface LoginInputProps {
-  label: string;
-  placeholder: string;
-  icon?: ReactNode;
-  type: "tel" | "text" | "password";
-  inputMode: "tel" | "numeric" | "text";
-  value: string;
-  readOnly: boolean;
-  onChange: (text: string) => void;
-  trailing?: ReactNode;
-}
-
-/** One labelled text field of the form. No field limits its length. */
-export function LoginInput({
-  label,
-  placeholder,
-  icon,
-  type,
-  inputMode,
-  value,
-  readOnly,
-  onChange,
-  trailing,
-}: LoginInputProps) {
-  const id = useId();
-  return (
-    <div className="kelu-login-field">
-      {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
-      <label className="kelu-login-field-label" htmlFor={id}>
-        {label}
-      </label>
-      <Input
-        id={id}
-        className="kelu-login-field-input"
-        placeholder={placeholder}
-        type={type}
-        inputMode={inputMode}
-        value={value}
-        readOnly={readOnly}
-        onChange={onChange}
-      />
-      {trailing}
     </div>
   );
 }
@@ -171,20 +106,6 @@ function UserAgreement({ state }: StateProps) {
         </button>
       </span>
     </label>
-  );
-}
-
-/** The one message line under the form. */
-export function LoginMessage({ text }: { text: string | null }) {
-  if (text === null) return null;
-  const success = text === codeSentMessage;
-  return (
-    <div
-      className={`kelu-login-message ${success ? "kelu-login-message-success" : "kelu-login-message-error"}`}
-      role={success ? "status" : "alert"}
-    >
-      {text}
-    </div>
   );
 }
 
