@@ -1,5 +1,6 @@
 import { Button, Input } from "antd-mobile";
 import { type ReactNode, useId } from "react";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { codeSentMessage, type LoginPageState } from "./login_page_state";
 
 interface LoginInputProps {
@@ -93,5 +94,52 @@ export function LoginMessage({ text }: { text: string | null }) {
     >
       {text}
     </div>
+  );
+}
+
+export interface PolicyAgreementProps {
+  agreed: boolean;
+  onToggle: () => void;
+  /** Opens the agreement page of `title` with the configuration key `configKey`. */
+  onOpenPolicy: (title: string, configKey: string) => void;
+  /** Names the row, its checkbox ("-checkbox") and its text ("-text") for tests. */
+  testId: string;
+  className?: string;
+}
+
+/** The agreement tick with its two agreement links. */
+export function PolicyAgreement({ agreed, onToggle, onOpenPolicy, testId, className }: PolicyAgreementProps) {
+  return (
+    // A tap on the row outside the links flips the tick; the links are buttons of their own.
+    <label className={`kelu-login-agreement ${className ?? ""}`.trim()} data-testid={testId}>
+      <span className="kelu-login-agreement-mark">
+        <input
+          type="checkbox"
+          className="kelu-login-agreement-checkbox"
+          data-testid={`${testId}-checkbox`}
+          checked={agreed}
+          onChange={onToggle}
+        />
+        {agreed && <StrokeIcon d="M5 12.5l4.5 4.5L19 7.5" size={14} strokeWidth={2.6} />}
+      </span>
+      <span className="kelu-login-agreement-text" data-testid={`${testId}-text`}>
+        我已详细阅读并同意
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => onOpenPolicy("隐私政策", "login_protocol")}
+        >
+          《隐私政策》
+        </button>
+        与
+        <button
+          type="button"
+          className="kelu-login-link"
+          onClick={() => onOpenPolicy("服务协议", "information_protection")}
+        >
+          《服务协议》
+        </button>
+      </span>
+    </label>
   );
 }

@@ -5,7 +5,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AccountLoginView } from "./account_login_view";
-import { LoginCodeInput, LoginInput, LoginMessage } from "./login_fields";
+import { LoginCodeInput, LoginInput, LoginMessage, PolicyAgreement } from "./login_fields";
 import { type LoginPageProps, LoginPageState } from "./login_page_state";
 import "./login_page.css";
 
@@ -52,7 +52,12 @@ function LegacyUserLogin({ state }: StateProps) {
             />
             手机号验证码登录
           </Button>
-          <UserAgreement state={state} />
+          <PolicyAgreement
+            agreed={state.agreed}
+            onToggle={() => state.toggleAgreement()}
+            onOpenPolicy={(title, key) => state.openUserPolicy(title, key)}
+            testId="user-login-agreement"
+          />
           <div className="kelu-login-note">登录当前公众号下绑定此手机号的账号。</div>
           <Button block fill="outline" className="kelu-login-skip" onClick={() => state.close()}>
             <StrokeIcon className="kelu-login-button-icon" d="M19 12H5M11 18l-6-6 6-6" />
@@ -70,42 +75,6 @@ function UserBrandLogo() {
     <div className="kelu-login-logo">
       <img src={brandLogo} alt="" width={56} height={56} />
     </div>
-  );
-}
-
-function UserAgreement({ state }: StateProps) {
-  return (
-    // A tap on the row outside the links flips the tick; the links are buttons of their own.
-    <label className="kelu-login-agreement" data-testid="user-login-agreement">
-      <span className="kelu-login-agreement-mark">
-        <input
-          type="checkbox"
-          className="kelu-login-agreement-checkbox"
-          data-testid="user-login-agreement-checkbox"
-          checked={state.agreed}
-          onChange={() => state.toggleAgreement()}
-        />
-        {state.agreed && <StrokeIcon d="M5 12.5l4.5 4.5L19 7.5" size={14} strokeWidth={2.6} />}
-      </span>
-      <span className="kelu-login-agreement-text" data-testid="user-login-agreement-text">
-        我已详细阅读并同意
-        <button
-          type="button"
-          className="kelu-login-link"
-          onClick={() => state.openUserPolicy("隐私政策", "login_protocol")}
-        >
-          《隐私政策》
-        </button>
-        与
-        <button
-          type="button"
-          className="kelu-login-link"
-          onClick={() => state.openUserPolicy("服务协议", "information_protection")}
-        >
-          《服务协议》
-        </button>
-      </span>
-    </label>
   );
 }
 

@@ -3,6 +3,7 @@ import brandLogo from "@/assets/brand/alipay-registered-icon.png";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { PolicyAgreement } from "./login_fields";
 import {
   type TechnicianLoginLandingPageProps,
   TechnicianLoginLandingPageState,
@@ -55,47 +56,15 @@ export function TechnicianLoginLandingPage(props: TechnicianLoginLandingPageProp
             账号登录
           </Button>
         )}
-        <LandingAgreement state={state} />
+        <PolicyAgreement
+          agreed={state.agreed}
+          onToggle={() => state.toggleAgreement()}
+          onOpenPolicy={(title, key) => state.openPolicy(title, key)}
+          testId="technician-login-agreement"
+          className="kelu-technician-landing-agreement"
+        />
         {notice !== "" && <div className="kelu-technician-landing-notice">{notice}</div>}
       </div>
     </div>
-  );
-}
-
-function LandingAgreement({ state }: { state: TechnicianLoginLandingPageState }) {
-  return (
-    // A tap on the row outside the links flips the tick; the links are buttons of their own.
-    <label
-      className="kelu-login-agreement kelu-technician-landing-agreement"
-      data-testid="technician-login-agreement"
-    >
-      <span className="kelu-login-agreement-mark">
-        <input
-          type="checkbox"
-          className="kelu-login-agreement-checkbox"
-          checked={state.agreed}
-          onChange={() => state.toggleAgreement()}
-        />
-        {state.agreed && <StrokeIcon d="M5 12.5l4.5 4.5L19 7.5" size={14} strokeWidth={2.6} />}
-      </span>
-      <span className="kelu-login-agreement-text">
-        我已详细阅读并同意
-        <button
-          type="button"
-          className="kelu-login-link"
-          onClick={() => state.openPolicy("隐私政策", "login_protocol")}
-        >
-          《隐私政策》
-        </button>
-        与
-        <button
-          type="button"
-          className="kelu-login-link"
-          onClick={() => state.openPolicy("服务协议", "information_protection")}
-        >
-          《服务协议》
-        </button>
-      </span>
-    </label>
   );
 }
