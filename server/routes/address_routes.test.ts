@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
 import { RouteTable } from "../route_table";
 import { type RunningServer, startServer } from "../server";
 import { defaultServerSettings } from "../settings";
@@ -11,12 +12,6 @@ import { selectionRoutes } from "./selection_routes";
 
 const demoCode = "654321";
 const accountPhone = "13800138000";
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
 
 let fixturesDir: string;
 let server: RunningServer;
@@ -37,20 +32,12 @@ afterAll(async () => {
   rmSync(fixturesDir, { recursive: true, force: true });
 });
 
-async function call(path: string, autograph: string, body?: unknown, query = ""): Promise<Envelope> {
-  const s = encodeURIComponent(path);
-  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}${query}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", autograph },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+function call(path: string, autograph: string, body?: unknown, query = ""): Promise<Envelope> {
+  return callStandIn(server, path, { body, headers: { autograph }, query });
 }
 
 async function signIn(): Promise<string> {
-  await call("index/sendPhoneLoginCode", "", { phone: accountPhone });
-  const login = await call("index/phoneLogin", "", { phone: accountPhone, short_code: demoCode });
-  return String(login.data?.autograph);
+  return String((await signInOnStandIn(server, accountPhone, demoCode)).data?.autograph);
 }
 
 function record(extra: Record<string, unknown> = {}) {

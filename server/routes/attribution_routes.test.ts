@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testHost } from "#test/support/recording_native_host";
 import { createStore } from "#test/support/session_fixture";
+import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { XiaomiAdsTracker } from "@/core/network/xiaomi_ads_tracker";
@@ -13,12 +14,6 @@ import { selectionRoutes } from "./selection_routes";
 const demoCode = "654321";
 const syncPath = "massage/app/IndexAttribution/sync";
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -30,21 +25,12 @@ afterAll(async () => {
   await server.close();
 });
 
-async function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
-  const s = encodeURIComponent(path);
-  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
+  return callStandIn(server, path, { body, headers });
 }
 
 async function signIn(): Promise<string> {
-  const phone = "13800138000";
-  await call("index/sendPhoneLoginCode", { phone });
-  const login = await call("index/phoneLogin", { phone, short_code: demoCode });
-  return String(login.data?.autograph);
+  return String((await signInOnStandIn(server, "13800138000", demoCode)).data?.autograph);
 }
 
 /** A tracker of a consented customer install, activated by the stand-in. */

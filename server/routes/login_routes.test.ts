@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStore } from "#test/support/session_fixture";
+import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
@@ -24,29 +25,16 @@ afterAll(async () => {
   await server.close();
 });
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
 function memberIdOf(login: Envelope): unknown {
   return (login.data?.data as { id?: unknown } | undefined)?.id;
 }
 
-async function call(path: string, body?: unknown, autograph = ""): Promise<Envelope> {
-  const s = encodeURIComponent(path);
-  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", autograph },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+function call(path: string, body?: unknown, autograph = ""): Promise<Envelope> {
+  return callStandIn(server, path, { body, headers: { autograph } });
 }
 
-async function signIn(phone: string, extra: Record<string, unknown> = {}): Promise<Envelope> {
-  await call("index/sendPhoneLoginCode", { phone });
-  return call("index/phoneLogin", { phone, short_code: demoCode, ...extra });
+function signIn(phone: string, extra: Record<string, unknown> = {}): Promise<Envelope> {
+  return signInOnStandIn(server, phone, demoCode, extra);
 }
 
 describe("the phone login roads", () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
 import { RouteTable } from "../route_table";
 import { type RunningServer, startServer } from "../server";
 import { loginRoutes } from "./login_routes";
@@ -7,12 +8,6 @@ import { selectionRoutes } from "./selection_routes";
 
 const demoCode = "654321";
 const accountPhone = "13800138000";
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
 
 let server: RunningServer;
 
@@ -25,20 +20,12 @@ afterAll(async () => {
   await server.close();
 });
 
-async function call(path: string, autograph: string, body: unknown): Promise<Envelope> {
-  const s = encodeURIComponent(path);
-  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", autograph },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+function call(path: string, autograph: string, body: unknown): Promise<Envelope> {
+  return callStandIn(server, path, { body, headers: { autograph } });
 }
 
 async function signIn(): Promise<string> {
-  await call("index/sendPhoneLoginCode", "", { phone: accountPhone });
-  const login = await call("index/phoneLogin", "", { phone: accountPhone, short_code: demoCode });
-  return String(login.data?.autograph);
+  return String((await signInOnStandIn(server, accountPhone, demoCode)).data?.autograph);
 }
 
 function bind(autograph: string, phone: string, code: string): Promise<Envelope> {

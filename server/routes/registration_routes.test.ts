@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStore } from "#test/support/session_fixture";
+import { callStandIn, type Envelope } from "#test/support/stand_in_calls";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
@@ -25,20 +26,12 @@ afterAll(async () => {
   await server.close();
 });
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
-  const s = encodeURIComponent(path);
-  const response = await fetch(`${server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+function call(
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Envelope<unknown>> {
+  return callStandIn<unknown>(server, path, { body, headers });
 }
 
 /** A registration token for `phone`, as the phone login mints it. */
