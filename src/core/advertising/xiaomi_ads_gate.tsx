@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { afterNextFrame, onAppResumed } from "@/app/app_lifecycle";
+import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
 import type { XiaomiAdsAttribution } from "@/core/network/xiaomi_ads_tracker";
 
 export interface XiaomiAdsGateProps {

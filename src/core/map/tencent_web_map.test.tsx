@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeWebViewHost } from "#test/support/fake_map_web_view";
 import { renderPage } from "#test/support/page_harness";
 import { installWebViewHost } from "@/core/web_view/web_view_host";
-import { FakeWebViewHost } from "./fake_map_web_view";
 import { TencentWebMap } from "./tencent_web_map";
 
 let host: FakeWebViewHost;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeWebViewHost } from "#test/support/fake_map_web_view";
 import { createPageState } from "#test/support/page_harness";
 import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
 import { HarmonyWebView } from "@/core/web_view/harmony_web_view";
 import { installWebViewHost, type WebViewController } from "@/core/web_view/web_view_host";
-import { FakeWebViewHost } from "./fake_map_web_view";
 import { mapLoadFailedText, type TencentWebMapProps, TencentWebMapState } from "./tencent_web_map_state";
 
 const shop: JsonMap = { id: 7, lat: 30.5, lng: 114.3, title: "张师傅" };

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "@/app/app_lifecycle";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { SessionStore } from "@/core/storage/session_store";

@@ -1,6 +1,6 @@
 import type { LoginPageState } from "./login_page_state";
 import { showRegistrationPhoneDialog } from "./registration_phone_dialog";
-import { showRegistrationSliderDialog } from "./slider_check";
+import { showRegistrationSliderDialog } from "./registration_slider_dialog";
 import {
   type RegistrationDialogs,
   TechnicianRegistrationPageState,

@@ -1,6 +1,6 @@
-import { afterNextFrame, onAppResumed } from "@/app/app_lifecycle";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
+import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
 import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { type AddressDialogProps, AddressDialogState } from "./address_dialog_state";
 import { AddressForm } from "./address_form";
-import { addressPaths, createAddressRepository } from "./address_test_client";
 
 const savedRecord: JsonMap = {
   id: 8,

@@ -11,7 +11,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AddressForm } from "./address_form";
 import { ServiceAddressRecord } from "./service_address_record";
 
-const AddressMapPicker = lazyPage(() => import("./address_map_picker_page"), "AddressMapPicker");
+const AddressMapPicker = lazyPage(() => import("./address_map_picker"), "AddressMapPicker");
 
 export interface AddressDialogProps {
   repository: LegacyApiRepository;

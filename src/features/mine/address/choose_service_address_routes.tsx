@@ -9,8 +9,8 @@ const NearbyAddressChooserPage = lazyPage(
   () => import("@/features/mine/city/nearby_address_chooser_page"),
   "NearbyAddressChooserPage",
 );
-const AddressMapPicker = lazyPage(() => import("./address_map_picker_page"), "AddressMapPicker");
-const AddressPage = lazyPage(() => import("./address_book_page"), "AddressPage");
+const AddressMapPicker = lazyPage(() => import("./address_map_picker"), "AddressMapPicker");
+const AddressPage = lazyPage(() => import("./address_page"), "AddressPage");
 const LoginPage = lazyPage(() => import("@/features/auth/login_page"), "LoginPage");
 
 /** The pages the service address chooser opens; each route pops with the page's choice, or nothing. */

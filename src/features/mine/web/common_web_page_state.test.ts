@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
+import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
 import { createStore, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { AppSettings } from "@/core/config/app_settings";
 import { PlatformError } from "@/core/native/platform_error";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { RecordingWebViewHost } from "@/core/web_view/recording_web_view_host";
 import { installWebViewHost, type WebNavigationDelegate } from "@/core/web_view/web_view_host";
 import {
   type CommonWebPageProps,

@@ -1,9 +1,9 @@
-import { afterNextFrame } from "@/app/app_lifecycle";
 import { AppRole } from "@/core/auth/app_role";
 import { BookingOnlyPolicy } from "@/core/auth/booking_only_policy";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "@/app/app_lifecycle";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import type { Navigator } from "@/core/navigation/navigator";
 import type { Route } from "@/core/navigation/route";
 import type { WebPageBackgroundListener } from "./web_page_bridges";

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { fakeBridgePage, settle } from "#test/support/bridge_page_fixture";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
 import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
-import { fakeBridgePage, settle } from "./bridge_page_fixture";
 import { WebFileSelector } from "./web_file_selector";
 import { WebFullscreen } from "./web_fullscreen";
 import { WebLocationPermission } from "./web_location_permission";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import type { WebFileChooserRequest } from "@/core/web_view/web_view_host";
-import { deferred, fakeBridgePage, nextFrame, settle } from "./bridge_page_fixture";
 import { WebFileSelector } from "./web_file_selector";
 import { WebFileSource } from "./web_file_source";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
 import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
-import { deferred, fakeBridgePage, nextFrame, settle } from "./bridge_page_fixture";
 import { WebFullscreen } from "./web_fullscreen";
 
 const fullscreen = ChannelNames.webFullscreen;

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { afterNextFrame } from "@/app/app_lifecycle";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import type { WebCustomView } from "@/core/web_view/web_view_host";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
-import { deferred, fakeBridgePage, nextFrame, settle } from "./bridge_page_fixture";
 import { WebLocationPermission } from "./web_location_permission";
 
 const location = ChannelNames.webLocation;

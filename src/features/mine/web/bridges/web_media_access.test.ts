@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { deferred, settle } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
-import { deferred, settle } from "./bridge_page_fixture";
 import { WebMediaAccess } from "./web_media_access";
 
 const media = ChannelNames.webMedia;

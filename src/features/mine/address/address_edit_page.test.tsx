@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
 import { FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { Route } from "@/core/navigation/route";
-import { AddressEditPage } from "./address_form_page";
-import { addressPaths, createAddressRepository } from "./address_test_client";
+import { AddressEditPage } from "./address_edit_page";
 
 async function renderEditor(id: number | null) {
   const { transport, repository } = await createAddressRepository();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { type AddressMapSearchProps, AddressMapSearchState } from "./place_search_page_state";
+import { type AddressMapSearchProps, AddressMapSearchState } from "./address_map_search_state";
 import { readPlaceSearchReply } from "./place_search_request";
 
 interface PendingSearch {

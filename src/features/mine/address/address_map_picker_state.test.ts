@@ -10,7 +10,7 @@ import {
   AddressMapPickerState,
   locateFailureText,
   searchedPlaceAddress,
-} from "./address_map_picker_page_state";
+} from "./address_map_picker_state";
 import { readGeocodingReply } from "./map_point_geocoding";
 import { TimeLimitError } from "./time_limit";
 

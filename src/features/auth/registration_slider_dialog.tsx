@@ -8,10 +8,10 @@ import {
   type RegistrationSliderDialogProps,
   RegistrationSliderDialogState,
   SliderGeometry,
-} from "./slider_check_state";
-import "./slider_check.css";
+} from "./registration_slider_dialog_state";
+import "./registration_slider_dialog.css";
 
-export type { RegistrationSliderDialogProps } from "./slider_check_state";
+export type { RegistrationSliderDialogProps } from "./registration_slider_dialog_state";
 
 /** Shows the slider check modally; true only when it was solved. */
 export async function showRegistrationSliderDialog(

@@ -5,7 +5,7 @@ import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { AddressMapPicker } from "./address_map_picker_page";
+import { AddressMapPicker } from "./address_map_picker";
 
 const repository = { getMapInfo: async () => ({ status: 1 }) } as unknown as LegacyApiRepository;
 

@@ -4,10 +4,10 @@ import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { type AddressMapSearchProps, AddressMapSearchState } from "./place_search_page_state";
-import "./place_search_page.css";
+import { type AddressMapSearchProps, AddressMapSearchState } from "./address_map_search_state";
+import "./address_map_search.css";
 
-export type { AddressMapSearchProps } from "./place_search_page_state";
+export type { AddressMapSearchProps } from "./address_map_search_state";
 
 export const searchIcon = "M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM20 20l-4-4";
 const placeIcon = "M12 21s-6-5.4-6-11a6 6 0 0 1 12 0c0 5.6-6 11-6 11zM12 8a2 2 0 1 0 0 4 2 2 0 0 0 0-4z";

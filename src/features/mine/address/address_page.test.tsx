@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
 import { FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { AddressPage } from "./address_book_page";
-import { addressPaths, createAddressRepository } from "./address_test_client";
+import { AddressPage } from "./address_page";
 
 async function renderBook(...replies: FakeReply[]) {
   const { transport, repository } = await createAddressRepository();

@@ -9,8 +9,8 @@ import { PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { AddressMapSearch } from "./address_map_search";
 import { reverseGeocode } from "./map_point_geocoding";
-import { AddressMapSearch } from "./place_search_page";
 import { isTimeout } from "./time_limit";
 
 export interface AddressMapPickerProps {

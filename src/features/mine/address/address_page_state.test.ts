@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
 import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import type { HttpRequest } from "@/core/network/http_transport";
-import { AddressPageState } from "./address_book_page_state";
-import { addressPaths, createAddressRepository } from "./address_test_client";
+import { AddressPageState } from "./address_page_state";
 
 function rows(...ids: Array<number | string | null>): JsonMap[] {
   return ids.map((id) => ({ id, user_name: `联系人${id}`, status: 0 }));

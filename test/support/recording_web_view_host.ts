@@ -8,7 +8,7 @@ import type {
   WebViewCapabilities,
   WebViewController,
   WebViewHost,
-} from "./web_view_host";
+} from "@/core/web_view/web_view_host";
 
 const fullCapabilities: WebViewCapabilities = Object.freeze({
   interceptsPageNavigations: true,

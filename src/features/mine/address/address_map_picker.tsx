@@ -7,11 +7,11 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { type AddressMapPickerProps, AddressMapPickerState } from "./address_map_picker_page_state";
-import { searchIcon } from "./place_search_page";
-import "./address_map_picker_page.css";
+import { type AddressMapPickerProps, AddressMapPickerState } from "./address_map_picker_state";
+import { searchIcon } from "./address_map_search";
+import "./address_map_picker.css";
 
-export type { AddressMapPickerProps } from "./address_map_picker_page_state";
+export type { AddressMapPickerProps } from "./address_map_picker_state";
 
 const myLocationIcon =
   "M12 2v3M12 19v3M2 12h3M19 12h3M19 12a7 7 0 1 1-14 0a7 7 0 1 1 14 0M14.5 12a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0";

@@ -8,7 +8,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { ServiceAddressRecord } from "./service_address_record";
 
-const AddressEditPage = lazyPage(() => import("./address_form_page"), "AddressEditPage");
+const AddressEditPage = lazyPage(() => import("./address_edit_page"), "AddressEditPage");
 
 export interface AddressPageProps {
   repository: LegacyApiRepository;

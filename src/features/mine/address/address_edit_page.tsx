@@ -2,10 +2,10 @@ import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
-import { type AddressEditPageProps, AddressEditPageState } from "./address_form_page_state";
-import "./address_form_page.css";
+import { type AddressEditPageProps, AddressEditPageState } from "./address_edit_page_state";
+import "./address_edit_page.css";
 
-export type { AddressEditPageProps } from "./address_form_page_state";
+export type { AddressEditPageProps } from "./address_edit_page_state";
 
 /** Adds or edits one saved address through the address dialog; closes with true when something changed. */
 export function AddressEditPage(props: AddressEditPageProps) {

@@ -5,7 +5,7 @@ import { renderPage } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { AddressMapSearch } from "./place_search_page";
+import { AddressMapSearch } from "./address_map_search";
 
 function repositoryAnswering(data: unknown) {
   const requests: JsonMap[] = [];

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
 import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { AddressDialogProps } from "./address_dialog_state";
+import { type AddressEditPageProps, AddressEditPageState } from "./address_edit_page_state";
 import { AddressForm } from "./address_form";
-import { type AddressEditPageProps, AddressEditPageState } from "./address_form_page_state";
-import { addressPaths, createAddressRepository } from "./address_test_client";
 
 const form = new AddressForm({
   contactName: "李四",

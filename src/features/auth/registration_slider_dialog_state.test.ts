@@ -7,7 +7,7 @@ import {
   RegistrationSliderDialogState,
   SliderGeometry,
   secureRandomInteger,
-} from "./slider_check_state";
+} from "./registration_slider_dialog_state";
 
 /** Answers the given draws in turn, the last one repeating. */
 function scripted(...draws: number[]): RandomInteger {

@@ -1,6 +1,6 @@
 import { RecordingMessenger, RecordingNavigator } from "#test/support/page_harness";
 import { Route } from "@/core/navigation/route";
-import type { WebBridgePage } from "./bridge_page";
+import type { WebBridgePage } from "@/features/mine/web/bridges/bridge_page";
 
 /** A page for bridge tests: a recording navigator and messenger, and a `mounted` flag the test can clear. */
 export interface FakeBridgePage extends WebBridgePage {

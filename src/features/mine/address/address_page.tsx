@@ -4,11 +4,11 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { type AddressPageProps, AddressPageState, isDefaultAddress } from "./address_book_page_state";
+import { type AddressPageProps, AddressPageState, isDefaultAddress } from "./address_page_state";
 import { ServiceAddressRecord } from "./service_address_record";
-import "./address_book_page.css";
+import "./address_page.css";
 
-export type { AddressPageProps } from "./address_book_page_state";
+export type { AddressPageProps } from "./address_page_state";
 
 const locationIcon =
   "M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21zM12 12a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z";

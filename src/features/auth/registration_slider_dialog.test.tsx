@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
-import { showRegistrationSliderDialog, sliderPictureUrl } from "./slider_check";
+import { showRegistrationSliderDialog, sliderPictureUrl } from "./registration_slider_dialog";
 
 function open(onFailure = vi.fn()) {
   const page = renderPage(<div />, { width: 375 });
