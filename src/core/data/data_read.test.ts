@@ -22,6 +22,12 @@ describe("DataRead.text", () => {
     expect(DataRead.text(null)).toBe("");
   });
 
+  it("reads a list nested too deep for the stack as no text", () => {
+    let deep: unknown[] = [];
+    for (let depth = 0; depth < 100_000; depth++) deep = [deep];
+    expect(DataRead.text(deep, "-")).toBe("-");
+  });
+
   it("does not take the index as a fallback when used as a mapper", () => {
     expect([null, "a", " "].map(DataRead.text)).toEqual(["", "a", ""]);
   });

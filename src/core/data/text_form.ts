@@ -14,7 +14,12 @@ export function textForm(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    // A cycle or a list nested too deep for the stack: String() would recurse the same way.
+    try {
+      return String(value);
+    } catch {
+      return "";
+    }
   }
 }
 
