@@ -33,6 +33,7 @@ describe("BookingSlotRecord", () => {
 
     expect(BookingSlotRecord.chosen(slot, "今日 03-04")).toEqual({ ...slot, time: "今日 03-04 10:00" });
     expect(slot).not.toHaveProperty("time");
-    expect(BookingSlotRecord.rows({ items: [slot, 3] })).toEqual([slot]);
+    expect(BookingSlotRecord.rows({ data: [slot, 3] })).toEqual([slot]);
+    expect(BookingSlotRecord.rows({ items: [slot] })).toEqual([]);
   });
 });

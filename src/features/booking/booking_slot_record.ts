@@ -5,7 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 export class BookingSlotRecord {
   /** The slots of a timeText reply. */
   static rows(reply: unknown): JsonMap[] {
-    return DataRead.list(reply, { keys: ["data", "list", "items"] });
+    return DataRead.list(reply, { keys: ["data", "list"] });
   }
 
   /** Status 1, as a number or a text, is bookable; anything else is not. */
