@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
+import { DecimalAmount } from "@/core/data/decimal_amount";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
-import { DecimalAmount } from "./decimal_amount";
 
 function truncated(value: unknown): number {
   const number = Math.trunc(DataRead.number(value));

@@ -1,4 +1,4 @@
-import { decimalNumberOf, textForm } from "@/core/data/text_form";
+import { decimalNumberOf, textForm } from "./text_form";
 
 const decimalParts = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
