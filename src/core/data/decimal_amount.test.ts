@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DecimalAmount } from "@/core/data/decimal_amount";
+import { DecimalAmount } from "./decimal_amount";
 
 describe("DecimalAmount", () => {
   it.each<[unknown, unknown, number]>([
