@@ -3,6 +3,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { textParam } from "./route_helpers";
 import { sessionOf, startSession } from "./sessions";
 import { demoTechnician, hasTechnicianAccount, registeredTechnician } from "./technician_accounts";
 
@@ -120,7 +121,7 @@ function accountLogin(role: StaffRole, settings: AccountLoginSettings) {
     admin: settings.adminPassword,
   }[role];
   return async (request: ApiRequest, { state }: RouteContext): Promise<Envelope> => {
-    const userName = typeof request.body.user_name === "string" ? request.body.user_name.trim() : "";
+    const userName = textParam(request.body.user_name);
     const given = typeof request.body.pass_word === "string" ? request.body.pass_word : "";
     if (userName === "" || given === "") return fail(400, "请输入账号和密码");
     const failures = passwordFailures(state);
