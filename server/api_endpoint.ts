@@ -1,9 +1,19 @@
+import { openAsBlob } from "node:fs";
+import { mkdtemp, open, rm } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Envelope, fail } from "./envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteTable, UploadedFile } from "./route_table";
+import { signedInSession } from "./routes/route_helpers";
 
 export const apiPath = "/index.php";
-export const maxBodyBytes = 64 * 1024 * 1024;
+/** JSON bodies of the app are small; this also keeps parsing them cheap. */
+export const maxJsonBodyBytes = 64 * 1024;
+/** Multipart uploads (pictures, short recordings) are streamed to a temporary file up to this size. */
+export const maxUploadBytes = 16 * 1024 * 1024;
+/** Arrays and objects nested deeper than this are refused before parsing. */
+export const maxJsonDepth = 64;
 
 class BadRequest extends Error {
   constructor(
@@ -12,6 +22,13 @@ class BadRequest extends Error {
   ) {
     super(envelope.msg);
   }
+}
+
+/** The caller went away before its body was read whole. */
+class ClientLeft extends Error {}
+
+function tooLarge(): BadRequest {
+  return new BadRequest(fail(413, "请求内容过大"), 413);
 }
 
 /** Answers one call to "index.php": fixed parameters checked, body read, road found by "s". */
@@ -30,7 +47,9 @@ export async function handleApiCall(
     const path = checkFixedParameters(url.searchParams, context.settings.tenantId);
     const handler = routes.handlerFor(path);
     if (handler === null) throw new BadRequest(fail(400, `接口不存在：${path}`));
-    const { body, file } = method === "POST" ? await readBody(incoming) : { body: {}, file: null };
+    const autograph = headerText(incoming, "autograph");
+    const { body, file } =
+      method === "POST" ? await readBody(incoming, context, autograph) : { body: {}, file: null };
     const request: ApiRequest = {
       method,
       path,
@@ -38,13 +57,21 @@ export async function handleApiCall(
       body,
       file,
       headers: incoming.headers,
-      autograph: headerText(incoming, "autograph"),
+      autograph,
       cookie: headerText(incoming, "x-kelu-cookie") || headerText(incoming, "cookie"),
       origin: originOf(incoming, context.settings.port),
     };
     sendEnvelope(response, 200, await handler(request, context));
   } catch (error) {
-    if (error instanceof BadRequest) {
+    if (error instanceof ClientLeft) {
+      console.warn(`Stand-in road ${url.searchParams.get("s")}: the client left before its body was read`);
+      response.destroy();
+    } else if (error instanceof BadRequest && error.httpStatus === 413) {
+      // The rest of an oversized body is not read: answer, then drop the connection.
+      response.setHeader("connection", "close");
+      response.once("finish", () => incoming.socket.destroy());
+      sendEnvelope(response, 413, error.envelope);
+    } else if (error instanceof BadRequest) {
       sendEnvelope(response, error.httpStatus, error.envelope);
     } else {
       console.error(`Stand-in road ${url.searchParams.get("s")} failed:`, error);
@@ -63,12 +90,24 @@ function checkFixedParameters(query: URLSearchParams, tenantId: number): string 
   return path;
 }
 
-async function readBody(incoming: IncomingMessage): Promise<{ body: JsonMap; file: UploadedFile | null }> {
-  const bytes = await readBytes(incoming);
+async function readBody(
+  incoming: IncomingMessage,
+  context: RouteContext,
+  autograph: string,
+): Promise<{ body: JsonMap; file: UploadedFile | null }> {
   const contentType = headerText(incoming, "content-type");
-  if (contentType.toLowerCase().startsWith("multipart/form-data")) return readMultipart(bytes, contentType);
-  const text = new TextDecoder().decode(bytes).trim();
+  if (contentType.toLowerCase().startsWith("multipart/form-data")) {
+    // Multipart bodies are uploads: only a signed-in caller may send one.
+    if (signedInSession(context.state, autograph, { staff: true }) === null) {
+      throw new BadRequest(fail(401, "请先登录"));
+    }
+    refuseDeclaredLength(incoming, maxUploadBytes);
+    return readMultipart(incoming, contentType);
+  }
+  refuseDeclaredLength(incoming, maxJsonBodyBytes);
+  const text = new TextDecoder().decode(await readBytes(incoming, maxJsonBodyBytes)).trim();
   if (text === "") return { body: {}, file: null };
+  if (nestedDeeperThan(text, maxJsonDepth)) throw new BadRequest(fail(400, "请求体嵌套过深"));
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -81,36 +120,115 @@ async function readBody(incoming: IncomingMessage): Promise<{ body: JsonMap; fil
   return { body: body as JsonMap, file: null };
 }
 
-async function readMultipart(
-  bytes: Uint8Array<ArrayBuffer>,
-  contentType: string,
-): Promise<{ body: JsonMap; file: UploadedFile | null }> {
-  let form: FormData;
-  try {
-    form = await new Response(bytes, { headers: { "content-type": contentType } }).formData();
-  } catch {
-    throw new BadRequest(fail(400, "上传表单无法读取"));
-  }
-  const body: JsonMap = {};
-  let file: UploadedFile | null = null;
-  for (const [name, value] of form) {
-    if (typeof value === "string") body[name] = value;
-    else if (name === "file") {
-      file = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
-    }
-  }
-  return { body, file };
+function refuseDeclaredLength(incoming: IncomingMessage, limit: number): void {
+  const declared = Number(incoming.headers["content-length"] ?? 0);
+  if (declared > limit) throw tooLarge();
 }
 
-async function readBytes(incoming: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of incoming as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBodyBytes) throw new BadRequest(fail(413, "请求内容过大"), 413);
-    chunks.push(chunk);
+/** Whether arrays and objects nest deeper than `limit`, counted outside strings in one pass. */
+export function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === 0x5c) index++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
   }
+  return false;
+}
+
+async function readMultipart(
+  incoming: IncomingMessage,
+  contentType: string,
+): Promise<{ body: JsonMap; file: UploadedFile | null }> {
+  const folder = await mkdtemp(join(tmpdir(), "kelu-upload-"));
+  try {
+    const bodyFile = join(folder, "body");
+    const handle = await open(bodyFile, "w");
+    try {
+      await receiveBody(incoming, maxUploadBytes, (chunk) => handle.write(chunk).then(() => undefined));
+    } finally {
+      await handle.close();
+    }
+    let form: FormData;
+    try {
+      const blob = await openAsBlob(bodyFile);
+      form = await new Response(blob, { headers: { "content-type": contentType } }).formData();
+    } catch {
+      throw new BadRequest(fail(400, "上传表单无法读取"));
+    }
+    const body: JsonMap = {};
+    let file: UploadedFile | null = null;
+    for (const [name, value] of form) {
+      if (typeof value === "string") body[name] = value;
+      else if (name === "file") {
+        file = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
+      }
+    }
+    return { body, file };
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+async function readBytes(incoming: IncomingMessage, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Buffer[] = [];
+  await receiveBody(incoming, limit, (chunk) => {
+    chunks.push(chunk);
+  });
   return new Uint8Array(Buffer.concat(chunks));
+}
+
+/**
+ * Hands the body to `write` chunk by chunk, waiting for a write that returns a promise. Past `limit` it
+ * stops reading (the stream stays paused, so the socket lives to carry the 413).
+ */
+function receiveBody(
+  incoming: IncomingMessage,
+  limit: number,
+  write: (chunk: Buffer) => Promise<void> | undefined,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    let settled = false;
+    const settle = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      incoming.off("data", onData).off("end", onEnd).off("close", onClose).off("error", onError);
+      if (error === undefined) resolve();
+      else reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        incoming.pause();
+        settle(tooLarge());
+        return;
+      }
+      const pending = write(chunk);
+      if (pending !== undefined) {
+        incoming.pause();
+        pending.then(
+          () => incoming.resume(),
+          (error: Error) => settle(error),
+        );
+      }
+    };
+    const onEnd = () => settle();
+    const onClose = () => {
+      if (!incoming.complete) settle(new ClientLeft());
+    };
+    const onError = () => settle(new ClientLeft());
+    incoming.on("data", onData).on("end", onEnd).on("close", onClose).on("error", onError);
+  });
 }
 
 function headerText(incoming: IncomingMessage, name: string): string {

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
+import { documentFramingHeaders } from "./static_files";
 
 /** Where the app looks for the map page under the server base URL. */
 export const mapPagePath = "/h5/static/app-map-v1.html";
@@ -15,6 +16,8 @@ const mapPagePolicy = [
   "img-src data:",
   "base-uri 'none'",
   "form-action 'none'",
+  // It shows inside the app's own frame, and nowhere else.
+  "frame-ancestors 'self'",
 ].join("; ");
 
 /** Serves the stand-in's demo map page, which speaks the app's "KeluMap" channel. */
@@ -23,6 +26,7 @@ export async function serveMapPage(incoming: IncomingMessage, response: ServerRe
   response.writeHead(200, {
     "content-type": "text/html; charset=utf-8",
     "content-length": page.length,
+    ...documentFramingHeaders,
     "content-security-policy": mapPagePolicy,
     "cache-control": "no-cache",
   });

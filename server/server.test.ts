@@ -1,49 +1,54 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
+import { standInForTests } from "#test/support/stand_in_server";
 import { fail, ok } from "./envelope";
-import { type RouteFamily, RouteTable } from "./route_table";
+import type { RouteFamily } from "./route_table";
 import { configRoutes } from "./routes/config_routes";
+import { loginRoutes } from "./routes/login_routes";
 import { selectionRoutes } from "./routes/selection_routes";
 import { uploadRoutes } from "./routes/upload_routes";
-import { type RunningServer, startServer } from "./server";
 
-let server: RunningServer;
-let workDir: string;
+const workDir = mkdtempSync(join(tmpdir(), "kelu-stand-in-"));
+const dist = join(workDir, "dist");
+mkdirSync(join(dist, "assets"), { recursive: true });
+writeFileSync(join(dist, "index.html"), "<html>customer</html>");
+writeFileSync(join(dist, "technician.html"), "<html>technician</html>");
+writeFileSync(join(dist, "assets", "app-1a2b.js"), "console.log(1)");
+writeFileSync(join(workDir, "secret.txt"), "outside");
+mkdirSync(join(workDir, "dist-private"));
+writeFileSync(join(workDir, "dist-private", "key.txt"), "outside");
 
-beforeAll(async () => {
-  workDir = await mkdtemp(join(tmpdir(), "kelu-stand-in-"));
-  const dist = join(workDir, "dist");
-  await mkdir(join(dist, "assets"), { recursive: true });
-  await writeFile(join(dist, "index.html"), "<html>customer</html>");
-  await writeFile(join(dist, "technician.html"), "<html>technician</html>");
-  await writeFile(join(dist, "assets", "app-1a2b.js"), "console.log(1)");
-  await writeFile(join(workDir, "secret.txt"), "outside");
-  await mkdir(join(workDir, "dist-private"));
-  await writeFile(join(workDir, "dist-private", "key.txt"), "outside");
-
-  const echo: RouteFamily = {
-    "test/echo": (request) =>
-      ok({
-        method: request.method,
-        body: request.body,
-        autograph: request.autograph,
-        cookie: request.cookie,
-      }),
-    "test/refuse": () => fail(401, "请先登录", { reason: "demo" }),
-    "test/crash": () => {
-      throw new Error("boom");
-    },
-  };
-  const routes = new RouteTable([selectionRoutes, configRoutes, uploadRoutes, echo]);
-  server = await startServer({ port: 0, tenantId: 7, distDir: dist, routes });
+const echo: RouteFamily = {
+  "test/echo": (request) =>
+    ok({
+      method: request.method,
+      body: request.body,
+      autograph: request.autograph,
+      cookie: request.cookie,
+    }),
+  "test/refuse": () => fail(401, "请先登录", { reason: "demo" }),
+  "test/crash": () => {
+    throw new Error("boom");
+  },
+};
+const standIn = standInForTests({
+  families: [selectionRoutes, loginRoutes, configRoutes, uploadRoutes, echo],
+  distDir: dist,
 });
+const server = {
+  get url() {
+    return standIn.server.url;
+  },
+  get port() {
+    return standIn.server.port;
+  },
+};
 
-afterAll(async () => {
-  await server.close();
-  await rm(workDir, { recursive: true, force: true });
+afterAll(() => {
+  rmSync(workDir, { recursive: true, force: true });
 });
 
 function api(path: string, extra = ""): string {
@@ -182,13 +187,22 @@ describe("the API endpoint", () => {
   });
 });
 
+/** The token of a customer sign-in, which uploads need. */
+async function signedIn(): Promise<string> {
+  return standIn.autographFor("13800138000");
+}
+
 describe("uploads", () => {
   it("stores an uploaded file and serves it back at the address in the reply", async () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
     const form = new FormData();
     form.append("type", "picture");
     form.append("file", new Blob([bytes], { type: "image/png" }), "photo.PNG");
-    const reply = await envelope(api("admin/app/wx/uploadFile"), { method: "POST", body: form });
+    const reply = await envelope(api("admin/app/wx/uploadFile"), {
+      method: "POST",
+      body: form,
+      headers: { autograph: await signedIn() },
+    });
 
     const data = (reply.body as { code: number; data: Record<string, string> }).data;
     expect((reply.body as { code: number }).code).toBe(200);
@@ -202,15 +216,36 @@ describe("uploads", () => {
   it("serves an uploaded page as plain bytes, never as HTML", async () => {
     const form = new FormData();
     form.append("file", new Blob(["<script>alert(1)</script>"], { type: "text/html" }), "x.html");
-    const reply = await envelope(api("admin/app/wx/uploadVideo"), { method: "POST", body: form });
+    const reply = await envelope(api("admin/app/wx/uploadVideo"), {
+      method: "POST",
+      body: form,
+      headers: { autograph: await signedIn() },
+    });
     const stored = await fetch((reply.body as { data: { url: string } }).data.url);
     expect(stored.headers.get("content-type")).toBe("application/octet-stream");
+  });
+
+  it("refuses an upload without a session before reading it", async () => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(8)], { type: "image/png" }), "photo.png");
+    for (const autograph of ["", "forged"]) {
+      const reply = await envelope(api("admin/app/wx/uploadFile"), {
+        method: "POST",
+        body: form,
+        headers: { autograph },
+      });
+      expect(reply.body).toEqual({ code: 401, msg: "请先登录", data: null });
+    }
   });
 
   it("refuses an upload without a file", async () => {
     const form = new FormData();
     form.append("type", "picture");
-    const reply = await envelope(api("admin/app/wx/uploadFile"), { method: "POST", body: form });
+    const reply = await envelope(api("admin/app/wx/uploadFile"), {
+      method: "POST",
+      body: form,
+      headers: { autograph: await signedIn() },
+    });
     expect(reply.body).toEqual({ code: 400, msg: "缺少上传文件", data: null });
   });
 });
@@ -226,6 +261,16 @@ describe("the built app", () => {
     expect(response.headers.get("content-type")).toBe(contentType);
     expect(await response.text()).toBe(text);
   });
+
+  it.each(["/", "/technician.html", "/h5/static/app-map-v1.html"])(
+    "serves the document %s unsniffed, framed only by the app's own origin",
+    async (path) => {
+      const response = await fetch(new URL(path, server.url));
+      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(response.headers.get("x-frame-options")).toBe("SAMEORIGIN");
+      expect(response.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
+    },
+  );
 
   it.each([
     "/../secret.txt",

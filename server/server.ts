@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
 import { DemoState } from "./demo_state";
@@ -9,10 +10,38 @@ import { standInRoutes } from "./routes/routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
 import { sendText, serveStaticFile } from "./static_files";
 
+/** Time-outs and the connection cap of the http server. */
+export interface ConnectionLimits {
+  /** Time for the request's headers. */
+  headersTimeoutMs: number;
+  /** Time for the whole request, body included. */
+  requestTimeoutMs: number;
+  /** A kept-alive connection closes after this long without a request. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** How often the header and request time-outs are checked. */
+  checkIntervalMs: number;
+  maxConnections: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  checkIntervalMs: 1_000,
+  maxConnections: 512,
+};
+
 export interface StartServerOptions extends Partial<ServerSettings> {
   /** The roads to answer; every road of the stand-in by default. */
   routes?: RouteTable;
+  limits?: Partial<ConnectionLimits>;
 }
+
+/** The stand-in's own files (the map page, the advertisement), served under "/h5/". */
+const publicDir = fileURLToPath(new URL("./public", import.meta.url));
 
 export interface RunningServer {
   port: number;
@@ -23,17 +52,27 @@ export interface RunningServer {
 
 /** Starts the stand-in back-end on the loopback address; port 0 takes a free one. */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
-  const { routes = standInRoutes(), ...overrides } = options;
+  const { routes = standInRoutes(), limits: limitOverrides, ...overrides } = options;
   const settings: ServerSettings = { ...defaultServerSettings, ...overrides };
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...limitOverrides };
   const state = DemoState.seed(settings.fixturesDir);
 
-  const server = createServer((incoming, response) => {
+  const serverOptions = {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  };
+  const server = createServer(serverOptions, (incoming, response) => {
     answer(incoming, response).catch((error: unknown) => {
       console.error("Stand-in request failed:", error);
       if (!response.headersSent) sendText(response, 500, "Internal error");
       else response.destroy();
     });
   });
+
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeoutMs);
 
   async function answer(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader("x-content-type-options", "nosniff");
@@ -67,6 +106,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (upload !== null) {
       response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.bytes.length });
       response.end(incoming.method === "HEAD" ? undefined : upload.bytes);
+      return;
+    }
+    if (url.pathname.startsWith("/h5/")) {
+      await serveStaticFile(incoming, response, url, publicDir);
       return;
     }
     await serveStaticFile(incoming, response, url, settings.distDir);

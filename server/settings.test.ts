@@ -17,6 +17,7 @@ describe("readServerSettings", () => {
         KELU_DIST_DIR: "out",
         KELU_FIXTURES_DIR: "/tmp/f",
         KELU_DEMO_SMS_CODE: "654321",
+        KELU_OPEN_SCREEN_AD: "mini",
       }),
     ).toEqual({
       port: 0,
@@ -24,12 +25,19 @@ describe("readServerSettings", () => {
       distDir: resolve("out"),
       fixturesDir: "/tmp/f",
       demoSmsCode: "654321",
+      openScreenAd: "mini",
     });
   });
 
   it.each(["12345", "1234567", "12a456"])("refuses the demo SMS code %s", (code) => {
     expect(() => readServerSettings({ KELU_DEMO_SMS_CODE: code })).toThrow(
       /KELU_DEMO_SMS_CODE must be six digits/,
+    );
+  });
+
+  it("refuses an unknown open-screen preset", () => {
+    expect(() => readServerSettings({ KELU_OPEN_SCREEN_AD: "video" })).toThrow(
+      /KELU_OPEN_SCREEN_AD must be one of/,
     );
   });
 

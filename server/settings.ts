@@ -15,7 +15,13 @@ export interface ServerSettings {
   fixturesDir: string;
   /** KELU_DEMO_SMS_CODE: the SMS code that every demo phone login accepts. Default "123456". */
   demoSmsCode: string;
+  /** KELU_OPEN_SCREEN_AD: what the open-screen advertisement answers ("web", "mini", "off", "fail"). Default "web". */
+  openScreenAd: OpenScreenAdPreset;
 }
+
+/** A web link, a mini program, switched off, or a failing request. */
+export const openScreenAdPresets = ["web", "mini", "off", "fail"] as const;
+export type OpenScreenAdPreset = (typeof openScreenAdPresets)[number];
 
 export const defaultServerSettings: ServerSettings = {
   port: 8080,
@@ -23,6 +29,7 @@ export const defaultServerSettings: ServerSettings = {
   distDir: resolve(projectRoot, "dist"),
   fixturesDir: resolve(projectRoot, "server", "fixtures"),
   demoSmsCode: "123456",
+  openScreenAd: "web",
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -32,6 +39,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     distDir: directory(env, "KELU_DIST_DIR", defaultServerSettings.distDir),
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
+    openScreenAd: openScreenAd(env, "KELU_OPEN_SCREEN_AD", defaultServerSettings.openScreenAd),
   };
 }
 
@@ -54,4 +62,17 @@ function smsCode(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   // The app accepts six digits only.
   if (!/^\d{6}$/.test(text)) throw new RangeError(`${name} must be six digits, not "${text}"`);
   return text;
+}
+
+function openScreenAd(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: OpenScreenAdPreset,
+): OpenScreenAdPreset {
+  const text = env[name]?.trim();
+  if (text === undefined || text === "") return fallback;
+  const preset = openScreenAdPresets.find((candidate) => candidate === text);
+  if (preset === undefined)
+    throw new RangeError(`${name} must be one of ${openScreenAdPresets.join(", ")}, not "${text}"`);
+  return preset;
 }

@@ -1,32 +1,49 @@
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { open } from "node:fs/promises";
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { resolve, sep } from "node:path";
 import { contentTypeOf } from "./content_types";
 
-/** Serves the built app from `distDir`; a path that leaves it, or names no file there, is not found. */
+/** Pages of this origin may frame the app's documents; other sites may not. */
+export const documentFramingHeaders: Readonly<OutgoingHttpHeaders> = {
+  "content-security-policy": "frame-ancestors 'self'",
+  "x-frame-options": "SAMEORIGIN",
+};
+
+/** Serves the files under `root`; a path that leaves it, or names no file there, is not found. */
 export async function serveStaticFile(
   incoming: IncomingMessage,
   response: ServerResponse,
   url: URL,
-  distDir: string,
+  root: string,
 ): Promise<void> {
-  const file = await fileFor(url.pathname, resolve(distDir));
-  if (file === null) {
+  const path = pathFor(url.pathname, resolve(root));
+  // The file is opened once and read through that handle, so one removed after the check cannot fail the read.
+  const handle = path === null ? null : await open(path, "r").catch(() => null);
+  const info = handle === null ? null : await handle.stat().catch(() => null);
+  if (handle === null || info === null || !info.isFile()) {
+    await handle?.close().catch(() => undefined);
     sendText(response, 404, "Not found");
     return;
   }
+  const contentType = contentTypeOf(path as string);
   response.writeHead(200, {
-    "content-type": contentTypeOf(file.path),
-    "content-length": file.size,
+    "content-type": contentType,
+    "content-length": info.size,
     // Vite fingerprints everything under assets/; the pages themselves must always be fresh.
     "cache-control": url.pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+    ...(contentType.startsWith("text/html") ? documentFramingHeaders : {}),
   });
-  if (incoming.method === "HEAD") response.end();
-  else createReadStream(file.path).pipe(response);
+  if (incoming.method === "HEAD") {
+    await handle.close();
+    response.end();
+    return;
+  }
+  const stream = handle.createReadStream();
+  stream.on("error", () => response.destroy());
+  stream.pipe(response);
 }
 
-async function fileFor(pathname: string, root: string): Promise<{ path: string; size: number } | null> {
+function pathFor(pathname: string, root: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -35,13 +52,7 @@ async function fileFor(pathname: string, root: string): Promise<{ path: string; 
   }
   if (decoded.includes("\0") || decoded.includes("\\")) return null;
   const path = resolve(root, `.${decoded === "/" ? "/index.html" : decoded}`);
-  if (!path.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(path);
-    return info.isFile() ? { path, size: info.size } : null;
-  } catch {
-    return null;
-  }
+  return path.startsWith(root + sep) ? path : null;
 }
 
 export function sendText(response: ServerResponse, status: number, text: string): void {

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createStore } from "#test/support/session_fixture";
+import { standInForTests } from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
 import {
   type AccountLoginSettings,
   accountLoginRoutes,
@@ -19,24 +18,16 @@ const settings: AccountLoginSettings = {
   adminPassword: "admin99",
 };
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    tenantId: 7,
-    routes: new RouteTable([accountLoginRoutes(settings)]),
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const standIn = standInForTests({ families: [accountLoginRoutes(settings)] });
 
 async function repositoryFor(role: AppRole): Promise<LegacyApiRepository> {
   const store = await createStore(role);
   return new LegacyApiRepository(
-    new LegacyApiClient(store, { transport: new FetchTransport(), serverBaseUrl: server.url, tenantId: 7 }),
+    new LegacyApiClient(store, {
+      transport: new FetchTransport(),
+      serverBaseUrl: standIn.server.url,
+      tenantId: 7,
+    }),
   );
 }
 
@@ -74,6 +65,30 @@ describe("the account login roads", () => {
       code: 400,
       message: "账号或密码错误",
     });
+  });
+});
+
+describe("wrong passwords", () => {
+  it("lock an account for a minute after five in a row, even against the right password", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const login = (pass_word: string) =>
+        standIn.call("index/adminAccountLogin", { body: { user_name: "13600136000", pass_word } });
+      for (let attempt = 0; attempt < 5; attempt++) expect((await login("wrong")).msg).toBe("账号或密码错误");
+
+      const locked = await login("admin99");
+      const otherAccount = await standIn.call("index/agentAccountLogin", {
+        body: { user_name: "kelu_agent", pass_word: "agent 99" },
+      });
+      vi.setSystemTime(Date.now() + 60_001);
+      const afterMinute = await login("admin99");
+
+      expect([locked.code, locked.msg]).toEqual([429, "密码错误次数过多，请1分钟后再试"]);
+      expect(otherAccount.code).toBe(200);
+      expect(afterMinute.code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

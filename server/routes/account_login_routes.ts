@@ -1,7 +1,11 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
+import { timingSafeEqual } from "node:crypto";
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
-import { fail, ok } from "../envelope";
-import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { type Envelope, fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { textParam } from "./route_helpers";
+import { sessionOf, startSession } from "./sessions";
+import { demoTechnician, hasTechnicianAccount, registeredTechnician } from "./technician_accounts";
 
 /** The demo staff passwords, each read from one environment variable with a default. */
 export interface AccountLoginSettings {
@@ -43,11 +47,7 @@ interface StaffAccount {
 
 /** The demo accounts; their passwords are settings. */
 export const demoStaffAccounts: readonly StaffAccount[] = [
-  {
-    role: "technician",
-    userName: "13700137000",
-    profile: { id: 3001, coach_id: 3001, nickName: "林师傅", avatarUrl: "", phone: "13700137000" },
-  },
+  { role: "technician", userName: demoTechnician.phone, profile: demoTechnician.profile },
   {
     role: "agent",
     userName: "kelu_agent",
@@ -65,14 +65,29 @@ interface SignedInStaff {
   profile: JsonMap;
 }
 
-function staffSessions(state: DemoState): Map<string, SignedInStaff> {
-  return state.slot("account_login", () => new Map<string, SignedInStaff>());
+interface PasswordFailures {
+  count: number;
+  lockedUntil: number;
+}
+
+/** After this many wrong passwords in a row an account refuses logins for `lockoutMs`. */
+export const maxWrongPasswords = 5;
+const lockoutMs = 60_000;
+const maxTrackedAccounts = 10_000;
+
+function passwordFailures(state: DemoState): BoundedMap<string, PasswordFailures> {
+  return state.slot(
+    "account_login.failures",
+    () => new BoundedMap<string, PasswordFailures>(maxTrackedAccounts),
+  );
 }
 
 /** The role and profile of the staff account that `autograph` signs in, or null for an unknown token. */
 export function signedInStaff(state: DemoState, autograph: string): SignedInStaff | null {
-  const session = autograph === "" ? undefined : staffSessions(state).get(autograph);
-  return session === undefined ? null : structuredClone(session);
+  const session = sessionOf(state, autograph);
+  return session === null || session.role === "user"
+    ? null
+    : { role: session.role, profile: session.profile };
 }
 
 function samePassword(given: string, expected: string): boolean {
@@ -81,21 +96,50 @@ function samePassword(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** The account whose password `given` is, null for a wrong one, undefined for an unknown user name. */
+async function accountFor(
+  state: DemoState,
+  role: StaffRole,
+  userName: string,
+  given: string,
+  expected: string,
+): Promise<{ id: number; profile: JsonMap } | null | undefined> {
+  const demo = demoStaffAccounts.find((entry) => entry.role === role && entry.userName === userName);
+  if (demo !== undefined) {
+    return samePassword(given, expected) ? { id: Number(demo.profile.id), profile: demo.profile } : null;
+  }
+  if (role !== "technician") return undefined;
+  const registered = await registeredTechnician(state, userName, given);
+  if (registered !== null) return registered;
+  return hasTechnicianAccount(state, userName) ? null : undefined;
+}
+
 function accountLogin(role: StaffRole, settings: AccountLoginSettings) {
   const expected = {
     technician: settings.coachPassword,
     agent: settings.agentPassword,
     admin: settings.adminPassword,
   }[role];
-  return (request: ApiRequest, { state }: { state: DemoState }) => {
-    const userName = typeof request.body.user_name === "string" ? request.body.user_name.trim() : "";
+  return async (request: ApiRequest, { state }: RouteContext): Promise<Envelope> => {
+    const userName = textParam(request.body.user_name);
     const given = typeof request.body.pass_word === "string" ? request.body.pass_word : "";
     if (userName === "" || given === "") return fail(400, "请输入账号和密码");
-    const account = demoStaffAccounts.find((entry) => entry.role === role && entry.userName === userName);
+    const failures = passwordFailures(state);
+    const key = `${role}:${userName}`;
+    const past = failures.get(key);
+    if (past !== undefined && past.lockedUntil > Date.now())
+      return fail(429, "密码错误次数过多，请1分钟后再试");
+
+    const account = await accountFor(state, role, userName, given, expected);
+    if (account === null) {
+      // Only known accounts are counted, so unknown names cannot fill the table.
+      const count = past === undefined || past.lockedUntil !== 0 ? 1 : past.count + 1;
+      failures.set(key, { count, lockedUntil: count >= maxWrongPasswords ? Date.now() + lockoutMs : 0 });
+    }
     // One answer for an unknown account and a wrong password, so neither can be probed.
-    if (account === undefined || !samePassword(given, expected)) return fail(400, "账号或密码错误");
-    const autograph = randomBytes(16).toString("hex");
-    staffSessions(state).set(autograph, { role, profile: structuredClone(account.profile) });
+    if (account === null || account === undefined) return fail(400, "账号或密码错误");
+    failures.delete(key);
+    const autograph = startSession(state, role, account.id, structuredClone(account.profile));
     return ok({ autograph, data: structuredClone(account.profile) });
   };
 }

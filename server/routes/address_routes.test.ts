@@ -1,43 +1,26 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
-import { defaultServerSettings } from "../settings";
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { addressRoutes } from "./address_routes";
 import { loginRoutes } from "./login_routes";
 import { selectionRoutes } from "./selection_routes";
 
-const demoCode = "654321";
+const demoCode = standInSmsCode;
 const accountPhone = "13800138000";
 
-let fixturesDir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  // The demo configuration leaves the SMS rule off; these roads are tested with it on.
-  fixturesDir = mkdtempSync(join(tmpdir(), "kelu-address-"));
-  cpSync(defaultServerSettings.fixturesDir, fixturesDir, { recursive: true });
-  const configFile = join(fixturesDir, "config_info.json");
-  const config = JSON.parse(readFileSync(configFile, "utf8"));
-  writeFileSync(configFile, JSON.stringify({ ...config, short_code_status: 1 }));
-  const routes = new RouteTable([selectionRoutes, loginRoutes, addressRoutes]);
-  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, fixturesDir, routes });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(fixturesDir, { recursive: true, force: true });
+// The demo configuration leaves the SMS rule off; these roads are tested with it on.
+const standIn = standInForTests({
+  families: [selectionRoutes, loginRoutes, addressRoutes],
+  fixtures: { config_info: (config) => ({ ...config, short_code_status: 1 }) },
 });
 
 function call(path: string, autograph: string, body?: unknown, query = ""): Promise<Envelope> {
-  return callStandIn(server, path, { body, headers: { autograph }, query });
+  return standIn.call(path, { body, headers: { autograph }, query });
 }
 
-async function signIn(): Promise<string> {
-  return String((await signInOnStandIn(server, accountPhone, demoCode)).data?.autograph);
+/** A new session of the account of `phone`. */
+function signIn(phone = accountPhone): Promise<string> {
+  return standIn.autographFor(phone);
 }
 
 function record(extra: Record<string, unknown> = {}) {
@@ -69,9 +52,9 @@ describe("the address roads", () => {
     expect(await list("forged")).toMatchObject({ code: 401, msg: "请先登录" });
   });
 
-  it("keeps one book per session, the default first, ten to a page", async () => {
+  it("keeps one book per account across its logins, the default first, ten to a page", async () => {
     const autograph = await signIn();
-    const other = await signIn();
+    const other = await signIn("13800138001");
     for (let index = 0; index < 9; index++) {
       expect(
         await call("massage/app/IndexUser/addressAdd", autograph, record({ address_info: `${index}` })),
@@ -86,10 +69,11 @@ describe("the address roads", () => {
     expect(rowsOf(first)[0]).toMatchObject({ status: 1 });
     expect(rowsOf(second)).toHaveLength(1);
     expect((await list(other)).data).toMatchObject({ total: 2 });
+    expect((await list(await signIn())).data).toMatchObject({ total: 11 });
   });
 
   it("moves the default mark with a bare status update and deletes by id", async () => {
-    const autograph = await signIn();
+    const autograph = await signIn("13800138002");
     const [marked, plain] = rowsOf(await list(autograph));
 
     expect(
@@ -124,9 +108,9 @@ describe("the address roads", () => {
     });
   });
 
-  it("asks a code of this session for a phone that is not the account's, and takes it once", async () => {
-    const autograph = await signIn();
-    const other = await signIn();
+  it("asks a code of this account for a phone that is not the account's, and takes it once", async () => {
+    const autograph = await signIn("13800138003");
+    const other = await signIn("13800138004");
     const stranger = record({ mobile: "13900139000", phone_code: demoCode });
 
     expect(await call("massage/app/IndexUser/addressAdd", autograph, stranger)).toMatchObject({ code: 400 });

@@ -1,7 +1,10 @@
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
-import { fail, ok } from "../envelope";
+import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { signedInProfile } from "./login_routes";
+import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import type { SignedInSession } from "./sessions";
+import { SmsCodes } from "./sms_codes";
 
 /** One saved address; texts as the app sends them, the id and the default mark as numbers. */
 interface StoredAddress {
@@ -21,16 +24,11 @@ interface StoredAddress {
 
 type AddressText = Exclude<keyof StoredAddress, "id" | "status" | "create_time">;
 
-interface SentCode {
-  code: string;
-  expiresAt: number;
-}
-
 interface AddressState {
-  /** The address book of each session token. */
-  books: Map<string, StoredAddress[]>;
-  /** SMS codes sent to a session, by token, type and phone. */
-  codes: Map<string, SentCode>;
+  /** The address book of each account, so a new login to it finds the same book. */
+  books: BoundedMap<string, StoredAddress[]>;
+  /** SMS codes sent to an account, by account, type and phone. */
+  codes: SmsCodes;
   nextId: number;
   nextTime: number;
 }
@@ -47,33 +45,28 @@ const textKeys: readonly AddressText[] = [
   "lng",
 ];
 const pageSize = 10;
-const maxTextLength = 200;
-const codeLifetimeMs = 5 * 60_000;
+const maxBooks = 1_000;
+const maxBookSize = 100;
 const mobilePattern = /^1\d{10}$/;
 const addressCodeType = 4;
 
 function addressState(state: DemoState): AddressState {
-  return state.slot("address", () => ({ books: new Map(), codes: new Map(), nextId: 1, nextTime: 0 }));
+  return state.slot("address", () => ({
+    books: new BoundedMap<string, StoredAddress[]>(maxBooks),
+    codes: new SmsCodes(),
+    nextId: 1,
+    nextTime: 0,
+  }));
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value).trim() : "";
+function codeKey(account: string, type: number, phone: string): string {
+  return `${account}\n${type}\n${phone}`;
 }
 
-function wholeNumber(value: unknown): number | null {
-  const digits = text(value);
-  if (!/^\d{1,15}$/.test(digits)) return null;
-  return Number(digits);
-}
-
-function codeKey(autograph: string, type: number, phone: string): string {
-  return `${autograph}\n${type}\n${phone}`;
-}
-
-/** A new session starts with the demo addresses, so the book has something to show. */
-function bookOf(state: DemoState, autograph: string): StoredAddress[] {
+/** An account's first book holds the demo addresses, so the book has something to show. */
+function bookOf(state: DemoState, account: string): StoredAddress[] {
   const addresses = addressState(state);
-  let book = addresses.books.get(autograph);
+  let book = addresses.books.get(account);
   if (book === undefined) {
     const seed = (state.fixture("demo_addresses") as { addresses: JsonMap[] }).addresses;
     book = seed.map((entry) => ({
@@ -81,7 +74,7 @@ function bookOf(state: DemoState, autograph: string): StoredAddress[] {
       id: addresses.nextId++,
       create_time: addresses.nextTime++,
     }));
-    addresses.books.set(autograph, book);
+    addresses.books.set(account, book);
   }
   return book;
 }
@@ -107,9 +100,9 @@ function emptyAddress(id: number): StoredAddress {
 function recordFrom(body: JsonMap, base: StoredAddress): StoredAddress {
   const record = { ...base };
   for (const key of textKeys) {
-    if (Object.hasOwn(body, key)) record[key] = text(body[key]).slice(0, maxTextLength);
+    if (Object.hasOwn(body, key)) record[key] = textParam(body[key]).slice(0, maxStoredText);
   }
-  if (Object.hasOwn(body, "status")) record.status = wholeNumber(body.status) === 1 ? 1 : 0;
+  if (Object.hasOwn(body, "status")) record.status = wholeNumberParam(body.status) === 1 ? 1 : 0;
   return record;
 }
 
@@ -137,21 +130,22 @@ function invalidReason(record: StoredAddress): string | null {
 /** The configuration asks for a code when a contact phone is not the account's own. */
 function codeRuleOn(state: DemoState): boolean {
   const config = state.fixture("config_info") as JsonMap;
-  return wholeNumber(config.short_code_status) === 1;
+  return wholeNumberParam(config.short_code_status) === 1;
 }
 
 /** Checks and spends the SMS code that a record with a new contact phone needs; null when it passes. */
-function codeFailure(request: ApiRequest, state: DemoState, profile: JsonMap, mobile: string): string | null {
+function codeFailure(
+  request: ApiRequest,
+  state: DemoState,
+  { account, profile }: SignedInSession,
+  mobile: string,
+): string | null {
   if (!Object.hasOwn(request.body, "mobile") || !codeRuleOn(state)) return null;
-  if (mobile === text(profile.phone) || mobile === text(profile.mobile)) return null;
-  const codes = addressState(state).codes;
-  const key = codeKey(request.autograph, addressCodeType, mobile);
-  const sent = codes.get(key);
-  if (sent === undefined || sent.expiresAt < Date.now() || sent.code !== text(request.body.phone_code)) {
-    return "验证码错误或已过期，请重新获取";
-  }
-  codes.delete(key);
-  return null;
+  if (mobile === textParam(profile.phone) || mobile === textParam(profile.mobile)) return null;
+  const key = codeKey(account, addressCodeType, mobile);
+  return addressState(state).codes.take(key, textParam(request.body.phone_code))
+    ? null
+    : "验证码错误或已过期，请重新获取";
 }
 
 /** The one default: marking a record clears the mark of every other. */
@@ -164,48 +158,45 @@ function sorted(book: readonly StoredAddress[]): StoredAddress[] {
   return [...book].sort((a, b) => b.status - a.status || b.create_time - a.create_time);
 }
 
-type SignedInHandler = (
+type AddressHandler = (
   request: ApiRequest,
   context: RouteContext,
-  session: { profile: JsonMap; book: StoredAddress[] },
-) => ReturnType<typeof ok>;
+  session: SignedInSession & { book: StoredAddress[] },
+) => Envelope;
 
-/** Every address road needs a session the logins minted. */
-function signedIn(handler: SignedInHandler) {
-  return (request: ApiRequest, context: RouteContext) => {
-    const profile = signedInProfile(context.state, request.autograph);
-    if (profile === null) return fail(401, "请先登录");
-    return handler(request, context, { profile, book: bookOf(context.state, request.autograph) });
-  };
+/** Every address road needs a customer session, and works on that account's book. */
+function withBook(handler: AddressHandler) {
+  return signedIn((request, context, session) =>
+    handler(request, context, { ...session, book: bookOf(context.state, session.account) }),
+  );
 }
 
 function findAddress(book: readonly StoredAddress[], id: unknown): StoredAddress | null {
-  const wanted = wholeNumber(id);
+  const wanted = wholeNumberParam(id);
   return wanted === null ? null : (book.find((record) => record.id === wanted) ?? null);
 }
 
-const addressList = signedIn((request, _context, { book }) => {
-  const rows = sorted(book);
-  const lastPage = Math.max(1, Math.ceil(rows.length / pageSize));
-  const page = Math.max(1, wholeNumber(request.query.get("page")) ?? 1);
-  return ok({
-    data: rows.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row })),
-    current_page: page,
-    last_page: lastPage,
-    per_page: pageSize,
-    total: rows.length,
-  });
-});
+const addressList = withBook((request, _context, { book }) =>
+  pagedReply(
+    sorted(book) as unknown as JsonMap[],
+    wholeNumberParam(request.query.get("page")) ?? 1,
+    pageSize,
+  ),
+);
 
-const addressInfo = signedIn((request, _context, { book }) => {
+const addressInfo = withBook((request, _context, { book }) => {
   const record = findAddress(book, request.query.get("id"));
   return record === null ? fail(400, "地址不存在") : ok({ ...record });
 });
 
-const addressAdd = signedIn((request, { state }, { profile, book }) => {
+const addressAdd = withBook((request, { state }, session) => {
+  const { book } = session;
   const addresses = addressState(state);
   const record = recordFrom(request.body, emptyAddress(0));
-  const reason = invalidReason(record) ?? codeFailure(request, state, profile, record.mobile);
+  const reason =
+    invalidReason(record) ??
+    (book.length >= maxBookSize ? "地址数量已达上限" : null) ??
+    codeFailure(request, state, session, record.mobile);
   if (reason !== null) return fail(400, reason);
   record.id = addresses.nextId++;
   record.create_time = addresses.nextTime++;
@@ -214,33 +205,31 @@ const addressAdd = signedIn((request, { state }, { profile, book }) => {
   return ok({ id: record.id });
 });
 
-const addressUpdate = signedIn((request, { state }, { profile, book }) => {
+const addressUpdate = withBook((request, { state }, session) => {
+  const { book } = session;
   const stored = findAddress(book, request.body.id);
   if (stored === null) return fail(400, "地址不存在");
   // The book's default mark sends only the id and the status.
   const record = recordFrom(request.body, stored);
-  const reason = invalidReason(record) ?? codeFailure(request, state, profile, record.mobile);
+  const reason = invalidReason(record) ?? codeFailure(request, state, session, record.mobile);
   if (reason !== null) return fail(400, reason);
   Object.assign(stored, record);
   keepOneDefault(book, stored);
   return ok(null);
 });
 
-const addressDel = signedIn((request, _context, { book }) => {
+const addressDel = withBook((request, _context, { book }) => {
   const stored = findAddress(book, request.body.id);
   if (stored === null) return fail(400, "地址不存在");
   book.splice(book.indexOf(stored), 1);
   return ok(null);
 });
 
-const sendShortMsg = signedIn((request, { state, settings }) => {
-  const phone = text(request.body.phone);
+const sendShortMsg = signedIn((request, { state, settings }, { account }) => {
+  const phone = textParam(request.body.phone);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  const type = wholeNumber(request.body.type) ?? 0;
-  addressState(state).codes.set(codeKey(request.autograph, type, phone), {
-    code: settings.demoSmsCode,
-    expiresAt: Date.now() + codeLifetimeMs,
-  });
+  const type = wholeNumberParam(request.body.type) ?? 0;
+  addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
   return ok(null);
 });
 

@@ -1,36 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { testHost } from "#test/support/recording_native_host";
 import { createStore } from "#test/support/session_fixture";
-import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { XiaomiAdsTracker } from "@/core/network/xiaomi_ads_tracker";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
 import { attributionRoutes } from "./attribution_routes";
 import { loginRoutes } from "./login_routes";
 import { selectionRoutes } from "./selection_routes";
 
-const demoCode = "654321";
 const syncPath = "massage/app/IndexAttribution/sync";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const routes = new RouteTable([selectionRoutes, loginRoutes, attributionRoutes]);
-  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const standIn = standInForTests({ families: [selectionRoutes, loginRoutes, attributionRoutes] });
 
 function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
-  return callStandIn(server, path, { body, headers });
+  return standIn.call(path, { body, headers });
 }
 
 async function signIn(): Promise<string> {
-  return String((await signInOnStandIn(server, "13800138000", demoCode)).data?.autograph);
+  return standIn.autographFor("13800138000");
 }
 
 /** A tracker of a consented customer install, activated by the stand-in. */
@@ -38,7 +27,7 @@ async function activatedTracker(): Promise<XiaomiAdsTracker> {
   testHost().reply(ChannelNames.xiaomiAds, "context", { ua: "Demo", source_method: "demo" });
   testHost().reply(ChannelNames.xiaomiAds, "identifiers", {});
   const store = await createStore(AppRole.user, { privacyConsentRevision: 7 });
-  const tracker = new XiaomiAdsTracker(store, { serverBaseUrl: server.url, tenantId: 7 });
+  const tracker = new XiaomiAdsTracker(store, { serverBaseUrl: standIn.server.url, tenantId: 7 });
   await tracker.prepare();
   return tracker;
 }

@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from "node:crypto";
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, RouteFamily } from "../route_table";
-import { signedInProfile } from "./login_routes";
+import { maxStoredText, signedIn } from "./route_helpers";
 
 export interface AttributionRecord {
   autograph: string;
@@ -12,10 +13,12 @@ export interface AttributionRecord {
 
 interface AttributionState {
   /** Install identifier to the token its activation minted. */
-  tokens: Map<string, string>;
+  tokens: BoundedMap<string, string>;
   /** Reports of signed-in customers, by session token, install and city. */
-  records: Map<string, AttributionRecord>;
+  records: BoundedMap<string, AttributionRecord>;
 }
+
+const maxEntries = 10_000;
 
 /** The demo ads profile the configuration names and every activation repeats. */
 export const demoAdsProfile = createHash("sha256").update("kelu-demo-ads-profile").digest("hex");
@@ -23,12 +26,15 @@ export const demoAdsProfile = createHash("sha256").update("kelu-demo-ads-profile
 const hex64 = /^[a-f0-9]{64}$/;
 
 export function attributionState(state: DemoState): AttributionState {
-  return state.slot("attribution", () => ({ tokens: new Map(), records: new Map() }));
+  return state.slot("attribution", () => ({
+    tokens: new BoundedMap<string, string>(maxEntries),
+    records: new BoundedMap<string, AttributionRecord>(maxEntries),
+  }));
 }
 
 function header(request: ApiRequest, name: string): string {
   const value = request.headers[name];
-  return typeof value === "string" ? value.trim() : "";
+  return typeof value === "string" ? value.trim().slice(0, maxStoredText) : "";
 }
 
 /**
@@ -50,8 +56,7 @@ export const attributionRoutes: RouteFamily = {
     return ok({ enabled: true, profile: demoAdsProfile, token });
   },
 
-  "massage/app/IndexAttribution/sync": (request, { state }) => {
-    if (signedInProfile(state, request.autograph) === null) return fail(401, "请先登录");
+  "massage/app/IndexAttribution/sync": signedIn((request, { state }) => {
     const installId = header(request, "x-app-install-id");
     const token = header(request, "x-xiaomi-install");
     const attribution = attributionState(state);
@@ -65,5 +70,5 @@ export const attributionRoutes: RouteFamily = {
       serviceCityId,
     });
     return ok({ recorded: true });
-  },
+  }),
 };

@@ -1,30 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { DemoState } from "../demo_state";
-import type { ApiRequest, JsonMap } from "../route_table";
+import { standInContext, standInRequest } from "#test/support/stand_in_server";
+import type { JsonMap } from "../route_table";
 import { defaultServerSettings } from "../settings";
 import { addressRoutes } from "./address_routes";
 import { cityRoutes } from "./city_routes";
 import { loginRoutes } from "./login_routes";
 
-const context = { state: DemoState.seed(defaultServerSettings.fixturesDir), settings: defaultServerSettings };
+const context = standInContext();
 
-function request(
-  path: string,
-  query: Record<string, string> = {},
-  body: JsonMap = {},
-  autograph = "",
-): ApiRequest {
-  return {
-    method: "GET",
-    path,
-    query: new URLSearchParams(query),
-    body,
-    file: null,
-    headers: {},
-    autograph,
-    cookie: "",
-    origin: "http://127.0.0.1:8080",
-  };
+function request(path: string, query: Record<string, string> = {}, body: JsonMap = {}, autograph = "") {
+  return standInRequest(path, { query, body, autograph });
 }
 
 async function call(path: string, query: Record<string, string> = {}, autograph = "") {

@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { addressRoutes } from "./address_routes";
+import { wholeNumberParam } from "./route_helpers";
 
 interface DemoCity extends JsonMap {
   id: number;
@@ -41,7 +42,8 @@ function coordinate(text: string | null, limit: number): number | null {
 }
 
 function positiveId(text: string): number | null {
-  return /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : null;
+  const id = wholeNumberParam(text, 9);
+  return id !== null && id >= 1 ? id : null;
 }
 
 /** The first page of the caller's saved addresses; none without a session. */

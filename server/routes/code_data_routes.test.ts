@@ -1,24 +1,11 @@
 import { expect, it } from "vitest";
-import { DemoState } from "../demo_state";
-import type { ApiRequest } from "../route_table";
-import { defaultServerSettings } from "../settings";
+import { standInContext, standInRequest } from "#test/support/stand_in_server";
 import { codeDataRoutes } from "./code_data_routes";
 
 const lookUp = codeDataRoutes["card/app/getWxCodeData"];
 
-function request(codeId: string | null): ApiRequest {
-  const query = new URLSearchParams(codeId === null ? [] : [["code_id", codeId]]);
-  return {
-    method: "GET",
-    path: "card/app/getWxCodeData",
-    query,
-    body: {},
-    file: null,
-    headers: {},
-    autograph: "",
-    cookie: "",
-    origin: "http://127.0.0.1:8080",
-  };
+function request(codeId: string | null) {
+  return standInRequest("card/app/getWxCodeData", { query: codeId === null ? {} : { code_id: codeId } });
 }
 
 it.each([
@@ -27,9 +14,5 @@ it.each([
   ["__proto__", { code: 400, msg: "二维码已失效", data: null }],
   [null, { code: 400, msg: "二维码已失效", data: null }],
 ])("answers the scene %s", async (codeId, reply) => {
-  const context = {
-    state: DemoState.seed(defaultServerSettings.fixturesDir),
-    settings: defaultServerSettings,
-  };
-  expect(await lookUp(request(codeId), context)).toEqual(reply);
+  expect(await lookUp(request(codeId), standInContext())).toEqual(reply);
 });

@@ -1,40 +1,30 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createStore } from "#test/support/session_fixture";
-import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
 import { loginRoutes } from "./login_routes";
 import { selectionRoutes } from "./selection_routes";
 
-const demoCode = "654321";
+const demoCode = standInSmsCode;
 const singleAccountPhone = "13800138000";
 const severalAccountsPhone = "13900139000";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const routes = new RouteTable([selectionRoutes, loginRoutes]);
-  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const standIn = standInForTests({ families: [selectionRoutes, loginRoutes] });
 
 function memberIdOf(login: Envelope): unknown {
   return (login.data?.data as { id?: unknown } | undefined)?.id;
 }
 
 function call(path: string, body?: unknown, autograph = ""): Promise<Envelope> {
-  return callStandIn(server, path, { body, headers: { autograph } });
+  return standIn.call(path, { body, headers: { autograph } });
 }
 
 function signIn(phone: string, extra: Record<string, unknown> = {}): Promise<Envelope> {
-  return signInOnStandIn(server, phone, demoCode, extra);
+  return standIn.signIn(phone, extra);
 }
 
 describe("the phone login roads", () => {
@@ -42,7 +32,7 @@ describe("the phone login roads", () => {
     const store = await createStore(AppRole.user);
     const client = new LegacyApiClient(store, {
       transport: new FetchTransport(),
-      serverBaseUrl: server.url,
+      serverBaseUrl: standIn.server.url,
       tenantId: 7,
     });
     const repository = new LegacyApiRepository(client);
@@ -78,6 +68,20 @@ describe("the phone login roads", () => {
     expect(wrong.code).toBe(400);
     expect(right.code).toBe(200);
     expect(again.code).toBe(400);
+  });
+
+  it("spends a code after five wrong ones", async () => {
+    const phone = "13800138009";
+    await call("index/sendPhoneLoginCode", { phone });
+    const wrong = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      wrong.push((await call("index/phoneLogin", { phone, short_code: "000000" })).msg);
+    }
+    const right = await call("index/phoneLogin", { phone, short_code: demoCode });
+
+    expect(new Set(wrong)).toEqual(new Set(["验证码错误或已过期，请重新获取"]));
+    expect([right.code, right.msg]).toEqual([400, "验证码错误或已过期，请重新获取"]);
+    expect((await signIn(phone)).code).toBe(200);
   });
 
   it("offers the accounts of a phone that has several, then signs in the chosen one", async () => {

@@ -1,7 +1,10 @@
-import { randomBytes } from "node:crypto";
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { signedIn, signedInSession, textParam } from "./route_helpers";
+import { startSession } from "./sessions";
+import { SmsCodes } from "./sms_codes";
 
 interface DemoAccount {
   id: number;
@@ -10,24 +13,20 @@ interface DemoAccount {
   profile: JsonMap;
 }
 
-interface SentCode {
-  code: string;
-  expiresAt: number;
-}
-
 interface DemoAccountsFixture {
   phones: Array<{ phone: string; accounts: DemoAccount[] }>;
 }
 
 interface LoginState {
-  accountsByPhone: Map<string, DemoAccount[]>;
-  codes: Map<string, SentCode>;
-  /** Session tokens minted by the logins, to the account each signs in. */
-  sessions: Map<string, DemoAccount>;
+  /** The accounts of the demo phones. */
+  seededAccounts: ReadonlyMap<string, DemoAccount[]>;
+  /** The one account of each phone the demo had not seen; the oldest go beyond the cap. */
+  newAccounts: BoundedMap<string, DemoAccount>;
+  codes: SmsCodes;
   nextMemberId: number;
 }
 
-const codeLifetimeMs = 5 * 60_000;
+const maxNewAccounts = 10_000;
 const mobilePattern = /^1\d{10}$/;
 
 function loginState(state: DemoState): LoginState {
@@ -35,23 +34,23 @@ function loginState(state: DemoState): LoginState {
 }
 
 function seedLoginState(fixture: DemoAccountsFixture): LoginState {
-  const accountsByPhone = new Map<string, DemoAccount[]>();
+  const seededAccounts = new Map<string, DemoAccount[]>();
   let highestId = 0;
   for (const entry of fixture.phones) {
-    accountsByPhone.set(entry.phone, entry.accounts);
+    seededAccounts.set(entry.phone, entry.accounts);
     for (const account of entry.accounts) highestId = Math.max(highestId, account.id);
   }
-  return { accountsByPhone, codes: new Map(), sessions: new Map(), nextMemberId: highestId + 1 };
+  return {
+    seededAccounts,
+    newAccounts: new BoundedMap(maxNewAccounts),
+    codes: new SmsCodes(),
+    nextMemberId: highestId + 1,
+  };
 }
 
-/** The profile of the account that `autograph` signs in, or null for an unknown token. */
+/** The profile of the customer account that `autograph` signs in, or null for an unknown token. */
 export function signedInProfile(state: DemoState, autograph: string): JsonMap | null {
-  const account = autograph === "" ? undefined : loginState(state).sessions.get(autograph);
-  return account === undefined ? null : structuredClone(account.profile);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value).trim() : "";
+  return signedInSession(state, autograph)?.profile ?? null;
 }
 
 /** The selection the server currently serves, as the phone login reply names it. */
@@ -67,8 +66,8 @@ function currentSelection(state: DemoState): JsonMap {
 
 /** A phone the demo has not seen gets one new account, as a first phone login would make. */
 function accountsOf(login: LoginState, phone: string): DemoAccount[] {
-  const known = login.accountsByPhone.get(phone);
-  if (known !== undefined) return known;
+  const known = login.seededAccounts.get(phone) ?? login.newAccounts.get(phone);
+  if (known !== undefined) return Array.isArray(known) ? known : [known];
   const id = login.nextMemberId++;
   const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`;
   const account: DemoAccount = {
@@ -77,31 +76,27 @@ function accountsOf(login: LoginState, phone: string): DemoAccount[] {
     enabled: true,
     profile: { id, nickName: `用户${phone.slice(7)}`, avatarUrl: "", phone, split_phone: masked },
   };
-  login.accountsByPhone.set(phone, [account]);
+  login.newAccounts.set(phone, account);
   return [account];
 }
 
 function sendPhoneLoginCode(request: ApiRequest, { state, settings }: RouteContext) {
-  const phone = text(request.body.phone);
+  const phone = textParam(request.body.phone);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  loginState(state).codes.set(phone, {
-    code: settings.demoSmsCode,
-    expiresAt: Date.now() + codeLifetimeMs,
-  });
+  loginState(state).codes.send(phone, settings.demoSmsCode);
   return ok(null);
 }
 
 function phoneLogin(request: ApiRequest, { state }: RouteContext) {
   const login = loginState(state);
-  const phone = text(request.body.phone);
+  const phone = textParam(request.body.phone);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  const sent = login.codes.get(phone);
-  if (sent === undefined || sent.expiresAt < Date.now() || sent.code !== text(request.body.short_code)) {
+  if (!login.codes.matches(phone, textParam(request.body.short_code))) {
     return fail(400, "验证码错误或已过期，请重新获取");
   }
 
   const accounts = accountsOf(login, phone);
-  const memberIdText = text(request.body.member_id);
+  const memberIdText = textParam(request.body.member_id);
   let account: DemoAccount | undefined;
   if (memberIdText !== "") {
     account = accounts.find((candidate) => String(candidate.id) === memberIdText && candidate.enabled);
@@ -114,9 +109,8 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
   }
 
   // A code signs in once; the account choice above keeps it for the second try.
-  login.codes.delete(phone);
-  const autograph = randomBytes(16).toString("hex");
-  login.sessions.set(autograph, account);
+  login.codes.spend(phone);
+  const autograph = startSession(state, "user", account.id, account.profile);
   return ok({
     autograph,
     member_identity_version: 1,
@@ -129,8 +123,5 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
 export const loginRoutes: RouteFamily = {
   "index/sendPhoneLoginCode": sendPhoneLoginCode,
   "index/phoneLogin": phoneLogin,
-  "massage/app/IndexUser/userInfo": (request, { state }) => {
-    const profile = signedInProfile(state, request.autograph);
-    return profile === null ? fail(401, "请先登录") : ok(profile);
-  },
+  "massage/app/IndexUser/userInfo": signedIn((_request, _context, { profile }) => ok(profile)),
 };

@@ -1,34 +1,31 @@
 import { describe, expect, it } from "vitest";
-import { DemoState } from "../demo_state";
-import type { ApiRequest, JsonMap, RouteContext } from "../route_table";
-import { defaultServerSettings } from "../settings";
+import { standInContext, standInRequest } from "#test/support/stand_in_server";
+import type { JsonMap, RouteContext } from "../route_table";
 import { paidOrdersOf, paymentRoutes } from "./payment_routes";
+import { startSession } from "./sessions";
 
 const markPaid = paymentRoutes["demo/app/Payment/markPaid"];
 
-function context(): RouteContext {
-  return { state: DemoState.seed(defaultServerSettings.fixturesDir), settings: defaultServerSettings };
+/** A fresh state with two signed-in customers. */
+function context(): RouteContext & { payer: string; other: string } {
+  const ctx = standInContext();
+  const payer = startSession(ctx.state, "user", 1001, { id: 1001 });
+  const other = startSession(ctx.state, "user", 1002, { id: 1002 });
+  return { ...ctx, payer, other };
 }
 
-function post(body: JsonMap, method: "GET" | "POST" = "POST"): ApiRequest {
-  return {
-    method,
-    path: "demo/app/Payment/markPaid",
-    query: new URLSearchParams(),
-    body,
-    file: null,
-    headers: {},
-    autograph: "",
-    cookie: "",
-    origin: "http://127.0.0.1:8080",
-  };
+function post(body: JsonMap, autograph: string, method: "GET" | "POST" = "POST") {
+  return standInRequest("demo/app/Payment/markPaid", { method, body, autograph });
 }
 
 describe("demo/app/Payment/markPaid", () => {
   it("adds the order reference to the paid set", async () => {
     const ctx = context();
 
-    const reply = await markPaid(post({ road: "wechatMini", reference: "KL/20%", order_type: "1" }), ctx);
+    const reply = await markPaid(
+      post({ road: "wechatMini", reference: "KL/20%", order_type: "1" }, ctx.payer),
+      ctx,
+    );
 
     expect(reply).toEqual({
       code: 200,
@@ -45,17 +42,37 @@ describe("demo/app/Payment/markPaid", () => {
     ["a blank reference", { road: "wechat", reference: "  " }, "订单参考号无效"],
     ["a reference with a line feed", { road: "wechat", reference: "A\n1" }, "订单参考号无效"],
     ["a reference that is not a text", { road: "alipay", reference: 12 }, "订单参考号无效"],
+    [
+      "a reference longer than a hand-off text",
+      { road: "alipay", reference: "A".repeat(4097) },
+      "订单参考号无效",
+    ],
     ["an order type out of range", { road: "alipay", reference: "A1", order_type: 10 }, "订单类型无效"],
   ])("refuses %s and marks nothing", async (_, body, msg) => {
     const ctx = context();
 
-    expect(await markPaid(post(body), ctx)).toEqual({ code: 400, msg, data: null });
+    expect(await markPaid(post(body, ctx.payer), ctx)).toEqual({ code: 400, msg, data: null });
     expect(paidOrdersOf(ctx.state).has("A1")).toBe(false);
   });
 
   it("takes only POST", async () => {
-    expect(await markPaid(post({ road: "wechat", reference: "A1" }, "GET"), context())).toMatchObject({
+    const ctx = context();
+    expect(await markPaid(post({ road: "wechat", reference: "A1" }, ctx.payer, "GET"), ctx)).toMatchObject({
       code: 405,
     });
+  });
+
+  it("needs a session, and leaves an order paid by one account to that account", async () => {
+    const ctx = context();
+    const order = { road: "wechat", reference: "A1" };
+
+    const anonymous = await markPaid(post(order, ""), ctx);
+    const first = await markPaid(post(order, ctx.payer), ctx);
+    const again = await markPaid(post(order, ctx.payer), ctx);
+    const stranger = await markPaid(post(order, ctx.other), ctx);
+
+    expect([anonymous.code, first.code, again.code, stranger.code]).toEqual([401, 200, 200, 403]);
+    expect(stranger.msg).toBe("无权操作此订单");
+    expect(paidOrdersOf(ctx.state).get("A1")?.owner).toBe("user:1001");
   });
 });

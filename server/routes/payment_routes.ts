@@ -1,6 +1,8 @@
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
+import { signedIn } from "./route_helpers";
 
 /** The roads of the simulated cashier, as the web host names them. */
 export const paymentRoads = ["wechat", "alipay", "wechatMini", "alipayExternal"] as const;
@@ -13,13 +15,17 @@ export interface PaidOrder {
   /** The kind of order, when the cashier knew it (the mini-program road). */
   orderType: number | null;
   paidAt: string;
+  /** The account that paid it; only that account may report it again. */
+  owner: string;
 }
 
-const maxReference = 65_536;
+/** Long enough for a payment hand-off text; the stand-in keeps no more. */
+const maxReference = 4_096;
+const maxPaidOrders = 10_000;
 
-/** The orders the simulated cashier has marked paid during this run, by reference. */
+/** The orders the simulated cashier has marked paid during this run, by reference; the oldest go beyond the cap. */
 export class PaidOrders {
-  private readonly orders = new Map<string, PaidOrder>();
+  private readonly orders = new BoundedMap<string, PaidOrder>(maxPaidOrders);
 
   mark(order: PaidOrder): void {
     this.orders.set(order.reference, order);
@@ -73,15 +79,27 @@ function orderTypeOf(value: unknown): number | null | undefined {
  * of the provider's notification to the real server.
  */
 export const paymentRoutes: RouteFamily = {
-  "demo/app/Payment/markPaid": (request, { state }) => {
-    if (request.method !== "POST") return fail(405, "请使用 POST");
-    const { road, reference } = request.body;
-    const orderType = orderTypeOf(request.body.order_type);
-    if (!isPaymentRoad(road)) return fail(400, "支付方式无效");
-    if (!isReference(reference)) return fail(400, "订单参考号无效");
-    if (orderType === undefined) return fail(400, "订单类型无效");
-    const order: PaidOrder = { road, reference, orderType, paidAt: new Date().toISOString() };
-    paidOrdersOf(state).mark(order);
-    return ok({ paid: true, road, reference, order_type: orderType });
-  },
+  "demo/app/Payment/markPaid": signedIn(
+    (request, { state }, { account }) => {
+      if (request.method !== "POST") return fail(405, "请使用 POST");
+      const { road, reference } = request.body;
+      const orderType = orderTypeOf(request.body.order_type);
+      if (!isPaymentRoad(road)) return fail(400, "支付方式无效");
+      if (!isReference(reference)) return fail(400, "订单参考号无效");
+      if (orderType === undefined) return fail(400, "订单类型无效");
+      const paid = paidOrdersOf(state);
+      const earlier = paid.get(reference);
+      if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
+      const order: PaidOrder = {
+        road,
+        reference,
+        orderType,
+        paidAt: new Date().toISOString(),
+        owner: account,
+      };
+      paid.mark(order);
+      return ok({ paid: true, road, reference, order_type: orderType });
+    },
+    { staff: true },
+  ),
 };

@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { callStandIn, type Envelope, signInOnStandIn } from "#test/support/stand_in_calls";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { loginRoutes } from "./login_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { selectionRoutes } from "./selection_routes";
 
-const demoCode = "654321";
+const demoCode = standInSmsCode;
 const accountPhone = "13800138000";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const routes = new RouteTable([selectionRoutes, loginRoutes, phoneBindingRoutes]);
-  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const standIn = standInForTests({ families: [selectionRoutes, loginRoutes, phoneBindingRoutes] });
 
 function call(path: string, autograph: string, body: unknown): Promise<Envelope> {
-  return callStandIn(server, path, { body, headers: { autograph } });
+  return standIn.call(path, { body, headers: { autograph } });
 }
 
 async function signIn(): Promise<string> {
-  return String((await signInOnStandIn(server, accountPhone, demoCode)).data?.autograph);
+  return standIn.autographFor(accountPhone);
 }
 
 function bind(autograph: string, phone: string, code: string): Promise<Envelope> {

@@ -1,23 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DemoState } from "../demo_state";
-import type { ApiRequest, JsonMap } from "../route_table";
-import { defaultServerSettings } from "../settings";
+import { standInContext, standInRequest } from "#test/support/stand_in_server";
+import type { JsonMap } from "../route_table";
 import { placeRoutes } from "./place_routes";
 
-const context = { state: DemoState.seed(defaultServerSettings.fixturesDir), settings: defaultServerSettings };
+const context = standInContext();
 
 function call(path: string, query: Record<string, string>): Promise<JsonMap> {
-  const request: ApiRequest = {
-    method: "GET",
-    path,
-    query: new URLSearchParams(query),
-    body: {},
-    file: null,
-    headers: {},
-    autograph: "",
-    cookie: "",
-    origin: "http://127.0.0.1:8080",
-  };
+  const request = standInRequest(path, { query });
   return Promise.resolve(placeRoutes[path](request, context)).then((envelope) => {
     expect(envelope.code).toBe(200);
     return envelope.data as JsonMap;

@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
+import { wholeNumberParam } from "./route_helpers";
 
 interface DemoPlace extends JsonMap {
   title: string;
@@ -73,8 +74,7 @@ function withDistance(place: DemoPlace, from: { lat: number; lng: number } | nul
 /** The place search and reverse geocoding of the map service, answered from the demo places. */
 export const placeRoutes: RouteFamily = {
   "massage/app/Index/nearbyLocation": (request, { state }) => {
-    const pageText = request.query.get("page") ?? "1";
-    const page = /^\d{1,6}$/.test(pageText) ? Number(pageText) : 0;
+    const page = wholeNumberParam(request.query.get("page") ?? "1", 6) ?? 0;
     const keyword = decoded(request.query.get("keyword") ?? "").trim();
     const boundary = decoded(request.query.get("boundary") ?? "");
     if (page < 1 || keyword === "") return ok(badRequest);

@@ -1,29 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createStore } from "#test/support/session_fixture";
-import { callStandIn, type Envelope } from "#test/support/stand_in_calls";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
-import { RouteTable } from "../route_table";
-import { type RunningServer, startServer } from "../server";
+import { accountLoginRoutes } from "./account_login_routes";
 import { loginRoutes } from "./login_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 
-const demoCode = "654321";
+const demoCode = standInSmsCode;
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const routes = new RouteTable([selectionRoutes, loginRoutes, registrationRoutes]);
-  server = await startServer({ port: 0, tenantId: 7, demoSmsCode: demoCode, routes });
-});
-
-afterAll(async () => {
-  await server.close();
+const standIn = standInForTests({
+  families: [selectionRoutes, loginRoutes, accountLoginRoutes(), registrationRoutes],
 });
 
 function call(
@@ -31,7 +24,7 @@ function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<Envelope<unknown>> {
-  return callStandIn<unknown>(server, path, { body, headers });
+  return standIn.call<unknown>(path, { body, headers });
 }
 
 /** A registration token for `phone`, as the phone login mints it. */
@@ -46,30 +39,30 @@ function account(phone: string, overrides: Record<string, unknown> = {}) {
 }
 
 describe("the registration roads", () => {
-  it.each([
-    ["13600136000", 0],
-    ["13700137000", 31],
-  ])("register %s through the app's identity and read its profile id %i", async (phone, profileId) => {
-    const store = await createStore(AppRole.technician);
-    const client = new LegacyApiClient(store, {
-      transport: new FetchTransport(),
-      serverBaseUrl: server.url,
-      tenantId: 7,
-    });
-    const repository = new LegacyApiRepository(client);
-    const identity = new RegistrationPhoneIdentity(store);
+  it.each([["13600136000", 0]])(
+    "register %s through the app's identity and read its profile id %i",
+    async (phone, profileId) => {
+      const store = await createStore(AppRole.technician);
+      const client = new LegacyApiClient(store, {
+        transport: new FetchTransport(),
+        serverBaseUrl: standIn.server.url,
+        tenantId: 7,
+      });
+      const repository = new LegacyApiRepository(client);
+      const identity = new RegistrationPhoneIdentity(store);
 
-    await identity.sendCode(repository, phone);
-    await identity.authenticate(repository, demoCode, phone);
-    const accountId = await identity.request(repository, RegistrationRequest.createAccount, {
-      params: account(phone),
-    });
-    const profile = await identity.request(repository, RegistrationRequest.accountCoach);
+      await identity.sendCode(repository, phone);
+      await identity.authenticate(repository, demoCode, phone);
+      const accountId = await identity.request(repository, RegistrationRequest.createAccount, {
+        params: account(phone),
+      });
+      const profile = await identity.request(repository, RegistrationRequest.accountCoach);
 
-    expect(accountId).toMatch(/^[1-9]\d*$/);
-    expect(profile).toMatchObject({ id: profileId });
-    expect(store.autograph).toBe("");
-  });
+      expect(accountId).toMatch(/^[1-9]\d*$/);
+      expect(profile).toMatchObject({ id: profileId });
+      expect(store.autograph).toBe("");
+    },
+  );
 
   it.each<[string, Record<string, unknown>, number, string]>([
     [
@@ -100,6 +93,29 @@ describe("the registration roads", () => {
     const profile = await call("massage/app/IndexUser/getAccountCoach", undefined, { autograph: "" });
 
     expect([created.code, profile.code]).toEqual([401, 401]);
+  });
+
+  it("sign a registered technician in with its password at once, as the one account of the phone", async () => {
+    const phone = "13500135004";
+    const autograph = await verify(phone);
+    const accountId = (await call("index/setCoachAccount", account(phone), { autograph })).data;
+
+    const login = await call("index/coachAccountLogin", { user_name: phone, pass_word: "abc123" });
+    const wrong = await call("index/coachAccountLogin", { user_name: phone, pass_word: "abc124" });
+
+    expect(login).toMatchObject({ code: 200, data: { data: { id: Number(accountId), phone } } });
+    expect([wrong.code, wrong.msg]).toEqual([400, "账号或密码错误"]);
+  });
+
+  it("refuse a second account for the demo technician's phone, whose profile keeps its coach id", async () => {
+    const phone = "13700137000";
+    const autograph = await verify(phone);
+
+    const again = await call("index/setCoachAccount", account(phone), { autograph });
+    const profile = await call("massage/app/IndexUser/getAccountCoach", undefined, { autograph });
+
+    expect([again.code, again.msg]).toEqual([400, "该手机号已注册技师账号，请直接登录"]);
+    expect(profile.data).toMatchObject({ id: 3001 });
   });
 
   it("register a phone once", async () => {

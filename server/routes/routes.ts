@@ -7,6 +7,7 @@ import { cityRoutes } from "./city_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { loginRoutes } from "./login_routes";
+import { openScreenRoutes } from "./open_screen_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
@@ -19,6 +20,7 @@ export function standInRoutes(): RouteTable {
   return new RouteTable([
     selectionRoutes,
     configRoutes,
+    openScreenRoutes,
     agreementRoutes,
     loginRoutes,
     accountLoginRoutes(),

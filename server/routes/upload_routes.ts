@@ -1,11 +1,16 @@
 import { fail, ok } from "../envelope";
-import type { ApiRequest, RouteContext, RouteFamily } from "../route_table";
+import type { RouteFamily } from "../route_table";
+import { signedIn } from "./route_helpers";
 
-function storeUpload(request: ApiRequest, { state }: RouteContext) {
-  if (request.file === null) return fail(400, "缺少上传文件");
-  const url = `${request.origin}${state.uploads.add(request.file.name, request.file.bytes)}`;
-  return ok({ attachment_path: url, path: url, url });
-}
+// Customers and staff upload (pictures, recordings); an upload without a session is refused.
+const storeUpload = signedIn(
+  (request, { state }) => {
+    if (request.file === null) return fail(400, "缺少上传文件");
+    const url = `${request.origin}${state.uploads.add(request.file.name, request.file.bytes)}`;
+    return ok({ attachment_path: url, path: url, url });
+  },
+  { staff: true },
+);
 
 /** Multipart uploads; the reply names the stored file's address under the keys callers read. */
 export const uploadRoutes: RouteFamily = {

@@ -1,0 +1,59 @@
+import type { DemoState } from "../demo_state";
+import { type Envelope, fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteHandler } from "../route_table";
+import { type SignedInSession, sessionOf } from "./sessions";
+
+/** Stored texts are cut to this many characters. */
+export const maxStoredText = 200;
+
+/** A text or number parameter as trimmed text; anything else is empty. */
+export function textParam(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value).trim() : "";
+}
+
+/** A parameter of at most `maxDigits` decimal digits as a number, else null. */
+export function wholeNumberParam(value: unknown, maxDigits = 15): number | null {
+  const digits = textParam(value);
+  return new RegExp(`^\\d{1,${maxDigits}}$`).test(digits) ? Number(digits) : null;
+}
+
+export type SignedInHandler = (
+  request: ApiRequest,
+  context: RouteContext,
+  session: SignedInSession,
+) => Envelope | Promise<Envelope>;
+
+export interface SignedInOptions {
+  /** Staff sessions (technician, agent, administrator) pass too; customers only by default. */
+  staff?: boolean;
+}
+
+/** The road answers only a session the logins minted; others get 401 "请先登录". */
+export function signedIn(handler: SignedInHandler, { staff = false }: SignedInOptions = {}): RouteHandler {
+  return (request, context) => {
+    const session = signedInSession(context.state, request.autograph, { staff });
+    return session === null ? fail(401, "请先登录") : handler(request, context, session);
+  };
+}
+
+/** The session of `autograph` as `signedIn` checks it, or null. */
+export function signedInSession(
+  state: DemoState,
+  autograph: string,
+  { staff = false }: SignedInOptions = {},
+): SignedInSession | null {
+  const session = sessionOf(state, autograph);
+  return session === null || (!staff && session.role !== "user") ? null : session;
+}
+
+/** One page of `rows` (pages count from 1) with the keys paged lists read. */
+export function pagedReply(rows: readonly JsonMap[], page: number, perPage: number): Envelope {
+  const current = Math.max(1, page);
+  return ok({
+    data: rows.slice((current - 1) * perPage, current * perPage).map((row) => ({ ...row })),
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    per_page: perPage,
+    total: rows.length,
+  });
+}

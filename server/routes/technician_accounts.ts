@@ -1,0 +1,74 @@
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import type { JsonMap } from "../route_table";
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** The demo technician: its phone is its account, and its coach id is the one its orders carry. */
+export const demoTechnician = {
+  phone: "13700137000",
+  profile: { id: 3001, coach_id: 3001, nickName: "林师傅", avatarUrl: "", phone: "13700137000" },
+} as const;
+
+export interface RegisteredTechnician {
+  id: number;
+  phone: string;
+  salt: Buffer;
+  passwordHash: Buffer;
+  profile: JsonMap;
+}
+
+interface TechnicianAccounts {
+  byPhone: BoundedMap<string, RegisteredTechnician>;
+  nextAccountId: number;
+}
+
+const maxRegistered = 10_000;
+
+function technicianAccounts(state: DemoState): TechnicianAccounts {
+  return state.slot("technician_accounts", () => ({
+    byPhone: new BoundedMap(maxRegistered),
+    nextAccountId: 6001,
+  }));
+}
+
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return scryptAsync(password, salt, 32);
+}
+
+/** Whether `phone` already has a technician account, the demo technician's included. */
+export function hasTechnicianAccount(state: DemoState, phone: string): boolean {
+  return phone === demoTechnician.phone || technicianAccounts(state).byPhone.has(phone);
+}
+
+/** Makes the one account of `phone`, its password kept as a salted hash; null when the phone has one. */
+export async function registerTechnician(
+  state: DemoState,
+  phone: string,
+  password: string,
+): Promise<RegisteredTechnician | null> {
+  const salt = randomBytes(16);
+  const passwordHash = await hashPassword(password, salt);
+  // Checked after the hash: two registrations of one phone may overlap while it runs.
+  if (hasTechnicianAccount(state, phone)) return null;
+  const accounts = technicianAccounts(state);
+  const id = accounts.nextAccountId++;
+  const profile = { id, coach_id: 0, nickName: `技师${phone.slice(7)}`, avatarUrl: "", phone };
+  const account: RegisteredTechnician = { id, phone, salt, passwordHash, profile };
+  accounts.byPhone.set(phone, account);
+  return account;
+}
+
+/** The registered account of `phone` when `password` is its own, else null. */
+export async function registeredTechnician(
+  state: DemoState,
+  phone: string,
+  password: string,
+): Promise<RegisteredTechnician | null> {
+  const account = technicianAccounts(state).byPhone.get(phone);
+  if (account === undefined) return null;
+  const hash = await hashPassword(password, account.salt);
+  return timingSafeEqual(hash, account.passwordHash) ? account : null;
+}
