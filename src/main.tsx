@@ -15,10 +15,11 @@ function productOfEntry(): KeluProduct {
 }
 
 async function main(): Promise<void> {
-  NativeHosts.install(selectNativeHost());
+  let store: SessionStore | null = null;
+  NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();
   const product = productOfEntry();
-  const store = await SessionStore.create(KeluProducts.roleOf(product));
+  store = await SessionStore.create(KeluProducts.roleOf(product));
   const client = new LegacyApiClient(store);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

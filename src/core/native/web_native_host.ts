@@ -24,13 +24,17 @@ export class WebNativeHost implements NativeHost {
     for (const [channel, methods] of Object.entries(channels)) this.register(channel, methods);
   }
 
-  /** The stand-ins of the running browser. */
-  static standard(browser: WebBrowser = currentBrowser(), images: WebImages = canvasImages): WebNativeHost {
+  /** The stand-ins of the running browser; `sessionToken` gives the signed-in token the cashier reports under. */
+  static standard(
+    browser: WebBrowser = currentBrowser(),
+    images: WebImages = canvasImages,
+    sessionToken: () => string = () => "",
+  ): WebNativeHost {
     const host = new WebNativeHost({
       [ChannelNames.native]: {
         ...webNativeChannel(browser, images),
         ...lazyMethods(paymentMethodNames, async () =>
-          (await import("./web/web_payment_channel")).webPaymentMethods(),
+          (await import("./web/web_payment_channel")).webPaymentMethods({ sessionToken }),
         ),
       },
       [ChannelNames.privacy]: webPrivacyChannel(),

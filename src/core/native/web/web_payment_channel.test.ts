@@ -220,3 +220,24 @@ describe("a payment through the web host", () => {
     expect(sheets()).toEqual([]);
   });
 });
+
+describe("the stand-in's payment report", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("goes under the signed-in session's token, read when the user pays", async () => {
+    const sent: Array<[string, RequestInit | undefined]> = [];
+    vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+      sent.push([url, init]);
+      return new Response(JSON.stringify({ code: 200, msg: "ok", data: true }), { status: 200 });
+    });
+    let token = "";
+    const methods = webPaymentMethods({ sessionToken: () => token });
+    const paid = methods.wechatPay({ owner: ownerA, params: { prepayId: "wx-1" } }) as Promise<unknown>;
+    token = "tok-after-sign-in";
+    buttonOf(sheets()[0], "确认支付").click();
+    await paid;
+
+    expect(sent).toHaveLength(1);
+    expect(new Headers(sent[0][1]?.headers).get("autograph")).toBe("tok-after-sign-in");
+  });
+});

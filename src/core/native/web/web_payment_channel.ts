@@ -24,8 +24,10 @@ export type MarkPaid = (report: PaidOrderReport) => Promise<void>;
 export interface WebPaymentOptions {
   /** Where the cashier sheets open. Default: the running document. */
   page?: Document;
-  /** Default: the stand-in-only endpoint "demo/app/Payment/markPaid". */
+  /** Default: the stand-in-only endpoint "demo/app/Payment/markPaid", reported under `sessionToken`. */
   markPaid?: MarkPaid;
+  /** The signed-in session's token, which owns the orders the cashier pays. Default: none. */
+  sessionToken?: () => string;
 }
 
 const markPaidPath = "demo/app/Payment/markPaid";
@@ -94,8 +96,8 @@ function detailRows(rows: Array<[string, string | undefined]>): Array<[string, s
   return rows.filter((row): row is [string, string] => row[1] !== undefined && row[1] !== "");
 }
 
-/** Reports a confirmed payment to the stand-in back-end, outside the app's session. */
-export async function markPaidOnStandIn(report: PaidOrderReport): Promise<void> {
+/** Reports a confirmed payment to the stand-in back-end under the session that owns the order. */
+export async function markPaidOnStandIn(report: PaidOrderReport, autograph: string): Promise<void> {
   const query = new URLSearchParams([
     ["i", String(AppSettings.tenantId)],
     ["m", "kelu_quorel"],
@@ -108,6 +110,7 @@ export async function markPaidOnStandIn(report: PaidOrderReport): Promise<void> 
     headers: [
       ["content-type", "application/json"],
       ["isapp", "1"],
+      ["autograph", autograph],
     ],
     body: JSON.stringify({ road: report.road, reference: report.reference, order_type: report.orderType }),
   });
@@ -249,7 +252,10 @@ class WebCashier {
 
 /** The payment methods of "com.tirsa.keluapp/native" as a browser can simulate them. */
 export function webPaymentMethods(options: WebPaymentOptions = {}): WebChannel {
-  const cashier = new WebCashier(() => options.page ?? document, options.markPaid ?? markPaidOnStandIn);
+  const sessionToken = options.sessionToken ?? (() => "");
+  const markPaid =
+    options.markPaid ?? ((report: PaidOrderReport) => markPaidOnStandIn(report, sessionToken()));
+  const cashier = new WebCashier(() => options.page ?? document, markPaid);
   return {
     wechatPay: (args) => cashier.wechatPay(args),
     alipayPay: (args) => cashier.alipayPay(args),
