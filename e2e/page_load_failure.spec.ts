@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { standInUrl } from "./stand_in";
+import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 test("a page whose script fails to load says so, keeps the tabs and loads on retry", async ({ page }) => {
+  const violations = recordPolicyViolations(page);
+  const errors = recordPageErrors(page);
   await page.addInitScript(() => {
     window.localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
   });
@@ -29,4 +31,6 @@ test("a page whose script fails to load says so, keeps the tabs and loads on ret
 
   await expect(failure).toBeHidden();
   await expect(page.getByRole("button", { name: "获取验证码" }).first()).toBeVisible();
+  expect(violations).toEqual([]);
+  expect(errors).toEqual([]);
 });
