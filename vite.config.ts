@@ -1,9 +1,34 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 const root = import.meta.dirname;
 
-export default defineConfig({
+/**
+ * Fills the entry pages' content security policy with the origins of the configured server addresses. The
+ * dev server drops the policy: its hot reload injects style elements and talks over a web socket.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const origins = new Set<string>();
+  for (const name of ["VITE_SERVER_BASE_URL", "VITE_UPDATE_SITE_URL", "VITE_MAP_PAGE_URL"]) {
+    try {
+      if (env[name]?.trim()) origins.add(new URL(env[name].trim()).origin);
+    } catch {
+      // Not an absolute address: it lies under the app's own origin.
+    }
+  }
+  return {
+    name: "kelu-content-security-policy",
+    transformIndexHtml(html, context) {
+      if (context.server !== undefined) {
+        return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, "");
+      }
+      return html.replaceAll(" __KELU_SERVER_ORIGINS__", [...origins].map((origin) => ` ${origin}`).join(""));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [contentSecurityPolicy(loadEnv(mode, root, "VITE_"))],
   resolve: { alias: { "@": resolve(root, "src") } },
   oxc: { jsx: { runtime: "automatic" } },
   build: {
@@ -25,4 +50,4 @@ export default defineConfig({
       "/home": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
     },
   },
-});
+}));

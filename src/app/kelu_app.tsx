@@ -6,6 +6,7 @@ import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
 import { NavigatorHost } from "@/core/navigation/navigator_host";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
+import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
@@ -69,9 +70,11 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
 
   return (
     <AppThemeProvider theme={theme}>
-      <MessengerHost>
-        <NavigatorHost navigator={navigator} />
-      </MessengerHost>
+      <PageErrorBoundary>
+        <MessengerHost>
+          <NavigatorHost navigator={navigator} />
+        </MessengerHost>
+      </PageErrorBoundary>
     </AppThemeProvider>
   );
 }

@@ -232,6 +232,8 @@ describe("openUrl", () => {
     "https://bank.example.com@evil.example/",
     "http://",
     "tel:",
+    "tel:*%2321%23",
+    "tel:10086;ext=1",
     "geo:\n",
     "//m.example.com/a",
   ])("refuses the address %j before sending", async (url) => {

@@ -4,7 +4,7 @@ import { textForm } from "@/core/data/text_form";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { ChannelNames, MethodChannel } from "./method_channel";
 import { MissingPluginError, PlatformError } from "./platform_error";
-import { hasControlCharacter, isSafeWebAddress } from "./safe_web_address";
+import { hasControlCharacter, isSafeTelAddress, isSafeWebAddress } from "./safe_web_address";
 
 /** What the host reports about the installed app; `updateChannel` only when the host sent a text. */
 export interface NativeAppInfo {
@@ -18,7 +18,7 @@ const maxImageBytes = 33_554_432;
 const maxScanLength = 8_192;
 const maxMiniProgramPath = 1_024;
 const miniProgramId = /^gh_[A-Za-z0-9_]+$/;
-const dialOrPlace = /^(?:tel|geo):(.*)$/is;
+const place = /^geo:(.*)$/is;
 
 const nativeChannel = new MethodChannel(ChannelNames.native);
 
@@ -93,8 +93,8 @@ function isWholeJpeg(bytes: unknown): bytes is Uint8Array {
 /** Web addresses that are safe, and "tel:" numbers and "geo:" places, which are what the pages open. */
 function isOpenableAddress(url: string): boolean {
   const text = url.trim();
-  if (isSafeWebAddress(text)) return true;
-  const rest = dialOrPlace.exec(text)?.[1];
+  if (isSafeWebAddress(text) || isSafeTelAddress(text)) return true;
+  const rest = place.exec(text)?.[1];
   return rest !== undefined && rest.trim() !== "" && !hasControlCharacter(rest);
 }
 

@@ -30,3 +30,13 @@ export function hasControlCharacter(text: string): boolean {
   }
   return false;
 }
+
+const phoneAddress = /^tel:[\d+\-() ]*\d[\d+\-() ]*$/i;
+
+/**
+ * Whether the text is a "tel:" address of a phone number: digits, "+", "-", blanks and brackets only, so
+ * that no dialler service code ("*#21#") or extra parameter reaches the host.
+ */
+export function isSafeTelAddress(text: string): boolean {
+  return phoneAddress.test(text);
+}

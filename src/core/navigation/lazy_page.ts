@@ -1,8 +1,11 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentProps, type ComponentType, createElement, lazy, useState } from "react";
+import { PageErrorBoundary } from "./page_error_boundary";
 
 /**
  * A page loaded with its feature's chunk the first time it is shown. Every feature family is split this way,
- * so the first screen loads only what it shows; the navigator shows a loading view meanwhile.
+ * so the first screen loads only what it shows; the navigator shows a loading view meanwhile. A chunk that
+ * fails to load, or a page that fails to render, shows the page error view in its place, whose "重新加载"
+ * loads and renders it again.
  *
  *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
  */
@@ -10,6 +13,40 @@ import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(async () => ({ default: (await load())[name] }));
+): ComponentType<ComponentProps<M[K]>> {
+  type Props = ComponentProps<M[K]>;
+  let hasFailed = false;
+  const loading = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] as ComponentType<Props> };
+      } catch (error) {
+        hasFailed = true;
+        throw error;
+      }
+    });
+  let page = loading();
+  // React keeps a rejected lazy component for good: a retry after a failed load takes a fresh one.
+  const retry = () => {
+    if (!hasFailed) return;
+    hasFailed = false;
+    page = loading();
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React.lazy is
+  function LazyPage(props: Props) {
+    const [, setAttempt] = useState(0);
+    return createElement(
+      PageErrorBoundary,
+      {
+        onRetry: () => {
+          retry();
+          setAttempt((attempt) => attempt + 1);
+        },
+      },
+      createElement(page, props),
+    );
+  }
+  LazyPage.displayName = name;
+  return LazyPage;
 }

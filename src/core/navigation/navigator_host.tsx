@@ -12,6 +12,7 @@ import {
 } from "react";
 import { HistorySync } from "./history_sync";
 import type { Navigator } from "./navigator";
+import { PageErrorBoundary } from "./page_error_boundary";
 import type { Route } from "./route";
 import { registerBackNavigator, requestBack } from "./system_back";
 import "./navigator_host.css";
@@ -24,6 +25,11 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator() needs a NavigatorHost above it");
   return navigator;
+}
+
+/** The navigator above, or null outside one (the root's own error view). */
+export function useNavigatorOrNull(): Navigator | null {
+  return useContext(NavigatorContext);
 }
 
 /** The route of the page this is rendered in; null outside a navigator. */
@@ -125,7 +131,9 @@ const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEnter
       style={isVisible ? undefined : hiddenStyle}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<RouteLoading />}>{route.build()}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<RouteLoading />}>{route.build()}</Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

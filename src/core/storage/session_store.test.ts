@@ -268,6 +268,39 @@ describe("SessionStore.saveSession", () => {
     expect(nativeCalls()).toEqual([]);
   });
 
+  it.each([
+    ["set sessionWechatSelection", newSelection],
+    ["remove sessionWechatSelection", null],
+    ["set autograph", newSelection],
+    ["set appRole", newSelection],
+    ["set userInfo", newSelection],
+  ])(
+    "a login over a stored session whose %s is refused leaves that session whole",
+    async (entry, selection) => {
+      const { store, backend } = await createScriptedStore(AppRole.user, {
+        ...fullSession,
+        ...currentSelectionPreferences(newSelection),
+      });
+      const before = new Map(store.preferences.keys().map((key) => [key, store.preferences.get(key)]));
+      backend.refused.add(entry);
+      const notices = countNotices(store);
+
+      await expect(store.saveSession("t2", { id: 2 }, { wechatSelection: selection })).rejects.toThrow(
+        `refused ${entry}`,
+      );
+
+      expect(new Map(store.preferences.keys().map((key) => [key, store.preferences.get(key)]))).toEqual(
+        before,
+      );
+      expect([store.autograph, store.userInfo, store.sessionWechatSelection]).toEqual([
+        "t1",
+        { id: 1 },
+        legacySelection,
+      ]);
+      expect(notices.count).toBe(0);
+    },
+  );
+
   it("refuses a re-save of the same session after another login replaced it", async () => {
     const store = await createStore(AppRole.user, { ...fullSession, ...keptPreferences });
 
@@ -365,23 +398,45 @@ describe("SessionStore logout", () => {
   });
 
   it.each([
-    ["the service cue stop", ChannelNames.native, "stopServiceCue", true, logoutCalls.slice(0, 1)],
-    ["the location stop", ChannelNames.location, "stop", false, logoutCalls],
+    ["the service cue stop", ChannelNames.native, "stopServiceCue"],
+    ["the recording stop", ChannelNames.recording, "stopAll"],
+    ["the location stop", ChannelNames.location, "stop"],
   ])(
-    "stops at any other failure of %s and hands it to the caller",
-    async (_case, channel, method, isStillIn, calls) => {
+    "goes through every step when %s fails otherwise, then hands it to the caller",
+    async (_case, channel, method) => {
       const fault = new TypeError("host broke");
       testHost().reply(channel, method, () => {
         throw fault;
       });
-      const store = await createStore(AppRole.user, fullSession);
+      const store = await createStore(AppRole.user, { ...fullSession, ...keptPreferences });
       const notices = countNotices(store);
 
       await expect(store.clearSession()).rejects.toBe(fault);
 
-      expect(store.isLoggedIn).toBe(isStillIn);
-      expect(nativeCalls()).toEqual(calls);
-      expect(notices.count).toBe(0);
+      expect(storedKeys(store)).toEqual(Object.keys(keptPreferences).sort());
+      expect(nativeCalls()).toEqual(logoutCalls);
+      expect(notices.count).toBe(1);
+    },
+  );
+
+  it.each(sessionKeys)(
+    "removes the rest and reports the first failure when removing %s is refused",
+    async (key) => {
+      const { store, backend } = await createScriptedStore(AppRole.user, {
+        ...fullSession,
+        ...keptPreferences,
+      });
+      backend.refused.add(key);
+      backend.refused.add("remove cityInfo");
+      const notices = countNotices(store);
+
+      await expect(store.clearSession()).rejects.toThrow(`refused remove ${key}`);
+
+      expect(backend.log).toEqual(sessionKeys.map((removed) => `remove ${removed}`));
+      const left = key === "cityInfo" ? ["cityInfo"] : [key, "cityInfo"];
+      expect(storedKeys(store)).toEqual([...Object.keys(keptPreferences), ...left].sort());
+      expect(nativeCalls()).toEqual(logoutCalls);
+      expect(notices.count).toBe(1);
     },
   );
 

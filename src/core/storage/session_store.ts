@@ -147,14 +147,15 @@ export class SessionStore extends ChangeNotifier {
         throw new Error("公众号已切换，请重新登录");
       }
 
+      const writes: Array<[string, string | null]> = [];
       if (selection !== null) {
-        await this.preferences.setString(keys.sessionWechatSelection, JSON.stringify(selection.toJson()));
+        writes.push([keys.sessionWechatSelection, JSON.stringify(selection.toJson())]);
       } else if (this.autograph !== token || this.sessionRole !== role) {
-        await this.preferences.remove(keys.sessionWechatSelection);
+        writes.push([keys.sessionWechatSelection, null]);
       }
-      await this.preferences.setString(keys.autograph, token);
-      await this.preferences.setString(keys.appRole, role);
-      if (profile !== null) await this.preferences.setString(keys.userInfo, JSON.stringify(profile));
+      writes.push([keys.autograph, token], [keys.appRole, role]);
+      if (profile !== null) writes.push([keys.userInfo, JSON.stringify(profile)]);
+      await this.writeWhole(writes);
 
       const selectionHeld =
         this.generation === snapshot && (selection === null || selection.equals(this.currentWechatSelection));
@@ -266,12 +267,40 @@ export class SessionStore extends ChangeNotifier {
     return outcome;
   }
 
+  /**
+   * Writes (or, for null, removes) each key in order. When one is refused, the keys are put back as they
+   * were, so that the stored session stays whole, and the refusal reaches the caller.
+   */
+  private async writeWhole(writes: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
+    const previous = writes.map(([key]) => [key, this.preferences.getString(key)] as const);
+    try {
+      for (const [key, value] of writes) await this.setOrRemove(key, value);
+    } catch (error) {
+      for (const [key, value] of previous.reverse()) {
+        // The caller hears of the first refusal; a key that cannot be put back is one more of the same.
+        await this.setOrRemove(key, value).catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
+  private setOrRemove(key: string, value: string | null): Promise<void> {
+    return value === null ? this.preferences.remove(key) : this.preferences.setString(key, value);
+  }
+
+  /**
+   * Every step runs even when one fails, so that a refused removal never leaves the rest of the session on
+   * the device, the location running or the listeners unaware; the first failure then reaches the caller.
+   */
   private async logout(): Promise<void> {
-    await stopIgnoringHostFailures(nativeChannel, "stopServiceCue");
-    await stopIgnoringHostFailures(recordingChannel, "stopAll");
-    for (const key of logoutKeys) await this.preferences.remove(key);
-    await stopIgnoringHostFailures(locationChannel, "stop");
+    const failures: unknown[] = [];
+    const step = (run: () => Promise<void>) => run().catch((error: unknown) => void failures.push(error));
+    await step(() => stopIgnoringHostFailures(nativeChannel, "stopServiceCue"));
+    await step(() => stopIgnoringHostFailures(recordingChannel, "stopAll"));
+    for (const key of logoutKeys) await step(() => this.preferences.remove(key));
+    await step(() => stopIgnoringHostFailures(locationChannel, "stop"));
     this.notifyListeners();
+    if (failures.length > 0) throw failures[0];
   }
 }
 

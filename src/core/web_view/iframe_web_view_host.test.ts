@@ -122,6 +122,42 @@ describe("IframeWebViewController", () => {
     expect(received).toEqual(["sandboxed"]);
   });
 
+  it.each([
+    ["another site", "https://map.test/page.html", "https://map.test", "https://map.test"],
+    ["the app's own site", `${location.origin}/h5/static/app-map-v1.html`, "null", "*"],
+  ])(
+    "hears and speaks to a page of %s only until its frame navigates away",
+    async (_case, url, origin, target) => {
+      const received: string[] = [];
+      const controller = await shownController();
+      await controller.addJavaScriptChannel("KeluMap", (message) => received.push(message));
+      await controller.loadRequest(url);
+      const frame = controller.element.contentWindow as Window;
+      const posted: unknown[][] = [];
+      frame.postMessage = ((...args: unknown[]) => void posted.push(args)) as Window["postMessage"];
+
+      // The page speaks before its load event, and after it.
+      post(frame, origin, { keluChannel: "KeluMap", message: "ready" });
+      controller.element.dispatchEvent(new Event("load"));
+      post(frame, origin, { keluChannel: "KeluMap", message: "pick" });
+      await controller.runJavaScript("setState()");
+      // A link in the page takes the frame to another document.
+      controller.element.dispatchEvent(new Event("load"));
+      post(frame, origin, { keluChannel: "KeluMap", message: "from the next page" });
+
+      expect(received).toEqual(["ready", "pick"]);
+      expect(posted).toEqual([[{ keluScript: "setState()" }, target]]);
+      await expect(controller.runJavaScript("setState()")).rejects.toMatchObject({
+        code: "WEB_VIEW_UNSUPPORTED",
+      });
+
+      // Loading the page again hears it again.
+      await controller.loadRequest(url);
+      post(controller.element.contentWindow, origin, { keluChannel: "KeluMap", message: "again" });
+      expect(received).toEqual(["ready", "pick", "again"]);
+    },
+  );
+
   it("blanks a frame that another site took to the app's own site", async () => {
     const errors: unknown[] = [];
     const controller = await shownController({ onWebResourceError: (error) => errors.push(error) });

@@ -14,8 +14,8 @@ import type {
 
 /**
  * What a page in the frame posts to the app: `parent.postMessage({ keluChannel, message }, "*")`, with
- * `message` a text. Only messages from the frame's own window and from the origin of the page it was
- * asked to load are delivered.
+ * `message` a text. Only messages from the frame's own window, from the origin of the page it was asked to
+ * load, and only while the frame still shows that page, are delivered.
  */
 export const frameChannelKey = "keluChannel";
 
@@ -56,6 +56,8 @@ export class IframeWebViewController implements WebViewController {
   /** The origin that messages must come from; "null" for a page loaded without its own origin. */
   private messageOrigin: string | null = null;
   private awaitingLoad = false;
+  /** Cleared when the frame loads another document than the one asked for (the page navigated away). */
+  private showsLoadedPage = false;
   private disposed = false;
 
   constructor(
@@ -133,6 +135,8 @@ export class IframeWebViewController implements WebViewController {
     this.address = url;
     this.messageOrigin = ownOrigin ? "null" : target.origin;
     this.awaitingLoad = true;
+    // The page may speak before its load event, so it is heard from the start of its load.
+    this.showsLoadedPage = true;
     this.frame.src = url;
     this.delegate.onPageStarted?.(url);
     this.delegate.onProgress?.(10);
@@ -145,6 +149,7 @@ export class IframeWebViewController implements WebViewController {
     this.address = null;
     this.messageOrigin = null;
     this.awaitingLoad = false;
+    this.showsLoadedPage = false;
     this.frame.removeAttribute("src");
     this.frame.srcdoc = html;
   }
@@ -153,12 +158,17 @@ export class IframeWebViewController implements WebViewController {
     if (this.address !== null) await this.loadRequest(this.address);
   }
 
-  /** Posted to the page as `{ keluScript }`; the frame cannot run script in another origin. */
+  /**
+   * Posted to the page as `{ keluScript }`, to its origin only; the frame cannot run script in another
+   * origin. A page of the app's own site has no origin in its sandbox, which only "*" reaches: it is posted
+   * to only while the frame still shows it.
+   */
   async runJavaScript(script: string): Promise<void> {
     if (this.disposed) return;
     if (this.javaScript !== "unrestricted") throw unsupported("在关闭脚本时运行脚本");
     const target = this.frame.contentWindow;
     if (target === null || this.messageOrigin === null) throw unsupported("在网页加载前运行脚本");
+    if (!this.showsLoadedPage) throw unsupported("在网页跳转后运行脚本");
     target.postMessage(
       { [frameScriptKey]: script },
       this.messageOrigin === "null" ? "*" : this.messageOrigin,
@@ -236,7 +246,11 @@ export class IframeWebViewController implements WebViewController {
       });
       return;
     }
-    if (!this.awaitingLoad || this.address === null) return;
+    if (!this.awaitingLoad || this.address === null) {
+      // Another document in the frame: a navigation inside the page, which is not the page that was loaded.
+      this.showsLoadedPage = false;
+      return;
+    }
     this.awaitingLoad = false;
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.address);
@@ -257,7 +271,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private readonly handleMessage = (event: MessageEvent): void => {
-    if (this.disposed || this.messageOrigin === null) return;
+    if (this.disposed || this.messageOrigin === null || !this.showsLoadedPage) return;
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     if (event.origin !== this.messageOrigin) return;
     const data: unknown = event.data;

@@ -1,5 +1,4 @@
-import DOMPurify from "dompurify";
-import { createElement, type MouseEvent, useMemo } from "react";
+import { createElement, type MouseEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
@@ -9,13 +8,10 @@ import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { ServerHtmlView } from "@/widgets/server_html_view";
 import "./policy_page.css";
 
 const CommonWebPage = lazyPage(() => import("@/features/mine/web/common_web_page"), "CommonWebPage");
-
-// The document shares the app's page: a style sheet in it would restyle every screen, and a form would
-// navigate the app away on submit.
-const sanitizeOptions = { FORBID_TAGS: ["style", "form"] };
 
 export interface PolicyPageProps {
   repository: LegacyApiRepository;
@@ -65,7 +61,6 @@ export class PolicyPageState extends PageState<PolicyPageProps> {
 /** One policy document from the app configuration, as sanitised rich text on a white page. */
 export function PolicyPage(props: PolicyPageProps) {
   const state = usePageState(PolicyPageState, props);
-  const html = useMemo(() => DOMPurify.sanitize(state.content, sanitizeOptions), [state.content]);
 
   // Links never navigate the app itself: web addresses open in the in-app web page, others do nothing.
   const followLink = (event: MouseEvent<HTMLDivElement>) => {
@@ -78,14 +73,7 @@ export function PolicyPage(props: PolicyPageProps) {
 
   return (
     <PageScaffold title={props.title} background="var(--adm-color-white)">
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks come from the document's own links */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: links take Enter as a click, so keyboards reach it too */}
-      <div
-        className="kelu-policy-content"
-        onClick={followLink}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the server HTML is sanitised just above
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <ServerHtmlView html={state.content} className="kelu-policy-content" onClick={followLink} />
     </PageScaffold>
   );
 }
