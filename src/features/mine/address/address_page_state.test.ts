@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
-import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
+import { addressPaths } from "#test/support/address_test_client";
+import { createClientFixture, FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import type { HttpRequest } from "@/core/network/http_transport";
@@ -15,7 +15,7 @@ function listPage(data: JsonMap[], paging: JsonMap = {}) {
 }
 
 async function createBook(...replies: FakeReply[]) {
-  const fixture = await createAddressRepository();
+  const fixture = await createClientFixture();
   fixture.transport.on(addressPaths.list, ...replies);
   const driver = createPageState(AddressPageState, { repository: fixture.repository });
   await vi.waitFor(() => expect(driver.state.loading).toBe(false));
@@ -109,7 +109,7 @@ describe("AddressPageState paging", () => {
 
   it("shows the server's message when the first page fails, or its own text for any other failure", async () => {
     const refused = await createBook(FakeReply.fail(401, "请先登录"));
-    const fixture = await createAddressRepository();
+    const fixture = await createClientFixture();
     vi.spyOn(fixture.repository, "addressList").mockRejectedValue(new TypeError("broken"));
     const broken = createPageState(AddressPageState, { repository: fixture.repository });
 
