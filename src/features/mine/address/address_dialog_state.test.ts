@@ -221,7 +221,7 @@ describe("AddressDialogState code request", () => {
     await state.sendCode();
     expect(transport.requestsTo(addressPaths.sendCode)).toHaveLength(1);
     vi.advanceTimersByTime(59_000);
-    expect(state.countdown).toBe(1);
+    expect(state.countdown.remaining).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(state.codeButtonText).toBe("获取验证码");
     messenger.hideSnackBar();
@@ -241,7 +241,7 @@ describe("AddressDialogState code request", () => {
     await state.sendCode();
 
     expect(messenger.snackBars).toEqual(["发送太频繁"]);
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
   });
 });
 

@@ -170,7 +170,7 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
       });
     } catch (error) {
       this.setState(() => {
-        this.message = error instanceof LegacyApiException ? error.message : "地址搜索失败，请稍后重试";
+        this.message = LegacyApiException.messageOf(error, "地址搜索失败，请稍后重试");
         this.isBusy = false;
       });
     }
