@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { addressPaths } from "#test/support/address_test_client";
-import { createClientFixture, FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
+import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import type { HttpRequest } from "@/core/network/http_transport";
