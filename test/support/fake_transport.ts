@@ -1,3 +1,4 @@
+import { AppRole } from "@/core/auth/app_role";
 import type { WechatSelection } from "@/core/auth/wechat_selection";
 import type { JsonMap } from "@/core/data/json";
 import {
@@ -7,7 +8,16 @@ import {
   type HttpTransport,
 } from "@/core/network/http_transport";
 import { LegacyApiClient, type LegacyApiClientOptions } from "@/core/network/legacy_api_client";
+import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import {
+  createStore,
+  currentSelectionPreferences,
+  legacySelection,
+  type Preferences,
+  type StoredSession,
+  sessionPreferences,
+} from "./session_fixture";
 
 /** What the fake transport answers: a body under a status, or a transport failure. */
 export type FakeReply =
@@ -199,4 +209,42 @@ export function createTestClient(
     tenantId: testTenantId,
     ...options,
   });
+}
+
+export interface ClientFixtureOptions {
+  role?: AppRole;
+  /** The signed-in token; null for a signed-out store. Default "token-1". */
+  autograph?: string | null;
+  /** The session's and the server's selection, also served by "index/wechatChannel"; null: none. */
+  selection?: WechatSelection | null;
+  userInfo?: StoredSession["userInfo"];
+  /** More preferences, written over the session's. */
+  prefs?: Preferences;
+  client?: LegacyApiClientOptions;
+}
+
+export interface ClientFixture {
+  store: SessionStore;
+  transport: FakeTransport;
+  client: LegacyApiClient;
+  repository: LegacyApiRepository;
+}
+
+/** A store, signed in (by default a customer under the legacy selection) or out, and its fake server. */
+export async function createClientFixture(options: ClientFixtureOptions = {}): Promise<ClientFixture> {
+  const role = options.role ?? AppRole.user;
+  const autograph = options.autograph === undefined ? "token-1" : options.autograph;
+  const selection = options.selection === undefined ? legacySelection : options.selection;
+  const prefs: Preferences = {
+    ...(autograph === null
+      ? {}
+      : sessionPreferences({ autograph, role, selection, userInfo: options.userInfo })),
+    ...(selection === null ? {} : currentSelectionPreferences(selection)),
+    ...options.prefs,
+  };
+  const store = await createStore(role, prefs);
+  const transport = new FakeTransport();
+  if (selection !== null) serveSelection(transport, selection);
+  const client = createTestClient(store, transport, options.client);
+  return { store, transport, client, repository: new LegacyApiRepository(client) };
 }

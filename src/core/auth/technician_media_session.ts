@@ -12,9 +12,15 @@ export class TechnicianMediaSession {
   private seenGeneration: number;
   private hadSelection: boolean;
   private isCurrent = true;
+  private readonly followsSelection: boolean;
   private readonly storeChanged = () => this.checkSession();
 
-  constructor(readonly store: SessionStore) {
+  /** `wechatSelection: false` leaves selection moves out; by default a customer session follows them. */
+  constructor(
+    readonly store: SessionStore,
+    { wechatSelection = true }: { wechatSelection?: boolean } = {},
+  ) {
+    this.followsSelection = wechatSelection;
     this.openedAutograph = store.autograph;
     this.openedRole = store.sessionRole;
     this.seenGeneration = store.wechatGeneration;
@@ -23,6 +29,8 @@ export class TechnicianMediaSession {
   }
 
   get current(): boolean {
+    // A change whose notice has not reached this listener yet still counts.
+    this.checkSession();
     return this.isCurrent;
   }
 
@@ -39,6 +47,7 @@ export class TechnicianMediaSession {
     this.seenGeneration = store.wechatGeneration;
     this.hadSelection = store.currentWechatSelection !== null;
     const sameAccount = store.autograph === this.openedAutograph && store.sessionRole === this.openedRole;
-    if (!sameAccount || (this.openedRole === AppRole.user && selectionMoved)) this.dispose();
+    if (!sameAccount || (this.followsSelection && this.openedRole === AppRole.user && selectionMoved))
+      this.dispose();
   }
 }

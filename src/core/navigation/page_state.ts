@@ -17,6 +17,23 @@ type Phase = "created" | "mounted" | "disposed";
 interface Lifecycle {
   phase: Phase;
   rebuild: () => void;
+  attachments: PageAttachment[];
+}
+
+/**
+ * A helper that lives as long as its page state: `mount` runs before `initState`, `propsChanged` before
+ * `didUpdateProps`, and `dispose` after the page's own `dispose`.
+ */
+export interface PageAttachment {
+  mount?(): void;
+  propsChanged?(): void;
+  dispose?(): void;
+}
+
+/** Ties `attachment` to the lifecycle of `state`; call it from a field initialiser or the constructor. */
+export function attachToPage<T extends PageAttachment>(state: PageState<unknown>, attachment: T): T {
+  lifecycleOf(state).attachments.push(attachment);
+  return attachment;
 }
 
 const lifecycles = new WeakMap<PageState<unknown>, Lifecycle>();
@@ -33,7 +50,7 @@ export abstract class PageState<Props> {
   constructor(props: Props, context: PageContext) {
     this.props = props;
     this.context = context;
-    lifecycles.set(this, { phase: "created", rebuild: () => {} });
+    lifecycles.set(this, { phase: "created", rebuild: () => {}, attachments: [] });
   }
 
   /** True from `initState` until `dispose`: the page is still shown. */
@@ -67,13 +84,16 @@ export function mountPageState<P>(state: PageState<P>, rebuild: () => void): voi
   if (lifecycle.phase !== "created") throw new Error("A page state is mounted only once");
   lifecycle.phase = "mounted";
   lifecycle.rebuild = rebuild;
+  for (const attachment of lifecycle.attachments) attachment.mount?.();
   state.initState();
 }
 
 /** Hands a state new props, then tells it (when mounted) with the old ones. */
 export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = state.props): void {
   state.props = props;
-  if (state.mounted) state.didUpdateProps(old);
+  if (!state.mounted) return;
+  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.propsChanged?.();
+  state.didUpdateProps(old);
 }
 
 /** Ends a state: `mounted` turns false first, so late `setState` calls from `dispose` are ignored. */
@@ -83,7 +103,9 @@ export function disposePageState<P>(state: PageState<P>): void {
   const wasMounted = lifecycle.phase === "mounted";
   lifecycle.phase = "disposed";
   lifecycle.rebuild = () => {};
-  if (wasMounted) state.dispose();
+  if (!wasMounted) return;
+  state.dispose();
+  for (const attachment of lifecycle.attachments) attachment.dispose?.();
 }
 
 export function isPageStateDisposed<P>(state: PageState<P>): boolean {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
+import { lazy, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
 import { PageState } from "./page_state";
@@ -100,6 +101,42 @@ describe("usePageState", () => {
     fireEvent.click(screen.getByText("strict 1 [] 375"));
     expect(screen.getByText("strict 0 [] 375")).toBeTruthy();
     expect([...liveStates][0]).toBe(lastState);
+  });
+});
+
+let loadChild!: (module: { default: () => JSX.Element }) => void;
+const LazyChild = lazy(() => new Promise<{ default: () => JSX.Element }>((resolve) => (loadChild = resolve)));
+const started: LookupPageState[] = [];
+
+class LookupPageState extends PageState<Record<string, never>> {
+  shown = false;
+
+  override initState(): void {
+    started.push(this);
+    // Stands for the page's request: its answer shows the lazily loaded child.
+    queueMicrotask(() => this.setState(() => (this.shown = true)));
+  }
+}
+
+function LookupPage() {
+  const state = usePageState(LookupPageState, {});
+  return <div>{state.shown ? <LazyChild /> : "resolving"}</div>;
+}
+
+describe("usePageState under a Suspense boundary", () => {
+  it("keeps one state, started once, when a lazily loaded child shows for the first time", async () => {
+    started.length = 0;
+    renderPage(
+      <Suspense fallback="route loading">
+        <LookupPage />
+      </Suspense>,
+    );
+    await act(async () => {});
+    await act(async () => loadChild({ default: () => <span>destination</span> }));
+
+    expect(await screen.findByText("destination")).toBeTruthy();
+    expect(started).toHaveLength(1);
+    expect(started[0].mounted).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
 import { useMessenger } from "./messenger_host";
 import { useNavigator, useRoute } from "./navigator_host";
 import { usePageMedia } from "./page_media";
@@ -39,21 +39,25 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   state.props = props;
   state.context = context;
 
+  // Mounted before paint; disposed in a passive effect, because React re-runs layout effects (and only
+  // those) when a Suspense boundary hides and shows the subtree, and the page must keep its state then.
   useLayoutEffect(() => {
-    let live = holder.current!;
+    const live = holder.current!;
+    if (live.mounted) return;
     if (isPageStateDisposed(live)) {
       // StrictMode mounts again after a simulated unmount: the disposed state is replaced, never revived.
       const { StateClass: Fresh, props: freshProps, context: freshContext } = latest.current;
-      live = new Fresh(freshProps, freshContext);
-      holder.current = live;
+      const fresh = new Fresh(freshProps, freshContext);
+      holder.current = fresh;
       committedProps.current = freshProps;
-      mountPageState(live, rebuild);
+      mountPageState(fresh, rebuild);
       rebuild();
     } else {
       mountPageState(live, rebuild);
     }
-    return () => disposePageState(live);
   }, []);
+
+  useEffect(() => () => disposePageState(holder.current!), []);
 
   useLayoutEffect(() => {
     const live = holder.current!;

@@ -14,6 +14,11 @@ export class LegacyApiException extends Error {
     super(message);
   }
 
+  /** The text to show for a caught error: a `LegacyApiException`'s message, else `fallback`. */
+  static messageOf(error: unknown, fallback: string): string {
+    return error instanceof LegacyApiException ? error.message : fallback;
+  }
+
   override toString(): string {
     return `LegacyApiException(${this.code}): ${this.message}`;
   }

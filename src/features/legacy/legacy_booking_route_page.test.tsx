@@ -164,7 +164,7 @@ describe("LegacyBookingRoutePageState", () => {
     await signInAs(store, "tok-2");
     await signInAs(store, "tok-2");
 
-    expect(state.generation).toBe(restarts ? 2 : 1);
+    expect(state.guard.generation).toBe(restarts ? 2 : 1);
     expect(state.shownRoute?.destination).toBe(destination);
   });
 
@@ -174,10 +174,10 @@ describe("LegacyBookingRoutePageState", () => {
     const driver = createPageState(LegacyBookingRoutePageState, props);
 
     driver.updateProps({ ...props, route: route(D.service, { id: 5 }) });
-    expect(driver.state.generation).toBe(1);
+    expect(driver.state.guard.generation).toBe(1);
 
     driver.updateProps({ ...props, route: route(D.service, { id: 6 }) });
-    expect(driver.state.generation).toBe(2);
+    expect(driver.state.guard.generation).toBe(2);
     expect(driver.state.shownRoute?.serviceId).toBe(6);
   });
 
@@ -192,7 +192,7 @@ describe("LegacyBookingRoutePageState", () => {
     driver.dispose();
     await signInAs(store, "tok-2");
 
-    expect(driver.state.generation).toBe(2);
+    expect(driver.state.guard.generation).toBe(2);
   });
 });
 

@@ -1,5 +1,8 @@
+import { Suspense } from "react";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -41,22 +44,21 @@ export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePag
   shownRoute: LegacyBookingRoute | null = null;
   error: string | null = null;
   loading = false;
-  generation = 0;
-  /** The signed-in account ("autograph") the page resolved for. */
-  private account = "";
-  private readonly sessionChanged = () => this.changed();
+  readonly guard = new ReplyGuard(this, { session: () => this.props.store });
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.changed(),
+  );
 
   override initState(): void {
-    this.account = this.props.store.autograph;
-    this.props.store.addListener(this.sessionChanged);
     void this.resolve();
   }
 
   /** Shows the route, after looking up its QR-code scene for a service detail. */
   async resolve(): Promise<void> {
-    const generation = ++this.generation;
-    const { route, store, repository } = this.props;
-    const account = store.autograph;
+    const ticket = this.guard.begin();
+    const { route, repository } = this.props;
     const needsScene =
       route.error === null && route.destination === LegacyBookingDestination.service && route.scene !== "";
     this.setState(() => {
@@ -66,12 +68,11 @@ export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePag
     });
     if (!needsScene) return;
 
-    const isCurrent = () => this.mounted && this.generation === generation && store.autograph === account;
     try {
       const reply = await new LegacyApiCatalog(repository.client).call("base", "getWxCodeData", {
         params: { code_id: route.scene },
       });
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       const resolved = route.withCodeData(reply);
       this.setState(() => {
         if (resolved.error === null) this.shownRoute = resolved;
@@ -79,9 +80,9 @@ export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePag
         this.loading = false;
       });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
-        this.error = error instanceof LegacyApiException ? error.message : "二维码参数加载失败，请重试";
+        this.error = LegacyApiException.messageOf(error, "二维码参数加载失败，请重试");
         this.loading = false;
       });
     }
@@ -94,30 +95,16 @@ export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePag
 
   override didUpdateProps(old: LegacyBookingRoutePageProps): void {
     const { store, repository, route } = this.props;
-    if (old.store !== store) {
-      old.store.removeListener(this.sessionChanged);
-      store.addListener(this.sessionChanged);
-    }
     const unchanged =
       old.store === store &&
       old.repository === repository &&
       old.route.destination === route.destination &&
       old.route.error === route.error &&
       sameRouteParameters(old.route.parameters, route.parameters);
-    if (unchanged) return;
-    this.account = store.autograph;
-    void this.resolve();
-  }
-
-  override dispose(): void {
-    this.generation++;
-    this.props.store.removeListener(this.sessionChanged);
+    if (!unchanged) void this.resolve();
   }
 
   private changed(): void {
-    const account = this.props.store.autograph;
-    if (account === this.account) return;
-    this.account = account;
     // A shown service detail or technician choice follows the session itself; the checkout starts over.
     const restarts =
       this.loading ||
@@ -132,7 +119,12 @@ export function LegacyBookingRoutePage(props: LegacyBookingRoutePageProps) {
   const state = usePageState(LegacyBookingRoutePageState, props);
   const { shownRoute, loading, error } = state;
   if (!loading && error === null && shownRoute !== null) {
-    return <BookingDestinationPage {...props} route={shownRoute} generation={state.generation} />;
+    return (
+      // The destination's own boundary: its first load must not hide this page and restart its state.
+      <Suspense fallback={<LegacyRouteStatus title={titles[props.route.destination]} loading text="" />}>
+        <BookingDestinationPage {...props} route={shownRoute} generation={state.guard.generation} />
+      </Suspense>
+    );
   }
   return (
     <LegacyRouteStatus

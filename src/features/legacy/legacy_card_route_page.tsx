@@ -1,10 +1,11 @@
-import { AppRole } from "@/core/auth/app_role";
+import { Suspense } from "react";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
 import { sameRouteParameters } from "./legacy_booking_route";
 import type { LegacyCardRoute } from "./legacy_card_route";
 import { LegacyRouteStatus } from "./legacy_route_status";
@@ -43,13 +44,16 @@ export interface LegacyCardRoutePageProps {
 export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps> {
   shownRoute: LegacyCardRoute | null = null;
   error: string | null = null;
-  generation = 0;
   /** The signed-in account or role changed while the page was open; only reopening helps. */
   stale = false;
-  private session: SessionStore | null = null;
-  private account = "";
-  private role = AppRole.user;
-  private readonly sessionChanged = () => this.changed();
+  readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly session = followSession(
+    this,
+    () => this.props.repository.client.store,
+    () => this.changed(),
+  );
+  /** Taken when the page binds to its route: the account and role it was opened under. */
+  private binding: ReplyTicket | null = null;
 
   override initState(): void {
     this.bind();
@@ -58,20 +62,13 @@ export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps
 
   /** Shown, not stale, and still the account and role the page was bound under. */
   get current(): boolean {
-    const session = this.session;
-    return (
-      this.mounted &&
-      !this.stale &&
-      session !== null &&
-      session.autograph === this.account &&
-      session.sessionRole === this.role
-    );
+    return this.mounted && !this.stale && (this.binding?.sameSession ?? false);
   }
 
   /** Shows the route, after looking up its QR-code scene when it has one. */
   async resolve(): Promise<void> {
     if (!this.current) return;
-    const generation = ++this.generation;
+    const ticket = this.guard.begin();
     const given = this.props.route;
     this.setState(() => {
       this.shownRoute = null;
@@ -79,7 +76,7 @@ export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps
     });
     if (given.error !== null) return;
 
-    const isCurrent = () => this.current && this.generation === generation;
+    const isCurrent = () => this.current && ticket.current;
     let route = given;
     if (given.scene !== "") {
       let reply: unknown;
@@ -110,34 +107,19 @@ export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps
       old.route.error === route.error &&
       sameRouteParameters(old.route.parameters, route.parameters);
     if (unchanged) return;
-    this.unbind();
     this.bind();
     void this.resolve();
   }
 
-  override dispose(): void {
-    this.generation++;
-    this.unbind();
-  }
-
   private bind(): void {
-    const session = this.props.repository.client.store;
-    this.session = session;
-    this.account = session.autograph;
-    this.role = session.sessionRole;
+    this.binding = this.guard.ticket();
     this.stale = false;
-    session.addListener(this.sessionChanged);
-  }
-
-  private unbind(): void {
-    this.session?.removeListener(this.sessionChanged);
-    this.session = null;
   }
 
   private changed(): void {
     if (this.current) return;
     this.stale = true;
-    this.generation++;
+    this.guard.bump();
     this.setState(() => {
       this.shownRoute = null;
       this.error = "登录状态已改变，请重新打开链接";
@@ -148,10 +130,19 @@ export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps
 /** Opens a card sales page path or share link, resolving its QR-code scene first. */
 export function LegacyCardRoutePage(props: LegacyCardRoutePageProps) {
   const state = usePageState(LegacyCardRoutePageState, props);
-  const { shownRoute, error, stale, generation } = state;
+  const { shownRoute, error, stale } = state;
   if (shownRoute !== null) {
     const CardPage = shownRoute.isMemberDiscount ? MemberDiscountPage : StoredBalancePage;
-    return <CardPage key={generation} repository={props.repository} sourceCoachId={shownRoute.coachId} />;
+    return (
+      // The card page's own boundary: its first load must not hide this page and restart its state.
+      <Suspense fallback={<LegacyRouteStatus title="打开购买页面" loading text="" />}>
+        <CardPage
+          key={state.guard.generation}
+          repository={props.repository}
+          sourceCoachId={shownRoute.coachId}
+        />
+      </Suspense>
+    );
   }
   return (
     <LegacyRouteStatus

@@ -1,7 +1,5 @@
-import { Button } from "antd-mobile";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import "./legacy_route_status.css";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PageStatusView } from "@/widgets/page_status_view";
 
 export interface LegacyRouteStatusProps {
   title: string;
@@ -16,25 +14,7 @@ export interface LegacyRouteStatusProps {
 export function LegacyRouteStatus({ title, loading, text, onRetry }: LegacyRouteStatusProps) {
   return (
     <PageScaffold title={title}>
-      <div className="kelu-legacy-route-status">
-        {loading ? (
-          <ProgressIndicator />
-        ) : (
-          <>
-            <div className="kelu-legacy-route-status-text">{text}</div>
-            {onRetry !== undefined && (
-              <Button
-                className="kelu-legacy-route-status-retry"
-                fill="none"
-                color="primary"
-                onClick={onRetry}
-              >
-                重试
-              </Button>
-            )}
-          </>
-        )}
-      </div>
+      <PageStatusView loading={loading} text={text} onRetry={onRetry} />
     </PageScaffold>
   );
 }

@@ -125,7 +125,7 @@ export class RootShellState extends PageState<RootShellProps> {
     try {
       await this.props.client.refreshWechatSelection();
     } catch (failure) {
-      error = failure instanceof LegacyApiException ? failure.message : "账号配置加载失败，请重试";
+      error = LegacyApiException.messageOf(failure, "账号配置加载失败，请重试");
     }
     if (!this.mounted || request !== this.selectionRequest) return;
     this.setState(() => {

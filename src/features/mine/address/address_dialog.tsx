@@ -1,6 +1,7 @@
 import { Button, Input, Switch } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { DialogFrame } from "@/widgets/dialog_frame";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AddressDialogProps, AddressDialogState, type AddressField } from "./address_dialog_state";
@@ -13,71 +14,11 @@ const mapIcon = "M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2zM9 4v14M15 6v14";
 /** The modal form of one address; a tap outside it does not close it. */
 export function AddressDialog(props: AddressDialogProps) {
   const state = usePageState(AddressDialogState, props);
-  const titleId = useId();
   return (
-    <div className="kelu-address-dialog">
-      <div className="kelu-address-dialog-mask" aria-hidden />
-      <div className="kelu-address-dialog-box" role="dialog" aria-modal aria-labelledby={titleId}>
-        <div id={titleId} className="kelu-address-dialog-title">
-          {props.title}
-        </div>
-        <form
-          className="kelu-address-dialog-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            state.save();
-          }}
-        >
-          <AddressInput state={state} field="contactName" label="联系人" />
-          <AddressInput state={state} field="mobile" label="手机号" type="tel" />
-          {state.smsRuleOn && state.codeRequired && (
-            <AddressInput
-              state={state}
-              field="phoneCode"
-              label="短信验证码"
-              inputMode="numeric"
-              trailing={
-                <Button
-                  size="small"
-                  fill="none"
-                  color="primary"
-                  disabled={state.countdown !== 0}
-                  onClick={() => void state.sendCode()}
-                >
-                  {state.codeButtonText}
-                </Button>
-              }
-            />
-          )}
-          <AddressInput
-            state={state}
-            field="address"
-            label="服务地址"
-            readOnly
-            // biome-ignore lint/correctness/useHookAtTopLevel: a state method named after the map pick, not a hook
-            onTap={() => void state.useCurrentLocation()}
-          />
-          <Button
-            block
-            fill="outline"
-            className="kelu-address-dialog-map"
-            disabled={state.picking}
-            // biome-ignore lint/correctness/useHookAtTopLevel: a state method named after the map pick, not a hook
-            onClick={() => void state.useCurrentLocation()}
-          >
-            <span className="kelu-address-dialog-map-icon">
-              {state.picking ? <ProgressIndicator size={16} /> : <StrokeIcon d={mapIcon} size={16} />}
-            </span>
-            地图选点 / 查看位置
-          </Button>
-          <AddressInput state={state} field="addressInfo" label="门牌号 / 房间号" />
-          <div className="kelu-address-dialog-switch">
-            <span>设为默认地址</span>
-            <Switch checked={state.status === 1} onChange={(on) => state.setDefault(on)} />
-          </div>
-        </form>
-        <div className="kelu-address-dialog-actions">
+    <DialogFrame
+      title={props.title}
+      actions={
+        <>
           {state.isEditMode ? (
             <Button fill="none" color="danger" onClick={() => props.onDelete?.()}>
               删除
@@ -90,9 +31,66 @@ export function AddressDialog(props: AddressDialogProps) {
           <Button fill="none" color="primary" onClick={() => state.save()}>
             保存
           </Button>
+        </>
+      }
+    >
+      <form
+        className="kelu-address-dialog-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          state.save();
+        }}
+      >
+        <AddressInput state={state} field="contactName" label="联系人" />
+        <AddressInput state={state} field="mobile" label="手机号" type="tel" />
+        {state.smsRuleOn && state.codeRequired && (
+          <AddressInput
+            state={state}
+            field="phoneCode"
+            label="短信验证码"
+            inputMode="numeric"
+            trailing={
+              <Button
+                size="small"
+                fill="none"
+                color="primary"
+                disabled={state.countdown.running}
+                onClick={() => void state.sendCode()}
+              >
+                {state.codeButtonText}
+              </Button>
+            }
+          />
+        )}
+        <AddressInput
+          state={state}
+          field="address"
+          label="服务地址"
+          readOnly
+          // biome-ignore lint/correctness/useHookAtTopLevel: a state method named after the map pick, not a hook
+          onTap={() => void state.useCurrentLocation()}
+        />
+        <Button
+          block
+          fill="outline"
+          className="kelu-address-dialog-map"
+          disabled={state.picking}
+          // biome-ignore lint/correctness/useHookAtTopLevel: a state method named after the map pick, not a hook
+          onClick={() => void state.useCurrentLocation()}
+        >
+          <span className="kelu-address-dialog-map-icon">
+            {state.picking ? <ProgressIndicator size={16} /> : <StrokeIcon d={mapIcon} size={16} />}
+          </span>
+          地图选点 / 查看位置
+        </Button>
+        <AddressInput state={state} field="addressInfo" label="门牌号 / 房间号" />
+        <div className="kelu-address-dialog-switch">
+          <span>设为默认地址</span>
+          <Switch checked={state.status === 1} onChange={(on) => state.setDefault(on)} />
         </div>
-      </div>
-    </div>
+      </form>
+    </DialogFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
-import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { addressPaths } from "#test/support/address_test_client";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { type AddressDialogProps, AddressDialogState } from "./address_dialog_state";
@@ -31,7 +31,7 @@ interface DialogOptions {
 }
 
 async function createDialog(options: DialogOptions = {}) {
-  const fixture = await createAddressRepository();
+  const fixture = await createClientFixture();
   const { transport, repository } = fixture;
   const config = options.shortCodeStatus === undefined ? {} : { short_code_status: options.shortCodeStatus };
   transport
@@ -176,7 +176,7 @@ describe("AddressDialogState SMS rule", () => {
   });
 
   it("stays off silently when the profile cannot be read", async () => {
-    const fixture = await createAddressRepository();
+    const fixture = await createClientFixture();
     fixture.transport
       .on(addressPaths.config, FakeReply.ok({ short_code_status: 1 }))
       .on(addressPaths.profile, FakeReply.fail(500, "服务繁忙"));
@@ -221,7 +221,7 @@ describe("AddressDialogState code request", () => {
     await state.sendCode();
     expect(transport.requestsTo(addressPaths.sendCode)).toHaveLength(1);
     vi.advanceTimersByTime(59_000);
-    expect(state.countdown).toBe(1);
+    expect(state.countdown.remaining).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(state.codeButtonText).toBe("获取验证码");
     messenger.hideSnackBar();
@@ -241,7 +241,7 @@ describe("AddressDialogState code request", () => {
     await state.sendCode();
 
     expect(messenger.snackBars).toEqual(["发送太频繁"]);
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { decimalNumberOf } from "@/core/data/text_form";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
+import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AddressForm } from "./address_form";
@@ -28,7 +29,6 @@ export type AddressField = "contactName" | "mobile" | "phoneCode" | "address" | 
 const mobilePattern = /^1[0-9]{10}$/;
 const smsCodePattern = /^\d{6}$/;
 const locationPlaceholder = /^定位点 -?\d+\.\d+, -?\d+\.\d+$/;
-const countdownSeconds = 60;
 
 /** Latitude and longitude texts that name a usable point: finite, in range and neither 0. */
 export function isUsablePoint(latText: string, lngText: string): boolean {
@@ -59,14 +59,13 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
   picking = false;
   smsRuleOn = false;
   codeRequired = false;
-  countdown = 0;
+  readonly countdown = new SmsCountdown(this);
   /** 1 for the default address, else 0. */
   status = 0;
   /** A save was tried: every field shows its error from now on. */
   submitted = false;
   private readonly touched = new Set<AddressField>();
   private phoneEdited = false;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
     const initial = this.props.initial;
@@ -88,16 +87,12 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
     this.status = ServiceAddressRecord.status(initial) === 1 ? 1 : 0;
   }
 
-  override dispose(): void {
-    this.stopCountdown();
-  }
-
   get isEditMode(): boolean {
     return this.props.onDelete !== null;
   }
 
   get codeButtonText(): string {
-    return this.countdown === 0 ? "获取验证码" : `重新获取(${this.countdown})`;
+    return this.countdown.running ? `重新获取(${this.countdown.remaining})` : "获取验证码";
   }
 
   edit(field: AddressField, text: string): void {
@@ -174,7 +169,7 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
   }
 
   async sendCode(): Promise<void> {
-    if (this.countdown !== 0) return;
+    if (this.countdown.running) return;
     const phone = this.mobile.trim();
     if (!mobilePattern.test(phone)) {
       this.context.messenger.showSnackBar("请输入有效手机号");
@@ -188,11 +183,7 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
       return;
     }
     if (!this.mounted) return;
-    this.stopCountdown();
-    this.setState(() => {
-      this.countdown = countdownSeconds;
-    });
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdown.start(60);
     this.context.messenger.showSnackBar("验证码已发送");
   }
 
@@ -254,28 +245,6 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
       const phone = this.mobile.trim();
       this.codeRequired = this.phoneEdited || (phone !== "" && phone !== accountPhone);
     });
-  }
-
-  private tick(): void {
-    if (!this.mounted) {
-      this.stopCountdown();
-      return;
-    }
-    if (this.countdown > 1) {
-      this.setState(() => {
-        this.countdown -= 1;
-      });
-      return;
-    }
-    this.stopCountdown();
-    this.setState(() => {
-      this.countdown = 0;
-    });
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
   }
 
   private close(form: AddressForm | undefined): void {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
-import { FakeReply } from "#test/support/fake_transport";
+import { addressPaths } from "#test/support/address_test_client";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { Route } from "@/core/navigation/route";
 import { AddressEditPage } from "./address_edit_page";
 
 async function renderEditor(id: number | null) {
-  const { transport, repository } = await createAddressRepository();
+  const { transport, repository } = await createClientFixture();
   transport.on(addressPaths.info, FakeReply.ok({ id: 8, user_name: "王女士", mobile: "13800138000" }));
   const page = renderPage(<p>地址列表</p>);
   const route = new Route<boolean>("AddressEditPage", () => (

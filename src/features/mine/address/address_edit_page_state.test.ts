@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
-import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { addressPaths } from "#test/support/address_test_client";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { AddressDialogProps } from "./address_dialog_state";
 import { type AddressEditPageProps, AddressEditPageState } from "./address_edit_page_state";
@@ -21,7 +21,7 @@ const form = new AddressForm({
 });
 
 async function createPage(props: Partial<AddressEditPageProps> = {}) {
-  const fixture = await createAddressRepository();
+  const fixture = await createClientFixture();
   const driver = createPageState(AddressEditPageState, { repository: fixture.repository, ...props });
   return { ...driver, ...fixture };
 }

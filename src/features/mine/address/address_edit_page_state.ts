@@ -76,7 +76,7 @@ export class AddressEditPageState extends PageState<AddressEditPageProps> {
       } catch (error) {
         this.setState(() => {
           this.loading = false;
-          this.error = error instanceof LegacyApiException ? error.message : "地址详情加载失败";
+          this.error = LegacyApiException.messageOf(error, "地址详情加载失败");
         });
         return;
       } finally {
@@ -122,9 +122,7 @@ export class AddressEditPageState extends PageState<AddressEditPageProps> {
       else await repository.updateAddress(form.toParams({ id }));
     } catch (error) {
       if (!this.mounted) return;
-      this.context.messenger.showSnackBar(
-        error instanceof LegacyApiException ? error.message : "地址保存失败，请稍后重试",
-      );
+      this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "地址保存失败，请稍后重试"));
       this.setState(() => {
         this.saving = false;
       });
@@ -154,9 +152,7 @@ export class AddressEditPageState extends PageState<AddressEditPageProps> {
       await this.props.repository.deleteAddress({ id });
     } catch (error) {
       if (this.mounted) {
-        messenger.showSnackBar(
-          error instanceof LegacyApiException ? error.message : "地址删除失败，请稍后重试",
-        );
+        messenger.showSnackBar(LegacyApiException.messageOf(error, "地址删除失败，请稍后重试"));
       }
       return;
     }

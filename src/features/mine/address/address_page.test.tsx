@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
-import { FakeReply } from "#test/support/fake_transport";
+import { addressPaths } from "#test/support/address_test_client";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AddressPage } from "./address_page";
 
 async function renderBook(...replies: FakeReply[]) {
-  const { transport, repository } = await createAddressRepository();
+  const { transport, repository } = await createClientFixture();
   transport.on(addressPaths.list, ...replies);
   return { ...renderPage(<AddressPage repository={repository} />), transport };
 }

@@ -1,8 +1,9 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import type { UIEvent } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AddressPageProps, AddressPageState, isDefaultAddress } from "./address_page_state";
 import { ServiceAddressRecord } from "./service_address_record";
@@ -34,41 +35,35 @@ export function AddressPage(props: AddressPageProps) {
 }
 
 function AddressBookBody({ state }: { state: AddressPageState }) {
-  if (state.loading) {
-    return (
-      <div className="kelu-address-book-center">
-        <ProgressIndicator />
-      </div>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <div className="kelu-address-book-center">
-        <Button fill="none" color="primary" onClick={() => void state.load()}>
-          {`${state.error}!，点击重试`}
-        </Button>
-      </div>
-    );
+  const { list } = state;
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (list.error !== null) {
+    return <PageStatusView onRetry={() => void state.load()} retryText={`${list.error}!，点击重试`} />;
   }
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    state.onScroll({ offset: list.scrollTop, maxExtent: list.scrollHeight - list.clientHeight });
+    const element = event.currentTarget;
+    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
   };
   return (
     <div className="kelu-address-book-list" onScroll={followScroll} data-testid="address-list">
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="kelu-address-book-rows">
-          {state.rows.length === 0 ? (
+          {list.rows.length === 0 ? (
             // An empty book shows only this line, without the end of the list.
             <div className="kelu-address-book-empty">您还没有添加地址哦~</div>
           ) : (
             <>
-              {state.rows.map((row, index) => (
+              {list.rows.map((row, index) => (
                 // Ids may be missing or repeat: the position tells the rows apart.
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole on every reload
                 <AddressCard key={index} row={row} state={state} />
               ))}
-              <ListEnd state={state} />
+              <ListEndView
+                loading={list.loadingMore}
+                error={list.loadMoreError}
+                onRetry={() => void list.loadMore()}
+                hasMore={list.hasMore}
+              />
             </>
           )}
         </div>
@@ -147,30 +142,4 @@ function CheckMark({ filled }: { filled: boolean }) {
       )}
     </svg>
   );
-}
-
-function ListEnd({ state }: { state: AddressPageState }) {
-  if (state.loadingMore) {
-    return (
-      <div className="kelu-address-book-end">
-        <ProgressIndicator size={20} />
-      </div>
-    );
-  }
-  if (state.loadMoreError !== null) {
-    return (
-      <div className="kelu-address-book-end">
-        <Button
-          fill="none"
-          color="primary"
-          size="small"
-          onClick={() => void state.load({ page: state.page + 1 })}
-        >
-          {state.loadMoreError}
-        </Button>
-      </div>
-    );
-  }
-  if (state.page < state.lastPage) return <div className="kelu-address-book-gap" />;
-  return <div className="kelu-address-book-end">没有更多了</div>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { addressPaths, createAddressRepository } from "#test/support/address_test_client";
+import { addressPaths } from "#test/support/address_test_client";
 import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
-import { createPageState } from "#test/support/page_harness";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import type { HttpRequest } from "@/core/network/http_transport";
 import { AddressPageState } from "./address_page_state";
@@ -15,11 +15,11 @@ function listPage(data: JsonMap[], paging: JsonMap = {}) {
 }
 
 async function createBook(...replies: FakeReply[]) {
-  const fixture = await createAddressRepository();
-  fixture.transport.on(addressPaths.list, ...replies);
-  const driver = createPageState(AddressPageState, { repository: fixture.repository });
-  await vi.waitFor(() => expect(driver.state.loading).toBe(false));
-  return { ...driver, ...fixture };
+  const book = await createPageStateFixture(AddressPageState, ({ repository }) => ({ repository }), {
+    arrange: ({ transport }) => void transport.on(addressPaths.list, ...replies),
+  });
+  await vi.waitFor(() => expect(book.state.list.loading).toBe(false));
+  return book;
 }
 
 const nearEnd = { offset: 800, maxExtent: 1000 };
@@ -37,17 +37,17 @@ describe("AddressPageState paging", () => {
   ])("reads the paging %s", async (_name, paging, lastPage) => {
     const { state } = await createBook(listPage(rows(1, 2), paging));
 
-    expect(state.rows).toHaveLength(2);
-    expect(state.page).toBe(1);
-    expect(state.lastPage).toBe(lastPage);
+    expect(state.list.rows).toHaveLength(2);
+    expect(state.list.page).toBe(1);
+    expect(state.list.lastPage).toBe(lastPage);
   });
 
   it("takes rows from a bare list and from the reply's other list keys", async () => {
     const bare = await createBook(FakeReply.ok(rows(1, 2, 3)));
     const underList = await createBook(FakeReply.ok({ list: [...rows(4), "not a row"] }));
 
-    expect(bare.state.rows.map((row) => row.id)).toEqual([1, 2, 3]);
-    expect(underList.state.rows.map((row) => row.id)).toEqual([4]);
+    expect(bare.state.list.rows.map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(underList.state.list.rows.map((row) => row.id)).toEqual([4]);
   });
 
   it("loads the next page near the end of the list and appends it", async () => {
@@ -60,12 +60,12 @@ describe("AddressPageState paging", () => {
     expect(transport.requestsTo(addressPaths.list)).toHaveLength(1);
     state.onScroll(nearEnd);
     state.onScroll(nearEnd);
-    await vi.waitFor(() => expect(state.loadingMore).toBe(false));
+    await vi.waitFor(() => expect(state.list.loadingMore).toBe(false));
     state.onScroll(nearEnd);
 
     expect(pagesRequested(transport.requestsTo(addressPaths.list))).toEqual(["1", "2"]);
-    expect(state.rows.map((row) => row.id)).toEqual([1, 2]);
-    expect(state.page).toBe(2);
+    expect(state.list.rows.map((row) => row.id)).toEqual([1, 2]);
+    expect(state.list.page).toBe(2);
   });
 
   it("stops loading on scroll after a later page failed, and loads it again on a tap", async () => {
@@ -76,13 +76,13 @@ describe("AddressPageState paging", () => {
     );
 
     state.onScroll(nearEnd);
-    await vi.waitFor(() => expect(state.loadMoreError).toBe("第2页读取失败，点击重试"));
+    await vi.waitFor(() => expect(state.list.loadMoreError).toBe("第2页读取失败，点击重试"));
     state.onScroll(nearEnd);
     expect(transport.requestsTo(addressPaths.list)).toHaveLength(2);
-    await state.load({ page: state.page + 1 });
+    await state.list.loadMore();
 
-    expect(state.loadMoreError).toBeNull();
-    expect(state.rows.map((row) => row.id)).toEqual([1, 2]);
+    expect(state.list.loadMoreError).toBeNull();
+    expect(state.list.rows.map((row) => row.id)).toEqual([1, 2]);
     expect(pagesRequested(transport.requestsTo(addressPaths.list))).toEqual(["1", "2", "2"]);
   });
 
@@ -99,8 +99,12 @@ describe("AddressPageState paging", () => {
     held.release(listPage(rows(2), { current_page: 2, last_page: 2 }));
     await refresh;
 
-    expect(state.rows.map((row) => row.id)).toEqual([9]);
-    expect({ loading: state.loading, loadingMore: state.loadingMore, page: state.page }).toEqual({
+    expect(state.list.rows.map((row) => row.id)).toEqual([9]);
+    expect({
+      loading: state.list.loading,
+      loadingMore: state.list.loadingMore,
+      page: state.list.page,
+    }).toEqual({
       loading: false,
       loadingMore: false,
       page: 1,
@@ -109,12 +113,13 @@ describe("AddressPageState paging", () => {
 
   it("shows the server's message when the first page fails, or its own text for any other failure", async () => {
     const refused = await createBook(FakeReply.fail(401, "请先登录"));
-    const fixture = await createAddressRepository();
-    vi.spyOn(fixture.repository, "addressList").mockRejectedValue(new TypeError("broken"));
-    const broken = createPageState(AddressPageState, { repository: fixture.repository });
+    const broken = await createPageStateFixture(AddressPageState, ({ repository }) => ({ repository }), {
+      arrange: ({ repository }) =>
+        void vi.spyOn(repository, "addressList").mockRejectedValue(new TypeError("broken")),
+    });
 
-    expect(refused.state.error).toBe("请先登录");
-    await vi.waitFor(() => expect(broken.state.error).toBe("地址加载失败"));
+    expect(refused.state.list.error).toBe("请先登录");
+    await vi.waitFor(() => expect(broken.state.list.error).toBe("地址加载失败"));
   });
 });
 
@@ -125,7 +130,7 @@ describe("AddressPageState actions", () => {
   ])("%s and reloads", async (_name, status, sent) => {
     const { state, transport } = await createBook(listPage([{ id: "5", status }]));
 
-    await state.setDefault(state.rows[0]);
+    await state.setDefault(state.list.rows[0]);
 
     expect(jsonBodyOf(transport.requestsTo(addressPaths.update)[0])).toEqual({ id: 5, status: sent });
     expect(transport.requestsTo(addressPaths.list)).toHaveLength(2);
@@ -135,7 +140,7 @@ describe("AddressPageState actions", () => {
     const { state, transport, messenger } = await createBook(listPage(rows(5)));
     transport.on(addressPaths.update, FakeReply.fail(400, "地址不存在"));
 
-    await state.setDefault(state.rows[0]);
+    await state.setDefault(state.list.rows[0]);
 
     expect(messenger.snackBars).toEqual(["地址不存在"]);
     expect(transport.requestsTo(addressPaths.list)).toHaveLength(1);
@@ -144,7 +149,7 @@ describe("AddressPageState actions", () => {
   it("does nothing for a row without an integer id", async () => {
     const { state, transport, navigator, messenger } = await createBook(listPage(rows(null, "7a", 1.5)));
 
-    for (const row of state.rows) {
+    for (const row of state.list.rows) {
       await state.setDefault(row);
       await state.deleteAddress(row);
       await state.edit(row);
@@ -158,7 +163,7 @@ describe("AddressPageState actions", () => {
   it("deletes after the question and reloads", async () => {
     const { state, transport, messenger } = await createBook(listPage(rows(5)));
 
-    const deleting = state.deleteAddress(state.rows[0]);
+    const deleting = state.deleteAddress(state.list.rows[0]);
     expect(messenger.confirms[0]).toMatchObject({
       title: "删除地址",
       content: "确定删除这条地址吗？",
@@ -179,7 +184,7 @@ describe("AddressPageState actions", () => {
   ])("reloads after the editor closes with %s only when it is true", async (result, lists) => {
     const { state, transport, navigator } = await createBook(listPage(rows(5)));
 
-    const editing = state.edit(state.rows[0]);
+    const editing = state.edit(state.list.rows[0]);
     const editor = navigator.top.build() as { props: JsonMap };
     expect(navigator.top.name).toBe("AddressEditPage");
     expect(editor.props).toMatchObject({ id: 5 });

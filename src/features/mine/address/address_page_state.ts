@@ -1,11 +1,12 @@
 import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
-import { wholeNumberOf } from "@/core/data/text_form";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 import { ServiceAddressRecord } from "./service_address_record";
 
 const AddressEditPage = lazyPage(() => import("./address_edit_page"), "AddressEditPage");
@@ -20,80 +21,31 @@ export interface ListScrollPosition {
   maxExtent: number;
 }
 
-const maxLastPage = 1_073_741_824;
 /** Distance from the end of the list under which the next page loads. */
 const loadMoreDistance = 240;
 
-function pageNumberOf(value: unknown): number | null {
-  return wholeNumberOf(DataRead.text(value));
-}
-
 /** The customer's saved addresses, page by page: set the default, edit, delete, add. Chooses nothing. */
 export class AddressPageState extends PageState<AddressPageProps> {
-  rows: ServiceAddressRecord[] = [];
-  page = 1;
-  lastPage = 1;
-  loading = true;
-  loadingMore = false;
-  /** Shown instead of the list when the first page failed. */
-  error: string | null = null;
-  /** Shown at the end of the list when a later page failed. */
-  loadMoreError: string | null = null;
-  private generation = 0;
+  readonly list = new PagedList<ServiceAddressRecord>(this, {
+    fetch: (page) => this.props.repository.addressList({ page }),
+    reading: PageReading.lastPage({ keys: ["data", "list", "rows"] }),
+    failureText: failureTextOr("地址加载失败"),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+  });
 
   override initState(): void {
     void this.load();
   }
 
-  /** Page 1 always loads; a later page only when none is loading and it exists. */
-  async load({ page = 1 }: { page?: number } = {}): Promise<void> {
-    if (page > 1 && (this.loadingMore || page > this.lastPage)) return;
-    const generation = ++this.generation;
-    this.setState(() => {
-      if (page === 1) {
-        this.loading = true;
-        this.error = null;
-      } else {
-        this.loadingMore = true;
-        this.loadMoreError = null;
-      }
-    });
-    try {
-      const data = await this.props.repository.addressList({ page });
-      if (!this.mounted || generation !== this.generation) return;
-      const rows = DataRead.list(data, { keys: ["data", "list", "rows"] });
-      const reply = DataRead.map(data);
-      const current = pageNumberOf(reply.current_page) ?? page;
-      const last = pageNumberOf(reply.last_page) ?? current;
-      this.setState(() => {
-        this.rows = page === 1 ? rows : [...this.rows, ...rows];
-        this.page = current;
-        this.lastPage = Math.min(Math.max(last, 1), maxLastPage);
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.generation) return;
-      this.setState(() => {
-        if (page === 1) {
-          this.error = error instanceof LegacyApiException ? error.message : "地址加载失败";
-          this.loading = false;
-        } else {
-          this.loadMoreError = `第${page}页读取失败，点击重试`;
-          this.loadingMore = false;
-        }
-      });
-    }
+  /** Page 1 again: the rows are replaced when it arrives. */
+  load(): Promise<void> {
+    return this.list.refresh();
   }
 
   /** Follows the list's scroll position and loads the next page near its end. */
   onScroll(position: ListScrollPosition | null): void {
-    if (position === null) return;
-    if (this.loading || this.loadingMore || this.loadMoreError !== null) return;
-    if (this.page >= this.lastPage) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) {
-      void this.load({ page: this.page + 1 });
-    }
+    if (position === null || !this.list.canLoadMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.list.loadMore();
   }
 
   /** The tap on a card: marks it as the default, or clears the mark of the default one. */

@@ -158,7 +158,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
     } catch (error) {
       if (!this.isLoadCurrent(generation)) return;
       this.setState(() => {
-        this.loadError = error instanceof LegacyApiException ? error.message : "服务地址加载失败";
+        this.loadError = LegacyApiException.messageOf(error, "服务地址加载失败");
         this.loading = false;
       });
     }

@@ -93,7 +93,7 @@ export class CityChooserPageState extends PageState<CityChooserPageProps> {
       });
     } catch (error) {
       this.setState(() => {
-        this.errorText = error instanceof LegacyApiException ? error.message : "城市列表加载失败";
+        this.errorText = LegacyApiException.messageOf(error, "城市列表加载失败");
         this.phase = "failed";
       });
     }

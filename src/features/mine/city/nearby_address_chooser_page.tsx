@@ -1,8 +1,9 @@
-import { Button, SearchBar } from "antd-mobile";
+import { SearchBar } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { useAppPalette } from "@/theme/app_theme_provider";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
@@ -43,14 +44,14 @@ export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
               <PlaceRow key={index} place={place} onSelected={() => void state.select(place)} />
             ))}
             <li className="kelu-nearby-chooser-footer">
-              <Button
-                fill="none"
-                color="primary"
-                disabled={!state.canLoadMore}
-                onClick={() => void state.searchAddress({ append: true })}
-              >
-                {state.isBusy ? "加载中..." : state.canLoadMore ? "加载更多" : "没有更多了"}
-              </Button>
+              <ListEndView
+                loading={state.isBusy}
+                error={state.list.loadMoreError}
+                onRetry={() => void state.searchAddress({ append: true })}
+                hasMore={state.list.hasMore}
+                moreText="加载更多"
+                onLoadMore={() => void state.searchAddress({ append: true })}
+              />
             </li>
           </ul>
         ) : (

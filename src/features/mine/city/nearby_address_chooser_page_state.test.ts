@@ -134,7 +134,7 @@ describe("NearbyAddressChooserPageState searching", () => {
   ])("with %s sets the last page to %i", async (_case, lastPage, data) => {
     const { state, search } = await createState();
     await search("大厦", FakeReply.ok(data));
-    expect([state.currentPage, state.lastPage, state.isBusy]).toEqual([1, lastPage, false]);
+    expect([state.list.page, state.list.lastPage, state.isBusy]).toEqual([1, lastPage, false]);
   });
 
   it("appends the next page, then stops at the last", async () => {
@@ -142,7 +142,7 @@ describe("NearbyAddressChooserPageState searching", () => {
     await search("大厦", FakeReply.ok({ count: 25, items: places(20) }));
     await search("大厦", FakeReply.ok({ count: 25, items: places(5, 20) }), { append: true });
     expect(state.rows.map((row) => row.title)).toEqual(places(25).map((row) => row.title));
-    expect([state.currentPage, state.lastPage, state.canLoadMore]).toEqual([2, 2, false]);
+    expect([state.list.page, state.list.lastPage, state.canLoadMore]).toEqual([2, 2, false]);
     await state.searchAddress({ append: true });
     expect(transport.requestsTo(nearbyPath).map((request) => queryValue(request, "page"))).toEqual([
       "1",

@@ -3,8 +3,10 @@ import type { JsonMap } from "@/core/data/json";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   decodeLegacyMap,
@@ -62,13 +64,25 @@ export function nearbyHint(from: string, session: SessionStore | null): string {
   return knowsCity && !cityAndPlaceHint.has(from) ? "请搜索城市/区/县/地点" : "请搜索城市/区/县+地点";
 }
 
+/** The place search's reply: its "count" of places gives the pages, else a full page means another. */
+const nearbyReading: PageReading = (reply, page) => {
+  const map = decodeLegacyMap(reply);
+  const rows = DataRead.list(map, { keys: ["data", "list", "items"] });
+  const total = Math.trunc(DataRead.number(map.count));
+  const lastPage =
+    total >= 1 ? Math.floor((total + 19) / 20) : rows.length >= resultsPerPage ? page + 1 : page;
+  return { rows, page, lastPage };
+};
+
 export class NearbyAddressChooserPageState extends PageState<NearbyAddressChooserPageProps> {
   text = "";
-  rows: JsonMap[] = [];
-  currentPage = 1;
-  lastPage = 1;
-  isBusy = false;
-  message: string | null = null;
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: nearbyReading,
+    failureText: failureTextOr("地址搜索失败，请稍后重试"),
+  });
+  /** The page's own notice, such as a search without a keyword. */
+  private notice: string | null = null;
   latitude = 0;
   longitude = 0;
   private ownLocator: LocationService | null = null;
@@ -85,8 +99,20 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
     return nearbyHint(this.from, this.session);
   }
 
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  get isBusy(): boolean {
+    return this.list.loading || this.list.loadingMore;
+  }
+
+  get message(): string | null {
+    return this.notice ?? this.list.error ?? this.list.loadMoreError;
+  }
+
   get canLoadMore(): boolean {
-    return !this.isBusy && this.currentPage < this.lastPage;
+    return !this.isBusy && this.list.hasMore;
   }
 
   private get locator(): NearbyLocator {
@@ -112,68 +138,44 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
   }
 
   clear(): void {
+    this.list.clear();
     this.setState(() => {
       this.text = "";
-      this.rows = [];
-      this.message = null;
+      this.notice = null;
     });
   }
 
   /** Searches page 1, or with `append` the next page after the rows shown. */
   async searchAddress(options: { append?: boolean } = {}): Promise<void> {
     const append = options.append ?? false;
-    const keyword = this.text.trim();
-    if (keyword === "" && !append) {
+    if (this.text.trim() === "" && !append) {
+      this.list.clear();
       this.setState(() => {
-        this.rows = [];
-        this.message = "请按提示输入地址后再搜索";
+        this.notice = "请按提示输入地址后再搜索";
       });
       return;
     }
-    if (this.isBusy || (append && this.currentPage >= this.lastPage)) return;
+    if (this.isBusy) return;
     this.setState(() => {
-      this.isBusy = true;
-      this.message = null;
+      this.notice = null;
     });
+    await (append ? this.list.loadMore() : this.list.refresh());
+  }
 
-    try {
-      if (this.latitude === 0 || this.longitude === 0) await this.locateDevice();
-      if (!this.mounted) return;
-      if (this.latitude === 0 || this.longitude === 0) {
-        this.setState(() => {
-          this.message = "请开启定位或先选择服务地址";
-          this.isBusy = false;
-        });
-        return;
-      }
-
-      const page = append ? this.currentPage + 1 : 1;
-      const cityName =
-        this.from === "coach"
-          ? ""
-          : DataRead.firstText(this.session?.cityInfo ?? {}, ["title", "name", "city"]);
-      const reply = decodeLegacyMap(
-        await this.props.repository.nearbyLocation({
-          page,
-          keyword,
-          boundary: `region(${cityName},1,${plainDecimal(this.latitude)},${plainDecimal(this.longitude)})`,
-        }),
-      );
-      const found = DataRead.list(reply, { keys: ["data", "list", "items"] });
-      const total = Math.trunc(DataRead.number(reply.count));
-      this.setState(() => {
-        this.rows = append ? [...this.rows, ...found] : found;
-        this.currentPage = page;
-        this.lastPage =
-          total >= 1 ? Math.floor((total + 19) / 20) : found.length >= resultsPerPage ? page + 1 : page;
-        this.isBusy = false;
-      });
-    } catch (error) {
-      this.setState(() => {
-        this.message = error instanceof LegacyApiException ? error.message : "地址搜索失败，请稍后重试";
-        this.isBusy = false;
-      });
+  private async fetchPage(page: number): Promise<unknown> {
+    if (this.latitude === 0 || this.longitude === 0) await this.locateDevice();
+    if (this.latitude === 0 || this.longitude === 0) {
+      throw new LegacyApiException(-1, "请开启定位或先选择服务地址");
     }
+    const cityName =
+      this.from === "coach"
+        ? ""
+        : DataRead.firstText(this.session?.cityInfo ?? {}, ["title", "name", "city"]);
+    return this.props.repository.nearbyLocation({
+      page,
+      keyword: this.text.trim(),
+      boundary: `region(${cityName},1,${plainDecimal(this.latitude)},${plainDecimal(this.longitude)})`,
+    });
   }
 
   /** Returns the place as a location map, which for a session becomes the whole session location. */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakeBridgePage, settle } from "#test/support/bridge_page_fixture";
+import { flushMicrotasks } from "#test/support/async";
+import { fakeBridgePage } from "#test/support/bridge_page_fixture";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
@@ -75,7 +76,7 @@ describe("the bridges' views", () => {
         onHidden,
         () => true,
       );
-      await settle();
+      await flushMicrotasks();
     });
     expect(screen.getByTitle("片段")).toBeTruthy();
     await act(async () => {

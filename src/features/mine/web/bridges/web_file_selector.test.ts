@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
+import { deferred, flushMicrotasks } from "#test/support/async";
+import { fakeBridgePage, nextFrame } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
@@ -236,7 +237,7 @@ describe("WebFileSelector.show", () => {
     const isActive = () => navigation === 0;
     const answer = selector.show(bridgePage, fileRequest(), false, false, isActive, page);
     bridgePage.navigator.pop(WebFileSource.documents);
-    await settle();
+    await flushMicrotasks();
     navigation++;
     reply.resolve([pdf]);
     expect(await answer).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
+import { deferred, flushMicrotasks } from "#test/support/async";
+import { fakeBridgePage, nextFrame } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
@@ -27,7 +28,7 @@ describe("WebFullscreen", () => {
   it("shows the element over the app until the user leaves, then restores the window", async () => {
     const { bridge, page, onHidden, layerShown, exits } = setUp();
     const shown = bridge.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     expect(layerShown()).toBe(true);
     const owner = (testHost().callsOf(fullscreen, "enter")[0].args as { owner: string }).owner;
     expect(owner).toMatch(/^7:\d+$/);
@@ -41,7 +42,7 @@ describe("WebFullscreen", () => {
   it("answers a second request at once while the first is shown", async () => {
     const { bridge, page, onHidden } = setUp();
     void bridge.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     const second = vi.fn();
     await bridge.show(page, element, second, () => true);
     expect(second).toHaveBeenCalledTimes(1);
@@ -51,7 +52,7 @@ describe("WebFullscreen", () => {
   it("closes on the way to the background, telling the page and the host", async () => {
     const { bridge, page, onHidden, lifecycle, exits } = setUp();
     const shown = bridge.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     lifecycle.set("paused");
     await shown;
     expect(onHidden).toHaveBeenCalledTimes(1);
@@ -74,7 +75,7 @@ describe("WebFullscreen", () => {
   it("does not tell the page when the web view ended the full screen itself", async () => {
     const { bridge, page, onHidden, exits } = setUp();
     const shown = bridge.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     bridge.hide();
     await shown;
     expect(onHidden).not.toHaveBeenCalled();
@@ -98,13 +99,13 @@ describe("WebFullscreen", () => {
   it("gives every showing an owner of its own", async () => {
     const { bridge, page, onHidden } = setUp();
     const first = bridge.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     bridge.cancel();
     await first;
     await bridge.show(page, element, onHidden, () => false);
     const other = new WebFullscreen(7, { lifecycle: new AppLifecycleNotifier() });
     const second = other.show(page, element, onHidden, () => true);
-    await settle();
+    await flushMicrotasks();
     other.dispose();
     await second;
     const owners = testHost()
@@ -123,7 +124,7 @@ describe("WebFullscreen", () => {
         throw new TypeError("Failed to fetch dynamically imported module");
       });
       const shown = bridge.show(page, element, onHidden, () => true);
-      await settle();
+      await flushMicrotasks();
       bridge.cancel();
       await shown;
       await nextFrame();

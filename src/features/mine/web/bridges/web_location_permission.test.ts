@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { deferred, fakeBridgePage, nextFrame, settle } from "#test/support/bridge_page_fixture";
+import { deferred, flushMicrotasks } from "#test/support/async";
+import { fakeBridgePage, nextFrame } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
@@ -18,7 +19,7 @@ function setUp() {
   /** Answers the dialog and lets the bridge go on. */
   const answerDialog = async (allowed: boolean) => {
     page.navigator.pop(allowed);
-    await settle();
+    await flushMicrotasks();
   };
   return { lifecycle, permission, page, dialogShown, answerDialog };
 }
@@ -124,7 +125,7 @@ describe("WebLocationPermission.request", () => {
     permission.cancel();
     expect(await answer).toEqual(refusal);
     system.resolve("granted");
-    await settle();
+    await flushMicrotasks();
     expect(page.messenger.snackBars).toEqual([]);
     // The bridge takes the next request again.
     expect(page.navigator.routes).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deferred, settle } from "#test/support/bridge_page_fixture";
+import { deferred, flushMicrotasks } from "#test/support/async";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
@@ -35,7 +35,7 @@ describe("WebMediaAccess", () => {
       .reply(media, "detach", null);
     const attach = access.attach();
     const disposed = access.dispose();
-    await settle();
+    await flushMicrotasks();
     expect(methods()).toEqual(["attach"]);
     attached.resolve(true);
     await attach;
@@ -67,7 +67,7 @@ describe("WebMediaAccess", () => {
       });
     await access.attach();
     lifecycle.set("hidden");
-    await settle();
+    await flushMicrotasks();
     await access.invalidate();
     // "detach" has no host code: a missing plugin is ignored as well.
     await access.dispose();

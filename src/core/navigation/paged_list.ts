@@ -1,0 +1,133 @@
+import type { JsonMap } from "@/core/data/json";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { PageReading } from "@/core/network/page_reading";
+import { attachToPage, type PageAttachment, type PageState } from "./page_state";
+
+/** The first page: not asked for yet, on its way, shown, or failed (the list shows `error`). */
+export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
+/** A later page: none asked for, on its way, or failed (the list end shows `loadMoreError`). */
+export type LoadMorePhase = "idle" | "loading" | "failed";
+
+export interface PagedListOptions<Row> {
+  /** Asks for one page; its reply is read by `reading`. */
+  fetch: (page: number) => Promise<unknown>;
+  reading: PageReading<Row>;
+  /** The text of a failed first page. */
+  failureText: (error: unknown) => string;
+  /** The text of a failed later page. Default: the same as the first page's. */
+  loadMoreFailureText?: (error: unknown, page: number) => string;
+}
+
+/**
+ * The rows of a paged list, page after page, with its own generation: a refresh drops every reply still on
+ * its way. Belongs to one page state and renders it.
+ */
+export class PagedList<Row = JsonMap> implements PageAttachment {
+  rows: Row[] = [];
+  page = 1;
+  lastPage = 1;
+  phase: PagedListPhase = "idle";
+  loadMorePhase: LoadMorePhase = "idle";
+  error: string | null = null;
+  loadMoreError: string | null = null;
+  private generation = 0;
+
+  constructor(
+    private readonly state: PageState<unknown>,
+    private readonly options: PagedListOptions<Row>,
+  ) {
+    attachToPage(state, this);
+  }
+
+  get hasMore(): boolean {
+    return this.page < this.lastPage;
+  }
+
+  get loading(): boolean {
+    return this.phase === "loading";
+  }
+
+  get loadingMore(): boolean {
+    return this.loadMorePhase === "loading";
+  }
+
+  /** Nothing on its way and a later page exists that has not failed. */
+  get canLoadMore(): boolean {
+    return this.phase === "loaded" && this.loadMorePhase === "idle" && this.hasMore;
+  }
+
+  /** Loads page 1 again, dropping what is on its way; the rows are replaced when it arrives. */
+  refresh(): Promise<void> {
+    return this.load(1);
+  }
+
+  /** The next page, unless one is on its way or none is left; after a failure it tries that page again. */
+  loadMore(): Promise<void> {
+    if (this.phase !== "loaded" || this.loadingMore || !this.hasMore) return Promise.resolve();
+    return this.load(this.page + 1);
+  }
+
+  /** Forgets the rows and drops what is on its way. */
+  clear(): void {
+    this.generation++;
+    this.state.setState(() => {
+      this.rows = [];
+      this.page = 1;
+      this.lastPage = 1;
+      this.phase = "idle";
+      this.loadMorePhase = "idle";
+      this.error = null;
+      this.loadMoreError = null;
+    });
+  }
+
+  dispose(): void {
+    this.generation++;
+  }
+
+  private async load(page: number): Promise<void> {
+    const generation = ++this.generation;
+    const first = page === 1;
+    this.state.setState(() => {
+      if (first) {
+        this.phase = "loading";
+        this.error = null;
+        this.loadMorePhase = "idle";
+        this.loadMoreError = null;
+      } else {
+        this.loadMorePhase = "loading";
+        this.loadMoreError = null;
+      }
+    });
+    const isCurrent = () => this.state.mounted && generation === this.generation;
+    try {
+      const reply = await this.options.fetch(page);
+      if (!isCurrent()) return;
+      const slice = this.options.reading(reply, page);
+      this.state.setState(() => {
+        this.rows = first ? slice.rows : [...this.rows, ...slice.rows];
+        this.page = slice.page;
+        this.lastPage = slice.lastPage;
+        this.phase = "loaded";
+        this.loadMorePhase = "idle";
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      const { failureText, loadMoreFailureText = failureText } = this.options;
+      this.state.setState(() => {
+        if (first) {
+          this.phase = "failed";
+          this.error = failureText(error);
+        } else {
+          this.loadMorePhase = "failed";
+          this.loadMoreError = loadMoreFailureText(error, page);
+        }
+      });
+    }
+  }
+}
+
+/** The failure text of a page: the server's message, else `fallback`. */
+export function failureTextOr(fallback: string): (error: unknown) => string {
+  return (error) => LegacyApiException.messageOf(error, fallback);
+}

@@ -1,0 +1,91 @@
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import type { SessionStore } from "@/core/storage/session_store";
+import { attachToPage, type PageAttachment, type PageState } from "./page_state";
+
+export interface ReplyGuardOptions {
+  /** The store whose account a reply must still belong to; without it only the page and generation count. */
+  session?: () => SessionStore | null;
+  /** A customer's reply also goes stale when the WeChat selection moves. Default false. */
+  wechatSelection?: boolean;
+}
+
+/** Taken before a request: whether its reply may still be applied. */
+export interface ReplyTicket {
+  /** The page is shown, no newer load or action began, and the session is the one it was taken under. */
+  readonly current: boolean;
+  /** Only the session part: the same token and role (and selection, where asked). */
+  readonly sameSession: boolean;
+}
+
+/**
+ * The stale-reply guard of a page: each new load or action bumps its generation, and a ticket taken before a
+ * request tells whether the reply still belongs on screen. It is released with the page.
+ */
+export class ReplyGuard implements PageAttachment {
+  private generationValue = 0;
+  private session: TechnicianMediaSession | null = null;
+
+  constructor(
+    private readonly page: PageState<unknown>,
+    private readonly options: ReplyGuardOptions = {},
+  ) {
+    attachToPage(page, this);
+  }
+
+  get generation(): number {
+    return this.generationValue;
+  }
+
+  /** Ends every ticket taken so far. */
+  bump(): void {
+    this.generationValue++;
+  }
+
+  /** Starts a new load or action and gives its ticket. */
+  begin(): ReplyTicket {
+    this.bump();
+    return this.ticket();
+  }
+
+  /** A ticket for the present generation and session, without starting anything. */
+  ticket(): ReplyTicket {
+    const generation = this.generationValue;
+    const session = this.currentSession();
+    const page = this.page;
+    const guard = this;
+    return {
+      get sameSession() {
+        return session?.current ?? true;
+      },
+      get current() {
+        return page.mounted && guard.generationValue === generation && (session?.current ?? true);
+      },
+    };
+  }
+
+  propsChanged(): void {
+    // Tickets taken under another store go stale; the next ticket follows the new one.
+    if (this.session !== null && this.session.store !== this.options.session?.()) this.release();
+  }
+
+  dispose(): void {
+    this.bump();
+    this.release();
+  }
+
+  private currentSession(): TechnicianMediaSession | null {
+    const store = this.options.session?.() ?? null;
+    if (store === null || !this.page.mounted) return this.session;
+    if (this.session?.store === store && this.session.current) return this.session;
+    this.release();
+    this.session = new TechnicianMediaSession(store, {
+      wechatSelection: this.options.wechatSelection ?? false,
+    });
+    return this.session;
+  }
+
+  private release(): void {
+    this.session?.dispose();
+    this.session = null;
+  }
+}

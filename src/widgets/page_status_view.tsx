@@ -1,0 +1,39 @@
+import { Button } from "antd-mobile";
+import { ProgressIndicator } from "./progress_indicator";
+import "./page_status_view.css";
+
+export interface PageStatusViewProps {
+  /** Shows the spinner in place of everything else. */
+  loading?: boolean;
+  /** The failure, or the empty text, in the centre. */
+  text?: string | null;
+  /** Shows a retry button (under the text, when there is one). */
+  onRetry?: () => void;
+  /** Default "重试". */
+  retryText?: string;
+}
+
+/** The centre of a page that has nothing else to show: loading, failed with a retry, or empty. */
+export function PageStatusView({
+  loading = false,
+  text = null,
+  onRetry,
+  retryText = "重试",
+}: PageStatusViewProps) {
+  return (
+    <div className="kelu-page-status">
+      {loading ? (
+        <ProgressIndicator />
+      ) : (
+        <>
+          {text !== null && text !== "" && <div className="kelu-page-status-text">{text}</div>}
+          {onRetry !== undefined && (
+            <Button className="kelu-page-status-retry" fill="none" color="primary" onClick={onRetry}>
+              {retryText}
+            </Button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
