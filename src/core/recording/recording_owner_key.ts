@@ -18,7 +18,8 @@ export class RecordingOwnerKey {
     const endpoint = `${address.origin}${address.pathname}`;
     const tenant = address.searchParams.get("i") ?? "";
     const accountId = wholeNumberOf(DataRead.firstText(store.userInfo, ["id", "user_id"]).trim());
-    const account = accountId !== null && accountId > 0 ? `user:${accountId}` : `session:${sessionDigest(token)}`;
+    const account =
+      accountId !== null && accountId > 0 ? `user:${accountId}` : `session:${sessionDigest(token)}`;
     return `${endpoint}|${tenant}|technician|${account}`;
   }
 }
