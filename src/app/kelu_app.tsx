@@ -9,6 +9,7 @@ import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
+import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AppUpdateGate } from "@/core/update/app_update_gate";
 import { RootShell } from "@/features/shell/root_shell";
@@ -26,6 +27,14 @@ export const KeluProducts = {
   /** The application title. */
   titleOf(product: KeluProduct): string {
     return product === KeluProduct.user ? "Orvane" : "Orvane技师端";
+  },
+
+  /**
+   * The preferences group of the product. In a browser both products share one storage, so the technician
+   * keeps its own group, as its own app on a phone would; on a phone each product is its own app already.
+   */
+  preferencesGroupOf(product: KeluProduct, { nativeHost }: { nativeHost: boolean }): string {
+    return product === KeluProduct.user || nativeHost ? defaultPreferencesGroup : "KeluTechnicianPreferences";
   },
 
   /** The role of the session store and of the root shell. */
