@@ -33,8 +33,9 @@ export function PageScaffold({
   const canGoBack = showBack && route !== null && !route.isFirst;
   const page = useRef<HTMLDivElement>(null);
   const hasBar = title !== null;
+  // After every render, since the bar can come and go: antd's NavBar marks its left slot a button even
+  // when it is empty, so name it, or unmark it.
   useLayoutEffect(() => {
-    // antd's NavBar marks its left slot a button even when it is empty: name it, or unmark it.
     const left = page.current?.querySelector(":scope > .kelu-page-bar > .adm-nav-bar-left");
     if (left === null || left === undefined) return;
     if (canGoBack) {
@@ -44,7 +45,7 @@ export function PageScaffold({
       left.removeAttribute("role");
       left.removeAttribute("aria-label");
     }
-  }, [canGoBack, hasBar]);
+  });
   return (
     <div ref={page} className="kelu-page" style={background === undefined ? undefined : { background }}>
       {hasBar && (

@@ -8,7 +8,11 @@ import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { advertisementLink, OpenScreenAdvertisementPageState } from "./open_screen_advertisement_page_state";
+import {
+  advertisementLink,
+  type OpenScreenAdvertisementPageProps,
+  OpenScreenAdvertisementPageState,
+} from "./open_screen_advertisement_page_state";
 
 const advertisementPath = "massage/app/Index/getOpenScreenImage";
 const native = ChannelNames.native;
@@ -18,7 +22,8 @@ async function openPage(reply: FakeReply) {
   const store = await createStore(AppRole.user);
   const transport = serveSelection(new FakeTransport(), legacySelection).on(advertisementPath, reply);
   const repository = new LegacyApiRepository(createTestClient(store, transport));
-  const driver = createPageState(OpenScreenAdvertisementPageState, { repository, store });
+  const props: OpenScreenAdvertisementPageProps = { repository, store };
+  const driver = createPageState(OpenScreenAdvertisementPageState, props);
   await vi.advanceTimersByTimeAsync(0);
   return { ...driver, store, repository, transport };
 }
