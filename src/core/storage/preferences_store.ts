@@ -1,4 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
+// In the first chunk: the plugin would otherwise fetch its browser implementation before the first screen.
+import "@capacitor/preferences/dist/esm/web.js";
 
 export type PreferenceValue = string | number | boolean;
 
