@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
@@ -83,8 +84,11 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
   }, [title]);
 
   useEffect(() => {
-    void loadHomeChain();
-  }, []);
+    const preload = () => void loadHomeChain().catch(() => undefined);
+    // With consent stored the shell follows at once; otherwise the consent screen draws first.
+    if (store.hasPrivacyConsent) preload();
+    else afterNextFrame(preload);
+  }, [store]);
 
   return (
     <AppThemeProvider theme={theme}>
