@@ -6,6 +6,8 @@ import { createTestClient, FakeTransport, serveSelection } from "#test/support/f
 import { testHost } from "#test/support/recording_native_host";
 import { createStore, legacySelection } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
+import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
+import { SessionStore } from "@/core/storage/session_store";
 import { KeluApp, KeluProduct, KeluProducts } from "./kelu_app";
 
 const gates = vi.hoisted(() => ({ built: [] as string[], tracker: null as unknown }));
@@ -84,4 +86,35 @@ describe("KeluApp", () => {
       expect(transport.requests).toEqual([]);
     },
   );
+});
+
+describe("KeluProducts.preferencesGroupOf", () => {
+  afterEach(() => localStorage.clear());
+
+  async function openStore(product: KeluProduct) {
+    const group = KeluProducts.preferencesGroupOf(product, { nativeHost: false });
+    const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
+    return SessionStore.create(KeluProducts.roleOf(product), { preferences });
+  }
+
+  it("keeps each product's session and consent when the other opens in the same browser", async () => {
+    // A customer signed in before the products had groups of their own.
+    localStorage.setItem("KeluPreferences.autograph", '"customer-token"');
+    localStorage.setItem("KeluPreferences.appRole", '"user"');
+    localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+
+    const technician = await openStore(KeluProduct.technician);
+    await technician.acceptPrivacyConsent();
+    const customer = await openStore(KeluProduct.user);
+
+    expect(customer.autograph).toBe("customer-token");
+    expect(customer.hasPrivacyConsent).toBe(true);
+    expect((await openStore(KeluProduct.technician)).hasPrivacyConsent).toBe(true);
+  });
+
+  it("keeps the one group of each app on a phone", () => {
+    expect(KeluProducts.preferencesGroupOf(KeluProduct.technician, { nativeHost: true })).toBe(
+      KeluProducts.preferencesGroupOf(KeluProduct.user, { nativeHost: true }),
+    );
+  });
 });

@@ -113,11 +113,14 @@ describe("ServiceRecording.endTime", () => {
 });
 
 describe("RecordingOwnerKey", () => {
+  // SHA-256 of "tok", the fixture's session token.
+  const tokenDigest = "1a7674eb4ee78df7e1ac439a93c3fa8e3c945784d4dec9fd8e3011738b2f1d62";
+
   it.each<[string, JsonMap, string]>([
     ["the account id", { id: 9 }, "user:9"],
     ["user_id when id is blank", { id: " ", user_id: "12" }, "user:12"],
-    ["the session without an account id", { id: 0 }, "session:tok"],
-    ["the session when the id is no whole number", { id: "9a" }, "session:tok"],
+    ["the hashed session without an account id", { id: 0 }, `session:${tokenDigest}`],
+    ["the hashed session when the id is no whole number", { id: "9a" }, `session:${tokenDigest}`],
   ])("names %s", async (_, userInfo, account) => {
     const { client } = await createRecording(userInfo);
 

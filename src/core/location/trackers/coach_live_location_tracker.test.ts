@@ -34,11 +34,11 @@ describe("CoachLiveLocationTracker", () => {
     expect(trackingCalls()).toEqual([]);
   });
 
-  it("stops live reporting before it starts it, and answers true whatever the host replies", async () => {
+  it("stops live reporting before it starts it", async () => {
     testHost()
       .reply(location, "status", granted)
       .reply(location, "stop", null)
-      .reply(location, "start", false);
+      .reply(location, "start", true);
     const tracker = await createTracker();
 
     await expect(tracker.start()).resolves.toBe(true);
@@ -46,6 +46,17 @@ describe("CoachLiveLocationTracker", () => {
       ["stop", { mode: "coach" }],
       ["start", { coachMode: true }],
     ]);
+  });
+
+  it.each([
+    [null, true],
+    [true, true],
+    [false, false],
+  ])("answers a host reply of %j to the start with %j", async (reply, started) => {
+    testHost().reply(location, "status", granted).reply(location, "start", reply);
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).resolves.toBe(started);
   });
 
   it("answers false when the host refuses the start", async () => {
