@@ -11,5 +11,7 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   load: () => Promise<M>,
   name: K,
 ): LazyExoticComponent<M[K]> {
-  return lazy(async () => ({ default: (await load())[name] }));
+  const page = lazy(async () => ({ default: (await load())[name] }));
+  // Named as the page it loads, so React's tools and tests see the page's name before the chunk arrives.
+  return Object.assign(page, { displayName: name });
 }

@@ -1,14 +1,12 @@
 import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { wholeNumberOf } from "@/core/data/text_form";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { AddressEditPage } from "../mine_routes";
 import { ServiceAddressRecord } from "./service_address_record";
-
-const AddressEditPage = lazyPage(() => import("./address_edit_page"), "AddressEditPage");
 
 export interface AddressPageProps {
   repository: LegacyApiRepository;

@@ -1,0 +1,1 @@
+export { OrdersPage } from "./orders_shell_routes";

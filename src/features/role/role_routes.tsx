@@ -1,0 +1,1 @@
+export { TechnicianHomePage } from "./role_shell_routes";

@@ -1,0 +1,5 @@
+import { lazyPage } from "@/core/navigation/lazy_page";
+
+export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
+
+export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");

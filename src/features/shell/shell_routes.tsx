@@ -1,0 +1,1 @@
+export { TechnicianTabBar } from "./technician_tab_bar";
