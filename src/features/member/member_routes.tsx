@@ -27,3 +27,30 @@ export const StoredBalancePage = lazyPage(async () => {
     ),
   };
 }, "StoredBalancePage");
+
+export const CouponPage = lazyPage(() => import("./coupon_page"), "CouponPage");
+export const CouponDetailPage = lazyPage(() => import("./coupon_detail_page"), "CouponDetailPage");
+export const CouponUsePage = lazyPage(() => import("./coupon_use_page"), "CouponUsePage");
+export const CouponChannelPage = lazyPage(() => import("./coupon_channel_page"), "CouponChannelPage");
+export const CouponGiftInfoPage = lazyPage(() => import("./coupon_gift_info_page"), "CouponGiftInfoPage");
+export const CouponPosterPage = lazyPage(() => import("./coupon_poster_page"), "CouponPosterPage");
+export const StoredCardUsePage = lazyPage(() => import("./stored_card_use_page"), "StoredCardUsePage");
+export const StoredPosterPage = lazyPage(() => import("./stored_poster_page"), "StoredPosterPage");
+export const StoredInviterPage = lazyPage(() => import("./stored_inviter_page"), "StoredInviterPage");
+export const MemberPage = lazyPage(() => import("./member_page"), "MemberPage");
+export const MemberGrowthPage = lazyPage(() => import("./member_growth_page"), "MemberGrowthPage");
+export const MemberRulesPage = lazyPage(() => import("./member_rules_page"), "MemberRulesPage");
+export const MemberRightsPage = lazyPage(() => import("./member_rights_page"), "MemberRightsPage");
+export const MemberDiscountOrderListPage = lazyPage(
+  () => import("./member_discount_order_list_page"),
+  "MemberDiscountOrderListPage",
+);
+export const MemberDiscountRulePage = lazyPage(
+  () => import("./member_discount_rule_page"),
+  "MemberDiscountRulePage",
+);
+export const MemberInvitePage = lazyPage(() => import("./member_invite_page"), "MemberInvitePage");
+export const MemberDiscountSharePage = lazyPage(
+  () => import("./member_discount_share_page"),
+  "MemberDiscountSharePage",
+);

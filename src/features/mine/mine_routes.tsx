@@ -52,3 +52,19 @@ export function applyResultPage(props: {
 }): ReactElement {
   return <UserAuxiliaryPage kind={UserAuxiliaryKind.applyResult} {...props} />;
 }
+
+export const SettingsPage = lazyPage(() => import("./settings_page"), "SettingsPage");
+export const CollectionPage = lazyPage(() => import("./collection_page"), "CollectionPage");
+export const FeedbackListPage = lazyPage(() => import("./feedback_list_page"), "FeedbackListPage");
+export const FeedbackFormPage = lazyPage(() => import("./feedback_form_page"), "FeedbackFormPage");
+export const FeedbackDetailPage = lazyPage(() => import("./feedback_detail_page"), "FeedbackDetailPage");
+export const FeedbackSuccessPage = lazyPage(() => import("./feedback_success_page"), "FeedbackSuccessPage");
+export const CashOutPage = lazyPage(() => import("./wallet/cash_out_page"), "CashOutPage");
+export const AdapayPayPage = lazyPage(() => import("./wallet/adapay_pay_page"), "AdapayPayPage");
+export const AlipayResultPage = lazyPage(() => import("./wallet/alipay_result_page"), "AlipayResultPage");
+export const AdapayCityChooserPage = lazyPage(
+  () => import("./wallet/adapay_city_chooser_page"),
+  "AdapayCityChooserPage",
+);
+export const BankChooserPage = lazyPage(() => import("./wallet/bank_chooser_page"), "BankChooserPage");
+export const WalletRecordsPage = lazyPage(() => import("./wallet/wallet_records_page"), "WalletRecordsPage");

@@ -1,16 +1,33 @@
 import {
   type LegacyRouteRequest,
   type LegacyRouteRows,
+  parameterNumber,
+  parameterText,
   routeOptions,
 } from "@/features/legacy/legacy_route_row";
 import { applyResultPage } from "@/features/mine/mine_routes";
 import {
+  BrokerAgentPickerPage,
   BrokerIncomePage,
+  BrokerInvitePosterPage,
+  BrokerRecordsPage,
+  BrokerTeamPage,
   ChannelApplyPage,
   ChannelIncomePage,
+  ChannelPosterPage,
+  ChannelQrPage,
   DistributionApplyPage,
+  DistributionCommissionPage,
   DistributionIncomePage,
+  DistributionPaymentSuccessPage,
+  DistributionPayOrderPage,
+  DistributionPosterKind,
+  DistributionPosterPage,
+  DistributionTeamPage,
+  SalesmanChannelPage,
   SalesmanIncomePage,
+  SalesmanPosterPage,
+  SalesmanRecordPage,
   SimpleApplyKind,
   SimpleApplyPage,
 } from "./promotion_routes";
@@ -68,5 +85,62 @@ export const promotionRouteRows: LegacyRouteRows = [
   [
     "user/pages/distribution/income.vue",
     ({ repository }) => <DistributionIncomePage repository={repository} />,
+  ],
+  ["user/pages/salesman/channel.vue", ({ repository }) => <SalesmanChannelPage repository={repository} />],
+  ["user/pages/salesman/record.vue", ({ repository }) => <SalesmanRecordPage repository={repository} />],
+  [
+    "user/pages/salesman/channel-poster.vue",
+    ({ repository }) => <SalesmanPosterPage repository={repository} />,
+  ],
+  ["user/pages/channel/qr.vue", ({ repository }) => <ChannelQrPage repository={repository} />],
+  ["user/pages/channel/poster.vue", ({ repository }) => <ChannelPosterPage repository={repository} />],
+  ["user/pages/coachbroker/record.vue", ({ repository }) => <BrokerRecordsPage repository={repository} />],
+  ["user/pages/coachbroker/team.vue", ({ repository }) => <BrokerTeamPage repository={repository} />],
+  ["user/pages/coachbroker/agent.vue", ({ repository }) => <BrokerAgentPickerPage repository={repository} />],
+  [
+    "user/pages/coachbroker/bind-technician.vue",
+    ({ repository }) => <BrokerInvitePosterPage repository={repository} />,
+  ],
+  [
+    "user/pages/coachbroker/share-set.vue",
+    ({ repository }) => <BrokerInvitePosterPage repository={repository} />,
+  ],
+  [
+    "user/pages/distribution/pay-order.vue",
+    ({ repository, parameters }) => (
+      <DistributionPayOrderPage repository={repository} price={parameterText(parameters, "price")} />
+    ),
+  ],
+  [
+    "user/pages/distribution/pay-suc.vue",
+    ({ repository, parameters }) => (
+      <DistributionPaymentSuccessPage repository={repository} type={parameterNumber(parameters, "type")} />
+    ),
+  ],
+  [
+    "user/pages/distribution/commission.vue",
+    ({ repository }) => <DistributionCommissionPage repository={repository} />,
+  ],
+  [
+    "user/pages/distribution/team.vue",
+    ({ repository, parameters }) => (
+      <DistributionTeamPage repository={repository} tab={parameterNumber(parameters, "tab")} />
+    ),
+  ],
+  [
+    "user/pages/distribution/poster.vue",
+    ({ repository, parameters }) => (
+      <DistributionPosterPage
+        kind={DistributionPosterKind.user}
+        repository={repository}
+        options={parameters}
+      />
+    ),
+  ],
+  [
+    "user/pages/distribution/fx-poster.vue",
+    ({ repository }) => (
+      <DistributionPosterPage kind={DistributionPosterKind.reseller} repository={repository} />
+    ),
   ],
 ];

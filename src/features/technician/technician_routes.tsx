@@ -8,6 +8,9 @@ export { TechnicianBusinessKind } from "./technician_business_kind";
 export type { TechnicianBusinessPageProps } from "./technician_business_page";
 export { TechnicianExtraKind } from "./technician_extra_kind";
 export type { TechnicianExtraPageProps } from "./technician_extra_page";
+
+import type { TechnicianInfoPageProps } from "./technician_info_page";
+
 export { TechnicianListPage } from "./technician_shell_routes";
 
 export const TechnicianBusinessPage = lazyPage(
@@ -22,4 +25,11 @@ export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Rou
 
 export function technicianExtraRoute(props: TechnicianExtraPageProps): Route {
   return new Route("TechnicianExtraPage", () => <TechnicianExtraPage {...props} />);
+}
+
+export const TechnicianInfoPage = lazyPage(() => import("./technician_info_page"), "TechnicianInfoPage");
+
+/** The technician detail page; `storeId` 0 is no store. */
+export function technicianInfoRoute(props: TechnicianInfoPageProps): Route {
+  return new Route("TechnicianInfoPage", () => <TechnicianInfoPage {...props} />);
 }
