@@ -16,7 +16,7 @@ import {
   type WebViewController,
   webViewHost,
 } from "@/core/web_view/web_view_host";
-import { isFaceVerificationReturn } from "@/features/technician/face_verification_return";
+import { isFaceVerificationReturn } from "@/features/technician/technician_routes";
 import { ContractWebException } from "./contract_web_exception";
 import { ContractWebResolver } from "./contract_web_resolver";
 import {
