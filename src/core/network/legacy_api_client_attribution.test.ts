@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { flushMicrotasks } from "#test/support/async";
 import {
   createTestClient,
   FakeReply,
@@ -51,10 +52,6 @@ async function setup(prefs: Preferences = consentedCustomer) {
 }
 
 /** Lets the reports started without waiting run to their end. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 describe("install attribution on the request road", () => {
   it("prepares the tracker and sends its headers after the token on a customer's own requests", async () => {
     const { client, transport, tracker } = await setup();
@@ -78,15 +75,15 @@ describe("install attribution on the request road", () => {
     const { client, transport, tracker } = await setup();
 
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     expect(transport.requestsTo(syncPath)).toHaveLength(1);
     expect(jsonBodyOf(transport.requestsTo(syncPath)[0])).toEqual({});
 
     tracker.serviceCityId = 6;
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     expect(transport.requestsTo(syncPath)).toHaveLength(2);
   });
 
@@ -101,7 +98,7 @@ describe("install attribution on the request road", () => {
 
     for (let i = 0; i < 4; i++) {
       await client.get(servicePath);
-      await settle();
+      await flushMicrotasks();
     }
 
     expect(transport.requestsTo(syncPath)).toHaveLength(3);
@@ -117,7 +114,7 @@ describe("install attribution on the request road", () => {
     await client.get(servicePath);
     await client.get(servicePath);
     held.release();
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.requestsTo(syncPath)).toHaveLength(2);
   });
@@ -126,7 +123,7 @@ describe("install attribution on the request road", () => {
     const { transport, tracker } = await setup();
 
     tracker.onActivated?.();
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.paths).toContain(syncPath);
   });
@@ -141,7 +138,7 @@ describe("install attribution on the request road", () => {
     Object.assign(tracker, trackerState);
 
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.requestsTo(syncPath)).toEqual([]);
   });

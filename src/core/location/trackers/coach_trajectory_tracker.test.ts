@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "#test/support/async";
 import { createTestClient, FakeTransport } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
 import { createStore } from "#test/support/session_fixture";
@@ -16,14 +17,6 @@ async function createTracker(): Promise<CoachTrajectoryTracker> {
   // Opening the store logs out the empty session, which sends stops of its own.
   testHost().calls.length = 0;
   return new CoachTrajectoryTracker(new LegacyApiRepository(createTestClient(store, new FakeTransport())));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 /** The start and stop messages the host received, in order. */
