@@ -36,7 +36,7 @@ class FakePlugin implements KeluChannelsPlugin {
 
   async callFromHost(event: HostCallEvent): Promise<void> {
     this.listener?.(event);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle } from "#test/support/async";
 import { createTestClient, FakeTransport } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
@@ -58,7 +59,7 @@ describe("CommonWebPage", () => {
     host.last.title = "帮助";
     await act(async () => {
       host.last.delegate.onPageFinished?.("https://kelu.test/a");
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.getByRole("heading").textContent).toBe("帮助");
     expect(container.querySelector(".kelu-web-page-progress")).toBeNull();
@@ -93,7 +94,7 @@ describe("CommonWebPage", () => {
     host.last.history = ["https://kelu.test/a"];
     await act(async () => {
       fireEvent.click(screen.getByLabelText("返回"));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(host.last.calls).toContain("goBack");
   });
