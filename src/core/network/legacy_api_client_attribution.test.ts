@@ -1,20 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
-import {
-  createStore,
   currentSelectionPreferences,
   legacySelection,
   type Preferences,
   sessionPreferences,
 } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
 import { RegistrationRequest } from "./registration_request";
 import type { XiaomiAdsAttribution } from "./xiaomi_ads_tracker";
 
@@ -41,13 +33,14 @@ class FakeTracker implements XiaomiAdsAttribution {
 }
 
 async function setup(prefs: Preferences = consentedCustomer) {
-  const store = await createStore(AppRole.user, prefs);
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
-    syncPath,
-    FakeReply.ok({ recorded: true }),
-  );
   const tracker = new FakeTracker();
-  const client = createTestClient(store, transport, { xiaomiAds: tracker });
+  const { store, transport, client } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+    prefs,
+    client: { xiaomiAds: tracker },
+  });
+  transport.on(syncPath, FakeReply.ok({ recorded: true }));
   return { store, transport, tracker, client };
 }
 

@@ -2,12 +2,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "#test/support/async";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { installWebViewHost } from "@/core/web_view/web_view_host";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
@@ -38,8 +35,7 @@ afterEach(() => {
 });
 
 async function showPage(url: string, options: { market?: boolean; config?: Record<string, unknown> } = {}) {
-  const store = await createStore(AppRole.user, sessionPreferences({ autograph: "token-1" }));
-  const repository = new LegacyApiRepository(createTestClient(store, new FakeTransport()));
+  const { store, repository } = await createClientFixture({ selection: null });
   const page = renderPage(
     <AppThemeProvider theme={AppTheme.light(options.market ?? true)}>
       <CommonWebPage repository={repository} url={url} config={options.config} />
