@@ -2,9 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
@@ -37,12 +36,12 @@ afterEach(cleanup);
 
 async function renderApp(product: KeluProduct, options: { consent: boolean }) {
   const revision = product === KeluProduct.user ? 7 : 5;
-  const store = await createStore(
-    KeluProducts.roleOf(product),
-    options.consent ? { privacyConsentRevision: revision } : {},
-  );
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const client = createTestClient(store, transport);
+  const { store, transport, client } = await createClientFixture({
+    role: KeluProducts.roleOf(product),
+    autograph: null,
+    storedSelection: false,
+    prefs: options.consent ? { privacyConsentRevision: revision } : {},
+  });
   render(<KeluApp client={client} store={store} product={product} />);
   return { client, transport };
 }

@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-  testTenantId,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf, testTenantId } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { legacySelection, type Preferences, ScriptedPreferencesBackend } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { type Preferences, ScriptedPreferencesBackend } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { PreferencesStore } from "@/core/storage/preferences_store";
-import { SessionStore } from "@/core/storage/session_store";
 import { InstallInvitation, registrationSmsCookie } from "./install_invitation";
 
 const channel = ChannelNames.installInvitation;
@@ -214,11 +205,13 @@ describe("the invitation on the phone login road", () => {
   const validLogin = { member_identity_version: 1, data: { id: "12" }, autograph: "tok-9" };
 
   async function clientOver(prefs: Preferences) {
-    const preferences = PreferencesStore.memory(prefs);
-    const store = await SessionStore.create(AppRole.user, { preferences });
-    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const { store, transport, client } = await createClientFixture({
+      autograph: null,
+      storedSelection: false,
+      prefs,
+    });
     transport.on(loginPath, FakeReply.ok(validLogin));
-    return { client: createTestClient(store, transport), transport, preferences };
+    return { client, transport, preferences: store.preferences };
   }
 
   it("sends the host's token with the first login only", async () => {

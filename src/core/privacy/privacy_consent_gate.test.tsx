@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "#test/support/async";
 import { FakeReply, FakeTransport } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -53,14 +54,6 @@ function button(name: string): HTMLButtonElement {
 
 async function consentScreenReady(): Promise<void> {
   await waitFor(() => expect(button("同意并进入").disabled).toBe(false));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe("PrivacyConsentGate restoring consent", () => {

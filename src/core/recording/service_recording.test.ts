@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
@@ -44,13 +43,12 @@ function scriptRecorder(state: { active?: JsonMap | null; pending?: JsonMap[]; e
 }
 
 async function createRecording(userInfo: JsonMap = { id: 9 }) {
-  const store = await createStore(
-    AppRole.technician,
-    sessionPreferences({ autograph: "tok", role: AppRole.technician, userInfo }),
-  );
-  const transport = new FakeTransport();
-  const client = createTestClient(store, transport, {
-    files: { read: async (path) => new File(["audio"], path.split("/").at(-1) ?? "clip") },
+  const { store, transport, client } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: "tok",
+    selection: null,
+    userInfo,
+    client: { files: { read: async (path) => new File(["audio"], path.split("/").at(-1) ?? "clip") } },
   });
   const recording = new ServiceRecording(new LegacyApiRepository(client));
   return { store, transport, client, recording };

@@ -1,21 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachLiveLocationTracker } from "./coach_live_location_tracker";
 
 const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "always" };
 
 async function createTracker(): Promise<CoachLiveLocationTracker> {
-  const store = await createStore(AppRole.technician);
+  const { repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+  });
   // Opening the store logs out the empty session, which sends stops of its own.
   testHost().calls.length = 0;
-  return new CoachLiveLocationTracker(new LegacyApiRepository(createTestClient(store, new FakeTransport())));
+  return new CoachLiveLocationTracker(repository);
 }
 
 function trackingCalls() {
