@@ -40,7 +40,7 @@ export interface StartServerOptions extends Partial<ServerSettings> {
   limits?: Partial<ConnectionLimits>;
 }
 
-/** The stand-in's own files (the map page, the advertisement), served under "/h5/". */
+/** The stand-in's own files: the map page, the advertisement and demo media under "/h5/", the design pictures under "/admin/". */
 const publicDir = fileURLToPath(new URL("./public", import.meta.url));
 
 export interface RunningServer {
@@ -108,7 +108,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       response.end(incoming.method === "HEAD" ? undefined : upload.bytes);
       return;
     }
-    if (url.pathname.startsWith("/h5/")) {
+    if (url.pathname.startsWith("/h5/") || url.pathname.startsWith("/admin/")) {
       await serveStaticFile(incoming, response, url, publicDir);
       return;
     }

@@ -3,7 +3,9 @@ import { accountLoginRoutes } from "./account_login_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { attributionRoutes } from "./attribution_routes";
+import { cartRoutes } from "./cart_routes";
 import { cityRoutes } from "./city_routes";
+import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { loginRoutes } from "./login_routes";
@@ -13,6 +15,7 @@ import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
+import { serviceRoutes } from "./service_routes";
 import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
@@ -33,5 +36,8 @@ export function standInRoutes(): RouteTable {
     registrationRoutes,
     uploadRoutes,
     paymentRoutes,
+    serviceRoutes,
+    coachRoutes,
+    cartRoutes,
   ]);
 }

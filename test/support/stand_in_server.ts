@@ -1,8 +1,9 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { DemoState } from "../../server/demo_state";
+import { FailingRouteTable, FailureInjection, type PlannedFailure } from "../../server/failure_injection";
 import {
   type ApiRequest,
   type JsonMap,
@@ -10,6 +11,7 @@ import {
   type RouteFamily,
   RouteTable,
 } from "../../server/route_table";
+import { standInRoutes } from "../../server/routes/routes";
 import { type RunningServer, type StartServerOptions, startServer } from "../../server/server";
 import { defaultServerSettings, type ServerSettings } from "../../server/settings";
 import { callStandIn, type Envelope, type StandInCallOptions, signInOnStandIn } from "./stand_in_calls";
@@ -31,12 +33,16 @@ export interface StandIn {
   signIn(phone: string, extra?: Record<string, unknown>): Promise<Envelope>;
   /** The session token of a fresh phone sign-in. */
   autographFor(phone: string): Promise<string>;
+  /** The next calls of `path` answer an error envelope; plans end with each test. */
+  failNext(path: string, failure?: PlannedFailure): void;
 }
 
 /** Starts the stand-in on 127.0.0.1 and a free port, as tenant 7, for the tests of the file; stops it after. */
-export function standInForTests({ families, fixtures, ...options }: StandInOptions = {}): StandIn {
+export function standInForTests({ families, fixtures, routes, ...options }: StandInOptions = {}): StandIn {
   let server: RunningServer | null = null;
   let fixturesDir: string | null = null;
+  const failures = new FailureInjection();
+  const table = routes ?? (families === undefined ? standInRoutes() : new RouteTable(families));
 
   beforeAll(async () => {
     if (fixtures !== undefined) fixturesDir = fixtureCopy(fixtures);
@@ -44,11 +50,13 @@ export function standInForTests({ families, fixtures, ...options }: StandInOptio
       port: 0,
       tenantId: 7,
       demoSmsCode: standInSmsCode,
-      ...(families === undefined ? {} : { routes: new RouteTable(families) }),
+      routes: new FailingRouteTable(table, failures),
       ...(fixturesDir === null ? {} : { fixturesDir }),
       ...options,
     });
   });
+
+  afterEach(() => failures.clear());
 
   afterAll(async () => {
     await server?.close();
@@ -66,6 +74,7 @@ export function standInForTests({ families, fixtures, ...options }: StandInOptio
     call: (path, callOptions) => callStandIn(running(), path, callOptions),
     signIn: (phone, extra) => signInOnStandIn(running(), phone, standInSmsCode, extra),
     autographFor: async (phone) => String((await standIn.signIn(phone)).data?.autograph ?? ""),
+    failNext: (path, failure) => failures.failNext(path, failure),
   };
   return standIn;
 }

@@ -1,0 +1,115 @@
+import { fail, ok } from "../envelope";
+import type { ApiRequest, RouteContext, RouteFamily } from "../route_table";
+import { cartOf, cartSummary } from "./cart_routes";
+import {
+  type CoachRelationKind,
+  favouriteCount,
+  markedBy,
+  relationsOf,
+  setRelation,
+} from "./coach_relations";
+import { demoCoach, demoComments, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
+import { pagedReply, signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
+
+const commentsPerPage = 10;
+
+function coachIdOf(value: unknown): number | null {
+  const id = wholeNumberParam(value, maxIdDigits);
+  return id === null || id < 1 ? null : id;
+}
+
+/** A customer's session, or null for visitors and staff: only customers have marks and a cart. */
+function customerAccount(request: ApiRequest, { state }: RouteContext): string | null {
+  return signedInSession(state, request.autograph)?.account ?? null;
+}
+
+function coachInfo(request: ApiRequest, context: RouteContext) {
+  const id = coachIdOf(request.query.get("id"));
+  if (id === null) return fail(400, "缺少技师信息");
+  const { state } = context;
+  const coach = demoCoach(state, id, request.origin);
+  const account = customerAccount(request, context);
+  const marks = account === null ? null : markedBy(state, account);
+  const mark = (kind: CoachRelationKind) => (marks?.[kind].has(id) ? 1 : 0);
+  return ok({
+    ...coach,
+    collect_num: (wholeNumberParam(coach.collect_num) ?? 0) + favouriteCount(state, id),
+    is_collect: mark("favourites"),
+    is_follow: mark("follows"),
+    is_shield: mark("shields"),
+  });
+}
+
+function coachServiceList(request: ApiRequest, context: RouteContext) {
+  const coachId = coachIdOf(request.query.get("coach_id"));
+  if (coachId === null) return fail(400, "缺少技师信息");
+  const { state } = context;
+  const account = customerAccount(request, context);
+  const lines = account === null ? [] : cartOf(state, account).filter((line) => line.coach_id === coachId);
+  const rows = demoServiceIds(state).map((serviceId) => {
+    const { imgs, introduce, explain, notice, guarantee_data, ...service } = demoService(
+      state,
+      serviceId,
+      request.origin,
+    );
+    const line = lines.find((entry) => entry.service_id === serviceId);
+    return { ...service, car_id: line?.car_id ?? 0, car_num: line?.num ?? 0 };
+  });
+  return ok({
+    data: rows,
+    ...cartSummary(state, account, coachId, request.origin),
+    current_page: 1,
+    last_page: 1,
+    per_page: rows.length,
+    total: rows.length,
+  });
+}
+
+function commentList(request: ApiRequest, { state }: RouteContext) {
+  const coachId = coachIdOf(request.query.get("coach_id"));
+  if (coachId === null) return fail(400, "缺少技师信息");
+  const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
+  return pagedReply(demoComments(state, coachId, request.origin), page, commentsPerPage);
+}
+
+const overCapMessages: Readonly<Record<CoachRelationKind, string>> = {
+  favourites: "收藏的技师已达上限",
+  follows: "关注的技师已达上限",
+  shields: "屏蔽的技师已达上限",
+};
+
+/** A road that marks or unmarks the posted "coach_id" for the signed-in customer. */
+function marking(
+  kind: CoachRelationKind,
+  marked: (wasMarked: boolean) => boolean,
+  refusal: (request: ApiRequest) => string | null = () => null,
+) {
+  return signedIn((request, { state }, { account }) => {
+    const refused = refusal(request);
+    if (refused !== null) return fail(400, refused);
+    const coachId = coachIdOf(request.body.coach_id);
+    if (coachId === null) return fail(400, "缺少技师信息");
+    const relations = relationsOf(state, account);
+    const next = marked(relations[kind].has(coachId));
+    if (!setRelation(relations, kind, coachId, next)) return fail(400, overCapMessages[kind]);
+    return ok({ coach_id: coachId, status: next ? 1 : 0 });
+  });
+}
+
+// Type 2 hides the technician from this customer; the stand-in knows no other.
+const shieldCoachAdd = marking(
+  "shields",
+  () => true,
+  (request) => (wholeNumberParam(request.body.type) === 2 ? null : "屏蔽类型有误"),
+);
+
+/** Technician details, services with the cart's figures, comments, and the customer's marks on technicians. */
+export const coachRoutes: RouteFamily = {
+  "massage/app/Index/coachInfo": coachInfo,
+  "massage/app/Index/coachServiceList": coachServiceList,
+  "massage/app/Index/commentList": commentList,
+  "massage/app/IndexUser/addCollect": marking("favourites", () => true),
+  "massage/app/IndexUser/delCollect": marking("favourites", () => false),
+  "dynamic/app/IndexDynamicList/followAddOrCancek": marking("follows", (wasMarked) => !wasMarked),
+  "massage/app/IndexUser/shieldCoachAdd": shieldCoachAdd,
+};

@@ -1,0 +1,184 @@
+// Writes the stand-in's own placeholder pictures under server/public: the fixed design pictures at the
+// image-host paths (PNG) and the demo photos of services, technicians and certificates (SVG).
+// Run with `npx tsx server/scripts/placeholder_pictures.ts`; the output is committed.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
+
+const publicDir = fileURLToPath(new URL("../public", import.meta.url));
+
+type Rgba = readonly [number, number, number, number];
+
+interface DesignPicture {
+  path: string;
+  width: number;
+  height: number;
+  /** Top and bottom colours of a vertical gradient. */
+  from: Rgba;
+  to: Rgba;
+}
+
+const accent: Rgba = [0x82, 0x28, 0xf9, 0xff];
+const pale: Rgba = [0xf5, 0xef, 0xfd, 0xff];
+const clear: Rgba = [0xff, 0xff, 0xff, 0x00];
+
+const designPictures: readonly DesignPicture[] = [
+  { path: "admin/industry/service/guarantee-nav.png", width: 455, height: 41, from: accent, to: pale },
+  { path: "admin/industry/service/detail-01.png", width: 710, height: 207, from: pale, to: clear },
+  { path: "admin/industry/service/detail-02.png", width: 690, height: 290, from: pale, to: clear },
+  { path: "admin/industry/service/nav-left.png", width: 242, height: 78, from: accent, to: clear },
+  { path: "admin/industry/service/nav-center.png", width: 282, height: 78, from: accent, to: clear },
+  { path: "admin/industry/service/nav-right.png", width: 244, height: 78, from: accent, to: clear },
+  { path: "admin/industry/service/store.png", width: 30, height: 28, from: accent, to: accent },
+  { path: "admin/industry/service/certificate.png", width: 30, height: 28, from: accent, to: accent },
+  {
+    path: "admin/industry/service/dynamics-bg.png",
+    width: 690,
+    height: 166,
+    from: pale,
+    to: [255, 255, 255, 255],
+  },
+  { path: "admin/industry/service/dynamics-title.png", width: 270, height: 51, from: accent, to: accent },
+  { path: "admin/industry/service/dynamics-text.png", width: 275, height: 24, from: pale, to: pale },
+  {
+    path: "admin/kelu/technician/service-time-bg.png",
+    width: 281,
+    height: 34,
+    from: accent,
+    to: [0xb3, 0x7b, 0xfb, 0xff],
+  },
+  { path: "admin/kelu/technician/service-time.png", width: 23, height: 30, from: pale, to: pale },
+  {
+    path: "admin/kelu/memberdiscount/detail-tag.png",
+    width: 120,
+    height: 40,
+    from: [0xfa, 0xe9, 0xb5, 0xff],
+    to: [0xe8, 0xc8, 0x7a, 0xff],
+  },
+];
+
+interface DemoPhoto {
+  name: string;
+  width: number;
+  height: number;
+  top: string;
+  bottom: string;
+  label: string;
+}
+
+const demoPhotos: readonly DemoPhoto[] = [
+  ...["全身推拿", "足底反射", "肩颈舒缓", "精油 SPA", "头部护理", "拔罐刮痧"].map((label, index) => ({
+    name: `service-${index + 1}.svg`,
+    width: 750,
+    height: 750,
+    top: ["#18BD81", "#2F80ED", "#F2994A", "#9B51E0", "#27AE60", "#EB5757"][index],
+    bottom: "#F6F6F6",
+    label,
+  })),
+  ...["服务环境", "手法展示"].map((label, index) => ({
+    name: `service-scene-${index + 1}.svg`,
+    width: 750,
+    height: 500,
+    top: "#087B55",
+    bottom: "#E9FBF4",
+    label,
+  })),
+  ...["林", "周", "陈", "王", "赵", "孙"].map((label, index) => ({
+    name: `coach-${index + 1}.svg`,
+    width: 600,
+    height: 600,
+    top: ["#8228F9", "#F72370", "#319AFF", "#18BD81", "#F2994A", "#6F6F6F"][index],
+    bottom: "#FFFFFF",
+    label,
+  })),
+  ...["生活照 1", "生活照 2", "生活照 3"].map((label, index) => ({
+    name: `life-${index + 1}.svg`,
+    width: 750,
+    height: 1000,
+    top: "#F5EFFD",
+    bottom: "#8228F9",
+    label,
+  })),
+  ...["职业资格证书", "技能证书", "健康证明"].map((label, index) => ({
+    name: `certificate-${index + 1}.svg`,
+    width: 800,
+    height: 560,
+    top: "#FFFDF5",
+    bottom: "#F3E7C2",
+    label,
+  })),
+  {
+    name: "service-article.svg",
+    width: 750,
+    height: 420,
+    top: "#E9FBF4",
+    bottom: "#18BD81",
+    label: "项目说明",
+  },
+];
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An RGBA PNG of a vertical gradient. */
+function gradientPng({ width, height, from, to }: DesignPicture): Buffer {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const t = height === 1 ? 0 : y / (height - 1);
+    const pixel = from.map((start, channel) => Math.round(start + (to[channel] - start) * t));
+    const offset = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) rows.set(pixel, offset + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", new Uint8Array()),
+  ]);
+}
+
+function photoSvg({ width, height, top, bottom, label }: DemoPhoto): string {
+  const size = Math.round(Math.min(width, height) / (label.length > 2 ? 8 : 3));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${label}">
+  <title>${label}</title>
+  <defs>
+    <linearGradient id="fill" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}"/>
+      <stop offset="1" stop-color="${bottom}"/>
+    </linearGradient>
+  </defs>
+  <rect width="${width}" height="${height}" fill="url(#fill)"/>
+  <circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#FFFFFF" fill-opacity="0.22"/>
+  <text x="${width / 2}" y="${height / 2 + size / 3}" font-size="${size}" font-family="sans-serif" fill="#FFFFFF" text-anchor="middle">${label}</text>
+  <text x="${width / 2}" y="${height - 40}" font-size="28" font-family="sans-serif" fill="#FFFFFF" fill-opacity="0.8" text-anchor="middle">Kelu 演示图片</text>
+</svg>
+`;
+}
+
+function write(path: string, content: string | Buffer): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, content);
+}
+
+for (const picture of designPictures) write(join(publicDir, picture.path), gradientPng(picture));
+for (const photo of demoPhotos) write(join(publicDir, "h5", "static", "demo", photo.name), photoSvg(photo));
