@@ -10,7 +10,9 @@ import { type LegacyPromptPath, legacyRoutePrompt } from "./legacy_route_prompts
 import { overlaid, pathQueryParameters } from "./legacy_route_query";
 import { LegacyRouteParameterPage } from "./legacy_routes";
 
+export type { AgentOrderModule } from "./legacy_route_parameters";
 export {
+  hasParameter,
   operationsModule,
   parameterNumber,
   parameterText,

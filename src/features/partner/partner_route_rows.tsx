@@ -1,3 +1,54 @@
-import type { LegacyRouteRows } from "@/features/legacy/legacy_route_row";
+import { type LegacyRouteRow, type LegacyRouteRows, routePrompt } from "@/features/legacy/legacy_route_row";
+import {
+  PartnerBusinessKind,
+  PartnerBusinessPage,
+  PartnerDetailPage,
+  PartnerIncomePage,
+  PartnerReckonPage,
+  PartnerRecordsPage,
+  PartnerRulePage,
+  PartnerSignInPage,
+  PartnerSignUpPage,
+} from "./partner_routes";
 
-export const partnerRouteRows: LegacyRouteRows = [];
+function businessRow(kind: PartnerBusinessKind): LegacyRouteRow {
+  return ({ repository, store }) => (
+    <PartnerBusinessPage kind={kind} repository={repository} session={store} />
+  );
+}
+
+export const partnerRouteRows: LegacyRouteRows = [
+  [
+    "partner/pages/detail.vue",
+    ({ repository, store }) =>
+      routePrompt("partner/pages/detail.vue", (activityId) => (
+        <PartnerDetailPage repository={repository} activityId={activityId} store={store} />
+      )),
+  ],
+  [
+    "partner/pages/sign-up.vue",
+    ({ repository, store }) =>
+      routePrompt("partner/pages/sign-up.vue", (activityId) => (
+        <PartnerSignUpPage repository={repository} activityId={activityId} store={store} />
+      )),
+  ],
+  [
+    "partner/pages/sign-in.vue",
+    ({ repository }) =>
+      routePrompt("partner/pages/sign-in.vue", (signUpId) => (
+        <PartnerSignInPage repository={repository} signUpId={signUpId} showCode={false} />
+      )),
+  ],
+  ["partner/pages/record.vue", ({ repository }) => <PartnerRecordsPage repository={repository} />],
+  ["partner/pages/add.vue", businessRow(PartnerBusinessKind.add)],
+  ["partner/pages/add-image-text.vue", businessRow(PartnerBusinessKind.addImageText)],
+  ["partner/pages/choose-classify.vue", businessRow(PartnerBusinessKind.chooseClassify)],
+  ["partner/pages/choose-mix.vue", businessRow(PartnerBusinessKind.chooseMix)],
+  ["partner/pages/choose-store.vue", businessRow(PartnerBusinessKind.chooseStore)],
+  ["partner/pages/reckon.vue", ({ repository }) => <PartnerReckonPage repository={repository} />],
+  [
+    "partner/pages/income/index.vue",
+    ({ repository, store }) => <PartnerIncomePage repository={repository} store={store} />,
+  ],
+  ["partner/pages/rule.vue", () => <PartnerRulePage />],
+];

@@ -1,5 +1,26 @@
-import { doNothing, type LegacyRouteRows, storeRequired } from "@/features/legacy/legacy_route_row";
-import { TechnicianHomePage } from "./role_routes";
+import { AppRole } from "@/core/auth/app_role";
+import {
+  doNothing,
+  type LegacyRouteRow,
+  type LegacyRouteRows,
+  parameterNumber,
+  storeRequired,
+} from "@/features/legacy/legacy_route_row";
+import {
+  AgentCommissionPage,
+  RoleAccountBindingPage,
+  RoleMinePage,
+  RoleSettingsPage,
+  TechnicianHomePage,
+  TechnicianIncomePage,
+} from "./role_routes";
+
+/** The role "mine" page of `role`: each path opens its own role's page, however the caller wrote it. */
+function roleMineRow(role: AppRole): LegacyRouteRow {
+  return storeRequired(({ repository }, store) => (
+    <RoleMinePage repository={repository} role={role} store={store} />
+  ));
+}
 
 export const roleRouteRows: LegacyRouteRows = [
   [
@@ -8,4 +29,45 @@ export const roleRouteRows: LegacyRouteRows = [
       <TechnicianHomePage repository={repository} store={store} onLogout={doNothing} />
     )),
   ],
+  ["technician/pages/mine.vue", roleMineRow(AppRole.technician)],
+  ["agent/pages/mine.vue", roleMineRow(AppRole.agent)],
+  [
+    "technician/pages/account/bind.vue",
+    ({ repository }) => <RoleAccountBindingPage repository={repository} role={AppRole.technician} />,
+  ],
+  [
+    "agent/pages/account/bind.vue",
+    ({ repository }) => <RoleAccountBindingPage repository={repository} role={AppRole.agent} />,
+  ],
+  [
+    "technician/pages/setting.vue",
+    ({ repository, store }) => (
+      <RoleSettingsPage onLogout={doNothing} repository={repository} roleWord="technician" store={store} />
+    ),
+  ],
+  [
+    "technician/pages/account/setting.vue",
+    ({ repository, store }) => (
+      <RoleSettingsPage
+        onLogout={doNothing}
+        repository={repository}
+        roleWord="technician"
+        store={store}
+        accountOnly
+      />
+    ),
+  ],
+  [
+    "agent/pages/account/setting.vue",
+    ({ repository, store }) => (
+      <RoleSettingsPage onLogout={doNothing} repository={repository} roleWord="agent" store={store} />
+    ),
+  ],
+  [
+    "technician/pages/income/index.vue",
+    ({ repository, parameters }) => (
+      <TechnicianIncomePage repository={repository} type={parameterNumber(parameters, "type", 2)} />
+    ),
+  ],
+  ["agent/pages/income/commission.vue", ({ repository }) => <AgentCommissionPage repository={repository} />],
 ];

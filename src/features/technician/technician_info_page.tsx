@@ -1,0 +1,16 @@
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { PendingPage } from "@/widgets/pending_page";
+
+export interface TechnicianInfoPageProps {
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  technicianId: number;
+  /** 0: no store. */
+  storeId: number;
+}
+
+/** One technician's detail page; a neutral page until the technician profiles land. */
+export function TechnicianInfoPage(_props: TechnicianInfoPageProps) {
+  return <PendingPage title="技师详情" />;
+}
