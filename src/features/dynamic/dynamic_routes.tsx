@@ -1,6 +1,9 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
 
 export const DynamicPage = lazyPage(() => import("./dynamic_page"), "DynamicPage");
+export const DynamicDetailPage = lazyPage(() => import("./dynamic_detail_page"), "DynamicDetailPage");
+export const DynamicEditPage = lazyPage(() => import("./dynamic_edit_page"), "DynamicEditPage");
+export const DynamicCategoryPage = lazyPage(() => import("./dynamic_category_page"), "DynamicCategoryPage");
 export const DynamicCollectionPage = lazyPage(
   () => import("./dynamic_collection_page"),
   "DynamicCollectionPage",

@@ -30,6 +30,12 @@ export function routeTextParameter(path: string, parameters: JsonMap): string {
   return DataRead.text(routeValue(path, parameters, "title"), "服务列表");
 }
 
+/** Whether the caller's parameters hold a value (not null) under `key`; the query is not read. */
+export function hasParameter(parameters: JsonMap, key: string): boolean {
+  const value = ownValue(parameters, key);
+  return value !== undefined && value !== null;
+}
+
 /** The parameter number of `key`, truncated toward zero; the query is not read. */
 export function parameterNumber(parameters: JsonMap, key: string, fallback = 0): number {
   return truncated(DataRead.number(ownValue(parameters, key), fallback));

@@ -7,10 +7,12 @@ import type { SessionStore } from "@/core/storage/session_store";
 import type { ApplyResultActionCallback } from "@/features/mine/mine_routes";
 import type { LegacyParsedRoutes } from "./legacy_effective_path";
 import { type LegacyPromptPath, legacyRoutePrompt } from "./legacy_route_prompts";
-import { overlaid, ownValue, pathQueryParameters } from "./legacy_route_query";
+import { overlaid, pathQueryParameters } from "./legacy_route_query";
 import { LegacyRouteParameterPage } from "./legacy_routes";
 
+export type { AgentOrderModule } from "./legacy_route_parameters";
 export {
+  hasParameter,
   operationsModule,
   parameterNumber,
   parameterText,
@@ -69,10 +71,4 @@ export function routeOptions({ path, parameters }: LegacyRouteRequest): JsonMap 
 /** The inviting technician of a card path: its "coach_id" by the integer rule, 0 when missing or invalid. */
 export function cardCoachId({ routes }: LegacyRouteRequest): number {
   return routes.card?.coachId ?? 0;
-}
-
-/** Whether the caller's parameters hold a value (not null) under `key`. */
-export function hasParameter(parameters: JsonMap, key: string): boolean {
-  const value = ownValue(parameters, key);
-  return value !== undefined && value !== null;
 }

@@ -9,9 +9,21 @@ const bookingRow: LegacyRouteRow = storeRequired(({ repository, routes }, store)
   ),
 );
 
+// Paths of the former client that are known but open nothing here, like a path without a row.
+const noPage: LegacyRouteRow = () => null;
+
 export const legacyRouteRows: LegacyRouteRows = [
   ["user/pages/detail.vue", bookingRow],
   ["user/pages/choose-technician.vue", bookingRow],
   ["user/pages/order.vue", bookingRow],
   ["servicetimes/pages/order.vue", bookingRow],
+  ["servicetimes/pages/order-time.vue", noPage],
+  ["servicetimes/pages/order/list.vue", noPage],
+  ["servicetimes/pages/order/detail.vue", noPage],
+  ["servicetimes/pages/order/record.vue", noPage],
+  ["servicetimes/pages/order/record-detail.vue", noPage],
+  ["servicetimes/pages/order/refund.vue", noPage],
+  ["servicetimes/pages/order/refund-detail.vue", noPage],
+  ["im/pages/list.vue", noPage],
+  ["im/pages/detail.vue", noPage],
 ];

@@ -2,8 +2,10 @@ import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { PageScaffold } from "@/widgets/page_scaffold";
 import { PendingPage } from "@/widgets/pending_page";
-import type { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianBusinessKind } from "./technician_business_kind";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 
 const titles: Readonly<Record<TechnicianBusinessKind, string>> = {
@@ -42,9 +44,18 @@ export interface TechnicianBusinessPageProps {
 /** The technician family page; a neutral page titled for its kind until the technician pages land. */
 export function TechnicianBusinessPage({
   kind,
+  repository,
   registrationIdentity,
   ownsRegistrationIdentity,
 }: TechnicianBusinessPageProps) {
   useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
+  if (kind === TechnicianBusinessKind.taskList) {
+    // The task hall is a tab of the technician bar.
+    return (
+      <PageScaffold title={titles[kind]} footer={<TechnicianTabBar repository={repository} selectedId={5} />}>
+        <div className="kelu-pending-page" data-pending-page={titles[kind]} />
+      </PageScaffold>
+    );
+  }
   return <PendingPage title={titles[kind]} />;
 }

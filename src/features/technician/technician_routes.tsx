@@ -18,6 +18,100 @@ export const TechnicianBusinessPage = lazyPage(
   "TechnicianBusinessPage",
 );
 export const TechnicianExtraPage = lazyPage(() => import("./technician_extra_page"), "TechnicianExtraPage");
+export const TechnicianOrderPage = lazyPage(() => import("./technician_order_page"), "TechnicianOrderPage");
+export const TechnicianOrderDetailPage = lazyPage(
+  () => import("./technician_order_detail_page"),
+  "TechnicianOrderDetailPage",
+);
+export const TechnicianOrderEvaluatePage = lazyPage(
+  () => import("./technician_order_evaluate_page"),
+  "TechnicianOrderEvaluatePage",
+);
+export const TechnicianOrderLabelPage = lazyPage(
+  () => import("./technician_order_label_page"),
+  "TechnicianOrderLabelPage",
+);
+export const TechnicianUserLabelPage = lazyPage(
+  () => import("./technician_user_label_page"),
+  "TechnicianUserLabelPage",
+);
+export const TechnicianOrderAbnormalPage = lazyPage(
+  () => import("./technician_order_abnormal_page"),
+  "TechnicianOrderAbnormalPage",
+);
+export const TechnicianOrderUpdateAddressPage = lazyPage(
+  () => import("./technician_order_update_address_page"),
+  "TechnicianOrderUpdateAddressPage",
+);
+export const TechnicianInfoPage = lazyPage(() => import("./technician_info_page"), "TechnicianInfoPage");
+export const TechnicianCashIntegralPage = lazyPage(
+  () => import("./technician_cash_integral_page"),
+  "TechnicianCashIntegralPage",
+);
+export const TechnicianCommissionPage = lazyPage(
+  () => import("./technician_commission_page"),
+  "TechnicianCommissionPage",
+);
+export const TechnicianUpdateRecordPage = lazyPage(
+  () => import("./technician_update_record_page"),
+  "TechnicianUpdateRecordPage",
+);
+export const TechnicianCarFarePage = lazyPage(
+  () => import("./technician_car_fare_page"),
+  "TechnicianCarFarePage",
+);
+export const TechnicianCountPage = lazyPage(() => import("./technician_count_page"), "TechnicianCountPage");
+export const TechnicianCreditPage = lazyPage(
+  () => import("./technician_credit_page"),
+  "TechnicianCreditPage",
+);
+export const TechnicianLevelPage = lazyPage(() => import("./technician_level_page"), "TechnicianLevelPage");
+export const TechnicianWagesPage = lazyPage(() => import("./technician_wages_page"), "TechnicianWagesPage");
+export const TechnicianTimePage = lazyPage(() => import("./technician_time_page"), "TechnicianTimePage");
+export const TechnicianServiceListPage = lazyPage(
+  () => import("./technician_service_list_page"),
+  "TechnicianServiceListPage",
+);
+export const TechnicianServiceChoosePage = lazyPage(
+  () => import("./technician_service_choose_page"),
+  "TechnicianServiceChoosePage",
+);
+export const TechnicianNoticeInfoPage = lazyPage(
+  () => import("./technician_notice_info_page"),
+  "TechnicianNoticeInfoPage",
+);
+export const TechnicianShieldPage = lazyPage(
+  () => import("./technician_shield_page"),
+  "TechnicianShieldPage",
+);
+export const TechnicianShopListPage = lazyPage(
+  () => import("./technician_shop_list_page"),
+  "TechnicianShopListPage",
+);
+export const TechnicianShopDetailPage = lazyPage(
+  () => import("./technician_shop_detail_page"),
+  "TechnicianShopDetailPage",
+);
+export const TechnicianInsuranceListPage = lazyPage(
+  () => import("./technician_insurance_list_page"),
+  "TechnicianInsuranceListPage",
+);
+export const TechnicianInsuranceHomePage = lazyPage(
+  () => import("./technician_insurance_home_page"),
+  "TechnicianInsuranceHomePage",
+);
+export const TechnicianAppealListPage = lazyPage(
+  () => import("./technician_appeal_list_page"),
+  "TechnicianAppealListPage",
+);
+export const TechnicianAppealChoicePage = lazyPage(
+  () => import("./technician_appeal_choice_page"),
+  "TechnicianAppealChoicePage",
+);
+export const TechnicianAppealBoxPage = lazyPage(
+  () => import("./technician_appeal_box_page"),
+  "TechnicianAppealBoxPage",
+);
 
 export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Route {
   return new Route("TechnicianBusinessPage", () => <TechnicianBusinessPage {...props} />);
@@ -26,8 +120,6 @@ export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Rou
 export function technicianExtraRoute(props: TechnicianExtraPageProps): Route {
   return new Route("TechnicianExtraPage", () => <TechnicianExtraPage {...props} />);
 }
-
-export const TechnicianInfoPage = lazyPage(() => import("./technician_info_page"), "TechnicianInfoPage");
 
 /** The technician detail page; `storeId` 0 is no store. */
 export function technicianInfoRoute(props: TechnicianInfoPageProps): Route {
