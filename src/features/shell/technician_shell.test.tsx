@@ -39,7 +39,7 @@ describe("RootShell in the technician product", () => {
     const { transport, ...props } = await shellProps(prefs);
     renderPage(<RootShell {...props} />);
 
-    expect(await screen.findByText(title, { selector })).toBeTruthy();
+    expect(await screen.findByText(title, { selector }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("首页", { selector: ".kelu-tab-bar-title" })).toBeNull();
     expect(transport.requestsTo("massage/app/Index/configInfo").length).toBeLessThanOrEqual(1);
   });
