@@ -1,6 +1,7 @@
 import { Button, Input } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { digitText, smsCodeLength } from "./digit_text";
 import { codeSentMessage, type LoginPageState } from "./login_page_state";
 
 interface LoginInputProps {
@@ -9,25 +10,29 @@ interface LoginInputProps {
   icon?: ReactNode;
   type: "tel" | "text" | "password";
   inputMode: "tel" | "numeric" | "text";
+  /** A field of digits only holds at most this many; other characters and blanks are dropped. */
+  maxDigits?: number;
   value: string;
   readOnly: boolean;
   onChange: (text: string) => void;
   trailing?: ReactNode;
 }
 
-/** One labelled text field of the form. No field limits its length. */
+/** One labelled text field of the form. */
 export function LoginInput({
   label,
   placeholder,
   icon,
   type,
   inputMode,
+  maxDigits,
   value,
   readOnly,
   onChange,
   trailing,
 }: LoginInputProps) {
   const id = useId();
+  const edit = maxDigits === undefined ? onChange : (text: string) => onChange(digitText(text, maxDigits));
   return (
     <div className="kelu-login-field">
       {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
@@ -42,32 +47,33 @@ export function LoginInput({
         inputMode={inputMode}
         value={value}
         readOnly={readOnly}
-        onChange={onChange}
+        onChange={edit}
       />
       {trailing}
     </div>
   );
 }
 
-/** The SMS code field with its send button and countdown. */
-export function LoginCodeInput({
-  state,
-  label,
-  placeholder,
-}: {
+interface LoginCodeInputProps {
   state: LoginPageState;
   label: string;
   placeholder: string;
-}) {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The SMS code field (six digits) with its send button and countdown. */
+export function LoginCodeInput({ state, label, placeholder, value, onChange }: LoginCodeInputProps) {
   return (
     <LoginInput
       label={label}
       placeholder={placeholder}
       type="text"
       inputMode="numeric"
-      value={state.code}
+      maxDigits={smsCodeLength}
+      value={value}
       readOnly={state.fieldsReadOnly}
-      onChange={(text) => state.editCode(text)}
+      onChange={onChange}
       trailing={
         <Button
           size="small"
