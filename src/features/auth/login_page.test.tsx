@@ -282,7 +282,7 @@ describe("LoginPage account choice", () => {
 
   it.each([
     ["取消", () => tap("取消")],
-    ["a tap outside", () => fireEvent.click(document.querySelector(".kelu-account-choice-mask")!)],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".kelu-dialog-frame-mask")!)],
   ])("closes on %s and leaves the page as it was", async (_case, close) => {
     const { container, transport, store } = await refusedLogin();
 
