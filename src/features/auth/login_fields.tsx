@@ -1,6 +1,7 @@
 import { Button, Input } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import "./auth_field.css";
 import { digitText, smsCodeLength } from "./digit_text";
 import { codeSentMessage, type LoginPageState } from "./login_page_state";
 
@@ -34,14 +35,14 @@ export function LoginInput({
   const id = useId();
   const edit = maxDigits === undefined ? onChange : (text: string) => onChange(digitText(text, maxDigits));
   return (
-    <div className="kelu-login-field">
+    <div className="kelu-login-field kelu-auth-field">
       {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
       <label className="kelu-login-field-label" htmlFor={id}>
         {label}
       </label>
       <Input
         id={id}
-        className="kelu-login-field-input"
+        className="kelu-login-field-input kelu-auth-field-input"
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}

@@ -8,6 +8,7 @@ import {
   type RegistrationPhoneDialogProps,
   RegistrationPhoneDialogState,
 } from "./registration_phone_dialog_state";
+import "./auth_field.css";
 import "./registration_phone_dialog.css";
 
 export type { RegistrationPhoneDialogProps } from "./registration_phone_dialog_state";
@@ -50,7 +51,7 @@ export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
       <div className="kelu-registration-phone-row">
         <Input
           id={codeId}
-          className="kelu-registration-phone-input"
+          className="kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
           placeholder="请输入6位验证码"
           type="text"
           inputMode="numeric"
