@@ -1,6 +1,11 @@
 import type { SessionStore } from "@/core/storage/session_store";
 import { attachToPage, type PageAttachment, type PageState } from "./page_state";
 
+export interface SessionFollowerOptions {
+  /** A move of the server's WeChat selection also counts as a change. Default false. */
+  wechatSelection?: boolean;
+}
+
 /**
  * Follows a page's session store for the page's life: `changed` runs when the signed-in account (token or
  * role) moves. New props naming another store move the listener there, without a call.
@@ -14,6 +19,7 @@ export class SessionFollower implements PageAttachment {
     page: PageState<unknown>,
     private readonly storeOf: () => SessionStore | null,
     private readonly changed: () => void,
+    private readonly options: SessionFollowerOptions = {},
   ) {
     attachToPage(page, this);
   }
@@ -39,12 +45,18 @@ export class SessionFollower implements PageAttachment {
   private follow(store: SessionStore | null): void {
     this.followed?.removeListener(this.storeChanged);
     this.followed = store;
-    this.account = accountOf(store);
+    this.account = this.accountOf(store);
     store?.addListener(this.storeChanged);
   }
 
+  private accountOf(store: SessionStore | null): string {
+    if (store === null) return "";
+    const account = `${store.sessionRole}\n${store.autograph}`;
+    return this.options.wechatSelection === true ? `${account}\n${store.wechatGeneration}` : account;
+  }
+
   private check(): void {
-    const account = accountOf(this.followed);
+    const account = this.accountOf(this.followed);
     if (account === this.account) return;
     this.account = account;
     this.changed();
@@ -56,10 +68,7 @@ export function followSession(
   page: PageState<unknown>,
   storeOf: () => SessionStore | null,
   changed: () => void,
+  options: SessionFollowerOptions = {},
 ): SessionFollower {
-  return new SessionFollower(page, storeOf, changed);
-}
-
-function accountOf(store: SessionStore | null): string {
-  return store === null ? "" : `${store.sessionRole}\n${store.autograph}`;
+  return new SessionFollower(page, storeOf, changed, options);
 }

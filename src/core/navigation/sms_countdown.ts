@@ -1,11 +1,19 @@
 import { attachToPage, type PageAttachment, type PageState } from "./page_state";
 
+export interface SmsCountdownOptions {
+  /** Checked at each tick: once it fails the wait ends, as when the code it waits for no longer counts. */
+  holds?: () => boolean;
+}
+
 /** The wait before another SMS code may be asked for: ticks each second, renders its page, ends with it. */
 export class SmsCountdown implements PageAttachment {
   private secondsLeft = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly page: PageState<unknown>) {
+  constructor(
+    private readonly page: PageState<unknown>,
+    private readonly options: SmsCountdownOptions = {},
+  ) {
     attachToPage(page, this);
   }
 
@@ -41,7 +49,7 @@ export class SmsCountdown implements PageAttachment {
   }
 
   private tick(): void {
-    if (!this.page.mounted || this.secondsLeft <= 1) {
+    if (!this.page.mounted || this.secondsLeft <= 1 || this.options.holds?.() === false) {
       this.stop();
       return;
     }

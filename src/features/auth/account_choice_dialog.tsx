@@ -1,4 +1,5 @@
 import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { DialogFrame } from "@/widgets/dialog_frame";
 import type { AccountChoice } from "./phone_login_reply";
 import "./account_choice_dialog.css";
 
@@ -14,41 +15,30 @@ export function AccountChoiceDialog({ choices }: AccountChoiceDialogProps) {
     if (route?.isCurrent ?? false) navigator.pop(memberId);
   };
   return (
-    <div className="kelu-account-choice">
-      <div className="kelu-account-choice-mask" aria-hidden onClick={() => close()} />
-      <div
-        className="kelu-account-choice-box"
-        role="dialog"
-        aria-modal
-        aria-labelledby="kelu-account-choice-title"
-      >
-        <div id="kelu-account-choice-title" className="kelu-account-choice-title">
-          选择历史账号
-        </div>
-        <div className="kelu-account-choice-text">
-          此手机号有多个历史账号，请选择要登录的账号。资料、订单和邀请关系保持各自独立。
-        </div>
-        {choices.map((choice, index) => (
-          <button
-            // Ids may repeat or be 0: the position tells the options apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the dialog's life
-            key={index}
-            type="button"
-            className="kelu-account-choice-option"
-            disabled={!choice.enabled}
-            onClick={() => close(choice.id)}
-          >
-            {choice.label}
-          </button>
-        ))}
-        <button
-          type="button"
-          className="kelu-account-choice-option kelu-account-choice-cancel"
-          onClick={() => close()}
-        >
-          取消
-        </button>
+    <DialogFrame title="选择历史账号" className="kelu-account-choice" onMaskTap={() => close()}>
+      <div className="kelu-account-choice-text">
+        此手机号有多个历史账号，请选择要登录的账号。资料、订单和邀请关系保持各自独立。
       </div>
-    </div>
+      {choices.map((choice, index) => (
+        <button
+          // Ids may repeat or be 0: the position tells the options apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the dialog's life
+          key={index}
+          type="button"
+          className="kelu-account-choice-option"
+          disabled={!choice.enabled}
+          onClick={() => close(choice.id)}
+        >
+          {choice.label}
+        </button>
+      ))}
+      <button
+        type="button"
+        className="kelu-account-choice-option kelu-account-choice-cancel"
+        onClick={() => close()}
+      >
+        取消
+      </button>
+    </DialogFrame>
   );
 }

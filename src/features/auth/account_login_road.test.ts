@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  queryNames,
-} from "#test/support/fake_transport";
-import { createPageState } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
+import { FakeReply, jsonBodyOf, queryNames } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type LoginPageProps, LoginPageState } from "./login_page_state";
 
 const loginPaths = {
@@ -23,13 +15,21 @@ const loginPaths = {
 type StaffRole = keyof typeof loginPaths;
 
 async function createState(role: StaffRole, props: Partial<LoginPageProps> = {}, config: JsonMap = {}) {
-  const store = await createStore(role);
-  const transport = new FakeTransport().on("massage/app/Index/configInfo", FakeReply.ok({ data: config }));
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const onLoggedIn = vi.fn();
-  const driver = createPageState(LoginPageState, { repository, store, onLoggedIn, ...props });
-  await driver.state.loadConfig();
-  return { ...driver, store, transport, repository, onLoggedIn };
+  const fixture = await createPageStateFixture(
+    LoginPageState,
+    ({ repository, store }): LoginPageProps => ({ repository, store, onLoggedIn, ...props }),
+    {
+      role,
+      autograph: null,
+      selection: null,
+      arrange: ({ transport }) => {
+        transport.on("massage/app/Index/configInfo", FakeReply.ok({ data: config }));
+      },
+    },
+  );
+  await fixture.state.loadConfig();
+  return { ...fixture, onLoggedIn };
 }
 
 /** A state with account and password filled in. */

@@ -3,8 +3,8 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { SessionStore } from "@/core/storage/session_store";
-import { type AccountRegistrationRoad, createAccountRegistrationRoad } from "./account_registration_road";
 import type { LoginPageState } from "./login_page_state";
+import type { TechnicianRegistrationForm } from "./technician_registration_form";
 
 const successOverlayMs = 1000;
 
@@ -13,10 +13,10 @@ const successOverlayMs = 1000;
  * administrators, and, for technicians, the way into the registration.
  */
 export class AccountLoginRoad {
-  readonly registration: AccountRegistrationRoad;
+  constructor(readonly page: LoginPageState) {}
 
-  constructor(readonly page: LoginPageState) {
-    this.registration = createAccountRegistrationRoad(page);
+  get registration(): TechnicianRegistrationForm {
+    return this.page.registration;
   }
 
   /** A technician on the registration card rather than the login card. */
@@ -47,12 +47,6 @@ export class AccountLoginRoad {
   togglePasswordVisible(): void {
     this.page.setState(() => {
       this.page.passwordVisible = !this.page.passwordVisible;
-    });
-  }
-
-  toggleConfirmVisible(): void {
-    this.page.setState(() => {
-      this.page.confirmVisible = !this.page.confirmVisible;
     });
   }
 
@@ -90,10 +84,10 @@ export class AccountLoginRoad {
       }
     } catch (error) {
       if (page.mounted) {
-        page.showMessage(error instanceof LegacyApiException ? error.message : "登录失败，请稍后重试");
+        page.showMessage(LegacyApiException.messageOf(error, "登录失败，请稍后重试"));
       }
     } finally {
-      page.endRequest(snapshot);
+      page.endRequest();
     }
   }
 

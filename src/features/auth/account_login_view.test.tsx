@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LoginPage } from "./login_page";
 
 async function renderLogin(role: AppRole, config: JsonMap = {}, roleLocked = false) {
-  const store = await createStore(role);
-  const transport = new FakeTransport().on("massage/app/Index/configInfo", FakeReply.ok({ data: config }));
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const { store, transport, repository } = await createClientFixture({
+    role,
+    autograph: null,
+    selection: null,
+  });
+  transport.on("massage/app/Index/configInfo", FakeReply.ok({ data: config }));
   const page = renderPage(
     <LoginPage repository={repository} store={store} onLoggedIn={vi.fn()} roleLocked={roleLocked} />,
   );
@@ -101,5 +102,17 @@ describe("AccountLoginView", () => {
 
     expect(screen.getByText("登录成功")).toBeTruthy();
     expect(field("手机号").readOnly).toBe(true);
+  });
+
+  it.each([
+    [AppRole.technician, "a pasted number with blanks and a twelfth digit", "138 0013 8000 1", "13800138000"],
+    [AppRole.agent, "letters, which an agent's account keeps", "kelu_agent 01", "kelu_agent 01"],
+  ])("the %s account field takes %s", async (role, _case, typed, held) => {
+    await renderLogin(role);
+    const account = field(role === AppRole.agent ? "账号" : "手机号");
+
+    fireEvent.change(account, { target: { value: typed } });
+
+    expect(account.value).toBe(held);
   });
 });

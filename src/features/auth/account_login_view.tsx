@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { mobileLength } from "./digit_text";
 import { LoginCodeInput, LoginInput, LoginMessage } from "./login_fields";
 import type { LoginPageState } from "./login_page_state";
 import "./account_login_view.css";
@@ -47,6 +48,7 @@ function Panel({ children }: { children: ReactNode }) {
 
 function AccountCard({ state }: AccountLoginViewProps) {
   const road = state.accountRoad;
+  const form = state.registration;
   const isTechnician = state.role === AppRole.technician;
   const isRegistering = road.isRegistering;
   const mobileAccount = state.role !== AppRole.agent;
@@ -57,21 +59,28 @@ function AccountCard({ state }: AccountLoginViewProps) {
         placeholder={mobileAccount ? "请输入手机号" : "请输入账号"}
         type={mobileAccount ? "tel" : "text"}
         inputMode={mobileAccount ? "tel" : "text"}
-        value={state.account}
+        maxDigits={mobileAccount ? mobileLength : undefined}
+        value={isRegistering ? form.account : state.account}
         readOnly={state.fieldsReadOnly}
-        onChange={(text) => state.editAccount(text)}
+        onChange={(text) => (isRegistering ? form.editAccount(text) : state.editAccount(text))}
       />
       {isRegistering && state.codeRequired && (
-        <LoginCodeInput state={state} label="验证码" placeholder="请输入验证码" />
+        <LoginCodeInput
+          state={state}
+          label="验证码"
+          placeholder="请输入验证码"
+          value={form.code}
+          onChange={(text) => form.editCode(text)}
+        />
       )}
       <LoginInput
         label="密码"
         placeholder="请输入密码"
         type={state.passwordVisible ? "text" : "password"}
         inputMode="text"
-        value={state.password}
+        value={isRegistering ? form.password : state.password}
         readOnly={state.fieldsReadOnly}
-        onChange={(text) => state.editPassword(text)}
+        onChange={(text) => (isRegistering ? form.editPassword(text) : state.editPassword(text))}
         trailing={
           <VisibilityButton
             visible={state.passwordVisible}
@@ -84,16 +93,16 @@ function AccountCard({ state }: AccountLoginViewProps) {
         <LoginInput
           label="确认密码"
           placeholder="请再次输入密码"
-          type={state.confirmVisible ? "text" : "password"}
+          type={form.confirmVisible ? "text" : "password"}
           inputMode="text"
-          value={state.confirmPassword}
+          value={form.confirmPassword}
           readOnly={state.fieldsReadOnly}
-          onChange={(text) => state.editConfirmPassword(text)}
+          onChange={(text) => form.editConfirmPassword(text)}
           trailing={
             <VisibilityButton
-              visible={state.confirmVisible}
-              tooltip={state.confirmVisible ? "隐藏确认密码" : "显示确认密码"}
-              onToggle={() => road.toggleConfirmVisible()}
+              visible={form.confirmVisible}
+              tooltip={form.confirmVisible ? "隐藏确认密码" : "显示确认密码"}
+              onToggle={() => form.toggleConfirmVisible()}
             />
           }
         />

@@ -1,6 +1,8 @@
 import { Button, Input } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import "./auth_field.css";
+import { digitText, smsCodeLength } from "./digit_text";
 import { codeSentMessage, type LoginPageState } from "./login_page_state";
 
 interface LoginInputProps {
@@ -9,65 +11,70 @@ interface LoginInputProps {
   icon?: ReactNode;
   type: "tel" | "text" | "password";
   inputMode: "tel" | "numeric" | "text";
+  /** A field of digits only holds at most this many; other characters and blanks are dropped. */
+  maxDigits?: number;
   value: string;
   readOnly: boolean;
   onChange: (text: string) => void;
   trailing?: ReactNode;
 }
 
-/** One labelled text field of the form. No field limits its length. */
+/** One labelled text field of the form. */
 export function LoginInput({
   label,
   placeholder,
   icon,
   type,
   inputMode,
+  maxDigits,
   value,
   readOnly,
   onChange,
   trailing,
 }: LoginInputProps) {
   const id = useId();
+  const edit = maxDigits === undefined ? onChange : (text: string) => onChange(digitText(text, maxDigits));
   return (
-    <div className="kelu-login-field">
+    <div className="kelu-login-field kelu-auth-field">
       {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
       <label className="kelu-login-field-label" htmlFor={id}>
         {label}
       </label>
       <Input
         id={id}
-        className="kelu-login-field-input"
+        className="kelu-login-field-input kelu-auth-field-input"
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}
         value={value}
         readOnly={readOnly}
-        onChange={onChange}
+        onChange={edit}
       />
       {trailing}
     </div>
   );
 }
 
-/** The SMS code field with its send button and countdown. */
-export function LoginCodeInput({
-  state,
-  label,
-  placeholder,
-}: {
+interface LoginCodeInputProps {
   state: LoginPageState;
   label: string;
   placeholder: string;
-}) {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The SMS code field (six digits) with its send button and countdown. */
+export function LoginCodeInput({ state, label, placeholder, value, onChange }: LoginCodeInputProps) {
   return (
     <LoginInput
       label={label}
       placeholder={placeholder}
       type="text"
       inputMode="numeric"
-      value={state.code}
+      maxDigits={smsCodeLength}
+      value={value}
       readOnly={state.fieldsReadOnly}
-      onChange={(text) => state.editCode(text)}
+      onChange={onChange}
       trailing={
         <Button
           size="small"

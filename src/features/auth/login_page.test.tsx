@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { legacySelection } from "#test/support/session_fixture";
 import { LoginPage } from "./login_page";
 
 const phone = "13800138000";
@@ -29,9 +21,7 @@ afterEach(() => {
 });
 
 async function renderLogin() {
-  const store = await createStore(AppRole.user);
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const { store, transport, repository } = await createClientFixture({ autograph: null });
   const onLoggedIn = vi.fn();
   const page = renderPage(<LoginPage repository={repository} store={store} onLoggedIn={onLoggedIn} />);
   return { ...page, store, transport, onLoggedIn };
@@ -88,13 +78,10 @@ describe("LoginPage", () => {
   it.each([
     [sendCode, "a number starting with 2", "23800138000", code, true, badPhone],
     [sendCode, "10 digits", "1380013800", code, true, badPhone],
-    [sendCode, "12 digits", "138001380001", code, true, badPhone],
     [sendCode, "a letter in the number", "1380013800a", code, true, badPhone],
     [signIn, "a number starting with 2", "23800138000", code, true, badPhone],
-    [signIn, "12 digits", "138001380001", code, true, badPhone],
     [signIn, "no agreement, checked first", "2", "", false, "请先阅读并同意《隐私政策》与《服务协议》"],
     [signIn, "a code of 5 digits", phone, "12345", true, badCode],
-    [signIn, "a code of 7 digits", phone, "1234567", true, badCode],
     [signIn, "a letter in the code", phone, "12a456", true, badCode],
   ])("%s refuses %s", async (button, _case, phoneText, codeText, agreed, message) => {
     const { container, transport } = await renderLogin();
@@ -108,6 +95,27 @@ describe("LoginPage", () => {
     expect(container.querySelector(".kelu-login-message-error")).not.toBeNull();
     expect(transport.requestsTo("index/sendPhoneLoginCode")).toHaveLength(0);
     expect(transport.requestsTo("index/phoneLogin")).toHaveLength(0);
+  });
+
+  it.each([
+    ["手机号", "a twelfth digit", "138001380001", "13800138000"],
+    ["手机号", "letters", "138a0013b800", "1380013800"],
+    ["手机号", "a pasted number with blanks", "138 0013 8000", "13800138000"],
+    ["短信验证码", "a seventh digit", "1234567", "123456"],
+    ["短信验证码", "letters and blanks", "12a 456", "12456"],
+  ])("the %s field drops %s", async (label, _case, typed, held) => {
+    await renderLogin();
+
+    type(label, typed);
+
+    expect(field(label).value).toBe(held);
+  });
+
+  it("asks for the phone and number keyboards", async () => {
+    await renderLogin();
+
+    expect(field("手机号").inputMode).toBe("tel");
+    expect(field("短信验证码").inputMode).toBe("numeric");
   });
 
   it("replaces the message line, and shows the sent code's notice as a success", async () => {
@@ -274,7 +282,7 @@ describe("LoginPage account choice", () => {
 
   it.each([
     ["取消", () => tap("取消")],
-    ["a tap outside", () => fireEvent.click(document.querySelector(".kelu-account-choice-mask")!)],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".kelu-dialog-frame-mask")!)],
   ])("closes on %s and leaves the page as it was", async (_case, close) => {
     const { container, transport, store } = await refusedLogin();
 

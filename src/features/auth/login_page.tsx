@@ -5,6 +5,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AccountLoginView } from "./account_login_view";
+import { mobileLength } from "./digit_text";
 import { LoginCodeInput, LoginInput, LoginMessage, PolicyAgreement } from "./login_fields";
 import { type LoginPageProps, LoginPageState } from "./login_page_state";
 import "./login_page.css";
@@ -34,11 +35,18 @@ function LegacyUserLogin({ state }: StateProps) {
             icon={<PhoneIcon />}
             type="tel"
             inputMode="tel"
+            maxDigits={mobileLength}
             value={state.account}
             readOnly={state.fieldsReadOnly}
             onChange={(text) => state.editAccount(text)}
           />
-          <LoginCodeInput state={state} label="短信验证码" placeholder="6位验证码" />
+          <LoginCodeInput
+            state={state}
+            label="短信验证码"
+            placeholder="6位验证码"
+            value={state.code}
+            onChange={(text) => state.editCode(text)}
+          />
           <Button
             block
             color="primary"

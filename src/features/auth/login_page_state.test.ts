@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
-import { createPageState } from "#test/support/page_harness";
-import { createStore, legacySelection, newSelection } from "#test/support/session_fixture";
+import { FakeReply, type FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { legacySelection, newSelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type LoginPageProps, LoginPageState } from "./login_page_state";
 import { AccountChoice } from "./phone_login_reply";
 
@@ -28,14 +21,20 @@ function loginData(extra: JsonMap = {}): JsonMap {
   };
 }
 
-async function createState(props: Partial<LoginPageProps> = {}) {
-  const store = await createStore(AppRole.user);
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+async function createState(props: Partial<LoginPageProps> = {}, config?: FakeReply) {
   const onLoggedIn = vi.fn();
-  const driver = createPageState(LoginPageState, { repository, store, onLoggedIn, ...props });
-  await driver.state.loadConfig();
-  return { ...driver, store, transport, repository, onLoggedIn };
+  const fixture = await createPageStateFixture(
+    LoginPageState,
+    ({ repository, store }): LoginPageProps => ({ repository, store, onLoggedIn, ...props }),
+    {
+      autograph: null,
+      arrange: ({ transport }) => {
+        if (config !== undefined) transport.on("massage/app/Index/configInfo", config);
+      },
+    },
+  );
+  await fixture.state.loadConfig();
+  return { ...fixture, onLoggedIn };
 }
 
 /** A state with the form filled in and the agreement ticked. */
@@ -53,18 +52,10 @@ function loginBodies(transport: FakeTransport): unknown[] {
 
 describe("LoginPageState opening", () => {
   it("takes the brand text from the configuration", async () => {
-    const store = await createStore(AppRole.user);
-    const transport = serveSelection(new FakeTransport(), legacySelection).on(
-      "massage/app/Index/configInfo",
+    const { state } = await createState(
+      {},
       FakeReply.ok({ data: { app_text: "Kelu 上门", coach_account_phone_status: "1" } }),
     );
-    const repository = new LegacyApiRepository(createTestClient(store, transport));
-    const { state } = createPageState<LoginPageProps, LoginPageState>(LoginPageState, {
-      repository,
-      store,
-      onLoggedIn: vi.fn(),
-    });
-    await state.loadConfig();
 
     expect(state.appText).toBe("Kelu 上门");
     expect(state.codeRequired).toBe(true);
@@ -83,18 +74,7 @@ describe("LoginPageState opening", () => {
   });
 
   it("keeps its brand text when the configuration cannot be read", async () => {
-    const store = await createStore(AppRole.user);
-    const transport = serveSelection(new FakeTransport(), legacySelection).on(
-      "massage/app/Index/configInfo",
-      FakeReply.fail(500, "服务器忙"),
-    );
-    const repository = new LegacyApiRepository(createTestClient(store, transport));
-    const { state } = createPageState<LoginPageProps, LoginPageState>(LoginPageState, {
-      repository,
-      store,
-      onLoggedIn: vi.fn(),
-    });
-    await state.loadConfig();
+    const { state } = await createState({}, FakeReply.fail(500, "服务器忙"));
 
     expect(state.appText).toBe("Orvane");
     expect(state.configLoaded).toBe(false);
@@ -321,7 +301,7 @@ describe("LoginPageState code requests", () => {
 
     expect(transport.requestsTo("index/sendPhoneLoginCode").map(jsonBodyOf)).toEqual([{ phone }]);
     expect(state.message).toBe("验证码已发送");
-    expect(state.countdown).toBe(60);
+    expect(state.countdown.remaining).toBe(60);
     expect(state.canSendCode).toBe(false);
     dispose();
   });
@@ -339,7 +319,7 @@ describe("LoginPageState code requests", () => {
       await act(state);
 
       expect(state.code).toBe("");
-      expect(state.countdown).toBe(0);
+      expect(state.countdown.remaining).toBe(0);
       expect(state.canSendCode).toBe(true);
       expect(state.message).toBe("公众号或登录身份已改变，请重新打开页面");
     },
@@ -353,7 +333,7 @@ describe("LoginPageState code requests", () => {
     await state.sendCode();
 
     expect(state.message).toBe("发送过于频繁");
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
   });
 });
 
@@ -365,7 +345,7 @@ describe("LoginPageState session changes", () => {
     await store.applyWechatSelection(newSelection);
 
     expect(state.code).toBe("");
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
     expect(state.message).toBe("公众号已切换，请重新获取验证码");
   });
 

@@ -1,10 +1,12 @@
 import { createElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
+import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -13,6 +15,7 @@ import { policyRoute } from "@/features/mine/mine_routes";
 import { AccountChoiceDialog } from "./account_choice_dialog";
 import { AccountLoginRoad } from "./account_login_road";
 import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
+import { TechnicianRegistrationForm } from "./technician_registration_form";
 
 export interface LoginPageProps {
   /** Every request of the page; its client is part of each request's snapshot. */
@@ -29,21 +32,15 @@ export interface LoginPageProps {
   roleLocked?: boolean;
 }
 
-/** Held apart from the session for one technician registration attempt. */
-export interface RegistrationIdentityHandle {
-  dispose(): void;
-}
-
 /** What a request of the page was started under; its result counts only while all of it still holds. */
 export interface RequestSnapshot {
   store: SessionStore;
   client: LegacyApiClient;
-  guard: TechnicianMediaSession;
+  ticket: ReplyTicket;
 }
 
 const mobilePattern = /^1\d{10}$/;
 const smsCodePattern = /^\d{6}$/;
-const countdownSeconds = 60;
 const defaultAppText = "Orvane";
 
 export const codeSentMessage = "验证码已发送";
@@ -54,26 +51,22 @@ export const codeSentMessage = "验证码已发送";
  * result only while that snapshot still holds.
  */
 export class LoginPageState extends PageState<LoginPageProps> {
-  /** Mobile number (customer) or account. */
+  /** Mobile number (customer) or account of the login card; the registration form keeps its own. */
   account = "";
   password = "";
-  confirmPassword = "";
   code = "";
   role: AppRole;
   registering = false;
   passwordVisible = false;
-  confirmVisible = false;
   agreed = false;
   busy = false;
-  /** Seconds before a new SMS code may be asked. */
-  countdown = 0;
+  /** The wait before a new SMS code may be asked, of the phone login or of the registration. */
+  readonly countdown = new SmsCountdown(this);
   appText = defaultAppText;
   /** The server's configuration map. */
   config: JsonMap = {};
   /** The one message line under the form. */
   message: string | null = null;
-  registeredAccountId: string | null = null;
-  registrationIdentity: RegistrationIdentityHandle | null = null;
   /** The "登录成功" overlay of the account road. */
   showSuccess = false;
   codeRequired = false;
@@ -84,18 +77,32 @@ export class LoginPageState extends PageState<LoginPageProps> {
   registrationAutograph = "";
   registrationRole: AppRole = AppRole.user;
 
+  /** Every request's ticket: the page is shown, and the account and (for a customer) the selection hold. */
+  readonly replies = new ReplyGuard(this, { session: () => this.props.store, wechatSelection: true });
+  readonly registration: TechnicianRegistrationForm;
   readonly accountRoad: AccountLoginRoad;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private configLoad: Promise<void> | null = null;
   private wechatGeneration = 0;
   private hasWechatSelection = false;
-  private listenedStore: SessionStore | null = null;
-  private readonly storeChanged = () => this.registrationSessionChanged();
 
   constructor(props: LoginPageProps, context: PageContext) {
     super(props, context);
     this.role = this.props.store.role;
+    this.registration = this.createRegistrationForm();
     this.accountRoad = new AccountLoginRoad(this);
+    followSession(
+      this,
+      () => this.props.store,
+      () => this.registrationSessionChanged(),
+      {
+        wechatSelection: true,
+      },
+    );
+  }
+
+  /** The technician registration of the account card. */
+  protected createRegistrationForm(): TechnicianRegistrationForm {
+    return new TechnicianRegistrationForm(this);
   }
 
   get closeOnComplete(): boolean {
@@ -112,15 +119,15 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   /** Text fields take no input while a request runs or once a registered account is shown. */
   get fieldsReadOnly(): boolean {
-    return this.busy || this.registeredAccountId !== null;
+    return this.busy || this.registration.registeredAccountId !== null;
   }
 
   get canSendCode(): boolean {
-    return this.countdown === 0 && !this.busy;
+    return !this.countdown.running && !this.busy;
   }
 
   get codeButtonText(): string {
-    return this.countdown === 0 ? "获取验证码" : `${this.countdown}s`;
+    return this.countdown.running ? `${this.countdown.remaining}s` : "获取验证码";
   }
 
   override initState(): void {
@@ -129,32 +136,24 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.registrationAutograph = store.autograph;
     this.registrationRole = store.sessionRole;
     this.seeSelection(store);
-    this.listenTo(store);
     void this.loadConfig();
   }
 
   override didUpdateProps(old: LoginPageProps): void {
     const { store, repository } = this.props;
-    if (store !== old.store) {
-      this.listenTo(store);
-      // Generations of two stores are not comparable.
-      this.seeSelection(store);
-    }
+    // Generations of two stores are not comparable.
+    if (store !== old.store) this.seeSelection(store);
     if (store !== old.store || repository.client !== old.repository.client) {
+      // Requests begun under the old store or client go stale.
+      this.replies.bump();
       this.registrationStale = true;
-      this.registeredAccountId = null;
-      this.dropRegistrationIdentity();
-      this.stopCountdownTimer();
-      this.setState(() => {
-        this.countdown = 0;
-      });
+      this.registration.forgetAccount();
+      this.countdown.stop();
     }
   }
 
   override dispose(): void {
-    this.dropRegistrationIdentity();
-    this.listenTo(null);
-    this.stopCountdownTimer();
+    this.registration.dispose();
   }
 
   // Fields
@@ -168,12 +167,6 @@ export class LoginPageState extends PageState<LoginPageProps> {
   editPassword(text: string): void {
     this.setState(() => {
       this.password = text;
-    });
-  }
-
-  editConfirmPassword(text: string): void {
-    this.setState(() => {
-      this.confirmPassword = text;
     });
   }
 
@@ -242,7 +235,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   async sendCode(): Promise<void> {
     if (this.role !== AppRole.user) return this.accountRoad.sendCode();
-    if (this.busy || this.countdown > 0) return;
+    if (this.busy || this.countdown.running) return;
     const phone = this.account.trim();
     if (!mobilePattern.test(phone)) {
       this.showMessage("请输入正确的手机号");
@@ -256,35 +249,16 @@ export class LoginPageState extends PageState<LoginPageProps> {
     try {
       await this.props.repository.sendPhoneLoginCode({ phone });
       if (this.isCurrent(snapshot)) {
-        this.startSmsCountdown();
+        this.countdown.start();
         this.showMessage(codeSentMessage);
       }
     } catch (error) {
       if (this.isCodeReset(error)) return;
       if (!this.isCurrent(snapshot)) return;
-      this.showMessage(error instanceof LegacyApiException ? error.message : "验证码发送失败，请稍后重试");
+      this.showMessage(LegacyApiException.messageOf(error, "验证码发送失败，请稍后重试"));
     } finally {
-      this.endRequest(snapshot);
+      this.endRequest();
     }
-  }
-
-  startSmsCountdown(): void {
-    this.stopCountdownTimer();
-    this.setState(() => {
-      this.countdown = countdownSeconds;
-    });
-    this.countdownTimer = setInterval(() => {
-      if (!this.mounted || this.countdown <= 1) {
-        this.stopCountdownTimer();
-        this.setState(() => {
-          this.countdown = 0;
-        });
-        return;
-      }
-      this.setState(() => {
-        this.countdown--;
-      });
-    }, 1000);
   }
 
   // Sign-in
@@ -333,7 +307,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
     } catch (error) {
       await this.phoneLoginFailed(error, snapshot, phone);
     } finally {
-      this.endRequest(snapshot);
+      this.endRequest();
     }
   }
 
@@ -347,7 +321,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
       }
       return;
     }
-    this.showMessage(error instanceof LegacyApiException ? error.message : "手机号登录失败，请稍后重试");
+    this.showMessage(LegacyApiException.messageOf(error, "手机号登录失败，请稍后重试"));
   }
 
   /** Shows the old accounts of the phone; resolves with the chosen member id, or null. */
@@ -367,13 +341,12 @@ export class LoginPageState extends PageState<LoginPageProps> {
     const switched = this.hasWechatSelection && store.wechatGeneration !== this.wechatGeneration;
     this.seeSelection(store);
     if (switched) {
-      this.stopCountdownTimer();
+      this.countdown.stop();
       this.code = "";
-      this.dropRegistrationIdentity();
-      this.registeredAccountId = null;
+      this.registration.forgetAccount();
+      this.registration.clearCode();
       this.configLoaded = false;
       this.setState(() => {
-        this.countdown = 0;
         this.message = "公众号已切换，请重新获取验证码";
       });
     }
@@ -382,34 +355,28 @@ export class LoginPageState extends PageState<LoginPageProps> {
       store.autograph === this.registrationAutograph && store.sessionRole === this.registrationRole;
     if (sameSession && !(switched && registeringTechnician)) return;
     this.registrationStale = true;
-    this.registeredAccountId = null;
+    this.registration.forgetAccountId();
     if (registeringTechnician && this.mounted) {
-      this.stopCountdownTimer();
-      this.setState(() => {
-        this.countdown = 0;
-        this.message = "登录身份已改变，请重新打开注册页";
-      });
+      this.countdown.stop();
+      this.showMessage("登录身份已改变，请重新打开注册页");
     }
   }
 
   // Helpers
 
   takeSnapshot(): RequestSnapshot {
-    const store = this.props.store;
-    return { store, client: this.props.repository.client, guard: new TechnicianMediaSession(store) };
+    return { store: this.props.store, client: this.props.repository.client, ticket: this.replies.begin() };
   }
 
   isCurrent(snapshot: RequestSnapshot): boolean {
     return (
-      this.mounted &&
-      snapshot.guard.current &&
+      snapshot.ticket.current &&
       this.props.repository.client === snapshot.client &&
       this.props.store === snapshot.store
     );
   }
 
-  endRequest(snapshot: RequestSnapshot): void {
-    snapshot.guard.dispose();
+  endRequest(): void {
     this.setState(() => {
       this.busy = false;
     });
@@ -419,37 +386,21 @@ export class LoginPageState extends PageState<LoginPageProps> {
    * A 409 means the code must be asked for again: whenever the page is still shown, the code field is
    * emptied and the countdown ends. True when the error was handled so.
    */
-  private isCodeReset(error: unknown): boolean {
+  isCodeReset(error: unknown): boolean {
     if (!(error instanceof LegacyApiException) || error.code !== 409) return false;
     if (this.mounted) {
-      this.stopCountdownTimer();
+      this.countdown.stop();
+      this.registration.clearCode();
       this.setState(() => {
         this.code = "";
-        this.countdown = 0;
         this.message = error.message;
       });
     }
     return true;
   }
 
-  private stopCountdownTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  private dropRegistrationIdentity(): void {
-    this.registrationIdentity?.dispose();
-    this.registrationIdentity = null;
-  }
-
   private seeSelection(store: SessionStore): void {
     this.wechatGeneration = store.wechatGeneration;
     this.hasWechatSelection = store.currentWechatSelection !== null;
-  }
-
-  private listenTo(store: SessionStore | null): void {
-    this.listenedStore?.removeListener(this.storeChanged);
-    this.listenedStore = store;
-    store?.addListener(this.storeChanged);
   }
 }

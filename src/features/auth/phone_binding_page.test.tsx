@@ -1,25 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PhoneBindingPage } from "./phone_binding_page";
 
 async function renderBinding() {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
-  });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const { store, transport, repository } = await createClientFixture();
   const page = renderPage(<PhoneBindingPage repository={repository} store={store} />);
   return { ...page, transport };
 }
@@ -60,6 +47,18 @@ describe("PhoneBindingPage", () => {
 
     expect(field("请输入手机号").value).toBe("138");
     expect(field("请输入短信验证码").value).toBe("123");
+  });
+
+  it.each([
+    ["请输入手机号", "a twelfth digit", "138001380001", "13800138000"],
+    ["请输入手机号", "the blanks of a pasted number", "138 0013 8000", "13800138000"],
+    ["请输入短信验证码", "a seventh digit", "1234567", "123456"],
+  ])("the field %s drops %s", async (hint, _case, typed, held) => {
+    await renderBinding();
+
+    type(hint, typed);
+
+    expect(field(hint).value).toBe(held);
   });
 
   it("shows 发送成功 as a success and a refusal as an error, and counts down on the button", async () => {

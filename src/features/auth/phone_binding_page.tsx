@@ -9,6 +9,7 @@ import {
   type PhoneBindingPageProps,
   PhoneBindingPageState,
 } from "./phone_binding_page_state";
+import "./auth_field.css";
 import "./phone_binding_page.css";
 
 export type { PhoneBindingPageProps } from "./phone_binding_page_state";
@@ -92,10 +93,10 @@ function BindingField({
   trailing,
 }: BindingFieldProps) {
   return (
-    <div className="kelu-phone-binding-field">
+    <div className="kelu-phone-binding-field kelu-auth-field">
       <span className="kelu-phone-binding-field-icon">{icon}</span>
       <Input
-        className="kelu-phone-binding-field-input"
+        className="kelu-phone-binding-field-input kelu-auth-field-input"
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
-import { createPageState } from "#test/support/page_harness";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-} from "#test/support/session_fixture";
+import { type ClientFixtureOptions, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { type PhoneBindingPageProps, PhoneBindingPageState } from "./phone_binding_page_state";
+import type { SessionStore } from "@/core/storage/session_store";
+import { PhoneBindingPageState } from "./phone_binding_page_state";
 
 const phone = "13800138000";
 const storedInfo = { id: 1001, nickName: "悠然", avatarUrl: "a.png" };
@@ -24,22 +12,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function createState() {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "token-1", userInfo: storedInfo, selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
+function createState(options: ClientFixtureOptions = {}) {
+  return createPageStateFixture(PhoneBindingPageState, ({ repository, store }) => ({ repository, store }), {
+    userInfo: storedInfo,
+    ...options,
   });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
-  const driver = createPageState<PhoneBindingPageProps, PhoneBindingPageState>(PhoneBindingPageState, {
-    repository,
-    store,
-  });
-  return { ...driver, store, transport };
 }
 
-async function filledState(number = phone, code = "123456") {
-  const fixture = await createState();
+async function filledState(number = phone, code = "123456", options: ClientFixtureOptions = {}) {
+  const fixture = await createState(options);
   fixture.state.editPhone(number);
   fixture.state.editCode(code);
   return fixture;
@@ -49,7 +30,9 @@ describe("PhoneBindingPageState fields", () => {
   it.each([
     ["13800138000", "13800138000"],
     ["138a0013b8000", "13800138000"],
-  ])("keeps digits only in the phone field (%s)", async (typed, kept) => {
+    ["138 0013 8000", "13800138000"],
+    ["138001380001", "13800138000"],
+  ])("keeps digits only, at most eleven, in the phone field (%s)", async (typed, kept) => {
     const { state } = await createState();
     state.editPhone(typed);
     expect(state.phone).toBe(kept);
@@ -122,7 +105,7 @@ describe("PhoneBindingPageState asking for a code", () => {
     await state.sendCode();
 
     expect(state.message).toBe("发送太频繁");
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
     expect(state.busy).toBe(false);
     expect(state.code).toBe("123456");
   });
@@ -235,5 +218,50 @@ describe("PhoneBindingPageState binding", () => {
     expect(store.userInfo.phone).toBe(phone);
     expect(messenger.snackBars).toEqual([]);
     expect(navigator.calls).toEqual([]);
+  });
+
+  const otherSignIn = (store: SessionStore) =>
+    store.saveSession("token-2", { id: 2002 }, { role: AppRole.user });
+  const signOut = (store: SessionStore) => store.clearSession();
+
+  it.each([
+    ["another account signs in during the binding", "massage/app/IndexUser/bindUserPhone", otherSignIn],
+    ["another account signs in during the profile read", "massage/app/IndexUser/userInfo", otherSignIn],
+    ["the customer signs out during the binding", "massage/app/IndexUser/bindUserPhone", signOut],
+    ["the customer signs out during the profile read", "massage/app/IndexUser/userInfo", signOut],
+  ])("saves nothing and says nothing when %s", async (_case, heldPath, change) => {
+    const { state, store, transport, messenger, navigator } = await filledState();
+    transport
+      .on("massage/app/IndexUser/bindUserPhone", FakeReply.ok())
+      .on("massage/app/IndexUser/userInfo", FakeReply.ok({ data: { phone } }));
+    const held = transport.hold(heldPath);
+
+    const bound = state.bind();
+    await held.reached;
+    await change(store);
+    const after = { autograph: store.autograph, userInfo: store.userInfo };
+    held.release();
+    await bound;
+
+    expect({ autograph: store.autograph, userInfo: store.userInfo }).toEqual(after);
+    expect(store.userInfo.phone).toBeUndefined();
+    expect(transport.requestsTo("massage/app/IndexUser/userInfo")).toHaveLength(
+      heldPath === "massage/app/IndexUser/userInfo" ? 1 : 0,
+    );
+    expect([state.message, state.busy]).toEqual([null, false]);
+    expect(messenger.snackBars).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it("saves no profile without a signed-in token", async () => {
+    const { state, store, transport } = await filledState(phone, "123456", { autograph: null });
+    transport
+      .on("massage/app/IndexUser/bindUserPhone", FakeReply.ok())
+      .on("massage/app/IndexUser/userInfo", FakeReply.ok({ data: { phone } }));
+
+    await state.bind();
+
+    expect(store.isLoggedIn).toBe(false);
+    expect(store.userInfo).toEqual({});
   });
 });

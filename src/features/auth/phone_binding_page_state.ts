@@ -1,10 +1,13 @@
 import { AppRole } from "@/core/auth/app_role";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
+import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { digitText, mobileLength, smsCodeLength } from "./digit_text";
 
 export interface PhoneBindingPageProps {
   repository: LegacyApiRepository;
@@ -13,50 +16,43 @@ export interface PhoneBindingPageProps {
 }
 
 const mobilePattern = /^1[3-9]\d{9}$/;
-const countdownSeconds = 60;
-const codeMaxLength = 6;
 const closeDelayMs = 1000;
 
 export const codeSentMessage = "发送成功";
 
 /**
  * Binds a mobile number to the signed-in customer's account by SMS code, then reloads the profile into the
- * stored session and closes. One request runs at a time; replies apply whenever the page is still shown.
+ * stored session and closes. One request runs at a time; replies apply whenever the page is still shown,
+ * and the profile is saved only for the account that pressed "确定".
  */
 export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
   phone = "";
   code = "";
-  /** Seconds before a new code may be asked. */
-  countdown = 0;
+  /** The wait before a new code may be asked. */
+  readonly countdown = new SmsCountdown(this);
   busy = false;
   /** The one message line under the form. */
   message: string | null = null;
 
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
-
   get canSendCode(): boolean {
-    return this.countdown === 0 && !this.busy;
+    return !this.countdown.running && !this.busy;
   }
 
   get codeButtonText(): string {
-    return this.countdown === 0 ? "发送" : `(${this.countdown}s)`;
+    return this.countdown.running ? `(${this.countdown.remaining}s)` : "发送";
   }
 
-  override dispose(): void {
-    this.stopCountdownTimer();
-  }
-
-  /** Keeps digits only. */
+  /** Keeps digits only, at most eleven. */
   editPhone(text: string): void {
     this.setState(() => {
-      this.phone = text.replace(/\D/g, "");
+      this.phone = digitText(text, mobileLength);
     });
   }
 
   /** Keeps digits only, at most six. */
   editCode(text: string): void {
     this.setState(() => {
-      this.code = text.replace(/\D/g, "").slice(0, codeMaxLength);
+      this.code = digitText(text, smsCodeLength);
     });
   }
 
@@ -70,7 +66,7 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
       this.showMessage("请输入手机号");
       return;
     }
-    if (this.countdown > 0 || this.busy) return;
+    if (this.countdown.running || this.busy) return;
     this.setState(() => {
       this.busy = true;
       this.message = null;
@@ -82,7 +78,7 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
         this.code = "";
         this.message = codeSentMessage;
       });
-      this.startCountdown();
+      this.countdown.start();
     } catch (error) {
       // Only server messages are shown; any other failure ends the request quietly.
       if (error instanceof LegacyApiException) this.showMessage(error.message);
@@ -93,6 +89,10 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
     }
   }
 
+  /**
+   * Binds the number, then saves the reloaded profile. A sign-in, sign-out or role change during either
+   * request stops the binding without a save and without a message; nothing is saved without a token.
+   */
   async bind(): Promise<void> {
     if (this.busy) return;
     const phone = this.phone.trim();
@@ -109,23 +109,27 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
       this.busy = true;
       this.message = null;
     });
+    const { repository, store } = this.props;
+    const session = new TechnicianMediaSession(store, { wechatSelection: false });
     try {
-      const { repository, store } = this.props;
       await repository.bindUserPhone({ phone, short_code: code });
+      if (!session.current) return;
       const reply = DataRead.map(await repository.userInfo());
+      if (!session.current || session.openedAutograph === "") return;
       const inner = DataRead.map(reply.data);
       const root = Object.keys(inner).length > 0 ? inner : reply;
       const merged: JsonMap = { ...store.userInfo, ...root };
       if (DataRead.text(merged.phone) === "") merged.phone = phone;
-      await store.saveSession(store.autograph, merged, { role: AppRole.user });
+      await store.saveSession(session.openedAutograph, merged, { role: AppRole.user });
       if (!this.mounted) return;
       this.context.messenger.showSnackBar("绑定成功");
       await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
       if (this.mounted && (this.context.route?.isCurrent ?? true)) this.context.navigator.pop();
     } catch (error) {
       // A refused session save, like any failure other than the server's, ends the request quietly.
-      if (error instanceof LegacyApiException) this.showMessage(error.message);
+      if (error instanceof LegacyApiException && session.current) this.showMessage(error.message);
     } finally {
+      session.dispose();
       this.setState(() => {
         this.busy = false;
       });
@@ -136,33 +140,5 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
     this.setState(() => {
       this.message = text;
     });
-  }
-
-  private startCountdown(): void {
-    this.stopCountdownTimer();
-    this.setState(() => {
-      this.countdown = countdownSeconds;
-    });
-    this.countdownTimer = setInterval(() => {
-      if (!this.mounted) {
-        this.stopCountdownTimer();
-        return;
-      }
-      if (this.countdown > 1) {
-        this.setState(() => {
-          this.countdown--;
-        });
-        return;
-      }
-      this.stopCountdownTimer();
-      this.setState(() => {
-        this.countdown = 0;
-      });
-    }, 1000);
-  }
-
-  private stopCountdownTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
   }
 }

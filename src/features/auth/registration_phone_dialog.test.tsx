@@ -1,23 +1,24 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore, currentSelectionPreferences, legacySelection } from "#test/support/session_fixture";
+import { legacySelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { showRegistrationPhoneDialog } from "./registration_phone_dialog";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
 
 const phone = "13800138000";
 
 async function open() {
-  const store = await createStore(AppRole.technician, currentSelectionPreferences(legacySelection));
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+  });
+  transport.on(
     "index/phoneLogin",
     FakeReply.ok({ autograph: "reg-1", data: { phone }, wechat_selection: legacySelection.toJson() }),
   );
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const identity = new RegistrationPhoneIdentity(store);
   const page = renderPage(<div />);
   let answer!: Promise<boolean>;
@@ -57,5 +58,18 @@ describe("RegistrationPhoneDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
 
     await expect(answer).resolves.toBe(false);
+  });
+
+  it.each([
+    ["a seventh digit", "1234567", "123456"],
+    ["letters and blanks", "12a 45", "1245"],
+  ])("keeps digits only in the code field, dropping %s", async (_case, typed, held) => {
+    await open();
+    const field = screen.getByLabelText("短信验证码") as HTMLInputElement;
+
+    fireEvent.change(field, { target: { value: typed } });
+
+    expect(field.value).toBe(held);
+    expect([field.inputMode, field.placeholder]).toEqual(["numeric", "请输入6位验证码"]);
   });
 });

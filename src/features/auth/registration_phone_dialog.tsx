@@ -3,10 +3,12 @@ import { createElement, useId } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { DialogFrame } from "@/widgets/dialog_frame";
 import {
   type RegistrationPhoneDialogProps,
   RegistrationPhoneDialogState,
 } from "./registration_phone_dialog_state";
+import "./auth_field.css";
 import "./registration_phone_dialog.css";
 
 export type { RegistrationPhoneDialogProps } from "./registration_phone_dialog_state";
@@ -25,55 +27,55 @@ export async function showRegistrationPhoneDialog(
 /** The SMS verification of a registration's phone; a tap outside it does not close it. */
 export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
   const state = usePageState(RegistrationPhoneDialogState, props);
-  const titleId = useId();
   const codeId = useId();
   return (
-    <div className="kelu-registration-phone">
-      <div className="kelu-registration-phone-mask" aria-hidden />
-      <div className="kelu-registration-phone-box" role="alertdialog" aria-modal aria-labelledby={titleId}>
-        <div id={titleId} className="kelu-registration-phone-title">
-          验证手机号
-        </div>
-        <div className="kelu-registration-phone-content">
-          <div className="kelu-registration-phone-text">{`注册前请验证手机号 ${props.phone}`}</div>
-          <label htmlFor={codeId} className="kelu-registration-phone-label">
-            短信验证码
-          </label>
-          <div className="kelu-registration-phone-row">
-            <Input
-              id={codeId}
-              className="kelu-registration-phone-input"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              value={state.code}
-              readOnly={state.busy}
-              onChange={(text) => state.editCode(text)}
-            />
-            <Button
-              size="small"
-              fill="none"
-              color="primary"
-              disabled={!state.canSend}
-              onClick={() => void state.sendCode()}
-            >
-              {state.sendButtonText}
-            </Button>
-          </div>
-          {state.error !== null && (
-            <div className="kelu-registration-phone-error" role="alert">
-              {state.error}
-            </div>
-          )}
-        </div>
-        <div className="kelu-registration-phone-actions">
+    <DialogFrame
+      title="验证手机号"
+      role="alertdialog"
+      className="kelu-registration-phone"
+      actions={
+        <>
           <Button fill="none" disabled={state.busy} onClick={() => state.cancel()}>
             取消
           </Button>
           <Button color="primary" disabled={state.busy} onClick={() => void state.verify()}>
             验证并继续
           </Button>
-        </div>
+        </>
+      }
+    >
+      <div className="kelu-registration-phone-text">{`注册前请验证手机号 ${props.phone}`}</div>
+      <label htmlFor={codeId} className="kelu-registration-phone-label">
+        短信验证码
+      </label>
+      <div className="kelu-registration-phone-row">
+        <Input
+          id={codeId}
+          className="kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
+          placeholder="请输入6位验证码"
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          value={state.code}
+          readOnly={state.busy}
+          onChange={(text) => state.editCode(text)}
+        />
+        <Button
+          size="small"
+          fill="none"
+          color="primary"
+          className="kelu-registration-phone-send"
+          disabled={!state.canSend}
+          onClick={() => void state.sendCode()}
+        >
+          {state.sendButtonText}
+        </Button>
       </div>
-    </div>
+      {state.error !== null && (
+        <div className="kelu-registration-phone-error" role="alert">
+          {state.error}
+        </div>
+      )}
+    </DialogFrame>
   );
 }

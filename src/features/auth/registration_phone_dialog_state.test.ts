@@ -47,7 +47,7 @@ describe("RegistrationPhoneDialogState", () => {
     vi.advanceTimersByTime(1000);
     expect(state.sendButtonText).toBe("59s");
     vi.advanceTimersByTime(59_000);
-    expect([state.countdown, state.sendButtonText, state.canSend]).toEqual([0, "获取验证码", true]);
+    expect([state.countdown.remaining, state.sendButtonText, state.canSend]).toEqual([0, "获取验证码", true]);
   });
 
   it("closes with true once the code is verified", async () => {
@@ -81,9 +81,13 @@ describe("RegistrationPhoneDialogState", () => {
 
     await state.verify();
 
-    expect([state.code, state.countdown, state.error]).toEqual(["", 0, "公众号已切换，请重新获取验证码"]);
+    expect([state.code, state.countdown.remaining, state.error]).toEqual([
+      "",
+      0,
+      "公众号已切换，请重新获取验证码",
+    ]);
     vi.advanceTimersByTime(5000);
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
   });
 
   it("keeps the code on another server refusal", async () => {
@@ -129,7 +133,11 @@ describe("RegistrationPhoneDialogState", () => {
     held.release();
     await sending;
 
-    expect([state.error, state.countdown, state.busy]).toEqual(["验证未完成，请重新打开注册页", 0, false]);
+    expect([state.error, state.countdown.remaining, state.busy]).toEqual([
+      "验证未完成，请重新打开注册页",
+      0,
+      false,
+    ]);
   });
 
   it("stops the countdown when the identity ends", async () => {
@@ -140,7 +148,7 @@ describe("RegistrationPhoneDialogState", () => {
     identity.dispose();
     vi.advanceTimersByTime(1000);
 
-    expect(state.countdown).toBe(0);
+    expect(state.countdown.remaining).toBe(0);
   });
 
   it("ignores the first selection and resets on a later switch", async () => {
@@ -148,11 +156,15 @@ describe("RegistrationPhoneDialogState", () => {
     const { state, store } = await createDialog({});
     await state.sendCode();
     state.editCode("123456");
-    expect([state.error, state.countdown]).toEqual([null, 60]);
+    expect([state.error, state.countdown.remaining]).toEqual([null, 60]);
 
     await store.applyWechatSelection(newSelection);
 
-    expect([state.code, state.countdown, state.error]).toEqual(["", 0, "公众号已切换，请重新获取验证码"]);
+    expect([state.code, state.countdown.remaining, state.error]).toEqual([
+      "",
+      0,
+      "公众号已切换，请重新获取验证码",
+    ]);
   });
 
   it("closes with false from 取消, but not while busy", async () => {

@@ -1,6 +1,8 @@
 import { PageState } from "@/core/navigation/page_state";
+import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { digitText, smsCodeLength } from "./digit_text";
 import type { RegistrationPhoneIdentity } from "./registration_phone_identity";
 
 export interface RegistrationPhoneDialogProps {
@@ -10,17 +12,15 @@ export interface RegistrationPhoneDialogProps {
   phone: string;
 }
 
-const countdownSeconds = 60;
-
 /** Asks for the SMS code of one phone and verifies it through the identity; its route pops with a boolean. */
 export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDialogProps> {
   code = "";
-  countdown = 0;
+  /** Runs only while the dialog is shown and the identity still holds. */
+  readonly countdown = new SmsCountdown(this, { holds: () => this.isShown && this.props.identity.valid });
   busy = false;
   error: string | null = null;
   private wechatGeneration = 0;
   private hasWechatSelection = false;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly channelListener = () => this.channelChanged();
   private removeBusyGuard: (() => void) | null = null;
@@ -30,11 +30,11 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
   }
 
   get canSend(): boolean {
-    return !this.busy && this.countdown <= 0;
+    return !this.busy && !this.countdown.running;
   }
 
   get sendButtonText(): string {
-    return this.countdown < 1 ? "获取验证码" : `${this.countdown}s`;
+    return this.countdown.running ? `${this.countdown.remaining}s` : "获取验证码";
   }
 
   override initState(): void {
@@ -48,15 +48,15 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
 
   override dispose(): void {
     this.closed = true;
-    this.stopTimer();
     this.props.identity.store.removeListener(this.channelListener);
     this.removeBusyGuard?.();
   }
 
+  /** Keeps digits only, at most six. */
   editCode(text: string): void {
     if (this.busy) return;
     this.setState(() => {
-      this.code = text;
+      this.code = digitText(text, smsCodeLength);
     });
   }
 
@@ -73,7 +73,7 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
   }
 
   private async run(sending: boolean): Promise<void> {
-    if (this.busy || (sending && this.countdown >= 1)) return;
+    if (this.busy || (sending && this.countdown.running)) return;
     const { identity, repository, phone } = this.props;
     if (!identity.valid) {
       this.setState(() => {
@@ -99,22 +99,15 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
       } else {
         this.setState(() => {
           this.code = "";
-          this.countdown = countdownSeconds;
         });
-        this.startTimer();
+        this.countdown.start();
       }
     } catch (error) {
       if (!this.isShown) return;
-      if (error instanceof LegacyApiException) {
-        if (error.code === 409) this.resetCode();
-        this.setState(() => {
-          this.error = error.message;
-        });
-      } else {
-        this.setState(() => {
-          this.error = "验证失败，请稍后重试";
-        });
-      }
+      if (error instanceof LegacyApiException && error.code === 409) this.resetCode();
+      this.setState(() => {
+        this.error = LegacyApiException.messageOf(error, "验证失败，请稍后重试");
+      });
     } finally {
       if (this.isShown) {
         this.setState(() => {
@@ -124,38 +117,10 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
     }
   }
 
-  private startTimer(): void {
-    this.stopTimer();
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (!this.isShown) {
-      this.stopTimer();
-      return;
-    }
-    if (this.props.identity.valid && this.countdown > 1) {
-      this.setState(() => {
-        this.countdown -= 1;
-      });
-      return;
-    }
-    this.stopTimer();
-    this.setState(() => {
-      this.countdown = 0;
-    });
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
   private resetCode(): void {
-    this.stopTimer();
+    this.countdown.stop();
     this.setState(() => {
       this.code = "";
-      this.countdown = 0;
     });
   }
 
@@ -176,7 +141,7 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
   private close(result: boolean): void {
     if (this.closed) return;
     this.closed = true;
-    this.stopTimer();
+    this.countdown.dispose();
     this.props.identity.store.removeListener(this.channelListener);
     const route = this.context.route;
     if (route?.isCurrent === true) this.context.navigator.pop(result);

@@ -1,9 +1,10 @@
-import { type CSSProperties, createElement, type PointerEvent, useId } from "react";
+import { type CSSProperties, createElement, type PointerEvent } from "react";
 import { AppSettings } from "@/core/config/app_settings";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { DialogFrame } from "@/widgets/dialog_frame";
 import {
   type RegistrationSliderDialogProps,
   RegistrationSliderDialogState,
@@ -39,7 +40,6 @@ const hint = "请将左侧透明滑块拖进白色框内";
 /** The drag puzzle shown before a registration SMS code is sent; a tap outside it does not close it. */
 export function RegistrationSliderDialog(props: RegistrationSliderDialogProps) {
   const state = usePageState(RegistrationSliderDialogState, props);
-  const titleId = useId();
   const u = state.context.media.width / 750;
   const { left, top } = state.challenge;
   const piece: CSSProperties = { width: pieceSize, height: pieceSize, top, borderRadius: 8 * u };
@@ -54,54 +54,47 @@ export function RegistrationSliderDialog(props: RegistrationSliderDialogProps) {
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => state.pointerCancel(event.pointerId),
   };
   return (
-    <div className="kelu-slider-check">
-      <div className="kelu-slider-check-mask" aria-hidden />
-      <div
-        className="kelu-slider-check-box"
-        role="dialog"
-        aria-modal
-        aria-labelledby={titleId}
-        style={{ width: areaWidth + 68 * u, padding: 34 * u, borderRadius: 24 * u }}
-      >
-        <div className="kelu-slider-check-header">
-          <div id={titleId} className="kelu-slider-check-title" style={{ fontSize: 32 * u }}>
-            滑动校验
-          </div>
-          <button
-            type="button"
-            className="kelu-slider-check-close"
-            style={{ fontSize: 28 * u }}
-            onClick={() => state.dismiss()}
-          >
-            关闭
-          </button>
-        </div>
-        <div className="kelu-slider-check-hint" style={{ fontSize: 28 * u, margin: `${12 * u}px 0` }}>
-          {hint}
-        </div>
-        <div className="kelu-slider-check-area" style={{ width: areaWidth, height: areaHeight }}>
-          <AppNetworkImage url={sliderPictureUrl()} width={areaWidth} height={areaHeight} fit="fill" />
-          <div className="kelu-slider-check-target" data-testid="slider-target" style={{ ...piece, left }} />
-          <div
-            className="kelu-slider-check-square"
-            data-testid="slider-square"
-            style={{ ...piece, left: state.dragOffset }}
-          />
-          <div
-            className="kelu-slider-check-touch"
-            data-testid="slider-touch"
-            style={{ width: pieceSize, height: pieceSize, top, left: 0 }}
-            {...touchHandlers}
-          />
-          {state.failureShown && (
-            <div className="kelu-slider-check-notice">
-              <div className="kelu-slider-check-toast" data-testid="slider-failure-toast" role="status">
-                {hint}
-              </div>
-            </div>
-          )}
-        </div>
+    <DialogFrame
+      title="滑动校验"
+      className="kelu-slider-check"
+      boxStyle={{ width: areaWidth + 68 * u, padding: 34 * u, borderRadius: 24 * u }}
+      titleStyle={{ fontSize: 32 * u }}
+      titleTrailing={
+        <button
+          type="button"
+          className="kelu-slider-check-close"
+          style={{ fontSize: 28 * u }}
+          onClick={() => state.dismiss()}
+        >
+          关闭
+        </button>
+      }
+    >
+      <div className="kelu-slider-check-hint" style={{ fontSize: 28 * u, margin: `${12 * u}px 0` }}>
+        {hint}
       </div>
-    </div>
+      <div className="kelu-slider-check-area" style={{ width: areaWidth, height: areaHeight }}>
+        <AppNetworkImage url={sliderPictureUrl()} width={areaWidth} height={areaHeight} fit="fill" />
+        <div className="kelu-slider-check-target" data-testid="slider-target" style={{ ...piece, left }} />
+        <div
+          className="kelu-slider-check-square"
+          data-testid="slider-square"
+          style={{ ...piece, left: state.dragOffset }}
+        />
+        <div
+          className="kelu-slider-check-touch"
+          data-testid="slider-touch"
+          style={{ width: pieceSize, height: pieceSize, top, left: 0 }}
+          {...touchHandlers}
+        />
+        {state.failureShown && (
+          <div className="kelu-slider-check-notice">
+            <div className="kelu-slider-check-toast" data-testid="slider-failure-toast" role="status">
+              {hint}
+            </div>
+          </div>
+        )}
+      </div>
+    </DialogFrame>
   );
 }

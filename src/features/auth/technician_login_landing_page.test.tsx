@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianLoginLandingPage } from "./technician_login_landing_page";
 
 async function renderLanding(replies: { config?: FakeReply; appConfig?: FakeReply } = {}) {
-  const store = await createStore(AppRole.technician);
-  const transport = serveSelection(new FakeTransport(), legacySelection)
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+  });
+  transport
     .on("massage/app/Index/configInfo", replies.config ?? FakeReply.ok({}))
     .on("index/getConfig", replies.appConfig ?? FakeReply.ok({}));
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const page = renderPage(
     <TechnicianLoginLandingPage repository={repository} store={store} onLoggedIn={vi.fn()} />,
   );

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
   type TechnicianLoginLandingPageProps,
   TechnicianLoginLandingPageState,
@@ -17,11 +15,13 @@ async function createLanding(
   replies: { config?: unknown; appConfig?: unknown } = {},
   props: Partial<TechnicianLoginLandingPageProps> = {},
 ) {
-  const store = await createStore(AppRole.technician);
-  const transport = serveSelection(new FakeTransport(), legacySelection)
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+  });
+  transport
     .on(configPath, FakeReply.ok(replies.config ?? {}))
     .on(appConfigPath, FakeReply.ok(replies.appConfig ?? {}));
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const onLoggedIn = vi.fn();
   const fullProps: TechnicianLoginLandingPageProps = { repository, store, onLoggedIn, ...props };
   const driver = createPageState(TechnicianLoginLandingPageState, fullProps);

@@ -1,25 +1,18 @@
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
-import { createPageState } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
+import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { RegistrationRequest } from "@/core/network/registration_request";
 import { type LoginPageProps, LoginPageState } from "./login_page_state";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
 import {
   type RegistrationDialogs,
-  TechnicianRegistrationPageState,
+  TechnicianRegistrationForm,
   technicianRegistrationError,
-} from "./technician_registration_page_state";
+} from "./technician_registration_form";
 
 const phone = "13800138000";
 const password = "abc123";
@@ -76,17 +69,6 @@ interface FixtureOptions {
 }
 
 async function createRegistration(options: FixtureOptions = {}) {
-  const applicationOptions = { from: "ad" };
-  const store = await createStore(AppRole.technician);
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
-    "massage/app/Index/configInfo",
-    FakeReply.ok({ coach_account_phone_status: options.codeRequired === true ? 1 : 0 }),
-  );
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
-  const props: LoginPageProps = { repository, store, onLoggedIn: vi.fn(), applicationOptions };
-  const driver = createPageState(LoginPageState, props);
-  const page = driver.state;
-  await page.loadConfig();
   const identities: FakeIdentity[] = [];
   const dialogs = {
     passSlider: vi.fn<RegistrationDialogs["passSlider"]>(async () => options.sliderPassed ?? true),
@@ -98,20 +80,51 @@ async function createRegistration(options: FixtureOptions = {}) {
       },
     ),
   };
-  const registration = new TechnicianRegistrationPageState(page, dialogs, (owner) => {
-    const identity = new FakeIdentity(owner);
-    identities.push(identity);
-    return identity;
-  });
+  /** The login page with the test's dialogs and identities. */
+  class RegisteringLoginPageState extends LoginPageState {
+    protected override createRegistrationForm(): TechnicianRegistrationForm {
+      return new TechnicianRegistrationForm(this, dialogs, (owner) => {
+        const identity = new FakeIdentity(owner);
+        identities.push(identity);
+        return identity;
+      });
+    }
+  }
+  const fixture = await createPageStateFixture(
+    RegisteringLoginPageState,
+    ({ repository, store }): LoginPageProps => ({
+      repository,
+      store,
+      onLoggedIn: vi.fn(),
+      applicationOptions: { from: "ad" },
+    }),
+    {
+      role: AppRole.technician,
+      autograph: null,
+      prefs: {},
+      arrange: ({ transport }) => {
+        transport.on(
+          "massage/app/Index/configInfo",
+          FakeReply.ok({ coach_account_phone_status: options.codeRequired === true ? 1 : 0 }),
+        );
+      },
+    },
+  );
+  const page = fixture.state;
+  await page.loadConfig();
+  const registration = page.registration;
   registration.toggle();
-  return { ...driver, page, store, transport, repository, dialogs, registration, identities };
+  return { ...fixture, page, dialogs, registration, identities };
 }
 
-function fillForm(page: LoginPageState, form: { account?: string; code?: string; secret?: string } = {}) {
-  page.editAccount(form.account ?? ` ${phone} `);
-  page.editPassword(form.secret ?? password);
-  page.editConfirmPassword(form.secret ?? password);
-  page.editCode(form.code ?? "");
+function fillForm(
+  registration: TechnicianRegistrationForm,
+  form: { account?: string; code?: string; secret?: string } = {},
+) {
+  registration.editAccount(form.account ?? ` ${phone} `);
+  registration.editPassword(form.secret ?? password);
+  registration.editConfirmPassword(form.secret ?? password);
+  registration.editCode(form.code ?? "");
 }
 
 describe("technicianRegistrationError", () => {
@@ -148,7 +161,7 @@ describe("technicianRegistrationError", () => {
   });
 });
 
-describe("TechnicianRegistrationPageState.submit", () => {
+describe("TechnicianRegistrationForm.submit", () => {
   it.each([
     [{ id: 5 }, "TechnicianExtraPage", { kind: "bind", recordId: "42", ownsRegistrationIdentity: true }],
     [
@@ -165,7 +178,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
   ])("a profile %j leads to %s, which owns the identity", async (profile, routeName, nextProps) => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.ok("42")).on(accountCoachPath, FakeReply.ok(profile));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
@@ -174,16 +187,20 @@ describe("TechnicianRegistrationPageState.submit", () => {
     ]);
     const next = fixture.navigator.calls[0].route?.build() as ReactElement<JsonMap>;
     expect(next.props).toMatchObject({ ...nextProps, registrationIdentity: fixture.identities[0] });
-    expect(fixture.page.registrationIdentity).toBeNull();
+    expect(fixture.registration.identity).toBeNull();
     expect(fixture.identities[0].ended).toBe(false);
-    expect([fixture.page.password, fixture.page.confirmPassword, fixture.page.code]).toEqual(["", "", ""]);
+    expect([
+      fixture.registration.password,
+      fixture.registration.confirmPassword,
+      fixture.registration.code,
+    ]).toEqual(["", "", ""]);
     expect(fixture.page.busy).toBe(false);
   });
 
   it("sends the trimmed phone, the passwords as typed and an empty code when none is required", async () => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.ok("42"));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
@@ -201,12 +218,12 @@ describe("TechnicianRegistrationPageState.submit", () => {
   it.each([["0"], ["007"], ["abc"], [""]])("refuses an account id of %j", async (reply) => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.ok(reply));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
     expect(fixture.page.message).toBe("注册返回的账号信息无效");
-    expect(fixture.page.registeredAccountId).toBeNull();
+    expect(fixture.registration.registeredAccountId).toBeNull();
     expect(fixture.transport.requestsTo(accountCoachPath)).toHaveLength(0);
     expect(fixture.navigator.calls).toEqual([]);
   });
@@ -214,7 +231,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
   it("shows the server's refusal of the account", async () => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.fail(400, "该手机号已注册"));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
@@ -227,14 +244,14 @@ describe("TechnicianRegistrationPageState.submit", () => {
     fixture.transport
       .on(createAccountPath, FakeReply.ok(42))
       .on(accountCoachPath, FakeReply.fail(500, "服务繁忙"), FakeReply.ok({ id: 0 }));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
     expect(fixture.page.message).toBe("账号已注册，技师资料读取失败：服务繁忙。请重试");
-    expect(fixture.page.registeredAccountId).toBe("42");
+    expect(fixture.registration.registeredAccountId).toBe("42");
     expect(fixture.page.fieldsReadOnly).toBe(true);
-    expect(fixture.page.password).toBe(password);
+    expect(fixture.registration.password).toBe(password);
 
     await fixture.registration.submit();
 
@@ -246,34 +263,34 @@ describe("TechnicianRegistrationPageState.submit", () => {
 
   it("ends silently and discards the identity when the phone is not verified", async () => {
     const fixture = await createRegistration({ phoneVerified: false });
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
     expect(fixture.page.message).toBeNull();
     expect(fixture.transport.requestsTo(createAccountPath)).toHaveLength(0);
     expect(fixture.identities[0].ended).toBe(true);
-    expect(fixture.page.registrationIdentity).toBeNull();
+    expect(fixture.registration.identity).toBeNull();
     expect(fixture.page.busy).toBe(false);
   });
 
   it("replaces an identity that proves another phone", async () => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.fail(400, "密码过于简单"));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
     await fixture.registration.submit();
-    fillForm(fixture.page, { account: "13900139000" });
+    fillForm(fixture.registration, { account: "13900139000" });
 
     await fixture.registration.submit();
 
     expect(fixture.identities).toHaveLength(2);
     expect(fixture.identities[0].ended).toBe(true);
-    expect(fixture.page.registrationIdentity).toBe(fixture.identities[1]);
+    expect(fixture.registration.identity).toBe(fixture.identities[1]);
   });
 
   it("asks for the code when the configuration requires one", async () => {
     const fixture = await createRegistration({ codeRequired: true });
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
@@ -283,7 +300,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
 
   it("refuses a number starting with 12 that the code button lets through", async () => {
     const fixture = await createRegistration({ codeRequired: true, sliderPassed: false });
-    fillForm(fixture.page, { account: "12800138000" });
+    fillForm(fixture.registration, { account: "12800138000" });
 
     await fixture.registration.sendCode();
     await fixture.registration.submit();
@@ -296,7 +313,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
     const fixture = await createRegistration();
     fixture.page.configLoaded = false;
     fixture.transport.on("massage/app/Index/configInfo", FakeReply.noReply());
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.submit();
 
@@ -307,7 +324,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
 
   it("stops for good once the session changed under the page", async () => {
     const fixture = await createRegistration();
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
     await fixture.store.saveSession("coach-token", {}, { role: AppRole.technician });
 
     await fixture.registration.submit();
@@ -319,7 +336,7 @@ describe("TechnicianRegistrationPageState.submit", () => {
   it("drops the road when a sign-in happens while the account is created", async () => {
     const fixture = await createRegistration();
     const held = fixture.transport.hold(createAccountPath);
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     const submitted = fixture.registration.submit();
     await held.reached;
@@ -329,34 +346,34 @@ describe("TechnicianRegistrationPageState.submit", () => {
 
     expect(fixture.transport.requestsTo(accountCoachPath)).toHaveLength(0);
     expect(fixture.navigator.calls).toEqual([]);
-    expect(fixture.page.registeredAccountId).toBeNull();
+    expect(fixture.registration.registeredAccountId).toBeNull();
   });
 });
 
-describe("TechnicianRegistrationPageState.sendCode", () => {
+describe("TechnicianRegistrationForm.sendCode", () => {
   it("sends the phone with a fresh code text once the slider passed, then counts down", async () => {
     const fixture = await createRegistration({ codeRequired: true });
-    fillForm(fixture.page, { code: "99" });
+    fillForm(fixture.registration, { code: "99" });
 
     await fixture.registration.sendCode();
 
     const [body] = fixture.transport.requestsTo(smsPath).map(jsonBodyOf) as JsonMap[];
     expect(body.phone).toBe(phone);
     expect(body.coachCodeText).toMatch(/^[0-9a-z]{4}$/);
-    expect(fixture.page.code).toBe("");
-    expect(fixture.page.countdown).toBe(60);
+    expect(fixture.registration.code).toBe("");
+    expect(fixture.page.countdown.remaining).toBe(60);
     expect(fixture.page.message).toBe("验证码已发送");
     fixture.dispose();
   });
 
   it("empties the code field and sends nothing when the slider is closed", async () => {
     const fixture = await createRegistration({ codeRequired: true, sliderPassed: false });
-    fillForm(fixture.page, { code: "99" });
+    fillForm(fixture.registration, { code: "99" });
 
     await fixture.registration.sendCode();
 
     expect(fixture.transport.requestsTo(smsPath)).toHaveLength(0);
-    expect(fixture.page.code).toBe("");
+    expect(fixture.registration.code).toBe("");
     expect(fixture.page.message).toBeNull();
     expect(fixture.page.busy).toBe(false);
   });
@@ -364,22 +381,22 @@ describe("TechnicianRegistrationPageState.sendCode", () => {
   it("empties the code field on every failed slide", async () => {
     const fixture = await createRegistration({ codeRequired: true });
     fixture.dialogs.passSlider.mockImplementation(async (_navigator, onFailed) => {
-      fixture.page.editCode("12");
+      fixture.registration.editCode("12");
       onFailed();
       return false;
     });
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.sendCode();
 
-    expect(fixture.page.code).toBe("");
+    expect(fixture.registration.code).toBe("");
   });
 
   it.each([["1380013800"], ["23800138000"], ["1380013800a"]])(
     "refuses %j before the slider",
     async (number) => {
       const fixture = await createRegistration({ codeRequired: true });
-      fillForm(fixture.page, { account: number });
+      fillForm(fixture.registration, { account: number });
 
       await fixture.registration.sendCode();
 
@@ -394,42 +411,46 @@ describe("TechnicianRegistrationPageState.sendCode", () => {
   ])("shows the refusal %# and lets a new code be asked at once", async (reply, message) => {
     const fixture = await createRegistration({ codeRequired: true });
     fixture.transport.on(smsPath, reply);
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
 
     await fixture.registration.sendCode();
 
     expect(fixture.page.message).toBe(message);
-    expect(fixture.page.countdown).toBe(0);
+    expect(fixture.page.countdown.remaining).toBe(0);
     expect(fixture.page.canSendCode).toBe(true);
   });
 });
 
-describe("TechnicianRegistrationPageState.toggle", () => {
+describe("TechnicianRegistrationForm.toggle", () => {
   it("empties the form and ends the identity when leaving the registration", async () => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.fail(400, "密码过于简单"));
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
     await fixture.registration.submit();
 
     fixture.registration.toggle();
 
     expect(fixture.page.registering).toBe(false);
-    expect([fixture.page.account, fixture.page.password, fixture.page.message]).toEqual(["", "", null]);
+    expect([fixture.registration.account, fixture.registration.password, fixture.page.message]).toEqual([
+      "",
+      "",
+      null,
+    ]);
     expect(fixture.identities[0].ended).toBe(true);
   });
 
   it("keeps the fields and the identity of a created account", async () => {
     const fixture = await createRegistration();
     fixture.transport.on(createAccountPath, FakeReply.ok("42")).on(accountCoachPath, FakeReply.noReply());
-    fillForm(fixture.page);
+    fillForm(fixture.registration);
     await fixture.registration.submit();
     expect(fixture.page.message).toMatch(/^账号已注册，技师资料读取失败：.*。请重试$/);
 
     fixture.registration.toggle();
     fixture.registration.toggle();
 
-    expect(fixture.page.account).toBe(` ${phone} `);
-    expect(fixture.page.registrationIdentity).toBe(fixture.identities[0]);
+    expect(fixture.registration.account).toBe(` ${phone} `);
+    expect(fixture.registration.identity).toBe(fixture.identities[0]);
     expect(fixture.identities[0].ended).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { Navigator } from "@/core/navigation/navigator";
-import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationRequest } from "@/core/network/registration_request";
@@ -13,8 +11,10 @@ import {
   technicianBusinessRoute,
   technicianExtraRoute,
 } from "@/features/technician/technician_routes";
-import type { LoginPageState } from "./login_page_state";
+import { codeSentMessage, type LoginPageState, type RequestSnapshot } from "./login_page_state";
+import { showRegistrationPhoneDialog } from "./registration_phone_dialog";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
+import { showRegistrationSliderDialog } from "./registration_slider_dialog";
 
 const phonePattern = /^1[3-9]\d{9}$/;
 const codeButtonPhonePattern = /^1\d{10}$/;
@@ -71,58 +71,127 @@ export interface RegistrationDialogs {
   ): Promise<boolean>;
 }
 
-/** What a registration request was started under. */
-interface RequestSnapshot {
-  store: SessionStore;
-  client: LegacyApiClient;
-  guard: TechnicianMediaSession;
-}
+/** The registration's dialogs, shown modally over the login page. */
+export const registrationDialogs: RegistrationDialogs = {
+  passSlider: (navigator, onFailed) => showRegistrationSliderDialog(navigator, { onFailure: onFailed }),
+  verifyPhone: (navigator, repository, identity, phone) =>
+    showRegistrationPhoneDialog(navigator, { repository, identity, phone }),
+};
 
 /**
- * The technician registration on the login page's account card: the mode switch, the registration SMS code
- * behind the slider check, and "注册", which creates the account with a phone-verified identity and hands
- * the identity over to the binding page or the application form. Fields and messages live on the page.
+ * The technician registration on the login page's account card: its own fields, the mode switch, the
+ * registration SMS code behind the slider check, and "注册", which creates the account with a phone-verified
+ * identity and hands the identity over to the binding page or the application form. The page keeps the
+ * message line, the busy flag, the countdown, the configuration and the session watch.
  */
-export class TechnicianRegistrationPageState {
+export class TechnicianRegistrationForm {
+  /** The mobile number, which is the account name. */
+  account = "";
+  password = "";
+  confirmPassword = "";
+  code = "";
+  confirmVisible = false;
+  /** Set once the account exists; from then on the fields are read-only and "注册" only reads the profile. */
+  registeredAccountId: string | null = null;
+  /** The phone-verified identity of this attempt; handed over to the next page. */
+  identity: RegistrationPhoneIdentity | null = null;
+
   constructor(
     readonly page: LoginPageState,
-    private readonly dialogs: RegistrationDialogs,
+    private readonly dialogs: RegistrationDialogs = registrationDialogs,
     private readonly createIdentity: (store: SessionStore) => RegistrationPhoneIdentity = (store) =>
       new RegistrationPhoneIdentity(store),
   ) {}
+
+  editAccount(text: string): void {
+    this.update(() => {
+      this.account = text;
+    });
+  }
+
+  editPassword(text: string): void {
+    this.update(() => {
+      this.password = text;
+    });
+  }
+
+  editConfirmPassword(text: string): void {
+    this.update(() => {
+      this.confirmPassword = text;
+    });
+  }
+
+  editCode(text: string): void {
+    this.update(() => {
+      this.code = text;
+    });
+  }
+
+  toggleConfirmVisible(): void {
+    this.update(() => {
+      this.confirmVisible = !this.confirmVisible;
+    });
+  }
+
+  clearCode(): void {
+    this.update(() => {
+      this.code = "";
+    });
+  }
+
+  /** The created account and the identity no longer count (another store, client or official account). */
+  forgetAccount(): void {
+    this.dropIdentity();
+    this.registeredAccountId = null;
+  }
+
+  /** The session changed: the created account must not be used any more. */
+  forgetAccountId(): void {
+    this.registeredAccountId = null;
+  }
+
+  /** Ends the identity the page still holds. */
+  dispose(): void {
+    this.dropIdentity();
+  }
 
   /** Switches between login and registration; a created account keeps its fields and its identity. */
   toggle(): void {
     const page = this.page;
     if (page.busy) return;
-    const keepAccount = page.registeredAccountId !== null;
-    if (!keepAccount) {
-      page.registrationIdentity?.dispose();
-      page.registrationIdentity = null;
-    }
+    const keepAccount = this.registeredAccountId !== null;
+    if (!keepAccount) this.dropIdentity();
     page.setState(() => {
       page.registering = !page.registering;
       page.passwordVisible = false;
-      page.confirmVisible = false;
+      this.confirmVisible = false;
       page.message = null;
-      if (keepAccount) return;
+      if (keepAccount) {
+        // The login card shows the created account, read-only, as the one account of the page.
+        page.account = this.account;
+        page.password = this.password;
+        return;
+      }
       page.account = "";
       page.password = "";
-      page.confirmPassword = "";
       page.code = "";
+      this.account = "";
+      this.password = "";
+      this.confirmPassword = "";
+      this.code = "";
     });
   }
 
   /** Asks for the registration SMS code once the slider check has passed. */
   async sendCode(): Promise<void> {
     const page = this.page;
-    if (page.busy || page.countdown > 0 || page.registrationStale) return;
-    const phone = page.account.trim();
+    if (page.busy || page.countdown.running || page.registrationStale) return;
+    const phone = this.account.trim();
     if (!codeButtonPhonePattern.test(phone)) {
       page.showMessage("请输入正确的手机号");
       return;
     }
-    const snapshot = this.takeSnapshot();
+    const snapshot = page.takeSnapshot();
     page.setState(() => {
       page.busy = true;
       page.message = null;
@@ -139,17 +208,15 @@ export class TechnicianRegistrationPageState {
       await page.props.repository.coachAccountSendShortMsg({ phone, coachCodeText: drawCoachCodeText() });
       if (this.isCurrent(snapshot)) {
         this.clearCode();
-        page.startSmsCountdown();
-        page.showMessage("验证码已发送");
+        page.countdown.start();
+        page.showMessage(codeSentMessage);
       }
     } catch (error) {
-      if (error instanceof LegacyApiException && error.code === 409) {
-        if (page.mounted) this.resetCode(error.message);
-      } else if (this.isCurrent(snapshot)) {
-        page.showMessage(error instanceof LegacyApiException ? error.message : "验证码发送失败，请稍后重试");
+      if (!page.isCodeReset(error) && this.isCurrent(snapshot)) {
+        page.showMessage(LegacyApiException.messageOf(error, "验证码发送失败，请稍后重试"));
       }
     } finally {
-      this.endRequest(snapshot);
+      page.endRequest();
     }
   }
 
@@ -163,10 +230,10 @@ export class TechnicianRegistrationPageState {
     }
     if (!page.configLoaded && !(await this.awaitConfig())) return;
 
-    const account = page.account.trim();
-    const password = page.password;
-    const confirm = page.confirmPassword;
-    const code = page.code.trim();
+    const account = this.account.trim();
+    const password = this.password;
+    const confirm = this.confirmPassword;
+    const code = this.code.trim();
     const invalid = technicianRegistrationError(code, confirm, password, account, page.codeRequired);
     if (invalid !== null) {
       page.showMessage(invalid);
@@ -177,7 +244,8 @@ export class TechnicianRegistrationPageState {
       page.busy = true;
       page.message = null;
     });
-    const snapshot = this.takeSnapshot();
+    // The ticket ends older replies; this road checks the stored token at each step itself.
+    page.takeSnapshot();
     const store = page.props.store;
     const tokenBefore = store.autograph;
     try {
@@ -185,7 +253,7 @@ export class TechnicianRegistrationPageState {
       if (identity === null || page.registrationStale) return;
 
       const repository = page.props.repository;
-      let accountId = page.registeredAccountId;
+      let accountId = this.registeredAccountId;
       if (accountId === null) {
         const body: JsonMap = {
           user_name: account,
@@ -200,8 +268,8 @@ export class TechnicianRegistrationPageState {
       if (!this.stillRegistering(tokenBefore)) return;
       if (!accountIdPattern.test(accountId)) throw new LegacyApiException(-3, "注册返回的账号信息无效");
       const registeredId = accountId;
-      page.setState(() => {
-        page.registeredAccountId = registeredId;
+      this.update(() => {
+        this.registeredAccountId = registeredId;
       });
       const tokenAfter = store.autograph;
 
@@ -209,9 +277,9 @@ export class TechnicianRegistrationPageState {
       if (!this.stillRegistering(tokenAfter)) return;
       this.handOver(identity, registeredId, DataRead.number(profile.id) > 0);
     } catch (error) {
-      if (page.mounted) page.showMessage(registrationFailure(error, page.registeredAccountId !== null));
+      if (page.mounted) page.showMessage(registrationFailure(error, this.registeredAccountId !== null));
     } finally {
-      this.endRequest(snapshot);
+      page.endRequest();
     }
   }
 
@@ -238,19 +306,19 @@ export class TechnicianRegistrationPageState {
   }
 
   /**
-   * The page's identity when it still proves `phone`, else a new one verified through the dialog. Null ends
+   * The held identity when it still proves `phone`, else a new one verified through the dialog. Null ends
    * the tap silently; the failed identity is then discarded so the next "注册" asks again.
    */
   private async verifiedIdentity(phone: string): Promise<RegistrationPhoneIdentity | null> {
     const page = this.page;
-    const held = page.registrationIdentity;
+    const held = this.identity;
     let identity: RegistrationPhoneIdentity;
-    if (held instanceof RegistrationPhoneIdentity && held.valid && held.phone === phone) {
+    if (held?.valid && held.phone === phone) {
       identity = held;
     } else {
       held?.dispose();
       identity = this.createIdentity(page.props.store);
-      page.registrationIdentity = identity;
+      this.identity = identity;
     }
     let verified = true;
     if (identity.autograph === "") {
@@ -263,7 +331,7 @@ export class TechnicianRegistrationPageState {
     }
     if (page.mounted && verified && identity.authenticated) return identity;
     identity.dispose();
-    if (page.registrationIdentity === identity) page.registrationIdentity = null;
+    if (this.identity === identity) this.identity = null;
     return null;
   }
 
@@ -279,10 +347,10 @@ export class TechnicianRegistrationPageState {
     const route = page.context.route;
     // Only the top route can be replaced; a page pushed above meanwhile keeps the login page as it is.
     if (route !== null && !route.isCurrent) return;
-    page.setState(() => {
-      page.password = "";
-      page.confirmPassword = "";
-      page.code = "";
+    this.update(() => {
+      this.password = "";
+      this.confirmPassword = "";
+      this.code = "";
     });
     const repository = page.props.repository;
     const next = hasProfile
@@ -306,53 +374,28 @@ export class TechnicianRegistrationPageState {
           applicationOptions: page.applicationOptions,
         });
     void page.context.navigator.pushReplacement(next);
-    page.registrationIdentity = null;
+    this.identity = null;
   }
 
-  private takeSnapshot(): RequestSnapshot {
-    const store = this.page.props.store;
-    return { store, client: this.page.props.repository.client, guard: new TechnicianMediaSession(store) };
-  }
-
+  /** A registration request counts only while the page is not stale and its snapshot holds. */
   private isCurrent(snapshot: RequestSnapshot): boolean {
-    const page = this.page;
-    return (
-      page.mounted &&
-      !page.registrationStale &&
-      snapshot.guard.current &&
-      page.props.repository.client === snapshot.client &&
-      page.props.store === snapshot.store
-    );
+    return !this.page.registrationStale && this.page.isCurrent(snapshot);
   }
 
-  private endRequest(snapshot: RequestSnapshot): void {
-    snapshot.guard.dispose();
-    this.page.setState(() => {
-      this.page.busy = false;
-    });
+  private dropIdentity(): void {
+    this.identity?.dispose();
+    this.identity = null;
   }
 
-  private clearCode(): void {
-    this.page.setState(() => {
-      this.page.code = "";
-    });
-  }
-
-  /** A 409: the code must be asked for again. A countdown at 0 ends the page's timer on its next tick. */
-  private resetCode(message: string): void {
-    const page = this.page;
-    page.setState(() => {
-      page.code = "";
-      page.countdown = 0;
-      page.message = message;
-    });
+  /** Applies a change of the form's fields and renders the page again. */
+  private update(change: () => void): void {
+    this.page.setState(change);
   }
 }
 
 function registrationFailure(error: unknown, accountCreated: boolean): string {
-  const known = error instanceof LegacyApiException;
-  if (!accountCreated) return known ? error.message : "注册失败，请稍后重试";
-  return known
+  if (!accountCreated) return LegacyApiException.messageOf(error, "注册失败，请稍后重试");
+  return error instanceof LegacyApiException
     ? `账号已注册，技师资料读取失败：${error.message}。请重试`
     : "账号已注册，技师资料读取失败，请重试";
 }
