@@ -10,3 +10,7 @@ export const RefundListPage = lazyPage(() => import("./refund_list_page"), "Refu
 export const RefundDetailPage = lazyPage(() => import("./refund_detail_page"), "RefundDetailPage");
 export const BellListPage = lazyPage(() => import("./bell_list_page"), "BellListPage");
 export const BellOrderPage = lazyPage(() => import("./bell_order_page"), "BellOrderPage");
+export const DispatchExtensionsPage = lazyPage(
+  () => import("./dispatch_extensions_page"),
+  "DispatchExtensionsPage",
+);

@@ -1,0 +1,343 @@
+import { createElement } from "react";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { isSwitchOn } from "@/core/config/config_switches";
+import { DataRead } from "@/core/data/data_read";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageSlice } from "@/core/network/page_reading";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import { PayOrderType } from "@/core/payment/pay_order_type";
+import { OrderCheckoutPage, RegistrationOrderPage } from "@/features/booking/booking_routes";
+import { runOrderEndRoad } from "./order_end_road";
+import { DispatchExtensionsPage, OrderDetailPage, OrderEvaluatePage } from "./orders_routes";
+import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
+import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
+
+export interface OrdersPageProps {
+  repository: LegacyApiRepository;
+  /** The order tab shown first, clamped into the six tabs. Default 0. */
+  initialTab?: number;
+  /** Default false. */
+  showBackButton?: boolean;
+}
+
+/** Distance from the end of the list under which the next page loads. */
+const loadMoreDistance = 260;
+const paidCodes: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 9]);
+
+export interface OrdersScrollPosition {
+  offset: number;
+  maxExtent: number;
+}
+
+/** A page of the order list: rows rewritten for the customer, the page asked for when none is given. */
+export function readOrderPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
+  const rows = DataRead.list(reply, { keys: ["list", "data", "order_list"] }).map((row) =>
+    ServiceOrderRecord.forCustomer({ ...row }),
+  );
+  const map = DataRead.map(reply);
+  const current = truncatedIntegerOf(map.current_page);
+  const page = current < 1 ? requestedPage : current;
+  return { rows, page, lastPage: Math.max(truncatedIntegerOf(map.last_page), page) };
+}
+
+/** The customer's order list: six tabs, paged cards and the card actions of each order's status. */
+export class OrdersPageState extends PageState<OrdersPageProps> {
+  activeTab = 0;
+  listStyle = 1;
+  extensionEntry = false;
+  private account: TechnicianMediaSession | null = null;
+  private payment: LegacyAppPayment | null = null;
+  private readonly styleGuard = new ReplyGuard(this);
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) =>
+      this.props.repository.orderList({ page, pay_type: ServiceOrderStatuses.tabs()[this.activeTab].filter }),
+    reading: readOrderPage,
+    failureText: (error) => LegacyApiException.messageOf(error, "网络暂时不可用"),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+  });
+
+  readonly session = followSession(
+    this,
+    () => this.props.repository.client.store,
+    () => this.sessionChanged(),
+  );
+
+  override initState(): void {
+    this.activeTab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), 5);
+    this.bindSession();
+    void this.loadListStyle();
+    void this.load();
+  }
+
+  override didUpdateProps(old: OrdersPageProps): void {
+    if (old.repository.client === this.props.repository.client) return;
+    this.styleGuard.bump();
+    this.disposePayment();
+    this.bindSession();
+    this.list.clear();
+    void this.loadListStyle();
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.disposePayment();
+    this.account?.dispose();
+  }
+
+  get isSameAccount(): boolean {
+    return this.account?.current ?? false;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.props.repository.client.store.isLoggedIn;
+  }
+
+  get showsExtensionEntry(): boolean {
+    return this.extensionEntry && this.isSameAccount && this.isLoggedIn;
+  }
+
+  get evaluationAllowed(): boolean {
+    return ServiceOrderRecord.evaluationAllowed(this.props.repository.client.store.role);
+  }
+
+  /** Page 1 of the active tab; a further page goes through `loadMore`. */
+  load(): Promise<void> {
+    if (!this.mounted || !this.isSameAccount) return Promise.resolve();
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.mounted || !this.isSameAccount) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  onScroll(position: OrdersScrollPosition | null): void {
+    if (position === null || !this.list.canLoadMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.activeTab || index < 0 || index > 5) return;
+    this.setState(() => {
+      this.activeTab = index;
+    });
+    void this.load();
+  }
+
+  async runCardAction(row: JsonMap, action: ServiceOrderCardAction): Promise<void> {
+    if (!this.isSameAccount) return;
+    const id = ServiceOrderRecord.id(row);
+    if (id <= 0) return;
+    switch (action) {
+      case "detail":
+        return this.openDetail(id);
+      case "pay":
+        return this.repay(row);
+      case "appointment":
+        return this.openRegistration(id);
+      case "evaluate":
+        return this.openEvaluation(id);
+      case "again":
+        return this.orderAgain(row, id);
+      case "cancel":
+        if (await this.confirm("取消订单", "确定取消这笔订单吗？")) {
+          await this.mutateOrder(() => this.props.repository.cancelOrder(id), "取消成功");
+        }
+        return;
+      case "delete":
+        if (await this.confirm("删除订单", "删除后将不会再显示这笔订单，确定继续吗？")) {
+          await this.mutateOrder(() => this.props.repository.deleteOrder(id), "删除成功");
+        }
+        return;
+      case "end":
+        return this.endOrder(id);
+    }
+  }
+
+  async openExtensions(): Promise<void> {
+    const { repository } = this.props;
+    await this.context.navigator.push(
+      new Route("DispatchExtensionsPage", () => createElement(DispatchExtensionsPage, { repository })),
+    );
+  }
+
+  /** After an end without signature: completed on "全部", gone from the other tabs; nothing reloads. */
+  markFinished(orderId: number): void {
+    const id = String(orderId);
+    const index = this.list.rows.findIndex((row) => DataRead.firstText(row, ["id", "order_id"]) === id);
+    if (index < 0) return;
+    this.setState(() => {
+      const rows = [...this.list.rows];
+      if (this.activeTab === 0) {
+        rows[index] = { ...rows[index], pay_type: ServiceOrderStatus.completed, can_refund: 0 };
+      } else {
+        rows.splice(index, 1);
+      }
+      this.list.rows = rows;
+    });
+  }
+
+  private bindSession(): void {
+    this.account?.dispose();
+    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
+  }
+
+  private sessionChanged(): void {
+    if (this.isSameAccount) return;
+    this.styleGuard.bump();
+    this.disposePayment();
+    this.list.clear();
+  }
+
+  private async loadListStyle(): Promise<void> {
+    const ticket = this.styleGuard.begin();
+    try {
+      const reply = await this.props.repository.configInfo();
+      if (!ticket.current || !this.isSameAccount) return;
+      const data = DataRead.map(reply).data;
+      const config = isJsonMap(data) && Object.keys(data).length > 0 ? data : DataRead.map(reply);
+      this.setState(() => {
+        this.listStyle = truncatedIntegerOf(config.order_list_type) === 2 ? 2 : 1;
+        this.extensionEntry = isSwitchOn(DataRead.map(config.plugAuth).dispatchother);
+      });
+    } catch {
+      // The list keeps style 1 and no extension entry.
+    }
+  }
+
+  private confirm(title: string, content: string): Promise<boolean> {
+    return this.context.messenger.confirm({ title, content, cancelText: "取消", confirmText: "确认" });
+  }
+
+  private async mutateOrder(request: () => Promise<unknown>, successText: string): Promise<void> {
+    if (!this.isSameAccount) return;
+    try {
+      await request();
+      if (!this.mounted || !this.isSameAccount) return;
+      this.context.messenger.showSnackBar(successText);
+      await this.load();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
+    }
+  }
+
+  private async openDetail(orderId: number): Promise<void> {
+    const { repository } = this.props;
+    const token = repository.client.store.autograph;
+    const tokenKept = () => this.mounted && this.isSameAccount && repository.client.store.autograph === token;
+    const onChanged = () => (tokenKept() ? this.load() : undefined);
+    await this.context.navigator.push(
+      new Route("OrderDetailPage", () => createElement(OrderDetailPage, { repository, orderId, onChanged })),
+    );
+    if (tokenKept()) await this.load();
+  }
+
+  private async openRegistration(orderId: number): Promise<void> {
+    const { repository } = this.props;
+    await this.context.navigator.push(
+      new Route("RegistrationOrderPage", () => createElement(RegistrationOrderPage, { repository, orderId })),
+    );
+    if (this.mounted && this.isSameAccount) await this.load();
+  }
+
+  private async openEvaluation(orderId: number): Promise<void> {
+    if (!this.evaluationAllowed) return;
+    const { repository } = this.props;
+    await this.context.navigator.push(
+      new Route("OrderEvaluatePage", () => createElement(OrderEvaluatePage, { repository, orderId })),
+    );
+    if (this.mounted) await this.load();
+  }
+
+  private async orderAgain(row: JsonMap, orderId: number): Promise<void> {
+    const { repository } = this.props;
+    try {
+      await repository.onceMoreOrder(orderId);
+    } catch (error) {
+      if (error instanceof LegacyApiException && this.mounted) {
+        this.context.messenger.showSnackBar(error.message);
+      }
+      return;
+    }
+    if (!this.mounted || !this.isSameAccount) return;
+    const coachId = ServiceOrderRecord.againCoachId(row);
+    await this.context.navigator.push(
+      new Route("OrderCheckoutPage", () =>
+        createElement(OrderCheckoutPage, { repository, store: repository.client.store, coachId, storeId: 0 }),
+      ),
+    );
+  }
+
+  private async endOrder(orderId: number): Promise<void> {
+    const result = await runOrderEndRoad({
+      repository: this.props.repository,
+      context: this.context,
+      orderId,
+      signatureAllowed: true,
+      isLive: () => this.mounted && this.isSameAccount,
+    });
+    if (result === "signed") await this.load();
+    if (result === "ended") this.markFinished(orderId);
+  }
+
+  /** Pays an unpaid order again; one payment at a time, and the re-read order says whether it is paid. */
+  private async repay(row: JsonMap): Promise<void> {
+    if (this.payment !== null || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment)
+      return;
+    const id = Math.trunc(DataRead.number(row.id ?? row.order_id, Number.NaN));
+    if (!(id > 0)) return;
+    const { repository } = this.props;
+    const { store } = repository.client;
+    const token = store.autograph;
+    const role = store.sessionRole;
+    const payment = new LegacyAppPayment(
+      repository.client,
+      () => this.mounted && store.autograph === token && store.sessionRole === role,
+    );
+    this.payment = payment;
+    try {
+      const reply = await repository.rePayOrder(id);
+      if (!payment.current) return;
+      const outcome = await payment.payResponse(
+        DataRead.map(reply),
+        PayOrderType.serviceOrder,
+        ServiceOrderRecord.paymentOrderCode(row),
+        ServiceOrderRecord.payModel(row),
+      );
+      if (!this.mounted || !payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
+      if (outcome === LegacyPaymentOutcome.miniFailureHint) return;
+      const order = DataRead.map(await repository.orderInfo(id));
+      if (!this.mounted || !payment.current) return;
+      const status = Number.parseInt(DataRead.text(order.pay_type).trim(), 10);
+      this.context.messenger.showSnackBar(
+        paidCodes.has(status) ? "支付成功" : "支付结果正在确认，请稍后刷新订单，勿重复支付",
+      );
+      await this.load();
+    } catch (error) {
+      if (this.mounted && payment.current) {
+        this.context.messenger.showSnackBar(
+          LegacyApiException.messageOf(error, "支付未完成，请在订单中确认"),
+        );
+      }
+    } finally {
+      if (this.payment === payment) this.payment = null;
+      payment.dispose();
+    }
+  }
+
+  private disposePayment(): void {
+    this.payment?.dispose();
+    this.payment = null;
+  }
+}
