@@ -4,7 +4,7 @@ import { favouriteCount, hiddenCoachIds, markedBy } from "./coach_relations";
 import { demoStores } from "./demo_catalogue";
 import { subCategories } from "./demo_directory";
 import { distanceFrom, distanceText, type ListedCoach, listedCoaches } from "./demo_listing";
-import { idParam, listPage, pageParam, pointParam } from "./home_routes";
+import { idParam, listPage, pageParam, pointParam, rowNumber } from "./home_routes";
 import { signedInSession, textParam } from "./route_helpers";
 
 /** The platform's phone, for lists outside a store. */
@@ -23,7 +23,7 @@ function byDistance(point: Point) {
 }
 
 function byNumber(key: string) {
-  return (a: ListedCoach, b: ListedCoach) => Number(b.row[key] ?? 0) - Number(a.row[key] ?? 0);
+  return (a: ListedCoach, b: ListedCoach) => rowNumber(b.row, key) - rowNumber(a.row, key);
 }
 
 /** The sort indices of the discovery filter, 0 to 6. */
@@ -128,7 +128,7 @@ function withMarks(
   return {
     ...coach.row,
     distance: distanceText(coach, point),
-    collect_num: Number(coach.row.collect_num ?? 0) + favouriteCount(state, coach.id),
+    collect_num: rowNumber(coach.row, "collect_num") + favouriteCount(state, coach.id),
     is_collect: favourites.has(coach.id) ? 1 : 0,
   };
 }

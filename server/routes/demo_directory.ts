@@ -206,7 +206,8 @@ export function coachPlacement(id: number, fixtureStoreId: number | null): Coach
   const fixture = index < 6;
   const city = fixture ? fixtureCoachCity : (index % cityCount) + 1;
   const storeId = fixtureStoreId ?? (index % 3 === 0 ? 11 + (city - 1) * 2 + (index % 2) : 0);
-  const industry = (index % demoIndustries.length) + 1;
+  // Mixed with the city's turn, so that every city has technicians of every industry.
+  const industry = ((index + Math.floor(index / cityCount)) % demoIndustries.length) + 1;
   const own = topCategories.filter((category) => category.industry === industry).map(({ id }) => id);
   const extra = topCategories[spread(id, topCategories.length)].id;
   return {
@@ -217,7 +218,7 @@ export function coachPlacement(id: number, fixtureStoreId: number | null): Coach
       : { lat: (spread(id + 1, 1600) - 800) / 10_000, lng: (spread(id + 2, 1600) - 800) / 10_000 },
     industry,
     categories: own.includes(extra) ? own : [...own, extra],
-    recommend: index % 4 === 0 ? 1 : 0,
+    recommend: spread(id + 11, 4) === 0 ? 1 : 0,
     freeFare: index % 5 === 0 ? 1 : 0,
     serviceTypes: storeId > 0 ? [1, 2] : [2],
   };
@@ -262,7 +263,7 @@ export function generatedCoachFields(id: number, origin: string, merchantName: s
     star: (45 + spread(id + 3, 6)) / 10,
     collect_num: spread(id + 4, 800),
     comment_num: spread(id + 8, 300),
-    is_work: index % 8 === 7 ? 0 : 1,
+    is_work: spread(id + 12, 8) === 0 ? 0 : 1,
     merchant_name: merchantName,
     admin_id: 0,
     store: [],

@@ -47,10 +47,16 @@ export function pointParam(request: ApiRequest): { lat: number; lng: number } | 
   return lat === null || lng === null || (lat === 0 && lng === 0) ? null : { lat, lng };
 }
 
+/** A row's number under `key`; 0 when it has none. */
+export function rowNumber(row: JsonMap, key: string): number {
+  const value = Number(row[key] ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
 const serviceSortKeys: Readonly<Record<string, (row: JsonMap) => number>> = {
-  price: (row) => Number(row.price),
-  total_sale: (row) => Number(row.total_sale),
-  star: (row) => Number(row.star),
+  price: (row) => rowNumber(row, "price"),
+  total_sale: (row) => rowNumber(row, "total_sale"),
+  star: (row) => rowNumber(row, "star"),
 };
 
 /** Services in the order of "sort": "price", "price desc", "total_sale", …; "top desc", "type desc" and none keep the catalogue's. */
