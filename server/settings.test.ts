@@ -18,6 +18,7 @@ describe("readServerSettings", () => {
         KELU_FIXTURES_DIR: "/tmp/f",
         KELU_DEMO_SMS_CODE: "654321",
         KELU_OPEN_SCREEN_AD: "mini",
+        KELU_HOME_PRESET: " coaches, map-off ,",
       }),
     ).toEqual({
       port: 0,
@@ -26,6 +27,7 @@ describe("readServerSettings", () => {
       fixturesDir: "/tmp/f",
       demoSmsCode: "654321",
       openScreenAd: "mini",
+      homePresets: ["coaches", "map-off"],
     });
   });
 
@@ -38,6 +40,12 @@ describe("readServerSettings", () => {
   it("refuses an unknown open-screen preset", () => {
     expect(() => readServerSettings({ KELU_OPEN_SCREEN_AD: "video" })).toThrow(
       /KELU_OPEN_SCREEN_AD must be one of/,
+    );
+  });
+
+  it("refuses an unknown home preset", () => {
+    expect(() => readServerSettings({ KELU_HOME_PRESET: "coaches,video" })).toThrow(
+      /KELU_HOME_PRESET must list presets of .*, not "video"/,
     );
   });
 

@@ -17,11 +17,37 @@ export interface ServerSettings {
   demoSmsCode: string;
   /** KELU_OPEN_SCREEN_AD: what the open-screen advertisement answers ("web", "mini", "off", "fail"). Default "web". */
   openScreenAd: OpenScreenAdPreset;
+  /** KELU_HOME_PRESET: home and discovery presets applied in order, comma-separated ("coaches,map-off"). Default none. */
+  homePresets: readonly HomePreset[];
 }
 
 /** A web link, a mini program, switched off, or a failing request. */
 export const openScreenAdPresets = ["web", "mini", "off", "fail"] as const;
 export type OpenScreenAdPreset = (typeof openScreenAdPresets)[number];
+
+/**
+ * Presets of the home tab, the technician list, the map and the coupon offer: each changes the configuration
+ * or how a few roads answer. See `server/routes/home_presets.ts`.
+ */
+export const homePresetNames = [
+  "services",
+  "coaches",
+  "industry",
+  "grouped",
+  "realtime",
+  "hotel",
+  "filter-off",
+  "filter-sort",
+  "format-industry",
+  "format-icons",
+  "map-off",
+  "model-1",
+  "phone-rule",
+  "coupons-off",
+  "coupons-legacy",
+  "no-last-page",
+] as const;
+export type HomePreset = (typeof homePresetNames)[number];
 
 export const defaultServerSettings: ServerSettings = {
   port: 8080,
@@ -30,6 +56,7 @@ export const defaultServerSettings: ServerSettings = {
   fixturesDir: resolve(projectRoot, "server", "fixtures"),
   demoSmsCode: "123456",
   openScreenAd: "web",
+  homePresets: [],
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -40,6 +67,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
     openScreenAd: openScreenAd(env, "KELU_OPEN_SCREEN_AD", defaultServerSettings.openScreenAd),
+    homePresets: homePresets(env, "KELU_HOME_PRESET"),
   };
 }
 
@@ -75,4 +103,17 @@ function openScreenAd(
   if (preset === undefined)
     throw new RangeError(`${name} must be one of ${openScreenAdPresets.join(", ")}, not "${text}"`);
   return preset;
+}
+
+function homePresets(env: NodeJS.ProcessEnv, name: string): HomePreset[] {
+  const names = (env[name] ?? "")
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
+  return names.map((text) => {
+    const preset = homePresetNames.find((candidate) => candidate === text);
+    if (preset === undefined)
+      throw new RangeError(`${name} must list presets of ${homePresetNames.join(", ")}, not "${text}"`);
+    return preset;
+  });
 }

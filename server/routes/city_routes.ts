@@ -26,7 +26,7 @@ function cities(state: DemoState): CitiesFixture {
 }
 
 /** The great-circle distance between two points, in metres. */
-function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const radians = Math.PI / 180;
   const dLat = (lat2 - lat1) * radians;
   const dLng = (lng2 - lng1) * radians;
@@ -35,7 +35,7 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function coordinate(text: string | null, limit: number): number | null {
+export function coordinate(text: string | null, limit: number): number | null {
   if (text === null || text.trim() === "") return null;
   const value = Number(text);
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;

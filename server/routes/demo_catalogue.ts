@@ -1,5 +1,17 @@
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import {
+  coachPlacement,
+  type DemoStore,
+  firstCoachId,
+  generatedCoachFields,
+  generatedServiceFields,
+  isListedCoach,
+  isListedService,
+  serviceClassification,
+  serviceListKeys,
+  storesOf,
+} from "./demo_directory";
 import { demoTechnician } from "./technician_accounts";
 
 /** Service and technician ids go up to this many digits. */
@@ -40,9 +52,21 @@ function recordFor(records: readonly JsonMap[], id: number): JsonMap {
   return { ...(own ?? records[id % records.length]), id };
 }
 
-/** The demo service `id` with its links on `origin`. */
+/**
+ * The demo service `id` with its links on `origin`. A listed service is a fixture service of its own
+ * category with the listed title, price and picture, so the lists and the detail agree.
+ */
 export function demoService(state: DemoState, id: number, origin: string): JsonMap {
-  return withOrigin(recordFor(catalogue(state).services, id), origin) as JsonMap;
+  const { services } = catalogue(state);
+  if (!isListedService(id)) return withOrigin(recordFor(services, id), origin) as JsonMap;
+  const own = services.find((record) => record.id === id);
+  if (own !== undefined) return { ...(withOrigin(own, origin) as JsonMap), ...serviceListKeys(id) };
+  const base = services[(serviceClassification(id).category.id - 1) % services.length];
+  return {
+    ...(withOrigin(base, origin) as JsonMap),
+    ...generatedServiceFields(id, origin),
+    ...serviceListKeys(id),
+  };
 }
 
 /** The services every demo technician offers, in the server's order. */
@@ -55,12 +79,36 @@ export function listedCoachIds(state: DemoState): number[] {
   return catalogue(state).coaches.map((coach) => coach.id as number);
 }
 
+/** The titles of the demo cities, city 1 first. */
+export function demoCityTitles(state: DemoState): string[] {
+  return state.slot("demo_city_titles", () => {
+    const { cities } = state.fixture("cities") as { cities: Array<{ title: string }> };
+    return cities.map((city) => city.title);
+  });
+}
+
+/** The stores of the demo cities, two in each. */
+export function demoStores(state: DemoState): DemoStore[] {
+  return state.slot("demo_stores", () => storesOf(demoCityTitles(state)));
+}
+
 /** The demo technician `id` as coachInfo describes it, links on `origin`; no per-account marks. */
 export function demoCoach(state: DemoState, id: number, origin: string): JsonMap {
-  const coach = withOrigin(recordFor(catalogue(state).coaches, id), origin) as JsonMap;
-  return id === demoTechnician.profile.coach_id
-    ? { ...coach, coach_name: demoTechnician.profile.nickName }
-    : coach;
+  const { coaches } = catalogue(state);
+  const coach = withOrigin(recordFor(coaches, id), origin) as JsonMap;
+  if (id === demoTechnician.profile.coach_id)
+    return { ...coach, coach_name: demoTechnician.profile.nickName };
+  if (!isListedCoach(id) || id < firstCoachId + coaches.length) return coach;
+  const placement = coachPlacement(id, null);
+  const store = demoStores(state).find((candidate) => candidate.id === placement.storeId);
+  const city = (demoCityTitles(state)[placement.city - 1] ?? "").replace(/市$/, "");
+  const merchant = `${city}轻松到家健康管理有限公司`;
+  return {
+    ...coach,
+    ...generatedCoachFields(id, origin, merchant),
+    store_id: store?.id ?? 0,
+    store_name: store?.title ?? "",
+  };
 }
 
 const commentsPerCoach = 25;

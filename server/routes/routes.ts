@@ -2,12 +2,17 @@ import { RouteTable } from "../route_table";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
+import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
 import { cartRoutes } from "./cart_routes";
 import { cityRoutes } from "./city_routes";
+import { coachListRoutes } from "./coach_list_routes";
 import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
+import { couponOfferRoutes } from "./coupon_offer_routes";
+import { homeRoutes } from "./home_routes";
+import { hotelRoutes } from "./hotel_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { paymentRoutes } from "./payment_routes";
@@ -39,5 +44,10 @@ export function standInRoutes(): RouteTable {
     serviceRoutes,
     coachRoutes,
     cartRoutes,
+    homeRoutes,
+    coachListRoutes,
+    couponOfferRoutes,
+    articleRoutes,
+    hotelRoutes,
   ]);
 }

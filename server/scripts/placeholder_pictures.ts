@@ -108,6 +108,22 @@ const demoPhotos: readonly DemoPhoto[] = [
     bottom: "#F3E7C2",
     label,
   })),
+  ...["上门推拿 · 新客立减", "精油 SPA · 周末特惠", "认证技师 · 安心到家"].map((label, index) => ({
+    name: `banner-${index + 1}.svg`,
+    width: 750,
+    height: 400,
+    top: ["#18BD81", "#9B51E0", "#2F80ED"][index],
+    bottom: "#E9FBF4",
+    label,
+  })),
+  ...["服务指南", "全部分类"].map((label, index) => ({
+    name: `window-${index + 1}.svg`,
+    width: 420,
+    height: 176,
+    top: ["#F2994A", "#087B55"][index],
+    bottom: "#FFFFFF",
+    label,
+  })),
   {
     name: "service-article.svg",
     width: 750,

@@ -1,0 +1,97 @@
+import type { DemoState } from "../demo_state";
+import type { JsonMap } from "../route_table";
+import { distanceMetres } from "./city_routes";
+import { demoCoach, demoService, demoStores } from "./demo_catalogue";
+import {
+  type CoachPlacement,
+  coachCount,
+  coachPlacement,
+  firstCoachId,
+  firstServiceId,
+  serviceCount,
+} from "./demo_directory";
+
+/** A listed service as the lists send it: the detail without its long texts. */
+export interface ListedService {
+  id: number;
+  row: JsonMap;
+}
+
+/** Every listed service in catalogue order, its links on `origin`. */
+export function listedServices(state: DemoState, origin: string): ListedService[] {
+  return Array.from({ length: serviceCount }, (_, index) => {
+    const id = firstServiceId + index;
+    const { imgs, introduce, explain, notice, guarantee_data, ...row } = demoService(state, id, origin);
+    return { id, row };
+  });
+}
+
+export interface ListedCoach {
+  id: number;
+  placement: CoachPlacement;
+  /** Null without coordinates. */
+  lat: number | null;
+  lng: number | null;
+  row: JsonMap;
+}
+
+interface CityCentre {
+  id: number;
+  lat: number;
+  lng: number;
+}
+
+/** Every listed technician in catalogue order, placed in its city, its links on `origin`. */
+export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
+  const { cities } = state.fixture("cities") as { cities: CityCentre[] };
+  const stores = demoStores(state);
+  return Array.from({ length: coachCount }, (_, index) => {
+    const id = firstCoachId + index;
+    const {
+      video,
+      self_img,
+      license,
+      massage_certificate,
+      health_certificate,
+      life_text,
+      industry_data,
+      ...detail
+    } = demoCoach(state, id, origin);
+    const fixtureStore = Number(detail.store_id ?? 0);
+    const placement = coachPlacement(id, index < 6 ? fixtureStore : null);
+    const centre = cities.find((city) => city.id === placement.city);
+    const lat = centre && placement.offset ? round6(centre.lat + placement.offset.lat) : null;
+    const lng = centre && placement.offset ? round6(centre.lng + placement.offset.lng) : null;
+    const store = stores.find((candidate) => candidate.id === placement.storeId);
+    const row: JsonMap = {
+      ...detail,
+      store_id: placement.storeId,
+      store_name: store?.title ?? "",
+      city_id: placement.city,
+      industry_type: placement.industry,
+      cate_ids: placement.categories,
+      is_recommend: placement.recommend,
+      free_fare: placement.freeFare,
+      service_type: placement.serviceTypes,
+      lat: lat === null ? "" : String(lat),
+      lng: lng === null ? "" : String(lng),
+    };
+    return { id, placement, lat, lng, row };
+  });
+}
+
+function round6(value: number): number {
+  return Math.round(value * 1_000_000) / 1_000_000;
+}
+
+/** The distance from the asked point as the lists write it ("1.2km", "850m"); empty without both points. */
+export function distanceText(coach: ListedCoach, from: { lat: number; lng: number } | null): string {
+  const metres = distanceFrom(coach, from);
+  if (metres === null) return "";
+  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
+}
+
+export function distanceFrom(coach: ListedCoach, from: { lat: number; lng: number } | null): number | null {
+  if (from === null || coach.lat === null || coach.lng === null) return null;
+  return distanceMetres(from.lat, from.lng, coach.lat, coach.lng);
+}
