@@ -168,7 +168,7 @@ describe("under load", () => {
         }).then((response) => response.status);
       });
       const statuses = await Promise.all(calls);
-      expect(statuses.every((status) => status === 200)).toBe(true);
+      expect(statuses.filter((status) => status !== 200)).toEqual([]);
       round++;
     }
 
