@@ -1,9 +1,11 @@
 import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { PendingPage } from "@/widgets/pending_page";
-import type { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 
 const titles: Readonly<Record<TechnicianBusinessKind, string>> = {
@@ -42,9 +44,22 @@ export interface TechnicianBusinessPageProps {
 /** The technician family page; a neutral page titled for its kind until the technician pages land. */
 export function TechnicianBusinessPage({
   kind,
+  repository,
+  recordId,
   registrationIdentity,
   ownsRegistrationIdentity,
 }: TechnicianBusinessPageProps) {
   useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
+  // The task pages are the technician order pages in their task-hall and dispatch modes.
+  if (kind === TechnicianBusinessKind.taskList)
+    return <TechnicianOrderPage repository={repository} taskHall />;
+  if (kind === TechnicianBusinessKind.taskDetail) {
+    return <TechnicianOrderDetailPage repository={repository} orderId={taskOrderId(recordId)} dispatch />;
+  }
   return <PendingPage title={titles[kind]} />;
+}
+
+/** The task id typed into the route's prompt; 0 when it is none or no whole number. */
+function taskOrderId(recordId: string | null | undefined): number {
+  return wholeNumberOf((recordId ?? "").trim()) ?? 0;
 }
