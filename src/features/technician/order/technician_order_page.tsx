@@ -19,7 +19,7 @@ export type { TechnicianOrderPageProps } from "./technician_order_page_state";
 export function TechnicianOrderPage(props: TechnicianOrderPageProps) {
   const state = usePageState(TechnicianOrderPageState, props);
   const taskHall = state.taskHall;
-  const showsBar = !state.list.loading && state.hasPort;
+  const showsBar = state.hasPort;
   return (
     <PageScaffold
       title={taskHall ? "任务大厅" : "订单"}

@@ -142,3 +142,15 @@ describe("TechnicianOrderCard and timeline", () => {
     expect([departure.manual({ map_type: [5] }), arrival.manual({ map_type: [5] })]).toEqual([false, true]);
   });
 });
+
+describe("bad order maps", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["times as text", { pay_type: "6", start_time: "明天", order_goods: "x", distance: "far" }],
+    ["negative and huge times", { pay_type: -1, start_time: -5, distance: 1e308 }],
+    ["nested values", { pay_type: { a: 1 }, start_time: [1], order_goods: [{ goods_name: { x: 1 } }, 3] }],
+  ])("draws a card for %s", (_case, order) => {
+    renderPage(<TechnicianOrderCard order={order} dispatch storeSwitch buttons={[]} onTap={null} />);
+    renderPage(<TechnicianOrderCard order={order} dispatch={false} storeSwitch buttons={[]} onTap={null} />);
+    expect(screen.getAllByText(/预约/)).toHaveLength(2);
+  });
+});
