@@ -71,6 +71,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   lastReply: JsonMap = {};
   private technician: JsonMap = {};
   busyOrderId: number | null = null;
+  private firstPageLoads = 0;
   private catalogValue: LegacyApiCatalog | null = null;
   private recordingValue: ServiceRecording | null = null;
   private trackerValue: CoachTrajectoryTracker | null = null;
@@ -185,13 +186,21 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
 
   private async fetchPage(page: number): Promise<unknown> {
     if (page === 1) {
+      // Only the newest first-page load may replace the configuration and the technician record.
+      const load = ++this.firstPageLoads;
+      const isNewest = () => this.mounted && load === this.firstPageLoads;
       if (!this.configLoaded) {
         const config = DataRead.map(await this.props.repository.configInfo());
+        if (!isNewest()) return [];
         this.config = config;
         this.configLoaded = true;
       }
       if (!this.hasPort) return [];
-      if (this.taskHall) this.technician = DataRead.map(await this.catalog.call("technician", "coachIndex"));
+      if (this.taskHall) {
+        const technician = DataRead.map(await this.catalog.call("technician", "coachIndex"));
+        if (!isNewest()) return [];
+        this.technician = technician;
+      }
     }
     const action = this.taskHall ? "taskHall" : this.dispatch ? "dispatchOrderList" : "orderList";
     return this.catalog.call("technician", action, { params: this.listParams(page) });
