@@ -104,18 +104,15 @@ const cases: Case[] = [
   row(
     "technician/pages/order/abnormal.vue?id=5",
     "technician",
-    prompt("订单异常详情", "订单 ID", "TechnicianOrderAbnormalPage", { orderId: 7 }),
+    prompt("订单异常详情", "订单 ID", "TechnicianOrderAbnormalPage", { id: 7 }),
   ),
+  row("technician/pages/order/abnormal.vue", "technician", page("TechnicianOrderAbnormalPage", { id: 5 }), {
+    id: "5",
+  }),
   row(
     "technician/pages/order/abnormal.vue",
     "technician",
-    page("TechnicianOrderAbnormalPage", { orderId: 5 }),
-    { id: "5" },
-  ),
-  row(
-    "technician/pages/order/abnormal.vue",
-    "technician",
-    prompt("订单异常详情", "订单 ID", "TechnicianOrderAbnormalPage", { orderId: 7 }),
+    prompt("订单异常详情", "订单 ID", "TechnicianOrderAbnormalPage", { id: 7 }),
     { id: "5.0" },
   ),
   row(

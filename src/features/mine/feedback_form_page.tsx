@@ -3,6 +3,10 @@ import { PendingPage } from "@/widgets/pending_page";
 
 export interface FeedbackFormPageProps {
   repository: LegacyApiRepository;
+  /** The preselected feedback type's index; -1 (default) is none. */
+  initialType?: number;
+  /** Prefills the order number. Default "". */
+  initialOrderCode?: string;
 }
 
 /** Writing feedback; stands as a neutral page until its feature lands. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createTestClient, FakeReply, FakeTransport, queryValue } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
@@ -34,4 +34,21 @@ it.each([
   await route.popped;
 
   expect(identity.dispose).toHaveBeenCalledTimes(disposals);
+});
+
+it.each([
+  [TechnicianBusinessKind.taskList, null, "dispatchother/app/IndexCoach/taskHall"],
+  [TechnicianBusinessKind.taskDetail, " 31 ", "dispatchother/app/IndexCoach/orderInfo"],
+])("opens the technician order page of the kind %s", async (kind, recordId, path) => {
+  const transport = new FakeTransport();
+  transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: { dispatchother: 1 } }));
+  const repository = new LegacyApiRepository(
+    createTestClient(await createStore(AppRole.technician), transport),
+  );
+  renderPage(<TechnicianBusinessPage kind={kind} repository={repository} recordId={recordId} />);
+
+  await vi.waitFor(() => expect(transport.requestsTo(path)).toHaveLength(1), { timeout: 5000 });
+  if (kind === TechnicianBusinessKind.taskDetail) {
+    expect(queryValue(transport.requestsTo(path)[0], "order_id")).toBe("31");
+  }
 });

@@ -1,11 +1,11 @@
 import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { PendingPage } from "@/widgets/pending_page";
 import { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 
 const titles: Readonly<Record<TechnicianBusinessKind, string>> = {
@@ -45,17 +45,21 @@ export interface TechnicianBusinessPageProps {
 export function TechnicianBusinessPage({
   kind,
   repository,
+  recordId,
   registrationIdentity,
   ownsRegistrationIdentity,
 }: TechnicianBusinessPageProps) {
   useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
-  if (kind === TechnicianBusinessKind.taskList) {
-    // The task hall is a tab of the technician bar.
-    return (
-      <PageScaffold title={titles[kind]} footer={<TechnicianTabBar repository={repository} selectedId={5} />}>
-        <div className="kelu-pending-page" data-pending-page={titles[kind]} />
-      </PageScaffold>
-    );
+  // The task pages are the technician order pages in their task-hall and dispatch modes.
+  if (kind === TechnicianBusinessKind.taskList)
+    return <TechnicianOrderPage repository={repository} taskHall />;
+  if (kind === TechnicianBusinessKind.taskDetail) {
+    return <TechnicianOrderDetailPage repository={repository} orderId={taskOrderId(recordId)} dispatch />;
   }
   return <PendingPage title={titles[kind]} />;
+}
+
+/** The task id typed into the route's prompt; 0 when it is none or no whole number. */
+function taskOrderId(recordId: string | null | undefined): number {
+  return wholeNumberOf((recordId ?? "").trim()) ?? 0;
 }

@@ -128,9 +128,7 @@ const orderRows: LegacyRouteRows = [
   [
     "technician/pages/order/abnormal.vue",
     ({ repository, parameters }) => {
-      const page = (orderId: number) => (
-        <TechnicianOrderAbnormalPage orderId={orderId} repository={repository} />
-      );
+      const page = (orderId: number) => <TechnicianOrderAbnormalPage id={orderId} repository={repository} />;
       const orderId = parameterWholeNumber(parameters, "id");
       return orderId !== null && orderId >= 1
         ? page(orderId)

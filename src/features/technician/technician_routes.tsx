@@ -18,31 +18,6 @@ export const TechnicianBusinessPage = lazyPage(
   "TechnicianBusinessPage",
 );
 export const TechnicianExtraPage = lazyPage(() => import("./technician_extra_page"), "TechnicianExtraPage");
-export const TechnicianOrderPage = lazyPage(() => import("./technician_order_page"), "TechnicianOrderPage");
-export const TechnicianOrderDetailPage = lazyPage(
-  () => import("./technician_order_detail_page"),
-  "TechnicianOrderDetailPage",
-);
-export const TechnicianOrderEvaluatePage = lazyPage(
-  () => import("./technician_order_evaluate_page"),
-  "TechnicianOrderEvaluatePage",
-);
-export const TechnicianOrderLabelPage = lazyPage(
-  () => import("./technician_order_label_page"),
-  "TechnicianOrderLabelPage",
-);
-export const TechnicianUserLabelPage = lazyPage(
-  () => import("./technician_user_label_page"),
-  "TechnicianUserLabelPage",
-);
-export const TechnicianOrderAbnormalPage = lazyPage(
-  () => import("./technician_order_abnormal_page"),
-  "TechnicianOrderAbnormalPage",
-);
-export const TechnicianOrderUpdateAddressPage = lazyPage(
-  () => import("./technician_order_update_address_page"),
-  "TechnicianOrderUpdateAddressPage",
-);
 export const TechnicianInfoPage = lazyPage(() => import("./technician_info_page"), "TechnicianInfoPage");
 export const TechnicianCashIntegralPage = lazyPage(
   () => import("./technician_cash_integral_page"),
@@ -124,4 +99,89 @@ export function technicianExtraRoute(props: TechnicianExtraPageProps): Route {
 /** The technician detail page; `storeId` 0 is no store. */
 export function technicianInfoRoute(props: TechnicianInfoPageProps): Route {
   return new Route("TechnicianInfoPage", () => <TechnicianInfoPage {...props} />);
+}
+
+export { faceResultDisplaysSuccess } from "./order/face_result_displays_success";
+export { SigningDialogSurface } from "./order/signing_dialog_surface";
+
+import type { TechnicianOrderAbnormalPageProps } from "./order/technician_order_abnormal_page";
+import type { TechnicianOrderDetailPageProps } from "./order/technician_order_detail_page_state";
+import type { TechnicianOrderEvaluatePageProps } from "./order/technician_order_evaluate_page";
+import type { TechnicianOrderLabelPageProps } from "./order/technician_order_label_page";
+import type { TechnicianOrderPageProps } from "./order/technician_order_page_state";
+import type { TechnicianOrderUpdateAddressPageProps } from "./order/technician_order_update_address_page";
+import type { TechnicianUserLabelPageProps } from "./order/technician_user_label_page";
+
+export type {
+  TechnicianOrderAbnormalPageProps,
+  TechnicianOrderDetailPageProps,
+  TechnicianOrderEvaluatePageProps,
+  TechnicianOrderLabelPageProps,
+  TechnicianOrderPageProps,
+  TechnicianOrderUpdateAddressPageProps,
+  TechnicianUserLabelPageProps,
+};
+
+export const TechnicianOrderPage = lazyPage(
+  () => import("./order/technician_order_page"),
+  "TechnicianOrderPage",
+);
+export const TechnicianOrderDetailPage = lazyPage(
+  () => import("./order/technician_order_detail_page"),
+  "TechnicianOrderDetailPage",
+);
+export const TechnicianOrderAbnormalPage = lazyPage(
+  () => import("./order/technician_order_abnormal_page"),
+  "TechnicianOrderAbnormalPage",
+);
+export const TechnicianOrderUpdateAddressPage = lazyPage(
+  () => import("./order/technician_order_update_address_page"),
+  "TechnicianOrderUpdateAddressPage",
+);
+export const TechnicianOrderLabelPage = lazyPage(
+  () => import("./order/technician_order_label_page"),
+  "TechnicianOrderLabelPage",
+);
+export const TechnicianUserLabelPage = lazyPage(
+  () => import("./order/technician_user_label_page"),
+  "TechnicianUserLabelPage",
+);
+export const TechnicianOrderEvaluatePage = lazyPage(
+  () => import("./order/technician_order_evaluate_page"),
+  "TechnicianOrderEvaluatePage",
+);
+
+/** The technician's order list, or the task hall with `taskHall`. */
+export function technicianOrderRoute(props: TechnicianOrderPageProps): Route {
+  return new Route("TechnicianOrderPage", () => <TechnicianOrderPage {...props} />);
+}
+
+export function technicianOrderDetailRoute(props: TechnicianOrderDetailPageProps): Route<boolean> {
+  return new Route<boolean>("TechnicianOrderDetailPage", () => <TechnicianOrderDetailPage {...props} />);
+}
+
+export function technicianOrderAbnormalRoute(props: TechnicianOrderAbnormalPageProps): Route {
+  return new Route("TechnicianOrderAbnormalPage", () => <TechnicianOrderAbnormalPage {...props} />);
+}
+
+/** Closes with true after the address was changed. */
+export function technicianOrderUpdateAddressRoute(
+  props: TechnicianOrderUpdateAddressPageProps,
+): Route<boolean> {
+  return new Route<boolean>("TechnicianOrderUpdateAddressPage", () => (
+    <TechnicianOrderUpdateAddressPage {...props} />
+  ));
+}
+
+/** Closes with true after the customer was rated. */
+export function technicianOrderLabelRoute(props: TechnicianOrderLabelPageProps): Route<boolean> {
+  return new Route<boolean>("TechnicianOrderLabelPage", () => <TechnicianOrderLabelPage {...props} />);
+}
+
+export function technicianUserLabelRoute(props: TechnicianUserLabelPageProps): Route {
+  return new Route("TechnicianUserLabelPage", () => <TechnicianUserLabelPage {...props} />);
+}
+
+export function technicianOrderEvaluateRoute(props: TechnicianOrderEvaluatePageProps): Route {
+  return new Route("TechnicianOrderEvaluatePage", () => <TechnicianOrderEvaluatePage {...props} />);
 }

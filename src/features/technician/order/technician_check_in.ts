@@ -2,7 +2,9 @@ import { DataRead } from "@/core/data/data_read";
 import { DoubleValue } from "@/core/data/double_value";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { Navigator } from "@/core/navigation/navigator";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 const keyPrefixes: Readonly<Record<number, string>> = { 4: "serout", 5: "arr", 7: "end" };
 const photoKeys: Readonly<Record<number, string>> = { 5: "arrive_img", 7: "end_img" };
@@ -27,6 +29,16 @@ function decodedReply(reply: unknown): unknown {
 
 /** The check-in of departure (4), arrival (5) and completion (7): its parameters and its readers. */
 export class TechnicianCheckIn {
+  /** Shows the check-in dialog; its parameters, or null when the technician closed it. */
+  static async collect(
+    navigator: Navigator,
+    repository: LegacyApiRepository,
+    targetStatus: number,
+  ): Promise<JsonMap | null> {
+    const { collectCheckIn } = await import("./technician_check_in_dialog");
+    return collectCheckIn(navigator, repository, targetStatus);
+  }
+
   /**
    * The check-in parameters, keys in order: map_type, prefix_lat, prefix_lng, prefix_address and, on arrival
    * and completion, the photo. Raises for an unusable place (-12), then for a missing photo (-13).

@@ -1,0 +1,474 @@
+import { createElement } from "react";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { ConfigInfo } from "@/core/config/config_info";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { LocationService } from "@/core/location/location_service";
+import { CoachTrajectoryTracker } from "@/core/location/trackers/coach_trajectory_tracker";
+import { NativeGateway } from "@/core/native/native_gateway";
+import { PageState } from "@/core/navigation/page_state";
+import { Route } from "@/core/navigation/route";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { ServiceRecording } from "@/core/recording/service_recording";
+import { DispatchOrderData } from "../dispatch_order_data";
+import { TechnicianOrderPolicy } from "../technician_order_policy";
+import {
+  TechnicianOrderAbnormalPage,
+  TechnicianOrderDetailPage,
+  TechnicianOrderLabelPage,
+  TechnicianOrderUpdateAddressPage,
+  TechnicianUserLabelPage,
+} from "../technician_routes";
+import { ExtensionRequest } from "./extension_request";
+import { ExtensionRequestKeys } from "./extension_request_keys";
+import { orderMapAddress } from "./order_map_address";
+import {
+  confirmServiceRecordingSwitch,
+  prepareServiceRecording,
+  resumeServiceRecording,
+} from "./service_recording_steps";
+import { TechnicianActionGuard } from "./technician_action_guard";
+import { TechnicianCheckIn } from "./technician_check_in";
+import {
+  dialAddress,
+  isLateCompletionSign,
+  readTechnicianOrder,
+  statusChangeAction,
+  statusChangeFailureText,
+} from "./technician_order_road";
+
+export interface TechnicianOrderDetailPageProps {
+  repository: LegacyApiRepository;
+  orderId: number;
+  /** A dispatch order ("三方订单"). Default false. */
+  dispatch?: boolean;
+}
+
+/** A dispatch reply that stands for "no longer yours to see". */
+export function isNoAccessReply(reply: unknown): boolean {
+  const value = DataRead.number(reply, Number.NaN);
+  return (typeof reply === "number" || typeof reply === "string") && (value === 405 || value === 450);
+}
+
+/** The technician's detail of one order, with every action on it. */
+export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDetailPageProps> {
+  order: JsonMap = {};
+  config: JsonMap = {};
+  loading = true;
+  noAccess = false;
+  error: string | null = null;
+  busy = false;
+  extensionPrice = "";
+  extensionMinutes = "";
+  extensionRemark = "";
+  private generation = 0;
+  private readonly extensionKeys = new ExtensionRequestKeys();
+  private catalogValue: LegacyApiCatalog | null = null;
+  private recordingValue: ServiceRecording | null = null;
+  private trackerValue: CoachTrajectoryTracker | null = null;
+
+  get dispatch(): boolean {
+    return this.props.dispatch ?? false;
+  }
+
+  get catalog(): LegacyApiCatalog {
+    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogValue;
+  }
+
+  get recording(): ServiceRecording {
+    this.recordingValue ??= ServiceRecording.forRepository(this.props.repository);
+    return this.recordingValue;
+  }
+
+  private get tracker(): CoachTrajectoryTracker {
+    this.trackerValue ??= new CoachTrajectoryTracker(this.props.repository, new LocationService());
+    return this.trackerValue;
+  }
+
+  get status(): number {
+    return TechnicianOrderPolicy.code(this.order.pay_type);
+  }
+
+  get showsActions(): boolean {
+    return !this.loading && !this.noAccess && this.error === null;
+  }
+
+  override initState(): void {
+    this.recording.addListener(this.recordingChanged);
+    void this.loadConfig();
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    this.recordingValue?.removeListener(this.recordingChanged);
+  }
+
+  private async loadConfig(): Promise<void> {
+    try {
+      const config = DataRead.map(await this.props.repository.configInfo());
+      if (this.mounted) this.setState(() => (this.config = config));
+    } catch {
+      // The previous configuration stays; the actions read it again where they need it.
+    }
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const isCurrent = () => this.mounted && generation === this.generation;
+    try {
+      const reply = await readTechnicianOrder(this.catalog, this.props.orderId, this.dispatch);
+      if (!isCurrent()) return;
+      const noAccess = this.dispatch && isNoAccessReply(reply);
+      const order = noAccess ? {} : this.dispatch ? DispatchOrderData.detail(reply) : DataRead.map(reply);
+      this.setState(() => {
+        this.noAccess = noAccess;
+        this.order = order;
+        this.error = !noAccess && !(DataRead.number(order.id) > 0) ? "订单不存在或已失效" : null;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.setState(() => {
+        this.loading = false;
+        this.error = LegacyApiException.messageOf(error, "订单加载失败，请重试");
+      });
+    }
+  }
+
+  /** Pushes a page; the order is read again when it closes. */
+  async open(name: string, build: () => ReturnType<typeof createElement>): Promise<void> {
+    await this.context.navigator.push(new Route(name, build));
+    if (this.mounted) await this.load();
+  }
+
+  openAddressChange(): Promise<void> {
+    const props = {
+      repository: this.props.repository,
+      orderId: this.props.orderId,
+      dispatch: this.dispatch,
+      address: DataRead.map(this.order.address_info),
+    };
+    return this.open("TechnicianOrderUpdateAddressPage", () =>
+      createElement(TechnicianOrderUpdateAddressPage, props),
+    );
+  }
+
+  openUserLabels(): Promise<void> {
+    const props = {
+      repository: this.props.repository,
+      userId: TechnicianOrderPolicy.code(this.order.user_id),
+    };
+    return this.open("TechnicianUserLabelPage", () => createElement(TechnicianUserLabelPage, props));
+  }
+
+  openAbnormal(): Promise<void> {
+    const props = {
+      repository: this.props.repository,
+      id: TechnicianOrderPolicy.code(this.order.abn_order_id),
+    };
+    return this.open("TechnicianOrderAbnormalPage", () => createElement(TechnicianOrderAbnormalPage, props));
+  }
+
+  openAddOn(addOnId: number): Promise<void> {
+    const props = { repository: this.props.repository, orderId: addOnId, dispatch: false };
+    return this.open("TechnicianOrderDetailPage", () => createElement(TechnicianOrderDetailPage, props));
+  }
+
+  rateCustomer(): Promise<void> {
+    const props = {
+      repository: this.props.repository,
+      orderId: this.props.orderId,
+      userId: TechnicianOrderPolicy.code(this.order.user_id),
+    };
+    return this.open("TechnicianOrderLabelPage", () => createElement(TechnicianOrderLabelPage, props));
+  }
+
+  async copy(text: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      copyByTextArea(text);
+    }
+    if (this.mounted) this.context.messenger.showSnackBar("复制成功");
+  }
+
+  async openMap(place: JsonMap): Promise<void> {
+    const address = orderMapAddress(place);
+    if (address === null) {
+      this.context.messenger.showSnackBar("订单未提供有效地图位置");
+      return;
+    }
+    try {
+      await NativeGateway.openUrl(address);
+    } catch {
+      if (this.mounted) this.context.messenger.showSnackBar("请安装支持地图导航的应用");
+    }
+  }
+
+  async callStore(phone: string): Promise<void> {
+    try {
+      await NativeGateway.openUrl(`tel:${phone}`);
+    } catch {
+      if (this.mounted) this.context.messenger.showSnackBar("无法打开拨号");
+    }
+  }
+
+  resumeRecording(): Promise<void> {
+    return resumeServiceRecording(
+      this,
+      this.props.repository,
+      this.recording,
+      this.props.orderId,
+      this.dispatch,
+    );
+  }
+
+  async reject(targetOrderId: number | null = null): Promise<void> {
+    const { askRefusalReason } = await import("./technician_refusal_dialog");
+    const reason = await askRefusalReason(this.context.navigator, "拒单");
+    if (reason === null || !this.mounted) return;
+    await this.update(-1, { targetOrderId, extra: { coach_refund_text: reason } });
+  }
+
+  /** A status change of the page's order or of an add-on order inside it. */
+  async update(
+    type: number,
+    options: { targetOrderId?: number | null; extra?: JsonMap } = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    const guard = new TechnicianActionGuard(this, () => this.props.repository);
+    const { active, sameAccount } = guard;
+    if (!active()) return;
+    guard.listen();
+    const target = options.targetOrderId ?? null;
+    const orderId = target ?? this.props.orderId;
+    const dispatch = this.dispatch;
+    const parent = this.order;
+    this.setState(() => (this.busy = true));
+    let sent = false;
+    let posted = false;
+    let reload = false;
+    try {
+      const params: JsonMap = { order_id: orderId, type, ...(options.extra ?? {}) };
+      if (type === 4 || type === 5 || type === 7) {
+        const checkIn = await TechnicianCheckIn.collect(this.context.navigator, this.props.repository, type);
+        if (checkIn === null || !active()) return;
+        Object.assign(params, checkIn);
+      }
+      const reply = await readTechnicianOrder(this.catalog, orderId, dispatch);
+      if (!active()) return;
+      const fresh = DataRead.map(reply);
+      if (dispatch && (isNoAccessReply(reply) || Object.keys(fresh).length === 0)) {
+        this.setState(() => {
+          this.noAccess = true;
+          this.order = {};
+        });
+        return;
+      }
+      const allowed = TechnicianOrderPolicy.canUpdate(fresh, type, dispatch, {
+        detail: true,
+        parent: target === null ? null : parent,
+      });
+      if (!allowed) {
+        this.context.messenger.showSnackBar("订单状态已变化，请按最新状态操作");
+        reload = true;
+        return;
+      }
+      let configFailed = false;
+      if (type === 4) {
+        try {
+          this.config = DataRead.map(await this.props.repository.configInfo());
+        } catch {
+          configFailed = true;
+        }
+      } else if (type === 6) {
+        this.config = DataRead.map(await this.props.repository.configInfo());
+      }
+      if (!active()) return;
+      const ownService = type === 6 && target === null && !TechnicianOrderPolicy.isSet(fresh.is_add);
+      const recordingWanted = ownService && ServiceRecording.enabled(this.config);
+      if (recordingWanted) {
+        if (!this.mounted) return;
+        if (!(await confirmServiceRecordingSwitch(this, this.recording, dispatch, orderId))) return;
+      }
+      const sign = isLateCompletionSign(fresh, type, dispatch);
+      if (sign) delete params.type;
+      if (!active()) return;
+      sent = true;
+      await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
+      posted = true;
+      if (!sameAccount()) return;
+      const stops: Promise<void>[] = [];
+      if (type === 7) stops.push(this.recording.stop({ orderId, dispatch }));
+      if (!dispatch && (type === 5 || type === 7)) stops.push(this.tracker.stop(sameAccount));
+      await Promise.all(stops);
+      if (!sameAccount()) return;
+      if (!dispatch && type === 4 && TechnicianOrderPolicy.code(fresh.car_type) === 1) {
+        if (configFailed) {
+          if (active())
+            this.context.messenger.showSnackBar("订单已更新，但定位配置未读取，请刷新页面后检查定位设置");
+          return;
+        }
+        if (new ConfigInfo(this.config).plugAuth("coachtravel")) {
+          const started = await this.tracker.start(sameAccount, orderId);
+          if (!sameAccount()) return;
+          if (!started) {
+            if (active()) this.context.messenger.showSnackBar("订单已更新，但后台定位未启动，请检查定位权限");
+            return;
+          }
+        }
+      }
+      if (!active()) return;
+      if (ownService) void NativeGateway.serviceStartCue(this.config);
+      if (recordingWanted && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
+        if (!active()) return;
+        await this.recording.start(orderId, dispatch, fresh);
+      }
+      if (!active()) return;
+      this.context.messenger.showSnackBar("订单状态已更新");
+      if (type === -1 && dispatch) {
+        this.setState(() => {
+          this.noAccess = true;
+          this.order = {};
+        });
+      }
+    } catch (error) {
+      if (active()) this.context.messenger.showSnackBar(statusChangeFailureText(error, sent, posted));
+    } finally {
+      if ((sent || reload) && active()) await this.load();
+      guard.release();
+      this.setState(() => (this.busy = false));
+    }
+  }
+
+  async contact(): Promise<void> {
+    if (this.busy) return;
+    const guard = new TechnicianActionGuard(this, () => this.props.repository);
+    if (!guard.active()) return;
+    guard.listen();
+    this.setState(() => (this.busy = true));
+    try {
+      const action = this.dispatch ? "dispatchGetVirtualPhone" : "getVirtualPhone";
+      const reply = await this.catalog.call("technician", action, {
+        params: { order_id: this.props.orderId },
+      });
+      if (!guard.active()) return;
+      const number = TechnicianOrderPolicy.phoneValue(reply);
+      if (number === "") this.context.messenger.showSnackBar("稍后会有电话打入，请注意接听哦");
+      else await NativeGateway.openUrl(dialAddress(number));
+    } catch (error) {
+      if (guard.active()) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
+      }
+    } finally {
+      guard.release();
+      this.setState(() => (this.busy = false));
+    }
+  }
+
+  async deleteOrder(): Promise<void> {
+    if (this.busy) return;
+    const yes = await this.context.messenger.confirm({
+      title: "删除订单",
+      content: "确定删除此订单吗？",
+      cancelText: "取消",
+      confirmText: "确定",
+    });
+    if (!yes || !this.mounted) return;
+    this.setState(() => (this.busy = true));
+    try {
+      await this.catalog.call("technician", this.dispatch ? "dispatchDelOrder" : "delOrder", {
+        params: { id: this.props.orderId },
+      });
+      if (this.mounted) this.context.navigator.pop(true);
+    } catch (error) {
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "删除失败，请重试"));
+    } finally {
+      this.setState(() => (this.busy = false));
+    }
+  }
+
+  /** "发起续钟": an add-on order the customer pays, or a dispatch extension the customer confirms. */
+  async requestExtension(): Promise<void> {
+    if (this.busy) return;
+    const dispatch = this.dispatch;
+    if (dispatch && !TechnicianOrderPolicy.isSet(this.order.dispatch_extension_auth)) {
+      this.context.messenger.showSnackBar("当前三方订单暂不能发起续钟");
+      return;
+    }
+    const session = new TechnicianMediaSession(this.props.repository.client.store);
+    try {
+      this.setState(() => {
+        this.extensionPrice = "";
+        this.extensionMinutes = "";
+        this.extensionRemark = "";
+      });
+      const { askExtension } = await import("./extension_dialog");
+      const yes = await askExtension(this.context.navigator, this, dispatch);
+      if (!this.mounted || !session.current || !yes) return;
+      const check = ExtensionRequest.check(this.extensionPrice, this.extensionMinutes, this.extensionRemark);
+      if (!check.ok) {
+        this.context.messenger.showSnackBar(check.message);
+        return;
+      }
+      this.setState(() => (this.busy = true));
+      try {
+        const key = dispatch ? this.extensionKeys.keyFor(check.texts) : null;
+        const params = ExtensionRequest.params(this.props.orderId, check.texts, key);
+        const reply = await this.catalog.call(
+          "technician",
+          dispatch ? "dispatchRequestExtension" : "createCustomAddOrder",
+          { params },
+        );
+        if (!this.mounted || !session.current) return;
+        if (dispatch && !ExtensionRequest.dispatchConfirmed(reply)) {
+          throw new LegacyApiException(-1, "平台未确认续钟申请");
+        }
+        this.extensionKeys.confirmed();
+        this.context.messenger.showSnackBar(
+          dispatch ? "已发起续钟，等待客户确认" : "已发起续钟，请提醒客户支付",
+        );
+        await this.load();
+      } catch (error) {
+        if (error instanceof LegacyApiException && this.mounted)
+          this.context.messenger.showSnackBar(error.message);
+      } finally {
+        this.setState(() => (this.busy = false));
+      }
+    } finally {
+      session.dispose();
+    }
+  }
+
+  setExtensionText(field: "price" | "minutes" | "remark", value: string): void {
+    this.setState(() => {
+      if (field === "price") this.extensionPrice = value;
+      else if (field === "minutes") this.extensionMinutes = value;
+      else this.extensionRemark = value;
+    });
+  }
+
+  private readonly recordingChanged = () => this.setState();
+}
+
+/** The clipboard where the async one is refused (an insecure page, an old web view). */
+function copyByTextArea(text: string): void {
+  if (typeof document === "undefined") return;
+  const area = document.createElement("textarea");
+  area.value = text;
+  area.setAttribute("readonly", "");
+  area.style.position = "fixed";
+  area.style.opacity = "0";
+  document.body.append(area);
+  area.select();
+  try {
+    document.execCommand("copy");
+  } finally {
+    area.remove();
+  }
+}

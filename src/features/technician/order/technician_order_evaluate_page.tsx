@@ -1,0 +1,292 @@
+import { Button, PullToRefresh } from "antd-mobile";
+import type { UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { CustomerLabelRecord } from "./customer_label_record";
+import "./technician_label_pages.css";
+
+export interface TechnicianOrderEvaluatePageProps {
+  repository: LegacyApiRepository;
+}
+
+const filters: readonly [number, string][] = [
+  [0, "全部"],
+  [1, "好评"],
+  [2, "差评"],
+];
+const loadMoreDistance = 240;
+
+/** Readers of one comment row. */
+export const EvaluateRow = {
+  id: (row: JsonMap): number | null => wholeNumberOf(DataRead.firstText(row, ["id", "comment_id"]).trim()),
+  name: (row: JsonMap) =>
+    DataRead.firstText(row, ["nickName", "nickname", "user_name"], { fallback: "用户评价" }),
+  avatar: (row: JsonMap) => DataRead.firstText(row, ["avatarUrl", "avatar"]),
+  time: (row: JsonMap) => DataRead.firstText(row, ["create_time", "time"], { fallback: "-" }),
+  stars: (row: JsonMap) => Math.min(Math.max(truncatedIntegerOf(row.star), 0), 5),
+  tags: (row: JsonMap): string[] =>
+    Array.isArray(row.lable_text)
+      ? row.lable_text.map((tag) => DataRead.text(tag)).filter((tag) => tag !== "")
+      : [],
+  text: (row: JsonMap) => DataRead.firstText(row, ["text", "content"], { fallback: "暂无内容" }),
+  mark: (row: JsonMap) => truncatedIntegerOf(row.is_good),
+};
+
+/** The comments on the signed-in technician, with the high-quality mark in manage mode. */
+export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderEvaluatePageProps> {
+  filter = 0;
+  rows: JsonMap[] = [];
+  page = 1;
+  lastPage = 1;
+  loading = true;
+  loadingMore = false;
+  busy = false;
+  managing = false;
+  readonly selection = new Set<number>();
+  error: string | null = null;
+  moreError: string | null = null;
+  private generation = 0;
+
+  override initState(): void {
+    void this.load(1);
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+  }
+
+  async load(page: number): Promise<void> {
+    if (page > 1 && (this.loadingMore || page > this.lastPage)) return;
+    const generation = ++this.generation;
+    this.setState(() => {
+      if (page === 1) {
+        this.loading = true;
+        this.error = null;
+      } else {
+        this.loadingMore = true;
+        this.moreError = null;
+      }
+    });
+    try {
+      const reply = await new LegacyApiCatalog(this.props.repository.client).call(
+        "technician",
+        "commentList",
+        {
+          params: { page, is_good: this.filter },
+        },
+      );
+      if (!this.mounted || generation !== this.generation) return;
+      const paging = CustomerLabelRecord.commentPage(reply, page);
+      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
+      this.setState(() => {
+        this.rows = page === 1 ? rows : [...this.rows, ...rows];
+        this.page = paging.page;
+        this.lastPage = paging.lastPage;
+        this.loading = false;
+        this.loadingMore = false;
+        if (page === 1) this.selection.clear();
+      });
+    } catch (error) {
+      if (!this.mounted || generation !== this.generation) return;
+      this.setState(() => {
+        if (page === 1) {
+          this.error = LegacyApiException.messageOf(error, "评价列表加载失败");
+          this.loading = false;
+        } else {
+          this.moreError = `第${page}页读取失败，点击重试`;
+          this.loadingMore = false;
+        }
+      });
+    }
+  }
+
+  onScroll(distanceToEnd: number): void {
+    if (this.loading || this.loadingMore || this.moreError !== null || !(this.page < this.lastPage)) return;
+    if (Math.max(distanceToEnd, 0) < loadMoreDistance) void this.load(this.page + 1);
+  }
+
+  chooseFilter(value: number): void {
+    if (value === this.filter) return;
+    this.setState(() => {
+      this.filter = value;
+      this.selection.clear();
+    });
+    void this.load(1);
+  }
+
+  toggleManaging(): void {
+    this.setState(() => (this.managing = !this.managing));
+  }
+
+  toggle(row: JsonMap): void {
+    const id = EvaluateRow.id(row);
+    if (!this.managing || id === null) return;
+    this.setState(() => {
+      if (this.selection.has(id)) this.selection.delete(id);
+      else this.selection.add(id);
+    });
+  }
+
+  private selectedRows(): JsonMap[] {
+    return this.rows.filter((row) => {
+      const id = EvaluateRow.id(row);
+      return id !== null && this.selection.has(id);
+    });
+  }
+
+  get hasMarked(): boolean {
+    return this.selectedRows().some((row) => EvaluateRow.mark(row) === 1);
+  }
+
+  get hasUnmarked(): boolean {
+    return this.selectedRows().some((row) => EvaluateRow.mark(row) !== 1);
+  }
+
+  async mark(value: 0 | 1): Promise<void> {
+    const ids = this.selectedRows()
+      .filter((row) => EvaluateRow.mark(row) === (value === 1 ? 0 : 1))
+      .map((row) => EvaluateRow.id(row) as number);
+    if (ids.length === 0) {
+      this.context.messenger.showSnackBar("请选择要设置的评价数据");
+      return;
+    }
+    this.setState(() => (this.busy = true));
+    try {
+      await new LegacyApiCatalog(this.props.repository.client).call("technician", "updateCommentGood", {
+        params: { id: ids, is_good: value },
+      });
+      this.context.messenger.showSnackBar("评价已更新");
+      await this.load(1);
+    } catch (error) {
+      if (error instanceof LegacyApiException && this.mounted)
+        this.context.messenger.showSnackBar(error.message);
+    } finally {
+      this.setState(() => (this.busy = false));
+    }
+  }
+}
+
+/** "评价管理". */
+export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePageProps) {
+  const state = usePageState(TechnicianOrderEvaluatePageState, props);
+  const footer = state.managing ? (
+    <div className="kelu-evaluate-footer">
+      <span>已选 {state.selection.size} 条</span>
+      {state.hasMarked && (
+        <Button size="small" fill="outline" disabled={state.busy} onClick={() => void state.mark(0)}>
+          取消优质评价
+        </Button>
+      )}
+      {state.hasUnmarked && (
+        <Button size="small" color="primary" disabled={state.busy} onClick={() => void state.mark(1)}>
+          设为优质评价
+        </Button>
+      )}
+    </div>
+  ) : undefined;
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
+  };
+  return (
+    <PageScaffold
+      title="评价管理"
+      actions={
+        <Button fill="none" size="small" onClick={() => state.toggleManaging()}>
+          {state.managing ? "完成" : "管理"}
+        </Button>
+      }
+      footer={footer}
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
+      <div className="kelu-label-page-chips" style={{ padding: "8px 12px", background: "#fff" }}>
+        {filters.map(([value, title]) => (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={state.filter === value}
+            className={`kelu-label-chip${state.filter === value ? " kelu-label-chip-on" : ""}`}
+            onClick={() => state.chooseFilter(value)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView onRetry={() => void state.load(1)} retryText={`${state.error}!，点击重试`} />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} onScroll={followScroll}>
+          <PullToRefresh onRefresh={() => state.load(1)}>
+            <div className="kelu-label-page" style={{ minHeight: "100%" }}>
+              {state.rows.length === 0 ? (
+                <div className="kelu-label-page-hint" style={{ textAlign: "center", paddingTop: 80 }}>
+                  暂无评价
+                </div>
+              ) : (
+                <>
+                  {state.rows.map((row, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: comments are appended in order
+                    <EvaluateCard key={index} row={row} state={state} />
+                  ))}
+                  <ListEndView
+                    loading={state.loadingMore}
+                    error={state.moreError}
+                    onRetry={() => void state.load(state.page + 1)}
+                    hasMore={state.page < state.lastPage}
+                  />
+                </>
+              )}
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
+
+function EvaluateCard({ row, state }: { row: JsonMap; state: TechnicianOrderEvaluatePageState }) {
+  const id = EvaluateRow.id(row);
+  const selected = id !== null && state.selection.has(id);
+  const avatar = EvaluateRow.avatar(row);
+  const stars = EvaluateRow.stars(row);
+  return (
+    <button
+      type="button"
+      className={`kelu-label-comment kelu-evaluate-card${selected ? " kelu-evaluate-card-on" : ""}`}
+      onClick={() => state.toggle(row)}
+    >
+      {state.managing && <span aria-hidden>{selected ? "●" : "○"}</span>}
+      <span className="kelu-label-comment-avatar">
+        {avatar !== "" && <AppNetworkImage url={avatar} width={40} height={40} error={<span />} />}
+      </span>
+      <span className="kelu-label-comment-main">
+        <span className="kelu-label-comment-head">
+          <strong>{EvaluateRow.name(row)}</strong>
+          <span className="kelu-label-comment-time">{EvaluateRow.time(row)}</span>
+        </span>
+        <span title={`${stars}星`}>{"★".repeat(stars) + "☆".repeat(5 - stars)}</span>
+        <span className="kelu-label-page-chips">
+          {EvaluateRow.tags(row).map((tag) => (
+            <span key={tag} className="kelu-label-chip">
+              {tag}
+            </span>
+          ))}
+        </span>
+        <span>{EvaluateRow.text(row)}</span>
+      </span>
+    </button>
+  );
+}

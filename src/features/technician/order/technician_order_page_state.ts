@@ -1,0 +1,424 @@
+import { createElement } from "react";
+import { ConfigInfo } from "@/core/config/config_info";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { LocationService } from "@/core/location/location_service";
+import { CoachTrajectoryTracker } from "@/core/location/trackers/coach_trajectory_tracker";
+import { NativeGateway } from "@/core/native/native_gateway";
+import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { Route } from "@/core/navigation/route";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
+import { ServiceRecording } from "@/core/recording/service_recording";
+import { FeedbackFormPage } from "@/features/mine/mine_routes";
+import { TechnicianOrderPolicy } from "../technician_order_policy";
+import { TechnicianOrderDetailPage, TechnicianOrderLabelPage } from "../technician_routes";
+import {
+  confirmServiceRecordingSwitch,
+  prepareServiceRecording,
+  resumeServiceRecording,
+} from "./service_recording_steps";
+import { TechnicianActionGuard } from "./technician_action_guard";
+import { TechnicianCheckIn } from "./technician_check_in";
+import {
+  dialAddress,
+  isLateCompletionSign,
+  readTechnicianOrder,
+  statusChangeAction,
+  statusChangeFailureText,
+  statusChangeText,
+} from "./technician_order_road";
+
+export interface TechnicianOrderPageProps {
+  repository: LegacyApiRepository;
+  /** The task hall of dispatch orders near the technician. Default false: the order list. */
+  taskHall?: boolean;
+}
+
+export interface TechnicianOrderTab {
+  status: number;
+  title: string;
+}
+
+const systemTabs: readonly TechnicianOrderTab[] = [
+  { status: 0, title: "全部" },
+  { status: 2, title: "待接单" },
+  { status: 5, title: "待服务" },
+  { status: 6, title: "服务中" },
+  { status: 7, title: "已完成" },
+];
+const dispatchTabs = systemTabs.filter((tab) => tab.status !== 2);
+const counterKeys: Readonly<Record<number, string>> = {
+  2: "agent_order_count",
+  5: "wait_order_count",
+  6: "service_order_count",
+};
+
+/** Distance from the end of the list under which the next page loads. */
+const loadMoreDistance = 250;
+
+const baseReading = PageReading.lastPage({ keys: ["data", "list", "rows"] });
+
+/** The technician's order list by status and kind, or the task hall of dispatch orders. */
+export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps> {
+  tab = 2;
+  dispatch = false;
+  config: JsonMap = {};
+  private configLoaded = false;
+  lastReply: JsonMap = {};
+  private technician: JsonMap = {};
+  busyOrderId: number | null = null;
+  private firstPageLoads = 0;
+  private catalogValue: LegacyApiCatalog | null = null;
+  private recordingValue: ServiceRecording | null = null;
+  private trackerValue: CoachTrajectoryTracker | null = null;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: (reply, page) => {
+      const slice = baseReading(reply, page);
+      if (page === 1) this.lastReply = DataRead.map(reply);
+      return page === 1 ? slice : { ...slice, page };
+    },
+    failureText: failureTextOr("技师订单加载失败"),
+    loadMoreFailureText: failureTextOr("加载失败，请重试"),
+  });
+
+  get taskHall(): boolean {
+    return this.props.taskHall ?? false;
+  }
+
+  get catalog(): LegacyApiCatalog {
+    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogValue;
+  }
+
+  get recording(): ServiceRecording {
+    this.recordingValue ??= ServiceRecording.forRepository(this.props.repository);
+    return this.recordingValue;
+  }
+
+  private get tracker(): CoachTrajectoryTracker {
+    this.trackerValue ??= new CoachTrajectoryTracker(this.props.repository, new LocationService());
+    return this.trackerValue;
+  }
+
+  /** Whether the mode is allowed: "dispatchother" for the task hall, "coachport" for the order list. */
+  get hasPort(): boolean {
+    return new ConfigInfo(this.config).plugAuth(this.taskHall ? "dispatchother" : "coachport");
+  }
+
+  get offersKinds(): boolean {
+    return !this.taskHall && this.hasPort && new ConfigInfo(this.config).plugAuth("dispatchother");
+  }
+
+  get storeSwitch(): boolean {
+    return new ConfigInfo(this.config).plugAuth("store");
+  }
+
+  get recordingOn(): boolean {
+    return ServiceRecording.enabled(this.config);
+  }
+
+  get tabs(): readonly TechnicianOrderTab[] {
+    return this.dispatch ? dispatchTabs : systemTabs;
+  }
+
+  /** The counter after a tab's title; 0 shows none. */
+  counter(status: number): number {
+    if (this.dispatch || !Object.hasOwn(counterKeys, status)) return 0;
+    return TechnicianOrderPolicy.code(this.lastReply[counterKeys[status]]);
+  }
+
+  override initState(): void {
+    this.recording.addListener(this.recordingChanged);
+    if (this.taskHall) this.dispatch = true;
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.recordingValue?.removeListener(this.recordingChanged);
+  }
+
+  load(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** Pull-to-refresh: the configuration is read again. */
+  refresh(): Promise<void> {
+    this.configLoaded = false;
+    return this.load();
+  }
+
+  selectTab(status: number): void {
+    this.setState(() => (this.tab = status));
+    void this.load();
+  }
+
+  /** Switches the kind, keeping the tab's position among the visible tabs. */
+  selectKind(dispatch: boolean): void {
+    const index = this.tabs.findIndex((tab) => tab.status === this.tab);
+    this.setState(() => {
+      this.dispatch = dispatch;
+      const tabs = this.tabs;
+      this.tab = tabs[index < 0 ? 0 : Math.min(index, tabs.length - 1)].status;
+    });
+    void this.load();
+  }
+
+  onScroll(distanceToEnd: number): void {
+    if (distanceToEnd < loadMoreDistance && this.list.canLoadMore) void this.list.loadMore();
+  }
+
+  private listParams(page: number): JsonMap {
+    if (this.taskHall) {
+      return {
+        page,
+        lat: DataRead.number(this.technician.lat),
+        lng: DataRead.number(this.technician.lng),
+      };
+    }
+    return { page, pay_type: this.tab };
+  }
+
+  private async fetchPage(page: number): Promise<unknown> {
+    if (page === 1) {
+      // Only the newest first-page load may replace the configuration and the technician record.
+      const load = ++this.firstPageLoads;
+      const isNewest = () => this.mounted && load === this.firstPageLoads;
+      if (!this.configLoaded) {
+        const config = DataRead.map(await this.props.repository.configInfo());
+        if (!isNewest()) return [];
+        this.config = config;
+        this.configLoaded = true;
+      }
+      if (!this.hasPort) return [];
+      if (this.taskHall) {
+        const technician = DataRead.map(await this.catalog.call("technician", "coachIndex"));
+        if (!isNewest()) return [];
+        this.technician = technician;
+      }
+    }
+    const action = this.taskHall ? "taskHall" : this.dispatch ? "dispatchOrderList" : "orderList";
+    return this.catalog.call("technician", action, { params: this.listParams(page) });
+  }
+
+  /** The detail of an order; the list reloads when it closes. */
+  async openDetail(orderId: number): Promise<void> {
+    const { repository } = this.props;
+    const props = { repository, orderId, dispatch: this.dispatch };
+    await this.context.navigator.push(
+      new Route("TechnicianOrderDetailPage", () => createElement(TechnicianOrderDetailPage, props)),
+    );
+    if (this.mounted) await this.load();
+  }
+
+  /** "评价客户". */
+  async rateCustomer(order: JsonMap): Promise<void> {
+    const { repository } = this.props;
+    const props = {
+      repository,
+      orderId: TechnicianOrderPolicy.orderId(order),
+      userId: TechnicianOrderPolicy.code(order.user_id),
+    };
+    await this.context.navigator.push(
+      new Route("TechnicianOrderLabelPage", () => createElement(TechnicianOrderLabelPage, props)),
+    );
+    if (this.mounted) void this.load();
+  }
+
+  resumeRecording(orderId: number): Promise<void> {
+    return resumeServiceRecording(this, this.props.repository, this.recording, orderId, this.dispatch);
+  }
+
+  async contact(orderId: number): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    const guard = new TechnicianActionGuard(this, () => this.props.repository);
+    if (!guard.active()) return;
+    guard.listen();
+    this.setState(() => (this.busyOrderId = orderId));
+    try {
+      const action = this.dispatch ? "dispatchGetVirtualPhone" : "getVirtualPhone";
+      const reply = await this.catalog.call("technician", action, { params: { order_id: orderId } });
+      const number = TechnicianOrderPolicy.phoneValue(reply);
+      if (!guard.active()) return;
+      if (number !== "") await NativeGateway.openUrl(dialAddress(number));
+      else this.context.messenger.showSnackBar("稍后会有电话打入，请注意接听哦");
+    } catch (error) {
+      if (guard.active()) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
+      }
+    } finally {
+      guard.release();
+      this.setState(() => (this.busyOrderId = null));
+    }
+  }
+
+  async deleteOrder(orderId: number): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    const yes = await this.context.messenger.confirm({
+      title: "删除订单",
+      content: "确定删除此订单吗？",
+      cancelText: "取消",
+      confirmText: "确定",
+    });
+    if (!yes || !this.mounted) return;
+    this.setState(() => (this.busyOrderId = orderId));
+    try {
+      await this.catalog.call("technician", this.dispatch ? "dispatchDelOrder" : "delOrder", {
+        params: { id: orderId },
+      });
+      this.context.messenger.showSnackBar("删除成功");
+      await this.load();
+    } catch (error) {
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "删除失败，请重试"));
+    } finally {
+      this.setState(() => (this.busyOrderId = null));
+    }
+  }
+
+  async shield(order: JsonMap): Promise<void> {
+    const blockType = this.config.block_user_type;
+    if (blockType === undefined || blockType === null || DataRead.number(blockType) === 1) {
+      const yes = await this.context.messenger.confirm({
+        title: "拉黑用户",
+        content: "确定屏蔽此用户吗？",
+        cancelText: "取消",
+        confirmText: "确定",
+      });
+      if (!yes || !this.mounted || this.busyOrderId !== null) return;
+      this.setState(() => (this.busyOrderId = TechnicianOrderPolicy.code(order.id)));
+      try {
+        await this.catalog.call("technician", "shieldUserAdd", {
+          params: { user_id: order.user_id ?? null },
+        });
+        this.context.messenger.showSnackBar("屏蔽成功");
+        await this.load();
+      } catch (error) {
+        if (this.mounted) {
+          this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "屏蔽失败，请重试"));
+        }
+      } finally {
+        this.setState(() => (this.busyOrderId = null));
+      }
+      return;
+    }
+    const props = {
+      repository: this.props.repository,
+      initialType: 5,
+      initialOrderCode: DataRead.text(order.order_code),
+    };
+    await this.context.navigator.push(
+      new Route("FeedbackFormPage", () => createElement(FeedbackFormPage, props)),
+    );
+  }
+
+  /** "拒单": asks the reason, then runs the road with -1. */
+  async reject(order: JsonMap): Promise<void> {
+    const dispatch = this.dispatch;
+    const { askRefusalReason } = await import("./technician_refusal_dialog");
+    const reason = await askRefusalReason(this.context.navigator, "拒绝接单");
+    if (reason === null || !this.mounted) return;
+    await this.changeStatus(order, -1, { extra: { coach_refund_text: reason }, dispatchOverride: dispatch });
+  }
+
+  /** One status change of an order, from the check-in to its side effects; reports everything itself. */
+  async changeStatus(
+    order: JsonMap,
+    type: number,
+    options: { extra?: JsonMap; dispatchOverride?: boolean } = {},
+  ): Promise<void> {
+    if (this.busyOrderId !== null) return;
+    const orderId = TechnicianOrderPolicy.orderId(order);
+    if (orderId === 0) return;
+    const dispatch = options.dispatchOverride ?? this.dispatch;
+    const guard = new TechnicianActionGuard(this, () => this.props.repository);
+    const { active, sameAccount } = guard;
+    if (!active()) return;
+    guard.listen();
+    this.setState(() => (this.busyOrderId = orderId));
+    let sent = false;
+    let posted = false;
+    try {
+      const params: JsonMap = { order_id: orderId, type, ...(options.extra ?? {}) };
+      if (type === 4 || type === 5 || type === 7) {
+        const checkIn = await TechnicianCheckIn.collect(this.context.navigator, this.props.repository, type);
+        if (checkIn === null || !active()) return;
+        Object.assign(params, checkIn);
+      }
+      const fresh = DataRead.map(await readTechnicianOrder(this.catalog, orderId, dispatch));
+      if (!active()) return;
+      const sign = isLateCompletionSign(fresh, type, dispatch);
+      const allowed =
+        TechnicianOrderPolicy.canUpdate(fresh, type, dispatch) &&
+        (!this.taskHall || (DataRead.number(fresh.pay_type) === 2 && (type === -1 || type === 3)));
+      if (!allowed) {
+        this.context.messenger.showSnackBar("订单状态已变化，请按最新状态操作");
+        await this.load();
+        return;
+      }
+      let configFailed = false;
+      if (type === 4) {
+        try {
+          this.config = DataRead.map(await this.props.repository.configInfo());
+        } catch {
+          configFailed = true;
+        }
+      } else if (type === 6) {
+        this.config = DataRead.map(await this.props.repository.configInfo());
+      }
+      if (!active()) return;
+      const recordingOn = type === 6 && ServiceRecording.enabled(this.config);
+      if (recordingOn) {
+        if (!this.mounted) return;
+        if (!(await confirmServiceRecordingSwitch(this, this.recording, dispatch, orderId))) return;
+      }
+      if (sign) delete params.type;
+      if (!active()) return;
+      sent = true;
+      await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
+      posted = true;
+      if (!sameAccount()) return;
+      const stops: Promise<void>[] = [];
+      if (type === 7) stops.push(this.recording.stop({ orderId, dispatch }));
+      if (!dispatch && (type === 5 || type === 7)) stops.push(this.tracker.stop(sameAccount));
+      await Promise.all(stops);
+      if (!sameAccount()) return;
+      if (!dispatch && type === 4 && TechnicianOrderPolicy.code(fresh.car_type) === 1) {
+        if (configFailed) {
+          if (active()) {
+            this.context.messenger.showSnackBar("订单已更新，但定位配置未读取，请刷新页面后检查定位设置");
+          }
+          return;
+        }
+        if (new ConfigInfo(this.config).plugAuth("coachtravel")) {
+          const started = await this.tracker.start(sameAccount, orderId);
+          if (!sameAccount()) return;
+          if (!started && active()) {
+            this.context.messenger.showSnackBar("订单已更新，但后台定位未启动，请检查定位权限");
+            return;
+          }
+        }
+      }
+      if (!this.mounted || !active()) return;
+      if (type === 6) void NativeGateway.serviceStartCue(this.config);
+      if (recordingOn && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
+        if (!active()) return;
+        await this.recording.start(orderId, dispatch, fresh);
+      }
+      if (active()) this.context.messenger.showSnackBar(statusChangeText(type));
+    } catch (error) {
+      if (active()) this.context.messenger.showSnackBar(statusChangeFailureText(error, sent, posted));
+    } finally {
+      if (sent && active()) await this.load();
+      guard.release();
+      this.setState(() => (this.busyOrderId = null));
+    }
+  }
+
+  private readonly recordingChanged = () => this.setState();
+}
