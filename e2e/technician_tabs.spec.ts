@@ -18,7 +18,7 @@ async function openTab(page: Page, title: string, pageTitle: string): Promise<vo
 test("a technician signs in, taps every tab and signs out from 我的", async ({ page }) => {
   const errors = recordPageErrors(page);
   await page.addInitScript(() => {
-    localStorage.setItem("KeluPreferences.privacyConsentRevision", JSON.stringify(5));
+    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(standInUrl("/technician.html"));
 
@@ -42,7 +42,9 @@ test("a technician signs in, taps every tab and signs out from 我的", async ({
   await page.getByRole("button", { name: "退出登录" }).click();
 
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem("KeluPreferences.autograph"))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("KeluTechnicianPreferences.autograph")))
+    .toBeNull();
   await page.reload();
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
   expect(errors).toEqual([]);
