@@ -18,7 +18,7 @@ async function openTab(page: Page, title: string, pageTitle: string): Promise<vo
 test("a technician signs in, taps every tab and signs out from 我的", async ({ page }) => {
   const errors = recordPageErrors(page);
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", JSON.stringify(5));
+    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(standInUrl("/technician.html"));
 

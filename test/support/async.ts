@@ -3,6 +3,11 @@ export async function settle(turns = 1): Promise<void> {
   for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Waits `ms` of real time, for a test of what must not happen within it. */
+export function elapse(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Lets pending promise callbacks run without a timer, so it also serves under fake timers. */
 export async function flushMicrotasks(turns = 20): Promise<void> {
   for (let turn = 0; turn < turns; turn++) await Promise.resolve();

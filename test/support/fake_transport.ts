@@ -11,6 +11,7 @@ import { LegacyApiClient, type LegacyApiClientOptions } from "@/core/network/leg
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
+  createScriptedStore,
   createStore,
   currentSelectionPreferences,
   legacySelection,
@@ -219,10 +220,17 @@ export interface ClientFixtureOptions {
   selection?: WechatSelection | null;
   /** Whether the store already holds `selection`; false: the first request reads it from the server. Default true. */
   storedSelection?: boolean;
+  /** What "index/wechatChannel" serves when it is not `selection`; null: nothing is scripted for it. */
+  serverSelection?: WechatSelection | null;
+  /** A transport scripted beforehand, used in place of a new one. */
+  transport?: FakeTransport;
+  /** Keys (or entries such as "remove autograph") whose writes and removals the platform refuses. */
+  refusedWrites?: readonly string[];
   userInfo?: StoredSession["userInfo"];
   /** More preferences, written over the session's. */
   prefs?: Preferences;
-  client?: LegacyApiClientOptions;
+  /** The client's options, or a function of the store for options that need it. */
+  client?: LegacyApiClientOptions | ((store: SessionStore) => LegacyApiClientOptions);
 }
 
 export interface ClientFixture {
@@ -245,9 +253,22 @@ export async function createClientFixture(options: ClientFixtureOptions = {}): P
     ...(stored === null ? {} : currentSelectionPreferences(stored)),
     ...options.prefs,
   };
-  const store = await createStore(role, prefs);
-  const transport = new FakeTransport();
-  if (selection !== null) serveSelection(transport, selection);
-  const client = createTestClient(store, transport, options.client);
+  const store = await storeOf(role, prefs, options.refusedWrites);
+  const transport = options.transport ?? new FakeTransport();
+  const served = options.serverSelection === undefined ? selection : options.serverSelection;
+  if (served !== null) serveSelection(transport, served);
+  const clientOptions = typeof options.client === "function" ? options.client(store) : options.client;
+  const client = createTestClient(store, transport, clientOptions);
   return { store, transport, client, repository: new LegacyApiRepository(client) };
+}
+
+async function storeOf(
+  role: AppRole,
+  prefs: Preferences,
+  refusedWrites: readonly string[] | undefined,
+): Promise<SessionStore> {
+  if (refusedWrites === undefined) return await createStore(role, prefs);
+  const { store, backend } = await createScriptedStore(role, prefs);
+  for (const refused of refusedWrites) backend.refused.add(refused);
+  return store;
 }

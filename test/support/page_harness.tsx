@@ -14,6 +14,12 @@ import {
 } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { PageStateClass } from "@/core/navigation/use_page_state";
+import { settle } from "./async";
+
+/** Lets replies and the renders they cause run, `turns` turns of the event loop. */
+export async function settleRendered(turns = 1): Promise<void> {
+  await act(() => settle(turns));
+}
 
 /** A messenger that keeps every text it was asked to show; dialogs are answered from the test. */
 export class RecordingMessenger extends Messenger {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { elapse } from "#test/support/async";
 import type { XiaomiAdsAttribution } from "@/core/network/xiaomi_ads_tracker";
 import { XiaomiAdsGate } from "./xiaomi_ads_gate";
 
@@ -47,7 +49,7 @@ describe("XiaomiAdsGate", () => {
     const tracker = fakeTracker();
     render(<XiaomiAdsGate tracker={tracker} />).unmount();
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await elapse(50);
 
     expect(tracker.prepare).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { lazy, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { useNavigator, useRoute } from "./navigator_host";
 import { Route } from "./route";
 import { handleSystemBack } from "./system_back";
@@ -25,10 +25,9 @@ function sectionOf(text: string): HTMLElement {
   return screen.getByText(text, { exact: false }).closest(".kelu-route") as HTMLElement;
 }
 
-async function settleHistory(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+/** History events arrive on later turns of the event loop. */
+function settleHistory(): Promise<void> {
+  return settleRendered(5);
 }
 
 function Home() {

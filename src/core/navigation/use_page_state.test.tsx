@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { lazy, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { PageState } from "./page_state";
 import { Route } from "./route";
 import { usePageState } from "./use_page_state";
@@ -131,7 +131,7 @@ describe("usePageState under a Suspense boundary", () => {
         <LookupPage />
       </Suspense>,
     );
-    await act(async () => {});
+    await settleRendered();
     await act(async () => loadChild({ default: () => <span>destination</span> }));
 
     expect(await screen.findByText("destination")).toBeTruthy();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  createTestClient,
+  createClientFixture,
   FakeReply,
-  FakeTransport,
+  type FakeTransport,
   headerOf,
   jsonBodyOf,
   queryNames,
@@ -10,7 +10,6 @@ import {
   serveSelection,
 } from "#test/support/fake_transport";
 import {
-  createStore,
   currentSelectionPreferences,
   legacySelection,
   newSelection,
@@ -69,12 +68,17 @@ async function setup(
     tracker?: XiaomiAdsAttribution;
   } = {},
 ) {
-  const store = await createStore(options.role ?? AppRole.user, options.prefs ?? {});
-  const transport = serveSelection(new FakeTransport(), options.selection ?? legacySelection);
-  const invitation = new ScriptedInvitation(store.preferences, options.inviteToken ?? null);
-  const client = createTestClient(store, transport, {
-    installInvitation: invitation,
-    xiaomiAds: options.tracker,
+  let invitation!: ScriptedInvitation;
+  const { store, transport, client } = await createClientFixture({
+    role: options.role,
+    autograph: null,
+    selection: null,
+    serverSelection: options.selection ?? legacySelection,
+    prefs: options.prefs,
+    client: (store) => {
+      invitation = new ScriptedInvitation(store.preferences, options.inviteToken ?? null);
+      return { installInvitation: invitation, xiaomiAds: options.tracker };
+    },
   });
   return { store, transport, client, invitation };
 }

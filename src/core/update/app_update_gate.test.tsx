@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { elapse } from "#test/support/async";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { createStore } from "#test/support/session_fixture";
@@ -25,7 +26,7 @@ describe("AppUpdateGate", () => {
 
     expect(screen.getByText("首页")).toBeTruthy();
     await vi.waitFor(() => expect(appInfoCalls()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await elapse(50);
     expect(appInfoCalls()).toHaveLength(1);
     expect(page.messenger.snackBars).toEqual([]);
   });
@@ -35,7 +36,7 @@ describe("AppUpdateGate", () => {
 
     const page = renderPage(<AppUpdateGate store={store} />);
     page.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await elapse(50);
 
     expect(appInfoCalls()).toEqual([]);
   });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { LoginPage } from "./login_page";
@@ -17,15 +17,8 @@ async function renderLogin(role: AppRole, config: JsonMap = {}, roleLocked = fal
   const page = renderPage(
     <LoginPage repository={repository} store={store} onLoggedIn={vi.fn()} roleLocked={roleLocked} />,
   );
-  await settle();
+  await settleRendered();
   return { ...page, store, transport };
-}
-
-/** Lets the page's requests run to their end. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 function field(label: string): HTMLInputElement {
@@ -84,7 +77,7 @@ describe("AccountLoginView", () => {
     fireEvent.change(field("密码"), { target: { value: "agent1234 " } });
 
     fireEvent.click(loginButton());
-    await settle();
+    await settleRendered();
 
     const [request] = transport.requestsTo("index/agentAccountLogin");
     expect(jsonBodyOf(request)).toEqual({ user_name: "kelu_agent", pass_word: "agent1234 " });
@@ -98,7 +91,7 @@ describe("AccountLoginView", () => {
     fireEvent.change(field("密码"), { target: { value: "kelu1234" } });
 
     fireEvent.click(loginButton());
-    await settle();
+    await settleRendered();
 
     expect(screen.getByText("登录成功")).toBeTruthy();
     expect(field("手机号").readOnly).toBe(true);

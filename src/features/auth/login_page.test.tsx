@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { legacySelection } from "#test/support/session_fixture";
 import { LoginPage } from "./login_page";
 
@@ -45,13 +45,6 @@ function tap(text: string): void {
 
 function messageLines(container: HTMLElement): string[] {
   return [...container.querySelectorAll(".kelu-login-message")].map((line) => line.textContent ?? "");
-}
-
-/** Lets the page's requests run to their end. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe("LoginPage", () => {
@@ -126,7 +119,7 @@ describe("LoginPage", () => {
     type("手机号", "10000000000");
     tap("获取验证码");
     expect(messageLines(container)).toEqual([]);
-    await settle();
+    await settleRendered();
 
     expect(messageLines(container)).toEqual(["验证码已发送"]);
     expect(container.querySelector(".kelu-login-message-success")).not.toBeNull();
@@ -137,7 +130,7 @@ describe("LoginPage", () => {
     const { transport } = await renderLogin();
     type("手机号", phone);
     tap("获取验证码");
-    await settle();
+    await settleRendered();
     expect(codeButton().textContent).toBe("60s");
 
     act(() => vi.advanceTimersByTime(1000));
@@ -170,7 +163,7 @@ describe("LoginPage", () => {
     expect(codeButton().disabled).toBe(true);
 
     held.release(FakeReply.fail(400, "验证码错误"));
-    await settle();
+    await settleRendered();
     expect(field("手机号").readOnly).toBe(false);
     expect(screen.getByText("验证码错误")).toBeTruthy();
   });
@@ -181,12 +174,12 @@ describe("LoginPage", () => {
     transport.on("index/phoneLogin", FakeReply.fail(409, "公众号已切换，请重新获取验证码"));
     type("手机号", phone);
     tap("获取验证码");
-    await settle();
+    await settleRendered();
     type("短信验证码", code);
     fireEvent.click(screen.getByTestId("user-login-agreement-checkbox"));
 
     tap("手机号验证码登录");
-    await settle();
+    await settleRendered();
 
     expect(field("短信验证码").value).toBe("");
     expect(codeButton().textContent).toBe("获取验证码");
@@ -259,7 +252,7 @@ describe("LoginPage account choice", () => {
       ["取消", false],
     ]);
     fireEvent.click(screen.getByText("已注销账号"));
-    await settle();
+    await settleRendered();
     expect(screen.getByText("选择历史账号")).toBeTruthy();
     expect(transport.requestsTo("index/phoneLogin")).toHaveLength(1);
   });
@@ -268,7 +261,7 @@ describe("LoginPage account choice", () => {
     const { transport, store, onLoggedIn } = await refusedLogin();
 
     fireEvent.click(screen.getByText("晴川的小号"));
-    await settle();
+    await settleRendered();
 
     expect(screen.queryByText("选择历史账号")).toBeNull();
     expect(transport.requestsTo("index/phoneLogin").map(jsonBodyOf)[1]).toEqual({
@@ -287,7 +280,7 @@ describe("LoginPage account choice", () => {
     const { container, transport, store } = await refusedLogin();
 
     close();
-    await settle();
+    await settleRendered();
 
     expect(screen.queryByText("选择历史账号")).toBeNull();
     expect(transport.requestsTo("index/phoneLogin")).toHaveLength(1);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { PhoneBindingPage } from "./phone_binding_page";
 
 async function renderBinding() {
@@ -20,10 +20,8 @@ function type(hint: string, text: string): void {
 }
 
 async function tap(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByText(text));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireEvent.click(screen.getByText(text));
+  await settleRendered();
 }
 
 describe("PhoneBindingPage", () => {

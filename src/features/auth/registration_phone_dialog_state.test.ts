@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  newSelection,
-  type Preferences,
-} from "#test/support/session_fixture";
+import { legacySelection, newSelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationPhoneDialogState } from "./registration_phone_dialog_state";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
 
@@ -17,13 +10,17 @@ const phone = "13800138000";
 const sendPath = "index/sendPhoneLoginCode";
 const loginPath = "index/phoneLogin";
 
-async function createDialog(prefs: Preferences = currentSelectionPreferences(legacySelection)) {
-  const store = await createStore(AppRole.technician, prefs);
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
+/** `storedSelection` false: the store has not read the server's selection yet. */
+async function createDialog(options: { storedSelection?: boolean } = {}) {
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    storedSelection: options.storedSelection,
+  });
+  transport.on(
     loginPath,
     FakeReply.ok({ autograph: "reg-1", data: { phone }, wechat_selection: legacySelection.toJson() }),
   );
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const identity = new RegistrationPhoneIdentity(store);
   const driver = createPageState(RegistrationPhoneDialogState, { repository, identity, phone });
   return { ...driver, store, transport, repository, identity };
@@ -103,8 +100,11 @@ describe("RegistrationPhoneDialogState", () => {
   it("shows a general text for a failure that is not the server's", async () => {
     const { state, identity } = await createDialog();
     // A repository on another store is a programming error of the opener.
-    const foreignStore = await createStore(AppRole.technician);
-    const foreign = new LegacyApiRepository(createTestClient(foreignStore, new FakeTransport()));
+    const { repository: foreign } = await createClientFixture({
+      role: AppRole.technician,
+      autograph: null,
+      selection: null,
+    });
     const dialog = createPageState(RegistrationPhoneDialogState, { repository: foreign, identity, phone });
 
     await dialog.state.sendCode();
@@ -153,7 +153,7 @@ describe("RegistrationPhoneDialogState", () => {
 
   it("ignores the first selection and resets on a later switch", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const { state, store } = await createDialog({});
+    const { state, store } = await createDialog({ storedSelection: false });
     await state.sendCode();
     state.editCode("123456");
     expect([state.error, state.countdown.remaining]).toEqual([null, 60]);

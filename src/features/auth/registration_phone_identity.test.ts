@@ -1,23 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
-  createTestClient,
+  createClientFixture,
   FakeReply,
-  FakeTransport,
+  type FakeTransport,
   headerOf,
   jsonBodyOf,
-  serveSelection,
 } from "#test/support/fake_transport";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  newSelection,
-  type Preferences,
-} from "#test/support/session_fixture";
+import { legacySelection, newSelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationRequest } from "@/core/network/registration_request";
-import type { SessionStore } from "@/core/storage/session_store";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
 
 const phone = "13800138000";
@@ -34,19 +26,27 @@ function loginReply(overrides: Record<string, unknown> = {}): Record<string, unk
   };
 }
 
-async function setup(prefs: Preferences = currentSelectionPreferences(legacySelection)) {
-  const store = await createStore(AppRole.technician, prefs);
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
-    loginPath,
-    FakeReply.ok(loginReply()),
-  );
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+/** A signed-out technician store; `storedSelection` false: it has not read the server's selection yet. */
+async function setup(options: { storedSelection?: boolean } = {}) {
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    storedSelection: options.storedSelection,
+  });
+  transport.on(loginPath, FakeReply.ok(loginReply()));
   const identity = new RegistrationPhoneIdentity(store);
   return { store, transport, repository, identity };
 }
 
-function otherRepository(store: SessionStore, transport: FakeTransport): LegacyApiRepository {
-  return new LegacyApiRepository(createTestClient(store, transport));
+/** A repository on another, empty technician store over the same server. */
+async function otherRepository(transport: FakeTransport): Promise<LegacyApiRepository> {
+  const fixture = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+    transport,
+  });
+  return fixture.repository;
 }
 
 describe("RegistrationPhoneIdentity verification", () => {
@@ -119,7 +119,7 @@ describe("RegistrationPhoneIdentity verification", () => {
 
   it("treats a repository of another store as a programming error", async () => {
     const { transport, identity } = await setup();
-    const foreign = otherRepository(await createStore(AppRole.technician), transport);
+    const foreign = await otherRepository(transport);
 
     await expect(identity.sendCode(foreign, phone)).rejects.toThrow("注册身份与当前会话不一致");
     await expect(identity.authenticate(foreign, "123456", phone)).rejects.toThrow("注册身份与当前会话不一致");
@@ -164,7 +164,7 @@ describe("RegistrationPhoneIdentity verification", () => {
 
 describe("RegistrationPhoneIdentity owner changes", () => {
   it("lets the first selection arrive, as the phone login's selection read brings it", async () => {
-    const { store, repository, identity } = await setup({});
+    const { store, repository, identity } = await setup({ storedSelection: false });
 
     await expect(identity.authenticate(repository, "123456", phone)).resolves.toBe(true);
 
@@ -263,9 +263,7 @@ describe("RegistrationPhoneIdentity registration calls", () => {
     ["on a repository of another store", true],
   ])("refuses a call %s", async (_name, foreignStore) => {
     const fixture = foreignStore ? await verified() : await setup();
-    const repository = foreignStore
-      ? otherRepository(await createStore(AppRole.technician), fixture.transport)
-      : fixture.repository;
+    const repository = foreignStore ? await otherRepository(fixture.transport) : fixture.repository;
 
     await expect(
       fixture.identity.request(repository, RegistrationRequest.accountCoach),

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { TechnicianLoginLandingPage } from "./technician_login_landing_page";
 
@@ -17,7 +17,7 @@ async function renderLanding(replies: { config?: FakeReply; appConfig?: FakeRepl
   const page = renderPage(
     <TechnicianLoginLandingPage repository={repository} store={store} onLoggedIn={vi.fn()} />,
   );
-  await act(async () => {});
+  await settleRendered();
   return { ...page, transport };
 }
 

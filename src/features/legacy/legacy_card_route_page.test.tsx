@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
 import {
   createTestClient,
   FakeReply,
@@ -118,7 +119,7 @@ describe("LegacyCardRoutePageState", () => {
 
     await changeSession(store, autograph, role);
     lookup.release(FakeReply.ok({ data: { coach_id: 5 } }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(3);
     await state.resolve();
 
     expect(state.stale).toBe(true);

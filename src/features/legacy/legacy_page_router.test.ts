@@ -1,72 +1,26 @@
 import { createElement, type ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { describe, expect, it } from "vitest";
+import {
+  type Product,
+  pageName,
+  propsOf,
+  type ResolveOptions,
+  routeSessions,
+} from "#test/support/legacy_route_fixture";
 import { RecordingNavigator } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
 import { UserAuxiliaryKind } from "@/features/mine/wallet/user_auxiliary_kind";
 import { SimpleApplyKind } from "@/features/promotion/simple_apply_kind";
 import { TechnicianBusinessKind } from "@/features/technician/technician_business_kind";
 import { LegacyBookingDestination, type LegacyBookingRoute } from "./legacy_booking_route";
-import { LegacyPageRouter, type LegacyPageRouterOptions } from "./legacy_page_router";
+import { LegacyPageRouter } from "./legacy_page_router";
 import type { LegacyPromptPath } from "./legacy_route_prompts";
 import { routePrompt } from "./legacy_route_row";
 
-type Product = "customer" | "technician";
-
-interface Session {
-  store: SessionStore;
-  repository: LegacyApiRepository;
-}
-
-const sessions = {} as Record<Product, Session>;
-
-beforeEach(async () => {
-  for (const [product, role] of [
-    ["customer", AppRole.user],
-    ["technician", AppRole.technician],
-  ] as const) {
-    const store = await createStore(role);
-    sessions[product] = {
-      store,
-      repository: new LegacyApiRepository(createTestClient(store, new FakeTransport())),
-    };
-  }
-});
-
-interface ResolveOptions extends LegacyPageRouterOptions {
-  role?: AppRole;
-  withStore?: boolean;
-}
-
-function resolve(product: Product, path: string, options: ResolveOptions = {}): ReactElement | null {
-  const { store, repository } = sessions[product];
-  const role = options.role ?? (product === "customer" ? AppRole.user : AppRole.technician);
-  return LegacyPageRouter.pageFor(
-    repository,
-    role,
-    options.withStore === false ? null : store,
-    path,
-    options,
-  );
-}
-
-/** The name of the page an element builds: the class name its lazily loaded component carries. */
-function pageName(element: ReactElement | null): string | null {
-  if (element === null) return null;
-  const type = element.type as string | { displayName?: string };
-  return typeof type === "string" ? `<${type}>` : (type.displayName ?? null);
-}
-
-function propsOf(element: ReactElement | null): Record<string, unknown> {
-  if (element === null) throw new Error("no page");
-  return element.props as Record<string, unknown>;
-}
+const { sessions, resolve } = routeSessions();
 
 const encodedUrl = (url: string) => encodeURIComponent(url);
 

@@ -1,52 +1,20 @@
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { describe, expect, it } from "vitest";
+import {
+  type Product,
+  pageName,
+  type ResolveOptions,
+  routeSessions,
+} from "#test/support/legacy_route_fixture";
 import { RecordingNavigator } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyPageRouter, type LegacyPageRouterOptions } from "./legacy_page_router";
 
-type Product = "customer" | "technician";
-
-const sessions = {} as Record<Product, { store: SessionStore; repository: LegacyApiRepository }>;
-
-beforeEach(async () => {
-  for (const [product, role] of [
-    ["customer", AppRole.user],
-    ["technician", AppRole.technician],
-  ] as const) {
-    const store = await createStore(role);
-    sessions[product] = {
-      store,
-      repository: new LegacyApiRepository(createTestClient(store, new FakeTransport())),
-    };
-  }
-});
-
-interface ResolveOptions extends LegacyPageRouterOptions {
-  role?: AppRole;
-  withStore?: boolean;
-}
-
-function resolve(product: Product, path: string, options: ResolveOptions = {}): ReactElement | null {
-  const { store, repository } = sessions[product];
-  const role = options.role ?? (product === "customer" ? AppRole.user : AppRole.technician);
-  return LegacyPageRouter.pageFor(
-    repository,
-    role,
-    options.withStore === false ? null : store,
-    path,
-    options,
-  );
-}
+const { resolve } = routeSessions();
 
 function nameOf(element: ReactElement): string {
-  const type = element.type as string | { displayName?: string };
-  return typeof type === "string" ? `<${type}>` : (type.displayName ?? "?");
+  return pageName(element) ?? "?";
 }
 
 /** What a resolution shows: the page class with its arguments, or the id prompt and the page it builds for 12. */

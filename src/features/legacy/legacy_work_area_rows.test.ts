@@ -1,40 +1,17 @@
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { describe, expect, it } from "vitest";
+import { type ProductSession, pageName, propsOf, routeSessions } from "#test/support/legacy_route_fixture";
 import { RecordingNavigator } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
 import { effectiveRoutePath, parseLegacyRoutes } from "./legacy_effective_path";
-import { LegacyPageRouter } from "./legacy_page_router";
 import { LegacyRouteTable } from "./legacy_route_table";
 
-type Product = "customer" | "technician";
 type Reach = "both" | "customer" | "technician" | "none";
 
-interface Session {
-  store: SessionStore;
-  repository: LegacyApiRepository;
-}
-
-const sessions = {} as Record<Product, Session>;
-
-beforeEach(async () => {
-  for (const [product, role] of [
-    ["customer", AppRole.user],
-    ["technician", AppRole.technician],
-  ] as const) {
-    const store = await createStore(role);
-    sessions[product] = {
-      store,
-      repository: new LegacyApiRepository(createTestClient(store, new FakeTransport())),
-    };
-  }
-});
+const { sessions, resolve } = routeSessions();
 
 /** Stands for the session store of the product that resolves the row. */
 const STORE = Symbol("store");
@@ -675,25 +652,6 @@ const cases: Case[] = [
   row("im/pages/detail.vue", "both", null),
 ];
 
-const roleOf: Record<Product, AppRole> = { customer: AppRole.user, technician: AppRole.technician };
-
-function resolve(
-  product: Product,
-  path: string,
-  options: { parameters?: JsonMap; withStore?: boolean } = {},
-) {
-  const { repository, store } = sessions[product];
-  return LegacyPageRouter.pageFor(
-    repository,
-    roleOf[product],
-    options.withStore === false ? null : store,
-    path,
-    {
-      parameters: options.parameters,
-    },
-  );
-}
-
 /** The page of the row that `path` matches, built past the access rule, as a refused row still is. */
 function buildRow(
   path: string,
@@ -721,18 +679,7 @@ function buildRow(
   });
 }
 
-function pageName(element: ReactElement | null): string | null {
-  if (element === null) return null;
-  const type = element.type as string | { displayName?: string };
-  return typeof type === "string" ? `<${type}>` : (type.displayName ?? null);
-}
-
-function propsOf(element: ReactElement | null): Record<string, unknown> {
-  if (element === null) throw new Error("no page");
-  return element.props as Record<string, unknown>;
-}
-
-function expectPage(element: ReactElement | null, expected: Expected | null, session: Session): void {
+function expectPage(element: ReactElement | null, expected: Expected | null, session: ProductSession): void {
   if (expected === null) {
     expect(element).toBeNull();
     return;

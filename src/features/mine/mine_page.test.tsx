@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createScriptedStore, sessionPreferences } from "#test/support/session_fixture";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { MinePage } from "./mine_page";
 
 async function renderMine(options: { signedIn: boolean; refused?: string }) {
-  const prefs = options.signedIn
-    ? sessionPreferences({ autograph: "token-1", userInfo: { phone: "138" } })
-    : {};
-  const { store, backend } = await createScriptedStore(undefined, prefs);
-  if (options.refused !== undefined) backend.refused.add(options.refused);
-  const repository = new LegacyApiRepository(createTestClient(store, new FakeTransport()));
+  const { store, repository } = await createClientFixture({
+    autograph: options.signedIn ? "token-1" : null,
+    selection: null,
+    userInfo: { phone: "138" },
+    refusedWrites: options.refused === undefined ? [] : [options.refused],
+  });
   // Records whether the session was already gone when the callback ran.
   const signedOutWhileLoggedIn: boolean[] = [];
   const onSignedOut = vi.fn(() => signedOutWhileLoggedIn.push(store.isLoggedIn));

@@ -1,11 +1,7 @@
-import { Button } from "antd-mobile";
-import { useState } from "react";
-import { DataRead } from "@/core/data/data_read";
-import { useMessenger } from "@/core/navigation/messenger_host";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import "./mine_page.css";
+import { SessionAccountView } from "@/widgets/session_account_view";
 
 export interface MinePageProps {
   store: SessionStore;
@@ -21,41 +17,9 @@ export interface MinePageProps {
  * The shell recreates the page on every session change, so it reads the session once per build.
  */
 export function MinePage({ store, onLoginRequested, onSignedOut }: MinePageProps) {
-  const messenger = useMessenger();
-  const [isBusy, setBusy] = useState(false);
-  const signedIn = store.isLoggedIn;
-  const name = DataRead.firstText(store.userInfo, ["phone", "mobile", "nickName", "nickname"], {
-    fallback: "已登录",
-  });
-
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await store.clearSession();
-    } catch {
-      setBusy(false);
-      messenger.showSnackBar("退出登录失败，请重试");
-      return;
-    }
-    onSignedOut();
-  };
-
   return (
     <PageScaffold title="我的">
-      <div className="kelu-mine-page">
-        {signedIn ? (
-          <>
-            <p className="kelu-mine-page-name">{name}</p>
-            <Button block fill="outline" disabled={isBusy} onClick={() => void signOut()}>
-              退出登录
-            </Button>
-          </>
-        ) : (
-          <Button block color="primary" onClick={onLoginRequested}>
-            登录 / 注册
-          </Button>
-        )}
-      </div>
+      <SessionAccountView store={store} onLoginRequested={onLoginRequested} onSignedOut={onSignedOut} />
     </PageScaffold>
   );
 }

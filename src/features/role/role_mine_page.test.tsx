@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createScriptedStore, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RoleMinePage } from "./role_mine_page";
 
 async function renderRoleMine(role: AppRole, options: { refused?: string } = {}) {
-  const prefs = sessionPreferences({ autograph: "token-1", role, userInfo: { phone: "13700137000" } });
-  const { store, backend } = await createScriptedStore(role, prefs);
-  if (options.refused !== undefined) backend.refused.add(options.refused);
-  const repository = new LegacyApiRepository(createTestClient(store, new FakeTransport()));
+  const { store, repository } = await createClientFixture({
+    role,
+    selection: null,
+    userInfo: { phone: "13700137000" },
+    refusedWrites: options.refused === undefined ? [] : [options.refused],
+  });
   const page = renderPage(<RoleMinePage repository={repository} role={role} store={store} />);
   return { ...page, store };
 }

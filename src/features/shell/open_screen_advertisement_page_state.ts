@@ -1,17 +1,13 @@
-import { createElement } from "react";
 import { AppSettings } from "@/core/config/app_settings";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PlatformError } from "@/core/native/platform_error";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-
-const CommonWebPage = lazyPage(() => import("@/features/mine/web/common_web_page"), "CommonWebPage");
+import { commonWebRoute } from "@/features/mine/mine_routes";
 
 export interface OpenScreenAdvertisementPageProps {
   repository: LegacyApiRepository;
@@ -123,14 +119,7 @@ export class OpenScreenAdvertisementPageState extends PageState<OpenScreenAdvert
     if (!this.mounted) return;
     this.finished = true;
     const { repository, store } = this.props;
-    const page = createElement(CommonWebPage, {
-      repository,
-      url,
-      session: store,
-      config: {},
-      faceVerification: false,
-    });
-    void this.context.navigator.pushReplacement(new Route("CommonWebPage", () => page));
+    void this.context.navigator.pushReplacement(commonWebRoute({ repository, url, session: store }));
   }
 
   private async openMiniProgram(target: string): Promise<void> {

@@ -2,16 +2,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
 import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  newSelection,
-  type Preferences,
-  sessionPreferences,
-} from "#test/support/session_fixture";
+  createClientFixture,
+  FakeReply,
+  type FakeTransport,
+  type HeldRequest,
+  serveSelection,
+} from "#test/support/fake_transport";
+import { renderPage } from "#test/support/page_harness";
+import { legacySelection, newSelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
@@ -24,19 +23,21 @@ const selectionRead = "index/wechatChannel";
 interface ShellOptions {
   tabBar?: unknown;
   initialTabId?: number;
-  prefs?: Preferences;
-  transport?: FakeTransport;
+  /** A customer signed in under the stored selection; default signed out. */
+  signedIn?: boolean;
+  /** Default true: the server's selection is already stored, so the first read changes nothing. */
+  storedSelection?: boolean;
+  /** Scripts the transport before the shell is shown. */
+  arrange?: (transport: FakeTransport) => void;
 }
 
 async function renderShell(options: ShellOptions = {}) {
-  // The server's selection is already stored, so the first read changes nothing.
-  const store = await createStore(
-    AppRole.user,
-    options.prefs ?? currentSelectionPreferences(legacySelection),
-  );
-  const transport = options.transport ?? serveSelection(new FakeTransport(), legacySelection);
+  const { store, transport, client } = await createClientFixture({
+    autograph: options.signedIn === true ? "token-1" : null,
+    storedSelection: options.storedSelection,
+  });
   if (options.tabBar !== undefined) transport.on(configInfo, FakeReply.ok({ tabBar: options.tabBar }));
-  const client = createTestClient(store, transport);
+  options.arrange?.(transport);
   const page = renderPage(
     <RootShell
       client={client}
@@ -114,11 +115,9 @@ describe("RootShell tab list", () => {
   });
 
   it("keeps the shown tabs silently when the configuration cannot be read", async () => {
-    const transport = serveSelection(new FakeTransport(), legacySelection).on(
-      configInfo,
-      FakeReply.noReply(),
-    );
-    const { messenger } = await renderShell({ transport });
+    const { messenger } = await renderShell({
+      arrange: (transport) => transport.on(configInfo, FakeReply.noReply()),
+    });
     await act(() => settle());
 
     expect(tabTitles()).toEqual(["首页", "商户", "订单", "我的"]);
@@ -130,18 +129,22 @@ describe("RootShell tab list", () => {
     { name: "selects the first tab when the selected id is gone", initialTabId: 2, selected: "首页" },
     { name: "opens on the first tab for an id not in the list", initialTabId: 9, selected: "首页" },
   ])("$name", async ({ initialTabId, selected }) => {
-    const transport = serveSelection(new FakeTransport(), legacySelection);
-    const held = transport.hold(configInfo);
-    transport.on(
-      configInfo,
-      FakeReply.ok({
-        tabBar: [
-          { id: 1, title: "首页" },
-          { id: 4, title: "订单" },
-        ],
-      }),
-    );
-    await renderShell({ transport, initialTabId });
+    let held!: HeldRequest;
+    await renderShell({
+      initialTabId,
+      arrange: (transport) => {
+        held = transport.hold(configInfo);
+        transport.on(
+          configInfo,
+          FakeReply.ok({
+            tabBar: [
+              { id: 1, title: "首页" },
+              { id: 4, title: "订单" },
+            ],
+          }),
+        );
+      },
+    });
     await screen.findAllByRole("tab");
     await held.reached;
     await act(async () => held.release());
@@ -173,9 +176,12 @@ describe("RootShell tab list", () => {
 
 describe("RootShell selection wait", () => {
   it("shows no tab until the selection is read", async () => {
-    const transport = serveSelection(new FakeTransport(), legacySelection);
-    const held = transport.hold(selectionRead);
-    await renderShell({ transport });
+    let held!: HeldRequest;
+    await renderShell({
+      arrange: (transport) => {
+        held = transport.hold(selectionRead);
+      },
+    });
     await held.reached;
 
     expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
@@ -186,8 +192,9 @@ describe("RootShell selection wait", () => {
   });
 
   it("shows the server's message and reads again on 重新加载", async () => {
-    const transport = new FakeTransport().on(selectionRead, FakeReply.fail(500, "公众号配置缺失"));
-    await renderShell({ transport });
+    const { transport } = await renderShell({
+      arrange: (transport) => transport.on(selectionRead, FakeReply.fail(500, "公众号配置缺失")),
+    });
 
     expect(await screen.findByText("公众号配置缺失")).toBeTruthy();
     expect(tabTitles()).toEqual([]);
@@ -201,7 +208,7 @@ describe("RootShell selection wait", () => {
 
   it("shows its own text for a failure that is not the server's", async () => {
     const { client } = await renderShell({
-      transport: new FakeTransport().on(selectionRead, FakeReply.fail(500, "x")),
+      arrange: (transport) => transport.on(selectionRead, FakeReply.fail(500, "x")),
     });
     await screen.findByText("x");
     vi.spyOn(client, "refreshWechatSelection").mockRejectedValue(new TypeError("boom"));
@@ -249,13 +256,7 @@ describe("RootShell session changes", () => {
   });
 
   it("brings a customer who signs out back to the shell after the next frame", async () => {
-    const { store, navigator } = await renderShell({
-      tabBar: [],
-      prefs: {
-        ...currentSelectionPreferences(legacySelection),
-        ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
-      },
-    });
+    const { store, navigator } = await renderShell({ tabBar: [], signedIn: true });
     await screen.findAllByRole("tab");
     act(() => void navigator.push(new Route("detail", () => null)));
     act(() => void navigator.push(new Route("more", () => null)));
@@ -266,8 +267,7 @@ describe("RootShell session changes", () => {
   });
 
   it("goes back to the shell on a selection change only when a selection was stored before", async () => {
-    const transport = serveSelection(new FakeTransport(), legacySelection);
-    const { navigator } = await renderShell({ transport, tabBar: [], prefs: {} });
+    const { navigator, transport } = await renderShell({ tabBar: [], storedSelection: false });
     await screen.findAllByRole("tab");
     act(() => void navigator.push(new Route("detail", () => null)));
     // The first read stored a selection where none was: the page stays.

@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -54,8 +55,8 @@ export class RootShellState extends PageState<RootShellProps> {
   private wechatGeneration = 0;
   private hasWechatSelection = false;
   private wasLoggedIn = false;
-  private selectionRequest = 0;
-  private tabBarRequest = 0;
+  private readonly selectionGuard = new ReplyGuard(this);
+  private readonly tabBarGuard = new ReplyGuard(this);
   private stopLifecycle: (() => void) | null = null;
   private builtStackKey = "";
   private readonly builtTabs = new Set<string>();
@@ -114,7 +115,7 @@ export class RootShellState extends PageState<RootShellProps> {
 
   /** Reads the server's WeChat selection again; the tabs wait for it while a selection is required. */
   async refreshSelection(): Promise<void> {
-    const request = ++this.selectionRequest;
+    const ticket = this.selectionGuard.begin();
     if (this.mounted && this.isSelectionRequired) {
       this.setState(() => {
         this.selectionLoading = true;
@@ -127,7 +128,7 @@ export class RootShellState extends PageState<RootShellProps> {
     } catch (failure) {
       error = LegacyApiException.messageOf(failure, "账号配置加载失败，请重试");
     }
-    if (!this.mounted || request !== this.selectionRequest) return;
+    if (!ticket.current) return;
     this.setState(() => {
       this.selectionLoading = false;
       this.selectionError = error;
@@ -136,7 +137,7 @@ export class RootShellState extends PageState<RootShellProps> {
 
   /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */
   async loadTabBar(): Promise<void> {
-    const request = ++this.tabBarRequest;
+    const ticket = this.tabBarGuard.begin();
     let serverTabs: LegacyTab[];
     try {
       serverTabs = tabsOfConfig(await this.repository.configInfo());
@@ -144,7 +145,7 @@ export class RootShellState extends PageState<RootShellProps> {
       // The bar keeps its tabs; the configuration is read again on the next selection change.
       return;
     }
-    if (!this.mounted || request !== this.tabBarRequest || serverTabs.length === 0) return;
+    if (!ticket.current || serverTabs.length === 0) return;
     const withoutFeed = serverTabs.filter((tab) => tab.id !== feedTabId);
     const tabs = withoutFeed.length === 0 ? fallbackTabs : withoutFeed;
     const selectedId = this.tabs[this.selectedIndex]?.id;

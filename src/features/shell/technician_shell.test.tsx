@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
 import { type Preferences, sessionPreferences } from "#test/support/session_fixture";
@@ -68,8 +68,7 @@ describe("RootShell in the technician product", () => {
 
     expect(state.showsTechnicianHome).toBe(false);
     expect(state.showLanding).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // The logout returned to the shell's route.
-    expect(navigator.routeNames).toEqual(["/"]);
+    // The logout returns to the shell's route after the next frame.
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(["/"]));
   });
 });

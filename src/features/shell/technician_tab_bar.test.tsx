@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
@@ -25,7 +25,7 @@ async function renderBar(selectedId: number, config: FakeReply = FakeReply.ok({ 
   transport.on(configInfo, config);
   const page = renderPage(<TechnicianTabBar repository={repository} selectedId={selectedId} />);
   await waitFor(() => expect(transport.requestsTo(configInfo)).toHaveLength(1));
-  await act(async () => {});
+  await settleRendered();
   return { ...page, store, repository };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { deferred } from "#test/support/async";
 import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
@@ -169,6 +169,5 @@ describe("CoachTrajectoryTracker.stop", () => {
 });
 
 async function turnsUntil(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !condition(); turn += 1) await new Promise((r) => setTimeout(r, 0));
-  expect(condition()).toBe(true);
+  await vi.waitFor(() => expect(condition()).toBe(true));
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { ServiceRecording } from "@/core/recording/service_recording";
 import { ChannelNames } from "../method_channel";
 import { NativeHosts } from "../native_host";
@@ -88,16 +86,15 @@ describe("webRecordingChannel", () => {
   it("takes a recording through the program's whole upload road", async () => {
     const { device, files } = createDevice();
     NativeHosts.install(new WebNativeHost({ [ChannelNames.recording]: webRecordingChannel(device) }));
-    const store = await createStore(
-      AppRole.technician,
-      sessionPreferences({ autograph: "tok", role: AppRole.technician, userInfo: { id: 9 } }),
-    );
-    const transport = new FakeTransport().on(
-      "admin/app/wx/uploadFile",
-      FakeReply.ok("https://cdn.test/a.wav"),
-    );
-    const client = createTestClient(store, transport, { files: { read: async (path) => files.get(path)! } });
-    const recording = new ServiceRecording(new LegacyApiRepository(client));
+    const { transport, repository } = await createClientFixture({
+      role: AppRole.technician,
+      autograph: "tok",
+      selection: null,
+      userInfo: { id: 9 },
+      client: { files: { read: async (path) => files.get(path)! } },
+    });
+    transport.on("admin/app/wx/uploadFile", FakeReply.ok("https://cdn.test/a.wav"));
+    const recording = new ServiceRecording(repository);
     recording.attach();
 
     await recording.start(5, false, {});

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "#test/support/async";
 import { createClientFixture } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
 import { installWebViewHost } from "@/core/web_view/web_view_host";
 import { AppTheme } from "@/theme/app_theme";
@@ -41,9 +41,7 @@ async function showPage(url: string, options: { market?: boolean; config?: Recor
       <CommonWebPage repository={repository} url={url} config={options.config} />
     </AppThemeProvider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await settleRendered(3);
   return { ...page, store };
 }
 

@@ -393,8 +393,7 @@ describe("CommonWebPageState session and back", () => {
     expect(route.isActive).toBe(true);
 
     await state.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(route.isActive).toBe(false);
+    await vi.waitFor(() => expect(route.isActive).toBe(false));
     expect(navigator.calls.map((call) => call.method)).toEqual(["pop"]);
   });
 
