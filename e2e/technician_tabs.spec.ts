@@ -42,7 +42,9 @@ test("a technician signs in, taps every tab and signs out from 我的", async ({
   await page.getByRole("button", { name: "退出登录" }).click();
 
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem("KeluTechnicianPreferences.autograph"))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("KeluTechnicianPreferences.autograph")))
+    .toBeNull();
   await page.reload();
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
   expect(errors).toEqual([]);
