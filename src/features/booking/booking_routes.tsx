@@ -8,3 +8,4 @@ export const RegistrationOrderPage = lazyPage(
   "RegistrationOrderPage",
 );
 export const ChooseTimePage = lazyPage(() => import("./choose_time_page"), "ChooseTimePage");
+export const BookingOnlyPage = lazyPage(() => import("./booking_only_page"), "BookingOnlyPage");

@@ -1,0 +1,67 @@
+import { LocalFiles } from "./local_files";
+import { canvasImages, type WebImages } from "./web/web_images";
+
+export interface ImagePickOptions {
+  /** JPEG quality of the re-encoded images, 0 to 100. */
+  quality: number;
+  /** Pick several images at once. Default false. */
+  multiple?: boolean;
+}
+
+/** Lets the user choose files; empty when the picker is dismissed. */
+export type ImageFileChooser = (options: { multiple: boolean }) => Promise<File[]>;
+
+function chooseFromPage(page: Document): ImageFileChooser {
+  return ({ multiple }) =>
+    new Promise((resolve) => {
+      const input = page.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      input.multiple = multiple;
+      input.style.display = "none";
+      const finish = (files: File[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
+      input.addEventListener("cancel", () => finish([]), { once: true });
+      page.body.append(input);
+      input.click();
+    });
+}
+
+function jpegName(name: string): string {
+  const base = name.replace(/\.[^./\\]*$/, "") || "image";
+  return `${base}.jpg`;
+}
+
+/**
+ * The gallery picker: the chosen images re-encoded as JPEG and registered as local files, in the order
+ * picked. The caller releases each path (`LocalFiles.release`) once it is uploaded or dropped.
+ */
+export class ImagePicker {
+  constructor(
+    private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
+    private readonly images: WebImages = canvasImages,
+  ) {}
+
+  async pickImages(options: ImagePickOptions): Promise<string[]> {
+    const files = await this.choose({ multiple: options.multiple ?? false });
+    const quality = Math.min(Math.max(options.quality, 0), 100) / 100;
+    const paths: string[] = [];
+    try {
+      for (const file of files) {
+        if (file.type !== "" && !file.type.startsWith("image/")) continue;
+        const jpeg = await this.images.jpegOf(file, quality);
+        paths.push(LocalFiles.register(new File([jpeg], jpegName(file.name), { type: "image/jpeg" })));
+      }
+    } catch (error) {
+      for (const path of paths) LocalFiles.release(path);
+      throw error;
+    }
+    return paths;
+  }
+}
+
+/** The app's one picker; tests replace its choice of files or its methods. */
+export const imagePicker = new ImagePicker();

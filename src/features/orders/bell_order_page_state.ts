@@ -1,0 +1,256 @@
+import { createElement } from "react";
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { followOrderRoute } from "@/core/navigation/order_route_subscription";
+import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import { StoredCardUsePage } from "@/features/member/member_routes";
+import { BellOrderRequest } from "./bell_order_request";
+
+export interface BellOrderPageProps {
+  repository: LegacyApiRepository;
+  /** The add-on order's request (`BellOrderRequest`). */
+  params: JsonMap;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const candidates = [1, 2, 3, 4];
+const discountCardModel = 4;
+
+/** "确认订单" of an add-on order: the server's quote, a pay mode or discount cards, and the payment. */
+export class BellOrderPageState extends PageState<BellOrderPageProps> {
+  quote: JsonMap = {};
+  config: JsonMap = {};
+  cards: JsonMap[] = [];
+  payModel = 1;
+  loading = true;
+  paying = false;
+  error: string | null = null;
+  private account: TechnicianMediaSession | null = null;
+  private sessionChangedForGood = false;
+  private payment: LegacyAppPayment | null = null;
+  private readonly loadGuard = new ReplyGuard(this);
+
+  readonly session = followSession(
+    this,
+    () => this.props.repository.client.store,
+    () => this.sessionChanged(),
+  );
+
+  constructor(...args: ConstructorParameters<typeof PageState<BellOrderPageProps>>) {
+    super(...args);
+    followOrderRoute(this, { didPushNext: () => this.disposePayment() });
+  }
+
+  override initState(): void {
+    this.bindSession();
+    void this.load();
+  }
+
+  override didUpdateProps(old: BellOrderPageProps): void {
+    if (old.params === this.props.params && old.repository.client === this.props.repository.client) return;
+    this.disposePayment();
+    this.bindSession();
+    this.setState(() => {
+      this.quote = {};
+      this.cards = [];
+    });
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.loadGuard.bump();
+    this.disposePayment();
+    this.account?.dispose();
+  }
+
+  get isUpgrade(): boolean {
+    return BellOrderRequest.isUpgrade(this.props.params);
+  }
+
+  get isSameAccount(): boolean {
+    return !this.sessionChangedForGood && (this.account?.current ?? false);
+  }
+
+  get policy(): PaymentModePolicy {
+    const policy = this.props.repository.client.paymentModePolicy;
+    return policy.explicit ? policy : new PaymentModePolicy(this.config);
+  }
+
+  get payModels(): number[] {
+    return this.policy.models(candidates);
+  }
+
+  get cardString(): string {
+    return BellOrderRequest.cardString(this.cards);
+  }
+
+  get canPay(): boolean {
+    return !this.paying && !this.loading && this.error === null && this.isSameAccount;
+  }
+
+  selectPayModel(payModel: number): void {
+    this.setState(() => {
+      this.payModel = payModel;
+    });
+  }
+
+  async load(): Promise<void> {
+    if (!this.mounted || !this.isSameAccount) return;
+    const ticket = this.loadGuard.begin();
+    const { repository, params } = this.props;
+    const upgrade = this.isUpgrade;
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const config = DataRead.map(await repository.configInfo());
+      if (!ticket.current || !this.isSameAccount) return;
+      const query = BellOrderRequest.quoteParams(params);
+      const reply = upgrade ? await repository.upOrderInfo(query) : await repository.payOrderInfo(query);
+      if (!ticket.current || !this.isSameAccount) return;
+      const quote = upgrade ? BellOrderRequest.upgradeQuote(reply) : DataRead.map(reply);
+      const quoted = BellOrderRequest.quotedPayModel(quote, this.payModel);
+      this.setState(() => {
+        this.quote = quote;
+        this.config = config;
+        this.payModel = this.policy.selection(quoted, this.payModels);
+        this.loading = false;
+      });
+    } catch (error) {
+      if (!ticket.current || !this.isSameAccount) return;
+      const message = error instanceof LegacyApiException ? error.message : "订单信息加载失败";
+      this.setState(() => {
+        this.error = message;
+        this.loading = false;
+      });
+      if (error instanceof LegacyApiException) this.context.messenger.showSnackBar(message);
+    }
+  }
+
+  async chooseCards(): Promise<void> {
+    const { repository } = this.props;
+    const cards = await this.context.navigator.push(
+      new Route<unknown>("StoredCardUsePage", () =>
+        createElement(StoredCardUsePage, { repository, card: this.quote }),
+      ),
+    );
+    if (!Array.isArray(cards) || !this.mounted || !this.isSameAccount) return;
+    this.setState(() => {
+      this.cards = cards.map((card) => DataRead.map(card));
+      this.payModel = discountCardModel;
+    });
+    await this.load();
+  }
+
+  async pay(): Promise<void> {
+    if (!this.payModels.includes(this.payModel)) {
+      this.context.messenger.showSnackBar(this.policy.selectionNotice);
+      return;
+    }
+    if (!this.canPay) return;
+    const choices = { payModel: this.payModel, cardString: this.cardString, quote: this.quote };
+    const refusal = BellOrderRequest.paymentRefusal(choices);
+    if (refusal !== null) {
+      this.context.messenger.showSnackBar(refusal);
+      return;
+    }
+    const { repository, params } = this.props;
+    const upgrade = this.isUpgrade;
+    const route = this.context.route;
+    const payment = new LegacyAppPayment(
+      repository.client,
+      () => this.mounted && this.isSameAccount && (route === null || route.isCurrent),
+    );
+    this.payment = payment;
+    this.setPaying(true);
+    try {
+      const body = BellOrderRequest.orderParams(params, choices);
+      let reply: unknown;
+      try {
+        reply = upgrade ? await repository.upOrderGoods(body) : await repository.payOrder(body);
+      } catch (error) {
+        if (payment.current) {
+          this.context.messenger.showSnackBar(
+            LegacyApiException.messageOf(error, "支付未完成，请稍后在订单中继续支付"),
+          );
+        }
+        return;
+      }
+      if (!payment.current) return;
+      // Null: the payment step failed with a message; the page still closes as after any attempt.
+      let outcome: LegacyPaymentOutcome | null;
+      try {
+        outcome = await payment.payResponse(
+          reply,
+          BellOrderRequest.payOrderType(params),
+          DataRead.text(DataRead.map(reply).order_code),
+          choices.payModel,
+        );
+      } catch (error) {
+        if (!payment.current) return;
+        if (!(error instanceof LegacyApiException)) {
+          this.context.messenger.showSnackBar("支付未完成，请稍后在订单中继续支付");
+          return;
+        }
+        this.context.messenger.showSnackBar(error.message);
+        outcome = null;
+      }
+      if (!this.mounted || !payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
+      if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
+        this.context.messenger.showSnackBar("支付已返回，请在订单或充值记录确认结果");
+      }
+      if (
+        outcome !== LegacyPaymentOutcome.miniSuccessHint &&
+        outcome !== LegacyPaymentOutcome.miniFailureHint
+      ) {
+        await wait(1000);
+      }
+      if (this.mounted && payment.current && this.context.navigator.canPop())
+        this.context.navigator.pop(true);
+    } finally {
+      if (this.payment === payment) this.payment = null;
+      payment.dispose();
+      if (this.mounted) this.setPaying(false);
+    }
+  }
+
+  private setPaying(paying: boolean): void {
+    this.setState(() => {
+      this.paying = paying;
+    });
+  }
+
+  private bindSession(): void {
+    this.account?.dispose();
+    this.sessionChangedForGood = false;
+    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
+  }
+
+  private sessionChanged(): void {
+    if (this.isSameAccount) return;
+    this.sessionChangedForGood = true;
+    this.loadGuard.bump();
+    this.disposePayment();
+    this.setState(() => {
+      this.quote = {};
+      this.cards = [];
+      this.loading = false;
+      this.error = "登录状态已改变，请返回重新预约";
+    });
+  }
+
+  private disposePayment(): void {
+    this.payment?.dispose();
+    this.payment = null;
+  }
+}
