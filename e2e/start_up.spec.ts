@@ -3,11 +3,17 @@ import { queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_i
 
 const configInfo = "massage/app/Index/configInfo";
 
-/** Stores the consent revision before the app starts, as an earlier run that agreed would have. */
-async function storeConsent(page: Page, revision: number): Promise<void> {
-  await page.addInitScript((value) => {
-    window.localStorage.setItem("KeluPreferences.privacyConsentRevision", JSON.stringify(value));
-  }, revision);
+/**
+ * Stores the consent revision before the app starts, as an earlier run that agreed would have; each
+ * product keeps its own preferences group.
+ */
+async function storeConsent(page: Page, revision: number, group = "KeluPreferences"): Promise<void> {
+  await page.addInitScript(
+    ({ value, prefix }) => {
+      window.localStorage.setItem(`${prefix}.privacyConsentRevision`, JSON.stringify(value));
+    },
+    { value: revision, prefix: group },
+  );
 }
 
 test("the customer shell reads the selection, then shows the server's tabs", async ({ page }) => {
@@ -49,7 +55,7 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
 });
 
 test("the technician product starts on its landing page without tabs", async ({ page }) => {
-  await storeConsent(page, 5);
+  await storeConsent(page, 5, "KeluTechnicianPreferences");
   const errors = recordPageErrors(page);
   const selectionRead = page.waitForResponse((response) =>
     response.url().includes("s=index%2FwechatChannel"),

@@ -36,7 +36,7 @@ test("a new technician agrees to the technician revision and reaches the technic
 
   await expectPastConsent(page);
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("KeluPreferences.privacyConsentRevision")))
+    .poll(() => page.evaluate(() => localStorage.getItem("KeluTechnicianPreferences.privacyConsentRevision")))
     .toBe("5");
   // The technician product has no customer tab bar.
   await expect(page.getByRole("tablist")).toHaveCount(0);
@@ -58,9 +58,14 @@ for (const { entry, stored, asksForConsent } of revisions) {
     page,
   }) => {
     const errors = recordPageErrors(page);
-    await page.addInitScript((revision) => {
-      localStorage.setItem("KeluPreferences.privacyConsentRevision", JSON.stringify(revision));
-    }, stored);
+    // Each product keeps its own preferences group.
+    const group = entry === "/" ? "KeluPreferences" : "KeluTechnicianPreferences";
+    await page.addInitScript(
+      ({ revision, prefix }) => {
+        localStorage.setItem(`${prefix}.privacyConsentRevision`, JSON.stringify(revision));
+      },
+      { revision: stored, prefix: group },
+    );
 
     await page.goto(standInUrl(entry));
 

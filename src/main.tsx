@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KeluApp, KeluProduct, KeluProducts } from "@/app/kelu_app";
@@ -5,6 +6,7 @@ import { listenToHostBackButton } from "@/core/native/host_back_button";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
 
 // technician.html marks its product on the html element; index.html starts the customer product.
@@ -19,7 +21,9 @@ async function main(): Promise<void> {
   NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();
   const product = productOfEntry();
-  store = await SessionStore.create(KeluProducts.roleOf(product));
+  const group = KeluProducts.preferencesGroupOf(product, { nativeHost: Capacitor.isNativePlatform() });
+  const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
+  store = await SessionStore.create(KeluProducts.roleOf(product), { preferences });
   const client = new LegacyApiClient(store);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

@@ -2,10 +2,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
+import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
+import { SessionStore } from "@/core/storage/session_store";
 import { KeluApp, KeluProduct, KeluProducts } from "./kelu_app";
 
 const gates = vi.hoisted(() => ({ built: [] as string[], tracker: null as unknown }));
@@ -35,12 +36,12 @@ afterEach(cleanup);
 
 async function renderApp(product: KeluProduct, options: { consent: boolean }) {
   const revision = product === KeluProduct.user ? 7 : 5;
-  const store = await createStore(
-    KeluProducts.roleOf(product),
-    options.consent ? { privacyConsentRevision: revision } : {},
-  );
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const client = createTestClient(store, transport);
+  const { store, transport, client } = await createClientFixture({
+    role: KeluProducts.roleOf(product),
+    autograph: null,
+    storedSelection: false,
+    prefs: options.consent ? { privacyConsentRevision: revision } : {},
+  });
   render(<KeluApp client={client} store={store} product={product} />);
   return { client, transport };
 }
@@ -84,4 +85,35 @@ describe("KeluApp", () => {
       expect(transport.requests).toEqual([]);
     },
   );
+});
+
+describe("KeluProducts.preferencesGroupOf", () => {
+  afterEach(() => localStorage.clear());
+
+  async function openStore(product: KeluProduct) {
+    const group = KeluProducts.preferencesGroupOf(product, { nativeHost: false });
+    const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
+    return SessionStore.create(KeluProducts.roleOf(product), { preferences });
+  }
+
+  it("keeps each product's session and consent when the other opens in the same browser", async () => {
+    // A customer signed in before the products had groups of their own.
+    localStorage.setItem("KeluPreferences.autograph", '"customer-token"');
+    localStorage.setItem("KeluPreferences.appRole", '"user"');
+    localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+
+    const technician = await openStore(KeluProduct.technician);
+    await technician.acceptPrivacyConsent();
+    const customer = await openStore(KeluProduct.user);
+
+    expect(customer.autograph).toBe("customer-token");
+    expect(customer.hasPrivacyConsent).toBe(true);
+    expect((await openStore(KeluProduct.technician)).hasPrivacyConsent).toBe(true);
+  });
+
+  it("keeps the one group of each app on a phone", () => {
+    expect(KeluProducts.preferencesGroupOf(KeluProduct.technician, { nativeHost: true })).toBe(
+      KeluProducts.preferencesGroupOf(KeluProduct.user, { nativeHost: true }),
+    );
+  });
 });

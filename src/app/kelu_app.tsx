@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
@@ -10,9 +10,8 @@ import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
+import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
-import { AppUpdateGate } from "@/core/update/app_update_gate";
-import { RootShell } from "@/features/shell/root_shell";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
 import "./kelu_app.css";
@@ -27,6 +26,14 @@ export const KeluProducts = {
   /** The application title. */
   titleOf(product: KeluProduct): string {
     return product === KeluProduct.user ? "Orvane" : "Orvane技师端";
+  },
+
+  /**
+   * The preferences group of the product. In a browser both products share one storage, so the technician
+   * keeps its own group, as its own app on a phone would; on a phone each product is its own app already.
+   */
+  preferencesGroupOf(product: KeluProduct, { nativeHost }: { nativeHost: boolean }): string {
+    return product === KeluProduct.user || nativeHost ? defaultPreferencesGroup : "KeluTechnicianPreferences";
   },
 
   /** The role of the session store and of the root shell. */
@@ -44,6 +51,10 @@ export interface KeluAppProps {
 // The data notice loads with its page; the consent screen only links to it.
 const AllDataNoticePage = lazyPage(() => import("./all_data_notice_page"), "AllDataNoticePage");
 
+// What follows consent loads beside the consent screen, so the first screen carries none of it.
+const loadHomeChain = () => import("./home_chain");
+const HomeChain = lazyPage(loadHomeChain, "HomeChain");
+
 /** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
 export function KeluApp({ client, store, product }: KeluAppProps) {
   const title = KeluProducts.titleOf(product);
@@ -54,7 +65,12 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
           <PrivacyConsentGate
             store={store}
             appTitle={title}
-            homeBuilder={() => homeChain(client, store, product)}
+            homeBuilder={() => (
+              // Its own boundary: the gate's page state must not be hidden and made anew while it loads.
+              <Suspense fallback={null}>
+                <HomeChain client={client} store={store} product={product} />
+              </Suspense>
+            )}
             noticeBuilder={() => <AllDataNoticePage />}
           />
         )),
@@ -68,6 +84,13 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
     document.title = title;
   }, [title]);
 
+  useEffect(() => {
+    const preload = () => void loadHomeChain().catch(() => undefined);
+    // With consent stored the shell follows at once; otherwise the consent screen draws first.
+    if (store.hasPrivacyConsent) preload();
+    else afterNextFrame(preload);
+  }, [store]);
+
   return (
     <AppThemeProvider theme={theme}>
       <PageErrorBoundary>
@@ -76,24 +99,5 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
         </MessengerHost>
       </PageErrorBoundary>
     </AppThemeProvider>
-  );
-}
-
-/** What follows consent: attribution and update check before the shell in the customer product only. */
-function homeChain(client: LegacyApiClient, store: SessionStore, product: KeluProduct): ReactNode {
-  const shell = (
-    <RootShell
-      client={client}
-      store={store}
-      role={KeluProducts.roleOf(product)}
-      initialTabId={1}
-      ordersInitialTab={0}
-    />
-  );
-  if (product !== KeluProduct.user) return shell;
-  return (
-    <XiaomiAdsGate tracker={client.xiaomiAds}>
-      <AppUpdateGate store={store}>{shell}</AppUpdateGate>
-    </XiaomiAdsGate>
   );
 }

@@ -1,5 +1,5 @@
 import { NavBar } from "antd-mobile";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
 import "./page_scaffold.css";
 
@@ -31,9 +31,24 @@ export function PageScaffold({
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = showBack && route !== null && !route.isFirst;
+  const page = useRef<HTMLDivElement>(null);
+  const hasBar = title !== null;
+  // After every render, since the bar can come and go: antd's NavBar marks its left slot a button even
+  // when it is empty, so name it, or unmark it.
+  useLayoutEffect(() => {
+    const left = page.current?.querySelector(":scope > .kelu-page-bar > .adm-nav-bar-left");
+    if (left === null || left === undefined) return;
+    if (canGoBack) {
+      left.setAttribute("role", "button");
+      left.setAttribute("aria-label", "返回");
+    } else {
+      left.removeAttribute("role");
+      left.removeAttribute("aria-label");
+    }
+  });
   return (
-    <div className="kelu-page" style={background === undefined ? undefined : { background }}>
-      {title !== null && (
+    <div ref={page} className="kelu-page" style={background === undefined ? undefined : { background }}>
+      {hasBar && (
         <NavBar
           className="kelu-page-bar"
           backIcon={canGoBack}

@@ -217,6 +217,8 @@ export interface ClientFixtureOptions {
   autograph?: string | null;
   /** The session's and the server's selection, also served by "index/wechatChannel"; null: none. */
   selection?: WechatSelection | null;
+  /** Whether the store already holds `selection`; false: the first request reads it from the server. Default true. */
+  storedSelection?: boolean;
   userInfo?: StoredSession["userInfo"];
   /** More preferences, written over the session's. */
   prefs?: Preferences;
@@ -235,11 +237,12 @@ export async function createClientFixture(options: ClientFixtureOptions = {}): P
   const role = options.role ?? AppRole.user;
   const autograph = options.autograph === undefined ? "token-1" : options.autograph;
   const selection = options.selection === undefined ? legacySelection : options.selection;
+  const stored = (options.storedSelection ?? true) ? selection : null;
   const prefs: Preferences = {
     ...(autograph === null
       ? {}
-      : sessionPreferences({ autograph, role, selection, userInfo: options.userInfo })),
-    ...(selection === null ? {} : currentSelectionPreferences(selection)),
+      : sessionPreferences({ autograph, role, selection: stored, userInfo: options.userInfo })),
+    ...(stored === null ? {} : currentSelectionPreferences(stored)),
     ...options.prefs,
   };
   const store = await createStore(role, prefs);

@@ -38,6 +38,22 @@ describe("TechnicianMediaSession", () => {
     expect(guard.current).toBe(expected);
   });
 
+  it.each([
+    ["the first selection read of a signed-out customer", AppRole.user, false],
+    ["a technician's selection change", AppRole.technician, true],
+  ])("under the generation rule, %s is a move", async (_case, role, hadSelection) => {
+    const prefs = {
+      ...(role === AppRole.technician ? sessionPreferences({ autograph: "tech-1", role }) : {}),
+      ...(hadSelection ? currentSelectionPreferences(legacySelection) : {}),
+    };
+    const store = await createStore(role, prefs);
+    const guard = new TechnicianMediaSession(store, { wechatSelection: "generation" });
+
+    await store.applyWechatSelection(newSelection);
+
+    expect(guard.current).toBe(false);
+  });
+
   it("goes stale for good at a logout, even when the same account signs in again", async () => {
     const store = await createStore(
       AppRole.technician,

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
 import { ChangeNotifier, SyncBroadcast } from "./listenable";
 
 afterEach(() => {
@@ -23,7 +24,7 @@ it("tells every listener when one of them throws, and reports that error", async
 
   expect(() => notifier.notifyListeners()).not.toThrow();
   expect(() => broadcast.add(2)).not.toThrow();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   process.off("uncaughtException", onUncaught);
 
   expect(heard).toEqual(["notifier", "broadcast 2"]);

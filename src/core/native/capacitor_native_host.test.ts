@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
+import { settle } from "#test/support/async";
 import {
   CapacitorNativeHost,
   type HostCallAnswer,
@@ -35,11 +36,9 @@ class FakePlugin implements KeluChannelsPlugin {
 
   async callFromHost(event: HostCallEvent): Promise<void> {
     this.listener?.(event);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   }
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("CapacitorNativeHost", () => {
   it("sends bytes as base64 and gives bytes back", async () => {
@@ -89,7 +88,7 @@ describe("CapacitorNativeHost", () => {
   it("answers a host call through the registered handler and refuses one without a handler", async () => {
     const plugin = new FakePlugin(async () => ({}));
     const host = new CapacitorNativeHost(plugin);
-    await settled();
+    await settle();
     host.setHandler("com.tirsa.keluapp/web-document", (method, args) => ({ method, args }));
 
     await plugin.callFromHost({

@@ -3,22 +3,35 @@ import { testHost } from "#test/support/recording_native_host";
 import { closeApp } from "./close_app";
 import { ChannelNames } from "./method_channel";
 
+/** A window that closes only when the browser allows it. */
+function windowThat(closes: boolean) {
+  const view = {
+    closed: false,
+    close: vi.fn(() => {
+      if (closes) view.closed = true;
+    }),
+  };
+  return view;
+}
+
 describe("closeApp", () => {
   it("asks the host to exit and leaves the window alone when it can", async () => {
     testHost().reply(ChannelNames.native, "exitApp", null);
-    const view = { close: vi.fn() };
+    const view = windowThat(true);
 
-    await closeApp(view);
+    await expect(closeApp(view)).resolves.toBe(true);
 
     expect(testHost().callsOf(ChannelNames.native, "exitApp")).toHaveLength(1);
     expect(view.close).not.toHaveBeenCalled();
   });
 
-  it("closes the window when the host has no exit", async () => {
-    const view = { close: vi.fn() };
+  it.each([
+    [true, true],
+    [false, false],
+  ])("without a host exit, tries the window (closes: %s) and answers %s", async (closes, closed) => {
+    const view = windowThat(closes);
 
-    await closeApp(view);
-
+    await expect(closeApp(view)).resolves.toBe(closed);
     expect(view.close).toHaveBeenCalledTimes(1);
   });
 });

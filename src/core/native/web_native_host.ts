@@ -5,7 +5,7 @@ import { MissingPluginError } from "./platform_error";
 import { currentBrowser, type WebBrowser } from "./web/web_browser";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { webInstallInvitationChannel } from "./web/web_install_invitation_channel";
-import { type WebChannel, type WebMethod, webNativeChannel } from "./web/web_native_channel";
+import type { WebChannel, WebMethod } from "./web/web_native_channel";
 import { webPrivacyChannel } from "./web/web_privacy_channel";
 
 export type { WebChannel, WebMethod };
@@ -30,16 +30,17 @@ export class WebNativeHost implements NativeHost {
     images: WebImages = canvasImages,
     sessionToken: () => string = () => "",
   ): WebNativeHost {
+    // Only what start-up asks of the host is in the first chunk; the rest loads at its first call.
     const host = new WebNativeHost({
-      [ChannelNames.native]: {
-        ...webNativeChannel(browser, images),
-        ...lazyMethods(paymentMethodNames, async () =>
-          (await import("./web/web_payment_channel")).webPaymentMethods({ sessionToken }),
-        ),
-      },
       [ChannelNames.privacy]: webPrivacyChannel(),
       [ChannelNames.installInvitation]: webInstallInvitationChannel(),
     });
+    host.registerLazily(ChannelNames.native, async () => ({
+      ...(await import("./web/web_native_channel")).webNativeChannel(browser, images),
+      ...lazyMethods(paymentMethodNames, async () =>
+        (await import("./web/web_payment_channel")).webPaymentMethods({ sessionToken }),
+      ),
+    }));
     host.registerLazily(ChannelNames.xiaomiAds, async () =>
       (await import("./web/web_xiaomi_ads_channel")).webXiaomiAdsChannel({
         xiaomiInstall: AppSettings.demoXiaomiInstall,
@@ -92,7 +93,8 @@ export class WebNativeHost implements NativeHost {
       loading = load()
         .then((methods) => {
           this.loaders.delete(channel);
-          this.register(channel, methods);
+          // Methods registered explicitly meanwhile stay in force over the loaded stand-in.
+          this.channels.set(channel, { ...methods, ...this.channels.get(channel) });
         })
         .finally(() => this.loading.delete(channel));
       this.loading.set(channel, loading);

@@ -1,12 +1,15 @@
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { TechnicianMediaSession, type WechatSelectionRule } from "@/core/auth/technician_media_session";
 import type { SessionStore } from "@/core/storage/session_store";
 import { attachToPage, type PageAttachment, type PageState } from "./page_state";
 
 export interface ReplyGuardOptions {
   /** The store whose account a reply must still belong to; without it only the page and generation count. */
   session?: () => SessionStore | null;
-  /** A customer's reply also goes stale when the WeChat selection moves. Default false. */
-  wechatSelection?: boolean;
+  /**
+   * A reply also goes stale when the WeChat selection moves: true for a customer's, the first selection read
+   * not counting; "generation" for any change of the store's selection generation. Default false.
+   */
+  wechatSelection?: WechatSelectionRule;
 }
 
 /** Taken before a request: whether its reply may still be applied. */
@@ -15,6 +18,8 @@ export interface ReplyTicket {
   readonly current: boolean;
   /** Only the session part: the same token and role (and selection, where asked). */
   readonly sameSession: boolean;
+  /** Only the page part: the page is shown and no newer load or action began. */
+  readonly newest: boolean;
 }
 
 /**
@@ -57,8 +62,11 @@ export class ReplyGuard implements PageAttachment {
       get sameSession() {
         return session?.current ?? true;
       },
+      get newest() {
+        return page.mounted && guard.generationValue === generation;
+      },
       get current() {
-        return page.mounted && guard.generationValue === generation && (session?.current ?? true);
+        return this.newest && this.sameSession;
       },
     };
   }

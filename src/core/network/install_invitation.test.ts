@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-  testTenantId,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf, testTenantId } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { legacySelection, type Preferences, ScriptedPreferencesBackend } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { type Preferences, ScriptedPreferencesBackend } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { PreferencesStore } from "@/core/storage/preferences_store";
-import { SessionStore } from "@/core/storage/session_store";
 import { InstallInvitation, registrationSmsCookie } from "./install_invitation";
 
 const channel = ChannelNames.installInvitation;
@@ -53,12 +44,23 @@ describe("InstallInvitation.load", () => {
     ["63 digits", token.slice(1)],
     ["capital letters", token.toUpperCase()],
     ["an empty text", ""],
-  ])("fails every load on a stored token of %s", async (_case, stored) => {
-    const { invitation } = await invitationOver({ [tokenKey]: stored, [readKey]: true });
+  ])("drops a stored token of %s for good, without asking the host", async (_case, stored) => {
+    const { invitation, preferences, backend } = await invitationOver({ [tokenKey]: stored });
 
-    await expect(invitation.load()).rejects.toMatchObject(invalid);
-    await expect(invitation.load()).rejects.toMatchObject(invalid);
+    await expect(invitation.load()).resolves.toBeNull();
+    await expect(invitation.load()).resolves.toBeNull();
+
+    expect(backend.log).toEqual([`set ${readKey}`, `remove ${tokenKey}`]);
+    expect(preferences.getString(tokenKey)).toBeNull();
+    expect(preferences.getBool(readKey)).toBe(true);
     expect(reads()).toBe(0);
+  });
+
+  it("fails with 503 and keeps the damaged token while the store refuses to drop it", async () => {
+    const { invitation, preferences } = await invitationOver({ [tokenKey]: "bad" }, [`remove ${tokenKey}`]);
+
+    await expect(invitation.load()).rejects.toMatchObject({ code: 503, message: "无法保存安装状态，请重试" });
+    expect(preferences.getString(tokenKey)).toBe("bad");
   });
 
   it("keeps the host's token and never asks again", async () => {
@@ -203,11 +205,13 @@ describe("the invitation on the phone login road", () => {
   const validLogin = { member_identity_version: 1, data: { id: "12" }, autograph: "tok-9" };
 
   async function clientOver(prefs: Preferences) {
-    const preferences = PreferencesStore.memory(prefs);
-    const store = await SessionStore.create(AppRole.user, { preferences });
-    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const { store, transport, client } = await createClientFixture({
+      autograph: null,
+      storedSelection: false,
+      prefs,
+    });
     transport.on(loginPath, FakeReply.ok(validLogin));
-    return { client: createTestClient(store, transport), transport, preferences };
+    return { client, transport, preferences: store.preferences };
   }
 
   it("sends the host's token with the first login only", async () => {
@@ -223,11 +227,14 @@ describe("the invitation on the phone login road", () => {
     expect(reads()).toBe(1);
   });
 
-  it("stops a login before it is sent while the stored token is damaged", async () => {
-    const { client, transport } = await clientOver({ [tokenKey]: token.slice(1) });
+  it("drops a damaged stored token and signs in without it", async () => {
+    const { client, transport, preferences } = await clientOver({ [tokenKey]: token.slice(1) });
 
-    await expect(client.post(loginPath)).rejects.toMatchObject(invalid);
-    expect(transport.requestsTo(loginPath)).toEqual([]);
+    await client.post(loginPath, { params: { phone: "13800000000" } });
+
+    expect(transport.requestsTo(loginPath).map(jsonBodyOf)).toEqual([{ phone: "13800000000" }]);
+    expect(preferences.getString(tokenKey)).toBeNull();
+    expect(reads()).toBe(0);
   });
 });
 

@@ -44,11 +44,22 @@ export class InstallInvitation {
     }
   }
 
+  /** A damaged stored token would refuse every phone login until the app's data is cleared: drop it for good. */
+  private async discardDamaged(): Promise<void> {
+    try {
+      await this.preferences.setBool(readKey, true);
+      await this.preferences.remove(tokenKey);
+    } catch (error) {
+      throw new LegacyApiException(503, "无法保存安装状态，请重试", null, error);
+    }
+  }
+
   private async loadOnce(): Promise<string | null> {
     const stored = this.preferences.getString(tokenKey);
     if (stored !== null) {
       if (tokenPattern.test(stored)) return stored;
-      throw new LegacyApiException(400, invalidSource);
+      await this.discardDamaged();
+      return null;
     }
     if (this.preferences.getBool(readKey) === true) return null;
 

@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  createTestClient,
-  FakeTransport,
-  jsonBodyOf,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
-import { createStore, legacySelection } from "#test/support/session_fixture";
+import { createClientFixture, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiCatalog } from "./legacy_api_catalog";
@@ -109,15 +102,17 @@ describe("LegacyApiCatalog.call", () => {
 
 describe("LegacyApiCatalog through the server client", () => {
   async function technicianCatalog() {
-    const store = await createStore(AppRole.technician, { autograph: "coach-token", appRole: "technician" });
-    const transport = new FakeTransport();
-    return { transport, catalog: new LegacyApiCatalog(createTestClient(store, transport)) };
+    const { transport, client } = await createClientFixture({
+      role: AppRole.technician,
+      autograph: "coach-token",
+      selection: null,
+    });
+    return { transport, catalog: new LegacyApiCatalog(client) };
   }
 
   async function customerCatalog() {
-    const store = await createStore(AppRole.user);
-    const transport = serveSelection(new FakeTransport(), legacySelection);
-    return { transport, catalog: new LegacyApiCatalog(createTestClient(store, transport)) };
+    const { transport, client } = await createClientFixture({ autograph: null, storedSelection: false });
+    return { transport, catalog: new LegacyApiCatalog(client) };
   }
 
   it.each([

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  createTestClient,
+  createClientFixture,
   FakeReply,
-  FakeTransport,
+  type FakeTransport,
   headerOf,
   jsonBodyOf,
   queryNames,
   queryOf,
   queryValue,
-  serveSelection,
 } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
 import {
@@ -39,9 +38,12 @@ const customerPrefs: Preferences = {
 const technicianPrefs: Preferences = sessionPreferences({ autograph: "tech-1", role: AppRole.technician });
 
 async function setup(role: AppRole = AppRole.user, prefs: Preferences = customerPrefs) {
-  const store = await createStore(role, prefs);
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const client = createTestClient(store, transport);
+  const { store, transport, client } = await createClientFixture({
+    role,
+    autograph: null,
+    storedSelection: false,
+    prefs,
+  });
   return { store, transport, client };
 }
 

@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { flushMicrotasks } from "#test/support/async";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  jsonBodyOf,
-  serveSelection,
-} from "#test/support/fake_transport";
-import {
-  createStore,
   currentSelectionPreferences,
   legacySelection,
   type Preferences,
   sessionPreferences,
 } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
 import { RegistrationRequest } from "./registration_request";
 import type { XiaomiAdsAttribution } from "./xiaomi_ads_tracker";
 
@@ -40,21 +33,18 @@ class FakeTracker implements XiaomiAdsAttribution {
 }
 
 async function setup(prefs: Preferences = consentedCustomer) {
-  const store = await createStore(AppRole.user, prefs);
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(
-    syncPath,
-    FakeReply.ok({ recorded: true }),
-  );
   const tracker = new FakeTracker();
-  const client = createTestClient(store, transport, { xiaomiAds: tracker });
+  const { store, transport, client } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+    prefs,
+    client: { xiaomiAds: tracker },
+  });
+  transport.on(syncPath, FakeReply.ok({ recorded: true }));
   return { store, transport, tracker, client };
 }
 
 /** Lets the reports started without waiting run to their end. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 describe("install attribution on the request road", () => {
   it("prepares the tracker and sends its headers after the token on a customer's own requests", async () => {
     const { client, transport, tracker } = await setup();
@@ -78,15 +68,15 @@ describe("install attribution on the request road", () => {
     const { client, transport, tracker } = await setup();
 
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     expect(transport.requestsTo(syncPath)).toHaveLength(1);
     expect(jsonBodyOf(transport.requestsTo(syncPath)[0])).toEqual({});
 
     tracker.serviceCityId = 6;
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
     expect(transport.requestsTo(syncPath)).toHaveLength(2);
   });
 
@@ -101,7 +91,7 @@ describe("install attribution on the request road", () => {
 
     for (let i = 0; i < 4; i++) {
       await client.get(servicePath);
-      await settle();
+      await flushMicrotasks();
     }
 
     expect(transport.requestsTo(syncPath)).toHaveLength(3);
@@ -117,7 +107,7 @@ describe("install attribution on the request road", () => {
     await client.get(servicePath);
     await client.get(servicePath);
     held.release();
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.requestsTo(syncPath)).toHaveLength(2);
   });
@@ -126,7 +116,7 @@ describe("install attribution on the request road", () => {
     const { transport, tracker } = await setup();
 
     tracker.onActivated?.();
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.paths).toContain(syncPath);
   });
@@ -141,7 +131,7 @@ describe("install attribution on the request road", () => {
     Object.assign(tracker, trackerState);
 
     await client.get(servicePath);
-    await settle();
+    await flushMicrotasks();
 
     expect(transport.requestsTo(syncPath)).toEqual([]);
   });

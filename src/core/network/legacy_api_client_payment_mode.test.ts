@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import type { JsonMap } from "@/core/data/json";
 
 const configPath = "massage/app/Index/configInfo";
@@ -27,13 +20,8 @@ const noOnline: JsonMap = { payment_mode: "wechat", payment_mode_explicit: 1 };
 
 /** A signed-in customer whose client has read `configs` in turn from configInfo (the last repeats). */
 async function setup(...configs: JsonMap[]) {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "tok-1", selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
-  });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
+  const { transport, client } = await createClientFixture({ autograph: "tok-1" });
   transport.on(configPath, ...configs.map((config) => FakeReply.ok(config)));
-  const client = createTestClient(store, transport);
   await client.get(configPath);
   return { client, transport };
 }

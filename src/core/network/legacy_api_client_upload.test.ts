@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
-  createTestClient,
+  createClientFixture,
   FakeReply,
-  FakeTransport,
+  type FakeTransport,
   headerOf,
   queryNames,
-  serveSelection,
 } from "#test/support/fake_transport";
 import {
-  createStore,
   currentSelectionPreferences,
   legacySelection,
   newSelection,
@@ -41,9 +39,14 @@ async function setup(
   prefs = customerPrefs,
   selection: WechatSelection = legacySelection,
 ) {
-  const store = await createStore(role, prefs);
-  const transport = serveSelection(new FakeTransport(), selection);
-  const client = createTestClient(store, transport, { files });
+  const { store, transport, client } = await createClientFixture({
+    role,
+    autograph: null,
+    selection,
+    storedSelection: false,
+    prefs,
+    client: { files },
+  });
   return { store, transport, client };
 }
 

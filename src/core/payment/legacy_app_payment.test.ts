@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { legacySelection } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyAppPayment } from "./legacy_app_payment";
@@ -20,12 +14,7 @@ const wechatPaid = { provider: "wechat", errCode: 0, errStr: "" };
 const alipayPaid = { provider: "alipay", result: { resultStatus: "9000" } };
 
 async function signedIn() {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
-  });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const client = createTestClient(store, transport);
+  const { store, transport, client } = await createClientFixture();
   return { store, transport, client };
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "#test/support/async";
 import { FakeReply, FakeTransport } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -53,14 +54,6 @@ function button(name: string): HTMLButtonElement {
 
 async function consentScreenReady(): Promise<void> {
   await waitFor(() => expect(button("同意并进入").disabled).toBe(false));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe("PrivacyConsentGate restoring consent", () => {
@@ -197,9 +190,8 @@ describe("PrivacyConsentGate consent screen", () => {
   });
 
   it("stays on the screen after 暂不同意 and closes the app on 退出 App", async () => {
-    testHost().reply(privacy, "setConsent", true);
-    const close = vi.spyOn(window, "close").mockImplementation(() => {});
-    renderGate(await createStore(AppRole.user));
+    testHost().reply(privacy, "setConsent", true).reply(ChannelNames.native, "exitApp", null);
+    const { messenger } = renderGate(await createStore(AppRole.user));
     await consentScreenReady();
     expect(topPage().queryByRole("button", { name: "退出 App" })).toBeNull();
 
@@ -207,9 +199,22 @@ describe("PrivacyConsentGate consent screen", () => {
 
     expect(screen.getByText("您尚未同意，可继续阅读协议；同意后才能进入 App。")).toBeTruthy();
     fireEvent.click(button("退出 App"));
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(testHost().callsOf(ChannelNames.native, "exitApp")).toHaveLength(1);
+    await waitFor(() => expect(testHost().callsOf(ChannelNames.native, "exitApp")).toHaveLength(1));
+    expect(messenger.snackBars).toEqual([]);
     expect(button("同意并进入").disabled).toBe(false);
+  });
+
+  it("says so when a browser keeps the page open on 退出 App", async () => {
+    testHost().reply(privacy, "setConsent", true);
+    const close = vi.spyOn(window, "close").mockImplementation(() => {});
+    const { messenger } = renderGate(await createStore(AppRole.user));
+    await consentScreenReady();
+
+    fireEvent.click(button("暂不同意"));
+    fireEvent.click(button("退出 App"));
+
+    await waitFor(() => expect(messenger.snackBars).toEqual(["浏览器不允许网页自行关闭，请直接关闭此页面"]));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it("opens the data notice that the notice builder builds", async () => {

@@ -99,9 +99,12 @@ export class PrivacyConsentGateState extends PageState<PrivacyConsentGateProps> 
     });
   }
 
-  exitApp(): void {
+  async exitApp(): Promise<void> {
     if (this.busy) return;
-    void closeApp();
+    const closed = await closeApp();
+    // A browser keeps a page open that it did not open by script.
+    if (!closed && this.mounted)
+      this.context.messenger.showSnackBar("浏览器不允许网页自行关闭，请直接关闭此页面");
   }
 
   openAgreement(agreement: PrivacyAgreement): void {
@@ -202,7 +205,7 @@ function PrivacyConsentScreen({ state, appTitle }: { state: PrivacyConsentGateSt
               className="kelu-privacy-text-button"
               fill="none"
               disabled={busy}
-              onClick={() => state.exitApp()}
+              onClick={() => void state.exitApp()}
             >
               退出 App
             </Button>

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
@@ -44,13 +43,12 @@ function scriptRecorder(state: { active?: JsonMap | null; pending?: JsonMap[]; e
 }
 
 async function createRecording(userInfo: JsonMap = { id: 9 }) {
-  const store = await createStore(
-    AppRole.technician,
-    sessionPreferences({ autograph: "tok", role: AppRole.technician, userInfo }),
-  );
-  const transport = new FakeTransport();
-  const client = createTestClient(store, transport, {
-    files: { read: async (path) => new File(["audio"], path.split("/").at(-1) ?? "clip") },
+  const { store, transport, client } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: "tok",
+    selection: null,
+    userInfo,
+    client: { files: { read: async (path) => new File(["audio"], path.split("/").at(-1) ?? "clip") } },
   });
   const recording = new ServiceRecording(new LegacyApiRepository(client));
   return { store, transport, client, recording };
@@ -113,11 +111,14 @@ describe("ServiceRecording.endTime", () => {
 });
 
 describe("RecordingOwnerKey", () => {
+  // SHA-256 of "tok", the fixture's session token.
+  const tokenDigest = "1a7674eb4ee78df7e1ac439a93c3fa8e3c945784d4dec9fd8e3011738b2f1d62";
+
   it.each<[string, JsonMap, string]>([
     ["the account id", { id: 9 }, "user:9"],
     ["user_id when id is blank", { id: " ", user_id: "12" }, "user:12"],
-    ["the session without an account id", { id: 0 }, "session:tok"],
-    ["the session when the id is no whole number", { id: "9a" }, "session:tok"],
+    ["the hashed session without an account id", { id: 0 }, `session:${tokenDigest}`],
+    ["the hashed session when the id is no whole number", { id: "9a" }, `session:${tokenDigest}`],
   ])("names %s", async (_, userInfo, account) => {
     const { client } = await createRecording(userInfo);
 

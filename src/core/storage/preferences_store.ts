@@ -1,4 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
+// In the first chunk: the plugin would otherwise fetch its browser implementation before the first screen.
+import "@capacitor/preferences/dist/esm/web.js";
 
 export type PreferenceValue = string | number | boolean;
 
@@ -113,13 +115,18 @@ function setEntry(map: Map<string, PreferenceValue>, key: string, value: Prefere
   else map.set(key, value);
 }
 
+/** The customer product's key group, which every stored session so far was written under. */
+export const defaultPreferencesGroup = "KeluPreferences";
+
 /**
  * Capacitor's preferences keep texts only, so each value is stored as its JSON text and typed again on
  * load. The key group keeps the program's keys apart from anything else in the platform store.
  */
 export class CapacitorPreferencesBackend implements PreferencesBackend {
+  constructor(readonly group: string = defaultPreferencesGroup) {}
+
   async load(): Promise<Map<string, PreferenceValue>> {
-    await Preferences.configure({ group: "KeluPreferences" });
+    await Preferences.configure({ group: this.group });
     const { keys } = await Preferences.keys();
     const values = new Map<string, PreferenceValue>();
     for (const key of keys) {

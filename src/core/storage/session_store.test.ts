@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "#test/support/async";
 import { testHost } from "#test/support/recording_native_host";
 import {
   createScriptedStore,
@@ -321,7 +322,7 @@ describe("SessionStore write chain", () => {
     const login = store.saveSession("t1", null);
     const logout = store.clearSession();
     await hold.reached;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(nativeCalls()).toEqual([]);
     expect(backend.log).toEqual(["remove sessionWechatSelection", "set autograph"]);

@@ -3,18 +3,16 @@ import { AppRole } from "@/core/auth/app_role";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { policyRoute } from "@/features/mine/mine_routes";
 import { AccountChoiceDialog } from "./account_choice_dialog";
 import { AccountLoginRoad } from "./account_login_road";
 import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
-
-const PolicyPage = lazyPage(() => import("@/features/mine/policy_page"), "PolicyPage");
 
 export interface LoginPageProps {
   /** Every request of the page; its client is part of each request's snapshot. */
@@ -232,9 +230,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   openUserPolicy(title: string, configKey: string): void {
     const repository = this.props.repository;
-    void this.context.navigator.push(
-      new Route("PolicyPage", () => createElement(PolicyPage, { repository, title, configKey })),
-    );
+    void this.context.navigator.push(policyRoute({ repository, title, configKey }));
   }
 
   /** Closes the page without a result. */

@@ -1,15 +1,11 @@
-import { createElement } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-
-const LoginPage = lazyPage(() => import("./login_page"), "LoginPage");
-const PolicyPage = lazyPage(() => import("@/features/mine/policy_page"), "PolicyPage");
+import { policyRoute } from "@/features/mine/mine_routes";
+import { loginRoute } from "./auth_routes";
 
 const defaultAppText = "Orvane技师端";
 
@@ -95,9 +91,7 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
 
   openPolicy(title: string, configKey: string): void {
     const repository = this.props.repository;
-    void this.context.navigator.push(
-      new Route("PolicyPage", () => createElement(PolicyPage, { repository, title, configKey })),
-    );
+    void this.context.navigator.push(policyRoute({ repository, title, configKey }));
   }
 
   /** Opens the account login; a session that exists once it closes counts as a sign-in. */
@@ -108,18 +102,7 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
     }
     const { repository, store, onLoggedIn } = this.props;
     const applicationOptions = this.props.applicationOptions ?? {};
-    await this.context.navigator.push(
-      new Route("LoginPage", () =>
-        createElement(LoginPage, {
-          repository,
-          store,
-          onLoggedIn,
-          applicationOptions,
-          roleLocked: true,
-          closeOnComplete: true,
-        }),
-      ),
-    );
+    await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn, applicationOptions }));
     if (!this.mounted || !store.isLoggedIn) return;
     // The sign-in page has already run the callback once after a successful sign-in.
     onLoggedIn();

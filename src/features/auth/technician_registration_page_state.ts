@@ -1,29 +1,20 @@
-import { createElement } from "react";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import type { Navigator } from "@/core/navigation/navigator";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import type { SessionStore } from "@/core/storage/session_store";
-import { TechnicianBusinessKind } from "@/features/technician/technician_business_kind";
-import type { TechnicianBusinessPageProps } from "@/features/technician/technician_business_page";
-import { TechnicianExtraKind } from "@/features/technician/technician_extra_kind";
+import {
+  TechnicianBusinessKind,
+  TechnicianExtraKind,
+  technicianBusinessRoute,
+  technicianExtraRoute,
+} from "@/features/technician/technician_routes";
 import type { LoginPageState } from "./login_page_state";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
-
-const TechnicianBusinessPage = lazyPage(
-  () => import("@/features/technician/technician_business_page"),
-  "TechnicianBusinessPage",
-);
-const TechnicianExtraPage = lazyPage(
-  () => import("@/features/technician/technician_extra_page"),
-  "TechnicianExtraPage",
-);
 
 const phonePattern = /^1[3-9]\d{9}$/;
 const codeButtonPhonePattern = /^1\d{10}$/;
@@ -295,19 +286,17 @@ export class TechnicianRegistrationPageState {
     });
     const repository = page.props.repository;
     const next = hasProfile
-      ? new Route("TechnicianExtraPage", () =>
-          createElement(TechnicianExtraPage, {
-            kind: TechnicianExtraKind.bind,
-            repository,
-            recordId: accountId,
-            registrationIdentity: identity,
-            ownsRegistrationIdentity: true,
-            storeParams: {},
-            selectedStoreIds: [],
-            callbackOptions: {},
-          }),
-        )
-      : applicationRoute({
+      ? technicianExtraRoute({
+          kind: TechnicianExtraKind.bind,
+          repository,
+          recordId: accountId,
+          registrationIdentity: identity,
+          ownsRegistrationIdentity: true,
+          storeParams: {},
+          selectedStoreIds: [],
+          callbackOptions: {},
+        })
+      : technicianBusinessRoute({
           kind: TechnicianBusinessKind.apply,
           repository,
           session: page.props.store,
@@ -358,10 +347,6 @@ export class TechnicianRegistrationPageState {
       page.message = message;
     });
   }
-}
-
-function applicationRoute(props: TechnicianBusinessPageProps): Route {
-  return new Route("TechnicianBusinessPage", () => createElement(TechnicianBusinessPage, props));
 }
 
 function registrationFailure(error: unknown, accountCreated: boolean): string {

@@ -1,5 +1,4 @@
 import { Suspense } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -8,25 +7,14 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { CoachSelectionPage, OrderCheckoutPage } from "@/features/booking/booking_routes";
+import { ServiceDetailPage } from "@/features/service/service_routes";
 import {
   LegacyBookingDestination,
   type LegacyBookingRoute,
   sameRouteParameters,
 } from "./legacy_booking_route";
 import { LegacyRouteStatus } from "./legacy_route_status";
-
-const ServiceDetailPage = lazyPage(
-  () => import("@/features/service/service_detail_page"),
-  "ServiceDetailPage",
-);
-const CoachSelectionPage = lazyPage(
-  () => import("@/features/booking/coach_selection_page"),
-  "CoachSelectionPage",
-);
-const OrderCheckoutPage = lazyPage(
-  () => import("@/features/booking/order_checkout_page"),
-  "OrderCheckoutPage",
-);
 
 export interface LegacyBookingRoutePageProps {
   repository: LegacyApiRepository;

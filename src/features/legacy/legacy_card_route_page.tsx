@@ -1,40 +1,14 @@
 import { Suspense } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { MemberDiscountPage, StoredBalancePage } from "@/features/member/member_routes";
 import { sameRouteParameters } from "./legacy_booking_route";
 import type { LegacyCardRoute } from "./legacy_card_route";
 import { LegacyRouteStatus } from "./legacy_route_status";
-
-interface CardPageProps {
-  repository: LegacyApiRepository;
-  sourceCoachId: number;
-}
-
-const MemberDiscountPage = lazyPage(
-  () => import("@/features/member/member_discount_page"),
-  "MemberDiscountPage",
-);
-
-// The stored-value recharge page with its own poster page, loaded with the member family's chunk.
-const StoredBalancePage = lazyPage(async () => {
-  const { StoredPage, StoredPageMode } = await import("@/features/member/stored_page");
-  return {
-    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the chunk has loaded
-    StoredBalancePage: ({ repository, sourceCoachId }: CardPageProps) => (
-      <StoredPage
-        repository={repository}
-        mode={StoredPageMode.balance}
-        sourceCoachId={sourceCoachId}
-        posterPageFactory={StoredPage.defaultPosterPage}
-      />
-    ),
-  };
-}, "StoredBalancePage");
 
 export interface LegacyCardRoutePageProps {
   repository: LegacyApiRepository;

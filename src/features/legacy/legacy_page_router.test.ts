@@ -14,9 +14,8 @@ import { SimpleApplyKind } from "@/features/promotion/simple_apply_kind";
 import { TechnicianBusinessKind } from "@/features/technician/technician_business_kind";
 import { LegacyBookingDestination, type LegacyBookingRoute } from "./legacy_booking_route";
 import { LegacyPageRouter, type LegacyPageRouterOptions } from "./legacy_page_router";
-import { LegacyRoutePages } from "./legacy_route_pages";
 import type { LegacyPromptPath } from "./legacy_route_prompts";
-import { routePrompt } from "./legacy_route_table";
+import { routePrompt } from "./legacy_route_row";
 
 type Product = "customer" | "technician";
 
@@ -57,11 +56,11 @@ function resolve(product: Product, path: string, options: ResolveOptions = {}): 
   );
 }
 
-/** The name of the page an element builds, as the route table's page list names it. */
+/** The name of the page an element builds: the class name its lazily loaded component carries. */
 function pageName(element: ReactElement | null): string | null {
   if (element === null) return null;
-  const entry = Object.entries(LegacyRoutePages).find(([, page]) => page === element.type);
-  return entry?.[0] ?? `<${String(element.type)}>`;
+  const type = element.type as string | { displayName?: string };
+  return typeof type === "string" ? `<${type}>` : (type.displayName ?? null);
 }
 
 function propsOf(element: ReactElement | null): Record<string, unknown> {

@@ -8,11 +8,12 @@ import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import type { ApplyResultAction } from "@/features/mine/wallet/user_auxiliary_page";
+import { type ApplyResultAction, CommonVideoPage, CommonWebPage } from "@/features/mine/mine_routes";
 import { effectiveRoutePath, parseLegacyRoutes } from "./legacy_effective_path";
-import { LegacyRoutePages as Pages } from "./legacy_route_pages";
 import { ownValue } from "./legacy_route_query";
-import { type LegacyRouteRequest, LegacyRouteTable } from "./legacy_route_table";
+import type { LegacyRouteRequest } from "./legacy_route_row";
+import { LegacyRouteTable } from "./legacy_route_table";
+import { LegacyCardRoutePage, LegacyRouteMessagePage } from "./legacy_routes";
 import { LegacyVideoRoute } from "./legacy_video_route";
 import { LegacyWebRoute } from "./legacy_web_route";
 
@@ -75,20 +76,20 @@ export class LegacyPageRouter {
       if (bookingOnly && BookingOnlyPolicy.blocksRoute(web.url)) return null;
       // The web page's own path decides access, not the path of the address it shows.
       if (!canOpenClientRoute(accessRole, "user/pages/common/web.vue")) return null;
-      return createElement(Pages.CommonWebPage, { repository, url: web.url, session: store, config });
+      return createElement(CommonWebPage, { repository, url: web.url, session: store, config });
     }
 
     if (!canOpenClientRoute(accessRole, effectivePath)) return null;
 
     const video = LegacyVideoRoute.parse(path, parameters);
-    if (video !== null) return createElement(Pages.CommonVideoPage, { url: video.url });
+    if (video !== null) return createElement(CommonVideoPage, { url: video.url });
 
     const card = routes.card;
     if (card !== null && card.error !== null) {
-      return createElement(Pages.LegacyRouteMessagePage, { text: card.error });
+      return createElement(LegacyRouteMessagePage, { text: card.error });
     }
     if (card !== null && card.scene !== "") {
-      return createElement(Pages.LegacyCardRoutePage, { repository, route: card });
+      return createElement(LegacyCardRoutePage, { repository, route: card });
     }
 
     const row = LegacyRouteTable.rowFor(effectivePath);

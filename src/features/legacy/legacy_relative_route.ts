@@ -39,3 +39,22 @@ export function parseRelativeRoute(
   if (query === null) return null;
   return { path, parameters: Object.freeze(overlaid(query, parameters)) };
 }
+
+/**
+ * The shape of the small route objects: a class whose `parse` reads a page path by `rules` into the
+ * recognised path and its parameters, or gives null.
+ */
+export function relativeRouteClass(rules: RelativeRouteRules) {
+  return class LegacyRelativeRoute {
+    constructor(
+      /** The recognised path. */
+      readonly path: string,
+      readonly parameters: Readonly<JsonMap>,
+    ) {}
+
+    static parse(text: string, parameters: JsonMap = {}): LegacyRelativeRoute | null {
+      const route = parseRelativeRoute(text, parameters, rules);
+      return route === null ? null : new LegacyRelativeRoute(route.path, route.parameters);
+    }
+  };
+}

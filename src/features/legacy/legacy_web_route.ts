@@ -33,12 +33,20 @@ function queryAddress(query: string): string {
   return address ?? "";
 }
 
-/** "user/pages/common/web" with the address of the outside page to show in the app. */
-export class LegacyWebRoute {
-  private constructor(readonly url: string) {}
+/** The shape of the address routes: a class whose `parse` reads the "url" of one of `paths`, or gives null. */
+export function addressRouteClass(paths: readonly string[]) {
+  return class LegacyAddressRoute {
+    constructor(readonly url: string) {}
 
-  static parse(text: string, parameters: JsonMap = {}): LegacyWebRoute | null {
-    const url = routeAddress(text, parameters, ["user/pages/common/web", "user/pages/common/web.vue"]);
-    return url === null ? null : new LegacyWebRoute(url);
-  }
+    static parse(text: string, parameters: JsonMap = {}): LegacyAddressRoute | null {
+      const url = routeAddress(text, parameters, paths);
+      return url === null ? null : new LegacyAddressRoute(url);
+    }
+  };
 }
+
+/** "user/pages/common/web" with the address of the outside page to show in the app. */
+export class LegacyWebRoute extends addressRouteClass([
+  "user/pages/common/web",
+  "user/pages/common/web.vue",
+]) {}

@@ -20,13 +20,14 @@ class FakePlayer extends ChangeNotifier implements NetworkVideoPlayer {
 
   constructor(
     readonly url: string,
-    private readonly startup: "ready" | "fails" | "unready" = "ready",
+    private readonly startup: "ready" | "fails" | "unready" | "endless" = "ready",
   ) {
     super();
   }
 
   async initialize() {
     this.calls.push("initialize");
+    if (this.startup === "endless") await new Promise(() => {});
     if (this.startup === "fails") throw new Error("no video");
     this.isInitialized = this.startup === "ready";
   }
@@ -59,7 +60,7 @@ class FakePlayer extends ChangeNotifier implements NetworkVideoPlayer {
   }
 }
 
-function playerFactory(startup?: "ready" | "fails" | "unready") {
+function playerFactory(startup?: "ready" | "fails" | "unready" | "endless") {
   const players: FakePlayer[] = [];
   const createPlayer = (url: string): NetworkVideoPlayer => {
     const player = new FakePlayer(url, startup);
@@ -156,6 +157,14 @@ describe("CommonVideoPage", () => {
 
     expect(screen.getByText("视频")).toBeTruthy();
     expect(screen.getByText("没有可播放的视频地址")).toBeTruthy();
+  });
+
+  it("shows the spinner, not the missing-address text, while the player starts", () => {
+    const { createPlayer } = playerFactory("endless");
+    renderPage(<CommonVideoPage url="https://cdn.test/v.mp4" createPlayer={createPlayer} />);
+
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByText("没有可播放的视频地址")).toBeNull();
   });
 
   it("pauses and plays with the button, which shows the player's state", async () => {

@@ -31,7 +31,8 @@ export class CommonVideoPageState extends PageState<CommonVideoPageProps> {
   error: string | null = null;
 
   override initState(): void {
-    this.open();
+    // The first render came before the player existed: draw again so the spinner shows while it starts.
+    this.setState(() => this.open());
   }
 
   override didUpdateProps(old: CommonVideoPageProps): void {

@@ -1,17 +1,15 @@
-import { createElement, type MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ServerHtmlView } from "@/widgets/server_html_view";
 import "./policy_page.css";
 
-const CommonWebPage = lazyPage(() => import("@/features/mine/web/common_web_page"), "CommonWebPage");
+import { commonWebRoute } from "./mine_routes";
 
 export interface PolicyPageProps {
   repository: LegacyApiRepository;
@@ -33,11 +31,7 @@ export class PolicyPageState extends PageState<PolicyPageProps> {
   async openLink(url: string): Promise<void> {
     if (!this.mounted) return;
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("CommonWebPage", () =>
-        createElement(CommonWebPage, { repository, url, config: {}, faceVerification: false }),
-      ),
-    );
+    await this.context.navigator.push(commonWebRoute({ repository, url }));
   }
 
   private async loadPolicy(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { TechnicianTabBar } from "@/features/shell/technician_tab_bar";
+import { TechnicianTabBar } from "@/features/shell/shell_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
 export interface TechnicianHomePageProps {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
 import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import {
@@ -57,12 +58,6 @@ function selectedTitle(): string | null {
 }
 
 /** Lets pending replies and the renders they cause run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function shellStack(container: HTMLElement): Element | null {
   return container.querySelector(".kelu-root-shell-stack");
 }
@@ -113,7 +108,7 @@ describe("RootShell tab list", () => {
   ])("$name", async ({ tabBar, titles }) => {
     const { transport } = await renderShell({ tabBar });
     await waitFor(() => expect(transport.requestsTo(configInfo)).toHaveLength(1));
-    await settle();
+    await act(() => settle());
 
     expect(tabTitles()).toEqual(titles);
   });
@@ -124,7 +119,7 @@ describe("RootShell tab list", () => {
       FakeReply.noReply(),
     );
     const { messenger } = await renderShell({ transport });
-    await settle();
+    await act(() => settle());
 
     expect(tabTitles()).toEqual(["首页", "商户", "订单", "我的"]);
     expect(messenger.snackBars).toEqual([]);
@@ -150,7 +145,7 @@ describe("RootShell tab list", () => {
     await screen.findAllByRole("tab");
     await held.reached;
     await act(async () => held.release());
-    await settle();
+    await act(() => settle());
 
     expect(tabTitles()).toEqual(["首页", "订单"]);
     expect(selectedTitle()).toBe(selected);
@@ -276,8 +271,8 @@ describe("RootShell session changes", () => {
     await screen.findAllByRole("tab");
     act(() => void navigator.push(new Route("detail", () => null)));
     // The first read stored a selection where none was: the page stays.
-    await settle();
-    await settle();
+    await act(() => settle());
+    await act(() => settle());
     expect(navigator.routeNames).toEqual(["/", "detail"]);
 
     serveSelection(transport, newSelection);
@@ -295,8 +290,8 @@ describe("RootShell session changes", () => {
 
     act(() => document.dispatchEvent(new Event("visibilitychange")));
     await waitFor(() => expect(transport.requestsTo(selectionRead)).toHaveLength(2));
-    await settle();
-    await settle();
+    await act(() => settle());
+    await act(() => settle());
 
     expect(navigator.routeNames).toEqual(["/", "detail"]);
   });

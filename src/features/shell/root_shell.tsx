@@ -1,33 +1,20 @@
 import { Button } from "antd-mobile";
 import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
-import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
+import { MinePage } from "@/features/mine/mine_shell_routes";
+import { OrdersPage } from "@/features/orders/orders_shell_routes";
+import { PartnerPage } from "@/features/partner/partner_shell_routes";
+import { TechnicianHomePage } from "@/features/role/role_shell_routes";
+import { ServicePage } from "@/features/service/service_shell_routes";
+import { ShopStorePage } from "@/features/shopstore/shopstore_shell_routes";
+import { TechnicianListPage } from "@/features/technician/technician_shell_routes";
 import { type LegacyTab, LegacyTabBar, legacyTabKeys } from "./legacy_tab_bar";
 import { type RootShellProps, RootShellState } from "./root_shell_state";
 import "./root_shell.css";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 
 export type { RootShellProps };
-
-const ServicePage = lazyPage(() => import("@/features/service/service_page"), "ServicePage");
-const TechnicianListPage = lazyPage(
-  () => import("@/features/technician/technician_list_page"),
-  "TechnicianListPage",
-);
-const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
-const MinePage = lazyPage(() => import("@/features/mine/mine_page"), "MinePage");
-const ShopStorePage = lazyPage(() => import("@/features/shopstore/shop_store_page"), "ShopStorePage");
-const PartnerPage = lazyPage(() => import("@/features/partner/partner_page"), "PartnerPage");
-const TechnicianHomePage = lazyPage(
-  () => import("@/features/role/technician_home_page"),
-  "TechnicianHomePage",
-);
-const TechnicianLoginLandingPage = lazyPage(
-  () => import("@/features/auth/technician_login_landing_page"),
-  "TechnicianLoginLandingPage",
-);
-const LoginPage = lazyPage(() => import("@/features/auth/login_page"), "LoginPage");
 
 /** The home of the program once the start-up gates have passed. */
 export function RootShell(props: RootShellProps) {
@@ -158,15 +145,6 @@ function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
 
 async function openLogin(state: RootShellState): Promise<void> {
   const { store } = state.props;
-  const route = new Route("LoginPage", () => (
-    <LoginPage
-      repository={state.repository}
-      store={store}
-      onLoggedIn={() => state.selectTab(0)}
-      roleLocked
-      closeOnComplete
-      applicationOptions={{}}
-    />
-  ));
+  const route = loginRoute({ repository: state.repository, store, onLoggedIn: () => state.selectTab(0) });
   await state.context.navigator.push(route);
 }

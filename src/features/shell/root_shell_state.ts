@@ -6,7 +6,7 @@ import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { HomeCouponOffer } from "@/features/service/home_coupon_offer";
+import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
 
 export interface RootShellProps {

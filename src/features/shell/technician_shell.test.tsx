@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
-import { createStore, type Preferences, sessionPreferences } from "#test/support/session_fixture";
+import { type Preferences, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { RootShell } from "./root_shell";
 import { RootShellState } from "./root_shell_state";
@@ -11,9 +11,13 @@ import { RootShellState } from "./root_shell_state";
 const technicianSession = sessionPreferences({ autograph: "coach-token", role: AppRole.technician });
 
 async function shellProps(prefs: Preferences = {}) {
-  const store = await createStore(AppRole.technician, prefs);
-  const transport = new FakeTransport().on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }));
-  const client = createTestClient(store, transport);
+  const { store, transport, client } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+    prefs,
+  });
+  transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }));
   return { client, store, role: AppRole.technician, initialTabId: 1, ordersInitialTab: 0, transport };
 }
 

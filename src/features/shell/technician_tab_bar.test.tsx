@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
 import { TechnicianTabBar } from "./technician_tab_bar";
 
@@ -19,9 +17,12 @@ beforeEach(() => {
 });
 
 async function renderBar(selectedId: number, config: FakeReply = FakeReply.ok({ plugAuth: {} })) {
-  const store = await createStore(AppRole.technician);
-  const transport = new FakeTransport().on(configInfo, config);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const { store, transport, repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+  });
+  transport.on(configInfo, config);
   const page = renderPage(<TechnicianTabBar repository={repository} selectedId={selectedId} />);
   await waitFor(() => expect(transport.requestsTo(configInfo)).toHaveLength(1));
   await act(async () => {});

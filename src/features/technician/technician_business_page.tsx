@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { PendingPage } from "@/widgets/pending_page";
 import type { TechnicianBusinessKind } from "./technician_business_kind";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";

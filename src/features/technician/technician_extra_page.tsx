@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { PendingPage } from "@/widgets/pending_page";
 import type { TechnicianExtraKind } from "./technician_extra_kind";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";

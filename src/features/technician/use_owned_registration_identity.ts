@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useRoute } from "@/core/navigation/navigator_host";
-import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 
 /** Ends a registration identity the page owns when the page's route closes. */
 export function useOwnedRegistrationIdentity(

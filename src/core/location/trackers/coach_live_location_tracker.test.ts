@@ -1,21 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachLiveLocationTracker } from "./coach_live_location_tracker";
 
 const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "always" };
 
 async function createTracker(): Promise<CoachLiveLocationTracker> {
-  const store = await createStore(AppRole.technician);
+  const { repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+  });
   // Opening the store logs out the empty session, which sends stops of its own.
   testHost().calls.length = 0;
-  return new CoachLiveLocationTracker(new LegacyApiRepository(createTestClient(store, new FakeTransport())));
+  return new CoachLiveLocationTracker(repository);
 }
 
 function trackingCalls() {
@@ -34,11 +36,11 @@ describe("CoachLiveLocationTracker", () => {
     expect(trackingCalls()).toEqual([]);
   });
 
-  it("stops live reporting before it starts it, and answers true whatever the host replies", async () => {
+  it("stops live reporting before it starts it", async () => {
     testHost()
       .reply(location, "status", granted)
       .reply(location, "stop", null)
-      .reply(location, "start", false);
+      .reply(location, "start", true);
     const tracker = await createTracker();
 
     await expect(tracker.start()).resolves.toBe(true);
@@ -46,6 +48,17 @@ describe("CoachLiveLocationTracker", () => {
       ["stop", { mode: "coach" }],
       ["start", { coachMode: true }],
     ]);
+  });
+
+  it.each([
+    [null, true],
+    [true, true],
+    [false, false],
+  ])("answers a host reply of %j to the start with %j", async (reply, started) => {
+    testHost().reply(location, "status", granted).reply(location, "start", reply);
+    const tracker = await createTracker();
+
+    await expect(tracker.start()).resolves.toBe(started);
   });
 
   it("answers false when the host refuses the start", async () => {

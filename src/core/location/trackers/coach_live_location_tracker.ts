@@ -15,17 +15,17 @@ export class CoachLiveLocationTracker {
   ) {}
 
   /**
-   * Whether live reporting was switched on: false without location permission or when the host refused;
-   * a host without the method fails.
+   * Whether live reporting was switched on: false without location permission, when the host refused
+   * or when it replied exactly `false`; a host without the method fails.
    */
   async start(): Promise<boolean> {
     try {
       if (!(await this.locationService.ensurePermission({ requestPermission: true }))) return false;
       await this.stop();
       this.generation += 1;
-      // The host's answer carries nothing the caller needs.
-      await trackingChannel.invokeMethod("start", { coachMode: true });
-      return true;
+      // Older hosts reply nothing or true; only an explicit false means tracking did not start.
+      const reply = await trackingChannel.invokeMethod("start", { coachMode: true });
+      return reply !== false;
     } catch (error) {
       if (error instanceof PlatformError) return false;
       throw error;

@@ -1,29 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { deferred } from "#test/support/async";
+import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachTrajectoryTracker } from "./coach_trajectory_tracker";
 
 const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "whileInUse" };
 
 async function createTracker(): Promise<CoachTrajectoryTracker> {
-  const store = await createStore(AppRole.technician);
+  const { repository } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: null,
+    selection: null,
+  });
   // Opening the store logs out the empty session, which sends stops of its own.
   testHost().calls.length = 0;
-  return new CoachTrajectoryTracker(new LegacyApiRepository(createTestClient(store, new FakeTransport())));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
+  return new CoachTrajectoryTracker(repository);
 }
 
 /** The start and stop messages the host received, in order. */

@@ -1,13 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { ChannelNames } from "../method_channel";
@@ -176,13 +169,8 @@ describe("a payment through the web host", () => {
         webPaymentMethods({ markPaid: async (report) => void reports.push(report) }),
       ),
     );
-    const store = await createStore(AppRole.user, {
-      ...sessionPreferences({ autograph: "token-1", selection: legacySelection }),
-      ...currentSelectionPreferences(legacySelection),
-    });
-    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const { store, transport, client } = await createClientFixture();
     transport.on("index/separateConfigInfo", FakeReply.ok({ wechat_original_id: "gh_demo" }));
-    const client = createTestClient(store, transport);
     return { store, reports, payment: new LegacyAppPayment(client, () => true) };
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addressPaths } from "#test/support/address_test_client";
+import { settle } from "#test/support/async";
 import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
@@ -45,7 +46,7 @@ async function createDialog(options: DialogOptions = {}) {
     onDelete,
   });
   await vi.waitFor(() => expect(transport.requestsTo(addressPaths.profile)).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return { ...driver, ...fixture, onDelete };
 }
 

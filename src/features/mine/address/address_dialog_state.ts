@@ -3,16 +3,14 @@ import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import { doubleText } from "@/core/data/double_value";
 import { decimalNumberOf } from "@/core/data/text_form";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { AddressMapPicker } from "../mine_routes";
 import { AddressForm } from "./address_form";
 import { ServiceAddressRecord } from "./service_address_record";
-
-const AddressMapPicker = lazyPage(() => import("./address_map_picker"), "AddressMapPicker");
 
 export interface AddressDialogProps {
   repository: LegacyApiRepository;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addressPaths } from "#test/support/address_test_client";
+import { settle } from "#test/support/async";
 import { createClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import type { AddressDialogProps } from "./address_dialog_state";
@@ -160,7 +161,7 @@ describe("AddressEditPageState delete", () => {
 
     dialog.onDelete?.();
     messenger.answer(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(transport.requestsTo(addressPaths.delete)).toEqual([]);
     expect(navigator.top.name).toBe("AddressDialog");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type Deferred, deferred, settle } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { LocationTimeoutError } from "@/core/location/location_service";
@@ -27,24 +28,6 @@ const geocoded = {
     address_component: { province: "上海市", city: "上海市", district: "浦东新区" },
   },
 };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Geocoding {
   lat: number;

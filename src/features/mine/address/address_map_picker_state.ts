@@ -7,6 +7,7 @@ import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { LocationService, LocationTimeoutError } from "@/core/location/location_service";
 import { PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AddressMapSearch } from "./address_map_search";
@@ -66,8 +67,9 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
   givenAddress: string | null = null;
   /** From opening the place search until its answer is resolved. */
   searching = false;
-  private resolveGeneration = 0;
-  private locateGeneration = 0;
+  /** Only the newest point's address is kept. */
+  private readonly resolveGuard = new ReplyGuard(this);
+  private readonly locateGuard = new ReplyGuard(this);
 
   override initState(): void {
     const { latitude, longitude, address, locateOnOpen } = this.props;
@@ -77,8 +79,6 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
   }
 
   override dispose(): void {
-    this.resolveGeneration++;
-    this.locateGeneration++;
     void this.locationService.cancelCurrent();
   }
 
@@ -112,8 +112,7 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
   async select(point: MapPoint, { address = null }: { address?: string | null } = {}): Promise<void> {
     const { lat, lng } = point;
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return;
-    const generation = ++this.resolveGeneration;
-    const isCurrent = () => this.mounted && generation === this.resolveGeneration;
+    const ticket = this.resolveGuard.begin();
     this.setState(() => {
       this.point = { lat, lng };
       this.givenAddress = address;
@@ -123,7 +122,7 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
     });
     try {
       const geocoded = await reverseGeocode(this.props.repository, lat, lng);
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.result = {
           lat,
@@ -135,12 +134,12 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
         };
       });
     } catch {
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.error = "地址解析失败，请重新选点或点击重试";
       });
     } finally {
-      if (isCurrent()) {
+      if (ticket.current) {
         this.setState(() => {
           this.resolving = false;
         });
@@ -151,9 +150,8 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
   /** Finds the device position and resolves it; the floating button never asks for permission. */
   async locate({ userInitiated = false }: { userInitiated?: boolean } = {}): Promise<void> {
     if (this.locating) return;
-    const generation = ++this.locateGeneration;
-    this.resolveGeneration++;
-    const isCurrent = () => this.mounted && generation === this.locateGeneration;
+    const ticket = this.locateGuard.begin();
+    this.resolveGuard.bump();
     this.setState(() => {
       this.locating = true;
       this.resolving = false;
@@ -163,7 +161,7 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
       const position = userInitiated
         ? await locateFromUserAction(this, this.locationService)
         : await this.locationService.current({ requestPermission: false });
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       if (position === null) {
         this.setState(() => {
           this.error = "暂时无法获取当前位置，请检查系统定位或按城市搜索地址";
@@ -173,12 +171,12 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
       const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
       await this.select({ lat: converted.latitude, lng: converted.longitude });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.error = locateFailureText(error);
       });
     } finally {
-      if (isCurrent()) {
+      if (ticket.current) {
         this.setState(() => {
           this.locating = false;
         });
@@ -189,8 +187,8 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
   /** Opens the place search; the chosen place keeps its wording and takes the region from the geocoding. */
   async search(): Promise<void> {
     if (this.searching) return;
-    this.resolveGeneration++;
-    this.locateGeneration++;
+    this.resolveGuard.bump();
+    this.locateGuard.bump();
     void this.locationService.cancelCurrent();
     this.setState(() => {
       this.searching = true;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -33,8 +34,6 @@ function placeRepository() {
   } as unknown as LegacyApiRepository;
   return { repository, searches };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function place(index: number, lat: unknown = 31.2 + index / 1000, lng: unknown = 121.4): JsonMap {
   return { title: `小区${index}`, address: `上海市路${index}号`, location: { lat, lng } };

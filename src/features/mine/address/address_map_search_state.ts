@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/core/data/json";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
   type PlaceSearchArea,
@@ -44,7 +45,7 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
   retryAppends = false;
   /** Grows each time the keyboard should be put away; the view follows it. */
   focusReleases = 0;
-  private generation = 0;
+  private readonly guard = new ReplyGuard(this);
   private page = 0;
 
   constructor(props: AddressMapSearchProps, context: PageContext) {
@@ -55,10 +56,6 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
 
   get hasPoint(): boolean {
     return hasUsablePoint(this.props.latitude, this.props.longitude);
-  }
-
-  override dispose(): void {
-    this.generation++;
   }
 
   changeKeyword(text: string): void {
@@ -108,7 +105,7 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
     const area: PlaceSearchArea = this.cityMode
       ? { kind: "city", city }
       : { kind: "nearby", lat: this.props.latitude!, lng: this.props.longitude! };
-    const generation = ++this.generation;
+    const ticket = this.guard.begin();
     const page = append ? this.page + 1 : 1;
     this.setState(() => {
       this.focusReleases++;
@@ -122,11 +119,10 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
         this.hasMore = false;
       }
     });
-    const isCurrent = () => this.mounted && generation === this.generation;
     try {
       const { rows, count } = await searchPlaces(this.props.repository, keyword, area, page);
       const places = rows.filter((row) => placePoint(row) !== null);
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.results = append ? [...this.results, ...places] : places;
         this.page = page;
@@ -136,13 +132,13 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
             (count !== null && page * placePageSize < count));
       });
     } catch {
-      if (!isCurrent()) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.retryAppends = append;
         this.error = append ? "更多地址加载失败，点击重试" : "搜索失败，请检查城市和网络后重试";
       });
     } finally {
-      if (isCurrent()) {
+      if (ticket.current) {
         this.setState(() => {
           this.searching = false;
         });
@@ -165,7 +161,7 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
 
   /** Drops a running request's answer and returns to a clean list. */
   private invalidate(): void {
-    this.generation++;
+    this.guard.bump();
     this.searching = false;
     this.searched = false;
     this.hasMore = false;

@@ -1,15 +1,13 @@
 import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
+import { AddressEditPage } from "../mine_routes";
 import { ServiceAddressRecord } from "./service_address_record";
-
-const AddressEditPage = lazyPage(() => import("./address_edit_page"), "AddressEditPage");
 
 export interface AddressPageProps {
   repository: LegacyApiRepository;

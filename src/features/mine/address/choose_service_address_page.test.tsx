@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { ChooseServiceAddressPage } from "./choose_service_address_page";
 
 const cityDataPath = "massage/app/Index/cityData";
@@ -16,10 +14,12 @@ const asIs = { normalizer: (text: string) => text };
 async function openChooser(reply: FakeReply) {
   // Locating is refused without a prompt, so the opening's location ends at once.
   testHost().reply(ChannelNames.location, "status", { serviceEnabled: false, permission: "denied" });
-  const store = await createStore();
+  const { store, transport, repository } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+  });
   await store.saveCityInfo({ id: 9, name: "上海市" });
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(cityDataPath, reply);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  transport.on(cityDataPath, reply);
   const page = renderPage(<p>首页</p>);
   const result = page.navigator.push(
     new Route("choose", () => <ChooseServiceAddressPage repository={repository} store={store} />),

@@ -1,26 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { deferred, settle } from "#test/support/async";
+import { createClientFixture, FakeReply, type FakeTransport, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-  writeStoredSession,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { legacySelection, newSelection, writeStoredSession } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { LocationTimeoutError } from "@/core/location/location_service";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   type ChooseServiceAddressPageProps,
@@ -54,23 +41,6 @@ const cityRows = [
   { id: 9, title: "上海市", is_select: 1 },
 ];
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
-
 /** The host grants locating and answers "current" with `reply` (a value, or a function of the arguments). */
 function hostLocates(reply: unknown = fix, permission = "whileInUse") {
   testHost()
@@ -92,12 +62,9 @@ interface Setup {
   idle?: boolean;
 }
 
-/** A customer store whose session belongs to the server's current official account. */
-function createCustomerStore(signedIn = true) {
-  return createStore(AppRole.user, {
-    ...(signedIn ? sessionPreferences({ autograph: "token-1", selection: legacySelection }) : {}),
-    ...currentSelectionPreferences(legacySelection),
-  });
+/** A customer whose session belongs to the server's current official account. */
+function createCustomer(signedIn = true) {
+  return createClientFixture({ autograph: signedIn ? "token-1" : null });
 }
 
 /** Another customer signs in under the same official account. */
@@ -106,15 +73,14 @@ function switchAccount(store: SessionStore) {
 }
 
 async function createState(setup: Setup = {}) {
-  const store = await createCustomerStore(setup.signedIn ?? true);
+  const { store, transport, repository } = await createCustomer(setup.signedIn ?? true);
   if (setup.location !== undefined) await store.saveLocation(setup.location);
   if (setup.city !== undefined) await store.saveCityInfo(setup.city);
-  const transport = serveSelection(new FakeTransport(), legacySelection)
+  transport
     .on(paths.cityData, setup.cityData ?? FakeReply.ok({ address: [], city_list: [], have_more: 0 }))
     .on(paths.mapInfo, FakeReply.ok(geocoded))
     .on(paths.getCity, FakeReply.ok(cityRows));
   setup.prepare?.(transport);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
   const props: ChooseServiceAddressPageProps = {
     repository,
     store: (setup.withStore ?? true) ? store : null,
@@ -173,14 +139,14 @@ describe("ChooseServiceAddressPageState loading", () => {
   it("locates on opening only once, and never without a store", async () => {
     hostLocates();
     const { state } = await createState();
-    await settle();
+    await settle(5);
     await state.load();
-    await settle();
+    await settle(5);
     expect(locationCalls("current")).toHaveLength(1);
 
     testHost().calls.length = 0;
     await createState({ withStore: false });
-    await settle();
+    await settle(5);
     expect(testHost().calls).toEqual([]);
   });
 });
@@ -262,11 +228,11 @@ describe("ChooseServiceAddressPageState first location", () => {
 
     void state.chooseCity();
     expect(state.locating).toBe(false);
-    await settle();
+    await settle(5);
     const { requestId } = locationCalls("current")[0].args as { requestId: string };
     expect(locationCalls("cancel").map((call) => call.args)).toEqual([{ requestId }]);
     reply.resolve(fix);
-    await settle();
+    await settle(5);
     expect([store.location, store.cityInfo]).toEqual([{}, { id: 3, title: "深圳市" }]);
     expect(navigator.routeNames.at(-1)).toBe("CityChooserPage");
   });
@@ -275,6 +241,7 @@ describe("ChooseServiceAddressPageState first location", () => {
     ["the stored location", (store: SessionStore) => store.saveLocation({ address: "别处选的" })],
     ["the stored city", (store: SessionStore) => store.saveCityInfo({ id: 5, title: "苏州市" })],
     ["the account", switchAccount],
+    ["the WeChat selection", (store: SessionStore) => store.applyWechatSelection(newSelection)],
   ])("stops when %s changed meanwhile", async (_, change) => {
     const reply = deferred<unknown>();
     hostLocates(() => reply.promise);
@@ -283,7 +250,7 @@ describe("ChooseServiceAddressPageState first location", () => {
     await change(store);
     const before = [store.location, store.cityInfo];
     reply.resolve(fix);
-    await settle();
+    await settle(5);
     expect([store.location, store.cityInfo, state.locationError]).toEqual([...before, null]);
   });
 
@@ -299,7 +266,7 @@ describe("ChooseServiceAddressPageState first location", () => {
     await city.reached;
     await store.saveCityInfo({ id: 5, title: "苏州市" });
     city.release();
-    await settle();
+    await settle(5);
     expect([store.cityInfo, store.location.id]).toEqual([{ id: 5, title: "苏州市" }, 0]);
     expect(state.currentText).toBe("黄浦区南京东路1号");
   });
@@ -559,7 +526,7 @@ describe("ChooseServiceAddressPageState saved addresses", () => {
       });
       if (logsIn) await switchAccount(store);
       navigator.pop();
-      await settle();
+      await settle(5);
     }
     if (logsIn) navigator.pop();
     await managed;
@@ -572,20 +539,18 @@ describe("ChooseServiceAddressPageState closing", () => {
   it("cancels a pending location and drops its fix and the load reply", async () => {
     const reply = deferred<unknown>();
     hostLocates(() => reply.promise);
-    const store = await createCustomerStore();
-    const transport = serveSelection(new FakeTransport(), legacySelection);
+    const { store, transport, repository } = await createCustomer();
     const held = transport.hold(paths.cityData);
-    const repository = new LegacyApiRepository(createTestClient(store, transport));
     const props: ChooseServiceAddressPageProps = { repository, store };
     const driver = createPageState(ChooseServiceAddressPageState, props);
     await held.reached;
     await vi.waitFor(() => expect(locationCalls("current")).toHaveLength(1));
     driver.dispose();
-    await settle();
+    await settle(5);
     expect(locationCalls("cancel")).toHaveLength(1);
     reply.resolve(fix);
     held.release(FakeReply.ok({ city_list: [{ id: 1, title: "北京市" }] }));
-    await settle();
+    await settle(5);
     expect([store.location, driver.state.hotCities, driver.state.loading]).toEqual([{}, [], true]);
   });
 });

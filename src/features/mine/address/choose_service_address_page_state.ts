@@ -4,6 +4,7 @@ import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService, LocationTimeoutError } from "@/core/location/location_service";
 import { PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -30,10 +31,8 @@ export const noFixText = "暂时无法获取当前位置，请重试或手动选
 
 /** What a device location run started under; it writes and shows only while all of it still holds. */
 interface LocationRun {
-  generation: number;
+  ticket: ReplyTicket;
   store: SessionStore | null;
-  token: string | null;
-  wechatGeneration: number | null;
   location: JsonMap;
   city: JsonMap;
 }
@@ -89,8 +88,13 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
   refreshing = false;
   locating = false;
   firstLocationStarted = false;
-  loadGeneration = 0;
-  locationGeneration = 0;
+  /** Guards the cityData reply. */
+  private readonly loadGuard = new ReplyGuard(this);
+  /** Guards both location runs: each run, every tap action and closing start anew. */
+  private readonly locationGuard = new ReplyGuard(this, {
+    session: () => this.store,
+    wechatSelection: "generation",
+  });
   moreCities = 0;
   loadError: string | null = null;
   locationError: string | null = null;
@@ -100,8 +104,6 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
   }
 
   override dispose(): void {
-    this.loadGeneration += 1;
-    this.locationGeneration += 1;
     void this.locationService.cancelCurrent();
   }
 
@@ -136,8 +138,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
   }
 
   async load(): Promise<void> {
-    this.loadGeneration += 1;
-    const generation = this.loadGeneration;
+    const ticket = this.loadGuard.begin();
     this.setState(() => {
       this.loading = true;
       this.loadError = null;
@@ -148,7 +149,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
     }
     try {
       const data = DataRead.map(await this.props.repository.cityData());
-      if (!this.isLoadCurrent(generation)) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.savedAddresses = DataRead.list(data.address);
         this.hotCities = DataRead.list(data.city_list);
@@ -156,7 +157,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
         this.loading = false;
       });
     } catch (error) {
-      if (!this.isLoadCurrent(generation)) return;
+      if (!ticket.current) return;
       this.setState(() => {
         this.loadError = LegacyApiException.messageOf(error, "服务地址加载失败");
         this.loading = false;
@@ -194,7 +195,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
         this.locationError = locationFailure(error);
       });
     } finally {
-      if (this.mounted && this.locationGeneration === run.generation) {
+      if (run.ticket.newest) {
         this.setState(() => {
           this.locating = false;
         });
@@ -267,7 +268,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
       });
       messenger.showSnackBar(text);
     } finally {
-      if (this.mounted && this.locationGeneration === run.generation) {
+      if (run.ticket.newest) {
         this.setState(() => {
           this.refreshing = false;
           this.locating = false;
@@ -324,12 +325,8 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
   async searchAddress(): Promise<void> {
     this.invalidateLocation();
     const store = this.store;
-    const token = store?.autograph ?? null;
-    const wechatGeneration = store?.wechatGeneration ?? null;
-    const sessionHolds = () =>
-      this.mounted &&
-      (store?.autograph ?? null) === token &&
-      (store?.wechatGeneration ?? null) === wechatGeneration;
+    const ticket = this.locationGuard.ticket();
+    const sessionHolds = () => this.mounted && ticket.sameSession;
     const { repository } = this.props;
     const { navigator } = this.context;
 
@@ -367,7 +364,7 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
 
   /** Every tap starts here: a device location still running then writes nothing. */
   private invalidateLocation(): void {
-    this.locationGeneration += 1;
+    this.locationGuard.bump();
     void this.locationService.cancelCurrent();
     this.setState(() => {
       this.locating = false;
@@ -380,33 +377,22 @@ export class ChooseServiceAddressPageState extends PageState<ChooseServiceAddres
   }
 
   private startRun(): LocationRun {
-    this.locationGeneration += 1;
-    const store = this.store;
     return {
-      generation: this.locationGeneration,
-      store,
-      token: store?.autograph ?? null,
-      wechatGeneration: store?.wechatGeneration ?? null,
+      ticket: this.locationGuard.begin(),
+      store: this.store,
       location: this.storedLocation,
       city: this.storedCity,
     };
   }
 
+  /** Also stops when another writer changed the stored location or city since the run's last save. */
   private isRunCurrent(run: LocationRun): boolean {
-    const store = this.store;
     return (
-      this.mounted &&
-      this.locationGeneration === run.generation &&
-      store === run.store &&
-      (store?.autograph ?? null) === run.token &&
-      (store?.wechatGeneration ?? null) === run.wechatGeneration &&
+      run.ticket.current &&
+      this.store === run.store &&
       sameRecord(this.storedLocation, run.location) &&
       sameRecord(this.storedCity, run.city)
     );
-  }
-
-  private isLoadCurrent(generation: number): boolean {
-    return this.mounted && this.loadGeneration === generation;
   }
 
   private close(result: JsonMap): void {

@@ -1,17 +1,9 @@
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-
-const CityChooserPage = lazyPage(() => import("@/features/mine/city/city_chooser_page"), "CityChooserPage");
-const NearbyAddressChooserPage = lazyPage(
-  () => import("@/features/mine/city/nearby_address_chooser_page"),
-  "NearbyAddressChooserPage",
-);
-const AddressMapPicker = lazyPage(() => import("./address_map_picker"), "AddressMapPicker");
-const AddressPage = lazyPage(() => import("./address_page"), "AddressPage");
-const LoginPage = lazyPage(() => import("@/features/auth/login_page"), "LoginPage");
+import { loginRoute } from "@/features/auth/auth_routes";
+import { AddressMapPicker, AddressPage, CityChooserPage, NearbyAddressChooserPage } from "../mine_routes";
 
 /** The pages the service address chooser opens; each route pops with the page's choice, or nothing. */
 export interface ServiceAddressRoutes {
@@ -44,9 +36,6 @@ export const serviceAddressRoutes: ServiceAddressRoutes = {
         locateOnOpen={false}
       />
     )),
-  login: ({ repository, store }) =>
-    new Route("LoginPage", () => (
-      <LoginPage repository={repository} store={store} onLoggedIn={() => {}} roleLocked closeOnComplete />
-    )),
+  login: ({ repository, store }) => loginRoute({ repository, store, onLoggedIn: () => {} }),
   addressBook: ({ repository }) => new Route("AddressPage", () => <AddressPage repository={repository} />),
 };

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CityChooserPage } from "./city_chooser_page";
 
 const cityListPath = "massage/app/Index/getCityList";
 
 async function openChooser(reply: FakeReply, type = 0) {
-  const store = await createStore();
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(cityListPath, reply);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const { store, transport, repository } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+  });
+  transport.on(cityListPath, reply);
   const page = renderPage(<p>首页</p>);
   const result = page.navigator.push(
     new Route("city", () => <CityChooserPage repository={repository} store={store} type={type} />),

@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  queryNames,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
   type CityChooserPageProps,
   CityChooserPageState,
@@ -28,12 +19,12 @@ async function createState(
   reply: FakeReply = FakeReply.ok([{ id: 3, title: "深圳市" }]),
   withStore = true,
 ) {
-  const store = await createStore();
+  const { store, transport, repository } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+  });
   await store.saveLocation({ lat: 22.5, lng: 114.1, id: 0, address: "福田区", keep: "yes" });
-  const transport = serveSelection(new FakeTransport(), legacySelection)
-    .on(cityListPath, reply)
-    .on(agentCityPath, reply);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  transport.on(cityListPath, reply).on(agentCityPath, reply);
   const driver = createPageState<CityChooserPageProps, CityChooserPageState>(CityChooserPageState, {
     repository,
     store: withStore ? store : null,

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, serveSelection } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
-import { createStore, legacySelection } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { NearbyAddressChooserPage } from "./nearby_address_chooser_page";
 
 const nearbyPath = "massage/app/Index/nearbyLocation";
@@ -21,11 +19,13 @@ function place(index: number, extra: JsonMap = {}): JsonMap {
 }
 
 async function openChooser(...replies: FakeReply[]) {
-  const store = await createStore();
+  const { store, transport, repository } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+  });
   await store.saveLocation({ lat: 22.5, lng: 114.1 });
   await store.saveCityInfo({ id: 1, title: "深圳市" });
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(nearbyPath, ...replies);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  transport.on(nearbyPath, ...replies);
   const locator = { current: vi.fn(async () => null), cancelCurrent: vi.fn(async () => {}) };
   const page = renderPage(<p>首页</p>);
   const result = page.navigator.push(

@@ -1,20 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  queryNames,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
-import { createStore, legacySelection } from "#test/support/session_fixture";
+import { createStore } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { DevicePosition } from "@/core/location/device_position";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { ChannelNames } from "@/core/native/method_channel";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   type NearbyAddressChooserPageProps,
@@ -49,11 +41,13 @@ interface Setup {
 }
 
 async function createState(setup: Setup = {}) {
-  const store = await createStore();
+  const { store, transport, repository } = await createClientFixture({
+    autograph: null,
+    storedSelection: false,
+  });
   await store.saveLocation(setup.location ?? { lat: 22.5, lng: 114.1, keep: "old" });
   await store.saveCityInfo(setup.city ?? { id: 1, title: "深圳市" });
-  const transport = serveSelection(new FakeTransport(), legacySelection).on(nearbyPath, FakeReply.ok({}));
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  transport.on(nearbyPath, FakeReply.ok({}));
   const locator = setup.locator === undefined ? fakeLocator() : setup.locator;
   const driver = createPageState<NearbyAddressChooserPageProps, NearbyAddressChooserPageState>(
     NearbyAddressChooserPageState,

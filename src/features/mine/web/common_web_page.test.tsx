@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
+import { settle } from "#test/support/async";
+import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { installWebViewHost } from "@/core/web_view/web_view_host";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
@@ -37,8 +35,7 @@ afterEach(() => {
 });
 
 async function showPage(url: string, options: { market?: boolean; config?: Record<string, unknown> } = {}) {
-  const store = await createStore(AppRole.user, sessionPreferences({ autograph: "token-1" }));
-  const repository = new LegacyApiRepository(createTestClient(store, new FakeTransport()));
+  const { store, repository } = await createClientFixture({ selection: null });
   const page = renderPage(
     <AppThemeProvider theme={AppTheme.light(options.market ?? true)}>
       <CommonWebPage repository={repository} url={url} config={options.config} />
@@ -58,7 +55,7 @@ describe("CommonWebPage", () => {
     host.last.title = "帮助";
     await act(async () => {
       host.last.delegate.onPageFinished?.("https://kelu.test/a");
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.getByRole("heading").textContent).toBe("帮助");
     expect(container.querySelector(".kelu-web-page-progress")).toBeNull();
@@ -93,7 +90,7 @@ describe("CommonWebPage", () => {
     host.last.history = ["https://kelu.test/a"];
     await act(async () => {
       fireEvent.click(screen.getByLabelText("返回"));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(host.last.calls).toContain("goBack");
   });

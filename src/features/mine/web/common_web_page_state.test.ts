@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
 import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { RecordingWebViewHost } from "#test/support/recording_web_view_host";
@@ -92,11 +93,6 @@ async function openPage(
 }
 
 /** Lets the page's chain of awaits run out. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function delegate(): WebNavigationDelegate {
   return host.last.delegate;
 }

@@ -5,6 +5,8 @@ import type { JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -16,7 +18,7 @@ import {
   type WebViewController,
   webViewHost,
 } from "@/core/web_view/web_view_host";
-import { isFaceVerificationReturn } from "@/features/technician/face_verification_return";
+import { isFaceVerificationReturn } from "@/features/technician/technician_routes";
 import { ContractWebException } from "./contract_web_exception";
 import { ContractWebResolver } from "./contract_web_resolver";
 import {
@@ -104,17 +106,21 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
   progress = 0;
   controller: WebViewController | null = null;
 
-  private session!: SessionStore;
-  private account = "";
   private fileChooser: WebPageFileChooser | null = null;
   private locationPermission: WebPageLocationPermission | null = null;
   private fullscreen: WebPageFullscreen | null = null;
   private documentTitle: WebPageDocumentTitle | null = null;
   private mediaAccess: WebPageMediaAccess | null = null;
   private dialogs: WebPageDialogs | null = null;
-  private titleGeneration = 0;
-  private navigationGeneration = 0;
-  private loadGeneration = 0;
+  /** One load of the page, under the account it was opened for. */
+  private readonly loadGuard = new ReplyGuard(this, { session: () => this.session });
+  private readonly navigationGuard = new ReplyGuard(this);
+  private readonly titleGuard = new ReplyGuard(this);
+  readonly sessionFollower = followSession(
+    this,
+    () => this.session,
+    () => this.sessionChanged(),
+  );
   private faceReturnDone = false;
   private backBusy = false;
   /** Set just before the page closes itself: the system back then pops it. */
@@ -123,6 +129,10 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
 
   private get faceVerification(): boolean {
     return this.props.faceVerification ?? false;
+  }
+
+  private get session(): SessionStore {
+    return this.props.session ?? this.props.repository.client.store;
   }
 
   private get inCustomerProduct(): boolean {
@@ -136,7 +146,6 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
         void this.back();
         return false;
       }) ?? null;
-    this.listen();
     void this.resolve();
   }
 
@@ -150,35 +159,22 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     ) {
       return;
     }
-    this.session.removeListener(this.sessionChanged);
-    this.listen();
     this.faceReturnDone = false;
     void this.resolve();
   }
 
   override dispose(): void {
-    this.loadGeneration++;
     this.removeBackGuard?.();
-    this.session.removeListener(this.sessionChanged);
     this.discardController();
   }
 
   /** Still mounted, not blocked, the newest load, and the account the page was opened for. */
-  isCurrentFor(load: number): boolean {
-    return (
-      this.mounted && !this.blocked && this.loadGeneration === load && this.session.autograph === this.account
-    );
+  isCurrentFor(load: ReplyTicket): boolean {
+    return !this.blocked && load.current;
   }
 
-  private listen(): void {
-    this.session = this.props.session ?? this.props.repository.client.store;
-    this.account = this.session.autograph;
-    this.session.addListener(this.sessionChanged);
-  }
-
-  private readonly sessionChanged = (): void => {
-    if (this.session.autograph === this.account) return;
-    this.loadGeneration++;
+  private sessionChanged(): void {
+    this.loadGuard.bump();
     this.discardController();
     this.setState(() => {
       this.blocked = true;
@@ -186,11 +182,11 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
       this.error = "登录状态已改变，请返回后重新进入";
       this.title = "";
     });
-  };
+  }
 
   /** Prepares and starts one load of the page. */
   async resolve(): Promise<void> {
-    const load = ++this.loadGeneration;
+    const load = this.loadGuard.begin();
     this.discardController();
     this.setState(() => {
       this.blocked = false;
@@ -211,7 +207,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     }
   }
 
-  private async open(load: number): Promise<void> {
+  private async open(load: ReplyTicket): Promise<void> {
     const current = () => this.isCurrentFor(load);
     let url = this.props.url.trim();
     if (this.inCustomerProduct && BookingOnlyPolicy.blocksRoute(url))
@@ -273,12 +269,12 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     await controller.loadRequest(address.href);
   }
 
-  private async installBridges(controller: WebViewController, load: number): Promise<void> {
+  private async installBridges(controller: WebViewController, load: ReplyTicket): Promise<void> {
     const bridges = WebPageBridges.factory;
     const current = () => this.isCurrentFor(load);
     const activeSinceNow = () => {
-      const navigation = this.navigationGeneration;
-      return () => this.isCurrentFor(load) && this.navigationGeneration === navigation;
+      const navigation = this.navigationGuard.ticket();
+      return () => this.isCurrentFor(load) && navigation.current;
     };
     this.dialogs = new WebPageDialogs(bridges.onBackground);
 
@@ -310,22 +306,24 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
   }
 
   /** Clears the web storage when another account than the last prepared one opens a page. */
-  private prepareStorage(controller: WebViewController, load: number): Promise<void> {
+  private prepareStorage(controller: WebViewController, load: ReplyTicket): Promise<void> {
     const previous = storageChain;
     const preparation = (async () => {
       // A failed earlier preparation does not stop this one.
       await previous?.catch(() => {});
-      if (!this.isCurrentFor(load) || this.account === lastPreparedAccount) return;
+      if (!this.isCurrentFor(load)) return;
+      const account = this.session.autograph;
+      if (account === lastPreparedAccount) return;
       await webViewHost().clearCookies();
       await controller.clearLocalStorage();
       await controller.clearCache(true);
-      lastPreparedAccount = this.account;
+      lastPreparedAccount = account;
     })();
     storageChain = preparation;
     return preparation;
   }
 
-  private navigationDelegate(controller: WebViewController, load: number): WebNavigationDelegate {
+  private navigationDelegate(controller: WebViewController, load: ReplyTicket): WebNavigationDelegate {
     return {
       onNavigationRequest: (request) => this.navigationRequested(load, request.url),
       onDownload: (url) => {
@@ -346,7 +344,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
         this.setState(() => {
           this.progress = 100;
         });
-        void this.readTitle(controller, load, this.navigationGeneration);
+        void this.readTitle(controller, load, this.navigationGuard.ticket());
       },
       onWebResourceError: (error) => {
         if (!this.isCurrentFor(load) || !error.isForMainFrame) return;
@@ -364,7 +362,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     };
   }
 
-  private navigationRequested(load: number, url: string): WebNavigationDecision {
+  private navigationRequested(load: ReplyTicket, url: string): WebNavigationDecision {
     if (!this.isCurrentFor(load)) return "prevent";
     if (this.inCustomerProduct && BookingOnlyPolicy.blocksRoute(url)) return "prevent";
     if (this.faceVerification && schemeOf(url) !== "https") return "prevent";
@@ -373,25 +371,25 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
       this.context.messenger.showSnackBar("暂不支持此类型的网页跳转");
       return "prevent";
     }
-    this.navigationGeneration++;
+    this.navigationGuard.bump();
     this.cancelRequests();
     return "navigate";
   }
 
-  private pageStarted(load: number, url: string): void {
+  private pageStarted(load: ReplyTicket, url: string): void {
     if (!this.isCurrentFor(load) || this.finishFace(url)) return;
-    this.navigationGeneration++;
+    this.navigationGuard.bump();
     this.cancelRequests();
     this.setState(() => {
       this.title = "";
-      this.titleGeneration++;
+      this.titleGuard.bump();
       this.pageAddress = hrefOf(url) ?? this.pageAddress;
       this.error = null;
       this.progress = 0;
     });
   }
 
-  private addressChanged(load: number, url: string | null): void {
+  private addressChanged(load: ReplyTicket, url: string | null): void {
     if (!this.isCurrentFor(load) || url === null) return;
     if (this.inCustomerProduct && BookingOnlyPolicy.blocksRoute(url)) {
       this.discardController();
@@ -405,7 +403,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     const address = hrefOf(url);
     if (address === null) return;
     if (address !== this.pageAddress) {
-      this.navigationGeneration++;
+      this.navigationGuard.bump();
       this.cancelRequests();
     }
     this.setState(() => {
@@ -413,18 +411,21 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     });
   }
 
-  private async readTitle(controller: WebViewController, load: number, navigation: number): Promise<void> {
-    const generation = ++this.titleGeneration;
+  private async readTitle(
+    controller: WebViewController,
+    load: ReplyTicket,
+    navigation: ReplyTicket,
+  ): Promise<void> {
+    const reading = this.titleGuard.begin();
     try {
       const title = await controller.getTitle();
       if (
         !this.isCurrentFor(load) ||
-        this.navigationGeneration !== navigation ||
-        this.titleGeneration !== generation ||
+        !navigation.current ||
+        !reading.current ||
         this.controller !== controller
-      ) {
+      )
         return;
-      }
       this.setState(() => {
         this.title = (title ?? "").trim();
       });
@@ -433,11 +434,11 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     }
   }
 
-  private documentTitleChanged(load: number, title: string, url: string): void {
+  private documentTitleChanged(load: ReplyTicket, title: string, url: string): void {
     if (!this.isCurrentFor(load) || hrefOf(url) !== this.pageAddress) return;
     this.setState(() => {
       this.title = title.trim();
-      this.titleGeneration++;
+      this.titleGuard.bump();
     });
   }
 
@@ -470,8 +471,8 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
   }
 
   private discardController(): void {
-    this.navigationGeneration++;
-    this.titleGeneration++;
+    this.navigationGuard.bump();
+    this.titleGuard.bump();
     this.documentTitle?.dispose();
     this.documentTitle = null;
     this.dialogs?.dispose();
@@ -495,7 +496,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
     this.backBusy = true;
     try {
       const controller = this.controller;
-      const load = this.loadGeneration;
+      const load = this.loadGuard.ticket();
       if (!this.blocked && controller !== null && (await controller.canGoBack())) {
         if (this.isCurrentFor(load)) await controller.goBack();
         return;
@@ -526,7 +527,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
       void this.resolve();
       return;
     }
-    const load = this.loadGeneration;
+    const load = this.loadGuard.ticket();
     this.setState(() => {
       this.error = null;
       this.progress = 0;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeReply, FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
-import { createStore, sessionPreferences } from "#test/support/session_fixture";
+import { createClientFixture, FakeReply, FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
 import { AppRole } from "@/core/auth/app_role";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -14,11 +13,13 @@ const extsign = "massage/app/IndexCoach/Extsign";
 const personVerify = "massage/app/IndexCoach/getPersonVerifyUrl";
 
 async function createResolver(transport: FakeTransport) {
-  const store = await createStore(
-    AppRole.technician,
-    sessionPreferences({ autograph: "t-1", role: AppRole.technician }),
-  );
-  return new ContractWebResolver(new LegacyApiCatalog(createTestClient(store, transport)));
+  const { client } = await createClientFixture({
+    role: AppRole.technician,
+    autograph: "t-1",
+    selection: null,
+    client: { transport },
+  });
+  return new ContractWebResolver(new LegacyApiCatalog(client));
 }
 
 const technician = (fields: Record<string, unknown>) => ({

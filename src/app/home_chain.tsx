@@ -1,0 +1,31 @@
+import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import type { SessionStore } from "@/core/storage/session_store";
+import { AppUpdateGate } from "@/core/update/app_update_gate";
+import { RootShell } from "@/features/shell/root_shell";
+import { KeluProduct, KeluProducts } from "./kelu_app";
+
+export interface HomeChainProps {
+  client: LegacyApiClient;
+  store: SessionStore;
+  product: KeluProduct;
+}
+
+/** What follows consent: attribution and update check before the shell in the customer product only. */
+export function HomeChain({ client, store, product }: HomeChainProps) {
+  const shell = (
+    <RootShell
+      client={client}
+      store={store}
+      role={KeluProducts.roleOf(product)}
+      initialTabId={1}
+      ordersInitialTab={0}
+    />
+  );
+  if (product !== KeluProduct.user) return shell;
+  return (
+    <XiaomiAdsGate tracker={client.xiaomiAds}>
+      <AppUpdateGate store={store}>{shell}</AppUpdateGate>
+    </XiaomiAdsGate>
+  );
+}

@@ -1,0 +1,35 @@
+// The sign-in pages the root shell opens from the start: kept apart so the first screen carries no other page.
+import type { JsonMap } from "@/core/data/json";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+
+export const LoginPage = lazyPage(() => import("./login_page"), "LoginPage");
+export const TechnicianLoginLandingPage = lazyPage(
+  () => import("./technician_login_landing_page"),
+  "TechnicianLoginLandingPage",
+);
+
+export interface LoginRouteProps {
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  /** Run once after a successful sign-in. */
+  onLoggedIn: () => void;
+  /** Handed on to the technician application. Default empty. */
+  applicationOptions?: JsonMap;
+}
+
+/** The sign-in page for the product's own role, closing itself once signed in. */
+export function loginRoute({ repository, store, onLoggedIn, applicationOptions }: LoginRouteProps): Route {
+  return new Route("LoginPage", () => (
+    <LoginPage
+      repository={repository}
+      store={store}
+      onLoggedIn={onLoggedIn}
+      roleLocked
+      closeOnComplete
+      applicationOptions={applicationOptions}
+    />
+  ));
+}

@@ -1,0 +1,3 @@
+import { lazyPage } from "@/core/navigation/lazy_page";
+
+export const ShieldPage = lazyPage(() => import("./shield_page"), "ShieldPage");

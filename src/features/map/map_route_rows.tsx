@@ -1,0 +1,9 @@
+import { type LegacyRouteRows, storeRequired } from "@/features/legacy/legacy_route_row";
+import { MapPage } from "./map_routes";
+
+export const mapRouteRows: LegacyRouteRows = [
+  [
+    "pages/map.vue",
+    storeRequired(({ repository }, store) => <MapPage repository={repository} store={store} />),
+  ],
+];

@@ -1,0 +1,56 @@
+import { lazyPage } from "@/core/navigation/lazy_page";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+
+export { StoredPageMode } from "./stored_page_mode";
+
+export const MemberDiscountPage = lazyPage(() => import("./member_discount_page"), "MemberDiscountPage");
+export const StoredPage = lazyPage(() => import("./stored_page"), "StoredPage");
+
+// The stored-value recharge page with its own poster page, loaded with the member family's chunk.
+export const StoredBalancePage = lazyPage(async () => {
+  const { StoredPage, StoredPageMode } = await import("./stored_page");
+  return {
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the chunk has loaded
+    StoredBalancePage: ({
+      repository,
+      sourceCoachId,
+    }: {
+      repository: LegacyApiRepository;
+      sourceCoachId: number;
+    }) => (
+      <StoredPage
+        repository={repository}
+        mode={StoredPageMode.balance}
+        sourceCoachId={sourceCoachId}
+        posterPageFactory={StoredPage.defaultPosterPage}
+      />
+    ),
+  };
+}, "StoredBalancePage");
+
+export const CouponPage = lazyPage(() => import("./coupon_page"), "CouponPage");
+export const CouponDetailPage = lazyPage(() => import("./coupon_detail_page"), "CouponDetailPage");
+export const CouponUsePage = lazyPage(() => import("./coupon_use_page"), "CouponUsePage");
+export const CouponChannelPage = lazyPage(() => import("./coupon_channel_page"), "CouponChannelPage");
+export const CouponGiftInfoPage = lazyPage(() => import("./coupon_gift_info_page"), "CouponGiftInfoPage");
+export const CouponPosterPage = lazyPage(() => import("./coupon_poster_page"), "CouponPosterPage");
+export const StoredCardUsePage = lazyPage(() => import("./stored_card_use_page"), "StoredCardUsePage");
+export const StoredPosterPage = lazyPage(() => import("./stored_poster_page"), "StoredPosterPage");
+export const StoredInviterPage = lazyPage(() => import("./stored_inviter_page"), "StoredInviterPage");
+export const MemberPage = lazyPage(() => import("./member_page"), "MemberPage");
+export const MemberGrowthPage = lazyPage(() => import("./member_growth_page"), "MemberGrowthPage");
+export const MemberRulesPage = lazyPage(() => import("./member_rules_page"), "MemberRulesPage");
+export const MemberRightsPage = lazyPage(() => import("./member_rights_page"), "MemberRightsPage");
+export const MemberDiscountOrderListPage = lazyPage(
+  () => import("./member_discount_order_list_page"),
+  "MemberDiscountOrderListPage",
+);
+export const MemberDiscountRulePage = lazyPage(
+  () => import("./member_discount_rule_page"),
+  "MemberDiscountRulePage",
+);
+export const MemberInvitePage = lazyPage(() => import("./member_invite_page"), "MemberInvitePage");
+export const MemberDiscountSharePage = lazyPage(
+  () => import("./member_discount_share_page"),
+  "MemberDiscountSharePage",
+);

@@ -1,0 +1,70 @@
+import type { ReactElement } from "react";
+import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+
+import { UserAuxiliaryKind } from "./wallet/user_auxiliary_kind";
+import type { ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
+
+export { MinePage } from "./mine_shell_routes";
+
+export type { ApplyResultAction, ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
+export { UserAuxiliaryKind };
+
+export const PolicyPage = lazyPage(() => import("./policy_page"), "PolicyPage");
+export const CommonWebPage = lazyPage(() => import("./web/common_web_page"), "CommonWebPage");
+export const CommonVideoPage = lazyPage(() => import("./common_video_page"), "CommonVideoPage");
+export const UserAuxiliaryPage = lazyPage(() => import("./wallet/user_auxiliary_page"), "UserAuxiliaryPage");
+export const AddressPage = lazyPage(() => import("./address/address_page"), "AddressPage");
+export const AddressEditPage = lazyPage(() => import("./address/address_edit_page"), "AddressEditPage");
+export const AddressMapPicker = lazyPage(() => import("./address/address_map_picker"), "AddressMapPicker");
+export const ChooseServiceAddressPage = lazyPage(
+  () => import("./address/choose_service_address_page"),
+  "ChooseServiceAddressPage",
+);
+export const CityChooserPage = lazyPage(() => import("./city/city_chooser_page"), "CityChooserPage");
+export const NearbyAddressChooserPage = lazyPage(
+  () => import("./city/nearby_address_chooser_page"),
+  "NearbyAddressChooserPage",
+);
+
+/** The configuration text under `configKey` as a page titled `title`. */
+export function policyRoute(props: {
+  repository: LegacyApiRepository;
+  title: string;
+  configKey: string;
+}): Route {
+  return new Route("PolicyPage", () => <PolicyPage {...props} />);
+}
+
+/** An outside address in the in-app web page, without a session. */
+export function commonWebRoute(props: { repository: LegacyApiRepository; url: string }): Route<boolean> {
+  return new Route("CommonWebPage", () => (
+    <CommonWebPage repository={props.repository} url={props.url} config={{}} faceVerification={false} />
+  ));
+}
+
+/** The application result of the role `applyResultType`, answering through `onApplyResultAction`. */
+export function applyResultPage(props: {
+  repository: LegacyApiRepository;
+  applyResultType: number;
+  onApplyResultAction: ApplyResultActionCallback;
+}): ReactElement {
+  return <UserAuxiliaryPage kind={UserAuxiliaryKind.applyResult} {...props} />;
+}
+
+export const SettingsPage = lazyPage(() => import("./settings_page"), "SettingsPage");
+export const CollectionPage = lazyPage(() => import("./collection_page"), "CollectionPage");
+export const FeedbackListPage = lazyPage(() => import("./feedback_list_page"), "FeedbackListPage");
+export const FeedbackFormPage = lazyPage(() => import("./feedback_form_page"), "FeedbackFormPage");
+export const FeedbackDetailPage = lazyPage(() => import("./feedback_detail_page"), "FeedbackDetailPage");
+export const FeedbackSuccessPage = lazyPage(() => import("./feedback_success_page"), "FeedbackSuccessPage");
+export const CashOutPage = lazyPage(() => import("./wallet/cash_out_page"), "CashOutPage");
+export const AdapayPayPage = lazyPage(() => import("./wallet/adapay_pay_page"), "AdapayPayPage");
+export const AlipayResultPage = lazyPage(() => import("./wallet/alipay_result_page"), "AlipayResultPage");
+export const AdapayCityChooserPage = lazyPage(
+  () => import("./wallet/adapay_city_chooser_page"),
+  "AdapayCityChooserPage",
+);
+export const BankChooserPage = lazyPage(() => import("./wallet/bank_chooser_page"), "BankChooserPage");
+export const WalletRecordsPage = lazyPage(() => import("./wallet/wallet_records_page"), "WalletRecordsPage");

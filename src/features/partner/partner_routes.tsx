@@ -1,0 +1,1 @@
+export { PartnerPage } from "./partner_shell_routes";

@@ -1,0 +1,13 @@
+import { lazyPage } from "@/core/navigation/lazy_page";
+
+export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
+
+export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");
+
+export const ServiceCategoryPage = lazyPage(() => import("./service_category_page"), "ServiceCategoryPage");
+export const ServiceListPage = lazyPage(() => import("./service_list_page"), "ServiceListPage");
+export const ServiceArticlePage = lazyPage(() => import("./service_article_page"), "ServiceArticlePage");
+export const ServiceCommentListPage = lazyPage(
+  () => import("./service_comment_list_page"),
+  "ServiceCommentListPage",
+);

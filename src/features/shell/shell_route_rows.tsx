@@ -1,0 +1,9 @@
+import type { LegacyRouteRows } from "@/features/legacy/legacy_route_row";
+import { OpenScreenAdvertisementPage } from "./shell_routes";
+
+export const shellRouteRows: LegacyRouteRows = [
+  [
+    "pages/open-screen-advertisement.vue",
+    ({ repository, store }) => <OpenScreenAdvertisementPage repository={repository} store={store} />,
+  ],
+];

@@ -1,0 +1,1 @@
+export { ShopStorePage } from "./shopstore_shell_routes";
