@@ -18,6 +18,7 @@ describe("readServerSettings", () => {
         KELU_FIXTURES_DIR: "/tmp/f",
         KELU_DEMO_SMS_CODE: "654321",
         KELU_OPEN_SCREEN_AD: "mini",
+        KELU_ORDER_DEMO: "strict",
       }),
     ).toEqual({
       port: 0,
@@ -26,6 +27,7 @@ describe("readServerSettings", () => {
       fixturesDir: "/tmp/f",
       demoSmsCode: "654321",
       openScreenAd: "mini",
+      orderDemo: "strict",
     });
   });
 
@@ -35,10 +37,11 @@ describe("readServerSettings", () => {
     );
   });
 
-  it("refuses an unknown open-screen preset", () => {
-    expect(() => readServerSettings({ KELU_OPEN_SCREEN_AD: "video" })).toThrow(
-      /KELU_OPEN_SCREEN_AD must be one of/,
-    );
+  it.each([
+    ["KELU_OPEN_SCREEN_AD", "video"],
+    ["KELU_ORDER_DEMO", "chaos"],
+  ])("refuses an unknown %s preset", (name, value) => {
+    expect(() => readServerSettings({ [name]: value })).toThrow(new RegExp(`${name} must be one of`));
   });
 
   it.each(["80a", "-1", "65536", "8.5"])("refuses the port %s", (port) => {

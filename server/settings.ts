@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type OrderDemoPreset, type OrderSwitches, orderDemoPresets } from "./order_switches";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -17,6 +18,10 @@ export interface ServerSettings {
   demoSmsCode: string;
   /** KELU_OPEN_SCREEN_AD: what the open-screen advertisement answers ("web", "mini", "off", "fail"). Default "web". */
   openScreenAd: OpenScreenAdPreset;
+  /** KELU_ORDER_DEMO: the order world's switch preset (see order_switches.ts). Default "standard". */
+  orderDemo: OrderDemoPreset;
+  /** Switches set over the preset, for tests; none by default. */
+  orderSwitches?: Partial<OrderSwitches>;
 }
 
 /** A web link, a mini program, switched off, or a failing request. */
@@ -30,6 +35,7 @@ export const defaultServerSettings: ServerSettings = {
   fixturesDir: resolve(projectRoot, "server", "fixtures"),
   demoSmsCode: "123456",
   openScreenAd: "web",
+  orderDemo: "standard",
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -39,7 +45,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     distDir: directory(env, "KELU_DIST_DIR", defaultServerSettings.distDir),
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
-    openScreenAd: openScreenAd(env, "KELU_OPEN_SCREEN_AD", defaultServerSettings.openScreenAd),
+    openScreenAd: preset(env, "KELU_OPEN_SCREEN_AD", openScreenAdPresets, defaultServerSettings.openScreenAd),
+    orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
   };
 }
 
@@ -64,15 +71,16 @@ function smsCode(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   return text;
 }
 
-function openScreenAd(
+function preset<P extends string>(
   env: NodeJS.ProcessEnv,
   name: string,
-  fallback: OpenScreenAdPreset,
-): OpenScreenAdPreset {
+  presets: readonly P[],
+  fallback: P,
+): P {
   const text = env[name]?.trim();
   if (text === undefined || text === "") return fallback;
-  const preset = openScreenAdPresets.find((candidate) => candidate === text);
-  if (preset === undefined)
-    throw new RangeError(`${name} must be one of ${openScreenAdPresets.join(", ")}, not "${text}"`);
-  return preset;
+  const chosen = presets.find((candidate) => candidate === text);
+  if (chosen === undefined)
+    throw new RangeError(`${name} must be one of ${presets.join(", ")}, not "${text}"`);
+  return chosen;
 }

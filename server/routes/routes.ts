@@ -3,6 +3,7 @@ import { accountLoginRoutes } from "./account_login_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { attributionRoutes } from "./attribution_routes";
+import { bookingRoutes } from "./booking_routes";
 import { cartRoutes } from "./cart_routes";
 import { cityRoutes } from "./city_routes";
 import { coachRoutes } from "./coach_routes";
@@ -39,5 +40,6 @@ export function standInRoutes(): RouteTable {
     serviceRoutes,
     coachRoutes,
     cartRoutes,
+    bookingRoutes,
   ]);
 }
