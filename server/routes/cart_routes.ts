@@ -65,6 +65,32 @@ export function cartSummary(
   return { car_count: count, car_price: amountText(cents) };
 }
 
+/** Adds `num` of a service with a technician, as a booked line; false when the cart or the line is full. */
+export function addToCart(
+  state: DemoState,
+  account: string,
+  serviceId: number,
+  coachId: number,
+  num: number,
+): boolean {
+  const cart = cartOf(state, account);
+  let line = cart.find((entry) => entry.service_id === serviceId && entry.coach_id === coachId);
+  if (line === undefined) {
+    if (cart.length >= maxLines) return false;
+    line = {
+      car_id: cartState(state).nextCarId++,
+      service_id: serviceId,
+      coach_id: coachId,
+      num: 0,
+      is_top: 1,
+      coach_service: 1,
+    };
+    cart.push(line);
+  }
+  line.num = Math.min(maxQuantity, line.num + num);
+  return true;
+}
+
 const addCar = signedIn((request, { state }, { account }) => {
   const serviceId = wholeNumberParam(request.body.service_id, maxIdDigits);
   const coachId = wholeNumberParam(request.body.coach_id ?? 0, maxIdDigits);

@@ -9,6 +9,7 @@ import { cityRoutes } from "./city_routes";
 import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
+import { customerOrderRoutes } from "./customer_order_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { paymentRoutes } from "./payment_routes";
@@ -41,5 +42,6 @@ export function standInRoutes(): RouteTable {
     coachRoutes,
     cartRoutes,
     bookingRoutes,
+    customerOrderRoutes,
   ]);
 }
