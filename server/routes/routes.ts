@@ -18,6 +18,7 @@ import { placeRoutes } from "./place_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
@@ -43,5 +44,6 @@ export function standInRoutes(): RouteTable {
     cartRoutes,
     bookingRoutes,
     customerOrderRoutes,
+    technicianOrderRoutes,
   ]);
 }
