@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
 import { hiddenCoachIds, markedBy } from "./coach_relations";
@@ -228,7 +229,7 @@ function offeredPayModels(switches: OrderSwitches): number[] {
 }
 
 function coachCart(state: DemoState, account: string, coachId: number): CartLine[] {
-  return cartOf(state, account).filter((line) => line.coach_id === coachId);
+  return cartOf(state, account).filter((line) => line.coach_id === coachId && line.order_id === 0);
 }
 
 function nearTime(state: DemoState, coachId: number): JsonMap {
@@ -246,7 +247,10 @@ function nearTime(state: DemoState, coachId: number): JsonMap {
   return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
 }
 
-const payOrderInfo = signedIn((request, { state, settings }, { account }) => {
+const payOrderInfo = signedIn((request, context, session) => {
+  if (request.query.get("order_id") !== null) return addTimeQuote(request, context, session);
+  const { state, settings } = context;
+  const { account } = session;
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
@@ -305,7 +309,10 @@ const payOrderInfo = signedIn((request, { state, settings }, { account }) => {
   });
 });
 
-const payOrder = signedIn((request, { state, settings }, { account, profile }) => {
+const payOrder = signedIn((request, context, session) => {
+  if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
+  const { state, settings } = context;
+  const { account, profile } = session;
   const switches = orderSwitchesOf(settings);
   if (switches.payOrderFails) return fail(500, "下单失败，请稍后重试");
   const choices = choicesOf((key) => request.body[key]);

@@ -114,7 +114,7 @@ const rePayOrder = onOwnOrder((order, _request, { state }) => {
   if (order.pay_type !== 1) return fail(400, "订单已支付或已取消");
   const payModel = order.pay_model === 3 ? 3 : 1;
   return ok({
-    pay_list: startPayment(state, order, payModel, payCents(order)),
+    pay_list: startPayment(state, order, payModel, order.dueCents ?? payCents(order)),
     order_code: order.order_code,
     pay_model: payModel,
   });

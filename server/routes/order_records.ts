@@ -22,6 +22,11 @@ export function canRefund(order: ServiceOrder): boolean {
   );
 }
 
+/** Extra time or an upgrade may be bought while the technician is on the order and before it ends. */
+export function canAddOn(order: ServiceOrder): boolean {
+  return order.pay_type >= 3 && order.pay_type <= 6;
+}
+
 function checkInFields(order: ServiceOrder): JsonMap {
   const fields: JsonMap = { map_type: [] as number[] };
   const prefixes = { 4: "serout", 5: "arr", 7: "end" } as const;
@@ -89,6 +94,7 @@ export function customerRecord(
     ...commonRecord(state, order, origin),
     is_comment: order.is_comment,
     can_again: order.pay_type === 7 && order.is_add === 0 ? 1 : 0,
+    can_add_order: canAddOn(order) ? 1 : 0,
     can_refund: canRefund(order) ? 1 : 0,
     ...(withChildren
       ? { add_order_id: childOrders(state, order).map((child) => customerRecord(state, child, origin)) }

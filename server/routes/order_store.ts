@@ -57,6 +57,8 @@ export interface ServiceOrder {
   lines: OrderLine[];
   carCents: number;
   discountCents: number;
+  /** What is still to pay when it is not the whole order (a re-booking's fare); null for the whole. */
+  dueCents: number | null;
   text: string;
   text_img: string[];
   /** The parent order of an add-on order, else 0. */
@@ -168,6 +170,7 @@ function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrde
     lines: order.lines.map((line, index) => ({ ...line, id: id * 100 + index + 1 })),
     carCents: order.carCents ?? 0,
     discountCents: order.discountCents ?? 0,
+    dueCents: null,
     text: order.text ?? "",
     text_img: order.text_img ?? [],
     parentId: order.parentId ?? 0,

@@ -1,5 +1,6 @@
 import { RouteTable } from "../route_table";
 import { accountLoginRoutes } from "./account_login_routes";
+import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { attributionRoutes } from "./attribution_routes";
@@ -44,6 +45,7 @@ export function standInRoutes(): RouteTable {
     cartRoutes,
     bookingRoutes,
     customerOrderRoutes,
+    addOnRoutes,
     technicianOrderRoutes,
   ]);
 }
