@@ -13,6 +13,7 @@ import { configRoutes } from "./config_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
+import { orderCommentRoutes } from "./order_comment_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
@@ -47,5 +48,6 @@ export function standInRoutes(): RouteTable {
     customerOrderRoutes,
     addOnRoutes,
     technicianOrderRoutes,
+    orderCommentRoutes,
   ]);
 }
