@@ -19,6 +19,7 @@ describe("readServerSettings", () => {
         KELU_DEMO_SMS_CODE: "654321",
         KELU_OPEN_SCREEN_AD: "mini",
         KELU_HOME_PRESET: " coaches, map-off ,",
+        KELU_ORDER_DEMO: "strict",
       }),
     ).toEqual({
       port: 0,
@@ -28,6 +29,7 @@ describe("readServerSettings", () => {
       demoSmsCode: "654321",
       openScreenAd: "mini",
       homePresets: ["coaches", "map-off"],
+      orderDemo: "strict",
     });
   });
 
@@ -37,10 +39,11 @@ describe("readServerSettings", () => {
     );
   });
 
-  it("refuses an unknown open-screen preset", () => {
-    expect(() => readServerSettings({ KELU_OPEN_SCREEN_AD: "video" })).toThrow(
-      /KELU_OPEN_SCREEN_AD must be one of/,
-    );
+  it.each([
+    ["KELU_OPEN_SCREEN_AD", "video"],
+    ["KELU_ORDER_DEMO", "chaos"],
+  ])("refuses an unknown %s preset", (name, value) => {
+    expect(() => readServerSettings({ [name]: value })).toThrow(new RegExp(`${name} must be one of`));
   });
 
   it("refuses an unknown home preset", () => {

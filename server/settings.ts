@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type OrderDemoPreset, type OrderSwitches, orderDemoPresets } from "./order_switches";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -19,6 +20,10 @@ export interface ServerSettings {
   openScreenAd: OpenScreenAdPreset;
   /** KELU_HOME_PRESET: home and discovery presets applied in order, comma-separated ("coaches,map-off"). Default none. */
   homePresets: readonly HomePreset[];
+  /** KELU_ORDER_DEMO: the order world's switch preset (see order_switches.ts). Default "standard". */
+  orderDemo: OrderDemoPreset;
+  /** Switches set over the preset, for tests; none by default. */
+  orderSwitches?: Partial<OrderSwitches>;
 }
 
 /** A web link, a mini program, switched off, or a failing request. */
@@ -57,6 +62,7 @@ export const defaultServerSettings: ServerSettings = {
   demoSmsCode: "123456",
   openScreenAd: "web",
   homePresets: [],
+  orderDemo: "standard",
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -66,8 +72,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     distDir: directory(env, "KELU_DIST_DIR", defaultServerSettings.distDir),
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
-    openScreenAd: openScreenAd(env, "KELU_OPEN_SCREEN_AD", defaultServerSettings.openScreenAd),
+    openScreenAd: preset(env, "KELU_OPEN_SCREEN_AD", openScreenAdPresets, defaultServerSettings.openScreenAd),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
+    orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
   };
 }
 
@@ -92,17 +99,18 @@ function smsCode(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   return text;
 }
 
-function openScreenAd(
+function preset<P extends string>(
   env: NodeJS.ProcessEnv,
   name: string,
-  fallback: OpenScreenAdPreset,
-): OpenScreenAdPreset {
+  presets: readonly P[],
+  fallback: P,
+): P {
   const text = env[name]?.trim();
   if (text === undefined || text === "") return fallback;
-  const preset = openScreenAdPresets.find((candidate) => candidate === text);
-  if (preset === undefined)
-    throw new RangeError(`${name} must be one of ${openScreenAdPresets.join(", ")}, not "${text}"`);
-  return preset;
+  const chosen = presets.find((candidate) => candidate === text);
+  if (chosen === undefined)
+    throw new RangeError(`${name} must be one of ${presets.join(", ")}, not "${text}"`);
+  return chosen;
 }
 
 function homePresets(env: NodeJS.ProcessEnv, name: string): HomePreset[] {

@@ -176,6 +176,16 @@ function findAddress(book: readonly StoredAddress[], id: unknown): StoredAddress
   return wanted === null ? null : (book.find((record) => record.id === wanted) ?? null);
 }
 
+/** The saved address `id` of `account`, else with no id its default (or first) one; null when none fits. */
+export function savedAddress(state: DemoState, account: string, id: number): JsonMap | null {
+  const book = bookOf(state, account);
+  const record =
+    id > 0
+      ? book.find((entry) => entry.id === id)
+      : (book.find((entry) => entry.status === 1) ?? sorted(book)[0]);
+  return record === undefined ? null : { ...record };
+}
+
 const addressList = withBook((request, _context, { book }) =>
   pagedReply(
     sorted(book) as unknown as JsonMap[],

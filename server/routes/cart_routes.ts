@@ -14,6 +14,8 @@ export interface CartLine {
   /** Booked straight from a chosen technician ("is_top" and "coach_service" 1). */
   is_top: number;
   coach_service: number;
+  /** The running order an add-time line belongs to; 0 for a new booking. */
+  order_id: number;
 }
 
 interface CartState {
@@ -53,9 +55,10 @@ export function cartSummary(
   account: string | null,
   coachId: number,
   origin: string,
+  orderId = 0,
 ): CartSummary {
   const cart = account === null ? undefined : cartState(state).carts.get(account);
-  const lines = (cart ?? []).filter((line) => line.coach_id === coachId);
+  const lines = (cart ?? []).filter((line) => line.coach_id === coachId && line.order_id === orderId);
   let count = 0;
   let cents = 0;
   for (const line of lines) {
@@ -65,15 +68,47 @@ export function cartSummary(
   return { car_count: count, car_price: amountText(cents) };
 }
 
+/** Adds `num` of a service with a technician, as a booked line; false when the cart or the line is full. */
+export function addToCart(
+  state: DemoState,
+  account: string,
+  serviceId: number,
+  coachId: number,
+  num: number,
+): boolean {
+  const cart = cartOf(state, account);
+  let line = cart.find(
+    (entry) => entry.service_id === serviceId && entry.coach_id === coachId && entry.order_id === 0,
+  );
+  if (line === undefined) {
+    if (cart.length >= maxLines) return false;
+    line = {
+      car_id: cartState(state).nextCarId++,
+      service_id: serviceId,
+      coach_id: coachId,
+      num: 0,
+      is_top: 1,
+      coach_service: 1,
+      order_id: 0,
+    };
+    cart.push(line);
+  }
+  line.num = Math.min(maxQuantity, line.num + num);
+  return true;
+}
+
 const addCar = signedIn((request, { state }, { account }) => {
   const serviceId = wholeNumberParam(request.body.service_id, maxIdDigits);
   const coachId = wholeNumberParam(request.body.coach_id ?? 0, maxIdDigits);
+  const orderId = wholeNumberParam(request.body.order_id ?? 0, maxIdDigits) ?? 0;
   const num = wholeNumberParam(request.body.num ?? 1, 2);
   if (serviceId === null || serviceId < 1) return fail(400, "服务不存在");
   if (coachId === null) return fail(400, "缺少技师信息");
   if (num === null || num < 1) return fail(400, "购买数量有误");
   const cart = cartOf(state, account);
-  let line = cart.find((entry) => entry.service_id === serviceId && entry.coach_id === coachId);
+  let line = cart.find(
+    (entry) => entry.service_id === serviceId && entry.coach_id === coachId && entry.order_id === orderId,
+  );
   if (line === undefined) {
     if (cart.length >= maxLines) return fail(400, "购物车已满，请先结算");
     line = {
@@ -83,6 +118,7 @@ const addCar = signedIn((request, { state }, { account }) => {
       num: 0,
       is_top: 0,
       coach_service: 0,
+      order_id: orderId,
     };
     cart.push(line);
   }

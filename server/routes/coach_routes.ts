@@ -45,7 +45,12 @@ function coachServiceList(request: ApiRequest, context: RouteContext) {
   if (coachId === null) return fail(400, "缺少技师信息");
   const { state } = context;
   const account = customerAccount(request, context);
-  const lines = account === null ? [] : cartOf(state, account).filter((line) => line.coach_id === coachId);
+  // Add-time rows of a running order count that order's lines only.
+  const orderId = wholeNumberParam(request.query.get("order_id"), maxIdDigits) ?? 0;
+  const lines =
+    account === null
+      ? []
+      : cartOf(state, account).filter((line) => line.coach_id === coachId && line.order_id === orderId);
   const rows = demoServiceIds(state).map((serviceId) => {
     const { imgs, introduce, explain, notice, guarantee_data, ...service } = demoService(
       state,
@@ -57,7 +62,7 @@ function coachServiceList(request: ApiRequest, context: RouteContext) {
   });
   return ok({
     data: rows,
-    ...cartSummary(state, account, coachId, request.origin),
+    ...cartSummary(state, account, coachId, request.origin, orderId),
     current_page: 1,
     last_page: 1,
     per_page: rows.length,

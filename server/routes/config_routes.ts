@@ -1,8 +1,24 @@
 import { ok } from "../envelope";
-import type { RouteFamily } from "../route_table";
+import { orderSwitchesOf } from "../order_switches";
+import type { JsonMap, RouteFamily } from "../route_table";
 import { demoConfiguration } from "./home_presets";
 
-/** The app's configuration map: feature switches, customer tabs, colours, the home layout. */
+/**
+ * The app's configuration map: feature switches, customer tabs, colours, the home layout, with the order
+ * world's switches over it.
+ */
 export const configRoutes: RouteFamily = {
-  "massage/app/Index/configInfo": (request, context) => ok(demoConfiguration(context, request.origin)),
+  "massage/app/Index/configInfo": (request, context) => {
+    const config = demoConfiguration(context, request.origin);
+    const switches = orderSwitchesOf(context.settings);
+    const plugAuth = { ...(config.plugAuth as JsonMap) };
+    plugAuth.recording = switches.recording ? 1 : 0;
+    plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
+    return ok({
+      ...config,
+      plugAuth,
+      service_recording_show: switches.recording ? 1 : 0,
+      service_start_recording: switches.recording ? `${request.origin}/h5/static/demo/coach-clip.mp4` : "",
+    });
+  },
 };

@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
+import { confirmPayment } from "./order_payments";
 import { signedIn } from "./route_helpers";
 
 /** The roads of the simulated cashier, as the web host names them. */
@@ -90,6 +91,7 @@ export const paymentRoutes: RouteFamily = {
       const paid = paidOrdersOf(state);
       const earlier = paid.get(reference);
       if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
+      if (confirmPayment(state, reference, account) === "refused") return fail(403, "无权操作此订单");
       const order: PaidOrder = {
         road,
         reference,

@@ -1,9 +1,11 @@
 import { RouteTable } from "../route_table";
 import { accountLoginRoutes } from "./account_login_routes";
+import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
+import { bookingRoutes } from "./booking_routes";
 import { cartRoutes } from "./cart_routes";
 import { cityRoutes } from "./city_routes";
 import { coachListRoutes } from "./coach_list_routes";
@@ -11,16 +13,19 @@ import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { couponOfferRoutes } from "./coupon_offer_routes";
+import { customerOrderRoutes } from "./customer_order_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
+import { orderCommentRoutes } from "./order_comment_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
@@ -49,5 +54,10 @@ export function standInRoutes(): RouteTable {
     couponOfferRoutes,
     articleRoutes,
     hotelRoutes,
+    bookingRoutes,
+    customerOrderRoutes,
+    addOnRoutes,
+    technicianOrderRoutes,
+    orderCommentRoutes,
   ]);
 }

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+type Row = Record<string, unknown>;
+
+const standIn = standInForTests();
+
+function call(path: string, autograph: string, { query = {}, body }: { query?: Row; body?: Row } = {}) {
+  const text = Object.entries(query)
+    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+    .join("");
+  return standIn.call<Row>(path.includes("/") ? path : `massage/app/IndexOrder/${path}`, {
+    headers: { autograph },
+    query: text,
+    ...(body === undefined ? {} : { body }),
+  });
+}
+
+const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
+
+/** The demo customer and the first of its orders in `tab`. */
+async function demoOrder(tab: number, index = 0): Promise<{ autograph: string; order: Row }> {
+  const autograph = await standIn.autographFor("13800138000");
+  const list = await call("orderList", autograph, { query: { page: 1, pay_type: tab } });
+  return { autograph, order: rowsOf(list)[index] };
+}
+
+describe("add-on orders", () => {
+  it("turns extra time in the order's own cart lines into a paid add-on under the order", async () => {
+    const { autograph, order } = await demoOrder(6);
+    const coach = { coach_id: order.coach_id };
+    await call("massage/app/Index/addCar", autograph, {
+      body: { service_id: 106, ...coach, num: 1, order_id: order.id },
+    });
+    const rows = await call("massage/app/Index/coachServiceList", autograph, {
+      query: { ...coach, order_id: order.id, is_add: 1 },
+    });
+    const booking = await call("massage/app/Index/coachServiceList", autograph, { query: coach });
+
+    const quote = await call("payOrderInfo", autograph, { query: { order_id: order.id } });
+    const placed = await call("payOrder", autograph, { body: { order_id: order.id, pay_model: 2 } });
+    const detail = await call("orderInfo", autograph, { query: { id: order.id } });
+
+    expect(rows.data.car_count).toBe(1);
+    expect(booking.data.car_count).toBe(0);
+    expect(quote.data).toMatchObject({
+      pay_price: expect.stringMatching(/^\d+\.\d\d$/),
+      order_start_time: expect.any(String),
+    });
+    expect(placed).toMatchObject({ code: 200, data: true });
+    expect(detail.data.can_add_order).toBe(1);
+    expect(detail.data.add_order_id).toEqual([
+      expect.objectContaining({ is_add: 1, pay_type: 2, pay_price: quote.data.pay_price }),
+    ]);
+    // The add-time lines went with the order.
+    expect(await call("payOrder", autograph, { body: { order_id: order.id, pay_model: 2 } })).toMatchObject({
+      code: 400,
+      msg: "请选择加钟项目",
+    });
+  });
+
+  it("prices an upgrade at the difference and settles it through the cashier", async () => {
+    const { autograph, order } = await demoOrder(6, 1);
+    const item = (order.order_goods as Row[])[0];
+    const targets = await call("getUpOrderGoods", autograph, { query: { order_goods_id: item.id } });
+    const target = (targets.data as unknown as Row[])[0];
+    const upgrade = {
+      order_id: order.id,
+      order_goods: [{ order_goods_id: item.id, service_id: target.id, num: 1 }],
+    };
+
+    const quote = await call("upOrderInfo", autograph, { body: upgrade });
+    const placed = await call("upOrderGoods", autograph, { body: { ...upgrade, pay_model: 1 } });
+    await call("demo/app/Payment/markPaid", autograph, {
+      body: { road: "wechat", reference: ((placed.data as Row).pay_list as Row).prepayid },
+    });
+    const child = (
+      (await call("orderInfo", autograph, { query: { id: order.id } })).data.add_order_id as Row[]
+    ).at(-1);
+
+    const cents = (text: unknown) => Math.round(Number(text) * 100);
+    expect(cents(quote.data.pay_price)).toBe(cents(target.price) - cents(item.true_price));
+    expect(child).toMatchObject({ is_add: 1, pay_type: 2, pay_price: quote.data.pay_price });
+    expect(
+      await call("upOrderInfo", autograph, {
+        body: { ...upgrade, order_goods: [{ ...upgrade.order_goods[0], num: 9 }] },
+      }),
+    ).toMatchObject({
+      code: 400,
+      msg: "升级数量有误",
+    });
+  });
+
+  it("refuses add-ons of an order that is not running", async () => {
+    const { autograph, order } = await demoOrder(7);
+
+    expect(await call("payOrderInfo", autograph, { query: { order_id: order.id } })).toMatchObject({
+      code: 400,
+      msg: "当前订单不可加钟或升级",
+    });
+  });
+});
+
+describe("booking the appointment of an order awaiting one", () => {
+  it("goes to awaiting acceptance with nothing to pay, or pays the fare first", async () => {
+    const { autograph, order: free } = await demoOrder(9, 0);
+    const { order: fared } = await demoOrder(9, 1);
+    const addresses = await call("massage/app/IndexUser/addressList", autograph, { query: { page: 1 } });
+    const choice = {
+      address_id: rowsOf(addresses)[0].id,
+      start_time: Math.floor(Date.now() / 1000) + 86_400,
+    };
+
+    const quote = await call("registrationOrderPayInfo", autograph, {
+      query: { order_id: fared.id, car_type: 1, address_id: 0, start_time: "" },
+    });
+    const booked = await call("registrationOrderPayCarPrice", autograph, {
+      query: { order_id: free.id, car_type: 0, pay_model: 1, ...choice },
+    });
+    const paying = await call("registrationOrderPayCarPrice", autograph, {
+      query: { order_id: fared.id, car_type: 1, pay_model: 3, ...choice },
+    });
+    const before = (await call("orderInfo", autograph, { query: { id: fared.id } })).data.pay_type;
+    const payInfo = new URLSearchParams(String((paying.data as Row).pay_list));
+    const reference = JSON.parse(payInfo.get("biz_content") ?? "{}").out_trade_no;
+    await call("demo/app/Payment/markPaid", autograph, { body: { road: "alipay", reference } });
+
+    expect(quote.data).toMatchObject({ pay_price: "24.00" });
+    expect(booked).toMatchObject({ code: 200, data: true });
+    expect((await call("orderInfo", autograph, { query: { id: free.id } })).data.pay_type).toBe(2);
+    expect(JSON.parse(payInfo.get("biz_content") ?? "{}").total_amount).toBe("24.00");
+    expect((paying.data as Row).order_id).toBe(fared.id);
+    expect(before).toBe(1);
+    expect((await call("orderInfo", autograph, { query: { id: fared.id } })).data.pay_type).toBe(2);
+    expect(
+      await call("registrationOrderPayCarPrice", autograph, {
+        query: { order_id: free.id, car_type: 0, ...choice },
+      }),
+    ).toMatchObject({ code: 400 });
+  });
+});

@@ -1,0 +1,197 @@
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+type Row = Record<string, unknown>;
+
+const standIn = standInForTests();
+const coachId = 3001;
+let phoneNumber = 13800138300;
+const nextPhone = () => String(phoneNumber++);
+
+function get(path: string, autograph: string, query: Row = {}): Promise<Envelope<Row>> {
+  const text = Object.entries(query)
+    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+    .join("");
+  return standIn.call<Row>(path, { headers: { autograph }, query: text });
+}
+
+function post(path: string, autograph: string, body: Row): Promise<Envelope> {
+  return standIn.call(path, { body, headers: { autograph } });
+}
+
+/** A customer with one 全身推拿 (198.00) of the demo technician in the cart. */
+async function customerWithCart(phone: string): Promise<{ autograph: string; addressId: number }> {
+  const autograph = await standIn.autographFor(phone);
+  await post("massage/app/Index/addCar", autograph, {
+    service_id: 101,
+    coach_id: coachId,
+    num: 1,
+    is_top: 1,
+    coach_service: 1,
+  });
+  const addresses = await get("massage/app/IndexUser/addressList", autograph, { page: 1 });
+  return { autograph, addressId: Number((addresses.data.data as Row[])[0].id) };
+}
+
+async function firstFreeSlot(autograph: string): Promise<string> {
+  const days = await get("massage/app/IndexOrder/dayText", autograph);
+  for (const day of days.data as unknown as Row[]) {
+    const slots = await get("massage/app/IndexOrder/timeText", autograph, {
+      coach_id: coachId,
+      day: day.dat_str,
+    });
+    const free = (slots.data as unknown as Row[]).find((slot) => slot.status === 1);
+    if (free !== undefined) return String(free.time_str);
+  }
+  throw new Error("no free slot");
+}
+
+function order(addressId: number, startTime: string, payModel: number): Row {
+  return {
+    coach_id: coachId,
+    coupon_id: 0,
+    address_id: addressId,
+    is_store: 0,
+    store_id: 0,
+    car_type: 1,
+    pay_model: payModel,
+    start_time: startTime,
+    is_remember: 0,
+    balance_discount_card_arr: "",
+    text: "",
+    text_img: [],
+  };
+}
+
+describe("the quote", () => {
+  it("prices the cart, the taxi and the member discount in whole cents", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138200");
+    const query = { is_store: 0, coach_id: coachId, car_type: 1, address_id: 0, start_time: "" };
+
+    const initial = await get("massage/app/IndexOrder/payOrderInfo", autograph, query);
+    const member = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+      ...query,
+      car_type: 0,
+      pay_model: 1,
+      coupon_id: 0,
+      is_remember: 1,
+    });
+
+    // 198.00 + 24.00 taxi; then 198.00 less 9.90 without the taxi.
+    expect(initial.data).toMatchObject({ pay_price: "222.00", car_price: "24.00", time_long: 90 });
+    expect((initial.data.address_info as Row).id).toBe(addressId);
+    expect(initial.data.near_time).toMatchObject({ str: expect.stringMatching(/^\d{10}$/) });
+    expect(member.data).toMatchObject({ pay_price: "188.10", member_discount_cash: "9.90", is_remember: 1 });
+    expect(await get("massage/app/IndexOrder/payOrderInfo", "", query)).toMatchObject({ code: 401 });
+  });
+
+  it("names the store in store mode and offers no bus or metro for late slots", async () => {
+    const { autograph } = await customerWithCart("13800138201");
+
+    const store = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+      is_store: 1,
+      coach_id: coachId,
+      car_type: 1,
+      address_id: 0,
+      start_time: "",
+      store_id: 8,
+    });
+    const late = await get("massage/app/IndexOrder/getIsBus", autograph, { start_time: "2026-03-01 21:30" });
+    const early = await get("massage/app/IndexOrder/getIsBus", autograph, { start_time: "2026-03-01 10:00" });
+
+    expect(store.data).toMatchObject({ store_id: 8, car_price: "0.00", pay_price: "198.00" });
+    expect([late.data.is_bus, early.data.is_bus]).toEqual([0, 1]);
+  });
+});
+
+describe("placing the order", () => {
+  it("pays from the balance at once, empties the cart and books the slot", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138202");
+    const slot = await firstFreeSlot(autograph);
+
+    const placed = await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, slot, 2));
+    const again = await customerWithCart("13800138203");
+    const taken = await post(
+      "massage/app/IndexOrder/payOrder",
+      again.autograph,
+      order(again.addressId, slot, 2),
+    );
+    const quote = await get("massage/app/IndexOrder/payOrderInfo", autograph, { coach_id: coachId });
+    const cart = await get("massage/app/Index/coachServiceList", autograph, { coach_id: coachId });
+
+    expect(placed).toMatchObject({ code: 200, data: true });
+    expect(taken).toMatchObject({ code: 400, msg: "该时间已被预约，请重新选择" });
+    // 500.00 less 222.00.
+    expect(quote.data.user_cash).toBe("278.00");
+    expect(cart.data.car_count).toBe(0);
+  });
+
+  it("hands an online order to the cashier, which only the owner's session may confirm", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138204");
+    const stranger = await standIn.autographFor("13800138205");
+    const slot = await firstFreeSlot(autograph);
+
+    const placed = await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, slot, 1));
+    const payList = (placed.data as Row).pay_list as Row;
+    const report = { road: "wechat", reference: payList.prepayid };
+    const refused = await post("demo/app/Payment/markPaid", stranger, report);
+    const paid = await post("demo/app/Payment/markPaid", autograph, report);
+
+    expect(placed.data).toMatchObject({ order_code: expect.stringMatching(/^KL/) });
+    expect(payList).toMatchObject({ appid: "wxdemo", prepayid: expect.stringMatching(/^KLP/) });
+    expect(refused).toMatchObject({ code: 403, msg: "无权操作此订单" });
+    expect(paid.code).toBe(200);
+  });
+
+  it.each([
+    ["no address at home", (body: Row) => ({ ...body, address_id: 0 }), "请选择服务地址"],
+    ["no start time", (body: Row) => ({ ...body, start_time: "" }), "请选择预约时间"],
+    ["a discount card without cards", (body: Row) => ({ ...body, pay_model: 4 }), "请选择储值折扣卡"],
+    ["an unknown pay mode", (body: Row) => ({ ...body, pay_model: 7 }), "请选择支付方式"],
+    ["another technician's empty cart", (body: Row) => ({ ...body, coach_id: 3005 }), "请先选择服务项目"],
+  ])("refuses %s and keeps the cart", async (_case, change, msg) => {
+    const { autograph, addressId } = await customerWithCart(nextPhone());
+
+    const reply = await post(
+      "massage/app/IndexOrder/payOrder",
+      autograph,
+      change(order(addressId, "2026-03-01 10:00", 1)),
+    );
+
+    expect(reply).toMatchObject({ code: 400, msg });
+    expect(
+      (await get("massage/app/Index/coachServiceList", autograph, { coach_id: coachId })).data.car_count,
+    ).toBeGreaterThan(0);
+  });
+
+  it("refuses a balance order beyond the balance", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138220");
+    for (let index = 0; index < 2; index++) {
+      await post("massage/app/Index/addCar", autograph, { service_id: 101, coach_id: coachId, num: 1 });
+    }
+
+    const reply = await post(
+      "massage/app/IndexOrder/payOrder",
+      autograph,
+      order(addressId, await firstFreeSlot(autograph), 2),
+    );
+
+    expect(reply).toMatchObject({ code: 400, msg: "账户余额不足" });
+  });
+});
+
+describe("technicians for a service", () => {
+  it("filters by name and pages with last_page", async () => {
+    const all = await get("massage/app/Index/serviceCoachList", "", { page: 1, ser_id: 101, coach_name: "" });
+    const named = await get("massage/app/Index/typeServiceCoachList", "", { page: 1, coach_name: "林" });
+
+    expect(all.data).toMatchObject({ current_page: 1 });
+    expect(all.data.last_page as number).toBeGreaterThan(1);
+    expect((all.data.data as Row[])[0]?.id).toBe(coachId);
+    const names = (named.data.data as Row[]).map((row) => String(row.coach_name));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.includes("林"))).toBe(true);
+    expect((named.data.data as Row[]).map((row) => row.id)).toContain(coachId);
+  });
+});

@@ -1,0 +1,386 @@
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { addTimeOrder, addTimeQuote } from "./add_on_routes";
+import { savedAddress } from "./address_routes";
+import { type CartLine, cartOf } from "./cart_routes";
+import { amountText, demoCoach, maxIdDigits, withOrigin } from "./demo_catalogue";
+import { startPayment } from "./order_payments";
+import {
+  addOrder,
+  allOrders,
+  balanceOf,
+  lineCents,
+  type OrderLine,
+  serviceLine,
+  setBalance,
+} from "./order_store";
+import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+
+const coachesPerPage = 10;
+const taxiFareCents = 2_400;
+/** The member discount: 9.5 折. */
+const memberDiscountPercent = 5;
+const slotMinutes = 30;
+const firstSlotHour = 9;
+const lastSlotHour = 22;
+/** Slots from this hour on have no bus or metro. */
+const lastBusHour = 21;
+const chinaOffset = 8 * 3_600_000;
+const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+const demoStores: readonly JsonMap[] = [
+  {
+    id: 7,
+    title: "轻松到家 · 徐汇旗舰店",
+    address: "上海市徐汇区天钥桥路 100 号",
+    phone: "021-64000000",
+    business_time: "10:00-22:00",
+    distance: "1.2km",
+  },
+  {
+    id: 8,
+    title: "轻松到家 · 静安店",
+    address: "上海市静安区南京西路 1266 号",
+    phone: "021-62000000",
+    business_time: "10:00-23:00",
+    distance: "6.8km",
+  },
+];
+
+function idParam(value: unknown): number {
+  return wholeNumberParam(value, maxIdDigits) ?? 0;
+}
+
+/** A day of the booking calendar, "2026-02-01", in China time. */
+function dayKey(at: number): string {
+  return new Date(at + chinaOffset).toISOString().slice(0, 10);
+}
+
+/** A start_time as the checkout sends it (seconds, milliseconds or a date-time text), as epoch ms. */
+export function startTimeOf(value: unknown): number | null {
+  const text = textParam(value);
+  if (/^\d{9,11}$/.test(text)) return Number(text) * 1000;
+  if (/^\d{12,14}$/.test(text)) return Number(text);
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (match === null) return null;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  const at = Date.UTC(y, mo - 1, d, h, mi, s || 0) - chinaOffset;
+  return Number.isFinite(at) ? at : null;
+}
+
+function dayText() {
+  const now = Date.now();
+  return ok(
+    Array.from({ length: 7 }, (_, index) => {
+      const at = now + index * 86_400_000;
+      const day = dayKey(at);
+      return {
+        dat_str: day,
+        dat_text: index === 0 ? "今天" : index === 1 ? "明天" : day.slice(5),
+        week: weekdays[new Date(at + chinaOffset).getUTCDay()],
+      };
+    }),
+  );
+}
+
+/** Starts the technician already has booked. */
+function bookedStarts(state: DemoState, coachId: number): Set<number> {
+  const busy = new Set<number>();
+  for (const order of allOrders(state)) {
+    if (order.coach_id === coachId && order.pay_type >= 1 && order.pay_type <= 6) busy.add(order.startAt);
+  }
+  return busy;
+}
+
+function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
+  const coachId = idParam(request.query.get("coach_id"));
+  const day = textParam(request.query.get("day"));
+  const dayStart = startTimeOf(`${day} 00:00`);
+  if (dayStart === null) return fail(400, "请选择预约日期");
+  const now = Date.now();
+  const busy = bookedStarts(state, coachId);
+  const slots: JsonMap[] = [];
+  for (let minutes = firstSlotHour * 60; minutes < lastSlotHour * 60; minutes += slotMinutes) {
+    const at = dayStart + minutes * 60_000;
+    const label = `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+    slots.push({
+      time_str: Math.floor(at / 1000),
+      time_text: label,
+      status: at > now + slotMinutes * 60_000 && !busy.has(at) ? 1 : 0,
+    });
+  }
+  return ok(slots);
+}
+
+function getIsBus(request: ApiRequest) {
+  const at = startTimeOf(request.query.get("start_time"));
+  const hour = at === null ? 0 : new Date(at + chinaOffset).getUTCHours();
+  return ok({ is_bus: hour >= lastBusHour ? 0 : 1 });
+}
+
+function getServiceType(_request: ApiRequest, { settings }: RouteContext) {
+  return ok({ is_door: 1, is_store: orderSwitchesOf(settings).storeMode ? 1 : 0 });
+}
+
+function payOrderInfoConfig(request: ApiRequest) {
+  return ok(
+    withOrigin(
+      {
+        order_rules_status: 1,
+        order_rules:
+          '<p>下单后请按预约时间等候服务；技师出发后取消将收取车费。</p><p>详见<a href="{origin}/h5/static/service-guide.html">服务说明</a>。</p>',
+        end_order_rules: "<p>请确认技师已完成全部服务项目，完成后订单不可再申请退款。</p>",
+      },
+      request.origin,
+    ),
+  );
+}
+
+function storeListByCoach(request: ApiRequest) {
+  const title = textParam(request.query.get("title"));
+  const rows = demoStores.filter((store) => String(store.title).includes(title));
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, coachesPerPage);
+}
+
+/** The checkout's choices as the quote and the order send them. */
+interface CheckoutChoices {
+  coachId: number;
+  isStore: boolean;
+  storeId: number;
+  carType: number;
+  addressId: number;
+  startTime: string;
+  payModel: number;
+  isRemember: boolean;
+}
+
+function choicesOf(params: (key: string) => unknown): CheckoutChoices {
+  return {
+    coachId: idParam(params("coach_id")),
+    isStore: wholeNumberParam(params("is_store")) === 1,
+    storeId: idParam(params("store_id")),
+    carType: wholeNumberParam(params("car_type")) === 0 ? 0 : 1,
+    addressId: idParam(params("address_id")),
+    startTime: textParam(params("start_time")),
+    payModel: wholeNumberParam(params("pay_model"), 1) ?? 0,
+    isRemember: wholeNumberParam(params("is_remember")) === 1,
+  };
+}
+
+interface CheckoutFigures {
+  lines: Omit<OrderLine, "id">[];
+  goodsCents: number;
+  carCents: number;
+  discountCents: number;
+  payCents: number;
+  minutes: number;
+}
+
+function figuresOf(
+  state: DemoState,
+  cart: readonly CartLine[],
+  choices: CheckoutChoices,
+  switches: OrderSwitches,
+): CheckoutFigures {
+  // Covers keep "{origin}" until a reply writes them out.
+  const lines = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
+  const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
+  const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? taxiFareCents : 0;
+  // Half a cent and up rounds up, on whole cents.
+  const discountCents =
+    switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
+  return {
+    lines,
+    goodsCents,
+    carCents,
+    discountCents,
+    payCents: goodsCents + carCents - discountCents,
+    minutes: lines.reduce((sum, line) => sum + line.time_long * line.num, 0),
+  };
+}
+
+/** The pay modes the quote offers; WeChat Pay always. */
+function offeredPayModels(switches: OrderSwitches): number[] {
+  return [1, ...(switches.alipay ? [3] : []), ...(switches.balance ? [2] : [])];
+}
+
+function coachCart(state: DemoState, account: string, coachId: number): CartLine[] {
+  return cartOf(state, account).filter((line) => line.coach_id === coachId && line.order_id === 0);
+}
+
+function nearTime(state: DemoState, coachId: number): JsonMap {
+  const busy = bookedStarts(state, coachId);
+  const step = slotMinutes * 60_000;
+  let at = Math.ceil((Date.now() + step) / step) * step;
+  for (;;) {
+    const minutes =
+      new Date(at + chinaOffset).getUTCHours() * 60 + new Date(at + chinaOffset).getUTCMinutes();
+    if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
+    at += step;
+  }
+  const day = dayKey(at) === dayKey(Date.now()) ? "今天" : dayKey(at).slice(5);
+  const clock = new Date(at + chinaOffset).toISOString().slice(11, 16);
+  return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
+}
+
+const payOrderInfo = signedIn((request, context, session) => {
+  if (request.query.get("order_id") !== null) return addTimeQuote(request, context, session);
+  const { state, settings } = context;
+  const { account } = session;
+  const switches = orderSwitchesOf(settings);
+  const choices = choicesOf((key) => request.query.get(key));
+  const cart = coachCart(state, account, choices.coachId);
+  const figures = figuresOf(state, cart, choices, switches);
+  const address = choices.isStore ? null : savedAddress(state, account, choices.addressId);
+  const store = choices.isStore
+    ? (demoStores.find((entry) => entry.id === choices.storeId) ?? demoStores[0])
+    : null;
+  const coach = demoCoach(state, choices.coachId, request.origin);
+  const goods = figures.lines.map((line, index) => ({
+    id: cart[index].car_id,
+    service_id: line.service_id,
+    title: line.goods_name,
+    cover: withOrigin(line.goods_cover, request.origin),
+    price: amountText(line.priceCents),
+    time_long: line.time_long,
+    num: line.num,
+    member_info: { can_buy: 1, title: "" },
+  }));
+  return ok({
+    title: figures.lines[0]?.goods_name ?? "确认订单",
+    pay_price: amountText(figures.payCents),
+    init_goods_price: amountText(figures.goodsCents),
+    int_pay_price: amountText(figures.goodsCents),
+    user_cash: amountText(balanceOf(state, account)),
+    order_goods: goods,
+    coach_info: { id: choices.coachId, coach_name: coach.coach_name },
+    address_info: address ?? {},
+    near_time: nearTime(state, choices.coachId),
+    time_long: figures.minutes,
+    place_order_pop: switches.timeConfirmation ? 1 : 0,
+    img_text: switches.effectImages ? 1 : 0,
+    car_price: amountText(figures.carCents),
+    free_fare: 0,
+    distance: choices.isStore ? "" : "3.2km",
+    car_config: { start_distance: 3, start_price: amountText(taxiFareCents) },
+    ...(store === null ? {} : { store_id: store.id, store_info: store }),
+    store_num: demoStores.length,
+    coupon_id: 0,
+    canUseCoupon: 0,
+    member_status: switches.discounts ? 1 : 0,
+    is_remember: choices.isRemember ? 1 : 0,
+    member_discount_balance: "9.5",
+    member_discount_cash: amountText(figures.discountCents),
+    alipay_status: switches.alipay ? 1 : 0,
+    recharge_status: switches.balance ? 1 : 0,
+    balance_discount_status: switches.discounts ? 1 : 0,
+    // The demo has no stored-value cards to choose.
+    balance_discount_data: {
+      auth: 1,
+      status: 0,
+      user_status: 0,
+      is_balancediscount: 0,
+      balance_discount_list: [],
+    },
+  });
+});
+
+const payOrder = signedIn((request, context, session) => {
+  if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
+  const { state, settings } = context;
+  const { account, profile } = session;
+  const switches = orderSwitchesOf(settings);
+  if (switches.payOrderFails) return fail(500, "下单失败，请稍后重试");
+  const choices = choicesOf((key) => request.body[key]);
+  const cart = coachCart(state, account, choices.coachId);
+  if (choices.coachId < 1 || cart.length === 0) return fail(400, "请先选择服务项目");
+  const address = choices.isStore ? null : savedAddress(state, account, choices.addressId);
+  if (!choices.isStore && (choices.addressId < 1 || address === null)) return fail(400, "请选择服务地址");
+  const startAt = startTimeOf(choices.startTime);
+  if (startAt === null) return fail(400, "请选择预约时间");
+  if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
+  if (choices.payModel === 4) return fail(400, "请选择储值折扣卡");
+  if (!offeredPayModels(switches).includes(choices.payModel)) return fail(400, "请选择支付方式");
+  const figures = figuresOf(state, cart, choices, switches);
+  const balance = balanceOf(state, account);
+  if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
+  const images = Array.isArray(request.body.text_img) ? request.body.text_img : [];
+  const order = addOrder(state, {
+    owner: account,
+    user_id: Number(profile.id ?? 0),
+    user_name: choices.isStore
+      ? textParam(request.body.user_name).slice(0, 40)
+      : String(address?.user_name ?? ""),
+    user_phone: choices.isStore
+      ? textParam(request.body.user_phone).slice(0, 20)
+      : String(address?.mobile ?? ""),
+    coach_id: choices.coachId,
+    pay_type: choices.payModel === 2 ? 2 : 1,
+    pay_model: choices.payModel,
+    is_store: choices.isStore ? 1 : 0,
+    store_id: choices.isStore ? choices.storeId || Number(demoStores[0].id) : 0,
+    car_type: choices.carType,
+    address,
+    startAt,
+    lines: figures.lines,
+    carCents: figures.carCents,
+    discountCents: figures.discountCents,
+    text: textParam(request.body.text).slice(0, maxStoredText),
+    text_img: images
+      .map(textParam)
+      .filter((path) => path !== "")
+      .slice(0, 5),
+  });
+  for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
+  if (choices.payModel === 2) {
+    setBalance(state, account, balance - figures.payCents);
+    return ok(true);
+  }
+  if (switches.missingPayList) return ok({ order_code: order.order_code });
+  return ok({
+    pay_list: startPayment(state, order, choices.payModel, figures.payCents),
+    order_code: order.order_code,
+  });
+});
+
+export interface NoPayRecord {
+  account: string;
+  coach_id: number;
+  order_goods: unknown;
+  at: number;
+}
+
+const maxNoPayRecords = 1_000;
+
+/** The checkouts closed without an order, oldest first; tests and the demo read them. */
+export function noPayRecordsOf(state: DemoState): NoPayRecord[] {
+  return state.slot("no_pay_records", () => [] as NoPayRecord[]);
+}
+
+const noPayRecordAdd = signedIn((request, { state }, { account }) => {
+  const records = noPayRecordsOf(state);
+  const goods = Array.isArray(request.body.order_goods) ? request.body.order_goods.slice(0, 50) : [];
+  if (records.length >= maxNoPayRecords) records.shift();
+  records.push({
+    account,
+    coach_id: idParam(request.body.coach_id),
+    order_goods: structuredClone(goods),
+    at: Date.now(),
+  });
+  return ok(true);
+});
+
+/** Checkout: service modes, days and slots, stores, technicians for a service, the quote and the order. */
+export const bookingRoutes: RouteFamily = {
+  "massage/app/IndexOrder/getServiceType": getServiceType,
+  "massage/app/IndexOrder/dayText": dayText,
+  "massage/app/IndexOrder/timeText": timeTextRoad,
+  "massage/app/IndexOrder/getIsBus": getIsBus,
+  "massage/app/IndexOrder/payOrderInfoConfig": payOrderInfoConfig,
+  "massage/app/IndexUser/storeListByCoach": storeListByCoach,
+  "massage/app/IndexOrder/payOrderInfo": payOrderInfo,
+  "massage/app/IndexOrder/payOrder": payOrder,
+  "massage/app/IndexOrder/noPayRecordAdd": noPayRecordAdd,
+};

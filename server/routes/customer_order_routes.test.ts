@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+type Row = Record<string, unknown>;
+
+const standIn = standInForTests();
+const demoCustomer = "13800138000";
+let phoneNumber = 13800138400;
+const nextPhone = () => String(phoneNumber++);
+
+function get(path: string, autograph: string, query: Row = {}): Promise<Envelope<Row>> {
+  const text = Object.entries(query)
+    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+    .join("");
+  return standIn.call<Row>(`massage/app/IndexOrder/${path}`, { headers: { autograph }, query: text });
+}
+
+function post(path: string, autograph: string, body: Row): Promise<Envelope> {
+  return standIn.call(path.includes("/") ? path : `massage/app/IndexOrder/${path}`, {
+    body,
+    headers: { autograph },
+  });
+}
+
+const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
+
+/** A fresh customer's WeChat Pay order of one service with the demo technician, still unpaid. */
+async function unpaidOrder(): Promise<{ autograph: string; id: number; prepayId: string }> {
+  const autograph = await standIn.autographFor(nextPhone());
+  await post("massage/app/Index/addCar", autograph, { service_id: 102, coach_id: 3001, num: 1 });
+  const addresses = await standIn.call<Row>("massage/app/IndexUser/addressList", {
+    headers: { autograph },
+    query: "&page=1",
+  });
+  const placed = await post("payOrder", autograph, {
+    coach_id: 3001,
+    address_id: (addresses.data.data as Row[])[0].id,
+    is_store: 0,
+    car_type: 1,
+    pay_model: 1,
+    start_time: String(Math.floor(Date.now() / 1000) + 86_400 + (phoneNumber % 40) * 1800),
+    text: "",
+    text_img: [],
+  });
+  const prepayId = String(((placed.data as Row).pay_list as Row).prepayid);
+  const list = await get("orderList", autograph, { page: 1, pay_type: 1 });
+  return { autograph, id: Number(rowsOf(list)[0].id), prepayId };
+}
+
+describe("the customer's order list", () => {
+  it("pages the demo customer's hundreds of orders newest first, by tab filter", async () => {
+    const autograph = await standIn.autographFor(demoCustomer);
+
+    const all = await get("orderList", autograph, { page: 1, pay_type: 0 });
+    const second = await get("orderList", autograph, { page: 2, pay_type: 0 });
+    const waiting = await get("orderList", autograph, { page: 1, pay_type: 5 });
+
+    expect(all.data.total).toBeGreaterThanOrEqual(300);
+    expect(all.data.last_page).toBe(Math.ceil(Number(all.data.total) / 10));
+    expect(rowsOf(second).map((row) => row.id)).not.toContain(rowsOf(all)[0].id);
+    expect(new Set(rowsOf(waiting).map((row) => row.pay_type))).toEqual(new Set([2, 3, 4, 5, 8]));
+    expect(new Set(rowsOf(all).map((row) => row.pay_type)).size).toBeGreaterThan(5);
+    expect(rowsOf(all)[0]).toMatchObject({
+      order_code: expect.stringMatching(/^KL2026/),
+      pay_price: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+  });
+
+  it("shows another customer nothing of the demo customer's orders", async () => {
+    const owner = await standIn.autographFor(demoCustomer);
+    const id = rowsOf(await get("orderList", owner, { page: 1, pay_type: 1 }))[0].id;
+    const stranger = await standIn.autographFor(nextPhone());
+
+    expect((await get("orderList", stranger, { page: 1 })).data.total).toBe(0);
+    expect(await get("orderInfo", stranger, { id: String(id) })).toMatchObject({
+      code: 400,
+      msg: "订单不存在",
+    });
+    expect(await post("cancelOrder", stranger, { id })).toMatchObject({ code: 400 });
+    expect(await get("orderList", "", { page: 1 })).toMatchObject({ code: 401 });
+  });
+});
+
+describe("an order's road as the customer walks it", () => {
+  it("pays an unpaid order again with a fresh payment, which the cashier settles", async () => {
+    const { autograph, id, prepayId } = await unpaidOrder();
+
+    const again = await post("rePayOrder", autograph, { id });
+    const fresh = String(((again.data as Row).pay_list as Row).prepayid);
+    await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: fresh });
+    // The first payment, confirmed late, changes nothing more.
+    await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: prepayId });
+    const detail = await get("orderInfo", autograph, { id });
+
+    expect(fresh).not.toBe(prepayId);
+    expect(detail.data).toMatchObject({ pay_type: 2, can_refund: 1, add_order_id: [] });
+    expect(await post("rePayOrder", autograph, { id })).toMatchObject({
+      code: 400,
+      msg: "订单已支付或已取消",
+    });
+  });
+
+  it("cancels, then deletes, and refuses steps that do not fit the status", async () => {
+    const { autograph, id } = await unpaidOrder();
+
+    const endEarly = await post("endOrder", autograph, { id });
+    const deleteEarly = await post("delOrder", autograph, { id });
+    const cancelled = await post("cancelOrder", autograph, { id });
+    const detail = await get("orderInfo", autograph, { id });
+    const deleted = await post("delOrder", autograph, { id });
+
+    expect([endEarly.code, deleteEarly.code, cancelled.code, deleted.code]).toEqual([400, 400, 200, 200]);
+    expect(detail.data.pay_type).toBe(-1);
+    expect(await get("orderInfo", autograph, { id })).toMatchObject({ code: 400 });
+  });
+
+  it("takes a refund application of a paid order, lists it and lets it be withdrawn once", async () => {
+    const { autograph, id, prepayId } = await unpaidOrder();
+    expect((await get("canRefundOrder", autograph, { id })).data).toEqual({ can_refund: 0 });
+    await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: prepayId });
+    const refund = await get("orderInfo", autograph, { id, apply_refund: 1 });
+    const item = (refund.data.order_goods as Row[])[0];
+
+    const tooMany = await post("applyOrder", autograph, { order_id: id, list: [{ id: item.id, num: 2 }] });
+    const applied = await post("applyOrder", autograph, {
+      order_id: id,
+      text: "临时有事,地址填写错误",
+      list: [{ id: item.id, num: 1 }],
+      imgs: [],
+    });
+    const recordId = (applied.data as Row).id;
+    const listed = await get("refundOrderList", autograph, { page: 1, status: 1 });
+    const withdrawn = await post("cancelRefundOrder", autograph, { id: recordId });
+    const twice = await post("cancelRefundOrder", autograph, { id: recordId });
+
+    expect(item).toMatchObject({ can_refund_num: 1, true_price: expect.any(String) });
+    expect(tooMany).toMatchObject({ code: 400, msg: "退款数量有误" });
+    expect(rowsOf(listed)[0]).toMatchObject({ id: recordId, status: 1, apply_price: item.true_price });
+    expect(withdrawn.code).toBe(200);
+    expect(twice).toMatchObject({ code: 400, msg: "退款已处理，不可撤销" });
+    expect((await get("refundOrderInfo", autograph, { id: recordId })).data.status).toBe(-1);
+  });
+
+  it("puts an order's services back into the cart to order again", async () => {
+    const autograph = await standIn.autographFor(demoCustomer);
+    const done = rowsOf(await get("orderList", autograph, { page: 1, pay_type: 7 }))[0];
+
+    const again = await post("massage/app/Index/onceMoreOrder", autograph, { order_id: done.id });
+    const cart = await standIn.call<Row>("massage/app/Index/coachServiceList", {
+      headers: { autograph },
+      query: `&coach_id=${done.coach_id}`,
+    });
+
+    expect(again.code).toBe(200);
+    expect(Number(cart.data.car_count)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,162 @@
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { demoComments, maxIdDigits } from "./demo_catalogue";
+import { allOrders, orderById, timeText } from "./order_store";
+import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+
+const commentsPerPage = 10;
+
+const customerTags: readonly JsonMap[] = [
+  { id: 1, title: "手法专业" },
+  { id: 2, title: "准时到达" },
+  { id: 3, title: "服务热情" },
+  { id: 4, title: "环境整洁" },
+];
+
+const customerLabels: readonly JsonMap[] = [
+  { id: 11, title: "准时守约" },
+  { id: 12, title: "沟通顺畅" },
+  { id: 13, title: "环境安静" },
+  { id: 14, title: "态度友好" },
+];
+
+interface CommentState {
+  /** The comments a technician marked as high quality, by technician. */
+  good: BoundedMap<number, Set<number>>;
+  /** The labels technicians gave each customer, by user id. */
+  userLabels: BoundedMap<number, Map<number, number>>;
+  /** The customers' evaluations, by order id. */
+  evaluations: BoundedMap<number, JsonMap>;
+}
+
+function comments(state: DemoState): CommentState {
+  return state.slot("order_comments", () => ({
+    good: new BoundedMap(1_000),
+    userLabels: new BoundedMap(10_000),
+    evaluations: new BoundedMap(10_000),
+  }));
+}
+
+function idList(value: unknown, allowed: ReadonlySet<number>): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const ids = value.map((item) => wholeNumberParam(item, maxIdDigits));
+  return ids.every((id): id is number => id !== null && allowed.has(id)) ? [...new Set(ids)] : null;
+}
+
+const addComment = signedIn((request, { state }, { account }) => {
+  const order = orderById(state, wholeNumberParam(request.body.order_id, maxIdDigits));
+  if (order === null || order.owner !== account || order.deletedByCustomer) return fail(400, "订单不存在");
+  if (order.pay_type !== 7) return fail(400, "服务完成后才能评价");
+  if (order.is_comment === 1) return fail(400, "订单已评价");
+  const star = wholeNumberParam(request.body.star, 1);
+  if (star === null || star < 1 || star > 5) return fail(400, "请选择评分");
+  const tags = idList(request.body.lable ?? [], new Set(customerTags.map((tag) => Number(tag.id))));
+  if (tags === null) return fail(400, "评价标签有误");
+  comments(state).evaluations.set(order.id, {
+    star,
+    text: textParam(request.body.text).slice(0, maxStoredText),
+    lable: tags,
+  });
+  order.is_comment = 1;
+  return ok(true);
+});
+
+type TechnicianHandler = Parameters<typeof signedIn>[0];
+
+function technician(handler: TechnicianHandler): RouteHandler {
+  return signedIn(
+    (request, context, session) =>
+      session.role === "technician" && Number(session.profile.coach_id) > 0
+        ? handler(request, context, session)
+        : fail(401, "请先登录"),
+    { staff: true },
+  );
+}
+
+const coachIdOf = (profile: JsonMap) => Number(profile.coach_id);
+
+const commentList = technician((request, { state }, { profile }) => {
+  const coachId = coachIdOf(profile);
+  const good = comments(state).good.get(coachId) ?? new Set<number>();
+  const filter = wholeNumberParam(request.query.get("is_good"), 1);
+  const rows = demoComments(state, coachId, request.origin)
+    .map((row) => ({ ...row, is_good: good.has(Number(row.id)) ? 1 : 0 }))
+    .filter((row) => filter !== 1 || row.is_good === 1);
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, commentsPerPage);
+});
+
+const updateCommentGood = technician((request, { state }, { profile }) => {
+  const coachId = coachIdOf(profile);
+  const own = new Set(demoComments(state, coachId, request.origin).map((row) => Number(row.id)));
+  const ids = idList(request.body.id, own);
+  if (ids === null || ids.length === 0) return fail(400, "请选择要设置的评价数据");
+  const store = comments(state).good;
+  const good = store.get(coachId) ?? new Set<number>();
+  const marked = wholeNumberParam(request.body.is_good, 1) === 1;
+  for (const id of ids) {
+    if (marked) good.add(id);
+    else good.delete(id);
+  }
+  store.set(coachId, good);
+  return ok(true);
+});
+
+const userLabelAdd = technician((request, { state }, { profile }) => {
+  const order = orderById(state, wholeNumberParam(request.body.order_id, maxIdDigits));
+  if (order === null || order.coach_id !== coachIdOf(profile)) return fail(400, "订单不存在");
+  if (order.user_id !== wholeNumberParam(request.body.user_id, maxIdDigits))
+    return fail(400, "缺少订单或用户信息");
+  if (order.label_time !== 0) return fail(400, "已评价过该客户");
+  const labels = idList(request.body.label, new Set(customerLabels.map((label) => Number(label.id))));
+  if (labels === null || labels.length === 0) return fail(400, "请选中标签");
+  const store = comments(state).userLabels;
+  const counts = store.get(order.user_id) ?? new Map<number, number>();
+  for (const id of labels) counts.set(id, (counts.get(id) ?? 0) + 1);
+  store.set(order.user_id, counts);
+  order.label_time = Date.now();
+  return ok(true);
+});
+
+const userLabelList = technician((request, { state }) => {
+  const counts = comments(state).userLabels.get(
+    wholeNumberParam(request.query.get("user_id"), maxIdDigits) ?? 0,
+  );
+  return ok(
+    customerLabels
+      .filter((label) => counts?.has(Number(label.id)))
+      .map((label) => ({ ...label, num: counts?.get(Number(label.id)) ?? 0 })),
+  );
+});
+
+/** What the customer wrote on their completed orders with this technician. */
+const coachCommentUserData = technician((request, { state }, { profile }) => {
+  const userId = wholeNumberParam(request.query.get("user_id"), maxIdDigits) ?? 0;
+  if (userId < 1) return fail(400, "缺少用户信息");
+  const evaluations = comments(state).evaluations;
+  const rows = allOrders(state)
+    .filter(
+      (order) =>
+        order.user_id === userId && order.coach_id === coachIdOf(profile) && evaluations.has(order.id),
+    )
+    .map((order) => ({
+      id: order.id,
+      nickName: order.user_name,
+      create_time: timeText(order.times.order_end_time),
+      ...evaluations.get(order.id),
+    }));
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, commentsPerPage);
+});
+
+/** Customers' evaluations of orders, technicians' comments and their labels on customers. */
+export const orderCommentRoutes: RouteFamily = {
+  "massage/app/IndexOrder/lableList": () => ok(customerTags),
+  "massage/app/IndexOrder/addComment": addComment,
+  "massage/app/IndexCoach/commentList": commentList,
+  "massage/app/IndexCoach/updateCommentGood": updateCommentGood,
+  "massage/app/IndexCoach/labelList": technician(() => ok(customerLabels)),
+  "massage/app/IndexCoach/userLabelAdd": userLabelAdd,
+  "massage/app/IndexCoach/userLabelList": userLabelList,
+  "massage/app/IndexCoach/coachCommentUserData": coachCommentUserData,
+};

@@ -1,0 +1,146 @@
+import type { DemoState } from "../demo_state";
+import type { JsonMap } from "../route_table";
+import { amountText, withOrigin } from "./demo_catalogue";
+import {
+  type CheckIn,
+  childOrders,
+  coachInfoOf,
+  epochSeconds,
+  goodsCents,
+  orderGoods,
+  orderTimes,
+  payCents,
+  type ServiceOrder,
+  serviceMinutes,
+  timeText,
+} from "./order_store";
+
+/** A refund may be applied for once paid and until the order is ended or cancelled. */
+export function canRefund(order: ServiceOrder): boolean {
+  return (
+    order.pay_type >= 2 && order.pay_type <= 6 && order.pay_type !== 9 && order.times.order_end_time === 0
+  );
+}
+
+/** Extra time or an upgrade may be bought while the technician is on the order and before it ends. */
+export function canAddOn(order: ServiceOrder): boolean {
+  return order.pay_type >= 3 && order.pay_type <= 6;
+}
+
+function checkInFields(order: ServiceOrder): JsonMap {
+  const fields: JsonMap = { map_type: [] as number[] };
+  const prefixes = { 4: "serout", 5: "arr", 7: "end" } as const;
+  for (const status of [4, 5, 7] as const) {
+    const checkIn: CheckIn | undefined = order.checkIns[status];
+    const prefix = prefixes[status];
+    fields[`${prefix}_lat`] = checkIn?.lat ?? 0;
+    fields[`${prefix}_lng`] = checkIn?.lng ?? 0;
+    fields[`${prefix}_address`] = checkIn?.address ?? "";
+    if (checkIn?.manual) (fields.map_type as number[]).push(status);
+  }
+  fields.arrive_img = order.checkIns[5]?.img ?? "";
+  fields.end_img = order.checkIns[7]?.img ?? "";
+  return fields;
+}
+
+/** The fields both products read, times as text. */
+function commonRecord(state: DemoState, order: ServiceOrder, origin: string): JsonMap {
+  const coach = coachInfoOf(state, order, origin);
+  const times = Object.fromEntries(orderTimes.map((key) => [key, timeText(order.times[key])]));
+  return {
+    id: order.id,
+    order_code: order.order_code,
+    order_num: order.order_code,
+    pay_type: order.pay_type,
+    pay_model: order.pay_model,
+    title: order.lines[0]?.goods_name ?? "",
+    pay_price: amountText(payCents(order)),
+    goods_price: amountText(goodsCents(order)),
+    car_price: amountText(order.carCents),
+    discount_price: amountText(order.discountCents),
+    time_long: serviceMinutes(order),
+    order_goods: withOrigin(orderGoods(order), origin),
+    coach_id: order.coach_id,
+    coach_name: coach?.coach_name ?? "",
+    coach_info: coach ?? {},
+    user_id: order.user_id,
+    user_name: order.user_name,
+    start_time: timeText(order.startAt),
+    end_time: timeText(order.startAt + serviceMinutes(order) * 60_000),
+    create_time: timeText(order.createdAt),
+    is_add: order.is_add,
+    is_store: order.is_store,
+    store_id: order.store_id,
+    car_type: order.car_type,
+    distance: order.is_store === 1 ? "" : "3.2km",
+    address_info: order.address ?? {},
+    address: String(order.address?.address ?? ""),
+    text: order.text,
+    text_img: order.text_img,
+    ...times,
+    coach_refund_text: order.coach_refund_text,
+    sign_img: order.sign_img,
+  };
+}
+
+/** An order as the customer's list and detail read it; the detail adds its add-on orders. */
+export function customerRecord(
+  state: DemoState,
+  order: ServiceOrder,
+  origin: string,
+  { withChildren = false } = {},
+): JsonMap {
+  return {
+    ...commonRecord(state, order, origin),
+    is_comment: order.is_comment,
+    can_again: order.pay_type === 7 && order.is_add === 0 ? 1 : 0,
+    can_add_order: canAddOn(order) ? 1 : 0,
+    can_refund: canRefund(order) ? 1 : 0,
+    ...(withChildren
+      ? { add_order_id: childOrders(state, order).map((child) => customerRecord(state, child, origin)) }
+      : {}),
+  };
+}
+
+/** The technician's share of an order: 60 per cent of the services. */
+function coachCashCents(order: ServiceOrder): number {
+  return Math.round((goodsCents(order) * 60) / 100) + order.carCents;
+}
+
+/** An order as the technician's list and system detail read it. */
+export function technicianRecord(state: DemoState, order: ServiceOrder, origin: string): JsonMap {
+  return {
+    ...commonRecord(state, order, origin),
+    ...checkInFields(order),
+    phone: order.user_phone,
+    coach_cash: amountText(coachCashCents(order)),
+    hx_user: order.hx_user,
+    add_flow_path: order.add_flow_path,
+    is_custom_add: order.is_custom_add,
+    label_time: order.label_time === 0 ? "" : timeText(order.label_time),
+    can_shield: 1,
+    hide_order_user_info: 0,
+    abn_order_id: 0,
+    add_order_id: childOrders(state, order).map((child) => technicianRecord(state, child, origin)),
+  };
+}
+
+/** A dispatch order's detail: flat customer fields, times in epoch seconds, the distance in metres. */
+export function dispatchRecord(state: DemoState, order: ServiceOrder, origin: string): JsonMap {
+  const line = order.lines[0];
+  return {
+    ...technicianRecord(state, order, origin),
+    ...Object.fromEntries(orderTimes.map((key) => [key, epochSeconds(order.times[key])])),
+    start_time: epochSeconds(order.startAt),
+    end_time: epochSeconds(order.startAt + serviceMinutes(order) * 60_000),
+    user_name: order.user_name,
+    phone: order.user_phone,
+    address: `${String(order.address?.address ?? "")} ${String(order.address?.address_info ?? "")}`.trim(),
+    lat: Number(order.address?.lat ?? 0),
+    lng: Number(order.address?.lng ?? 0),
+    distance: 3200,
+    ser_name: line?.goods_name ?? "",
+    ser_price: amountText(line?.priceCents ?? 0),
+    ser_total_price: amountText(coachCashCents(order)),
+  };
+}

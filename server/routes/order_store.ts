@@ -1,0 +1,366 @@
+import { randomBytes } from "node:crypto";
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import type { JsonMap } from "../route_table";
+import {
+  amountText,
+  demoCoach,
+  demoService,
+  demoServiceIds,
+  listedCoachIds,
+  priceCents,
+} from "./demo_catalogue";
+import { demoTechnician } from "./technician_accounts";
+
+/** One booked service of an order; its price in integer cents. */
+export interface OrderLine {
+  id: number;
+  service_id: number;
+  goods_name: string;
+  goods_cover: string;
+  priceCents: number;
+  time_long: number;
+  num: number;
+  refund_num: number;
+}
+
+/** A check-in of the technician: where, and the photo when the step takes one. */
+export interface CheckIn {
+  lat: number;
+  lng: number;
+  address: string;
+  img: string;
+  manual: boolean;
+}
+
+/** One service order of the one order world both products see. */
+export interface ServiceOrder {
+  id: number;
+  order_code: string;
+  /** The account that placed it ("user:1001"); it alone sees, pays and changes it as a customer. */
+  owner: string;
+  user_id: number;
+  user_name: string;
+  user_phone: string;
+  /** The technician working it; 0 while a dispatch order waits in the task hall. */
+  coach_id: number;
+  /** A dispatch order ("三方订单") rather than a system order. */
+  dispatch: boolean;
+  pay_type: number;
+  pay_model: number;
+  is_store: number;
+  store_id: number;
+  car_type: number;
+  address: JsonMap | null;
+  /** The booked start, epoch milliseconds. */
+  startAt: number;
+  lines: OrderLine[];
+  carCents: number;
+  discountCents: number;
+  /** What is still to pay when it is not the whole order (a re-booking's fare); null for the whole. */
+  dueCents: number | null;
+  text: string;
+  text_img: string[];
+  /** The parent order of an add-on order, else 0. */
+  parentId: number;
+  is_add: number;
+  is_custom_add: number;
+  add_flow_path: number;
+  is_comment: number;
+  createdAt: number;
+  /** The status times, epoch milliseconds, 0 until reached. */
+  times: Record<OrderTime, number>;
+  checkIns: Partial<Record<4 | 5 | 7, CheckIn>>;
+  /** -1 while the customer ended the service and the completion check-in is still owed. */
+  hx_user: number;
+  sign_img: string;
+  coach_refund_text: string;
+  label_time: number;
+  deletedByCustomer: boolean;
+  deletedByCoach: boolean;
+}
+
+export const orderTimes = [
+  "receiving_time",
+  "serout_time",
+  "arrive_time",
+  "start_service_time",
+  "order_end_time",
+  "sign_time",
+  "coach_sign_time",
+  "coach_refund_time",
+] as const;
+export type OrderTime = (typeof orderTimes)[number];
+
+interface OrderWorld {
+  orders: BoundedMap<number, ServiceOrder>;
+  nextId: number;
+  /** Customer balances in cents, by account; a first use starts at the demo balance. */
+  balances: BoundedMap<string, number>;
+}
+
+export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
+export const demoBalanceCents = 50_000;
+const maxOrders = 20_000;
+const maxBalances = 1_000;
+const seededOrders = 360;
+/** The seed's clock, so the demo list is the same on every start. */
+const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
+const hour = 3_600_000;
+
+function world(state: DemoState): OrderWorld {
+  return state.slot("orders", () => {
+    const made: OrderWorld = {
+      orders: new BoundedMap(maxOrders),
+      nextId: 1,
+      balances: new BoundedMap(maxBalances),
+    };
+    seedDemoOrders(state, made);
+    return made;
+  });
+}
+
+/** A fresh order code; the seed's are numbered so the demo list reads the same on every start. */
+function orderCode(id: number, seeded: boolean): string {
+  return seeded ? `KL2026${String(id).padStart(8, "0")}` : `KL${randomBytes(8).toString("hex")}`;
+}
+
+export interface NewOrder {
+  owner: string;
+  user_id: number;
+  user_name: string;
+  user_phone: string;
+  coach_id: number;
+  dispatch?: boolean;
+  pay_type: number;
+  pay_model: number;
+  is_store?: number;
+  store_id?: number;
+  car_type?: number;
+  address?: JsonMap | null;
+  startAt: number;
+  lines: Omit<OrderLine, "id">[];
+  carCents?: number;
+  discountCents?: number;
+  text?: string;
+  text_img?: string[];
+  parentId?: number;
+  is_custom_add?: number;
+  createdAt?: number;
+}
+
+function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrder {
+  const id = made.nextId++;
+  const record: ServiceOrder = {
+    id,
+    order_code: orderCode(id, seeded),
+    owner: order.owner,
+    user_id: order.user_id,
+    user_name: order.user_name,
+    user_phone: order.user_phone,
+    coach_id: order.coach_id,
+    dispatch: order.dispatch ?? false,
+    pay_type: order.pay_type,
+    pay_model: order.pay_model,
+    is_store: order.is_store ?? 0,
+    store_id: order.store_id ?? 0,
+    car_type: order.car_type ?? 1,
+    address: order.address ?? null,
+    startAt: order.startAt,
+    lines: order.lines.map((line, index) => ({ ...line, id: id * 100 + index + 1 })),
+    carCents: order.carCents ?? 0,
+    discountCents: order.discountCents ?? 0,
+    dueCents: null,
+    text: order.text ?? "",
+    text_img: order.text_img ?? [],
+    parentId: order.parentId ?? 0,
+    is_add: (order.parentId ?? 0) > 0 ? 1 : 0,
+    is_custom_add: order.is_custom_add ?? 0,
+    add_flow_path: 1,
+    is_comment: 0,
+    createdAt: order.createdAt ?? Date.now(),
+    times: Object.fromEntries(orderTimes.map((key) => [key, 0])) as Record<OrderTime, number>,
+    checkIns: {},
+    hx_user: 0,
+    sign_img: "",
+    coach_refund_text: "",
+    label_time: 0,
+    deletedByCustomer: false,
+    deletedByCoach: false,
+  };
+  made.orders.set(id, record);
+  return record;
+}
+
+/** Adds an order to the world; the oldest go beyond the cap. */
+export function addOrder(state: DemoState, order: NewOrder): ServiceOrder {
+  return insert(world(state), order, false);
+}
+
+export function orderById(state: DemoState, id: number | null): ServiceOrder | null {
+  return id === null ? null : (world(state).orders.get(id) ?? null);
+}
+
+export function allOrders(state: DemoState): ServiceOrder[] {
+  return [...world(state).orders.values()];
+}
+
+/** The add-on orders of `parent`, oldest first. */
+export function childOrders(state: DemoState, parent: ServiceOrder): ServiceOrder[] {
+  return allOrders(state).filter((order) => order.parentId === parent.id);
+}
+
+export function balanceOf(state: DemoState, account: string): number {
+  return world(state).balances.get(account) ?? demoBalanceCents;
+}
+
+export function setBalance(state: DemoState, account: string, cents: number): void {
+  world(state).balances.set(account, cents);
+}
+
+export function lineCents(line: Pick<OrderLine, "priceCents" | "num">): number {
+  return line.priceCents * line.num;
+}
+
+export function goodsCents(order: ServiceOrder): number {
+  return order.lines.reduce((sum, line) => sum + lineCents(line), 0);
+}
+
+export function payCents(order: ServiceOrder): number {
+  return Math.max(0, goodsCents(order) + order.carCents - order.discountCents);
+}
+
+export function serviceMinutes(order: ServiceOrder): number {
+  return order.lines.reduce((sum, line) => sum + line.time_long * line.num, 0);
+}
+
+/** An order line for `serviceId` as the catalogue prices it. */
+export function serviceLine(
+  state: DemoState,
+  serviceId: number,
+  num: number,
+  origin: string,
+): Omit<OrderLine, "id"> {
+  const service = demoService(state, serviceId, origin);
+  return {
+    service_id: serviceId,
+    goods_name: String(service.title ?? "服务项目"),
+    goods_cover: String(service.cover ?? ""),
+    priceCents: priceCents(service),
+    time_long: Number.parseInt(String(service.time_long ?? "60"), 10) || 60,
+    num,
+    refund_num: 0,
+  };
+}
+
+/** Epoch milliseconds as the server writes a time: "2026-02-01 10:00:00", China time. */
+export function timeText(at: number): string {
+  if (at <= 0) return "";
+  return new Date(at + 8 * hour).toISOString().slice(0, 19).replace("T", " ");
+}
+
+export function epochSeconds(at: number): number {
+  return at <= 0 ? 0 : Math.floor(at / 1000);
+}
+
+const seedStatuses = [1, 2, 3, 4, 5, 6, 7, 7, -1, 9, 8, 7] as const;
+const demoAddress: JsonMap = {
+  id: 0,
+  user_name: demoCustomer.name,
+  mobile: demoCustomer.phone,
+  address: "上海市徐汇区漕溪北路 88 号",
+  address_info: "3 号楼 1202",
+  lat: "31.1880",
+  lng: "121.4370",
+};
+
+/** The demo customer's orders of every status, and the task hall's waiting dispatch orders. */
+function seedDemoOrders(state: DemoState, made: OrderWorld): void {
+  const services = demoServiceIds(state);
+  const coaches = listedCoachIds(state);
+  const origin = "{origin}";
+  for (let index = 0; index < seededOrders; index++) {
+    const status = seedStatuses[index % seedStatuses.length];
+    const coachId = index % 3 === 0 ? demoTechnician.profile.coach_id : coaches[index % coaches.length];
+    const createdAt = seedEpoch - index * 7 * hour;
+    const order = insert(
+      made,
+      {
+        owner: demoCustomer.account,
+        user_id: demoCustomer.id,
+        user_name: demoCustomer.name,
+        user_phone: demoCustomer.phone,
+        coach_id: coachId,
+        pay_type: status,
+        pay_model: 1 + (index % 3),
+        car_type: index % 2,
+        address: demoAddress,
+        startAt: createdAt + 26 * hour,
+        lines: [serviceLine(state, services[index % services.length], 1 + (index % 2), origin)],
+        carCents: index % 2 === 1 ? 2_400 : 0,
+        createdAt,
+      },
+      true,
+    );
+    const reached = (time: OrderTime, afterHours: number) => {
+      order.times[time] = createdAt + afterHours * hour;
+    };
+    if (status >= 3 && status <= 7) reached("receiving_time", 1);
+    if (status >= 4 && status <= 7) reached("serout_time", 25);
+    if (status >= 5 && status <= 7) reached("arrive_time", 26);
+    if (status >= 6 && status <= 7) reached("start_service_time", 26);
+    if (status === 7) {
+      reached("order_end_time", 27);
+      reached("coach_sign_time", 27);
+      order.is_comment = index % 2;
+    }
+    if (status === -1 && index % 2 === 0) {
+      reached("coach_refund_time", 1);
+      order.coach_refund_text = "时间冲突，无法按时到达";
+    }
+  }
+  for (let index = 0; index < 12; index++) {
+    const waiting = index < 6;
+    insert(
+      made,
+      {
+        owner: demoCustomer.account,
+        user_id: demoCustomer.id,
+        user_name: demoCustomer.name,
+        user_phone: demoCustomer.phone,
+        coach_id: waiting ? 0 : demoTechnician.profile.coach_id,
+        dispatch: true,
+        pay_type: waiting ? 2 : [3, 6, 7][index % 3],
+        pay_model: 1,
+        address: demoAddress,
+        startAt: seedEpoch + (index + 2) * hour,
+        lines: [serviceLine(state, services[index % services.length], 1, origin)],
+        createdAt: seedEpoch - index * hour,
+      },
+      true,
+    );
+  }
+}
+
+/** The technician shown on an order; none while it waits for one. */
+export function coachInfoOf(state: DemoState, order: ServiceOrder, origin: string): JsonMap | null {
+  if (order.coach_id <= 0) return null;
+  const coach = demoCoach(state, order.coach_id, origin);
+  return { id: order.coach_id, coach_name: coach.coach_name, work_img: coach.work_img ?? "" };
+}
+
+export function orderGoods(order: ServiceOrder): JsonMap[] {
+  return order.lines.map((line) => ({
+    id: line.id,
+    goods_id: line.service_id,
+    service_id: line.service_id,
+    goods_name: line.goods_name,
+    goods_cover: line.goods_cover,
+    price: amountText(line.priceCents),
+    goods_price: amountText(line.priceCents),
+    true_price: amountText(line.priceCents),
+    time_long: line.time_long,
+    num: line.num,
+    refund_num: line.refund_num,
+  }));
+}

@@ -1,0 +1,228 @@
+import { describe, expect, it } from "vitest";
+import type { Envelope } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+type Row = Record<string, unknown>;
+
+const standIn = standInForTests();
+let phoneNumber = 13800138500;
+const nextPhone = () => String(phoneNumber++);
+
+function call(path: string, autograph: string, { query = {}, body }: { query?: Row; body?: Row } = {}) {
+  const text = Object.entries(query)
+    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+    .join("");
+  return standIn.call<Row>(path, {
+    headers: { autograph },
+    query: text,
+    ...(body === undefined ? {} : { body }),
+  });
+}
+
+const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
+
+async function technicianAutograph(): Promise<string> {
+  const reply = await standIn.call<Row>("index/coachAccountLogin", {
+    body: { user_name: "13700137000", pass_word: "kelu1234" },
+  });
+  return String(reply.data.autograph);
+}
+
+/** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
+async function paidOrder(): Promise<{ customer: string; id: number }> {
+  const customer = await standIn.autographFor(nextPhone());
+  await call("massage/app/Index/addCar", customer, { body: { service_id: 104, coach_id: 3001, num: 1 } });
+  const addresses = await call("massage/app/IndexUser/addressList", customer, { query: { page: 1 } });
+  await call("massage/app/IndexOrder/payOrder", customer, {
+    body: {
+      coach_id: 3001,
+      address_id: rowsOf(addresses)[0].id,
+      is_store: 0,
+      car_type: 1,
+      pay_model: 2,
+      start_time: String(Math.floor(Date.now() / 1000) + 3 * 86_400 + (phoneNumber % 40) * 1800),
+    },
+  });
+  const list = await call("massage/app/IndexOrder/orderList", customer, { query: { page: 1 } });
+  return { customer, id: Number(rowsOf(list)[0].id) };
+}
+
+const update = (autograph: string, body: Row) =>
+  call("massage/app/IndexCoach/updateOrder", autograph, { body });
+const place = (prefix: string) => ({
+  map_type: [],
+  [`${prefix}_lat`]: 31.2,
+  [`${prefix}_lng`]: 121.4,
+  [`${prefix}_address`]: "上海市徐汇区",
+});
+const photo = "http://127.0.0.1/photo.jpg";
+
+describe("the technician's status road", () => {
+  it("walks an order from acceptance to the completion check-in, each step seen by the customer", async () => {
+    const { customer, id } = await paidOrder();
+    const coach = await technicianAutograph();
+    const customerStatus = async () =>
+      (await call("massage/app/IndexOrder/orderInfo", customer, { query: { id } })).data.pay_type;
+
+    const waiting = await call("massage/app/IndexCoach/orderList", coach, {
+      query: { page: 1, pay_type: 2 },
+    });
+    const steps = [
+      await update(coach, { order_id: id, type: 5, ...place("arr"), arrive_img: photo }),
+      await update(coach, { order_id: id, type: 3 }),
+      await update(coach, { order_id: id, type: 4, ...place("serout") }),
+      await update(coach, { order_id: id, type: 5, ...place("arr") }),
+      await update(coach, { order_id: id, type: 5, ...place("arr"), arrive_img: photo }),
+      await update(coach, { order_id: id, type: 6 }),
+    ];
+    const inService = await customerStatus();
+    const ended = await call("massage/app/IndexOrder/endOrder", customer, { body: { id } });
+    const owed = await call("massage/app/IndexCoach/orderInfo", coach, { query: { id } });
+    const signed = await call("massage/app/IndexCoach/orderSign", coach, {
+      body: { order_id: id, ...place("end"), end_img: photo },
+    });
+    const done = await call("massage/app/IndexCoach/orderInfo", coach, { query: { id } });
+
+    expect(rowsOf(waiting).map((row) => row.id)).toContain(id);
+    expect(Number(waiting.data.agent_order_count)).toBeGreaterThan(0);
+    expect(steps.map((reply) => [reply.code, reply.msg])).toEqual([
+      [400, "订单状态已变化，请刷新后操作"],
+      [200, ""],
+      [200, ""],
+      [400, "请先拍照"],
+      [200, ""],
+      [200, ""],
+    ]);
+    expect(inService).toBe(6);
+    expect(ended.code).toBe(200);
+    expect(owed.data).toMatchObject({
+      pay_type: 7,
+      hx_user: -1,
+      end_lat: 0,
+      arr_lat: 31.2,
+      arrive_img: photo,
+    });
+    expect(signed.code).toBe(200);
+    expect(done.data).toMatchObject({ hx_user: 1, end_lat: 31.2, end_img: photo });
+    expect(await customerStatus()).toBe(7);
+  });
+
+  it.each([
+    ["0/0", { arr_lat: 0, arr_lng: 0 }, "打卡位置无效"],
+    ["a latitude of 90.5", { arr_lat: 90.5 }, "打卡位置无效"],
+    ["a position as text", { arr_lat: "north" }, "打卡位置无效"],
+  ])("refuses a check-in at %s", async (_case, change, msg) => {
+    const { id } = await paidOrder();
+    const coach = await technicianAutograph();
+    await update(coach, { order_id: id, type: 3 });
+    await update(coach, { order_id: id, type: 4, ...place("serout") });
+
+    const reply = await update(coach, {
+      order_id: id,
+      type: 5,
+      ...place("arr"),
+      arrive_img: photo,
+      ...change,
+    });
+
+    expect(reply).toMatchObject({ code: 400, msg });
+  });
+
+  it("refuses an order with its reason only, and leaves it to the customer as cancelled", async () => {
+    const { customer, id } = await paidOrder();
+    const coach = await technicianAutograph();
+
+    const blank = await update(coach, { order_id: id, type: -1, coach_refund_text: "  " });
+    const refused = await update(coach, { order_id: id, type: -1, coach_refund_text: "临时有事" });
+    const seen = await call("massage/app/IndexOrder/orderInfo", customer, { query: { id } });
+
+    expect(blank).toMatchObject({ code: 400, msg: "拒单原因不能为空" });
+    expect(refused.code).toBe(200);
+    expect(seen.data).toMatchObject({ pay_type: -1, coach_refund_text: "临时有事" });
+    expect(seen.data.coach_refund_time).not.toBe("");
+  });
+
+  it("answers technician roads to technicians only", async () => {
+    const customer = await standIn.autographFor(nextPhone());
+
+    expect(await call("massage/app/IndexCoach/orderList", customer, { query: { page: 1 } })).toMatchObject({
+      code: 401,
+    });
+    expect(await update("", { order_id: 1, type: 3 })).toMatchObject({ code: 401 });
+  });
+});
+
+describe("dispatch orders", () => {
+  it("are accepted from the task hall, then extended once per request key for the customer to confirm", async () => {
+    const coach = await technicianAutograph();
+    const customer = await standIn.autographFor("13800138000");
+    const hall = await call("dispatchother/app/IndexCoach/taskHall", coach, {
+      query: { page: 1, lat: 0, lng: 0 },
+    });
+    const offered = rowsOf(hall)[0];
+
+    const accepted = await call("dispatchother/app/IndexCoach/updateOrder", coach, {
+      body: { order_id: offered.id, type: 3 },
+    });
+    const detail = await call("dispatchother/app/IndexCoach/orderInfo", coach, {
+      query: { order_id: offered.id },
+    });
+    const mine = await call("dispatchother/app/IndexCoach/orderList", coach, {
+      body: { page: 1, pay_type: 5 },
+    });
+    const inService = rowsOf(
+      await call("dispatchother/app/IndexCoach/orderList", coach, { body: { page: 1, pay_type: 6 } }),
+    )[0];
+    const request = {
+      order_id: inService.id,
+      pay_price: "88.00",
+      time_long: 30,
+      text: "",
+      request_key: "0123456789abcdef0123456789abcdef",
+    };
+    const first = await call("dispatchother/app/IndexCoach/requestExtension", coach, { body: request });
+    const again = await call("dispatchother/app/IndexCoach/requestExtension", coach, { body: request });
+    const badKey = await call("dispatchother/app/IndexCoach/requestExtension", coach, {
+      body: { ...request, request_key: "KEY" },
+    });
+    const listed = await call("dispatchother/app/IndexUser/extensionList", customer);
+    const confirmed = await call("dispatchother/app/IndexUser/confirmExtension", customer, {
+      body: { id: (first.data as Row).id },
+    });
+
+    expect(offered).toMatchObject({ pay_type: 2, start_time: expect.any(Number), distance: 3200 });
+    expect(accepted.code).toBe(200);
+    expect(detail.data).toMatchObject({ pay_type: 3, coach_id: 3001, user_name: expect.any(String) });
+    expect(rowsOf(mine).map((row) => row.id)).toContain(offered.id);
+    expect(again.data).toEqual(first.data);
+    expect(badKey.code).toBe(400);
+    expect((listed.data as unknown as Row[]).filter((row) => row.order_id === inService.id)).toHaveLength(1);
+    expect(confirmed.code).toBe(200);
+  });
+});
+
+describe("the order world's switches", () => {
+  const strict = standInForTests({ orderSwitches: { dispatchHidden: true, virtualPhoneOff: true } });
+
+  it("hide dispatch details with 405 and answer no virtual phone", async () => {
+    const login = await strict.call<Row>("index/coachAccountLogin", {
+      body: { user_name: "13700137000", pass_word: "kelu1234" },
+    });
+    const autograph = String(login.data.autograph);
+    const headers = { autograph };
+    const system = await strict.call<Row>("massage/app/IndexCoach/orderList", { headers, query: "&page=1" });
+    const id = (system.data.data as Row[])[0].id;
+
+    const hidden = await strict.call("dispatchother/app/IndexCoach/orderInfo", {
+      headers,
+      query: "&order_id=1",
+    });
+    const phone = await strict.call("massage/app/IndexCoach/getVirtualPhone", {
+      headers,
+      body: { order_id: id },
+    });
+
+    expect(hidden).toMatchObject({ code: 200, data: 405 });
+    expect(phone).toMatchObject({ code: 200, data: "0" });
+  });
+});
