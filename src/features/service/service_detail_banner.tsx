@@ -31,6 +31,8 @@ export function ServiceDetailBanner({
   const [state] = useState(
     () => new ServiceDetailBannerState(images, { market, onMediaAvailability, rebuild }),
   );
+  // The page's callback carries the load it was drawn under; the newest one answers.
+  state.options.onMediaAvailability = onMediaAvailability;
   // biome-ignore lint/correctness/useExhaustiveDependencies: mounted once; a new route is followed below
   useEffect(() => {
     state.mount(route);

@@ -38,7 +38,7 @@ export class ServiceDetailBannerState {
 
   constructor(
     images: unknown,
-    private readonly options: ServiceDetailBannerOptions,
+    readonly options: ServiceDetailBannerOptions,
   ) {
     this.items = serviceBannerItems(images);
     this.page = this.firstPage;

@@ -28,10 +28,10 @@ import "./coach_discovery_sheet.css";
 
 export { CoachSheetDestination, CoachSheetMode, CoachSheetResult } from "./coach_discovery_sheet_state";
 
-/** Where the opener stands: its navigator, and whether it is still shown. */
+/** Where the opener stands (a page state fits): its navigator, and whether it is still shown. */
 export interface CoachSheetOpener {
-  navigator: Navigator;
-  mounted: boolean;
+  readonly context: { readonly navigator: Navigator };
+  readonly mounted: boolean;
 }
 
 /**
@@ -50,7 +50,7 @@ export async function openCoachDiscoverySheet(
   const coachId = coachSheetCoachId(coach);
   if (coachId <= 0) return;
   if (mode === CoachSheetMode.services && DataRead.number(coach.is_work) === 0) return;
-  const { navigator } = opener;
+  const { navigator } = opener.context;
   const result = await navigator.push(
     new Route<CoachSheetResult>(
       "CoachDiscoverySheet",

@@ -73,7 +73,7 @@ describe("opening the quick-book sheet", () => {
     const fixture = await createClientFixture({ role });
     const navigator = new RecordingNavigator(new Route("/", () => null));
     void openCoachDiscoverySheet(
-      { navigator, mounted: true },
+      { context: { navigator }, mounted: true },
       coach,
       mode,
       fixture.repository,
@@ -99,7 +99,7 @@ describe("opening the quick-book sheet", () => {
     const fixture = await createClientFixture();
     const navigator = new RecordingNavigator(new Route("/", () => null));
     const opening = openCoachDiscoverySheet(
-      { navigator, mounted: true },
+      { context: { navigator }, mounted: true },
       { id: 17, is_work: 2.5 },
       CoachSheetMode.services,
       fixture.repository,

@@ -72,6 +72,22 @@ describe("CoachProfilePanel", () => {
   });
 });
 
+it.each<[string, Record<string, unknown>]>([
+  [
+    "wrong types",
+    { store: "x", industry_data: [1], star: { a: 1 }, text_type: "x", collect_num: [], work_img: 5 },
+  ],
+  [
+    "huge numbers",
+    { order_num: "9".repeat(400), admin_id: 1e308, merchant_name: "商家", collect_num: 1e300 },
+  ],
+  ["hostile texts", { coach_name: "<img src=x onerror=alert(1)>", license: "javascript:alert(1)" }],
+])("draws a loose record with %s", (_name, coach) => {
+  panel(coach, { btn_config: 5, app_model_type: "x" });
+  expect(document.querySelector('[data-key="coach-profile-panel"]')).not.toBeNull();
+  expect(document.querySelector("img[onerror]")).toBeNull();
+});
+
 describe("CoachIntroduction", () => {
   it.each<[number, boolean, boolean]>([
     [42, false, false],
