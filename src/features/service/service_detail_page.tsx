@@ -1,4 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
+import type { CSSProperties } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -32,7 +33,10 @@ export function ServiceDetailPage(props: ServiceDetailPageProps) {
   const shown = !state.loading && state.errorText === null;
   const canAct = state.canAct;
   return (
-    <div className={market ? "kelu-service-detail kelu-service-detail-market" : "kelu-service-detail"}>
+    <div
+      className={market ? "kelu-service-detail kelu-service-detail-market" : "kelu-service-detail"}
+      style={{ "--kelu-service-detail-accent": argbCss(primary) } as CSSProperties}
+    >
       <PageScaffold
         title="服务详情"
         background={background}

@@ -1,4 +1,5 @@
 import { Button, PullToRefresh } from "antd-mobile";
+import type { CSSProperties } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -48,7 +49,10 @@ export function TechnicianInfoPage(props: TechnicianInfoPageProps) {
     ...(state.showsCommentTab ? [{ index: 1, title: "TA的评价" }] : []),
   ];
   return (
-    <div className={market ? "kelu-technician-info kelu-technician-info-market" : "kelu-technician-info"}>
+    <div
+      className={market ? "kelu-technician-info kelu-technician-info-market" : "kelu-technician-info"}
+      style={{ "--kelu-technician-info-accent": argbCss(accent) } as CSSProperties}
+    >
       <PageScaffold
         title={`${state.attendantName}详情`}
         background={argbCss(background)}
