@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -13,7 +13,7 @@ import { ServiceDetailBanner } from "./service_detail_banner";
 import { type ServiceDetailPageProps, ServiceDetailPageState } from "./service_detail_page_state";
 import { ServiceExplanationTabs, ServiceGuarantees, ServiceOrderButton } from "./service_detail_sections";
 import { ServiceRichText } from "./service_rich_text";
-import { ServiceShareButton } from "./service_share_button";
+import { ServiceShareButton, ServiceShareButtonLocation } from "./service_share_button";
 import { ServiceSummaryCard } from "./service_summary_card";
 import "./service_detail_page.css";
 
@@ -59,12 +59,9 @@ export function ServiceDetailPage(props: ServiceDetailPageProps) {
           <ServiceSections state={state} primary={primary} market={market} u={u} />
         )}
         {shown && (
-          <div
-            className="kelu-service-detail-share"
-            style={{ right: 30 * u, bottom: `calc(${170 * u}px + env(safe-area-inset-bottom, 0px) / 2)` }}
-          >
+          <FloatingShareButton market={market} u={u}>
             <ServiceShareButton color={primary} onPressed={canAct ? () => void state.share() : null} />
-          </div>
+          </FloatingShareButton>
         )}
       </PageScaffold>
     </div>
@@ -120,6 +117,46 @@ function ServiceSections({
         />
         <div style={{ height: 100 }} />
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** Places the share button by `ServiceShareButtonLocation` within the page body. */
+function FloatingShareButton({
+  market,
+  u,
+  children,
+}: {
+  market: boolean;
+  u: number;
+  children: React.ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
+  useLayoutEffect(() => {
+    const page = layer.current?.parentElement;
+    if (!page) return;
+    const size = market ? Math.max(44, 90 * u) : 90 * u;
+    const place = () => {
+      const location = new ServiceShareButtonLocation(u, 0);
+      setOffset(
+        location.getOffset(
+          { width: page.clientWidth, height: page.clientHeight, contentTop: 0 },
+          { width: size, height: size },
+        ),
+      );
+    };
+    place();
+    window.addEventListener("resize", place);
+    return () => window.removeEventListener("resize", place);
+  }, [market, u]);
+  return (
+    <div
+      ref={layer}
+      className="kelu-service-detail-share"
+      style={offset === null ? { visibility: "hidden" } : { left: offset.x, top: offset.y }}
+    >
+      {children}
     </div>
   );
 }
