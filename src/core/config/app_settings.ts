@@ -29,6 +29,11 @@ export const AppSettings = {
     return withTrailingSlash(env("VITE_SERVER_BASE_URL") ?? servingOrigin());
   },
 
+  /** VITE_IMAGE_HOST: the server of the app's fixed design pictures, without a trailing "/". Default: the server. */
+  get imageHost(): string {
+    return (env("VITE_IMAGE_HOST") ?? this.serverBaseUrl).replace(/\/+$/, "");
+  },
+
   /** VITE_TENANT_ID: the tenant id sent as "i" with every request. Default: 1. */
   get tenantId(): number {
     return wholeNumber("VITE_TENANT_ID", 1);

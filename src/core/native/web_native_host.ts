@@ -53,6 +53,9 @@ export class WebNativeHost implements NativeHost {
     host.registerLazily(ChannelNames.recording, async () =>
       (await import("./web/web_recording_channel")).webRecordingChannel(),
     );
+    host.registerLazily(ChannelNames.wechatShare, async () =>
+      (await import("./web/web_wechat_share_channel")).webWechatShareChannel(browser),
+    );
     const bridges = async () => (await import("./web/web_bridge_channels")).webBridgeChannels();
     for (const channel of [
       ChannelNames.webFiles,

@@ -18,17 +18,28 @@ export interface LoginRouteProps {
   onLoggedIn: () => void;
   /** Handed on to the technician application. Default empty. */
   applicationOptions?: JsonMap;
+  /** Only the product's own role may sign in. Default true. */
+  roleLocked?: boolean;
+  /** The page closes itself once signed in. Default true. */
+  closeOnComplete?: boolean;
 }
 
-/** The sign-in page for the product's own role, closing itself once signed in. */
-export function loginRoute({ repository, store, onLoggedIn, applicationOptions }: LoginRouteProps): Route {
+/** The sign-in page, by default for the product's own role and closing itself once signed in. */
+export function loginRoute({
+  repository,
+  store,
+  onLoggedIn,
+  applicationOptions,
+  roleLocked = true,
+  closeOnComplete = true,
+}: LoginRouteProps): Route {
   return new Route("LoginPage", () => (
     <LoginPage
       repository={repository}
       store={store}
       onLoggedIn={onLoggedIn}
-      roleLocked
-      closeOnComplete
+      roleLocked={roleLocked}
+      closeOnComplete={closeOnComplete}
       applicationOptions={applicationOptions}
     />
   ));

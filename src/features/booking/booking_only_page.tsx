@@ -1,8 +1,11 @@
-import { PendingPage } from "@/widgets/pending_page";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import "./booking_only_page.css";
 
-export type BookingOnlyPageProps = Record<string, never>;
-
-/** The notice that stands for a switched-off feature; stands as a neutral page until its feature lands. */
-export function BookingOnlyPage(_props: BookingOnlyPageProps) {
-  return <PendingPage title="预约服务" />;
+/** Shown where the customer product has switched a function off. */
+export function BookingOnlyPage() {
+  return (
+    <PageScaffold title="预约服务">
+      <div className="kelu-booking-only">当前版本仅提供预约服务，此功能已停用。</div>
+    </PageScaffold>
+  );
 }

@@ -1,4 +1,7 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { CoachSelectionPageProps } from "./coach_selection_page";
+import type { OrderCheckoutPageProps } from "./order_checkout_page";
 
 export const CoachSelectionPage = lazyPage(() => import("./coach_selection_page"), "CoachSelectionPage");
 export const OrderCheckoutPage = lazyPage(() => import("./order_checkout_page"), "OrderCheckoutPage");
@@ -9,3 +12,11 @@ export const RegistrationOrderPage = lazyPage(
 );
 export const ChooseTimePage = lazyPage(() => import("./choose_time_page"), "ChooseTimePage");
 export const BookingOnlyPage = lazyPage(() => import("./booking_only_page"), "BookingOnlyPage");
+
+export function coachSelectionRoute(props: CoachSelectionPageProps): Route {
+  return new Route("CoachSelectionPage", () => <CoachSelectionPage {...props} />);
+}
+
+export function orderCheckoutRoute(props: OrderCheckoutPageProps): Route {
+  return new Route("OrderCheckoutPage", () => <OrderCheckoutPage {...props} />);
+}

@@ -1,4 +1,6 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { DynamicPageProps } from "./dynamic_page";
 
 export const DynamicPage = lazyPage(() => import("./dynamic_page"), "DynamicPage");
 export const DynamicDetailPage = lazyPage(() => import("./dynamic_detail_page"), "DynamicDetailPage");
@@ -8,3 +10,7 @@ export const DynamicCollectionPage = lazyPage(
   () => import("./dynamic_collection_page"),
   "DynamicCollectionPage",
 );
+
+export function dynamicPageRoute(props: DynamicPageProps): Route {
+  return new Route("DynamicPage", () => <DynamicPage {...props} />);
+}

@@ -1,5 +1,7 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { MemberDiscountPageProps } from "./member_discount_page";
 
 export { StoredPageMode } from "./stored_page_mode";
 
@@ -54,3 +56,7 @@ export const MemberDiscountSharePage = lazyPage(
   () => import("./member_discount_share_page"),
   "MemberDiscountSharePage",
 );
+
+export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
+  return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
+}

@@ -2,10 +2,10 @@ import type { ReactElement } from "react";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
 
 import { UserAuxiliaryKind } from "./wallet/user_auxiliary_kind";
-import type { ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
+import type { ApplyResultActionCallback, UserAuxiliaryPageProps } from "./wallet/user_auxiliary_page";
+import type { CommonWebPageProps } from "./web/common_web_page_state";
 
 export { MinePage } from "./mine_shell_routes";
 
@@ -39,20 +39,12 @@ export function policyRoute(props: {
 }
 
 /** An outside address in the in-app web page; `session` is handed on to it. */
-export function commonWebRoute(props: {
-  repository: LegacyApiRepository;
-  url: string;
-  session?: SessionStore | null;
-}): Route<boolean> {
-  return new Route("CommonWebPage", () => (
-    <CommonWebPage
-      repository={props.repository}
-      url={props.url}
-      session={props.session}
-      config={{}}
-      faceVerification={false}
-    />
-  ));
+export function commonWebRoute(props: CommonWebPageProps): Route<boolean> {
+  return new Route("CommonWebPage", () => <CommonWebPage config={{}} faceVerification={false} {...props} />);
+}
+
+export function userAuxiliaryRoute(props: UserAuxiliaryPageProps): Route {
+  return new Route("UserAuxiliaryPage", () => <UserAuxiliaryPage {...props} />);
 }
 
 /** The application result of the role `applyResultType`, answering through `onApplyResultAction`. */

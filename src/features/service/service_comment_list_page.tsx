@@ -1,12 +1,79 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, Divider, PullToRefresh } from "antd-mobile";
+import { Fragment, type UIEvent } from "react";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { BookingOnlyPage } from "@/features/booking/booking_routes";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { CoachCommentRow } from "./coach_comment_row";
+import {
+  type ServiceCommentListPageProps,
+  ServiceCommentListPageState,
+} from "./service_comment_list_page_state";
+import "./service_comment_list_page.css";
 
-export interface ServiceCommentListPageProps {
-  repository: LegacyApiRepository;
-  coachId: number;
+export type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
+
+/** "用户评价": one technician's comments, paged by scrolling. */
+export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
+  const state = usePageState(ServiceCommentListPageState, props);
+  if (state.bookingOnly) return <BookingOnlyPage />;
+  const { list } = state;
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
+  };
+  return (
+    <PageScaffold title="用户评价" bodyStyle={{ overflow: "hidden" }}>
+      {list.phase === "idle" || list.loading ? (
+        <PageStatusView loading />
+      ) : (
+        <div className="kelu-comment-list" onScroll={followScroll}>
+          <PullToRefresh onRefresh={() => state.load()}>
+            <div className="kelu-comment-list-rows">
+              {list.rows.map((row, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: comments are replaced whole on a refresh
+                <Fragment key={index}>
+                  {index > 0 && <Divider className="kelu-comment-list-divider" />}
+                  <CoachCommentRow comment={row} />
+                </Fragment>
+              ))}
+              <CommentListEnd state={state} />
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </PageScaffold>
+  );
 }
 
-/** The comments of one technician; stands as a neutral page until its feature lands. */
-export function ServiceCommentListPage(_props: ServiceCommentListPageProps) {
-  return <PendingPage title="用户评价" />;
+function CommentListEnd({ state }: { state: ServiceCommentListPageState }) {
+  const { list } = state;
+  if (list.loadingMore) {
+    return (
+      <div className="kelu-comment-list-end">
+        <ProgressIndicator size={20} />
+      </div>
+    );
+  }
+  const error = list.error ?? list.loadMoreError;
+  if (error !== null) {
+    return (
+      <Button
+        block
+        fill="none"
+        color="primary"
+        onClick={() => void (list.error !== null ? state.load() : state.loadMore())}
+      >
+        {error}
+      </Button>
+    );
+  }
+  if (list.rows.length === 0) return <div className="kelu-comment-list-empty">暂无评价数据</div>;
+  if (!list.hasMore) return <div className="kelu-comment-list-end">没有更多了</div>;
+  return (
+    <Button block fill="none" color="primary" onClick={() => void state.loadMore()}>
+      加载更多
+    </Button>
+  );
 }

@@ -1,4 +1,7 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
+import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
 
@@ -11,3 +14,11 @@ export const ServiceCommentListPage = lazyPage(
   () => import("./service_comment_list_page"),
   "ServiceCommentListPage",
 );
+
+export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
+  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />);
+}
+
+export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {
+  return new Route("ServiceCommentListPage", () => <ServiceCommentListPage {...props} />);
+}

@@ -1,4 +1,6 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { ShopStoreDetailPageProps } from "./shop_store_detail_page";
 
 export { ShopStorePage } from "./shopstore_shell_routes";
 
@@ -42,3 +44,7 @@ export const StorePackageEvaluatePage = lazyPage(
   () => import("./store_package_evaluate_page"),
   "StorePackageEvaluatePage",
 );
+
+export function shopStoreDetailRoute(props: ShopStoreDetailPageProps): Route {
+  return new Route("ShopStoreDetailPage", () => <ShopStoreDetailPage {...props} />);
+}

@@ -104,6 +104,7 @@ export function technicianInfoRoute(props: TechnicianInfoPageProps): Route {
 export { faceResultDisplaysSuccess } from "./order/face_result_displays_success";
 export { SigningDialogSurface } from "./order/signing_dialog_surface";
 
+import type { CoachImageGalleryProps } from "./coach_image_gallery_state";
 import type { TechnicianOrderAbnormalPageProps } from "./order/technician_order_abnormal_page";
 import type { TechnicianOrderDetailPageProps } from "./order/technician_order_detail_page_state";
 import type { TechnicianOrderEvaluatePageProps } from "./order/technician_order_evaluate_page";
@@ -184,4 +185,10 @@ export function technicianUserLabelRoute(props: TechnicianUserLabelPageProps): R
 
 export function technicianOrderEvaluateRoute(props: TechnicianOrderEvaluatePageProps): Route {
   return new Route("TechnicianOrderEvaluatePage", () => <TechnicianOrderEvaluatePage {...props} />);
+}
+
+export const CoachImageGallery = lazyPage(() => import("./coach_image_gallery"), "CoachImageGallery");
+
+export function coachImageGalleryRoute(props: CoachImageGalleryProps): Route {
+  return new Route("CoachImageGallery", () => <CoachImageGallery {...props} />);
 }

@@ -1,9 +1,9 @@
+import { AppLifecycleNotifier, isBackground } from "@/core/navigation/app_lifecycle_notifier";
 import type {
   WebCustomView,
   WebFileChooserRequest,
   WebGeolocationAnswer,
 } from "@/core/web_view/web_view_host";
-import { AppLifecycleNotifier, isBackground } from "./bridges/app_lifecycle_notifier";
 import type { BridgeIsActive, WebBridgePage } from "./bridges/bridge_page";
 import { WebDocumentTitle } from "./bridges/web_document_title";
 import { WebFileSelector } from "./bridges/web_file_selector";

@@ -3,8 +3,8 @@ import { deferred, flushMicrotasks } from "#test/support/async";
 import { fakeBridgePage, nextFrame } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
+import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
-import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
 import { WebFullscreen } from "./web_fullscreen";
 
 const fullscreen = ChannelNames.webFullscreen;

@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
+import { AppLifecycleNotifier, isBackground } from "@/core/navigation/app_lifecycle_notifier";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import type { WebCustomView } from "@/core/web_view/web_view_host";
-import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
 import { type BridgeIsActive, removeRoute, type WebBridgePage } from "./bridge_page";
 import { WebFullscreenLayer } from "./web_fullscreen_layer";
 

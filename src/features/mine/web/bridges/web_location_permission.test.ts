@@ -3,7 +3,7 @@ import { deferred, flushMicrotasks } from "#test/support/async";
 import { fakeBridgePage, nextFrame } from "#test/support/bridge_page_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
-import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
+import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
 import { WebLocationPermission } from "./web_location_permission";
 
 const location = ChannelNames.webLocation;

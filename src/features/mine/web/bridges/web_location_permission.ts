@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import { newOwnerToken } from "@/core/native/owner_token";
+import { AppLifecycleNotifier, isBackground } from "@/core/navigation/app_lifecycle_notifier";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import type { WebGeolocationAnswer } from "@/core/web_view/web_view_host";
-import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
 import { type BridgeIsActive, removeRouteAfterFrame, type WebBridgePage } from "./bridge_page";
 import { WebLocationDialog } from "./web_location_dialog";
 

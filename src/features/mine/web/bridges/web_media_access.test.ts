@@ -3,7 +3,7 @@ import { deferred, flushMicrotasks } from "#test/support/async";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
-import { AppLifecycleNotifier } from "./app_lifecycle_notifier";
+import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
 import { WebMediaAccess } from "./web_media_access";
 
 const media = ChannelNames.webMedia;

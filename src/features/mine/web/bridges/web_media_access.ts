@@ -1,6 +1,6 @@
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
-import { AppLifecycleNotifier, isBackground } from "./app_lifecycle_notifier";
+import { AppLifecycleNotifier, isBackground } from "@/core/navigation/app_lifecycle_notifier";
 
 export interface WebMediaAccessOptions {
   lifecycle?: AppLifecycleNotifier;

@@ -1,0 +1,66 @@
+import { AppRole } from "@/core/auth/app_role";
+import { DataRead } from "@/core/data/data_read";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageReading } from "@/core/network/page_reading";
+
+export interface ServiceCommentListPageProps {
+  repository: LegacyApiRepository;
+  coachId: number;
+}
+
+/** A page of comments: "last_page" cut to an integer ends the paging, and so does an empty page. */
+const commentPages: PageReading = (reply, requestedPage) => {
+  const rows = DataRead.list(reply, { keys: ["data", "list"] });
+  const lastPage =
+    rows.length === 0 ? requestedPage : truncatedIntegerOf(DataRead.map(reply).last_page, requestedPage);
+  return { rows, page: requestedPage, lastPage };
+};
+
+/** Distance from the end of the list under which the next page loads. */
+const loadMoreDistance = 180;
+
+/** The customers' comments on one technician, page by page; off in the customer product. */
+export class ServiceCommentListPageState extends PageState<ServiceCommentListPageProps> {
+  private catalog: LegacyApiCatalog | null = null;
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetch(page),
+    reading: commentPages,
+    failureText: failureTextOr("评价加载失败，请重试"),
+  });
+
+  /** Comments are off in the customer product, signed in or not. */
+  get bookingOnly(): boolean {
+    return this.props.repository.client.store.role === AppRole.user;
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  load(): Promise<void> {
+    if (this.bookingOnly) return Promise.resolve();
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    if (this.bookingOnly) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (!this.list.canLoadMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  }
+
+  private async fetch(page: number): Promise<unknown> {
+    const { coachId, repository } = this.props;
+    if (coachId < 1) throw new LegacyApiException(400, "缺少技师信息");
+    this.catalog ??= new LegacyApiCatalog(repository.client);
+    return this.catalog.call("service", "commentList", { params: { coach_id: coachId, page } });
+  }
+}

@@ -1,0 +1,230 @@
+import { AppRole } from "@/core/auth/app_role";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { loginRoute } from "@/features/auth/auth_routes";
+import { CoachDetailPolicy } from "./coach_detail_policy";
+
+/** What the sheet lists. */
+export enum CoachSheetMode {
+  services = "services",
+  comments = "comments",
+}
+
+/** Where the sheet sends the user. */
+export enum CoachSheetDestination {
+  coach = 0,
+  service = 1,
+  comments = 2,
+  checkout = 3,
+}
+
+/** What the sheet closes with; its opener pushes the page it names. */
+export class CoachSheetResult {
+  constructor(
+    readonly destination: CoachSheetDestination,
+    /** The chosen service for `service`, else 0. */
+    readonly serviceId = 0,
+  ) {}
+}
+
+/** The technician's id: "id", or "coach_id" when there is no "id" (an "id" of 0 is used, and refused). */
+export function coachSheetCoachId(coach: JsonMap): number {
+  const hasId = coach.id !== undefined && coach.id !== null;
+  return truncatedIntegerOf(hasId ? coach.id : coach.coach_id);
+}
+
+export interface CoachDiscoverySheetProps {
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  /** The opener's technician map; the sheet only reads it. */
+  coach: JsonMap;
+  mode: CoachSheetMode;
+}
+
+const failedText = "加载失败，请重试";
+
+/**
+ * One technician's services with a cart stepper, or the first page of comments. Quantities and the total
+ * are the server's; after a change the list is read again, and until then the cart counts as stale.
+ */
+export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps> {
+  rows: JsonMap[] = [];
+  loading = true;
+  busy = false;
+  cartStale = false;
+  accountChanged = false;
+  loadError: string | null = null;
+  cartNotice: string | null = null;
+  cartCount = 0;
+  cartTotal = "0";
+  lastPage = 1;
+  private generation = 0;
+  private account = "";
+  private catalogValue: LegacyApiCatalog | null = null;
+  private readonly storeChanged = () => this.followAccount();
+
+  private get catalog(): LegacyApiCatalog {
+    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogValue;
+  }
+
+  get services(): boolean {
+    return this.props.mode === CoachSheetMode.services;
+  }
+
+  get isCustomer(): boolean {
+    return this.props.store.role === AppRole.user;
+  }
+
+  get coachId(): number {
+    return coachSheetCoachId(this.props.coach);
+  }
+
+  get isWorking(): boolean {
+    return DataRead.number(this.props.coach.is_work) !== 0;
+  }
+
+  /** The sheet still serves the account it was opened under. */
+  get currentAccount(): boolean {
+    return this.mounted && !this.accountChanged && this.props.store.autograph === this.account;
+  }
+
+  override initState(): void {
+    this.account = this.props.store.autograph;
+    this.props.store.addListener(this.storeChanged);
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.props.store.removeListener(this.storeChanged);
+  }
+
+  async load(): Promise<void> {
+    if ((this.isCustomer && !this.services) || !this.currentAccount) return;
+    const generation = ++this.generation;
+    this.setState(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
+    const applies = () => this.currentAccount && generation === this.generation;
+    try {
+      const coachId = this.coachId;
+      if (coachId < 1) throw new LegacyApiException(400, "缺少技师信息");
+      const reply = await this.catalog.call("service", this.services ? "coachServiceList" : "commentList", {
+        params: this.services ? { coach_id: coachId } : { coach_id: coachId, page: 1 },
+      });
+      if (applies()) this.readResponse(reply);
+    } catch (error) {
+      if (applies()) this.setState(() => (this.loadError = LegacyApiException.messageOf(error, failedText)));
+    } finally {
+      if (applies()) this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** One step of a row's cart quantity: +1 adds one, -1 takes one off its cart line. */
+  async change(row: JsonMap, step: 1 | -1): Promise<void> {
+    if (this.busy || this.loading || this.cartStale || !this.currentAccount || !this.isWorking) return;
+    if (step > 0) {
+      const restriction = CoachDetailPolicy.memberRestriction(row);
+      if (restriction !== null) {
+        this.setState(() => (this.cartNotice = restriction));
+        return;
+      }
+    }
+    const id = truncatedIntegerOf(row.id);
+    const carId = truncatedIntegerOf(row.car_id);
+    const carNum = truncatedIntegerOf(row.car_num);
+    if (id <= 0 || (step < 0 && (carId <= 0 || carNum <= 0))) return;
+    this.setState(() => {
+      this.busy = true;
+      this.cartNotice = null;
+    });
+    try {
+      if (!(await this.login()) || !this.currentAccount) return;
+      await this.catalog.call("order", step > 0 ? "addCar" : "delCar", {
+        params: step > 0 ? { service_id: id, coach_id: this.coachId, num: 1 } : { id: carId, num: 1 },
+      });
+      if (!this.currentAccount) return;
+      this.setState(() => (this.cartStale = true));
+      const reply = await this.props.repository.coachServiceList({ coach_id: this.coachId });
+      if (this.currentAccount) this.readResponse(reply);
+    } catch (error) {
+      if (this.currentAccount) {
+        this.setState(() => {
+          this.cartStale = true;
+          this.cartNotice = `${LegacyApiException.messageOf(error, failedText)}，请刷新购物车确认数量`;
+        });
+      }
+    } finally {
+      if (this.mounted) this.setState(() => (this.busy = false));
+    }
+  }
+
+  /** "提交订单": signed in, the sheet closes towards the checkout. */
+  async checkout(): Promise<void> {
+    if (this.busy || this.cartStale || this.cartCount <= 0 || !this.currentAccount) return;
+    this.setState(() => (this.busy = true));
+    const signedIn = await this.login();
+    if (this.mounted) this.setState(() => (this.busy = false));
+    if (signedIn && this.currentAccount) this.go(CoachSheetDestination.checkout);
+  }
+
+  /** Closes the sheet towards `destination`. */
+  go(destination: CoachSheetDestination, { serviceId = 0 }: { serviceId?: number } = {}): void {
+    if (this.busy || !this.currentAccount) return;
+    this.context.navigator.pop(new CoachSheetResult(destination, serviceId));
+  }
+
+  private readResponse(reply: unknown): void {
+    const map = DataRead.map(reply);
+    this.setState(() => {
+      this.rows = DataRead.list(reply, { keys: ["data", "list"] });
+      this.cartCount = truncatedIntegerOf(map.car_count);
+      this.cartTotal = DataRead.text(map.car_price, "0");
+      this.lastPage = truncatedIntegerOf(map.last_page, 1);
+      this.cartStale = false;
+    });
+  }
+
+  /** Signed in gives true; else the sign-in page, then the sheet reloads and the action is not repeated. */
+  private async login(): Promise<boolean> {
+    if (!this.currentAccount) return false;
+    const { repository, store } = this.props;
+    if (store.isLoggedIn) return true;
+    await this.context.navigator.push(
+      loginRoute({
+        repository,
+        store,
+        onLoggedIn: () => {},
+        roleLocked: false,
+        closeOnComplete: true,
+        applicationOptions: {},
+      }),
+    );
+    if (!this.mounted) return false;
+    this.account = store.autograph;
+    this.accountChanged = false;
+    await this.load();
+    return false;
+  }
+
+  private followAccount(): void {
+    if (this.props.store.autograph === this.account) return;
+    this.accountChanged = true;
+    this.generation++;
+    this.setState(() => {
+      this.rows = [];
+      this.cartCount = 0;
+      this.cartStale = true;
+      this.loading = false;
+      this.loadError = "登录状态已变化，请重新打开";
+    });
+  }
+}
