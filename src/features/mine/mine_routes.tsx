@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
 
 import { UserAuxiliaryKind } from "./wallet/user_auxiliary_kind";
 import type { ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
@@ -37,10 +38,20 @@ export function policyRoute(props: {
   return new Route("PolicyPage", () => <PolicyPage {...props} />);
 }
 
-/** An outside address in the in-app web page, without a session. */
-export function commonWebRoute(props: { repository: LegacyApiRepository; url: string }): Route<boolean> {
+/** An outside address in the in-app web page, following `store` when one is given. */
+export function commonWebRoute(props: {
+  repository: LegacyApiRepository;
+  url: string;
+  store?: SessionStore;
+}): Route<boolean> {
   return new Route("CommonWebPage", () => (
-    <CommonWebPage repository={props.repository} url={props.url} config={{}} faceVerification={false} />
+    <CommonWebPage
+      repository={props.repository}
+      url={props.url}
+      session={props.store}
+      config={{}}
+      faceVerification={false}
+    />
   ));
 }
 

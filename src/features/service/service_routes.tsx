@@ -1,5 +1,6 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
 
+export { networkUrl } from "./service_network_url";
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
 
 export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");
