@@ -8,8 +8,11 @@ import {
   queryNames,
   queryValue,
 } from "#test/support/fake_transport";
+import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
+import { orderRouteObserver } from "@/core/navigation/order_route_observer";
+import { Route } from "@/core/navigation/route";
 import { type OrderCheckoutPageProps, OrderCheckoutPageState } from "./order_checkout_page_state";
 
 const paths = {
@@ -58,7 +61,7 @@ function arrange(transport: FakeTransport, given: Arrangement = {}): void {
 
 async function openCheckout(
   given: Arrangement = {},
-  options: { autograph?: string | null; storeId?: number } = {},
+  options: { autograph?: string | null; storeId?: number; navigator?: RecordingNavigator } = {},
 ) {
   const fixture = await createPageStateFixture(
     OrderCheckoutPageState,
@@ -68,7 +71,11 @@ async function openCheckout(
       coachId: 21,
       storeId: options.storeId ?? 0,
     }),
-    { autograph: options.autograph, arrange: ({ transport }) => arrange(transport, given) },
+    {
+      autograph: options.autograph,
+      navigator: options.navigator,
+      arrange: ({ transport }) => arrange(transport, given),
+    },
   );
   await settle(3);
   return fixture;
@@ -334,11 +341,12 @@ describe("OrderCheckoutPageState submission", () => {
   });
 
   it("ends the payment quietly when a page is pushed above the checkout", async () => {
-    const { state, transport, messenger, navigator } = await openCheckout();
+    const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
+    const { state, transport, messenger } = await openCheckout({}, { navigator });
     const held = transport.hold(paths.payOrder);
     const submitting = state.submit();
     await held.reached;
-    (state as unknown as { payment: { dispose(): void } }).payment.dispose();
+    void navigator.push(new Route("CouponPage", () => null));
     held.release(FakeReply.ok(true));
     await submitting;
     expect(messenger.snackBars).toEqual([]);
@@ -424,5 +432,30 @@ describe("OrderCheckoutPageState service items and images", () => {
     expect(messenger.snackBars).toEqual(["图片上传失败，请稍后重试"]);
     expect(state.uploading).toBe(false);
     expect(transport.requestsTo(paths.payOrder)).toHaveLength(0);
+  });
+});
+
+describe("OrderCheckoutPageState with replies of any shape", () => {
+  it.each<[string, FakeReply]>([
+    ["a list", FakeReply.ok([1, "x", null])],
+    ["a text", FakeReply.ok("oops")],
+    ["nested nonsense", FakeReply.ok({ order_goods: "x", near_time: [1], store_info: 5, address_info: "y" })],
+  ])("keeps working when every read answers %s", async (_case, reply) => {
+    const fixture = await createPageStateFixture(
+      OrderCheckoutPageState,
+      ({ repository, store }) => ({ repository, store, coachId: 21, storeId: 0 }),
+      {
+        arrange: ({ transport }) => {
+          transport.handle(() => reply);
+          transport.on(paths.serviceType, FakeReply.ok({ is_door: "1" }));
+        },
+      },
+    );
+    await settle(3);
+    const { state, messenger } = fixture;
+    expect(state.loading).toBe(false);
+    expect(state.orderGoods).toEqual(expect.any(Array));
+    await state.submit();
+    expect(messenger.snackBars.length).toBe(1);
   });
 });
