@@ -22,7 +22,7 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
   };
   return (
     <PageScaffold
-      title="选择服务人员"
+      title={state.title}
       bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
       footer={
         route?.isFirst === true ? (

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -29,8 +30,9 @@ const maxCollectCount = 2 ** 31;
 
 /** The technicians offered for one service: search, favourites, a technician's page and booking. */
 export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> {
-  data!: CoachSelectionData;
   searchText = "";
+  /** Made with the state (it starts nothing by itself), so the first render has it. */
+  data: CoachSelectionData = this.newData();
   bookingBusy = false;
   navigationBusy = false;
   readonly favouritesInFlight = new Map<number, object>();
@@ -44,7 +46,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   override initState(): void {
     this.account = this.props.store.autograph;
     this.follow(this.props.store);
-    this.createData();
+    this.data.addListener(this.dataChanged);
     void this.data.load();
   }
 
@@ -63,7 +65,8 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     this.account = store.autograph;
     this.data.removeListener(this.dataChanged);
     this.data.dispose();
-    this.createData();
+    this.data = this.newData();
+    this.data.addListener(this.dataChanged);
     void this.data.load();
   }
 
@@ -77,6 +80,14 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   /** No action runs, and the first page is shown without error. */
   get canAct(): boolean {
     return !this.bookingBusy && !this.navigationBusy && !this.data.loading && this.data.error === null;
+  }
+
+  /** The technician product may name the attendant in the title. */
+  get title(): string {
+    const { config } = this.data;
+    const namesAttendant =
+      this.props.store.role !== AppRole.user && DataRead.number(config.coach_format) === 3;
+    return namesAttendant ? `选择${this.data.attendantWord}` : "选择服务人员";
   }
 
   get locationLabel(): string {
@@ -293,10 +304,9 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     });
   }
 
-  private createData(): void {
+  private newData(): CoachSelectionData {
     const { repository, store, serviceId, storeId } = this.props;
-    this.data = new CoachSelectionData({ repository, store, serviceId, storeId, coachName: this.searchText });
-    this.data.addListener(this.dataChanged);
+    return new CoachSelectionData({ repository, store, serviceId, storeId, coachName: this.searchText });
   }
 
   private follow(store: SessionStore | null): void {

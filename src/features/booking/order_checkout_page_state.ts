@@ -721,7 +721,7 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
       const order = DataRead.map(reply);
       this.orderCreated = true;
       if (!this.mounted || !payment.current) return;
-      await this.payOrderReply(payment, nothingToPay, order, this.payModel);
+      await this.payOrderReply(payment, nothingToPay, order, choices.payModel);
     } catch (error) {
       if (sent && !this.orderCreated) this.resultUncertain = true;
       if (payment.current) {
