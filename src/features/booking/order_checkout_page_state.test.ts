@@ -459,3 +459,36 @@ describe("OrderCheckoutPageState with replies of any shape", () => {
     expect(messenger.snackBars.length).toBe(1);
   });
 });
+
+describe("OrderCheckoutPageState discounts", () => {
+  const cardQuote: JsonMap = {
+    ...baseQuote,
+    member_status: 1,
+    balance_discount_status: 1,
+    balance_discount_data: { auth: 1, status: 1, balance_discount_list: [{ id: 12 }, { card_id: 15 }] },
+  };
+
+  it("leaves the discount cards for WeChat Pay when the member discount is switched on", async () => {
+    const { state, transport } = await openCheckout({ quote: cardQuote });
+    state.payModel = 4;
+    state.coupon = { id: 3 };
+    await state.chooseTravelMode(1);
+    expect(queryValue(transport.requestsTo(paths.quote).at(-1)!, "balance_discount_card_arr")).toBe("12,15");
+
+    await state.toggleMemberDiscount();
+    const quote = transport.requestsTo(paths.quote).at(-1)!;
+    expect(state.payModel).toBe(1);
+    expect(state.coupon).toEqual({});
+    expect(queryValue(quote, "is_remember")).toBe("1");
+    expect(queryValue(quote, "pay_model")).toBe("1");
+    expect(queryNames(quote)).not.toContain("balance_discount_card_arr");
+  });
+
+  it("sends the coupon the server applied when none was chosen", async () => {
+    const { state, transport } = await openCheckout({ quote: { ...baseQuote, coupon_id: 9 } });
+    expect(state.selectedCouponId).toBe(9);
+    transport.on(paths.payOrder, FakeReply.fail(500, "x"));
+    await state.submit();
+    expect(jsonBodyOf(transport.requestsTo(paths.payOrder)[0])).toMatchObject({ coupon_id: 9 });
+  });
+});
