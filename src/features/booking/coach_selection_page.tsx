@@ -144,9 +144,10 @@ const CoachCard = memo(function CoachCard(props: {
   const personality = DataRead.text(row.personality_icon);
   const nearTime = DataRead.text(row.near_time);
   const freeFare = DataRead.number(row.free_fare) !== 0;
-  const stop = (action: () => void) => (event: { stopPropagation(): void }) => {
+  // The buttons never pass a tap on to the card underneath, enabled or not.
+  const stop = (action: () => void) => (event: { stopPropagation(): void; key?: string }) => {
     event.stopPropagation();
-    action();
+    if (event.key === undefined || event.key === "Enter") action();
   };
   return (
     <button
