@@ -32,3 +32,28 @@ describe("BookingDayRecord", () => {
     expect(BookingDayRecord.rows({ items: [{ day: 1 }] })).toEqual([]);
   });
 });
+
+describe("BookingDayRecord.selectedDayIndex", () => {
+  const days: JsonMap[] = [{ dat_str: "2024-03-04" }, { date: "2024/03/05" }, { day: "2024-03-06 00:00" }];
+  const localNoon = (day: number) => new Date(2024, 2, day, 12, 0, 0).getTime();
+
+  it.each<[string, unknown, number]>([
+    ["seconds", Math.floor(localNoon(5) / 1000), 1],
+    ["milliseconds", localNoon(5), 1],
+    ["text", "2024-03-06 10:30", 2],
+    ["seconds as text", String(Math.floor(localNoon(6) / 1000)), 2],
+    ["an unknown day", "2024-04-01", 0],
+    ["neither number nor date", "明天上午", 0],
+    ["nothing", undefined, 0],
+  ])("matches a slot start given as %s", (_form, start, index) => {
+    expect(BookingDayRecord.selectedDayIndex(days, { time_str: start })).toBe(index);
+  });
+
+  it("skips days it cannot read", () => {
+    expect(
+      BookingDayRecord.selectedDayIndex([{ dat_str: "x" }, { dat_str: "2024-03-06" }], {
+        time_str: "2024-03-06",
+      }),
+    ).toBe(1);
+  });
+});

@@ -1,22 +1,31 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { CoachSelectionPageProps } from "./coach_selection_page";
-import type { OrderCheckoutPageProps } from "./order_checkout_page";
+import type { OrderCheckoutPageProps } from "./order_checkout_page_state";
 
 export const CoachSelectionPage = lazyPage(() => import("./coach_selection_page"), "CoachSelectionPage");
 export const OrderCheckoutPage = lazyPage(() => import("./order_checkout_page"), "OrderCheckoutPage");
+export const CheckoutAddressPicker = lazyPage(
+  () => import("./checkout_address_picker"),
+  "CheckoutAddressPicker",
+);
+export const BookingStorePickerPage = lazyPage(
+  () => import("./booking_store_picker_page"),
+  "BookingStorePickerPage",
+);
+export const BookingOnlyPage = lazyPage(() => import("./booking_only_page"), "BookingOnlyPage");
 
 export const RegistrationOrderPage = lazyPage(
   () => import("./registration_order_page"),
   "RegistrationOrderPage",
 );
 export const ChooseTimePage = lazyPage(() => import("./choose_time_page"), "ChooseTimePage");
-export const BookingOnlyPage = lazyPage(() => import("./booking_only_page"), "BookingOnlyPage");
 
 export function coachSelectionRoute(props: CoachSelectionPageProps): Route {
   return new Route("CoachSelectionPage", () => <CoachSelectionPage {...props} />);
 }
 
+/** The checkout of one technician's cart. */
 export function orderCheckoutRoute(props: OrderCheckoutPageProps): Route {
   return new Route("OrderCheckoutPage", () => <OrderCheckoutPage {...props} />);
 }

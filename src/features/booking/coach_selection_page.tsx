@@ -1,16 +1,216 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { memo, type UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { useRoute } from "@/core/navigation/navigator_host";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
+import "./coach_selection_page.css";
 
-export interface CoachSelectionPageProps {
-  repository: LegacyApiRepository;
-  store: SessionStore;
-  serviceId: number;
-  /** The store the booking belongs to; 0 = none. */
-  storeId: number;
+export type { CoachSelectionPageProps } from "./coach_selection_page_state";
+
+/** "选择服务人员": the technicians offered for one service, leading on to the checkout. */
+export function CoachSelectionPage(props: CoachSelectionPageProps) {
+  const state = usePageState(CoachSelectionPageState, props);
+  const route = useRoute();
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
+  };
+  return (
+    <PageScaffold
+      title={state.title}
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+      footer={
+        route?.isFirst === true ? (
+          <div className="kelu-coach-selection-home">
+            <Button block color="primary" onClick={() => state.goHome()}>
+              返回首页
+            </Button>
+          </div>
+        ) : undefined
+      }
+    >
+      <div className="kelu-coach-selection-panel">
+        <button
+          type="button"
+          data-testid="selection-location"
+          className="kelu-coach-selection-location"
+          disabled={state.bookingBusy || state.navigationBusy}
+          onClick={() => void state.chooseLocation()}
+        >
+          <span aria-hidden="true">⌖</span>
+          <span className="kelu-coach-selection-location-text">{state.locationLabel}</span>
+          <span aria-hidden="true">▾</span>
+        </button>
+        <SearchBar
+          data-testid="selection-search"
+          placeholder="搜索姓名"
+          value={state.searchText}
+          onChange={(text) => state.search(text)}
+          onSearch={(text) => state.search(text)}
+        />
+      </div>
+      <div className="kelu-coach-selection-list" onScroll={followScroll}>
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          <CoachSelectionBody state={state} />
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
 }
 
-/** The technicians offered for one service, leading on to the checkout. */
-export function CoachSelectionPage(_props: CoachSelectionPageProps) {
-  return <PendingPage title="选择技师" />;
+function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
+  const { data } = state;
+  if (data.loading) {
+    return (
+      <div className="kelu-coach-selection-status">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (data.error !== null) {
+    return (
+      <div className="kelu-coach-selection-status">
+        <p>{data.error}</p>
+        <Button size="small" onClick={() => void state.refresh()}>
+          重试
+        </Button>
+      </div>
+    );
+  }
+  if (data.rows.length === 0) {
+    return (
+      <div className="kelu-coach-selection-status">
+        <p>{`暂无${data.attendantWord}数据`}</p>
+        {data.lat === 0 && data.lng === 0 && (
+          <Button size="small" data-testid="selection-location-enable" onClick={() => void state.locate()}>
+            开启定位
+          </Button>
+        )}
+      </div>
+    );
+  }
+  const canAct = state.canAct;
+  return (
+    <>
+      {data.rows.map((row, index) => (
+        <CoachCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; pages are only appended
+          key={index}
+          row={row}
+          attendantWord={data.attendantWord}
+          canAct={canAct}
+          favouriteBusy={state.favouritesInFlight.has(truncatedIntegerOf(row.id))}
+          state={state}
+        />
+      ))}
+      <div className="kelu-coach-selection-footer">
+        {data.loadingMore ? (
+          <ProgressIndicator />
+        ) : data.moreError !== null ? (
+          <Button fill="none" data-testid="selection-more-retry" onClick={() => void state.loadMore()}>
+            {`${data.moreError} 点击重试`}
+          </Button>
+        ) : data.hasMore ? (
+          <Button fill="none" data-testid="selection-more" onClick={() => void state.loadMore()}>
+            加载更多
+          </Button>
+        ) : data.lng !== 0 ? (
+          "没有更多了"
+        ) : null}
+      </div>
+    </>
+  );
 }
+
+const CoachCard = memo(function CoachCard(props: {
+  row: JsonMap;
+  attendantWord: string;
+  canAct: boolean;
+  favouriteBusy: boolean;
+  state: CoachSelectionPageState;
+}) {
+  const { row, state, canAct } = props;
+  const id = DataRead.text(row.id);
+  const photo = DataRead.text(row.work_img);
+  const offDuty = DataRead.number(row.is_work, 1) === 0;
+  const collected = DataRead.number(row.is_collect) === 1;
+  const orders = DataRead.number(row.order_num);
+  const star = DataRead.text(row.star);
+  const personality = DataRead.text(row.personality_icon);
+  const nearTime = DataRead.text(row.near_time);
+  const freeFare = DataRead.number(row.free_fare) !== 0;
+  // The buttons never pass a tap on to the card underneath, enabled or not.
+  const stop = (action: () => void) => (event: { stopPropagation(): void; key?: string }) => {
+    event.stopPropagation();
+    if (event.key === undefined || event.key === "Enter") action();
+  };
+  return (
+    <button
+      type="button"
+      data-testid={`selection-coach-${id}`}
+      className="kelu-coach-card"
+      disabled={!canAct}
+      onClick={() => void state.openTechnician(row)}
+    >
+      {photo === "" ? (
+        <span className="kelu-coach-card-photo kelu-coach-card-placeholder" aria-hidden="true">
+          ☺
+        </span>
+      ) : (
+        <img className="kelu-coach-card-photo" src={photo} alt="" loading="lazy" />
+      )}
+      <span className="kelu-coach-card-body">
+        <span className="kelu-coach-card-name">
+          {DataRead.text(row.coach_name, props.attendantWord)}
+          {offDuty && <span className="kelu-coach-card-rest">休息中</span>}
+          <span aria-hidden="true"> ›</span>
+        </span>
+        <span className="kelu-coach-card-line">
+          {star !== "" && `★ ${star}`}
+          {DataRead.number(row.show_salenum) === 1 &&
+            ` 已服务 ${orders > 9999 ? "9999+" : DataRead.text(row.order_num, "0")} 单`}
+        </span>
+        {personality !== "" && <span className="kelu-coach-card-line">{personality}</span>}
+        <span className="kelu-coach-card-line">
+          {nearTime !== "" && <span className="kelu-coach-card-chip">{`最早可约 ${nearTime}`}</span>}
+          {freeFare ? "免出行费" : DataRead.text(row.distance)}
+        </span>
+        <span className="kelu-coach-card-actions">
+          {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button */}
+          <span
+            role="button"
+            tabIndex={0}
+            data-testid={`selection-collect-${id}`}
+            aria-disabled={!canAct || props.favouriteBusy}
+            className={
+              collected ? "kelu-coach-card-collect kelu-coach-card-collect-on" : "kelu-coach-card-collect"
+            }
+            onClick={stop(() => void state.toggleFavourite(row))}
+            onKeyDown={stop(() => void state.toggleFavourite(row))}
+          >
+            {collected ? "♥" : "♡"} {DataRead.text(row.collect_num, "0")}
+          </span>
+          {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button */}
+          <span
+            role="button"
+            tabIndex={0}
+            data-testid={`selection-order-${id}`}
+            aria-disabled={!canAct || offDuty}
+            className={
+              !canAct || offDuty ? "kelu-coach-card-book kelu-coach-card-book-off" : "kelu-coach-card-book"
+            }
+            onClick={stop(() => void state.book(row))}
+            onKeyDown={stop(() => void state.book(row))}
+          >
+            立即预约
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+});

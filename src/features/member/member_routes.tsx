@@ -1,3 +1,4 @@
+import type { JsonMap } from "@/core/data/json";
 import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -59,4 +60,14 @@ export const MemberDiscountSharePage = lazyPage(
 
 export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
   return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
+}
+
+/** The coupons usable with a technician; closes with the tapped coupon's map or nothing. */
+export function couponUseRoute(props: { repository: LegacyApiRepository; coachId: number | null }): Route {
+  return new Route("CouponUsePage", () => <CouponUsePage {...props} />);
+}
+
+/** Discount cards for the order in `card`; closes with the chosen cards as a list, or nothing. */
+export function storedCardUseRoute(props: { repository: LegacyApiRepository; card: JsonMap }): Route {
+  return new Route("StoredCardUsePage", () => <StoredCardUsePage {...props} />);
 }

@@ -3,6 +3,7 @@ import { Route } from "@/core/navigation/route";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
+export { networkUrl } from "./service_network_url";
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
 
 export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");

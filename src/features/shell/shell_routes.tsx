@@ -1,4 +1,7 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import type { Navigator } from "@/core/navigation/navigator";
+import { Route } from "@/core/navigation/route";
+import type { RootShellProps } from "./root_shell_state";
 
 export { TechnicianTabBar } from "./technician_tab_bar";
 
@@ -6,3 +9,11 @@ export const OpenScreenAdvertisementPage = lazyPage(
   () => import("./open_screen_advertisement_page"),
   "OpenScreenAdvertisementPage",
 );
+
+// Loaded on use, so the pages that open the shell do not load it with themselves.
+const RootShell = lazyPage(() => import("./root_shell"), "RootShell");
+
+/** Replaces the whole navigation stack with a fresh `RootShell`. */
+export function startOverWithRootShell(navigator: Navigator, props: RootShellProps): void {
+  void navigator.pushAndRemoveUntil(new Route("RootShell", () => <RootShell {...props} />), () => false);
+}

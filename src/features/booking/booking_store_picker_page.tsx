@@ -1,0 +1,97 @@
+import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { memo, type UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import {
+  type BookingStorePickerPageProps,
+  BookingStorePickerPageState,
+  storeDetail,
+  storeIdOf,
+} from "./booking_store_picker_page_state";
+import "./booking_store_picker_page.css";
+
+export type { BookingStorePickerPageProps } from "./booking_store_picker_page_state";
+
+/** The checkout's choice of a store of the technician. */
+export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
+  const state = usePageState(BookingStorePickerPageState, props);
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
+  };
+  return (
+    <PageScaffold
+      title="选择门店"
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
+      <div className="kelu-store-picker-search">
+        <SearchBar
+          placeholder="请输入门店名称"
+          value={state.searchText}
+          onChange={(text) => state.search(text)}
+        />
+      </div>
+      <div className="kelu-store-picker-list" onScroll={followScroll}>
+        <PullToRefresh onRefresh={() => state.load(true)}>
+          {state.error !== null && state.rows.length === 0 ? (
+            <div className="kelu-store-picker-status">
+              <p>{state.error}</p>
+              <Button size="small" onClick={() => void state.load(true)}>
+                重试
+              </Button>
+            </div>
+          ) : state.loading && state.rows.length === 0 ? (
+            <div className="kelu-store-picker-status">
+              <ProgressIndicator />
+            </div>
+          ) : (
+            <>
+              {state.rows.map((row, index) => (
+                <StoreRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; pages are only appended
+                  key={index}
+                  row={row}
+                  selectedId={props.selectedStoreId}
+                  onChoose={(chosen) => state.choose(chosen)}
+                />
+              ))}
+              {state.loading && (
+                <div className="kelu-store-picker-status">
+                  <ProgressIndicator />
+                </div>
+              )}
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
+}
+
+const StoreRow = memo(function StoreRow({
+  row,
+  selectedId,
+  onChoose,
+}: {
+  row: JsonMap;
+  selectedId: number;
+  onChoose: (row: JsonMap) => void;
+}) {
+  const selected = storeIdOf(row) === selectedId && selectedId > 0;
+  return (
+    <button type="button" className="kelu-store-picker-row" onClick={() => onChoose(row)}>
+      <span className="kelu-store-picker-text">
+        <span className="kelu-store-picker-title">
+          {DataRead.firstText(row, ["title", "name"], { fallback: "服务门店" })}
+        </span>
+        <span className="kelu-store-picker-detail">{storeDetail(row)}</span>
+      </span>
+      <span className={selected ? "kelu-store-picker-check" : "kelu-store-picker-chevron"} aria-hidden="true">
+        {selected ? "✓" : "›"}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,80 @@
+import { Button, ProgressBar } from "antd-mobile";
+import { memo } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import {
+  addressPickerDetail,
+  type CheckoutAddressPickerProps,
+  CheckoutAddressPickerState,
+} from "./checkout_address_picker_state";
+import "./checkout_address_picker.css";
+
+export type { CheckoutAddressPickerProps } from "./checkout_address_picker_state";
+
+/** The checkout's choice of a saved service address. */
+export function CheckoutAddressPicker(props: CheckoutAddressPickerProps) {
+  const state = usePageState(CheckoutAddressPickerState, props);
+  return (
+    <PageScaffold
+      title="选择服务地址"
+      footer={
+        <div className="kelu-address-picker-footer">
+          <Button
+            block
+            color="primary"
+            disabled={state.adding || state.loading}
+            onClick={() => void state.add()}
+          >
+            添加新地址
+          </Button>
+        </div>
+      }
+    >
+      {state.loading && <ProgressBar percent={100} className="kelu-address-picker-progress" />}
+      {state.error !== null && (
+        <Button fill="none" color="danger" block onClick={() => void state.retry()}>
+          {state.error}
+        </Button>
+      )}
+      {!state.loading && state.error === null && state.rows.length === 0 && (
+        <div className="kelu-address-picker-empty">还没有服务地址，请先添加</div>
+      )}
+      <div className="kelu-address-picker-rows">
+        {state.rows.map((row, index) => (
+          // Ids may be missing or repeat; rows are only appended, so the position is stable.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <AddressPickerRow key={index} row={row} onChoose={(chosen) => state.choose(chosen)} />
+        ))}
+        {state.hasMore && state.rows.length > 0 && (
+          <Button fill="none" block disabled={state.loading} onClick={() => void state.load(true)}>
+            加载更多地址
+          </Button>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+const AddressPickerRow = memo(function AddressPickerRow({
+  row,
+  onChoose,
+}: {
+  row: JsonMap;
+  onChoose: (row: JsonMap) => void;
+}) {
+  return (
+    <button type="button" className="kelu-address-picker-row" onClick={() => onChoose(row)}>
+      <span className="kelu-address-picker-text">
+        <span className="kelu-address-picker-name">
+          {DataRead.firstText(row, ["user_name", "name"], { fallback: "联系人" })}
+        </span>
+        <span className="kelu-address-picker-detail">{addressPickerDetail(row)}</span>
+      </span>
+      <span className="kelu-address-picker-chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,106 @@
+import { Button, Popup } from "antd-mobile";
+import { useEffect, useState } from "react";
+import type { JsonMap } from "@/core/data/json";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { BookingDayRecord } from "./booking_day_record";
+import { BookingSlotRecord } from "./booking_slot_record";
+import type { CheckoutTimeSheetRequest } from "./order_checkout_page_state";
+import "./checkout_time_sheet.css";
+
+type SlotLoad = { phase: "loading" } | { phase: "failed" } | { phase: "loaded"; slots: JsonMap[] };
+
+/** The bottom sheet of bookable days and their slots; closes with a day and a bookable slot, or nothing. */
+export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetRequest }) {
+  const { days, loadSlots, selectedStart, close } = request;
+  // A new object for every change of day, so a retry of the same day loads it again.
+  const [shown, setShown] = useState(() => ({
+    dayIndex: BookingDayRecord.clampedIndex(request.initialDayIndex, days.length),
+  }));
+  const { dayIndex } = shown;
+  const [load, setLoad] = useState<SlotLoad>({ phase: "loading" });
+
+  useEffect(() => {
+    // Only the newest day's slots are shown; an earlier, slower load is dropped.
+    let newest = true;
+    setLoad({ phase: "loading" });
+    loadSlots(days[shown.dayIndex] ?? {}).then(
+      (slots) => newest && setLoad({ phase: "loaded", slots: slots ?? [] }),
+      () => newest && setLoad({ phase: "failed" }),
+    );
+    return () => {
+      newest = false;
+    };
+  }, [days, shown, loadSlots]);
+
+  const changeDay = (index: number) => {
+    setShown({ dayIndex: index });
+  };
+
+  return (
+    <Popup
+      visible
+      onMaskClick={() => close(null)}
+      onClose={() => close(null)}
+      bodyClassName="kelu-time-sheet"
+    >
+      <div className="kelu-time-sheet-title">选择服务时间</div>
+      <div className="kelu-time-sheet-days">
+        {days.map((day, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the days are fixed while the sheet is shown
+            key={index}
+            type="button"
+            className={
+              index === dayIndex ? "kelu-time-sheet-day kelu-time-sheet-day-on" : "kelu-time-sheet-day"
+            }
+            onClick={() => changeDay(index)}
+          >
+            {BookingDayRecord.checkoutLabel(day, index)}
+          </button>
+        ))}
+      </div>
+      <div className="kelu-time-sheet-slots">
+        {load.phase === "loading" ? (
+          <div className="kelu-time-sheet-status">
+            <ProgressIndicator />
+          </div>
+        ) : load.phase === "failed" ? (
+          <div className="kelu-time-sheet-status">
+            <Button fill="none" color="primary" onClick={() => changeDay(dayIndex)}>
+              时间加载失败，点击重试
+            </Button>
+          </div>
+        ) : load.slots.length === 0 ? (
+          <div className="kelu-time-sheet-status">暂无时间段</div>
+        ) : (
+          <div className="kelu-time-sheet-grid">
+            {load.slots.map((slot, index) => {
+              const bookable = BookingSlotRecord.isBookable(slot);
+              const selected = BookingSlotRecord.isSelected(slot, selectedStart);
+              const className = selected
+                ? "kelu-time-sheet-tile kelu-time-sheet-tile-selected"
+                : bookable
+                  ? "kelu-time-sheet-tile kelu-time-sheet-tile-open"
+                  : "kelu-time-sheet-tile";
+              return (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a day's slots are replaced whole
+                  key={index}
+                  type="button"
+                  className={className}
+                  disabled={!bookable}
+                  onClick={() => close({ dayIndex, slot })}
+                >
+                  <span>{BookingSlotRecord.text(slot)}</span>
+                  <span className="kelu-time-sheet-tile-state">
+                    {BookingSlotRecord.availabilityText(slot)}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </Popup>
+  );
+}
