@@ -1,0 +1,80 @@
+import { expect, type Page, test } from "@playwright/test";
+import { startServer } from "../server/server";
+import { readServerSettings } from "../server/settings";
+import { placePaidOrder } from "./paid_order";
+import { recordPageErrors, recordPolicyViolations } from "./stand_in";
+import {
+  checkIn,
+  demoGeolocation,
+  openStatusTab,
+  openTechnicianOrders,
+  orderCard,
+  screens,
+  topPage,
+} from "./technician_order_road";
+
+test.use({ geolocation: demoGeolocation, permissions: ["geolocation", "microphone"] });
+
+// Recording is a switch of the stand-in's configuration: this spec runs its own stand-in with it on.
+let base = "";
+let close: () => Promise<void> = async () => {};
+
+test.beforeAll(async () => {
+  const server = await startServer({ ...readServerSettings(), port: 0, orderSwitches: { recording: true } });
+  base = server.url;
+  close = () => server.close();
+});
+
+test.afterAll(() => close());
+
+function recordingBar(page: Page) {
+  return topPage(page).getByRole("status").filter({ hasText: "服务录音中" });
+}
+
+test("starting the service records, a covering page stops it and 继续录音 starts it again", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  const order = await placePaidOrder(base);
+  await openTechnicianOrders(page, base);
+  await openStatusTab(page, "待接单");
+  const card = orderCard(page, order);
+  await card.getByRole("button", { name: "接单" }).click();
+  await expect(page.getByText("接单成功")).toBeVisible();
+  await openStatusTab(page, "待服务");
+  await card.getByRole("button", { name: "确认出发" }).click();
+  await checkIn(page, "确认出发", false);
+  await card.getByRole("button", { name: "拍照打卡" }).click();
+  await checkIn(page, "拍照打卡", true);
+  await expect(card).toContainText("已到达");
+
+  await card.getByRole("button", { name: "开始服务" }).click();
+  const notice = page.getByRole("alertdialog", { name: "服务录音提示" });
+  await expect(notice).toContainText("离开订单页面或切换到后台会停止录音，返回后可继续录音。");
+  await page.screenshot({ path: `${screens}/technician-recording-1-notice.png` });
+  await notice.getByRole("button", { name: "知道了" }).click();
+  await expect(page.getByText("已开始服务")).toBeVisible();
+  await expect(recordingBar(page)).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-recording-2-bar.png` });
+
+  await openStatusTab(page, "服务中");
+  await expect(recordingBar(page)).toContainText(/^服务录音中 · 订单\d+ · 剩余\d+分钟$/);
+
+  // Another page over the list stops the recording; back on the list, 继续录音 starts it again.
+  await card.click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("订单详情");
+  await expect(topPage(page).getByRole("button", { name: "继续录音" })).toBeVisible();
+  await expect(recordingBar(page)).toHaveCount(0);
+  await page.locator(".kelu-page:visible .adm-nav-bar-back").last().click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("订单");
+  await expect(recordingBar(page)).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/technician-recording-3-stopped.png` });
+  await card.getByRole("button", { name: "继续录音" }).click();
+  await notice.getByRole("button", { name: "知道了" }).click();
+  await expect(recordingBar(page)).toBeVisible();
+  await expect(card.getByRole("button", { name: "继续录音" })).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
