@@ -203,6 +203,10 @@ test("an order in service is ended with the agreement sheet and reads 已完成"
   await running.getByRole("button", { name: "完成服务" }).click();
 
   await expect(page.getByText("温馨提示")).toBeVisible();
+  // The server writes its terms as HTML; the sheet shows their words.
+  const terms = page.getByText(/^请确认技师已完成全部服务项目/);
+  await expect(terms).toBeVisible();
+  await expect(terms).not.toContainText("<p>");
   // Confirming needs the box ticked first.
   await page.getByRole("button", { name: "确认完成" }).click();
   await expect(snackBar(page, "请先阅读并同意上述内容")).toBeVisible();
