@@ -4,6 +4,7 @@ import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { agreementPlainText } from "@/core/privacy/agreement_plain_text";
 import { OrderEndAgreementSheet } from "./order_end_agreement_sheet";
 import { OrderSignPage } from "./orders_routes";
 
@@ -20,11 +21,12 @@ export interface OrderEndRoadOptions {
   isLive: () => boolean;
 }
 
-/** The agreement text of the end-order configuration. */
+const defaultEndAgreement = "请确认服务已经完成。";
+
+/** The agreement text of the end-order configuration; the server writes its rules as HTML. */
 export function endAgreementText(config: unknown): string {
-  return DataRead.firstText(DataRead.map(config), ["end_order_rules", "user_end_rules"], {
-    fallback: "请确认服务已经完成。",
-  });
+  const rules = DataRead.firstText(DataRead.map(config), ["end_order_rules", "user_end_rules"]);
+  return rules === "" ? defaultEndAgreement : agreementPlainText(rules) || defaultEndAgreement;
 }
 
 /** Whether ending needs the signature: `user_end_sign` is 1, or, only when it is absent, `need_sign` is. */

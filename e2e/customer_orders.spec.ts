@@ -1,0 +1,279 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+
+const demoPhone = "13800138000";
+const demoSmsCode = "123456";
+const screens = "test-results/screens";
+const cardName = /订单号：/;
+
+function pathOf(call: { url(): string }): string {
+  return new URL(call.url()).searchParams.get("s") ?? "";
+}
+
+/**
+ * The demo customer signs in by SMS code from 我的, then opens the 订单 tab. Other tests sign the same phone
+ * in on the one stand-in, and a code signs in once, so a code spent by another test is asked for again.
+ */
+async function signInToOrders(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  const login = page.getByRole("button", { name: "手机号验证码登录" });
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(standInUrl("/"));
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "登录 / 注册" }).click();
+    await page.getByLabel("手机号").fill(demoPhone);
+    await page.getByRole("button", { name: "获取验证码" }).click();
+    await expect(page.getByText("验证码已发送")).toBeVisible();
+    await page.getByLabel("短信验证码").fill(demoSmsCode);
+    await page.getByTestId("user-login-agreement-checkbox").check();
+    await login.click();
+    const spent = page.getByText("验证码错误或已过期，请重新获取");
+    const outcome = await Promise.race([
+      login.waitFor({ state: "detached", timeout: 10_000 }).then(() => "signed in"),
+      spent.waitFor({ state: "visible", timeout: 10_000 }).then(() => "spent"),
+    ]).catch(() => "no answer");
+    if (outcome === "signed in") break;
+    if (attempt === 3) throw new Error(`the demo customer did not sign in: ${outcome}`);
+  }
+  await page.getByRole("tab", { name: "订单", exact: true }).click();
+  await expect(orderTab(page, "全部")).toHaveAttribute("aria-selected", "true");
+}
+
+function orderTabs(page: Page): Locator {
+  return page.getByRole("tablist").filter({ has: page.getByRole("tab", { name: "全部", exact: true }) });
+}
+
+function orderTab(page: Page, label: string): Locator {
+  return orderTabs(page).getByRole("tab", { name: label, exact: true });
+}
+
+async function openOrderTab(page: Page, label: string): Promise<void> {
+  await orderTab(page, label).click();
+  await expect(orderTab(page, label)).toHaveAttribute("aria-selected", "true");
+  await expect(cards(page).first()).toBeVisible();
+}
+
+function cards(page: Page): Locator {
+  return page.getByRole("button", { name: cardName });
+}
+
+/** The order code a card shows. */
+async function codeOf(card: Locator): Promise<string> {
+  const text = (await card.getByText(cardName).first().textContent()) ?? "";
+  const code = text.replace("订单号：", "").trim();
+  expect(code).toMatch(/^KL\w+$/);
+  return code;
+}
+
+function cardWithCode(page: Page, code: string): Locator {
+  return cards(page).filter({ hasText: `订单号：${code}` });
+}
+
+/** The pushed page on top; pages below stay mounted but hidden. */
+function topPage(page: Page): Locator {
+  return page.locator(".kelu-page:visible").last();
+}
+
+/** Taps the bar's back arrow at its left end (the arrow, not the middle of the bar's left slot). */
+async function goBack(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole("button", { name: "返回" })
+    .click({ position: { x: 16, y: 16 } });
+}
+
+function snackBar(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** A phone-sized screenshot once the pushed page has slid in. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screens}/orders-${name}.png` });
+}
+
+// One worker walks these roads in turn: they sign the same customer in and change the same demo orders.
+test.describe.configure({ mode: "default" });
+
+test("the orders tab lists by tab, pages on and opens a detail", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  const calls = recordApiCalls(page);
+  await signInToOrders(page);
+
+  await expect(orderTabs(page).getByRole("tab")).toHaveText([
+    "全部",
+    "待支付",
+    "待预约",
+    "待服务",
+    "服务中",
+    "已完成",
+  ]);
+  await expect(cards(page).first()).toBeVisible();
+  await shoot(page, "list-all");
+
+  // Each tab asks for its own filter, and its cards carry that tab's words.
+  const tabs: Array<[string, string, RegExp]> = [
+    ["待支付", "1", /待支付/],
+    ["待预约", "9", /待预约/],
+    ["待服务", "5", /待服务/],
+    ["服务中", "6", /服务中/],
+    ["已完成", "7", /已完成/],
+  ];
+  for (const [label, filter, words] of tabs) {
+    await openOrderTab(page, label);
+    const listed = calls.filter((call) => pathOf(call) === "massage/app/IndexOrder/orderList");
+    expect(new URL(listed.at(-1)!.url()).searchParams.get("pay_type")).toBe(filter);
+    for (const chip of await cards(page).all()) await expect(chip).toContainText(words);
+  }
+  await shoot(page, "list-completed");
+
+  // Scrolling to the end appends the next page of the same tab.
+  await expect(cards(page)).toHaveCount(10);
+  await page.getByTestId("orders-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(cards(page)).toHaveCount(20);
+  const pages = calls
+    .filter((call) => pathOf(call) === "massage/app/IndexOrder/orderList")
+    .map((call) => new URL(call.url()).searchParams);
+  expect(pages.at(-1)?.get("page")).toBe("2");
+  expect(pages.at(-1)?.get("pay_type")).toBe("7");
+  for (const chip of await cards(page).all()) await expect(chip).toContainText("已完成");
+
+  // A completed order opens its detail with the detail's status words.
+  const completed = cards(page).nth(12);
+  const code = await codeOf(completed);
+  await completed.getByText(cardName).click();
+  const detail = topPage(page);
+  await expect(detail.getByText("订单详情").first()).toBeVisible();
+  await expect(detail.getByText(code, { exact: true })).toBeVisible();
+  await expect(detail.getByText("已完成", { exact: true })).toBeVisible();
+  await shoot(page, "detail-completed");
+  await goBack(page);
+
+  // An order waiting for its technician reads "待服务" on the card and "待接单" in its detail.
+  await openOrderTab(page, "待服务");
+  const waiting = cards(page).filter({ hasText: "待服务" }).first();
+  await waiting.getByText(cardName).click();
+  await expect(topPage(page).getByText(/^(待接单|待服务|技师出发|技师到达)$/)).toBeVisible();
+  await shoot(page, "detail-waiting");
+
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test("an unpaid order is paid through 去支付 and the simulated cashier", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  const calls = recordApiCalls(page);
+  await signInToOrders(page);
+  await openOrderTab(page, "待支付");
+
+  const unpaid = cards(page).first();
+  const code = await codeOf(unpaid);
+  await expect(unpaid).toContainText("待支付");
+  await unpaid.getByRole("button", { name: "去支付" }).click();
+
+  const cashier = page.getByRole("dialog");
+  await expect(cashier.getByText("模拟收银台：本环境不会发起真实扣款")).toBeVisible();
+  await shoot(page, "repay-cashier");
+  await cashier.getByRole("button", { name: "确认支付" }).click();
+
+  await expect(snackBar(page, "支付成功")).toBeVisible();
+  expect(calls.filter((call) => pathOf(call) === "massage/app/IndexOrder/rePayOrder")).toHaveLength(1);
+  // The paid order leaves the unpaid tab and waits for its technician.
+  await expect(cardWithCode(page, code)).toHaveCount(0);
+  await shoot(page, "repay-done");
+  await openOrderTab(page, "全部");
+  await expect(cardWithCode(page, code)).toContainText("待服务");
+  await expect(cardWithCode(page, code).getByRole("button", { name: "去支付" })).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test("an order in service is ended with the agreement sheet and reads 已完成", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  await signInToOrders(page);
+
+  const running = cards(page)
+    .filter({ has: page.getByRole("button", { name: "完成服务" }) })
+    .first();
+  const code = await codeOf(running);
+  await expect(running).toContainText("服务中");
+  await running.getByRole("button", { name: "完成服务" }).click();
+
+  await expect(page.getByText("温馨提示")).toBeVisible();
+  // The server writes its terms as HTML; the sheet shows their words.
+  const terms = page.getByText(/^请确认技师已完成全部服务项目/);
+  await expect(terms).toBeVisible();
+  await expect(terms).not.toContainText("<p>");
+  // Confirming needs the box ticked first.
+  await page.getByRole("button", { name: "确认完成" }).click();
+  await expect(snackBar(page, "请先阅读并同意上述内容")).toBeVisible();
+  await page.getByText("我已阅读并同意上述内容").click();
+  await shoot(page, "end-sheet");
+  await page.getByRole("button", { name: "确认完成" }).click();
+
+  await expect(snackBar(page, "完成成功")).toBeVisible();
+  const ended = cardWithCode(page, code);
+  await expect(ended).toContainText("已完成");
+  await expect(ended.getByRole("button", { name: "完成服务" })).toHaveCount(0);
+  await shoot(page, "end-done");
+
+  await openOrderTab(page, "服务中");
+  await expect(cardWithCode(page, code)).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test("a refund is applied for from the detail with a live estimate", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  await signInToOrders(page);
+  await openOrderTab(page, "待服务");
+
+  // A demo order of two units that waits for its technician.
+  const waiting = cardWithCode(page, "KL202600000002");
+  await waiting.getByText(cardName).click();
+  const detail = topPage(page);
+  await expect(detail.getByText("待接单", { exact: true })).toBeVisible();
+  await detail.getByRole("button", { name: "退款" }).click();
+
+  const form = topPage(page);
+  await expect(form.getByText("申请退款")).toBeVisible();
+  // Every unit is chosen at first: two of ¥128.00 and the travel fee.
+  await expect(form.getByText("共 2 件")).toBeVisible();
+  await expect(form.getByText("本次预计退款：¥280.00")).toBeVisible();
+  await form.getByRole("button", { name: "减少" }).click();
+  await expect(form.getByText("共 1 件")).toBeVisible();
+  // Not every unit: the travel fee drops out.
+  await expect(form.getByText("本次预计退款：¥128.00")).toBeVisible();
+  await form.getByText("选择退款商品").click();
+  await expect(form.getByText("共 0 件")).toBeVisible();
+  await expect(form.getByText("本次预计退款：¥0.00")).toBeVisible();
+  await form.getByText("选择退款商品").click();
+  await form.getByText("技师未按时服务").click();
+  await shoot(page, "refund-form");
+
+  const applied = page.waitForResponse((response) => response.url().includes("IndexOrder%2FapplyOrder"));
+  await form.getByRole("button", { name: "提交申请" }).click();
+  await expect(snackBar(page, "提交成功")).toBeVisible();
+  const refundId = ((await (await applied).json()) as { data: { id: number } }).data.id;
+  await expect(topPage(page).getByText("订单详情")).toBeVisible();
+  await shoot(page, "refund-back-on-detail");
+
+  // The customer product has no entry to the refund list yet, so its list request is asked directly.
+  const autograph = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem("KeluPreferences.autograph"))) ?? "null",
+  );
+  const path = "massage/app/IndexOrder/refundOrderList";
+  const list = await page.request.get(standInUrl("/index.php"), {
+    params: { i: "1", m: "kelu_quorel", s: path, urls: path, page: "1" },
+    headers: { autograph },
+  });
+  const rows = ((await list.json()) as { data: { data: Array<Record<string, unknown>> } }).data.data;
+  expect(rows[0]).toMatchObject({ id: refundId, status: 1, apply_price: "128.00" });
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
