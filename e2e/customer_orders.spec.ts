@@ -74,11 +74,9 @@ function topPage(page: Page): Locator {
   return page.locator(".kelu-page:visible").last();
 }
 
-/** Taps the bar's back arrow at its left end (the arrow, not the middle of the bar's left slot). */
+/** Taps the bar's back button. */
 async function goBack(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole("button", { name: "返回" })
-    .click({ position: { x: 16, y: 16 } });
+  await topPage(page).getByRole("button", { name: "返回" }).click();
 }
 
 function snackBar(page: Page, text: string): Locator {

@@ -18,7 +18,7 @@ describe("PageScaffold", () => {
     act(() => void navigator.push(new Route("detail", () => <PageScaffold title="详情" />)));
 
     const back = screen.getByRole("button", { name: "返回" });
-    await act(async () => fireEvent.click(back.querySelector(".adm-nav-bar-back")!));
+    await act(async () => fireEvent.click(back));
 
     expect(screen.queryByText("详情")).toBeNull();
   });

@@ -33,18 +33,23 @@ export function PageScaffold({
   const canGoBack = showBack && route !== null && !route.isFirst;
   const page = useRef<HTMLDivElement>(null);
   const hasBar = title !== null;
-  // After every render, since the bar can come and go: antd's NavBar marks its left slot a button even
-  // when it is empty, so name it, or unmark it.
+  // After every render, since the bar can come and go: antd's NavBar marks its whole left slot a button,
+  // empty or not, while only the arrow inside it goes back. The arrow carries the role and the name.
   useLayoutEffect(() => {
     const left = page.current?.querySelector(":scope > .kelu-page-bar > .adm-nav-bar-left");
     if (left === null || left === undefined) return;
-    if (canGoBack) {
-      left.setAttribute("role", "button");
-      left.setAttribute("aria-label", "返回");
-    } else {
-      left.removeAttribute("role");
-      left.removeAttribute("aria-label");
-    }
+    left.removeAttribute("role");
+    const back = left.querySelector(":scope > .adm-nav-bar-back");
+    if (back === null) return;
+    back.setAttribute("role", "button");
+    back.setAttribute("aria-label", "返回");
+    back.setAttribute("tabindex", "0");
+    // Focusable, so Enter on it goes back as a tap does.
+    const onKey = (event: Event) => {
+      if ((event as KeyboardEvent).key === "Enter") void navigator.maybePop();
+    };
+    back.addEventListener("keydown", onKey);
+    return () => back.removeEventListener("keydown", onKey);
   });
   return (
     <div ref={page} className="kelu-page" style={background === undefined ? undefined : { background }}>
