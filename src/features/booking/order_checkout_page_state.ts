@@ -625,8 +625,8 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
     });
   }
 
-  openRulesLink(url: string): void {
-    void this.context.navigator.push(
+  openRulesLink(url: string): Promise<unknown> {
+    return this.context.navigator.push(
       commonWebRoute({ repository: this.props.repository, url, session: this.props.store }),
     );
   }

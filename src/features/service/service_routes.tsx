@@ -4,6 +4,7 @@ import type { ServiceCommentListPageProps } from "./service_comment_list_page_st
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
 export { networkUrl } from "./service_network_url";
+export { ServiceRichText, type ServiceRichTextProps } from "./service_rich_text";
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
 
 export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");
