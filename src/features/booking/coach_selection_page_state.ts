@@ -12,7 +12,11 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { LoginPage } from "@/features/auth/auth_routes";
 import { ChooseServiceAddressPage } from "@/features/mine/mine_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
-import { technicianInfoRoute } from "@/features/technician/technician_routes";
+import {
+  CoachSheetMode,
+  openCoachDiscoverySheet,
+  technicianInfoRoute,
+} from "@/features/technician/technician_routes";
 import { orderCheckoutRoute } from "./booking_routes";
 import { CoachSelectionData } from "./coach_selection_data";
 
@@ -90,6 +94,11 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     return namesAttendant ? `选择${this.data.attendantWord}` : "选择服务人员";
   }
 
+  /** The comments button: the technician product, unless the app runs in its reduced model. */
+  get showsComments(): boolean {
+    return this.props.store.role !== AppRole.user && DataRead.number(this.data.config.app_model_type) !== 1;
+  }
+
   get locationLabel(): string {
     const { store } = this.props;
     const { config } = this.data;
@@ -159,7 +168,8 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     }
   }
 
-  async openTechnician(row: JsonMap): Promise<void> {
+  /** The card opens the technician's page; with `comments` the technician sheet on its comments. */
+  async openTechnician(row: JsonMap, { comments = false }: { comments?: boolean } = {}): Promise<void> {
     const id = truncatedIntegerOf(row.id);
     if (!this.canAct || id <= 0) return;
     const { repository, store, storeId } = this.props;
@@ -169,6 +179,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     this.setState(() => (this.navigationBusy = true));
     try {
       if (
+        !comments &&
         DataRead.number(this.data.config.force_login) === 1 &&
         truncatedIntegerOf(store.userInfo.id) === 0
       ) {
@@ -180,9 +191,13 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
         if (holds() && register) await this.openLogin();
         return;
       }
-      await this.context.navigator.push(
-        technicianInfoRoute({ repository, store, technicianId: id, storeId }),
-      );
+      if (comments) {
+        await openCoachDiscoverySheet(this, row, CoachSheetMode.comments, repository, store, { storeId });
+      } else {
+        await this.context.navigator.push(
+          technicianInfoRoute({ repository, store, technicianId: id, storeId }),
+        );
+      }
       if (holds()) void this.data.load();
     } catch (error) {
       if (holds()) this.showFailure(LegacyApiException.messageOf(error, "页面打开失败，请重试"));
