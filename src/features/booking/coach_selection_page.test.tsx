@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppRole } from "@/core/auth/app_role";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
+import { AppRole } from "@/core/auth/app_role";
 import { CoachSelectionPage } from "./coach_selection_page";
 
 async function renderSelection(rows: unknown[], { role = AppRole.user, config = {} } = {}) {
