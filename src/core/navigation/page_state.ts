@@ -101,7 +101,8 @@ export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = 
 /** Tells a mounted state's attachments that its context changed. */
 export function updatePageStateContext<P>(state: PageState<P>): void {
   if (!state.mounted) return;
-  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.contextChanged?.();
+  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments)
+    attachment.contextChanged?.();
 }
 
 /** Ends a state: `mounted` turns false first, so late `setState` calls from `dispose` are ignored. */
