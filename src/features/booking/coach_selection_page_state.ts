@@ -1,16 +1,14 @@
-import { createElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LoginPage } from "@/features/auth/auth_routes";
-import { ChooseServiceAddressPage } from "@/features/mine/mine_routes";
+import { loginRoute } from "@/features/auth/auth_routes";
+import { chooseServiceAddressRoute } from "@/features/mine/mine_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
 import {
   CoachSheetMode,
@@ -255,11 +253,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
       void this.data.load();
     };
     try {
-      await this.context.navigator.push(
-        new Route("ChooseServiceAddressPage", () =>
-          createElement(ChooseServiceAddressPage, { repository, store, type: 1 }),
-        ),
-      );
+      await this.context.navigator.push(chooseServiceAddressRoute({ repository, store, type: 1 }));
     } finally {
       finish();
     }
@@ -285,15 +279,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   private openLogin(): Promise<unknown> {
     const { repository, store } = this.props;
     return this.context.navigator.push(
-      new Route("LoginPage", () =>
-        createElement(LoginPage, {
-          repository,
-          store,
-          onLoggedIn: () => {},
-          roleLocked: false,
-          closeOnComplete: true,
-        }),
-      ),
+      loginRoute({ repository, store, onLoggedIn: () => {}, roleLocked: false, closeOnComplete: true }),
     );
   }
 

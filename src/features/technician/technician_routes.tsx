@@ -6,6 +6,7 @@ import type { TechnicianExtraPageProps } from "./technician_extra_page";
 export { CoachDetailPolicy } from "./coach_detail_policy";
 export { CoachSheetMode } from "./coach_sheet_mode";
 export { isFaceVerificationReturn } from "./face_verification_return";
+export { LegacyInlineVideo, type LegacyInlineVideoProps } from "./legacy_inline_video";
 export { TechnicianBusinessKind } from "./technician_business_kind";
 export type { TechnicianBusinessPageProps } from "./technician_business_page";
 export { TechnicianExtraKind } from "./technician_extra_kind";
