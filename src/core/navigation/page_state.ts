@@ -22,11 +22,13 @@ interface Lifecycle {
 
 /**
  * A helper that lives as long as its page state: `mount` runs before `initState`, `propsChanged` before
- * `didUpdateProps`, and `dispose` after the page's own `dispose`.
+ * `didUpdateProps`, `contextChanged` after the page got a new context (another route, navigator or media),
+ * and `dispose` after the page's own `dispose`.
  */
 export interface PageAttachment {
   mount?(): void;
   propsChanged?(): void;
+  contextChanged?(): void;
   dispose?(): void;
 }
 
@@ -94,6 +96,13 @@ export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = 
   if (!state.mounted) return;
   for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.propsChanged?.();
   state.didUpdateProps(old);
+}
+
+/** Tells a mounted state's attachments that its context changed. */
+export function updatePageStateContext<P>(state: PageState<P>): void {
+  if (!state.mounted) return;
+  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments)
+    attachment.contextChanged?.();
 }
 
 /** Ends a state: `mounted` turns false first, so late `setState` calls from `dispose` are ignored. */

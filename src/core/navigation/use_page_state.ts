@@ -8,6 +8,7 @@ import {
   mountPageState,
   type PageContext,
   type PageState,
+  updatePageStateContext,
   updatePageStateProps,
 } from "./page_state";
 
@@ -30,6 +31,7 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const holder = useRef<S | null>(null);
   const committedProps = useRef(props);
+  const committedContext = useRef(context);
   const latest = useRef({ StateClass, props, context });
   latest.current = { StateClass, props, context };
 
@@ -65,6 +67,12 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
     if (shallowEqual(old, props)) return;
     committedProps.current = props;
     updatePageStateProps(live, props, old);
+  });
+
+  useLayoutEffect(() => {
+    if (committedContext.current === context) return;
+    committedContext.current = context;
+    updatePageStateContext(holder.current!);
   });
 
   return state;

@@ -1,12 +1,10 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
-import { AddressEditPage } from "@/features/mine/mine_routes";
+import { addressEditRoute } from "@/features/mine/mine_routes";
 
 export interface CheckoutAddressPickerProps {
   repository: LegacyApiRepository;
@@ -87,9 +85,7 @@ export class CheckoutAddressPickerState extends PageState<CheckoutAddressPickerP
     if (!this.active || this.adding || this.loading) return;
     this.setState(() => (this.adding = true));
     const { repository } = this.props;
-    const saved = await this.context.navigator.push(
-      new Route<boolean>("AddressEditPage", () => createElement(AddressEditPage, { repository, id: null })),
-    );
+    const saved = await this.context.navigator.push(addressEditRoute({ repository, id: null }));
     this.setState(() => (this.adding = false));
     if (saved === true && this.active) await this.load(false);
   }

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
+import { AppRole } from "@/core/auth/app_role";
 import { CoachSelectionPage } from "./coach_selection_page";
 
-async function renderSelection(rows: unknown[]) {
-  const { transport, repository, store } = await createClientFixture();
+async function renderSelection(rows: unknown[], { role = AppRole.user, config = {} } = {}) {
+  const { transport, repository, store } = await createClientFixture({ role });
   transport
-    .on("massage/app/Index/configInfo", FakeReply.ok({}))
+    .on("massage/app/Index/configInfo", FakeReply.ok(config))
     .on("massage/app/Index/getCity", FakeReply.ok([{ id: 3, is_select: 1, title: "杭州" }]))
     .on("massage/app/Index/serviceCoachList", FakeReply.ok({ data: rows }));
   const page = renderPage(
@@ -36,5 +37,27 @@ describe("CoachSelectionPage", () => {
     expect(await screen.findByText("暂无技师数据")).toBeTruthy();
     expect(screen.getByText("开启定位")).toBeTruthy();
     expect(screen.getByText("返回首页")).toBeTruthy();
+  });
+
+  it.each([
+    { role: AppRole.user, config: {}, shown: false },
+    { role: AppRole.technician, config: { app_model_type: 1 }, shown: false },
+    { role: AppRole.technician, config: { app_model_type: 0 }, shown: true },
+  ])("shows the comments button for $role under $config: $shown", async ({ role, config, shown }) => {
+    await renderSelection([{ id: 8, coach_name: "小王", comment_num: 17 }], { role, config });
+    await screen.findByText("小王");
+    expect(screen.queryByTestId("selection-comments-8") !== null).toBe(shown);
+  });
+
+  it("opens the technician sheet on its comments and colours the technician product", async () => {
+    const { navigator } = await renderSelection([{ id: 8, coach_name: "小王", comment_num: 17 }], {
+      role: AppRole.technician,
+      config: { primaryColor: "#123456", pageColor: "abc" },
+    });
+    const comments = await screen.findByTestId("selection-comments-8");
+    expect(comments.textContent).toContain("17");
+    expect(screen.getByText("返回首页").getAttribute("style")).toContain("rgb(18, 52, 86)");
+    fireEvent.click(comments);
+    await waitFor(() => expect(navigator.routeNames.at(-1)).toBe("CoachDiscoverySheet"));
   });
 });

@@ -1,21 +1,34 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { type CSSProperties, memo, type UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { useRoute } from "@/core/navigation/navigator_host";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ServiceOrderButton } from "@/features/service/service_routes";
+import { CoachDetailPolicy } from "@/features/technician/technician_routes";
+import { argbCss } from "@/theme/app_theme";
+import { useAppPalette } from "@/theme/app_theme_provider";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
+const marketAccent = 0xff18bd81;
+const chatIcon = "M4 5h16v11H9l-5 4z";
+
 /** "选择服务人员": the technicians offered for one service, leading on to the checkout. */
 export function CoachSelectionPage(props: CoachSelectionPageProps) {
   const state = usePageState(CoachSelectionPageState, props);
   const route = useRoute();
+  const market = useAppPalette().market;
+  // The technician product takes its colours from the configuration; the customer product keeps its own.
+  const { config } = state.data;
+  const accent = market ? marketAccent : CoachDetailPolicy.color(config.primaryColor, 0xff8228f9);
+  const background = market ? undefined : argbCss(CoachDetailPolicy.color(config.pageColor, 0xfff6f6f6));
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
@@ -23,14 +36,18 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
   return (
     <PageScaffold
       title={state.title}
-      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+      background={background}
+      bodyStyle={
+        {
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          ...(market ? {} : { "--kelu-coach-selection-accent": argbCss(accent) }),
+        } as CSSProperties
+      }
       footer={
         route?.isFirst === true ? (
-          <div className="kelu-coach-selection-home">
-            <Button block color="primary" onClick={() => state.goHome()}>
-              返回首页
-            </Button>
-          </div>
+          <ServiceOrderButton color={accent} label="返回首页" onPressed={() => state.goHome()} />
         ) : undefined
       }
     >
@@ -104,6 +121,7 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
           row={row}
           attendantWord={data.attendantWord}
           canAct={canAct}
+          showsComments={state.showsComments}
           favouriteBusy={state.favouritesInFlight.has(truncatedIntegerOf(row.id))}
           state={state}
         />
@@ -131,6 +149,7 @@ const CoachCard = memo(function CoachCard(props: {
   row: JsonMap;
   attendantWord: string;
   canAct: boolean;
+  showsComments: boolean;
   favouriteBusy: boolean;
   state: CoachSelectionPageState;
 }) {
@@ -195,6 +214,20 @@ const CoachCard = memo(function CoachCard(props: {
           >
             {collected ? "♥" : "♡"} {DataRead.text(row.collect_num, "0")}
           </span>
+          {props.showsComments && (
+            // biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button
+            <span
+              role="button"
+              tabIndex={0}
+              data-testid={`selection-comments-${id}`}
+              aria-disabled={!canAct}
+              className="kelu-coach-card-comments"
+              onClick={stop(() => void state.openTechnician(row, { comments: true }))}
+              onKeyDown={stop(() => void state.openTechnician(row, { comments: true }))}
+            >
+              <StrokeIcon d={chatIcon} size={14} /> {DataRead.text(row.comment_num, "0")}
+            </span>
+          )}
           {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button */}
           <span
             role="button"

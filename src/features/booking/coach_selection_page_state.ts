@@ -1,18 +1,20 @@
-import { createElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LoginPage } from "@/features/auth/auth_routes";
-import { ChooseServiceAddressPage } from "@/features/mine/mine_routes";
+import { loginRoute } from "@/features/auth/auth_routes";
+import { chooseServiceAddressRoute } from "@/features/mine/mine_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
-import { technicianInfoRoute } from "@/features/technician/technician_routes";
+import {
+  CoachSheetMode,
+  openCoachDiscoverySheet,
+  technicianInfoRoute,
+} from "@/features/technician/technician_routes";
 import { orderCheckoutRoute } from "./booking_routes";
 import { CoachSelectionData } from "./coach_selection_data";
 
@@ -90,6 +92,11 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     return namesAttendant ? `选择${this.data.attendantWord}` : "选择服务人员";
   }
 
+  /** The comments button: the technician product, unless the app runs in its reduced model. */
+  get showsComments(): boolean {
+    return this.props.store.role !== AppRole.user && DataRead.number(this.data.config.app_model_type) !== 1;
+  }
+
   get locationLabel(): string {
     const { store } = this.props;
     const { config } = this.data;
@@ -159,7 +166,8 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     }
   }
 
-  async openTechnician(row: JsonMap): Promise<void> {
+  /** The card opens the technician's page; with `comments` the technician sheet on its comments. */
+  async openTechnician(row: JsonMap, { comments = false }: { comments?: boolean } = {}): Promise<void> {
     const id = truncatedIntegerOf(row.id);
     if (!this.canAct || id <= 0) return;
     const { repository, store, storeId } = this.props;
@@ -169,6 +177,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     this.setState(() => (this.navigationBusy = true));
     try {
       if (
+        !comments &&
         DataRead.number(this.data.config.force_login) === 1 &&
         truncatedIntegerOf(store.userInfo.id) === 0
       ) {
@@ -180,9 +189,13 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
         if (holds() && register) await this.openLogin();
         return;
       }
-      await this.context.navigator.push(
-        technicianInfoRoute({ repository, store, technicianId: id, storeId }),
-      );
+      if (comments) {
+        await openCoachDiscoverySheet(this, row, CoachSheetMode.comments, repository, store, { storeId });
+      } else {
+        await this.context.navigator.push(
+          technicianInfoRoute({ repository, store, technicianId: id, storeId }),
+        );
+      }
       if (holds()) void this.data.load();
     } catch (error) {
       if (holds()) this.showFailure(LegacyApiException.messageOf(error, "页面打开失败，请重试"));
@@ -240,11 +253,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
       void this.data.load();
     };
     try {
-      await this.context.navigator.push(
-        new Route("ChooseServiceAddressPage", () =>
-          createElement(ChooseServiceAddressPage, { repository, store, type: 1 }),
-        ),
-      );
+      await this.context.navigator.push(chooseServiceAddressRoute({ repository, store, type: 1 }));
     } finally {
       finish();
     }
@@ -270,15 +279,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   private openLogin(): Promise<unknown> {
     const { repository, store } = this.props;
     return this.context.navigator.push(
-      new Route("LoginPage", () =>
-        createElement(LoginPage, {
-          repository,
-          store,
-          onLoggedIn: () => {},
-          roleLocked: false,
-          closeOnComplete: true,
-        }),
-      ),
+      loginRoute({ repository, store, onLoggedIn: () => {}, roleLocked: false, closeOnComplete: true }),
     );
   }
 

@@ -1,14 +1,13 @@
 import { Button, Checkbox, Input, ProgressBar, PullToRefresh, TextArea } from "antd-mobile";
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { networkUrl } from "@/features/service/service_routes";
+import { ServiceRichText } from "@/features/service/service_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
-import { ServerHtmlView } from "@/widgets/server_html_view";
 import { CheckoutPayModes } from "./checkout_pay_modes";
 import { EffectImages, ServiceItems, StoreCard, TaxiFare } from "./checkout_sections";
 import { CheckoutTimeSheet } from "./checkout_time_sheet";
@@ -355,15 +354,6 @@ function CheckoutBottomBar({ state }: { state: OrderCheckoutPageState }) {
 }
 
 function OrderRulesDialog({ state }: { state: OrderCheckoutPageState }) {
-  const followLink = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.("a[href]");
-    if (anchor === null || anchor === undefined) return;
-    event.preventDefault();
-    const href = anchor.getAttribute("href") ?? "";
-    if (href.startsWith("#")) return;
-    const url = networkUrl(href);
-    if (url !== null) state.openRulesLink(url);
-  };
   return (
     <DialogFrame
       title="下单须知"
@@ -374,7 +364,9 @@ function OrderRulesDialog({ state }: { state: OrderCheckoutPageState }) {
         </Button>
       }
     >
-      <ServerHtmlView html={state.orderRulesHtml} className="kelu-checkout-rules" onClick={followLink} />
+      <div className="kelu-checkout-rules">
+        <ServiceRichText html={state.orderRulesHtml} onOpenLink={(url) => state.openRulesLink(url)} />
+      </div>
     </DialogFrame>
   );
 }

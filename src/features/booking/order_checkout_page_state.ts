@@ -10,8 +10,7 @@ import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
-import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import type { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import type { SessionStore } from "@/core/storage/session_store";
 import { couponUseRoute, storedCardUseRoute } from "@/features/member/member_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
@@ -21,9 +20,10 @@ import { BookingStorePickerPage, CheckoutAddressPicker } from "./booking_routes"
 import { BookingSlotRecord } from "./booking_slot_record";
 import { pickGalleryImages } from "./checkout_image_picker";
 import { CheckoutPayModes } from "./checkout_pay_modes";
+import { CheckoutQuoteRoad, mapOfReply } from "./checkout_quote_road";
+import { submitCheckout } from "./checkout_submission";
 import { OrderQuoteRecord } from "./order_quote_record";
-import { type CheckoutChoices, checkoutAddressId, OrderQuoteRequest } from "./order_quote_request";
-import { PayOrderRequest } from "./pay_order_request";
+import type { CheckoutChoices } from "./order_quote_request";
 
 export interface OrderCheckoutPageProps {
   repository: LegacyApiRepository;
@@ -58,25 +58,9 @@ export interface CheckoutTimeSheetRequest {
 export type CheckoutImagePicker = () => Promise<string[]>;
 
 const maxEffectImages = 5;
-const mobilePattern = /^1[3-9]\d{9}$/;
-
-function mapOfReply(reply: unknown): JsonMap {
-  const map = DataRead.map(reply);
-  const nested = map.data;
-  return isJsonMap(nested) && Object.keys(nested).length > 0 ? DataRead.map(nested) : map;
-}
 
 function isSwitchOn(value: unknown): boolean {
   return value === true || DataRead.number(value) === 1;
-}
-
-function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
-/** The phone number test of the store-mode contact. */
-export function isMobile(text: string): boolean {
-  return mobilePattern.test(text);
 }
 
 /**
@@ -118,11 +102,12 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   /** Replaced in tests; the browser opens a multiple-file input. */
   imagePicker: CheckoutImagePicker = pickGalleryImages;
 
+  /** The payment of the running submission. */
+  payment: LegacyAppPayment | null = null;
+
   private account = "";
   private role: AppRole | null = null;
-  private quoteGeneration = 0;
-  private busGeneration = 0;
-  private payment: LegacyAppPayment | null = null;
+  private readonly quoteRoad = new CheckoutQuoteRoad(this);
 
   constructor(...args: ConstructorParameters<typeof PageState<OrderCheckoutPageProps>>) {
     super(...args);
@@ -147,10 +132,13 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
 
   /** The page is shown under the account and role it opened with, and signed in. */
   get formCurrent(): boolean {
+    return this.mounted && this.signedInAsOpened;
+  }
+
+  /** The store is signed in under the account and role the page opened with. */
+  get signedInAsOpened(): boolean {
     const { store } = this.props;
-    return (
-      this.mounted && store.autograph === this.account && store.sessionRole === this.role && store.isLoggedIn
-    );
+    return store.autograph === this.account && store.sessionRole === this.role && store.isLoggedIn;
   }
 
   get isStoreMode(): boolean {
@@ -209,7 +197,7 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
     return this.submitting || this.quantityChanging;
   }
 
-  private get choices(): CheckoutChoices {
+  get choices(): CheckoutChoices {
     return {
       coachId: this.props.coachId,
       isStore: this.isStoreMode,
@@ -277,86 +265,13 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   }
 
   /** Asks the server for a quote of the present choices; only the newest reply is applied. */
-  async refreshOrderInfo({ initial = false }: { initial?: boolean } = {}): Promise<void> {
-    if (!this.formCurrent || this.orderSettled) return;
-    const generation = ++this.quoteGeneration;
-    const isNewest = () => this.formCurrent && generation === this.quoteGeneration;
-    this.setState(() => {
-      this.quoteLoading = true;
-      this.quoteError = null;
-    });
-    const { repository } = this.props;
-    const params = OrderQuoteRequest.build(this.choices, { initial });
-    try {
-      if (repository.client.paymentModePolicy.explicit) {
-        const config = await repository.configInfo();
-        if (!isNewest()) return;
-        this.config = mapOfReply(config);
-      }
-      const reply = await repository.payOrderInfo(params);
-      if (!isNewest()) return;
-      const quote = OrderQuoteRecord.fromReply(reply);
-      if (quote === null) throw new Error("empty quote");
-      this.setState(() => {
-        this.quote = quote;
-        const proposed = OrderQuoteRecord.addressInfo(quote);
-        if (Object.keys(this.address).length === 0 && Object.keys(proposed).length > 0) {
-          this.address = proposed;
-        }
-        const near = OrderQuoteRecord.nearSlot(quote);
-        if (initial && Object.keys(this.slot).length === 0 && near !== null) this.slot = near;
-      });
-      const offered = this.availablePayModels;
-      if (this.payModel === 1 && !offered.includes(1) && offered.includes(3)) {
-        this.setState(() => {
-          this.payModel = 3;
-        });
-        // The nested quote owns the loading flag from here on.
-        await this.refreshOrderInfo();
-        return;
-      }
-      if (offered.length > 0 && !offered.includes(this.payModel)) {
-        this.setState(() => {
-          this.payModel = new PaymentModePolicy(this.config).selection(this.payModel, offered);
-        });
-      }
-    } catch (error) {
-      if (!isNewest()) return;
-      this.setState(() => {
-        this.quoteError = LegacyApiException.messageOf(error, "金额计算失败，请重试");
-      });
-    } finally {
-      if (this.mounted && generation === this.quoteGeneration && this.quoteLoading) {
-        this.setState(() => {
-          this.quoteLoading = false;
-        });
-      }
-    }
+  refreshOrderInfo(options: { initial?: boolean } = {}): Promise<void> {
+    return this.quoteRoad.refreshOrderInfo(options);
   }
 
   /** Whether bus or metro may be chosen for the present slot; only the newest reply is applied. */
-  async refreshBusAvailability(): Promise<void> {
-    const generation = ++this.busGeneration;
-    if (!this.formCurrent) return;
-    const isNewest = () => this.formCurrent && generation === this.busGeneration;
-    if (this.isStoreMode) {
-      if (isNewest()) this.setState(() => (this.busOffered = true));
-      return;
-    }
-    try {
-      const reply = DataRead.map(await this.props.repository.getIsBus(BookingSlotRecord.start(this.slot)));
-      const offered = DataRead.number(Object.hasOwn(reply, "is_bus") ? reply.is_bus : reply.isBus) === 1;
-      if (!isNewest()) return;
-      const travelModeBefore = this.travelMode;
-      this.setState(() => {
-        this.busOffered = offered;
-        if (!offered) this.travelMode = 1;
-      });
-      if (!offered && travelModeBefore !== 1) await this.refreshOrderInfo();
-    } catch {
-      // Silent: bus or metro stays offered.
-      if (isNewest()) this.setState(() => (this.busOffered = true));
-    }
+  refreshBusAvailability(): Promise<void> {
+    return this.quoteRoad.refreshBusAvailability();
   }
 
   // Choices
@@ -625,8 +540,8 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
     });
   }
 
-  openRulesLink(url: string): void {
-    void this.context.navigator.push(
+  openRulesLink(url: string): Promise<unknown> {
+    return this.context.navigator.push(
       commonWebRoute({ repository: this.props.repository, url, session: this.props.store }),
     );
   }
@@ -634,159 +549,8 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   // Submission
 
   /** Places the order once and hands its payment on; afterwards the button only opens the order list. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    if (this.orderSettled) {
-      this.openOrders(0);
-      return;
-    }
-    const { messenger } = this.context;
-    const { store, repository } = this.props;
-    if (this.quoteLoading || this.quoteError !== null || this.quantityChanging || this.uploading) {
-      messenger.showSnackBar("请等待订单信息更新完成，失败时请先重试");
-      return;
-    }
-    if (store.autograph !== this.account || store.sessionRole !== this.role || !store.isLoggedIn) {
-      messenger.showSnackBar("登录状态已改变，请返回重新预约");
-      return;
-    }
-    const offered = this.availablePayModels;
-    if (!offered.includes(this.payModel)) {
-      messenger.showSnackBar(offered.length > 0 ? "请选择支付方式" : "当前没有可用的支付方式，请联系平台");
-      return;
-    }
-    const choices = this.choices;
-    if (!this.isStoreMode && checkoutAddressId(choices.address) <= 0) {
-      messenger.showSnackBar("请选择服务地址");
-      return;
-    }
-    if (BookingSlotRecord.start(choices.slot) === "") {
-      messenger.showSnackBar("请选择预约时间");
-      return;
-    }
-    if (this.payModel === 2 && OrderQuoteRecord.isBalanceShort(this.quote)) {
-      messenger.showSnackBar("账户余额不足");
-      return;
-    }
-    if (
-      this.payModel === 4 &&
-      (!CheckoutPayModes.discountAvailable(this.quote) ||
-        OrderQuoteRecord.selectedDiscountCardString(this.quote) === "")
-    ) {
-      messenger.showSnackBar("请选择储值折扣卡");
-      return;
-    }
-    const name = this.name.trim();
-    const phone = this.phone.trim();
-    if (this.isStoreMode) {
-      const refusal =
-        name === ""
-          ? "请输入您的姓名"
-          : phone === ""
-            ? "请输入手机号"
-            : isMobile(phone)
-              ? null
-              : `${phone} 手机号无效`;
-      if (refusal !== null) {
-        messenger.showSnackBar(refusal);
-        return;
-      }
-    }
-
-    this.setState(() => (this.submitting = true));
-    const route = this.context.route;
-    const payment = new LegacyAppPayment(
-      repository.client,
-      () => this.mounted && (route === null || route.isCurrent),
-    );
-    this.payment = payment;
-    let sent = false;
-    try {
-      if (this.agreementRequired && !this.agreed) {
-        messenger.showSnackBar("请先阅读并同意平台《下单须知》");
-        return;
-      }
-      if (!payment.current) return;
-      if (!(await this.confirmPlaceOrder())) return;
-      if (!payment.current) return;
-      const request = PayOrderRequest.build(choices, {
-        userName: name,
-        userPhone: phone,
-        remark: this.remark,
-        effectImages: this.effectImages,
-      });
-      sent = true;
-      const reply = await repository.payOrder(request);
-      const nothingToPay = reply === true;
-      const order = DataRead.map(reply);
-      this.orderCreated = true;
-      if (!this.mounted || !payment.current) return;
-      await this.payOrderReply(payment, nothingToPay, order, choices.payModel);
-    } catch (error) {
-      if (sent && !this.orderCreated) this.resultUncertain = true;
-      if (payment.current) {
-        messenger.showSnackBar(
-          sent
-            ? "提交结果请到订单列表确认，避免重复下单"
-            : LegacyApiException.messageOf(error, "下单未完成，请稍后重试"),
-        );
-      }
-    } finally {
-      if (this.payment === payment) this.payment = null;
-      payment.dispose();
-      this.setState(() => (this.submitting = false));
-    }
-  }
-
-  private async payOrderReply(
-    payment: LegacyAppPayment,
-    nothingToPay: boolean,
-    order: JsonMap,
-    payModel: number,
-  ): Promise<void> {
-    const { messenger } = this.context;
-    let ordersTab = 3;
-    try {
-      let outcome = LegacyPaymentOutcome.noPayment;
-      if (!nothingToPay) {
-        const payList = order.pay_list;
-        if (isEmptyPayList(payList)) {
-          throw new LegacyApiException(-8, "未收到支付参数，请在订单列表确认状态后继续付款");
-        }
-        outcome = await payment.pay(payList, 0, DataRead.text(order.order_code), payModel);
-      }
-      if (!this.mounted || !payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
-      if (outcome === LegacyPaymentOutcome.noPayment) messenger.showSnackBar("支付成功");
-      if (outcome === LegacyPaymentOutcome.sdkSuccess)
-        messenger.showSnackBar("支付已返回，请在订单中确认结果");
-      if (outcome === LegacyPaymentOutcome.miniFailureHint) ordersTab = 1;
-      const isMiniHint =
-        outcome === LegacyPaymentOutcome.miniSuccessHint || outcome === LegacyPaymentOutcome.miniFailureHint;
-      if (!isMiniHint) await delay(1000);
-    } catch (error) {
-      if (!(error instanceof LegacyApiException)) throw error;
-      if (!this.mounted || !payment.current) return;
-      messenger.showSnackBar(`订单已生成，${error.message}`);
-      ordersTab = 1;
-      await delay(1000);
-    }
-    if (this.mounted && payment.current) this.openOrders(ordersTab);
-  }
-
-  private async confirmPlaceOrder(): Promise<boolean> {
-    if (!OrderQuoteRecord.asksTimeConfirmation(this.quote)) return true;
-    const time = DataRead.firstText(this.slot, ["time", "time_text", "time_str"]);
-    const minutes = OrderQuoteRecord.timeLongText(this.quote).trim();
-    const content =
-      time === ""
-        ? "下单后请按预约时间准时到达或等候服务。"
-        : `${time}${minutes === "" ? "" : `，服务约${minutes}分钟`}。`;
-    return this.context.messenger.confirm({
-      title: "请确认预约时间",
-      content,
-      cancelText: "返回修改",
-      confirmText: "确认下单",
-    });
+  submit(): Promise<void> {
+    return submitCheckout(this);
   }
 
   /** Replaces the whole stack with the shell on the orders tab. */
@@ -832,17 +596,6 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
     // Nothing waits for the record, and a failure is ignored.
     repository.noPayRecordAdd(coachId, goods).catch(() => {});
   }
-}
-
-function isEmptyPayList(payList: unknown): boolean {
-  return (
-    payList === null ||
-    payList === undefined ||
-    payList === false ||
-    payList === 0 ||
-    payList === "" ||
-    (isJsonMap(payList) && Object.keys(payList).length === 0)
-  );
 }
 
 /** A service line's quantity: num, else quantity, as an integer. */

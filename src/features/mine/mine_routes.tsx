@@ -3,11 +3,18 @@ import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
+import type { AddressEditPageProps } from "./address/address_edit_page_state";
+import type { ChooseServiceAddressPageProps } from "./address/choose_service_address_page_state";
 import { UserAuxiliaryKind } from "./wallet/user_auxiliary_kind";
 import type { ApplyResultActionCallback, UserAuxiliaryPageProps } from "./wallet/user_auxiliary_page";
 import type { CommonWebPageProps } from "./web/common_web_page_state";
 
 export { MinePage } from "./mine_shell_routes";
+export {
+  HtmlVideoPlayer,
+  type NetworkVideoPlayer,
+  type NetworkVideoPlayerFactory,
+} from "./network_video_player";
 
 export type { ApplyResultAction, ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
 export { UserAuxiliaryKind };
@@ -41,6 +48,16 @@ export function policyRoute(props: {
 /** An outside address in the in-app web page; `session` is handed on to it. */
 export function commonWebRoute(props: CommonWebPageProps): Route<boolean> {
   return new Route("CommonWebPage", () => <CommonWebPage config={{}} faceVerification={false} {...props} />);
+}
+
+/** The address form; closes with true after a save. */
+export function addressEditRoute(props: AddressEditPageProps): Route<boolean> {
+  return new Route<boolean>("AddressEditPage", () => <AddressEditPage {...props} />);
+}
+
+/** Writes the chosen place into the session and closes with its location map. */
+export function chooseServiceAddressRoute(props: ChooseServiceAddressPageProps): Route {
+  return new Route("ChooseServiceAddressPage", () => <ChooseServiceAddressPage {...props} />);
 }
 
 export function userAuxiliaryRoute(props: UserAuxiliaryPageProps): Route {

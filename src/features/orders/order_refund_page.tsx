@@ -1,12 +1,10 @@
 import { Button, Checkbox, Radio, TextArea } from "antd-mobile";
-import type { MouseEvent } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { safeWebAddress } from "@/core/native/safe_web_address";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ServiceRichText } from "@/features/service/service_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { ServerHtmlView } from "@/widgets/server_html_view";
 import { type OrderRefundPageProps, OrderRefundPageState } from "./order_refund_page_state";
 import { RefundApplication, refundPhotoLimit } from "./refund_application";
 import "./order_refund_page.css";
@@ -17,14 +15,6 @@ export type { OrderRefundPageProps } from "./order_refund_page_state";
 export function OrderRefundPage(props: OrderRefundPageProps) {
   const state = usePageState(OrderRefundPageState, props);
   const otherReason = RefundApplication.reasons().length - 1;
-
-  const followLink = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.("a[href]");
-    if (anchor === null || anchor === undefined) return;
-    event.preventDefault();
-    const url = safeWebAddress(anchor.getAttribute("href")?.trim() ?? "");
-    if (url !== null) void state.openLink(url.href);
-  };
 
   return (
     <PageScaffold
@@ -116,7 +106,7 @@ export function OrderRefundPage(props: OrderRefundPageProps) {
           </div>
           {state.rules !== "" && (
             <div className="kelu-order-refund-panel">
-              <ServerHtmlView html={state.rules} onClick={followLink} />
+              <ServiceRichText html={state.rules} onOpenLink={(url) => state.openLink(url)} />
             </div>
           )}
           <div className="kelu-order-refund-panel kelu-order-refund-summary">

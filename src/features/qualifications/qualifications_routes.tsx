@@ -2,6 +2,8 @@ import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { TechnicianLicensePageProps } from "./technician_license_page";
 
+export { QualificationDocuments } from "./qualification_documents";
+
 export const TechnicianLicensePage = lazyPage(
   () => import("./technician_license_page"),
   "TechnicianLicensePage",

@@ -3,7 +3,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { CoachDetailPolicy } from "@/features/technician/coach_detail_policy";
+import { CoachDetailPolicy } from "@/features/technician/technician_routes";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";

@@ -14,7 +14,7 @@ import { loginRoute } from "@/features/auth/auth_routes";
 import { coachSelectionRoute, orderCheckoutRoute } from "@/features/booking/booking_routes";
 import { memberDiscountRoute } from "@/features/member/member_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
-import { CoachDetailPolicy } from "@/features/technician/coach_detail_policy";
+import { CoachDetailPolicy } from "@/features/technician/technician_routes";
 import { ServiceRecord } from "./service_record";
 import { ServiceShareCard, ServiceWechatShare } from "./service_wechat_share";
 

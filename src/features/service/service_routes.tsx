@@ -3,7 +3,10 @@ import { Route } from "@/core/navigation/route";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
+export { CoachCommentRow } from "./coach_comment_row";
+export { ServiceOrderButton, type ServiceOrderButtonProps } from "./service_detail_sections";
 export { networkUrl } from "./service_network_url";
+export { ServiceRichText, type ServiceRichTextProps } from "./service_rich_text";
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
 
 export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");

@@ -11,8 +11,11 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { BookingOnlyPage, orderCheckoutRoute } from "@/features/booking/booking_routes";
-import { CoachCommentRow } from "@/features/service/coach_comment_row";
-import { serviceCommentListRoute, serviceDetailRoute } from "@/features/service/service_routes";
+import {
+  CoachCommentRow,
+  serviceCommentListRoute,
+  serviceDetailRoute,
+} from "@/features/service/service_routes";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import {

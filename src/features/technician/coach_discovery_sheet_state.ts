@@ -9,12 +9,9 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_routes";
 import { CoachDetailPolicy } from "./coach_detail_policy";
+import { CoachSheetMode } from "./coach_sheet_mode";
 
-/** What the sheet lists. */
-export enum CoachSheetMode {
-  services = "services",
-  comments = "comments",
-}
+export { CoachSheetMode } from "./coach_sheet_mode";
 
 /** Where the sheet sends the user. */
 export enum CoachSheetDestination {

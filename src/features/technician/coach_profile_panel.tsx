@@ -4,7 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageMedia } from "@/core/navigation/page_media";
-import { QualificationDocuments } from "@/features/qualifications/qualification_documents";
+import { QualificationDocuments } from "@/features/qualifications/qualifications_routes";
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";

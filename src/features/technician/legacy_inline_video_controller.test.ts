@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
 import { ChangeNotifier } from "@/core/data/listenable";
 import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
-import type { NetworkVideoPlayer } from "@/features/mine/network_video_player";
+import type { NetworkVideoPlayer } from "@/features/mine/mine_routes";
 import { InlineVideoController, videoTime } from "./legacy_inline_video_controller";
 
 class FakePlayer extends ChangeNotifier implements NetworkVideoPlayer {

@@ -7,7 +7,7 @@ import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPage } from "./technician_business_page";
 

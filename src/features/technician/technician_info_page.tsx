@@ -4,7 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LoginPage } from "@/features/auth/auth_routes";
-import { CoachCommentRow } from "@/features/service/coach_comment_row";
+import { CoachCommentRow } from "@/features/service/service_routes";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { LegacyIcon } from "@/widgets/legacy_icon";

@@ -11,8 +11,7 @@ import { type SessionStore, ShieldChangeType } from "@/core/storage/session_stor
 import { loginRoute } from "@/features/auth/auth_routes";
 import { orderCheckoutRoute } from "@/features/booking/booking_routes";
 import { dynamicPageRoute } from "@/features/dynamic/dynamic_routes";
-import { userAuxiliaryRoute } from "@/features/mine/mine_routes";
-import { UserAuxiliaryKind } from "@/features/mine/wallet/user_auxiliary_kind";
+import { UserAuxiliaryKind, userAuxiliaryRoute } from "@/features/mine/mine_routes";
 import { technicianLicenseRoute } from "@/features/qualifications/qualifications_routes";
 import { serviceCommentListRoute, serviceDetailRoute } from "@/features/service/service_routes";
 import { shopStoreDetailRoute } from "@/features/shopstore/shopstore_routes";

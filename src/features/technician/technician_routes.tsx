@@ -3,7 +3,10 @@ import { Route } from "@/core/navigation/route";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
+export { CoachDetailPolicy } from "./coach_detail_policy";
+export { CoachSheetMode } from "./coach_sheet_mode";
 export { isFaceVerificationReturn } from "./face_verification_return";
+export { LegacyInlineVideo, type LegacyInlineVideoProps } from "./legacy_inline_video";
 export { TechnicianBusinessKind } from "./technician_business_kind";
 export type { TechnicianBusinessPageProps } from "./technician_business_page";
 export { TechnicianExtraKind } from "./technician_extra_kind";
@@ -191,4 +194,12 @@ export const CoachImageGallery = lazyPage(() => import("./coach_image_gallery"),
 
 export function coachImageGalleryRoute(props: CoachImageGalleryProps): Route {
   return new Route("CoachImageGallery", () => <CoachImageGallery {...props} />);
+}
+
+type OpenCoachDiscoverySheet = typeof import("./coach_discovery_sheet").openCoachDiscoverySheet;
+
+/** The technician sheet, loaded on first use; resolves when it and a page opened from it have closed. */
+export async function openCoachDiscoverySheet(...args: Parameters<OpenCoachDiscoverySheet>): Promise<void> {
+  const sheet = await import("./coach_discovery_sheet");
+  return sheet.openCoachDiscoverySheet(...args);
 }

@@ -1,0 +1,5 @@
+/** What the technician sheet lists. */
+export enum CoachSheetMode {
+  services = "services",
+  comments = "comments",
+}
