@@ -4,7 +4,12 @@ import { FakeReply, queryNames, queryValue } from "#test/support/fake_transport"
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { ShieldChangeType } from "@/core/storage/session_store";
-import { cityClosedText, needLocationText, TechnicianListPageState } from "./technician_list_page_state";
+import {
+  cityClosedText,
+  needLocationText,
+  type TechnicianListPageProps,
+  TechnicianListPageState,
+} from "./technician_list_page_state";
 
 const paths = {
   config: "massage/app/Index/configInfo",
@@ -26,7 +31,7 @@ interface Setup {
 async function openList(setup: Setup = {}) {
   const page = await createPageStateFixture(
     TechnicianListPageState,
-    ({ repository, store }) => ({ repository, store, storeId: setup.storeId ?? 0 }),
+    ({ repository, store }): TechnicianListPageProps => ({ repository, store, storeId: setup.storeId ?? 0 }),
     {
       arrange: async ({ transport, store }) => {
         if (setup.location !== null) await store.saveLocation(setup.location ?? { lat: 30.5, lng: 120.1 });
