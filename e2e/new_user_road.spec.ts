@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const demoPhone = "13800138000";
 const demoSmsCode = "123456";
@@ -32,6 +32,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   const scripts = recordScripts(page);
   const tabs = page.getByRole("tab");
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
 
   // Fresh storage: the consent screen, and nothing of the business before the user agrees.
@@ -124,6 +125,7 @@ test("a phone with several old accounts signs in with the one the customer picks
   const phone = "13900139000";
   await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("button", { name: "登录 / 注册" }).click();
@@ -163,6 +165,7 @@ test("before agreeing, a new customer can decline, read both agreements and the 
   const calls = recordApiCalls(page);
   const back = page.locator(".adm-nav-bar-back");
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("button", { name: "暂不同意" }).click();
   await expect(page.getByText("您尚未同意，可继续阅读协议；同意后才能进入 App。")).toBeVisible();
@@ -215,6 +218,7 @@ test("a technician session left in storage is cleared before the customer shell 
     localStorage.setItem("KeluPreferences.appRole", JSON.stringify("technician"));
   });
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();

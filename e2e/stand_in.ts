@@ -36,3 +36,10 @@ export function recordPolicyViolations(page: Page): string[] {
   });
   return violations;
 }
+
+/** Closes the home coupon offer whenever it comes up, for roads that are not about it. */
+export async function dismissHomeCoupons(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole("button", { name: "稍后再说" }), async (close) => {
+    await close.click();
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const configInfo = "massage/app/Index/configInfo";
 
@@ -21,6 +21,7 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
   const calls = recordApiCalls(page);
   const errors = recordPageErrors(page);
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveText(["首页", "商户", "订单", "我的"]);

@@ -8,7 +8,7 @@ const screens = "test-results/screens";
  * customer's tab page with its app bar, or the technician's landing page, which has none.
  */
 async function expectPastConsent(page: Page): Promise<void> {
-  const shellPage = page.locator(".kelu-page-bar, .kelu-technician-landing-app-text").first();
+  const shellPage = page.locator(".kelu-page-bar, .kelu-home, .kelu-technician-landing-app-text").first();
   await expect(shellPage).toBeVisible();
   await expect(shellPage).not.toHaveText(/^欢迎使用/);
   await expect(page.getByRole("button", { name: "同意并进入" })).toHaveCount(0);

@@ -162,7 +162,7 @@ describe("RootShell tab list", () => {
       ],
     });
     await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
-    await screen.findByText("首页", { selector: ".adm-nav-bar-title" });
+    await waitFor(() => expect(container.querySelector(".kelu-home")).not.toBeNull());
     const stack = shellStack(container);
 
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
@@ -279,8 +279,9 @@ describe("RootShell session changes", () => {
     act(() => document.dispatchEvent(new Event("visibilitychange")));
 
     await waitFor(() => expect(navigator.routeNames).toEqual(["/"]));
-    // Read at start and again after each of the two selection changes.
-    expect(transport.requestsTo(configInfo)).toHaveLength(3);
+    // Read at start and again after each of the two selection changes; each home load reads it too.
+    const homeLoads = transport.requestsTo("massage/app/Index/index").length;
+    expect(transport.requestsTo(configInfo).length - homeLoads).toBe(3);
   });
 
   it("keeps the page open when the selection read finds the stored selection unchanged", async () => {

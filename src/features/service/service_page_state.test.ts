@@ -1,0 +1,173 @@
+import { describe, expect, it, vi } from "vitest";
+import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import type { JsonMap } from "@/core/data/json";
+import { HomeCouponOffer } from "./home_coupon_offer";
+import { ServiceHomeConfig } from "./service_home_config";
+import { isOpenableWindowUrl } from "./service_home_links";
+import { homeDataSource, ServicePageState } from "./service_page_state";
+
+const paths = {
+  index: "massage/app/Index/index",
+  cates: "massage/app/Index/serviceCateList",
+  config: "massage/app/Index/configInfo",
+  city: "massage/app/Index/getCity",
+  serviceList: "massage/app/Index/serviceList",
+  industryList: "massage/app/Index/industryServiceList",
+  offers: "massage/app/Index/homeCouponOffers",
+};
+
+function rows(count: number) {
+  return Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `服务${index + 1}` }));
+}
+
+async function openHome(config: JsonMap, list: FakeReply[], location: JsonMap | null = null) {
+  const page = await createPageStateFixture(
+    ServicePageState,
+    ({ repository, store }) => ({ repository, store }),
+    {
+      arrange: async ({ transport, store }) => {
+        if (location !== null) await store.saveLocation(location);
+        await store.saveCityInfo({ id: 9 });
+        transport
+          .on(paths.index, FakeReply.ok({}))
+          .on(paths.cates, FakeReply.ok([]))
+          .on(paths.config, FakeReply.ok({ coupon_get_type: 1, ...config }))
+          .on(paths.city, FakeReply.ok([]))
+          .on(paths.serviceList, ...list)
+          .on(paths.industryList, ...list);
+      },
+    },
+  );
+  await vi.waitFor(() => expect(page.state.loading).toBe(false));
+  return page;
+}
+
+describe("ServicePageState", () => {
+  it.each([
+    [9, false],
+    [10, true],
+  ])("a reply of %i rows without last_page leaves has-more %s", async (count, more) => {
+    const page = await openHome({}, [FakeReply.ok({ data: rows(count) })]);
+    expect(page.state.hasMore).toBe(more);
+  });
+
+  it("asks the whole industry list without page, sort or category, and appends nothing after it", async () => {
+    const page = await openHome({ is_industry_cate: 1 }, [FakeReply.ok({ data: rows(12) })], {
+      lat: 30.5,
+      lng: 120.1,
+    });
+    const request = page.transport.requestsTo(paths.industryList)[0]!;
+    expect(queryNames(request).filter((name) => ["page", "sort", "cate_id"].includes(name))).toEqual([]);
+    expect(page.state.hasMore).toBe(false);
+    await page.state.load({ append: true });
+    expect(page.transport.requestsTo(paths.industryList)).toHaveLength(1);
+    expect(page.state.rows).toHaveLength(12);
+  });
+
+  it("remembers each sort tab's direction", async () => {
+    const page = await openHome({}, [FakeReply.ok({ data: rows(1) })]);
+    const sent: string[] = [];
+    for (const tab of [1, 1, 2, 2, 1, 2]) {
+      page.state.selectSort(tab);
+      sent.push(page.state.sortExpression);
+    }
+    expect(sent).toEqual([
+      "price",
+      "price desc",
+      "total_sale",
+      "total_sale desc",
+      "price desc",
+      "total_sale desc",
+    ]);
+    await vi.waitFor(() =>
+      expect(queryValue(page.transport.requestsTo(paths.serviceList).at(-1)!, "sort")).toBe(
+        "total_sale desc",
+      ),
+    );
+  });
+
+  it.each<[string, JsonMap, JsonMap, number, string]>([
+    [
+      "coach list, format 2",
+      { page: { 1: [{ type: "coach-list" }] }, coach_format: 2 },
+      { lat: 1, lng: 2 },
+      0,
+      "typeServiceCoachList",
+    ],
+    ["coach list", { page: { 1: [{ type: "coach-list" }] } }, { lat: 1, lng: 2 }, 0, "serviceCoachList"],
+    ["industry type", { is_industry_cate: 1 }, { lat: 1, lng: 2 }, 3, "getServiceObjList"],
+    ["industry", { is_industry_cate: 1 }, { lat: 1, lng: 2 }, 0, "industryServiceList"],
+    [
+      "grouped, realtime",
+      { is_industry_cate: 2, realtime_location: 1 },
+      { lat: 1, lng: 2 },
+      0,
+      "getCateServiceDataLoaction",
+    ],
+    ["grouped", { is_industry_cate: 2 }, { lat: 1, lng: 2 }, 0, "getCateServiceData"],
+    ["realtime", { realtime_location: 1 }, { lat: 1, lng: 2 }, 0, "getCoachService"],
+    ["no location", { page: { 1: [{ type: "coach-list" }] } }, {}, 0, "serviceList"],
+  ])("takes the list of the data source table: %s", (_name, config, params, industry, expected) => {
+    const source = homeDataSource(new ServiceHomeConfig(config, AppRole.user), params, industry);
+    expect("catalog" in source ? source.catalog : source.repository).toBe(expected);
+  });
+
+  it("offers no coupons after an append or with coupon_get_type other than 0", async () => {
+    const page = await openHome({ coupon_get_type: 1 }, [FakeReply.ok({ data: rows(10) })]);
+    await page.state.load({ append: true });
+    expect(page.transport.requestsTo(paths.offers)).toEqual([]);
+  });
+});
+
+describe("ServiceHomeConfig and links", () => {
+  it.each([
+    ["https://example.com/a", true],
+    ["tel:10086", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,hi", false],
+    ["/pages/technician.vue", false],
+    ["https://user:pw@example.com/", false],
+  ])("an image window opens %s: %s", (url, openable) => {
+    expect(isOpenableWindowUrl(url)).toBe(openable);
+  });
+
+  it("reads pictures by the picture rule", () => {
+    expect(ServiceHomeConfig.imageUrl({ img: [{ path: "a/b.png" }] })).toBe("a/b.png");
+    expect(ServiceHomeConfig.imageUrl({ cover: "rel.png", url: "https://x/y.png" })).toBe("https://x/y.png");
+  });
+});
+
+describe("HomeCouponOffer", () => {
+  const context = () => ({
+    navigator: { push: vi.fn(async () => true) },
+    messenger: { showSnackBar: vi.fn() },
+  });
+
+  it("shows nothing to a visitor when the offer endpoint answers 404, and asks again next time", async () => {
+    const { repository, store, transport } = await createClientFixture({ autograph: null });
+    transport.on(paths.offers, FakeReply.fail(404, "not found"));
+    const offer = new HomeCouponOffer();
+    const shown = context();
+    // biome-ignore lint/suspicious/noExplicitAny: a stand-in context
+    await offer.showIfAvailable(shown as any, () => true, repository, store);
+    // biome-ignore lint/suspicious/noExplicitAny: a stand-in context
+    await offer.showIfAvailable(shown as any, () => true, repository, store);
+    expect(shown.navigator.push).not.toHaveBeenCalled();
+    expect(transport.requestsTo(paths.offers)).toHaveLength(2);
+  });
+
+  it("claims each id once and says how many were claimed", async () => {
+    const { repository, store, transport } = await createClientFixture();
+    transport
+      .on(paths.offers, FakeReply.ok([{ id: 5 }, { id: 5 }, { id: 6 }]))
+      .on("massage/app/Index/claimHomeCouponOffers", FakeReply.ok({ claimed: 2 }));
+    const shown = context();
+    // biome-ignore lint/suspicious/noExplicitAny: a stand-in context
+    await new HomeCouponOffer().showIfAvailable(shown as any, () => true, repository, store);
+    const claim = transport.requestsTo("massage/app/Index/claimHomeCouponOffers")[0]!;
+    expect(JSON.stringify(claim.body)).toContain("[5,6]");
+    expect(shown.messenger.showSnackBar).toHaveBeenCalledWith("已领取 2 张优惠券");
+  });
+});

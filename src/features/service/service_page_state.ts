@@ -1,0 +1,343 @@
+import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
+import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
+import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { PageState } from "@/core/navigation/page_state";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
+import { HomeCouponOffer } from "./home_coupon_offer";
+import { ServiceHomeConfig } from "./service_home_config";
+
+export interface ServicePageProps {
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  /** The shell's offer; null when the page is opened elsewhere. */
+  couponOffer?: HomeCouponOffer | null;
+  /** Whether the home tab is the one shown. Default true. */
+  homeActive?: boolean;
+}
+
+export const sortTabs = [
+  ["全部", "top"],
+  ["价格", "price"],
+  ["销量", "total_sale"],
+  ["好评度", "star"],
+] as const;
+
+function hasLocation(map: JsonMap): boolean {
+  return DataRead.number(map.lat) !== 0 && DataRead.number(map.lng) !== 0;
+}
+
+const listKeys = ["list", "data", "goods", "coach_list", "coachList"];
+
+/** Where the home list comes from: a catalogue action, or the repository's two service lists. */
+export function homeDataSource(
+  home: ServiceHomeConfig,
+  params: JsonMap,
+  industryType: number,
+): { catalog: string } | { repository: "getCoachService" | "serviceList" } {
+  if (!hasLocation(params)) return { repository: "serviceList" };
+  const industryMode = home.integer("is_industry_cate");
+  const realtime = home.integer("realtime_location") === 1;
+  if (home.has("coach-list")) {
+    return { catalog: home.integer("coach_format") === 2 ? "typeServiceCoachList" : "serviceCoachList" };
+  }
+  if (industryMode === 1) return { catalog: industryType > 0 ? "getServiceObjList" : "industryServiceList" };
+  if (industryMode === 2) return { catalog: realtime ? "getCateServiceDataLoaction" : "getCateServiceData" };
+  return { repository: realtime ? "getCoachService" : "serviceList" };
+}
+
+/** The home tab: laid out by the server's configuration over one paged list. */
+export class ServicePageState extends PageState<ServicePageProps> {
+  readonly locationService = new LocationService();
+  private catalog: LegacyApiCatalog | null = null;
+  private readonly ownOffer = new HomeCouponOffer();
+  columnItems: JsonMap[] = [];
+  categories: JsonMap[] = [];
+  rows: JsonMap[] = [];
+  recommended: JsonMap[] = [];
+  industryTypes: JsonMap[] = [];
+  industryGroups: JsonMap[] = [];
+  serviceGroups: JsonMap[] = [];
+  banners: JsonMap[] = [];
+  imageWindows: JsonMap[] = [];
+  config: JsonMap = {};
+  selectedCategory = 0;
+  page = 1;
+  hasMore = true;
+  loadingMore = false;
+  loading = true;
+  loadedOnce = false;
+  selectedSort = 0;
+  readonly sortDescending = [false, false, false, false];
+  error: string | null = null;
+  selectedIndustry = 0;
+  noLocation = false;
+  generation = 0;
+  private shieldSubscription: { cancel(): void } | null = null;
+  private shieldStore: SessionStore | null = null;
+  private pendingLocation: Promise<DevicePosition | null> | null = null;
+  private resolvePendingLocation: ((position: DevicePosition | null) => void) | null = null;
+
+  get home(): ServiceHomeConfig {
+    return new ServiceHomeConfig(this.config, this.props.store.role);
+  }
+
+  get homeActive(): boolean {
+    return this.props.homeActive ?? true;
+  }
+
+  private get clientStore(): SessionStore {
+    return this.props.repository.client.store;
+  }
+
+  override initState(): void {
+    this.listenForShieldChanges();
+    void this.load();
+  }
+
+  override didUpdateProps(old: ServicePageProps): void {
+    if (this.clientStore !== this.shieldStore) this.listenForShieldChanges();
+    if ((old.homeActive ?? true) === false && this.homeActive) {
+      setTimeout(() => {
+        if (this.mounted) this.maybeShowCouponDialog();
+      }, 0);
+    }
+  }
+
+  override dispose(): void {
+    void this.locationService.cancelCurrent();
+    this.shieldSubscription?.cancel();
+    this.resolvePendingLocation?.(null);
+  }
+
+  private listenForShieldChanges(): void {
+    this.shieldSubscription?.cancel();
+    this.shieldStore = this.clientStore;
+    this.shieldSubscription = this.clientStore.shieldChanges((type) => {
+      if (type === ShieldChangeType.techniciansChanged && this.mounted) void this.load();
+    });
+  }
+
+  get sortExpression(): string {
+    if (this.selectedSort === 0) return "top desc";
+    const key = sortTabs[this.selectedSort]![1];
+    return this.sortDescending[this.selectedSort] ? `${key} desc` : key;
+  }
+
+  selectSort(index: number): void {
+    if (index === this.selectedSort && index !== 0) this.sortDescending[index] = !this.sortDescending[index];
+    this.selectedSort = index;
+    void this.load();
+  }
+
+  selectCategory(entry: JsonMap, position: number): void {
+    const id = position === 0 ? 0 : (wholeNumberOf(DataRead.firstText(entry, ["id", "cate_id"])) ?? 0);
+    void this.load({ categoryId: id });
+  }
+
+  selectIndustry(value: number, position: number): void {
+    this.selectedIndustry = position === 0 ? 0 : value;
+    void this.load();
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (this.loading || this.loadingMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < 220) void this.load({ append: true });
+  }
+
+  async load({ append = false, categoryId }: { append?: boolean; categoryId?: number } = {}): Promise<void> {
+    if (append) {
+      if (this.loadingMore || this.loading || !this.hasMore) return;
+      this.setState(() => {
+        this.loadingMore = true;
+      });
+    } else {
+      this.setState(() => {
+        if (categoryId !== undefined) this.selectedCategory = categoryId;
+        this.page = 1;
+        this.hasMore = true;
+        this.loading = true;
+        this.error = null;
+      });
+      this.generation++;
+    }
+    const generation = this.generation;
+    const { repository, store } = this.props;
+    const client = repository.client;
+    const session = new TechnicianMediaSession(client.store);
+    const current = () =>
+      this.mounted &&
+      session.current &&
+      generation === this.generation &&
+      this.props.repository.client === client;
+    try {
+      const [homeReply, cateReply, configReply] = await Promise.all([
+        repository.home(),
+        repository.serviceCateList(),
+        repository.configInfo(),
+      ]);
+      if (!current()) return;
+      const configData = DataRead.map(DataRead.map(configReply).data);
+      const config = Object.keys(configData).length > 0 ? configData : DataRead.map(configReply);
+      const home = new ServiceHomeConfig(config, store.role);
+      const location = await this.resolveLocation(home, current);
+      if (!current()) return;
+      const located = hasLocation(location);
+      const homeMap = DataRead.map(homeReply);
+      const categories = DataRead.list(homeMap.service_cate ?? cateReply, { keys: ["list", "data", "cate"] });
+      const industryTypes = DataRead.list(homeMap.industry_type ?? homeMap.industry_types, {
+        keys: ["list", "data", "items"],
+      });
+      const cityId = await this.resolveCityId(location, home.has("coach-list"), current);
+      if (!current()) return;
+      const params: JsonMap = { page: append ? this.page + 1 : 1, sort: this.sortExpression };
+      if (this.selectedCategory > 0) params.cate_id = this.selectedCategory;
+      if (cityId > 0) params.city_id = cityId;
+      if (located) {
+        params.lat = location.lat;
+        params.lng = location.lng;
+      }
+      const wantsRecommended = located && home.hasRecommendModule;
+      const listParams = this.paramsForMode(home, params);
+      const [listReply, recommendReply] = await Promise.all([
+        this.loadServiceData(home, listParams),
+        wantsRecommended
+          ? repository.recommendList({ lat: location.lat, lng: location.lng })
+          : Promise.resolve(null),
+      ]);
+      if (!current()) return;
+      const newRows = DataRead.list(listReply, { keys: listKeys });
+      const listMap = DataRead.map(listReply);
+      const replyPage = Math.trunc(DataRead.number(listMap.current_page ?? listMap.currentPage));
+      const lastPage = Math.trunc(DataRead.number(listMap.last_page ?? listMap.lastPage));
+      const homeBanners = DataRead.list(homeMap.banner, { keys: ["list", "data", "items"] });
+      this.setState(() => {
+        if (!append || this.rows.length === 0) this.columnItems = home.columnItems(categories);
+        this.categories = categories;
+        this.config = config;
+        this.noLocation = !located;
+        this.industryTypes = industryTypes;
+        this.banners = homeBanners.length > 0 ? homeBanners : home.banners;
+        this.imageWindows = home.imageWindows;
+        this.rows = append ? [...this.rows, ...newRows] : newRows;
+        if (!append) {
+          const groups = newRows.filter((row) => DataRead.list(row.list).length > 0);
+          this.industryGroups = groups;
+          this.serviceGroups = groups;
+          this.recommended = DataRead.list(recommendReply, {
+            keys: ["list", "data", "coach_list", "coachList"],
+          });
+        }
+        this.page = replyPage > 0 ? replyPage : append ? this.page + 1 : 1;
+        // Without "page" the whole list came at once.
+        const paged = "page" in listParams;
+        this.hasMore = !paged ? false : lastPage > 0 ? this.page < lastPage : newRows.length >= 10;
+        this.loading = false;
+        this.loadingMore = false;
+        this.loadedOnce = true;
+      });
+      if (!append) this.maybeShowCouponDialog();
+    } catch (error) {
+      if (!current()) return;
+      this.setState(() => {
+        this.error = error instanceof LegacyApiException ? error.message : "网络暂时不可用";
+        this.loading = false;
+        this.loadingMore = false;
+        this.loadedOnce = true;
+      });
+    } finally {
+      session.dispose();
+    }
+  }
+
+  paramsForMode(home: ServiceHomeConfig, params: JsonMap): JsonMap {
+    const adjusted = { ...params };
+    const industryMode = home.integer("is_industry_cate");
+    if (hasLocation(adjusted)) {
+      if (industryMode === 1) {
+        if (!home.has("coach-list")) {
+          delete adjusted.page;
+          delete adjusted.sort;
+          delete adjusted.cate_id;
+          if (this.selectedIndustry > 0) adjusted.industry_type = this.selectedIndustry;
+        }
+      } else {
+        delete adjusted.industry_type;
+        if (industryMode === 2 && this.selectedCategory <= 0) delete adjusted.cate_id;
+      }
+    } else if (industryMode === 1 && this.selectedIndustry > 0) {
+      adjusted.industry_id = this.selectedIndustry;
+    }
+    return adjusted;
+  }
+
+  private loadServiceData(home: ServiceHomeConfig, params: JsonMap): Promise<unknown> {
+    const source = homeDataSource(home, params, this.selectedIndustry);
+    const { repository } = this.props;
+    if ("catalog" in source) {
+      this.catalog ??= new LegacyApiCatalog(repository.client);
+      return this.catalog.call("service", source.catalog, { params });
+    }
+    return source.repository === "getCoachService"
+      ? repository.getCoachService(params)
+      : repository.serviceList(params);
+  }
+
+  private async resolveLocation(home: ServiceHomeConfig, current: () => boolean): Promise<JsonMap> {
+    const { store } = this.props;
+    if (hasLocation(store.location)) return store.location;
+    const needsCoordinates = home.integer("realtime_location") === 1 || home.hasRecommendModule;
+    const shouldAcquire = needsCoordinates || home.plugin("hotel") || home.has("coach-list");
+    if (!shouldAcquire || home.integer("app_model_type") === 1) return store.location;
+    const position = await this.locate();
+    if (!current() || hasLocation(store.location) || position === null) return store.location;
+    const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
+    const location = { ...store.location, lat: converted.latitude, lng: converted.longitude };
+    await store.saveLocation(location);
+    return location;
+  }
+
+  private locate(): Promise<DevicePosition | null> {
+    if (this.pendingLocation !== null) return this.pendingLocation;
+    const pending = new Promise<DevicePosition | null>((resolve) => {
+      this.resolvePendingLocation = resolve;
+      this.locationService.current().then(resolve, () => resolve(null));
+    }).finally(() => {
+      this.pendingLocation = null;
+      this.resolvePendingLocation = null;
+    });
+    this.pendingLocation = pending;
+    return pending;
+  }
+
+  private async resolveCityId(location: JsonMap, force: boolean, current: () => boolean): Promise<number> {
+    const { repository, store } = this.props;
+    const stored = Math.trunc(DataRead.number(store.cityInfo.id));
+    if (!hasLocation(location) || (stored >= 1 && !force)) return stored;
+    const rows = DataRead.list(await repository.getCity({ lat: location.lat, lng: location.lng }));
+    if (!current()) return stored;
+    const row = rows.find((each) => DataRead.number(each.is_select) === 1);
+    if (row === undefined) return stored;
+    const id = Math.trunc(DataRead.number(row.id ?? row.city_id));
+    if (id > 0) await store.saveCityInfo(row);
+    return id;
+  }
+
+  /** Whether this page is what the customer sees: mounted, the shown tab, and its route on top. */
+  private get visible(): boolean {
+    const route = this.context.route;
+    return this.mounted && this.homeActive && (route === null || route.isCurrent);
+  }
+
+  maybeShowCouponDialog(): void {
+    if (!this.visible || this.loading || this.error !== null) return;
+    if (this.home.integer("coupon_get_type") !== 0) return;
+    const offer = this.props.couponOffer ?? this.ownOffer;
+    void offer.showIfAvailable(this.context, () => this.visible, this.props.repository, this.props.store);
+  }
+}

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { flushMicrotasks } from "#test/support/async";
+import { FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
+import type { JsonMap } from "@/core/data/json";
+import { ShieldChangeType } from "@/core/storage/session_store";
+import {
+  cityClosedText,
+  needLocationText,
+  type TechnicianListPageProps,
+  TechnicianListPageState,
+} from "./technician_list_page_state";
+
+const paths = {
+  config: "massage/app/Index/configInfo",
+  industries: "massage/app/IndexUser/industryTypeSelect",
+  categories: "massage/app/Index/serviceCateList",
+  city: "massage/app/Index/getCity",
+  list: "massage/app/Index/serviceCoachList",
+  addCollect: "massage/app/IndexUser/addCollect",
+};
+
+interface Setup {
+  config?: JsonMap;
+  location?: JsonMap | null;
+  cities?: JsonMap[];
+  list?: FakeReply[];
+  storeId?: number;
+}
+
+async function openList(setup: Setup = {}) {
+  const page = await createPageStateFixture(
+    TechnicianListPageState,
+    ({ repository, store }): TechnicianListPageProps => ({ repository, store, storeId: setup.storeId ?? 0 }),
+    {
+      arrange: async ({ transport, store }) => {
+        if (setup.location !== null) await store.saveLocation(setup.location ?? { lat: 30.5, lng: 120.1 });
+        transport
+          .on(paths.config, FakeReply.ok(setup.config ?? { coach_filter_show: 1 }))
+          .on(paths.industries, FakeReply.ok([]))
+          .on(paths.categories, FakeReply.ok([{ id: 3, title: "推拿" }]))
+          .on(paths.city, FakeReply.ok(setup.cities ?? [{ id: 9, title: "杭州市", is_select: 1 }]))
+          .on(
+            paths.list,
+            ...(setup.list ?? [FakeReply.ok({ data: [{ id: 1, coach_name: "甲" }], last_page: 2 })]),
+          );
+      },
+    },
+  );
+  await vi.waitFor(() => expect(page.state.loading).toBe(false));
+  return page;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("TechnicianListPageState", () => {
+  it("sends the filter keys, then page, name, place and city, and the store id in store mode", async () => {
+    const page = await openList({ storeId: 5 });
+    const request = page.transport.requestsTo(paths.list)[0]!;
+    const own = new Set(["type", "page", "coach_name", "lat", "lng", "city_id", "store_id"]);
+    expect(queryNames(request).filter((name) => own.has(name))).toEqual([
+      "type",
+      "page",
+      "coach_name",
+      "lat",
+      "lng",
+      "city_id",
+      "store_id",
+    ]);
+    expect([queryValue(request, "city_id"), queryValue(request, "store_id")]).toEqual(["9", "5"]);
+    expect(page.store.cityInfo.id).toBe(9);
+  });
+
+  it("sends no list request for a city the server does not open", async () => {
+    const page = await openList({ cities: [{ id: 9, is_select: 0 }] });
+    expect(page.transport.requestsTo(paths.list)).toEqual([]);
+    expect(page.state.emptyText).toBe(cityClosedText);
+  });
+
+  it("asks for a location when none is known and no fix comes", async () => {
+    const page = await openList({ location: null });
+    expect(page.transport.requestsTo(paths.list)).toEqual([]);
+    expect(page.state.emptyText).toBe(needLocationText);
+  });
+
+  it("sends one request for two keystrokes within 300 ms and drops the older reply", async () => {
+    const page = await openList({
+      list: [
+        FakeReply.ok({ data: [{ id: 1 }], last_page: 1 }),
+        FakeReply.ok({ data: [{ id: 2, coach_name: "旧" }], last_page: 1 }),
+        FakeReply.ok({ data: [{ id: 3, coach_name: "李四" }], last_page: 1 }),
+      ],
+    });
+    const held = page.transport.hold(paths.list);
+    const refresh = page.state.load();
+    await held.reached;
+    vi.useFakeTimers();
+    page.state.changeSearch("李");
+    await vi.advanceTimersByTimeAsync(100);
+    page.state.changeSearch("李四");
+    held.release();
+    await refresh;
+    expect(page.state.rows.map((row) => row.id)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(page.state.rows.map((row) => row.id)).toEqual([3]));
+    const sent = page.transport.requestsTo(paths.list);
+    expect(sent).toHaveLength(3);
+    expect(queryValue(sent[2]!, "coach_name")).toBe("李四");
+  });
+
+  it("ends paging after a reply without last_page and after an empty page", async () => {
+    const page = await openList({
+      list: [FakeReply.ok({ data: [{ id: 1 }] })],
+    });
+    expect(page.state.hasMore).toBe(false);
+    const more = await openList({
+      list: [FakeReply.ok({ data: [{ id: 1 }], last_page: 5 }), FakeReply.ok({ data: [], last_page: 5 })],
+    });
+    await more.state.load({ more: true });
+    expect([more.state.page, more.state.hasMore, more.state.rows.length]).toEqual([2, false, 1]);
+  });
+
+  it("reloads on a shield change of technicians only", async () => {
+    const page = await openList({ list: [FakeReply.ok({ data: [{ id: 1 }] })] });
+    page.store.notifyShieldChanged(ShieldChangeType.postsChanged);
+    await flushMicrotasks();
+    expect(page.transport.requestsTo(paths.list)).toHaveLength(1);
+    page.store.notifyShieldChanged(ShieldChangeType.techniciansChanged);
+    await vi.waitFor(() => expect(page.transport.requestsTo(paths.list)).toHaveLength(2));
+  });
+
+  it("collects once per technician and counts up from the shown count", async () => {
+    const page = await openList({ list: [FakeReply.ok({ data: [{ id: 4, collect_num: "0" }] })] });
+    page.transport.on(paths.addCollect, FakeReply.ok([]));
+    const row = page.state.rows[0]!;
+    const first = page.state.toggleCollect(row);
+    void page.state.toggleCollect(row);
+    await first;
+    expect(page.transport.requestsTo(paths.addCollect)).toHaveLength(1);
+    expect([page.state.rows[0]!.is_collect, page.state.rows[0]!.collect_num]).toEqual([1, 1]);
+    expect(page.messenger.snackBars).toEqual(["收藏成功"]);
+  });
+});

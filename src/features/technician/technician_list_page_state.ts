@@ -1,0 +1,381 @@
+import { createElement } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
+import { locateFromUserAction } from "@/core/location/locate_from_user_action";
+import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { NativeGateway } from "@/core/native/native_gateway";
+import { PageState } from "@/core/navigation/page_state";
+import { Route } from "@/core/navigation/route";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
+import { loginRoute } from "@/features/auth/auth_routes";
+import { ChooseServiceAddressPage, CityChooserPage } from "@/features/mine/mine_routes";
+import { CoachDiscoveryFilter } from "./coach_discovery_filter";
+import { type CoachSheetMode, openCoachDiscoverySheet } from "./coach_discovery_sheet";
+import { technicianInfoRoute } from "./technician_routes";
+
+export interface TechnicianListPageProps {
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  /** 0: no store filter. */
+  storeId?: number;
+}
+
+export const noTechniciansText = "暂无技师数据";
+export const cityClosedText = "当前城市暂未开通服务，请选择其他城市";
+export const needLocationText = "请开启定位或选择服务地址";
+
+/** The technician's id: the first non-blank "id", "coach_id" as an integer; null without one. */
+export function coachIdOf(row: JsonMap): number | null {
+  return wholeNumberOf(DataRead.firstText(row, ["id", "coach_id"]));
+}
+
+/** Remaining scroll under which the next page loads. */
+const loadMoreDistance = 250;
+const searchDelayMillis = 300;
+const maxCollectCount = 2_147_483_648;
+
+/** Finding a technician: search, discovery controls and a paged list of cards. */
+export class TechnicianListPageState extends PageState<TechnicianListPageProps> {
+  private catalog: LegacyApiCatalog | null = null;
+  readonly locationService = new LocationService();
+  searchText = "";
+  readonly busyIds = new Set<number>();
+  rows: JsonMap[] = [];
+  categories: JsonMap[] = [];
+  industries: JsonMap[] = [];
+  config: JsonMap | null = null;
+  filter = new CoachDiscoveryFilter();
+  loading = true;
+  locatingForUser = false;
+  loadingMore = false;
+  hasMore = false;
+  page = 0;
+  generation = 0;
+  error: string | null = null;
+  moreError: string | null = null;
+  merchantPhone = "";
+  emptyText = noTechniciansText;
+  private setupFuture: Promise<void> | null = null;
+  private locationFuture: Promise<DevicePosition | null> | null = null;
+  private locationResolve: ((position: DevicePosition | null) => void) | null = null;
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private shieldSubscription: { cancel(): void } | null = null;
+  private shieldStore: SessionStore | null = null;
+
+  get storeId(): number {
+    return this.props.storeId ?? 0;
+  }
+
+  private get store(): SessionStore {
+    return this.props.repository.client.store;
+  }
+
+  override initState(): void {
+    this.listenForShieldChanges();
+    void this.load();
+  }
+
+  override didUpdateProps(): void {
+    if (this.store !== this.shieldStore) this.listenForShieldChanges();
+  }
+
+  override dispose(): void {
+    void this.locationService.cancelCurrent();
+    this.generation++;
+    this.shieldSubscription?.cancel();
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.locationResolve?.(null);
+  }
+
+  private listenForShieldChanges(): void {
+    this.shieldSubscription?.cancel();
+    this.shieldStore = this.store;
+    this.shieldSubscription = this.store.shieldChanges((type) => {
+      if (type === ShieldChangeType.techniciansChanged && this.mounted) void this.load();
+    });
+  }
+
+  /** Loads the first page, or the next with `more`; never throws. */
+  async load({ more = false, userInitiatedLocation = false } = {}): Promise<void> {
+    if (!this.mounted) return;
+    if (more && (this.loading || this.loadingMore || !this.hasMore)) return;
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = null;
+    if (!more) this.generation++;
+    const generation = this.generation;
+    const requestedPage = more ? this.page + 1 : 1;
+    const isCurrent = () => this.mounted && generation === this.generation;
+    this.setState(() => {
+      if (more) {
+        this.loadingMore = true;
+      } else {
+        this.loading = true;
+        this.locatingForUser = userInitiatedLocation;
+        this.loadingMore = false;
+        this.error = null;
+      }
+      this.moreError = null;
+    });
+    try {
+      await this.setup();
+      if (!isCurrent()) return;
+      const config = this.config ?? {};
+      const appModel1 = truncatedIntegerOf(config.app_model_type) === 1;
+      const { store } = this.props;
+      let lat = DataRead.number(store.location.lat);
+      let lng = DataRead.number(store.location.lng);
+      if (lat === 0 && lng === 0 && !appModel1) {
+        const position = await this.locate(userInitiatedLocation);
+        if (!isCurrent()) return;
+        lat = DataRead.number(store.location.lat);
+        lng = DataRead.number(store.location.lng);
+        if (lat === 0 && lng === 0 && position !== null) {
+          const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
+          lat = converted.latitude;
+          lng = converted.longitude;
+          await store.saveLocation({ ...store.location, lat, lng });
+          if (!isCurrent()) return;
+        }
+      }
+      let cityId = truncatedIntegerOf(store.cityInfo.id);
+      if (!more) {
+        const rows = DataRead.list(await this.props.repository.getCity({ lat, lng }));
+        if (!isCurrent()) return;
+        const firstRowCase = appModel1 && lat === 0 && lng === 0;
+        const candidates = firstRowCase
+          ? rows.slice(0, 1)
+          : cityId < 1
+            ? rows.filter((row) => DataRead.number(row.is_select) === 1)
+            : rows.filter((row) => truncatedIntegerOf(row.id) === cityId);
+        const chosen = candidates[0] ?? null;
+        cityId = chosen === null ? 0 : truncatedIntegerOf(chosen.id);
+        if (firstRowCase && chosen !== null) {
+          lat = DataRead.number(chosen.lat);
+          lng = DataRead.number(chosen.lng);
+          await store.saveLocation({ ...store.location, lat, lng, id: cityId });
+        }
+        if (chosen !== null) await store.saveCityInfo(chosen);
+        if (!isCurrent()) return;
+      }
+      if ((lat === 0 && lng === 0) || cityId === 0) {
+        const known = !(lat === 0 && lng === 0);
+        this.setState(() => {
+          this.rows = [];
+          this.page = 0;
+          this.hasMore = false;
+          this.merchantPhone = "";
+          this.emptyText = known ? cityClosedText : needLocationText;
+        });
+        return;
+      }
+      const params: JsonMap = {
+        ...this.filter.params(config),
+        page: requestedPage,
+        coach_name: this.searchText.trim(),
+        lat,
+        lng,
+        city_id: cityId,
+      };
+      if (this.storeId > 0) params.store_id = this.storeId;
+      const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
+      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
+      const reply = await this.catalog.call("service", action, { params });
+      if (!isCurrent()) return;
+      const newRows = Array.isArray(reply)
+        ? DataRead.list(reply)
+        : DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
+      const map = DataRead.map(reply);
+      const lastPage =
+        map.last_page === undefined || map.last_page === null
+          ? requestedPage
+          : truncatedIntegerOf(map.last_page);
+      this.setState(() => {
+        this.rows = more ? [...this.rows, ...newRows] : newRows;
+        this.page = requestedPage;
+        this.hasMore = newRows.length > 0 && requestedPage < lastPage;
+        this.merchantPhone = DataRead.text(map.merchant_phone);
+        this.emptyText = noTechniciansText;
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      const message = LegacyApiException.messageOf(error, "技师列表加载失败，请重试");
+      this.setState(() => {
+        if (more) this.moreError = message;
+        else this.error = message;
+      });
+    } finally {
+      if (isCurrent()) {
+        this.setState(() => {
+          this.loading = false;
+          this.locatingForUser = false;
+          this.loadingMore = false;
+        });
+      }
+    }
+  }
+
+  private setup(): Promise<void> {
+    this.setupFuture ??= this.fetchSetup().catch((error: unknown) => {
+      this.setupFuture = null;
+      throw error;
+    });
+    return this.setupFuture;
+  }
+
+  private async fetchSetup(): Promise<void> {
+    const { repository } = this.props;
+    this.catalog ??= new LegacyApiCatalog(repository.client);
+    const [config, industries, categories] = await Promise.all([
+      repository.configInfo(),
+      this.catalog.call("service", "industryTypeSelect"),
+      repository.serviceCateList(),
+    ]);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.config = DataRead.map(config);
+      this.industries = DataRead.list(industries);
+      this.categories = DataRead.list(categories);
+      if (this.industries.length > 0) {
+        const filter = this.filter.copy();
+        filter.industryType = truncatedIntegerOf(this.industries[0]!.id);
+        this.filter = filter;
+      }
+    });
+  }
+
+  /** The one shared device-position request. */
+  private locate(forUser: boolean): Promise<DevicePosition | null> {
+    if (this.locationFuture !== null) return this.locationFuture;
+    const future = new Promise<DevicePosition | null>((resolve) => {
+      this.locationResolve = resolve;
+      const request = forUser
+        ? locateFromUserAction(this, this.locationService)
+        : this.locationService.current();
+      request.then(resolve, () => resolve(null));
+    }).finally(() => {
+      if (this.locationFuture === future) {
+        this.locationFuture = null;
+        this.locationResolve = null;
+      }
+    });
+    this.locationFuture = future;
+    return future;
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (this.loading || this.loadingMore || !this.hasMore || this.moreError !== null) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.load({ more: true });
+  }
+
+  /** Typing: the running load's reply goes stale at once, and the list reloads after a pause. */
+  changeSearch(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.generation++;
+    this.debounce = setTimeout(() => {
+      this.debounce = null;
+      void this.load();
+    }, searchDelayMillis);
+  }
+
+  changeFilter(filter: CoachDiscoveryFilter): void {
+    this.setState(() => {
+      this.filter = filter;
+    });
+    void this.load();
+  }
+
+  async chooseLocation({ city = false } = {}): Promise<void> {
+    const { repository, store } = this.props;
+    this.generation++;
+    await this.context.navigator.push(
+      city
+        ? new Route("CityChooserPage", () =>
+            createElement(CityChooserPage, { repository, store, type: 0, adminId: 0 }),
+          )
+        : new Route("ChooseServiceAddressPage", () =>
+            createElement(ChooseServiceAddressPage, { repository, store, type: 0 }),
+          ),
+    );
+    if (this.mounted) await this.load();
+  }
+
+  async openCoach(coachId: number): Promise<void> {
+    const generation = this.generation;
+    const { repository, store } = this.props;
+    await this.context.navigator.push(
+      technicianInfoRoute({ repository, store, technicianId: coachId, storeId: this.storeId }),
+    );
+    if (this.mounted && generation === this.generation) await this.load();
+  }
+
+  async openSheet(row: JsonMap, mode: CoachSheetMode): Promise<void> {
+    const { repository, store } = this.props;
+    await openCoachDiscoverySheet(this, row, mode, repository, store, { storeId: this.storeId });
+    if (this.mounted) await this.load();
+  }
+
+  async toggleCollect(row: JsonMap): Promise<void> {
+    const id = coachIdOf(row);
+    if (id === null || this.busyIds.has(id)) return;
+    this.setState(() => this.busyIds.add(id));
+    const { repository, store } = this.props;
+    try {
+      if (!store.isLoggedIn) {
+        await this.context.navigator.push(
+          loginRoute({ repository, store, onLoggedIn: () => {}, roleLocked: false, closeOnComplete: true }),
+        );
+        if (this.mounted && store.isLoggedIn) void this.load();
+        return;
+      }
+      const collected = DataRead.number(row.is_collect) === 1;
+      const token = store.autograph;
+      const generation = this.generation;
+      this.catalog ??= new LegacyApiCatalog(repository.client);
+      await this.catalog.call("mine", collected ? "delCollect" : "addCollect", { params: { coach_id: id } });
+      if (!this.mounted || store.autograph !== token) return;
+      const index = this.rows.indexOf(row);
+      if (generation === this.generation && index >= 0) {
+        const count = truncatedIntegerOf(DataRead.firstText(row, ["collect_num"]));
+        const next = Math.min(Math.max(count + (collected ? -1 : 1), 0), maxCollectCount);
+        this.setState(() => {
+          this.rows = this.rows.map((each, at) =>
+            at === index ? { ...row, is_collect: collected ? 0 : 1, collect_num: next } : each,
+          );
+        });
+      }
+      this.context.messenger.showSnackBar(collected ? "取消收藏成功" : "收藏成功");
+    } catch (error) {
+      if (this.mounted) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "收藏操作失败，请重试"));
+      }
+    } finally {
+      this.setState(() => this.busyIds.delete(id));
+      if (!this.mounted) this.busyIds.delete(id);
+    }
+  }
+
+  async callMerchant(): Promise<void> {
+    try {
+      await NativeGateway.openUrl(`tel:${this.merchantPhone}`);
+    } catch {
+      this.context.messenger.showSnackBar("无法拨打电话");
+    }
+  }
+
+  /** The header's place: the session city, else whether a location is known. */
+  get locationText(): string {
+    const { store } = this.props;
+    const city = DataRead.firstText(store.cityInfo, ["title", "name", "city_name"]);
+    if (city !== "") return city;
+    return DataRead.number(store.location.lat) === 0 ? "未知城市" : "当前位置";
+  }
+}
