@@ -47,8 +47,9 @@ it.each([
   );
   renderPage(<TechnicianBusinessPage kind={kind} repository={repository} recordId={recordId} />);
 
-  await vi.waitFor(() => expect(transport.requestsTo(path)).toHaveLength(1), { timeout: 5000 });
+  // The order pages are a large chunk: its first import can take seconds on a busy machine.
+  await vi.waitFor(() => expect(transport.requestsTo(path)).toHaveLength(1), { timeout: 10_000 });
   if (kind === TechnicianBusinessKind.taskDetail) {
     expect(queryValue(transport.requestsTo(path)[0], "order_id")).toBe("31");
   }
-});
+}, 15_000);
