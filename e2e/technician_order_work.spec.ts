@@ -1,6 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { startServer } from "../server/server";
+import { readServerSettings } from "../server/settings";
 import { placePaidOrder } from "./paid_order";
-import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import { recordPageErrors, recordPolicyViolations } from "./stand_in";
 import {
   checkIn,
   customerOrderCard,
@@ -13,13 +15,24 @@ import {
 
 test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
 
+// The demo customer signs in by SMS code here: a stand-in of its own keeps other specs' codes apart.
+let base = "";
+let close: () => Promise<void> = async () => {};
+
+test.beforeAll(async () => {
+  const server = await startServer({ ...readServerSettings(), port: 0 });
+  base = server.url;
+  close = () => server.close();
+});
+
+test.afterAll(() => close());
+
 test("the technician accepts a paid order, checks in on the way and completes it for the customer", async ({
   page,
   browser,
 }) => {
   const errors = recordPageErrors(page);
   const violations = recordPolicyViolations(page);
-  const base = standInUrl("/");
   const order = await placePaidOrder(base);
 
   await openTechnicianOrders(page, base);
