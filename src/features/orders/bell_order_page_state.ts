@@ -1,18 +1,16 @@
-import { createElement } from "react";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
-import { StoredCardUsePage } from "@/features/member/member_routes";
+import { storedCardUseRoute } from "@/features/member/member_routes";
 import { BellOrderRequest } from "./bell_order_request";
 
 export interface BellOrderPageProps {
@@ -139,11 +137,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   async chooseCards(): Promise<void> {
     const { repository } = this.props;
-    const cards = await this.context.navigator.push(
-      new Route<unknown>("StoredCardUsePage", () =>
-        createElement(StoredCardUsePage, { repository, card: this.quote }),
-      ),
-    );
+    const cards = await this.context.navigator.push(storedCardUseRoute({ repository, card: this.quote }));
     if (!Array.isArray(cards) || !this.mounted || !this.isSameAccount) return;
     this.setState(() => {
       this.cards = cards.map((card) => DataRead.map(card));

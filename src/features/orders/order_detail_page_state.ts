@@ -12,10 +12,10 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { RegistrationOrderPage } from "@/features/booking/booking_routes";
+import { registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
 import { OrderRefusalDialog } from "./order_refusal_dialog";
-import { OrderDetailPage, OrderRefundPage, OrderSignPage } from "./orders_routes";
+import { orderDetailRoute, orderRefundRoute, orderSignRoute } from "./orders_routes";
 import { ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus } from "./service_order_status";
 
@@ -166,9 +166,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
         this.context.messenger.showSnackBar("当前订单不支持退款哦");
         return;
       }
-      await this.context.navigator.push(
-        new Route("OrderRefundPage", () => createElement(OrderRefundPage, { repository, orderId: id })),
-      );
+      await this.context.navigator.push(orderRefundRoute({ repository, orderId: id }));
       if (this.isLive()) await this.load();
     } catch (error) {
       if (this.isLive()) {
@@ -186,20 +184,14 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (this.status === ServiceOrderStatus.cancelled) return;
     const { repository, orderId } = this.props;
     const client = repository.client;
-    await this.context.navigator.push(
-      new Route("OrderSignPage", () =>
-        createElement(OrderSignPage, { repository, orderId, endOrder: false }),
-      ),
-    );
+    await this.context.navigator.push(orderSignRoute({ repository, orderId, endOrder: false }));
     const sameOrder = this.props.orderId === orderId && this.props.repository.client === client;
     if (this.isLive() && sameOrder) await this.load();
   }
 
   async openRegistration(): Promise<void> {
     const { repository, orderId } = this.props;
-    await this.context.navigator.push(
-      new Route("RegistrationOrderPage", () => createElement(RegistrationOrderPage, { repository, orderId })),
-    );
+    await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted) await this.load();
   }
 
@@ -207,11 +199,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (!this.isSameAccount || !(addOnId > 0)) return;
     const { repository } = this.props;
     const onChanged = () => this.load();
-    await this.context.navigator.push(
-      new Route("OrderDetailPage", () =>
-        createElement(OrderDetailPage, { repository, orderId: addOnId, onChanged }),
-      ),
-    );
+    await this.context.navigator.push(orderDetailRoute({ repository, orderId: addOnId, onChanged }));
     if (this.isLive()) await this.load();
   }
 

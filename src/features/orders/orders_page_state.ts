@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
@@ -7,7 +6,6 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -15,9 +13,9 @@ import type { PageSlice } from "@/core/network/page_reading";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { OrderCheckoutPage, RegistrationOrderPage } from "@/features/booking/booking_routes";
+import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
-import { DispatchExtensionsPage, OrderDetailPage, OrderEvaluatePage } from "./orders_routes";
+import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
 import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
 
@@ -166,9 +164,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   async openExtensions(): Promise<void> {
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("DispatchExtensionsPage", () => createElement(DispatchExtensionsPage, { repository })),
-    );
+    await this.context.navigator.push(dispatchExtensionsRoute({ repository }));
   }
 
   /** After an end without signature: completed on "全部", gone from the other tabs; nothing reloads. */
@@ -237,26 +233,20 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     const token = repository.client.store.autograph;
     const tokenKept = () => this.mounted && this.isSameAccount && repository.client.store.autograph === token;
     const onChanged = () => (tokenKept() ? this.load() : undefined);
-    await this.context.navigator.push(
-      new Route("OrderDetailPage", () => createElement(OrderDetailPage, { repository, orderId, onChanged })),
-    );
+    await this.context.navigator.push(orderDetailRoute({ repository, orderId, onChanged }));
     if (tokenKept()) await this.load();
   }
 
   private async openRegistration(orderId: number): Promise<void> {
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("RegistrationOrderPage", () => createElement(RegistrationOrderPage, { repository, orderId })),
-    );
+    await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted && this.isSameAccount) await this.load();
   }
 
   private async openEvaluation(orderId: number): Promise<void> {
     if (!this.evaluationAllowed) return;
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("OrderEvaluatePage", () => createElement(OrderEvaluatePage, { repository, orderId })),
-    );
+    await this.context.navigator.push(orderEvaluateRoute({ repository, orderId }));
     if (this.mounted) await this.load();
   }
 
@@ -273,9 +263,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     if (!this.mounted || !this.isSameAccount) return;
     const coachId = ServiceOrderRecord.againCoachId(row);
     await this.context.navigator.push(
-      new Route("OrderCheckoutPage", () =>
-        createElement(OrderCheckoutPage, { repository, store: repository.client.store, coachId, storeId: 0 }),
-      ),
+      orderCheckoutRoute({ repository, store: repository.client.store, coachId, storeId: 0 }),
     );
   }
 
