@@ -1,4 +1,3 @@
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
@@ -10,11 +9,11 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
+import { OrderPageAccount } from "./order_page_account";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
 import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
@@ -52,8 +51,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   activeTab = 0;
   listStyle = 1;
   extensionEntry = false;
-  private account: TechnicianMediaSession | null = null;
-  private payment: LegacyAppPayment | null = null;
+  private readonly account = new OrderPageAccount();
   private readonly styleGuard = new ReplyGuard(this);
 
   readonly list = new PagedList<JsonMap>(this, {
@@ -72,7 +70,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   override initState(): void {
     this.activeTab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), 5);
-    this.bindSession();
+    this.account.bind(this.props.repository.client.store);
     void this.loadListStyle();
     void this.load();
   }
@@ -80,20 +78,19 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   override didUpdateProps(old: OrdersPageProps): void {
     if (old.repository.client === this.props.repository.client) return;
     this.styleGuard.bump();
-    this.disposePayment();
-    this.bindSession();
+    this.account.cancelPayment();
+    this.account.bind(this.props.repository.client.store);
     this.list.clear();
     void this.loadListStyle();
     void this.load();
   }
 
   override dispose(): void {
-    this.disposePayment();
-    this.account?.dispose();
+    this.account.dispose();
   }
 
   get isSameAccount(): boolean {
-    return this.account?.current ?? false;
+    return this.account.current;
   }
 
   get isLoggedIn(): boolean {
@@ -183,15 +180,10 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     });
   }
 
-  private bindSession(): void {
-    this.account?.dispose();
-    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
-  }
-
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.styleGuard.bump();
-    this.disposePayment();
+    this.account.cancelPayment();
     this.list.clear();
   }
 
@@ -281,19 +273,17 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   /** Pays an unpaid order again; one payment at a time, and the re-read order says whether it is paid. */
   private async repay(row: JsonMap): Promise<void> {
-    if (this.payment !== null || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment)
-      return;
+    if (this.account.paying || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment) return;
     const id = Math.trunc(DataRead.number(row.id ?? row.order_id, Number.NaN));
     if (!(id > 0)) return;
     const { repository } = this.props;
     const { store } = repository.client;
     const token = store.autograph;
     const role = store.sessionRole;
-    const payment = new LegacyAppPayment(
+    const payment = this.account.startPayment(
       repository.client,
       () => this.mounted && store.autograph === token && store.sessionRole === role,
     );
-    this.payment = payment;
     try {
       const reply = await repository.rePayOrder(id);
       if (!payment.current) return;
@@ -319,13 +309,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
         );
       }
     } finally {
-      if (this.payment === payment) this.payment = null;
-      payment.dispose();
+      this.account.endPayment(payment);
     }
-  }
-
-  private disposePayment(): void {
-    this.payment?.dispose();
-    this.payment = null;
   }
 }
