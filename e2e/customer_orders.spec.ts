@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { placePaidOrder } from "./paid_order";
 import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 const demoPhone = "13800138000";
@@ -156,6 +157,24 @@ test("the orders tab lists by tab, pages on and opens a detail", async ({ page }
 
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
+});
+
+test("a paid booking reads 待服务 on its card and 待接单 in its detail", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const order = await placePaidOrder(standInUrl("/"));
+  await signInToOrders(page);
+
+  await openOrderTab(page, "待服务");
+  const card = cardWithCode(page, order.orderCode);
+  await expect(card).toContainText("待服务");
+  await expect(card).toContainText("全身推拿");
+  await card.getByText(cardName).click();
+  const detail = topPage(page);
+  await expect(detail.getByText(order.orderCode, { exact: true })).toBeVisible();
+  await expect(detail.getByText("待接单", { exact: true })).toBeVisible();
+  await shoot(page, "detail-booked");
+
+  expect(errors).toEqual([]);
 });
 
 test("an unpaid order is paid through 去支付 and the simulated cashier", async ({ page }) => {
