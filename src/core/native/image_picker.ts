@@ -1,5 +1,5 @@
 import { LocalFiles } from "./local_files";
-import { pickFilesFrom } from "./web/web_file_input";
+import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
 
 export interface ImagePickOptions {

@@ -2,7 +2,7 @@ import { isJsonMap } from "@/core/data/json";
 import { ChannelNames } from "../method_channel";
 import { PlatformError } from "../platform_error";
 import type { WebNativeHost } from "../web_native_host";
-import { pickFilesFrom } from "./web_file_input";
+import { pickFilesFrom, type WebFilePickOptions } from "./page_file_input";
 import type { WebChannel } from "./web_native_channel";
 
 /**
@@ -17,15 +17,9 @@ import type { WebChannel } from "./web_native_channel";
  * - media: the browser asks for the camera and microphone itself, per site; nothing can be withdrawn.
  */
 
-export type WebPermissionState = "granted" | "denied" | "prompt";
+export type { WebFilePickOptions };
 
-export interface WebFilePickOptions {
-  /** The input's accept text; empty for any file. */
-  accept: string;
-  multiple: boolean;
-  /** The camera or microphone to capture with, or null for the file picker. */
-  capture: "user" | "environment" | null;
-}
+export type WebPermissionState = "granted" | "denied" | "prompt";
 
 /** The browser capabilities the bridge stand-ins use, gathered so tests can stand in for them. */
 export interface WebBridgeBrowser {

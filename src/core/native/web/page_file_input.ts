@@ -1,6 +1,12 @@
-import type { WebFilePickOptions } from "./web_bridge_channels";
+export interface WebFilePickOptions {
+  /** The input's accept text; empty for any file. */
+  accept: string;
+  multiple: boolean;
+  /** The camera or microphone to capture with, or null for the file picker. */
+  capture: "user" | "environment" | null;
+}
 
-/** Lets the user choose files through a hidden file input; empty when the picker is dismissed. */
+/** Opens the browser's file picker through a hidden file input of `page`; empty when it is dismissed. */
 export function pickFilesFrom(page: Document, options: WebFilePickOptions): Promise<File[]> {
   return new Promise((resolve) => {
     const input = page.createElement("input");
