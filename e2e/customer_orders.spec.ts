@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { signInDemoCustomer } from "./customer_sign_in";
 import { placePaidOrder } from "./paid_order";
 import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
-const demoPhone = "13800138000";
-const demoSmsCode = "123456";
 const screens = "test-results/screens";
 const cardName = /订单号：/;
 
@@ -11,31 +10,9 @@ function pathOf(call: { url(): string }): string {
   return new URL(call.url()).searchParams.get("s") ?? "";
 }
 
-/**
- * The demo customer signs in by SMS code from 我的, then opens the 订单 tab. Other tests sign the same phone
- * in on the one stand-in, and a code signs in once, so a code spent by another test is asked for again.
- */
+/** The demo customer signs in by SMS code from 我的, then opens the 订单 tab. */
 async function signInToOrders(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
-  const login = page.getByRole("button", { name: "手机号验证码登录" });
-  for (let attempt = 1; ; attempt++) {
-    await page.goto(standInUrl("/"));
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByRole("button", { name: "登录 / 注册" }).click();
-    await page.getByLabel("手机号").fill(demoPhone);
-    await page.getByRole("button", { name: "获取验证码" }).click();
-    await expect(page.getByText("验证码已发送")).toBeVisible();
-    await page.getByLabel("短信验证码").fill(demoSmsCode);
-    await page.getByTestId("user-login-agreement-checkbox").check();
-    await login.click();
-    const spent = page.getByText("验证码错误或已过期，请重新获取");
-    const outcome = await Promise.race([
-      login.waitFor({ state: "detached", timeout: 10_000 }).then(() => "signed in"),
-      spent.waitFor({ state: "visible", timeout: 10_000 }).then(() => "spent"),
-    ]).catch(() => "no answer");
-    if (outcome === "signed in") break;
-    if (attempt === 3) throw new Error(`the demo customer did not sign in: ${outcome}`);
-  }
+  await signInDemoCustomer(page);
   await page.getByRole("tab", { name: "订单", exact: true }).click();
   await expect(orderTab(page, "全部")).toHaveAttribute("aria-selected", "true");
 }

@@ -40,6 +40,7 @@ export function recordPolicyViolations(page: Page): string[] {
 /** Closes the home coupon offer whenever it comes up, for roads that are not about it. */
 export async function dismissHomeCoupons(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByRole("button", { name: "稍后再说" }), async (close) => {
-    await close.click();
+    // The offer may close by itself while the click waits: the handler must not hang the action it guards.
+    await close.click({ timeout: 3_000 }).catch(() => {});
   });
 }
