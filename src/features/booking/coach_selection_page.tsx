@@ -14,6 +14,7 @@ import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
+import { LineIcons } from "@/widgets/line_icons";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
@@ -59,7 +60,7 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
           disabled={state.bookingBusy || state.navigationBusy}
           onClick={() => void state.chooseLocation()}
         >
-          <span aria-hidden="true">⌖</span>
+          <StrokeIcon d={LineIcons.locationPin} size={16} />
           <span className="kelu-coach-selection-location-text">{state.locationLabel}</span>
           <span aria-hidden="true">▾</span>
         </button>
