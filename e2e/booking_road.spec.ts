@@ -2,7 +2,13 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import type { PaidOrder } from "./paid_order";
 import { phoneProfile } from "./phone_browser";
-import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import {
+  recordApiCalls,
+  recordPageErrors,
+  recordPolicyViolations,
+  standInUrl,
+  useOwnStandIn,
+} from "./stand_in";
 import {
   acceptAndServe,
   demoGeolocation,
@@ -10,6 +16,8 @@ import {
   screens,
   topPage,
 } from "./technician_order_road";
+
+useOwnStandIn();
 
 // The customer let the app use the location before: the technician list is of the city around it.
 test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
@@ -50,7 +58,9 @@ test("a customer books a technician from the home tab, pays, and the technician 
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("选择服务人员");
   await expect(topPage(page).getByRole("button", { name: "深圳市" })).toBeVisible();
   await topPage(page).getByRole("searchbox").fill("林师傅");
-  const coach = topPage(page).getByRole("button", { name: /^林师傅/ });
+  const coach = topPage(page)
+    .locator(".kelu-coach-card")
+    .filter({ has: page.getByRole("button", { name: "林师傅", exact: true }) });
   await expect(coach).toHaveCount(1);
   await shoot(page, "2-technicians");
   await coach.getByRole("button", { name: "立即预约" }).click();

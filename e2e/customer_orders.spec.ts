@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { placePaidOrder } from "./paid_order";
-import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import {
+  recordApiCalls,
+  recordPageErrors,
+  recordPolicyViolations,
+  standInUrl,
+  useOwnStandIn,
+} from "./stand_in";
+
+useOwnStandIn();
 
 const screens = "test-results/screens";
 const cardName = /订单号：/;
