@@ -6,8 +6,8 @@ import {
   recordApiCalls,
   recordPageErrors,
   recordPolicyViolations,
+  runOnOwnStandIn,
   standInUrl,
-  useOwnStandIn,
 } from "./stand_in";
 import {
   acceptAndServe,
@@ -17,7 +17,7 @@ import {
   topPage,
 } from "./technician_order_road";
 
-useOwnStandIn();
+runOnOwnStandIn();
 
 // The customer let the app use the location before: the technician list is of the city around it.
 test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });

@@ -5,11 +5,11 @@ import {
   recordApiCalls,
   recordPageErrors,
   recordPolicyViolations,
+  runOnOwnStandIn,
   standInUrl,
-  useOwnStandIn,
 } from "./stand_in";
 
-useOwnStandIn();
+runOnOwnStandIn();
 
 const screens = "test-results/screens";
 const cardName = /订单号：/;

@@ -4,11 +4,11 @@ import {
   queryOf,
   recordApiCalls,
   recordPageErrors,
+  runOnOwnStandIn,
   standInUrl,
-  useOwnStandIn,
 } from "./stand_in";
 
-useOwnStandIn();
+runOnOwnStandIn();
 
 const demoPhone = "13800138000";
 const demoSmsCode = "123456";

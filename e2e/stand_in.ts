@@ -49,7 +49,7 @@ export async function dismissHomeCoupons(page: Page): Promise<void> {
  * Runs this file's tests against a stand-in of their own, for specs that sign the demo customer in by SMS
  * code: one code per phone at a time, so specs sharing a stand-in would spend each other's codes.
  */
-export function useOwnStandIn(): void {
+export function runOnOwnStandIn(): void {
   let close: () => Promise<void> = async () => {};
   let shared: string | undefined;
   test.beforeAll(async () => {
