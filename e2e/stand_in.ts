@@ -39,15 +39,26 @@ export function recordPolicyViolations(page: Page): string[] {
 
 /** Closes the home coupon offer whenever it comes up, for roads that are not about it. */
 export async function dismissHomeCoupons(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByRole("button", { name: "稍后再说" }), async (close) => {
-    // The offer may close by itself while the click waits: the handler must not hang the action it guards.
-    await close.click({ timeout: 3_000 }).catch(() => {});
-  });
+  const close = page.getByRole("button", { name: "稍后再说" });
+  await page.addLocatorHandler(
+    close,
+    async () => {
+      // An offer may close by itself, or another follow it: close what is open, and never wait on it.
+      for (let attempt = 0; attempt < 5 && (await close.count()) > 0; attempt++) {
+        await close
+          .first()
+          .click({ timeout: 3_000 })
+          .catch(() => {});
+      }
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /**
  * Runs this file's tests against a stand-in of their own, for specs that sign the demo customer in by SMS
- * code: one code per phone at a time, so specs sharing a stand-in would spend each other's codes.
+ * code: one code per phone at a time, so specs sharing a stand-in would spend each other's codes. Its home
+ * offers no coupons, which these roads do not test and whose dialog would stand in their way.
  */
 export function runOnOwnStandIn(): void {
   let close: () => Promise<void> = async () => {};
@@ -55,7 +66,7 @@ export function runOnOwnStandIn(): void {
   test.beforeAll(async () => {
     const { startServer } = await import("../server/server");
     const { readServerSettings } = await import("../server/settings");
-    const server = await startServer({ ...readServerSettings(), port: 0 });
+    const server = await startServer({ ...readServerSettings(), port: 0, homePresets: ["coupons-off"] });
     shared = process.env.KELU_E2E_URL;
     process.env.KELU_E2E_URL = server.url;
     close = () => server.close();
