@@ -1,8 +1,16 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { recordApiCalls, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import { signInDemoCustomer } from "./customer_sign_in";
+import { placePaidOrder } from "./paid_order";
+import {
+  recordApiCalls,
+  recordPageErrors,
+  recordPolicyViolations,
+  standInUrl,
+  useOwnStandIn,
+} from "./stand_in";
 
-const demoPhone = "13800138000";
-const demoSmsCode = "123456";
+useOwnStandIn();
+
 const screens = "test-results/screens";
 const cardName = /订单号：/;
 
@@ -10,31 +18,9 @@ function pathOf(call: { url(): string }): string {
   return new URL(call.url()).searchParams.get("s") ?? "";
 }
 
-/**
- * The demo customer signs in by SMS code from 我的, then opens the 订单 tab. Other tests sign the same phone
- * in on the one stand-in, and a code signs in once, so a code spent by another test is asked for again.
- */
+/** The demo customer signs in by SMS code from 我的, then opens the 订单 tab. */
 async function signInToOrders(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
-  const login = page.getByRole("button", { name: "手机号验证码登录" });
-  for (let attempt = 1; ; attempt++) {
-    await page.goto(standInUrl("/"));
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByRole("button", { name: "登录 / 注册" }).click();
-    await page.getByLabel("手机号").fill(demoPhone);
-    await page.getByRole("button", { name: "获取验证码" }).click();
-    await expect(page.getByText("验证码已发送")).toBeVisible();
-    await page.getByLabel("短信验证码").fill(demoSmsCode);
-    await page.getByTestId("user-login-agreement-checkbox").check();
-    await login.click();
-    const spent = page.getByText("验证码错误或已过期，请重新获取");
-    const outcome = await Promise.race([
-      login.waitFor({ state: "detached", timeout: 10_000 }).then(() => "signed in"),
-      spent.waitFor({ state: "visible", timeout: 10_000 }).then(() => "spent"),
-    ]).catch(() => "no answer");
-    if (outcome === "signed in") break;
-    if (attempt === 3) throw new Error(`the demo customer did not sign in: ${outcome}`);
-  }
+  await signInDemoCustomer(page);
   await page.getByRole("tab", { name: "订单", exact: true }).click();
   await expect(orderTab(page, "全部")).toHaveAttribute("aria-selected", "true");
 }
@@ -156,6 +142,24 @@ test("the orders tab lists by tab, pages on and opens a detail", async ({ page }
 
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
+});
+
+test("a paid booking reads 待服务 on its card and 待接单 in its detail", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  const order = await placePaidOrder(standInUrl("/"));
+  await signInToOrders(page);
+
+  await openOrderTab(page, "待服务");
+  const card = cardWithCode(page, order.orderCode);
+  await expect(card).toContainText("待服务");
+  await expect(card).toContainText("全身推拿");
+  await card.getByText(cardName).click();
+  const detail = topPage(page);
+  await expect(detail.getByText(order.orderCode, { exact: true })).toBeVisible();
+  await expect(detail.getByText("待接单", { exact: true })).toBeVisible();
+  await shoot(page, "detail-booked");
+
+  expect(errors).toEqual([]);
 });
 
 test("an unpaid order is paid through 去支付 and the simulated cashier", async ({ page }) => {

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissHomeCoupons, queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
+import {
+  dismissHomeCoupons,
+  queryOf,
+  recordApiCalls,
+  recordPageErrors,
+  standInUrl,
+  useOwnStandIn,
+} from "./stand_in";
+
+useOwnStandIn();
 
 const demoPhone = "13800138000";
 const demoSmsCode = "123456";

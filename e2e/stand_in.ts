@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import { type Page, type Request, test } from "@playwright/test";
 
 /** An address on the stand-in back-end that the global set-up started. */
 export function standInUrl(path: string): string {
@@ -40,6 +40,28 @@ export function recordPolicyViolations(page: Page): string[] {
 /** Closes the home coupon offer whenever it comes up, for roads that are not about it. */
 export async function dismissHomeCoupons(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByRole("button", { name: "稍后再说" }), async (close) => {
-    await close.click();
+    // The offer may close by itself while the click waits: the handler must not hang the action it guards.
+    await close.click({ timeout: 3_000 }).catch(() => {});
+  });
+}
+
+/**
+ * Runs this file's tests against a stand-in of their own, for specs that sign the demo customer in by SMS
+ * code: one code per phone at a time, so specs sharing a stand-in would spend each other's codes.
+ */
+export function useOwnStandIn(): void {
+  let close: () => Promise<void> = async () => {};
+  let shared: string | undefined;
+  test.beforeAll(async () => {
+    const { startServer } = await import("../server/server");
+    const { readServerSettings } = await import("../server/settings");
+    const server = await startServer({ ...readServerSettings(), port: 0 });
+    shared = process.env.KELU_E2E_URL;
+    process.env.KELU_E2E_URL = server.url;
+    close = () => server.close();
+  });
+  test.afterAll(async () => {
+    process.env.KELU_E2E_URL = shared;
+    await close();
   });
 }

@@ -1,6 +1,7 @@
 import { type Browser, expect, type Locator, type Page } from "@playwright/test";
 import { photoPng } from "./check_in_photo";
-import { demoCustomer, type PaidOrder } from "./paid_order";
+import { signInDemoCustomer } from "./customer_sign_in";
+import type { PaidOrder } from "./paid_order";
 import { phoneProfile } from "./phone_browser";
 
 export const demoTechnician = { phone: "13700137000", password: "kelu1234" } as const;
@@ -66,21 +67,56 @@ export async function checkIn(page: Page, title: string, withPhoto: boolean, sho
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * In the technician app on "订单": accepts `order` under "待接单", departs, arrives with a photo, starts and
+ * ends the service, and finds it under "已完成". Screenshots carry `shots` as prefix when given.
+ */
+export async function acceptAndServe(page: Page, order: PaidOrder, shots?: string): Promise<void> {
+  const shoot = async (name: string) => {
+    if (shots !== undefined) await page.screenshot({ path: `${screens}/${shots}-${name}.png` });
+  };
+  const shot = (name: string) => (shots === undefined ? undefined : `${shots}-${name}`);
+  await openStatusTab(page, "待接单");
+  const card = orderCard(page, order);
+  await expect(card).toContainText("待接单");
+  await expect(card).toContainText("全身推拿");
+  await shoot("1-waiting");
+  await card.getByRole("button", { name: "接单" }).click();
+  await expect(page.getByText("接单成功")).toBeVisible();
+
+  await openStatusTab(page, "待服务");
+  await expect(card).toContainText("已接单");
+  await shoot("2-accepted");
+  await card.getByRole("button", { name: "确认出发" }).click();
+  await checkIn(page, "确认出发", false, shot("3-depart"));
+  await expect(page.getByText("已成功出发")).toBeVisible();
+
+  await expect(card).toContainText("已出发");
+  await card.getByRole("button", { name: "拍照打卡" }).click();
+  await checkIn(page, "拍照打卡", true, shot("4-arrive"));
+  await expect(page.getByText("已成功到达")).toBeVisible();
+
+  await expect(card).toContainText("已到达");
+  await card.getByRole("button", { name: "开始服务" }).click();
+  await expect(page.getByText("已开始服务")).toBeVisible();
+
+  await openStatusTab(page, "服务中");
+  await expect(card).toContainText("服务中");
+  await shoot("5-in-service");
+  await card.getByRole("button", { name: "结束打卡" }).click();
+  await checkIn(page, "结束打卡", true);
+  await expect(page.getByText("服务已完成")).toBeVisible();
+
+  await openStatusTab(page, "已完成");
+  await expect(card).toContainText("已完成");
+  await shoot("6-done");
+}
+
 /** The customer's card of `order` on the 订单 tab of the customer app, signed in by SMS code. */
 export async function customerOrderCard(browser: Browser, base: string, order: PaidOrder) {
   const context = await browser.newContext({ ...phoneProfile });
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
-  await page.goto(new URL("/", base).toString());
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByLabel("手机号").fill(demoCustomer.phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await expect(page.getByText("验证码已发送")).toBeVisible();
-  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
-  await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
-  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
+  await signInDemoCustomer(page, base);
   await page.getByRole("tab", { name: "订单" }).click();
   const card = page.locator(".kelu-order-card").filter({ hasText: `订单号：${order.orderCode}` });
   return { context, page, card };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const screens = "test-results/screens";
 
@@ -67,6 +67,7 @@ for (const { entry, stored, asksForConsent } of revisions) {
       { revision: stored, prefix: group },
     );
 
+    await dismissHomeCoupons(page);
     await page.goto(standInUrl(entry));
 
     const agree = page.getByRole("button", { name: "同意并进入" });

@@ -1,23 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { Envelope } from "#test/support/stand_in_calls";
+import { rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
 
 const standIn = standInForTests();
 
-function call(path: string, autograph: string, { query = {}, body }: { query?: Row; body?: Row } = {}) {
-  const text = Object.entries(query)
-    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
-    .join("");
-  return standIn.call<Row>(path.includes("/") ? path : `massage/app/IndexOrder/${path}`, {
-    headers: { autograph },
-    query: text,
-    ...(body === undefined ? {} : { body }),
-  });
-}
-
-const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
+const call = (path: string, autograph: string, options?: { query?: Row; body?: Row }) =>
+  standIn.callAs<Row>(path.includes("/") ? path : `massage/app/IndexOrder/${path}`, autograph, options);
 
 /** The demo customer and the first of its orders in `tab`. */
 async function demoOrder(tab: number, index = 0): Promise<{ autograph: string; order: Row }> {

@@ -18,6 +18,8 @@ export const configRoutes: RouteFamily = {
       ...config,
       plugAuth,
       service_recording_show: switches.recording ? 1 : 0,
+      // Technicians may read the labels other technicians gave a customer.
+      coach_show_lable: 1,
       service_start_recording: switches.recording ? `${request.origin}/h5/static/demo/coach-clip.mp4` : "",
     });
   },

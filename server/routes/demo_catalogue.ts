@@ -58,14 +58,32 @@ function recordFor(records: readonly JsonMap[], id: number): JsonMap {
  */
 export function demoService(state: DemoState, id: number, origin: string): JsonMap {
   const { services } = catalogue(state);
-  if (!isListedService(id)) return withOrigin(recordFor(services, id), origin) as JsonMap;
+  if (!isListedService(id)) return withMemberTerms(withOrigin(recordFor(services, id), origin) as JsonMap);
   const own = services.find((record) => record.id === id);
-  if (own !== undefined) return { ...(withOrigin(own, origin) as JsonMap), ...serviceListKeys(id) };
+  if (own !== undefined)
+    return withMemberTerms({ ...(withOrigin(own, origin) as JsonMap), ...serviceListKeys(id) });
   const base = services[(serviceClassification(id).category.id - 1) % services.length];
-  return {
+  return withMemberTerms({
     ...(withOrigin(base, origin) as JsonMap),
     ...generatedServiceFields(id, origin),
     ...serviceListKeys(id),
+  });
+}
+
+/** The checkout's member discount, 9.5 折, for a service without terms of its own. */
+const defaultMemberDiscount = { text: "9.5", percentOff: 5 };
+
+/** The member offer always names a discount and a saving. */
+function withMemberTerms(service: JsonMap): JsonMap {
+  if (typeof service.member_discount === "string" && service.member_discount.trim() !== "") return service;
+  const priceCents = Math.round(Number(service.price) * 100);
+  const savingCents = Number.isFinite(priceCents)
+    ? Math.round((priceCents * defaultMemberDiscount.percentOff) / 100)
+    : 0;
+  return {
+    ...service,
+    member_discount: defaultMemberDiscount.text,
+    member_discount_price: (savingCents / 100).toFixed(2),
   };
 }
 

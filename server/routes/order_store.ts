@@ -281,7 +281,8 @@ function seedDemoOrders(state: DemoState, made: OrderWorld): void {
   const origin = "{origin}";
   for (let index = 0; index < seededOrders; index++) {
     const status = seedStatuses[index % seedStatuses.length];
-    const coachId = index % 3 === 0 ? demoTechnician.profile.coach_id : coaches[index % coaches.length];
+    // Every fifth order is the demo technician's: five and the twelve statuses share no factor, so it has all.
+    const coachId = index % 5 === 0 ? demoTechnician.profile.coach_id : coaches[index % coaches.length];
     const createdAt = seedEpoch - index * 7 * hour;
     const order = insert(
       made,

@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
+import { distanceMetres } from "./city_routes";
 import { wholeNumberParam } from "./route_helpers";
 
 interface DemoPlace extends JsonMap {
@@ -28,16 +29,6 @@ const badRequest = { status: 310, message: "请求参数信息有误" };
 
 function demoPlaces(state: DemoState): DemoPlace[] {
   return (state.fixture("places") as { places: DemoPlace[] }).places;
-}
-
-/** The great-circle distance between two points, in metres. */
-function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const radians = Math.PI / 180;
-  const dLat = (lat2 - lat1) * radians;
-  const dLng = (lng2 - lng1) * radians;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * radians) * Math.cos(lat2 * radians) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 function point(

@@ -59,6 +59,15 @@ describe("serviceInfo", () => {
     expect((await serviceInfo("104")).data.member_info).toEqual({ title: "黄金会员", can_buy: 0 });
     expect((await serviceInfo("105")).data.explain).toBe("");
   });
+
+  it.each([
+    ["101", "9.5", "9.90"],
+    ["102", "9.2", "10.24"],
+  ])("names the member discount and saving of service %s", async (id, discount, saving) => {
+    const { data } = await serviceInfo(id);
+
+    expect([data.member_discount, data.member_discount_price]).toEqual([discount, saving]);
+  });
 });
 
 describe("the design pictures and demo media", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Envelope } from "#test/support/stand_in_calls";
+import { rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -8,25 +8,10 @@ const standIn = standInForTests();
 let phoneNumber = 13800138500;
 const nextPhone = () => String(phoneNumber++);
 
-function call(path: string, autograph: string, { query = {}, body }: { query?: Row; body?: Row } = {}) {
-  const text = Object.entries(query)
-    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
-    .join("");
-  return standIn.call<Row>(path, {
-    headers: { autograph },
-    query: text,
-    ...(body === undefined ? {} : { body }),
-  });
-}
+const call = (path: string, autograph: string, options?: { query?: Row; body?: Row }) =>
+  standIn.callAs<Row>(path, autograph, options);
 
-const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
-
-async function technicianAutograph(): Promise<string> {
-  const reply = await standIn.call<Row>("index/coachAccountLogin", {
-    body: { user_name: "13700137000", pass_word: "kelu1234" },
-  });
-  return String(reply.data.autograph);
-}
+const technicianAutograph = () => standIn.technicianAutograph();
 
 /** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
 async function paidOrder(): Promise<{ customer: string; id: number }> {

@@ -19,10 +19,10 @@ const technicianFilters: Readonly<Record<number, readonly number[]>> = {
   7: [7],
 };
 
-type TechnicianHandler = (request: ApiRequest, context: RouteContext, coachId: number) => Envelope;
+export type TechnicianHandler = (request: ApiRequest, context: RouteContext, coachId: number) => Envelope;
 
 /** A road of a technician with a coach id; customers and other staff get 401. */
-function technician(handler: TechnicianHandler): RouteHandler {
+export function technician(handler: TechnicianHandler): RouteHandler {
   return signedIn(
     (request, context, session: SignedInSession) => {
       const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
@@ -34,7 +34,7 @@ function technician(handler: TechnicianHandler): RouteHandler {
   );
 }
 
-function param(request: ApiRequest, key: string): unknown {
+export function param(request: ApiRequest, key: string): unknown {
   return request.body[key] ?? request.query.get(key) ?? undefined;
 }
 
@@ -43,7 +43,12 @@ function pageOf(request: ApiRequest): number {
 }
 
 /** The technician's own order of the named back end; the task hall's waiting dispatch orders too. */
-function ownOrder(state: DemoState, coachId: number, dispatch: boolean, value: unknown): ServiceOrder | null {
+export function ownOrder(
+  state: DemoState,
+  coachId: number,
+  dispatch: boolean,
+  value: unknown,
+): ServiceOrder | null {
   const order = orderById(state, wholeNumberParam(value, maxIdDigits));
   if (order === null || order.dispatch !== dispatch || order.deletedByCoach) return null;
   const waiting = dispatch && order.coach_id === 0 && order.pay_type === 2;

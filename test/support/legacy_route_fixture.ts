@@ -1,10 +1,12 @@
 import type { ReactElement } from "react";
 import { beforeEach } from "vitest";
 import { AppRole } from "@/core/auth/app_role";
+import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/features/legacy/legacy_page_router";
 import { createClientFixture } from "./fake_transport";
+import { RecordingNavigator } from "./page_harness";
 
 export type Product = "customer" | "technician";
 
@@ -63,4 +65,16 @@ export function pageName(element: ReactElement | null): string | null {
 export function propsOf(element: ReactElement | null): Record<string, unknown> {
   if (element === null) throw new Error("no page");
   return element.props as Record<string, unknown>;
+}
+
+/** The page an id prompt builds for `id`. */
+export function promptedPage(prompt: ReactElement | null, id: number): ReactElement {
+  return (propsOf(prompt).builder as (id: number) => ReactElement)(id);
+}
+
+/** The page a follow list opens for a tap on the technician `coachId`. */
+export function pageOfCoachTap(list: ReactElement | null, coachId: number): ReactElement {
+  const navigator = new RecordingNavigator(new Route("/", () => null));
+  (propsOf(list).onCoachTap as (coachId: number, context: object) => void)(coachId, { navigator });
+  return navigator.routes.at(-1)?.build() as ReactElement;
 }

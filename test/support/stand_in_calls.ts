@@ -5,6 +5,11 @@ export interface Envelope<D = Record<string, unknown> | null> {
   data: D;
 }
 
+/** The rows of a list reply's "data.data". */
+export function rowsOf(reply: Envelope<Record<string, unknown>>): Record<string, unknown>[] {
+  return reply.data.data as Record<string, unknown>[];
+}
+
 export interface StandInCallOptions {
   /** Sent as the JSON body of a POST; without one the call is a GET. */
   body?: unknown;

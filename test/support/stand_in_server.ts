@@ -33,6 +33,14 @@ export interface StandIn {
   signIn(phone: string, extra?: Record<string, unknown>): Promise<Envelope>;
   /** The session token of a fresh phone sign-in. */
   autographFor(phone: string): Promise<string>;
+  /** The session token of the demo technician's account login. */
+  technicianAutograph(): Promise<string>;
+  /** A call signed with `autograph`: `query` goes on as "&key=value" pairs, a `body` makes it a POST. */
+  callAs<D = Record<string, unknown>>(
+    path: string,
+    autograph: string,
+    options?: { query?: Record<string, unknown>; body?: unknown },
+  ): Promise<Envelope<D>>;
   /** The next calls of `path` answer an error envelope; plans end with each test. */
   failNext(path: string, failure?: PlannedFailure): void;
 }
@@ -74,6 +82,20 @@ export function standInForTests({ families, fixtures, routes, ...options }: Stan
     call: (path, callOptions) => callStandIn(running(), path, callOptions),
     signIn: (phone, extra) => signInOnStandIn(running(), phone, standInSmsCode, extra),
     autographFor: async (phone) => String((await standIn.signIn(phone)).data?.autograph ?? ""),
+    technicianAutograph: async () => {
+      const reply = await standIn.call("index/coachAccountLogin", {
+        body: { user_name: "13700137000", pass_word: "kelu1234" },
+      });
+      return String(reply.data?.autograph);
+    },
+    callAs: (path, autograph, { query = {}, body } = {}) =>
+      standIn.call(path, {
+        headers: { autograph },
+        query: Object.entries(query)
+          .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+          .join(""),
+        body,
+      }),
     failNext: (path, failure) => failures.failNext(path, failure),
   };
   return standIn;

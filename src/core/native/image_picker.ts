@@ -1,4 +1,5 @@
 import { LocalFiles } from "./local_files";
+import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
 
 export interface ImagePickOptions {
@@ -12,22 +13,7 @@ export interface ImagePickOptions {
 export type ImageFileChooser = (options: { multiple: boolean }) => Promise<File[]>;
 
 function chooseFromPage(page: Document): ImageFileChooser {
-  return ({ multiple }) =>
-    new Promise((resolve) => {
-      const input = page.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      input.multiple = multiple;
-      input.style.display = "none";
-      const finish = (files: File[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
-      input.addEventListener("cancel", () => finish([]), { once: true });
-      page.body.append(input);
-      input.click();
-    });
+  return ({ multiple }) => pickFilesFrom(page, { accept: "image/*", multiple, capture: null });
 }
 
 function jpegName(name: string): string {

@@ -132,14 +132,18 @@ const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEnter
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary>
-          <Suspense fallback={<RouteLoading />}>{route.build()}</Suspense>
+          <Suspense fallback={<RouteLoading route={route} />}>{route.build()}</Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
 });
 
-function RouteLoading() {
+function RouteLoading({ route }: { route: Route }) {
+  useLayoutEffect(() => {
+    route.markLoading(true);
+    return () => route.markLoading(false);
+  }, [route]);
   return (
     <div className="kelu-route-loading" role="status" aria-label="加载中">
       <ProgressIndicator />

@@ -33,6 +33,8 @@ export class Route<T = unknown> {
   private completePopped!: (result: unknown) => void;
   private owner: Navigator | null = null;
   private completed = false;
+  private loadingViews = 0;
+  private shownWaiters: Array<() => void> = [];
 
   constructor(name: string, builder: (route: Route<T>) => ReactNode, options: RouteOptions = {}) {
     this.name = name;
@@ -91,6 +93,21 @@ export class Route<T = unknown> {
       if (!(await guard())) return false;
     }
     return true;
+  }
+
+  /** Resolves once the page is on screen rather than the loading view of its chunk; at once when it is. */
+  pageShown(): Promise<void> {
+    if (this.loadingViews === 0) return Promise.resolve();
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
+  }
+
+  /** @internal Called by the navigator's view when the loading view in place of the page comes or goes. */
+  markLoading(loading: boolean): void {
+    this.loadingViews = Math.max(0, this.loadingViews + (loading ? 1 : -1));
+    if (this.loadingViews > 0) return;
+    const waiters = this.shownWaiters;
+    this.shownWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** @internal Called by the navigator that takes the route. */

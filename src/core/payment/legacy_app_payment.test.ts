@@ -172,15 +172,18 @@ describe("the SDK roads", () => {
 
 describe("the mini-program road", () => {
   const miniConfig = FakeReply.ok({ wechat_original_id: "gh_1a2b3c" });
+  const miniSuccess = { provider: "wechatMini", status: "returned", hint: "wechat-adapay-suc" };
+
+  /** A payment in the configured mini program, whose host answers `reply`. */
+  async function miniPayment(reply: unknown) {
+    testHost().reply(native, "wechatMiniPayment", reply);
+    const fixture = await createPayment();
+    fixture.transport.on(configPath, miniConfig);
+    return fixture;
+  }
 
   it("pays in the configured mini program with the order code of the reply", async () => {
-    testHost().reply(native, "wechatMiniPayment", {
-      provider: "wechatMini",
-      status: "returned",
-      hint: "wechat-adapay-suc",
-    });
-    const { payment, transport } = await createPayment();
-    transport.on(configPath, miniConfig);
+    const { payment, transport } = await miniPayment(miniSuccess);
 
     const outcome = await payment.payResponse(
       { pay_list: { adapay: "1" }, order_code: "KL/20%" },
@@ -205,13 +208,7 @@ describe("the mini-program road", () => {
   });
 
   it("prefers the given order code over the reply's", async () => {
-    testHost().reply(native, "wechatMiniPayment", {
-      provider: "wechatMini",
-      status: "returned",
-      hint: "wechat-adapay-suc",
-    });
-    const { payment, transport } = await createPayment();
-    transport.on(configPath, miniConfig);
+    const { payment } = await miniPayment(miniSuccess);
 
     await payment.payResponse({ pay_list: { heepay: 1 }, order_code: "FROM-REPLY" }, 0, "GIVEN", 1);
 
@@ -234,9 +231,7 @@ describe("the mini-program road", () => {
     ],
     [null, "未收到有效的小程序支付结果，请到订单页面确认"],
   ])("answers the mini-program reply %j with %s", async (reply, expected) => {
-    testHost().reply(native, "wechatMiniPayment", reply);
-    const { payment, transport } = await createPayment();
-    transport.on(configPath, miniConfig);
+    const { payment } = await miniPayment(reply);
 
     const run = payment.pay({ adapay: 1 }, 0, "A1", 1);
 

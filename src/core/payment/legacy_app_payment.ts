@@ -17,7 +17,8 @@ export type PaymentIsCurrent = () => boolean;
 const miniProgramId = /^gh_[A-Za-z0-9_]+$/;
 const nativeChannel = new MethodChannel(ChannelNames.native);
 
-function isEmptyPayList(payList: unknown): boolean {
+/** A pay_list that carries nothing to pay with. */
+export function isEmptyPayList(payList: unknown): boolean {
   return (
     payList === null ||
     payList === undefined ||

@@ -1,5 +1,6 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LoginPage } from "@/features/auth/auth_routes";
 import {
   type AgentOrderModule,
@@ -37,6 +38,16 @@ function promptRow(
     const module = operationsModule(request.role);
     return routePrompt(path, (id) => build(id, module, request));
   };
+}
+
+/** The id prompt of `path` opening the order page `Page` for the entered order. */
+function orderPromptRow(
+  path: LegacyPromptPath,
+  Page: ComponentType<{ repository: LegacyApiRepository; orderId: number; module: AgentOrderModule }>,
+): LegacyRouteRow {
+  return promptRow(path, (orderId, module, { repository }) => (
+    <Page repository={repository} orderId={orderId} module={module} />
+  ));
 }
 
 const orderListRow: LegacyRouteRow = ({ repository, role }) => (
@@ -79,29 +90,12 @@ const loginRow: LegacyRouteRow = storeRequired(({ repository }, store) => (
 const orderRows: LegacyRouteRows = [
   ["agent/pages/order/list.vue", orderListRow],
   ["agent/pages/order.vue", orderListRow],
-  [
-    "agent/pages/order/detail.vue",
-    promptRow("agent/pages/order/detail.vue", (orderId, module, { repository }) => (
-      <AgentOrderDetailPage repository={repository} orderId={orderId} module={module} />
-    )),
-  ],
-  [
-    "agent/pages/order/refund.vue",
-    promptRow("agent/pages/order/refund.vue", (orderId, module, { repository }) => (
-      <AgentOrderRefundPage repository={repository} orderId={orderId} module={module} />
-    )),
-  ],
-  [
-    "agent/pages/order/change.vue",
-    promptRow("agent/pages/order/change.vue", (orderId, module, { repository }) => (
-      <AgentOrderChangePage repository={repository} orderId={orderId} module={module} />
-    )),
-  ],
+  ["agent/pages/order/detail.vue", orderPromptRow("agent/pages/order/detail.vue", AgentOrderDetailPage)],
+  ["agent/pages/order/refund.vue", orderPromptRow("agent/pages/order/refund.vue", AgentOrderRefundPage)],
+  ["agent/pages/order/change.vue", orderPromptRow("agent/pages/order/change.vue", AgentOrderChangePage)],
   [
     "agent/pages/order/abnormal.vue",
-    promptRow("agent/pages/order/abnormal.vue", (orderId, module, { repository }) => (
-      <AgentOrderAbnormalPage repository={repository} orderId={orderId} module={module} />
-    )),
+    orderPromptRow("agent/pages/order/abnormal.vue", AgentOrderAbnormalPage),
   ],
   [
     "agent/pages/refund/list.vue",
@@ -116,9 +110,7 @@ const orderRows: LegacyRouteRows = [
   [
     "agent/pages/refund/refund.vue",
     // The refund is handled by the order refund page, with the refund id as its order id.
-    promptRow("agent/pages/refund/refund.vue", (orderId, module, { repository }) => (
-      <AgentOrderRefundPage repository={repository} orderId={orderId} module={module} />
-    )),
+    orderPromptRow("agent/pages/refund/refund.vue", AgentOrderRefundPage),
   ],
 ];
 

@@ -35,14 +35,14 @@ export function LoginInput({
   const id = useId();
   const edit = maxDigits === undefined ? onChange : (text: string) => onChange(digitText(text, maxDigits));
   return (
-    <div className="kelu-login-field kelu-auth-field">
-      {icon !== undefined && <span className="kelu-login-field-icon">{icon}</span>}
+    <div className="kelu-auth-field-box kelu-auth-field">
+      {icon !== undefined && <span className="kelu-auth-field-icon">{icon}</span>}
       <label className="kelu-login-field-label" htmlFor={id}>
         {label}
       </label>
       <Input
         id={id}
-        className="kelu-login-field-input kelu-auth-field-input"
+        className="kelu-auth-field-box-input kelu-auth-field-input"
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}

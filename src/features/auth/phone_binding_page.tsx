@@ -93,10 +93,10 @@ function BindingField({
   trailing,
 }: BindingFieldProps) {
   return (
-    <div className="kelu-phone-binding-field kelu-auth-field">
-      <span className="kelu-phone-binding-field-icon">{icon}</span>
+    <div className="kelu-auth-field-box kelu-auth-field">
+      <span className="kelu-auth-field-icon">{icon}</span>
       <Input
-        className="kelu-phone-binding-field-input kelu-auth-field-input"
+        className="kelu-auth-field-box-input kelu-auth-field-input"
         placeholder={placeholder}
         type={type}
         inputMode={inputMode}

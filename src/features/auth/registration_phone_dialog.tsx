@@ -45,13 +45,13 @@ export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
       }
     >
       <div className="kelu-registration-phone-text">{`注册前请验证手机号 ${props.phone}`}</div>
-      <label htmlFor={codeId} className="kelu-registration-phone-label">
+      <label htmlFor={codeId} className="kelu-dialog-frame-label">
         短信验证码
       </label>
-      <div className="kelu-registration-phone-row">
+      <div className="kelu-dialog-frame-row">
         <Input
           id={codeId}
-          className="kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
+          className="kelu-dialog-frame-input kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
           placeholder="请输入6位验证码"
           type="text"
           inputMode="numeric"
@@ -64,7 +64,6 @@ export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
           size="small"
           fill="none"
           color="primary"
-          className="kelu-registration-phone-send"
           disabled={!state.canSend}
           onClick={() => void state.sendCode()}
         >
@@ -72,7 +71,7 @@ export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
         </Button>
       </div>
       {state.error !== null && (
-        <div className="kelu-registration-phone-error" role="alert">
+        <div className="kelu-dialog-frame-error" role="alert">
           {state.error}
         </div>
       )}

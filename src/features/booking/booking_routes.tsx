@@ -2,6 +2,7 @@ import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { CoachSelectionPageProps } from "./coach_selection_page";
 import type { OrderCheckoutPageProps } from "./order_checkout_page_state";
+import type { RegistrationOrderPageProps } from "./registration_order_page_state";
 
 export const CoachSelectionPage = lazyPage(() => import("./coach_selection_page"), "CoachSelectionPage");
 export const OrderCheckoutPage = lazyPage(() => import("./order_checkout_page"), "OrderCheckoutPage");
@@ -23,6 +24,11 @@ export const ChooseTimePage = lazyPage(() => import("./choose_time_page"), "Choo
 
 export function coachSelectionRoute(props: CoachSelectionPageProps): Route {
   return new Route("CoachSelectionPage", () => <CoachSelectionPage {...props} />);
+}
+
+/** The appointment of an order awaiting one. */
+export function registrationOrderRoute(props: RegistrationOrderPageProps): Route {
+  return new Route("RegistrationOrderPage", () => <RegistrationOrderPage {...props} />);
 }
 
 /** The checkout of one technician's cart. */

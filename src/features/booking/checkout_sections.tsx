@@ -3,7 +3,9 @@ import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { goodQuantity, type OrderCheckoutPageState } from "./order_checkout_page_state";
 import { OrderQuoteRecord } from "./order_quote_record";
 
@@ -16,7 +18,9 @@ export function TaxiFare({ quote }: { quote: JsonMap }) {
   const startPrice = DataRead.firstText(carConfig, ["start_price", "start_price_night"]);
   return (
     <div className="kelu-checkout-fare">
-      <div>🚕 {freeFare ? "平台补贴，免出行费" : `¥${fare}`}</div>
+      <div className="kelu-checkout-icon-line">
+        <StrokeIcon d={LineIcons.car} size={16} /> {freeFare ? "平台补贴，免出行费" : `¥${fare}`}
+      </div>
       {(distance !== "" || startDistance !== "") && (
         <div className="kelu-checkout-weak">
           {`全程${distance === "" ? "按定位计算" : distance}`}
@@ -45,7 +49,11 @@ export function StoreCard({ state }: { state: OrderCheckoutPageState }) {
         )}
       </div>
       {openingTime !== "" && <div className="kelu-checkout-weak">{openingTime}</div>}
-      {address !== "" && <div className="kelu-checkout-weak">⌖ {address}</div>}
+      {address !== "" && (
+        <div className="kelu-checkout-weak kelu-checkout-icon-line">
+          <StrokeIcon d={LineIcons.locationPin} size={14} /> {address}
+        </div>
+      )}
       {phone !== "" && (
         <Button size="small" fill="outline" onClick={() => void state.callStore(phone)}>
           ☎ {phone}

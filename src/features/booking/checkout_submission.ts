@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
-import { isJsonMap, type JsonMap } from "@/core/data/json";
+import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { isEmptyPayList, LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { BookingSlotRecord } from "./booking_slot_record";
 import { CheckoutPayModes } from "./checkout_pay_modes";
@@ -178,15 +178,4 @@ async function confirmPlaceOrder(page: OrderCheckoutPageState): Promise<boolean>
     cancelText: "返回修改",
     confirmText: "确认下单",
   });
-}
-
-function isEmptyPayList(payList: unknown): boolean {
-  return (
-    payList === null ||
-    payList === undefined ||
-    payList === false ||
-    payList === 0 ||
-    payList === "" ||
-    (isJsonMap(payList) && Object.keys(payList).length === 0)
-  );
 }

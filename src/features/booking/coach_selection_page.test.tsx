@@ -32,6 +32,16 @@ describe("CoachSelectionPage", () => {
     expect(navigator.routeNames.at(-1)).toBe("TechnicianInfoPage");
   });
 
+  it("books from the card's button without opening the technician's page underneath", async () => {
+    const { transport, navigator } = await renderSelection([{ id: 8, coach_name: "小王", is_work: 1 }]);
+    transport.on("massage/app/Index/addCar", FakeReply.ok(true));
+    await screen.findByText("小王");
+    fireEvent.click(screen.getByRole("button", { name: "立即预约" }));
+    await waitFor(() => expect(navigator.routeNames.at(-1)).toBe("OrderCheckoutPage"));
+    expect(navigator.routeNames).not.toContain("TechnicianInfoPage");
+    expect(transport.requestsTo("massage/app/Index/addCar")).toHaveLength(1);
+  });
+
   it("offers to locate when the list is empty and no position is known", async () => {
     await renderSelection([]);
     expect(await screen.findByText("暂无技师数据")).toBeTruthy();

@@ -14,6 +14,7 @@ import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
+import { LineIcons } from "@/widgets/line_icons";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
@@ -59,7 +60,7 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
           disabled={state.bookingBusy || state.navigationBusy}
           onClick={() => void state.chooseLocation()}
         >
-          <span aria-hidden="true">⌖</span>
+          <StrokeIcon d={LineIcons.locationPin} size={16} />
           <span className="kelu-coach-selection-location-text">{state.locationLabel}</span>
           <span aria-hidden="true">▾</span>
         </button>
@@ -163,19 +164,19 @@ const CoachCard = memo(function CoachCard(props: {
   const personality = DataRead.text(row.personality_icon);
   const nearTime = DataRead.text(row.near_time);
   const freeFare = DataRead.number(row.free_fare) !== 0;
-  // The buttons never pass a tap on to the card underneath, enabled or not.
-  const stop = (action: () => void) => (event: { stopPropagation(): void; key?: string }) => {
-    event.stopPropagation();
-    if (event.key === undefined || event.key === "Enter") action();
-  };
+  const name = DataRead.text(row.coach_name, props.attendantWord);
+  // The card's own button lies under the card's content; the action buttons sit above it as its
+  // siblings, so a tap on them, enabled or not, never reaches the card.
   return (
-    <button
-      type="button"
-      data-testid={`selection-coach-${id}`}
-      className="kelu-coach-card"
-      disabled={!canAct}
-      onClick={() => void state.openTechnician(row)}
-    >
+    <div className="kelu-coach-card">
+      <button
+        type="button"
+        data-testid={`selection-coach-${id}`}
+        className="kelu-coach-card-open"
+        aria-label={name}
+        disabled={!canAct}
+        onClick={() => void state.openTechnician(row)}
+      />
       {photo === "" ? (
         <span className="kelu-coach-card-photo kelu-coach-card-placeholder" aria-hidden="true">
           ☺
@@ -185,7 +186,7 @@ const CoachCard = memo(function CoachCard(props: {
       )}
       <span className="kelu-coach-card-body">
         <span className="kelu-coach-card-name">
-          {DataRead.text(row.coach_name, props.attendantWord)}
+          {name}
           {offDuty && <span className="kelu-coach-card-rest">休息中</span>}
           <span aria-hidden="true"> ›</span>
         </span>
@@ -200,50 +201,39 @@ const CoachCard = memo(function CoachCard(props: {
           {freeFare ? "免出行费" : DataRead.text(row.distance)}
         </span>
         <span className="kelu-coach-card-actions">
-          {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button */}
-          <span
-            role="button"
-            tabIndex={0}
+          <button
+            type="button"
             data-testid={`selection-collect-${id}`}
-            aria-disabled={!canAct || props.favouriteBusy}
+            disabled={!canAct || props.favouriteBusy}
             className={
               collected ? "kelu-coach-card-collect kelu-coach-card-collect-on" : "kelu-coach-card-collect"
             }
-            onClick={stop(() => void state.toggleFavourite(row))}
-            onKeyDown={stop(() => void state.toggleFavourite(row))}
+            onClick={() => void state.toggleFavourite(row)}
           >
             {collected ? "♥" : "♡"} {DataRead.text(row.collect_num, "0")}
-          </span>
+          </button>
           {props.showsComments && (
-            // biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button
-            <span
-              role="button"
-              tabIndex={0}
+            <button
+              type="button"
               data-testid={`selection-comments-${id}`}
-              aria-disabled={!canAct}
+              disabled={!canAct}
               className="kelu-coach-card-comments"
-              onClick={stop(() => void state.openTechnician(row, { comments: true }))}
-              onKeyDown={stop(() => void state.openTechnician(row, { comments: true }))}
+              onClick={() => void state.openTechnician(row, { comments: true })}
             >
               <StrokeIcon d={chatIcon} size={14} /> {DataRead.text(row.comment_num, "0")}
-            </span>
+            </button>
           )}
-          {/* biome-ignore lint/a11y/useSemanticElements: a button cannot sit inside the card's button */}
-          <span
-            role="button"
-            tabIndex={0}
+          <button
+            type="button"
             data-testid={`selection-order-${id}`}
-            aria-disabled={!canAct || offDuty}
-            className={
-              !canAct || offDuty ? "kelu-coach-card-book kelu-coach-card-book-off" : "kelu-coach-card-book"
-            }
-            onClick={stop(() => void state.book(row))}
-            onKeyDown={stop(() => void state.book(row))}
+            disabled={!canAct || offDuty}
+            className="kelu-coach-card-book"
+            onClick={() => void state.book(row)}
           >
             立即预约
-          </span>
+          </button>
         </span>
       </span>
-    </button>
+    </div>
   );
 });

@@ -14,6 +14,8 @@ import { CheckoutTimeSheet } from "./checkout_time_sheet";
 import { type OrderCheckoutPageProps, OrderCheckoutPageState } from "./order_checkout_page_state";
 import { OrderQuoteRecord } from "./order_quote_record";
 import "./order_checkout_page.css";
+import { LineIcons } from "@/widgets/line_icons";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 
 export type { OrderCheckoutPageProps } from "./order_checkout_page_state";
 
@@ -104,7 +106,7 @@ function CheckoutBody({ state }: { state: OrderCheckoutPageState }) {
           <CheckoutSection title="服务地址">
             <button type="button" className="kelu-checkout-row" onClick={() => void state.chooseAddress()}>
               <span className="kelu-checkout-row-icon" aria-hidden="true">
-                ⌖
+                <StrokeIcon d={LineIcons.locationPin} size={16} />
               </span>
               <span className="kelu-checkout-row-text kelu-checkout-two-lines">
                 {addressText(state.address)}

@@ -1,15 +1,13 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
-import { OrderDetailPage } from "@/features/orders/orders_routes";
+import { orderDetailRoute } from "@/features/orders/orders_routes";
 import { BookingSlotRecord } from "./booking_slot_record";
 
 export interface RegistrationOrderPageProps {
@@ -259,9 +257,7 @@ export class RegistrationOrderPageState extends PageState<RegistrationOrderPageP
       );
       const replied = truncatedIntegerOf(DataRead.map(reply).order_id);
       const id = replied > 0 ? replied : orderId;
-      void this.context.navigator.pushReplacement(
-        new Route("OrderDetailPage", () => createElement(OrderDetailPage, { repository, orderId: id })),
-      );
+      void this.context.navigator.pushReplacement(orderDetailRoute({ repository, orderId: id }));
     } catch (error) {
       if (error instanceof LegacyApiException && this.mounted)
         this.context.messenger.showSnackBar(error.message);

@@ -1,4 +1,3 @@
-import { AppSettings } from "@/core/config/app_settings";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { ownValue } from "./legacy_route_query";
@@ -81,12 +80,11 @@ export class LegacyBookingRoute {
     parameters: JsonMap = {},
     options: LegacyRouteParseOptions = {},
   ): LegacyBookingRoute | null {
-    if (typeof path !== "string") return null;
-    const routeText = LegacyShareLink.routeText(path, options.serverBaseUrl ?? AppSettings.serverBaseUrl);
-    if (routeText === null) return null;
-    const destination = destinationByPath.get(LegacyShareLink.pagePath(routeText));
+    const link = LegacyShareLink.read(path, parameters, options.serverBaseUrl);
+    if (link === null) return null;
+    const destination = destinationByPath.get(link.pagePath);
     if (destination === undefined) return null;
-    const read = LegacyShareLink.parameters(routeText, parameters);
+    const read = link.parameters;
     if (read === null) return new LegacyBookingRoute(destination, Object.freeze({}), "页面链接参数无效");
     return LegacyBookingRoute.checked(destination, read);
   }

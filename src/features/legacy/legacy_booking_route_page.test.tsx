@@ -1,24 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-  writeStoredSession,
-} from "#test/support/session_fixture";
-import { AppRole } from "@/core/auth/app_role";
+import { legacySelection, writeStoredSession } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyBookingDestination as D, LegacyBookingRoute } from "./legacy_booking_route";
 import {
@@ -47,14 +33,8 @@ vi.mock("@/features/booking/order_checkout_page", () => ({
 
 const codePath = "card/app/getWxCodeData";
 
-async function setup() {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "tok-1", selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
-  });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
-  return { store, transport, repository };
+function setup() {
+  return createClientFixture({ autograph: "tok-1" });
 }
 
 function route(destination: D, parameters: JsonMap): LegacyBookingRoute {

@@ -1,4 +1,3 @@
-import { AppSettings } from "@/core/config/app_settings";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import {
   codeDataParameters,
@@ -35,12 +34,9 @@ export class LegacyCardRoute {
     parameters: JsonMap = {},
     options: LegacyRouteParseOptions = {},
   ): LegacyCardRoute | null {
-    if (typeof path !== "string") return null;
-    const routeText = LegacyShareLink.routeText(path, options.serverBaseUrl ?? AppSettings.serverBaseUrl);
-    if (routeText === null) return null;
-    const pagePath = LegacyShareLink.pagePath(routeText);
-    if (!cardPaths.has(pagePath)) return null;
-    return LegacyCardRoute.checked(pagePath, LegacyShareLink.parameters(routeText, parameters));
+    const link = LegacyShareLink.read(path, parameters, options.serverBaseUrl);
+    if (link === null || !cardPaths.has(link.pagePath)) return null;
+    return LegacyCardRoute.checked(link.pagePath, link.parameters);
   }
 
   private static checked(path: string, parameters: JsonMap | null): LegacyCardRoute {

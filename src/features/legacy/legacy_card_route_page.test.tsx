@@ -2,23 +2,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
-import {
-  createTestClient,
-  FakeReply,
-  FakeTransport,
-  queryValue,
-  serveSelection,
-} from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
-import {
-  createStore,
-  currentSelectionPreferences,
-  legacySelection,
-  sessionPreferences,
-  writeStoredSession,
-} from "#test/support/session_fixture";
+import { legacySelection, writeStoredSession } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyCardRoute } from "./legacy_card_route";
 import { LegacyCardRoutePage, LegacyCardRoutePageState } from "./legacy_card_route_page";
@@ -44,14 +31,8 @@ vi.mock("@/features/member/stored_page", () => {
 
 const codePath = "card/app/getWxCodeData";
 
-async function setup() {
-  const store = await createStore(AppRole.user, {
-    ...sessionPreferences({ autograph: "tok-1", selection: legacySelection }),
-    ...currentSelectionPreferences(legacySelection),
-  });
-  const transport = serveSelection(new FakeTransport(), legacySelection);
-  const repository = new LegacyApiRepository(createTestClient(store, transport));
-  return { store, transport, repository };
+function setup() {
+  return createClientFixture({ autograph: "tok-1" });
 }
 
 function card(path: string): LegacyCardRoute {

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import {
   type Product,
   pageName,
+  pageOfCoachTap,
+  promptedPage,
   type ResolveOptions,
   routeSessions,
 } from "#test/support/legacy_route_fixture";
@@ -22,7 +24,7 @@ function described(element: ReactElement | null): unknown {
   if (element === null) return null;
   const { repository: _repository, store: _store, session: _session, ...props } = element.props as JsonMap;
   if (nameOf(element) !== "LegacyRouteParameterPage") return { page: nameOf(element), ...props };
-  const built = (props.builder as (id: number) => ReactElement)(12);
+  const built = promptedPage(element, 12);
   return { prompt: [props.title, props.label], builds: described(built) };
 }
 
@@ -489,17 +491,12 @@ describe("customer route rows", () => {
     const navigator = new RecordingNavigator(new Route("/", () => null));
     (direct.props as { onSubmitComplete: (context: object) => void }).onSubmitComplete({ navigator });
     expect(navigator.routeNames).toEqual(["pages/service.vue"]);
-    const prompted = (resolve("customer", "user/pages/article.vue")!.props as JsonMap).builder as (
-      id: number,
-    ) => ReactElement;
-    expect((prompted(12).props as JsonMap).onSubmitComplete).toBeUndefined();
+    const prompted = promptedPage(resolve("customer", "user/pages/article.vue"), 12);
+    expect((prompted.props as JsonMap).onSubmitComplete).toBeUndefined();
   });
 
   it("opens a followed technician's detail from the follow list only with a store", () => {
-    const page = resolve("customer", "/user/pages/follow.vue")!;
-    const navigator = new RecordingNavigator(new Route("/", () => null));
-    (page.props as { onCoachTap: (id: number, context: object) => void }).onCoachTap(8, { navigator });
-    const opened = navigator.routes.at(-1)!.build() as ReactElement;
+    const opened = pageOfCoachTap(resolve("customer", "/user/pages/follow.vue"), 8);
     expect(described(opened)).toEqual({ page: "TechnicianInfoPage", technicianId: 8, storeId: 0 });
     expect(
       (resolve("customer", "user/pages/follow.vue", { withStore: false })!.props as JsonMap).onCoachTap,

@@ -1,3 +1,4 @@
+import { AppSettings } from "@/core/config/app_settings";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
 import { decodedComponent } from "./legacy_route_query";
@@ -10,6 +11,24 @@ const sharePaths = new Set(["/h5", "/h5/"]);
  * inside a share link of the server's own origin, whose fragment holds the page path and its query.
  */
 export class LegacyShareLink {
+  /**
+   * The page path of a relative path or share link with its parameters (null as `parameters` gives it);
+   * null for any other path.
+   */
+  static read(
+    path: string,
+    callerParameters: JsonMap,
+    serverBaseUrl: string = AppSettings.serverBaseUrl,
+  ): { pagePath: string; parameters: JsonMap | null } | null {
+    if (typeof path !== "string") return null;
+    const routeText = LegacyShareLink.routeText(path, serverBaseUrl);
+    if (routeText === null) return null;
+    return {
+      pagePath: LegacyShareLink.pagePath(routeText),
+      parameters: LegacyShareLink.parameters(routeText, callerParameters),
+    };
+  }
+
   /**
    * The page path with its query: a relative path as it is, or the fragment of a share link (the server's
    * scheme, host and port, no user information, the path "/h5" or "/h5/"). Null for any other link.

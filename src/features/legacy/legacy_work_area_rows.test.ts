@@ -1,10 +1,15 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { type ProductSession, pageName, propsOf, routeSessions } from "#test/support/legacy_route_fixture";
-import { RecordingNavigator } from "#test/support/page_harness";
+import {
+  type ProductSession,
+  pageName,
+  pageOfCoachTap,
+  promptedPage,
+  propsOf,
+  routeSessions,
+} from "#test/support/legacy_route_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { effectiveRoutePath, parseLegacyRoutes } from "./legacy_effective_path";
 import { LegacyRouteTable } from "./legacy_route_table";
@@ -48,7 +53,17 @@ const row = (path: string, reach: Reach, expected: Expected | null, parameters?:
   parameters,
 });
 
-const agentRole = { module: "agent" };
+/** A page of the agent's work area, built with the agent's module word. */
+const agentPage = (name: string, props: Record<string, unknown> = {}): Expected =>
+  page(name, { ...props, module: "agent" });
+const agentPrompt = (title: string, label: string, name: string, props: Record<string, unknown>): Expected =>
+  prompt(title, label, name, { ...props, module: "agent" });
+/** The agent's business page of the record with the prompted id. */
+const agentRecordPrompt = (title: string, label: string, kind: string): Expected =>
+  agentPrompt(title, label, "AgentBusinessPage", { kind, recordId: "7" });
+/** The service-time record page of the prompted id, titled as its prompt. */
+const serviceTimesPrompt = (title: string): Expected =>
+  agentPrompt(title, "订单 ID", "ServiceTimesRefundDetailPage", { id: 7, title });
 
 const cases: Case[] = [
   // Technician orders, labels and tasks.
@@ -318,114 +333,70 @@ const cases: Case[] = [
   row(
     "agent/pages/order/detail.vue",
     "none",
-    prompt("代理订单详情", "订单 ID", "AgentOrderDetailPage", { orderId: 7, ...agentRole }),
+    agentPrompt("代理订单详情", "订单 ID", "AgentOrderDetailPage", { orderId: 7 }),
   ),
   row(
     "agent/pages/order/refund.vue",
     "none",
-    prompt("订单退款", "订单 ID", "AgentOrderRefundPage", { orderId: 7, ...agentRole }),
+    agentPrompt("订单退款", "订单 ID", "AgentOrderRefundPage", { orderId: 7 }),
   ),
   row(
     "agent/pages/order/change.vue",
     "none",
-    prompt("转单", "订单 ID", "AgentOrderChangePage", { orderId: 7, ...agentRole }),
+    agentPrompt("转单", "订单 ID", "AgentOrderChangePage", { orderId: 7 }),
   ),
   row(
     "agent/pages/order/abnormal.vue",
     "none",
-    prompt("订单异常详情", "订单 ID", "AgentOrderAbnormalPage", { orderId: 7, ...agentRole }),
+    agentPrompt("订单异常详情", "订单 ID", "AgentOrderAbnormalPage", { orderId: 7 }),
   ),
-  row("agent/pages/refund/list.vue", "none", page("AgentRefundListPage", agentRole)),
+  row("agent/pages/refund/list.vue", "none", agentPage("AgentRefundListPage")),
   row(
     "agent/pages/refund/detail.vue",
     "none",
-    prompt("退款详情", "退款单 ID", "AgentRefundDetailPage", { refundId: 7, ...agentRole }),
+    agentPrompt("退款详情", "退款单 ID", "AgentRefundDetailPage", { refundId: 7 }),
   ),
   row(
     "agent/pages/refund/refund.vue",
     "none",
-    prompt("退款处理", "退款单 ID", "AgentOrderRefundPage", { orderId: 7, ...agentRole }),
+    agentPrompt("退款处理", "退款单 ID", "AgentOrderRefundPage", { orderId: 7 }),
   ),
   // Agent packages, service times and stores.
-  row(
-    "agent/pages/package/list.vue",
-    "none",
-    page("AgentBusinessPage", { kind: "packageList", ...agentRole }),
-  ),
+  row("agent/pages/package/list.vue", "none", agentPage("AgentBusinessPage", { kind: "packageList" })),
   row(
     "agent/pages/package/detail.vue",
     "none",
-    prompt("套餐详情", "套餐订单 ID", "AgentBusinessPage", {
-      kind: "packageDetail",
-      recordId: "7",
-      ...agentRole,
-    }),
+    agentRecordPrompt("套餐详情", "套餐订单 ID", "packageDetail"),
   ),
   row(
     "agent/pages/package/evaluate.vue",
     "none",
-    prompt("套餐评价", "套餐订单 ID", "AgentBusinessPage", {
-      kind: "packageEvaluate",
-      recordId: "7",
-      ...agentRole,
-    }),
+    agentRecordPrompt("套餐评价", "套餐订单 ID", "packageEvaluate"),
   ),
   row(
     "agent/pages/package/hx-order.vue",
     "none",
-    prompt("套餐核销", "套餐订单 ID", "AgentBusinessPage", {
-      kind: "packageHxOrder",
-      recordId: "7",
-      ...agentRole,
-    }),
+    agentRecordPrompt("套餐核销", "套餐订单 ID", "packageHxOrder"),
   ),
   row(
     "agent/pages/package/refund-detail.vue",
     "none",
-    prompt("套餐退款详情", "退款单 ID", "AgentBusinessPage", {
-      kind: "packageRefundDetail",
-      recordId: "7",
-      ...agentRole,
-    }),
+    agentRecordPrompt("套餐退款详情", "退款单 ID", "packageRefundDetail"),
   ),
   row("agent/pages/package/commission.vue", "none", page("AgentBusinessPage", { kind: "packageCommission" })),
   row(
     "agent/pages/servicetimes/list.vue",
     "none",
-    page("AgentBusinessPage", { kind: "serviceTimesList", ...agentRole }),
+    agentPage("AgentBusinessPage", { kind: "serviceTimesList" }),
   ),
   row(
     "agent/pages/servicetimes/record.vue",
     "none",
-    page("AgentBusinessPage", { kind: "serviceTimesRecord", ...agentRole }),
+    agentPage("AgentBusinessPage", { kind: "serviceTimesRecord" }),
   ),
-  row(
-    "agent/pages/servicetimes/detail.vue",
-    "none",
-    prompt("服务时长详情", "订单 ID", "ServiceTimesRefundDetailPage", {
-      id: 7,
-      title: "服务时长详情",
-      ...agentRole,
-    }),
-  ),
-  row(
-    "agent/pages/servicetimes/record-detail.vue",
-    "none",
-    prompt("服务记录详情", "订单 ID", "ServiceTimesRefundDetailPage", {
-      id: 7,
-      title: "服务记录详情",
-      ...agentRole,
-    }),
-  ),
-  row(
-    "agent/pages/servicetimes/refund-detail.vue",
-    "none",
-    prompt("服务退款详情", "订单 ID", "ServiceTimesRefundDetailPage", {
-      id: 7,
-      title: "服务退款详情",
-      ...agentRole,
-    }),
-  ),
+  row("agent/pages/servicetimes/detail.vue", "none", serviceTimesPrompt("服务时长详情")),
+  row("agent/pages/servicetimes/record-detail.vue", "none", serviceTimesPrompt("服务记录详情")),
+  row("agent/pages/servicetimes/refund-detail.vue", "none", serviceTimesPrompt("服务退款详情")),
   row(
     "agent/pages/shopstore/choose-store.vue",
     "none",
@@ -435,11 +406,7 @@ const cases: Case[] = [
   row(
     "agent/pages/shopstore/hx-coupon.vue",
     "none",
-    prompt("优惠券核销", "优惠券 ID", "AgentBusinessPage", {
-      kind: "shopHxCoupon",
-      recordId: "7",
-      ...agentRole,
-    }),
+    agentRecordPrompt("优惠券核销", "优惠券 ID", "shopHxCoupon"),
   ),
   row("agent/pages/shopstore/hx-record.vue", "none", page("AgentBusinessPage", { kind: "shopHxRecord" })),
   row("agent/pages/pay/order.vue", "none", page("AgentBusinessPage", { kind: "payOrder" })),
@@ -689,7 +656,7 @@ function expectPage(element: ReactElement | null, expected: Expected | null, ses
     const [title, label] = expected.prompt;
     expect(pageName(shown)).toBe("LegacyRouteParameterPage");
     expect(propsOf(shown)).toMatchObject({ title, label });
-    shown = (propsOf(shown).builder as (id: number) => ReactElement)(7);
+    shown = promptedPage(shown, 7);
   }
   expect(pageName(shown)).toBe(expected.page);
   const props = propsOf(shown);
@@ -723,8 +690,7 @@ describe("the technician, service-time, agent, store, partner and feed rows", ()
   });
 
   it("hands the administrator's module word to the pages its prompts build, except the coupon write-off", () => {
-    const built = (path: string) =>
-      (propsOf(buildRow(path, AppRole.admin)).builder as (id: number) => ReactElement)(3);
+    const built = (path: string) => promptedPage(buildRow(path, AppRole.admin), 3);
     expect(propsOf(built("agent/pages/order/detail.vue"))).toMatchObject({ orderId: 3, module: "admin" });
     expect(propsOf(built("agent/pages/package/detail.vue"))).toMatchObject({
       recordId: "3",
@@ -754,13 +720,11 @@ describe("the technician, service-time, agent, store, partner and feed rows", ()
 
   it("opens the followed technician's page from the follow list only with a store", () => {
     const { repository, store } = sessions.technician;
-    const list = propsOf(resolve("technician", "dynamic/pages/follow.vue"));
-    expect((list.catalog as LegacyApiCatalog).client).toBe(repository.client);
-    const navigator = new RecordingNavigator(new Route("/", () => null));
+    const list = resolve("technician", "dynamic/pages/follow.vue");
+    expect((propsOf(list).catalog as LegacyApiCatalog).client).toBe(repository.client);
 
-    (list.onCoachTap as (coachId: number, context: object) => void)(31, { navigator });
+    const info = pageOfCoachTap(list, 31);
 
-    const info = navigator.routes.at(-1)?.build() as ReactElement;
     expect(pageName(info)).toBe("TechnicianInfoPage");
     expect(propsOf(info)).toMatchObject({ repository, store, technicianId: 31, storeId: 0 });
     expect(

@@ -1,15 +1,13 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { BellOrderRequest } from "./bell_order_request";
 import { BellServiceRow } from "./bell_service_row";
-import { BellOrderPage } from "./orders_routes";
+import { bellOrderRoute } from "./orders_routes";
 
 export interface BellListPageProps {
   orderId: number;
@@ -225,11 +223,7 @@ export class BellListPageState extends PageState<BellListPageProps> {
     }
     const store = repository.client.store;
     const autograph = store.autograph;
-    const result = await this.context.navigator.push(
-      new Route<boolean>("BellOrderPage", () =>
-        createElement(BellOrderPage, { repository, params: request }),
-      ),
-    );
+    const result = await this.context.navigator.push(bellOrderRoute({ repository, params: request }));
     if (result === true && this.mounted && store.autograph === autograph) await this.load();
   }
 

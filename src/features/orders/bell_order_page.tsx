@@ -5,6 +5,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { type BellOrderPageProps, BellOrderPageState } from "./bell_order_page_state";
 import { BellOrderRequest } from "./bell_order_request";
+import "./order_panel.css";
 import "./bell_pages.css";
 
 export type { BellOrderPageProps } from "./bell_order_page_state";
@@ -38,7 +39,7 @@ export function BellOrderPage(props: BellOrderPageProps) {
         <div className="kelu-bell-error">{state.error}</div>
       ) : (
         <div className="kelu-bell-order">
-          <div className="kelu-bell-section">
+          <div className="kelu-order-panel">
             <strong>服务项目</strong>
             {BellOrderRequest.itemLines(quote).map((line, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the quote's lines keep their order
@@ -47,7 +48,7 @@ export function BellOrderPage(props: BellOrderPageProps) {
             <div>服务时间：{BellOrderRequest.startTime(quote)}</div>
             <div>结束时间：{BellOrderRequest.endTime(quote)}</div>
           </div>
-          <div className="kelu-bell-section">
+          <div className="kelu-order-panel">
             <PaymentModeNotice policy={state.policy} selected={state.payModel} />
             {payRows
               .filter(([model]) => offered.includes(model))
@@ -72,7 +73,7 @@ export function BellOrderPage(props: BellOrderPageProps) {
               </div>
             </Radio>
           </div>
-          <div className="kelu-bell-section">
+          <div className="kelu-order-panel">
             <span>合计</span>
             <span className="kelu-bell-total">¥{BellOrderRequest.total(quote)}</span>
           </div>

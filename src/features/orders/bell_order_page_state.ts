@@ -1,19 +1,17 @@
-import { createElement } from "react";
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
-import { StoredCardUsePage } from "@/features/member/member_routes";
+import { storedCardUseRoute } from "@/features/member/member_routes";
 import { BellOrderRequest } from "./bell_order_request";
+import { wait } from "./close_after_success";
+import { OrderPageAccount } from "./order_page_account";
 
 export interface BellOrderPageProps {
   repository: LegacyApiRepository;
@@ -21,7 +19,6 @@ export interface BellOrderPageProps {
   params: JsonMap;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const candidates = [1, 2, 3, 4];
 const discountCardModel = 4;
 
@@ -34,9 +31,8 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   loading = true;
   paying = false;
   error: string | null = null;
-  private account: TechnicianMediaSession | null = null;
+  private readonly account = new OrderPageAccount();
   private sessionChangedForGood = false;
-  private payment: LegacyAppPayment | null = null;
   private readonly loadGuard = new ReplyGuard(this);
 
   readonly session = followSession(
@@ -47,7 +43,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<BellOrderPageProps>>) {
     super(...args);
-    followOrderRoute(this, { didPushNext: () => this.disposePayment() });
+    followOrderRoute(this, { didPushNext: () => this.account.cancelPayment() });
   }
 
   override initState(): void {
@@ -57,7 +53,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   override didUpdateProps(old: BellOrderPageProps): void {
     if (old.params === this.props.params && old.repository.client === this.props.repository.client) return;
-    this.disposePayment();
+    this.account.cancelPayment();
     this.bindSession();
     this.setState(() => {
       this.quote = {};
@@ -68,8 +64,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   override dispose(): void {
     this.loadGuard.bump();
-    this.disposePayment();
-    this.account?.dispose();
+    this.account.dispose();
   }
 
   get isUpgrade(): boolean {
@@ -77,7 +72,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   }
 
   get isSameAccount(): boolean {
-    return !this.sessionChangedForGood && (this.account?.current ?? false);
+    return !this.sessionChangedForGood && this.account.current;
   }
 
   get policy(): PaymentModePolicy {
@@ -139,11 +134,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   async chooseCards(): Promise<void> {
     const { repository } = this.props;
-    const cards = await this.context.navigator.push(
-      new Route<unknown>("StoredCardUsePage", () =>
-        createElement(StoredCardUsePage, { repository, card: this.quote }),
-      ),
-    );
+    const cards = await this.context.navigator.push(storedCardUseRoute({ repository, card: this.quote }));
     if (!Array.isArray(cards) || !this.mounted || !this.isSameAccount) return;
     this.setState(() => {
       this.cards = cards.map((card) => DataRead.map(card));
@@ -167,11 +158,10 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
     const { repository, params } = this.props;
     const upgrade = this.isUpgrade;
     const route = this.context.route;
-    const payment = new LegacyAppPayment(
+    const payment = this.account.startPayment(
       repository.client,
       () => this.mounted && this.isSameAccount && (route === null || route.isCurrent),
     );
-    this.payment = payment;
     this.setPaying(true);
     try {
       const body = BellOrderRequest.orderParams(params, choices);
@@ -218,8 +208,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
       if (this.mounted && payment.current && this.context.navigator.canPop())
         this.context.navigator.pop(true);
     } finally {
-      if (this.payment === payment) this.payment = null;
-      payment.dispose();
+      this.account.endPayment(payment);
       if (this.mounted) this.setPaying(false);
     }
   }
@@ -231,26 +220,20 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   }
 
   private bindSession(): void {
-    this.account?.dispose();
     this.sessionChangedForGood = false;
-    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
+    this.account.bind(this.props.repository.client.store);
   }
 
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.sessionChangedForGood = true;
     this.loadGuard.bump();
-    this.disposePayment();
+    this.account.cancelPayment();
     this.setState(() => {
       this.quote = {};
       this.cards = [];
       this.loading = false;
       this.error = "登录状态已改变，请返回重新预约";
     });
-  }
-
-  private disposePayment(): void {
-    this.payment?.dispose();
-    this.payment = null;
   }
 }

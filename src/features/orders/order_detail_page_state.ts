@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
@@ -9,13 +8,14 @@ import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { RegistrationOrderPage } from "@/features/booking/booking_routes";
+import { registrationOrderRoute } from "@/features/booking/booking_routes";
+import { wait } from "./close_after_success";
 import { runOrderEndRoad } from "./order_end_road";
+import { OrderPageAccount } from "./order_page_account";
 import { OrderRefusalDialog } from "./order_refusal_dialog";
-import { OrderDetailPage, OrderRefundPage, OrderSignPage } from "./orders_routes";
+import { orderDetailRoute, orderRefundRoute, orderSignRoute } from "./orders_routes";
 import { ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus } from "./service_order_status";
 
@@ -28,16 +28,13 @@ export interface OrderDetailPageProps {
 
 export type OrderDetailPhase = "loading" | "loaded" | "failed";
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** One service order: its blocks, its add-on orders, and one action at a time. */
 export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
   order: JsonMap = {};
   phase: OrderDetailPhase = "loading";
   error: string | null = null;
   busy = false;
-  private account: TechnicianMediaSession | null = null;
-  private payment: LegacyAppPayment | null = null;
+  private readonly account = new OrderPageAccount();
   private readonly loadGuard = new ReplyGuard(this);
 
   readonly session = followSession(
@@ -48,19 +45,19 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<OrderDetailPageProps>>) {
     super(...args);
-    followOrderRoute(this, { didPushNext: () => this.disposePayment() });
+    followOrderRoute(this, { didPushNext: () => this.account.cancelPayment() });
   }
 
   override initState(): void {
-    this.bindSession();
+    this.account.bind(this.props.repository.client.store);
     void this.load();
   }
 
   override didUpdateProps(old: OrderDetailPageProps): void {
     const { props } = this;
     if (old.orderId === props.orderId && old.repository.client === props.repository.client) return;
-    this.disposePayment();
-    this.bindSession();
+    this.account.cancelPayment();
+    this.account.bind(this.props.repository.client.store);
     this.setState(() => {
       this.order = {};
     });
@@ -68,12 +65,11 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
   }
 
   override dispose(): void {
-    this.disposePayment();
-    this.account?.dispose();
+    this.account.dispose();
   }
 
   get isSameAccount(): boolean {
-    return this.account?.current ?? false;
+    return this.account.current;
   }
 
   get status(): number {
@@ -166,9 +162,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
         this.context.messenger.showSnackBar("当前订单不支持退款哦");
         return;
       }
-      await this.context.navigator.push(
-        new Route("OrderRefundPage", () => createElement(OrderRefundPage, { repository, orderId: id })),
-      );
+      await this.context.navigator.push(orderRefundRoute({ repository, orderId: id }));
       if (this.isLive()) await this.load();
     } catch (error) {
       if (this.isLive()) {
@@ -186,20 +180,14 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (this.status === ServiceOrderStatus.cancelled) return;
     const { repository, orderId } = this.props;
     const client = repository.client;
-    await this.context.navigator.push(
-      new Route("OrderSignPage", () =>
-        createElement(OrderSignPage, { repository, orderId, endOrder: false }),
-      ),
-    );
+    await this.context.navigator.push(orderSignRoute({ repository, orderId, endOrder: false }));
     const sameOrder = this.props.orderId === orderId && this.props.repository.client === client;
     if (this.isLive() && sameOrder) await this.load();
   }
 
   async openRegistration(): Promise<void> {
     const { repository, orderId } = this.props;
-    await this.context.navigator.push(
-      new Route("RegistrationOrderPage", () => createElement(RegistrationOrderPage, { repository, orderId })),
-    );
+    await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted) await this.load();
   }
 
@@ -207,11 +195,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (!this.isSameAccount || !(addOnId > 0)) return;
     const { repository } = this.props;
     const onChanged = () => this.load();
-    await this.context.navigator.push(
-      new Route("OrderDetailPage", () =>
-        createElement(OrderDetailPage, { repository, orderId: addOnId, onChanged }),
-      ),
-    );
+    await this.context.navigator.push(orderDetailRoute({ repository, orderId: addOnId, onChanged }));
     if (this.isLive()) await this.load();
   }
 
@@ -241,11 +225,10 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (!(id > 0)) return;
     const { repository } = this.props;
     const route = this.context.route;
-    const payment = new LegacyAppPayment(
+    const payment = this.account.startPayment(
       repository.client,
       () => this.isLive() && (route === null || route.isCurrent),
     );
-    this.payment = payment;
     this.setBusy(true);
     try {
       const reply = await repository.rePayOrder(id);
@@ -272,8 +255,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
         );
       }
     } finally {
-      if (this.payment === payment) this.payment = null;
-      payment.dispose();
+      this.account.endPayment(payment);
       this.setBusy(false);
     }
   }
@@ -301,24 +283,14 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     });
   }
 
-  private bindSession(): void {
-    this.account?.dispose();
-    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
-  }
-
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.loadGuard.bump();
-    this.disposePayment();
+    this.account.cancelPayment();
     this.setState(() => {
       this.order = {};
       this.phase = "failed";
       this.error = "登录状态已改变，请返回重新打开订单";
     });
-  }
-
-  private disposePayment(): void {
-    this.payment?.dispose();
-    this.payment = null;
   }
 }

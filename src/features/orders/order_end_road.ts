@@ -6,7 +6,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { agreementPlainText } from "@/core/privacy/agreement_plain_text";
 import { OrderEndAgreementSheet } from "./order_end_agreement_sheet";
-import { OrderSignPage } from "./orders_routes";
+import { orderSignRoute } from "./orders_routes";
 
 /** How an end-order road finished: signed (and ended) on the signature page, ended by one request, or not. */
 export type OrderEndResult = "signed" | "ended" | null;
@@ -68,11 +68,7 @@ export async function runOrderEndRoad(options: OrderEndRoadOptions): Promise<Ord
     const agreed = await showOrderEndAgreementSheet(context, endAgreementText(config), needsSignature);
     if (!agreed || !isLive()) return null;
     if (needsSignature) {
-      const signed = await context.navigator.push(
-        new Route<boolean>("OrderSignPage", () =>
-          createElement(OrderSignPage, { repository, orderId, endOrder: true }),
-        ),
-      );
+      const signed = await context.navigator.push(orderSignRoute({ repository, orderId, endOrder: true }));
       return signed === true && isLive() ? "signed" : null;
     }
     await repository.endOrder(orderId);

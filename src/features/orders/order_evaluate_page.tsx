@@ -5,6 +5,7 @@ import { BookingOnlyPage } from "@/features/booking/booking_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type OrderEvaluatePageProps, OrderEvaluatePageState, starWords } from "./order_evaluate_page_state";
+import "./order_panel.css";
 import "./order_evaluate_page.css";
 
 export type { OrderEvaluatePageProps } from "./order_evaluate_page_state";
@@ -60,7 +61,7 @@ export function OrderEvaluatePage(props: OrderEvaluatePageProps) {
         <PageStatusView loading />
       ) : (
         <div className="kelu-order-evaluate">
-          <div className="kelu-order-evaluate-panel">
+          <div className="kelu-order-panel">
             <strong>总体评价</strong>
             <Stars
               value={state.star}
@@ -69,7 +70,7 @@ export function OrderEvaluatePage(props: OrderEvaluatePageProps) {
             />
             <div>{starWords[state.star] ?? starWords[0]}</div>
           </div>
-          <div className="kelu-order-evaluate-panel">
+          <div className="kelu-order-panel">
             <strong>服务项目</strong>
             {state.services.map((service, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the order's items keep their order
@@ -83,7 +84,7 @@ export function OrderEvaluatePage(props: OrderEvaluatePageProps) {
               </div>
             ))}
           </div>
-          <div className="kelu-order-evaluate-panel">
+          <div className="kelu-order-panel">
             <TextArea
               placeholder="请输入评价内容"
               rows={6}
@@ -92,7 +93,7 @@ export function OrderEvaluatePage(props: OrderEvaluatePageProps) {
               onChange={(text) => state.setText(text)}
             />
           </div>
-          <div className="kelu-order-evaluate-panel">
+          <div className="kelu-order-panel">
             <Selector
               multiple
               value={chosen}

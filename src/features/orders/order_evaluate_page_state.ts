@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { closeAfterSuccess } from "./close_after_success";
 
 export interface OrderEvaluatePageProps {
   orderId: number;
@@ -11,8 +12,6 @@ export interface OrderEvaluatePageProps {
 }
 
 export const starWords = ["请选择星级", "不满意", "一般", "满意", "很满意", "非常满意"];
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function dataOf(reply: unknown): JsonMap {
   const data = DataRead.map(reply).data;
@@ -119,10 +118,7 @@ export class OrderEvaluatePageState extends PageState<OrderEvaluatePageProps> {
           star: service.star,
         })),
       });
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("评论成功");
-      await wait(1000);
-      if (this.mounted) this.context.navigator.pop(true);
+      await closeAfterSuccess(this, "评论成功");
     } catch (error) {
       if (error instanceof LegacyApiException && this.mounted)
         this.context.messenger.showSnackBar(error.message);

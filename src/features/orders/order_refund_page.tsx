@@ -7,6 +7,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type OrderRefundPageProps, OrderRefundPageState } from "./order_refund_page_state";
 import { RefundApplication, refundPhotoLimit } from "./refund_application";
+import "./order_panel.css";
 import "./order_refund_page.css";
 
 export type { OrderRefundPageProps } from "./order_refund_page_state";
@@ -31,7 +32,7 @@ export function OrderRefundPage(props: OrderRefundPageProps) {
         <PageStatusView loading />
       ) : (
         <div className="kelu-order-refund">
-          <div className="kelu-order-refund-panel">
+          <div className="kelu-order-panel kelu-order-refund-panel">
             <div className="kelu-order-refund-header">
               <Checkbox checked={state.allChecked} onChange={() => state.toggleAll()}>
                 选择退款商品
@@ -50,7 +51,7 @@ export function OrderRefundPage(props: OrderRefundPageProps) {
               ) : null,
             )}
           </div>
-          <div className="kelu-order-refund-panel">
+          <div className="kelu-order-panel kelu-order-refund-panel">
             <div className="kelu-order-refund-heading">退款原因</div>
             <Radio.Group value={state.reasonIndex} onChange={(value) => state.chooseReason(Number(value))}>
               {RefundApplication.reasons().map((reason, index) => (
@@ -70,7 +71,7 @@ export function OrderRefundPage(props: OrderRefundPageProps) {
               />
             )}
           </div>
-          <div className="kelu-order-refund-panel">
+          <div className="kelu-order-panel kelu-order-refund-panel">
             <div className="kelu-order-refund-heading">上传图片</div>
             <div className="kelu-order-refund-photos">
               {state.photos.map((photo, index) => (
@@ -105,11 +106,11 @@ export function OrderRefundPage(props: OrderRefundPageProps) {
             </div>
           </div>
           {state.rules !== "" && (
-            <div className="kelu-order-refund-panel">
+            <div className="kelu-order-panel kelu-order-refund-panel">
               <ServiceRichText html={state.rules} onOpenLink={(url) => state.openLink(url)} />
             </div>
           )}
-          <div className="kelu-order-refund-panel kelu-order-refund-summary">
+          <div className="kelu-order-panel kelu-order-refund-panel kelu-order-refund-summary">
             {state.summary.map((line) => (
               <div key={line}>{line}</div>
             ))}

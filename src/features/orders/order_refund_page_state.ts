@@ -7,6 +7,7 @@ import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { commonWebRoute } from "@/features/mine/mine_routes";
+import { closeAfterSuccess } from "./close_after_success";
 import { RefundApplication, refundPhotoLimit } from "./refund_application";
 import { RefundEstimate } from "./refund_estimate";
 
@@ -14,8 +15,6 @@ export interface OrderRefundPageProps {
   orderId: number;
   repository: LegacyApiRepository;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function dataOf(reply: unknown): JsonMap {
   const data = DataRead.map(reply).data;
@@ -190,10 +189,7 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
         body.list as JsonMap[],
         body.text as string,
       );
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("提交成功");
-      await wait(1000);
-      if (this.mounted) this.context.navigator.pop(true);
+      await closeAfterSuccess(this, "提交成功");
     } catch (error) {
       if (error instanceof LegacyApiException && this.mounted)
         this.context.messenger.showSnackBar(error.message);

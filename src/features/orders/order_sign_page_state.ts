@@ -4,6 +4,7 @@ import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { closeAfterSuccess } from "./close_after_success";
 import { OrderSignature, type SignaturePoint, type SignatureStroke } from "./order_signature";
 import { SignatureImage } from "./signature_image";
 
@@ -13,8 +14,6 @@ export interface OrderSignPageProps {
   /** End the order before signing. Default false. */
   endOrder?: boolean;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function orderOf(reply: unknown) {
   const data = DataRead.map(reply).data;
@@ -67,10 +66,7 @@ export class OrderSignPageState extends PageState<OrderSignPageProps> {
       const url = OrderSignature.uploadUrl(await repository.uploadFile(file, { type: "picture" }));
       if (url === "") throw new LegacyApiException(-10, "签名图片上传结果为空");
       await repository.userSignOrder(orderId, url);
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("签名成功");
-      await wait(1000);
-      if (this.mounted) this.context.navigator.pop(true);
+      await closeAfterSuccess(this, "签名成功");
     } catch (error) {
       if (this.mounted) {
         this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "签名提交失败，请稍后重试"));

@@ -120,13 +120,12 @@ function OrdersBody({ state }: { state: OrdersPageState }) {
       <OrderEmpty title="暂无订单数据，请登录后查看" text="登录后可查看你的服务订单" />
     );
   }
+  const keys = orderCardKeys(list.rows);
   return (
     <div className="kelu-orders-cards">
       {list.rows.map((row, index) => (
         <OrderCard
-          // Ids may be missing or repeat; the position keeps appended pages from redrawing loaded cards.
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-          key={`${DataRead.firstText(row, ["id", "order_id"])}-${index}`}
+          key={keys[index]}
           row={row}
           listStyle={state.listStyle}
           evaluationAllowed={state.evaluationAllowed}
@@ -143,6 +142,20 @@ function OrdersBody({ state }: { state: OrdersPageState }) {
       ) : null}
     </div>
   );
+}
+
+/**
+ * A card's key is its order id, so appending a page or taking a finished order out redraws no other card;
+ * a missing or repeated id falls back to the id and the position.
+ */
+export function orderCardKeys(rows: readonly JsonMap[]): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const id = DataRead.firstText(row, ["id", "order_id"]);
+    const key = id !== "" && !seen.has(id) ? id : `${id}-${index}`;
+    seen.add(id);
+    return key;
+  });
 }
 
 function OrderEmpty({ title, text, action }: { title: string; text: string; action?: ReactNode }) {

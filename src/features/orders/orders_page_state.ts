@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
@@ -7,17 +5,16 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { OrderCheckoutPage, RegistrationOrderPage } from "@/features/booking/booking_routes";
+import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
-import { DispatchExtensionsPage, OrderDetailPage, OrderEvaluatePage } from "./orders_routes";
+import { OrderPageAccount } from "./order_page_account";
+import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
 import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
 
@@ -54,8 +51,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   activeTab = 0;
   listStyle = 1;
   extensionEntry = false;
-  private account: TechnicianMediaSession | null = null;
-  private payment: LegacyAppPayment | null = null;
+  private readonly account = new OrderPageAccount();
   private readonly styleGuard = new ReplyGuard(this);
 
   readonly list = new PagedList<JsonMap>(this, {
@@ -74,7 +70,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   override initState(): void {
     this.activeTab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), 5);
-    this.bindSession();
+    this.account.bind(this.props.repository.client.store);
     void this.loadListStyle();
     void this.load();
   }
@@ -82,20 +78,19 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   override didUpdateProps(old: OrdersPageProps): void {
     if (old.repository.client === this.props.repository.client) return;
     this.styleGuard.bump();
-    this.disposePayment();
-    this.bindSession();
+    this.account.cancelPayment();
+    this.account.bind(this.props.repository.client.store);
     this.list.clear();
     void this.loadListStyle();
     void this.load();
   }
 
   override dispose(): void {
-    this.disposePayment();
-    this.account?.dispose();
+    this.account.dispose();
   }
 
   get isSameAccount(): boolean {
-    return this.account?.current ?? false;
+    return this.account.current;
   }
 
   get isLoggedIn(): boolean {
@@ -166,9 +161,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   async openExtensions(): Promise<void> {
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("DispatchExtensionsPage", () => createElement(DispatchExtensionsPage, { repository })),
-    );
+    await this.context.navigator.push(dispatchExtensionsRoute({ repository }));
   }
 
   /** After an end without signature: completed on "全部", gone from the other tabs; nothing reloads. */
@@ -187,15 +180,10 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     });
   }
 
-  private bindSession(): void {
-    this.account?.dispose();
-    this.account = new TechnicianMediaSession(this.props.repository.client.store, { wechatSelection: false });
-  }
-
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.styleGuard.bump();
-    this.disposePayment();
+    this.account.cancelPayment();
     this.list.clear();
   }
 
@@ -237,26 +225,20 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     const token = repository.client.store.autograph;
     const tokenKept = () => this.mounted && this.isSameAccount && repository.client.store.autograph === token;
     const onChanged = () => (tokenKept() ? this.load() : undefined);
-    await this.context.navigator.push(
-      new Route("OrderDetailPage", () => createElement(OrderDetailPage, { repository, orderId, onChanged })),
-    );
+    await this.context.navigator.push(orderDetailRoute({ repository, orderId, onChanged }));
     if (tokenKept()) await this.load();
   }
 
   private async openRegistration(orderId: number): Promise<void> {
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("RegistrationOrderPage", () => createElement(RegistrationOrderPage, { repository, orderId })),
-    );
+    await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted && this.isSameAccount) await this.load();
   }
 
   private async openEvaluation(orderId: number): Promise<void> {
     if (!this.evaluationAllowed) return;
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route("OrderEvaluatePage", () => createElement(OrderEvaluatePage, { repository, orderId })),
-    );
+    await this.context.navigator.push(orderEvaluateRoute({ repository, orderId }));
     if (this.mounted) await this.load();
   }
 
@@ -273,9 +255,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     if (!this.mounted || !this.isSameAccount) return;
     const coachId = ServiceOrderRecord.againCoachId(row);
     await this.context.navigator.push(
-      new Route("OrderCheckoutPage", () =>
-        createElement(OrderCheckoutPage, { repository, store: repository.client.store, coachId, storeId: 0 }),
-      ),
+      orderCheckoutRoute({ repository, store: repository.client.store, coachId, storeId: 0 }),
     );
   }
 
@@ -293,19 +273,17 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   /** Pays an unpaid order again; one payment at a time, and the re-read order says whether it is paid. */
   private async repay(row: JsonMap): Promise<void> {
-    if (this.payment !== null || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment)
-      return;
+    if (this.account.paying || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment) return;
     const id = Math.trunc(DataRead.number(row.id ?? row.order_id, Number.NaN));
     if (!(id > 0)) return;
     const { repository } = this.props;
     const { store } = repository.client;
     const token = store.autograph;
     const role = store.sessionRole;
-    const payment = new LegacyAppPayment(
+    const payment = this.account.startPayment(
       repository.client,
       () => this.mounted && store.autograph === token && store.sessionRole === role,
     );
-    this.payment = payment;
     try {
       const reply = await repository.rePayOrder(id);
       if (!payment.current) return;
@@ -331,13 +309,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
         );
       }
     } finally {
-      if (this.payment === payment) this.payment = null;
-      payment.dispose();
+      this.account.endPayment(payment);
     }
-  }
-
-  private disposePayment(): void {
-    this.payment?.dispose();
-    this.payment = null;
   }
 }

@@ -1,4 +1,11 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { Route } from "@/core/navigation/route";
+import type { BellOrderPageProps } from "./bell_order_page_state";
+import type { DispatchExtensionsPageProps } from "./dispatch_extensions_page_state";
+import type { OrderDetailPageProps } from "./order_detail_page_state";
+import type { OrderEvaluatePageProps } from "./order_evaluate_page_state";
+import type { OrderRefundPageProps } from "./order_refund_page_state";
+import type { OrderSignPageProps } from "./order_sign_page_state";
 
 export { OrdersPage } from "./orders_shell_routes";
 
@@ -14,3 +21,29 @@ export const DispatchExtensionsPage = lazyPage(
   () => import("./dispatch_extensions_page"),
   "DispatchExtensionsPage",
 );
+
+export function orderDetailRoute(props: OrderDetailPageProps): Route {
+  return new Route("OrderDetailPage", () => <OrderDetailPage {...props} />);
+}
+
+export function orderEvaluateRoute(props: OrderEvaluatePageProps): Route {
+  return new Route("OrderEvaluatePage", () => <OrderEvaluatePage {...props} />);
+}
+
+/** Closes with true once the signature was sent (and the order ended, with `endOrder`). */
+export function orderSignRoute(props: OrderSignPageProps): Route<boolean> {
+  return new Route<boolean>("OrderSignPage", () => <OrderSignPage {...props} />);
+}
+
+export function orderRefundRoute(props: OrderRefundPageProps): Route {
+  return new Route("OrderRefundPage", () => <OrderRefundPage {...props} />);
+}
+
+/** Closes with true after a payment attempt. */
+export function bellOrderRoute(props: BellOrderPageProps): Route<boolean> {
+  return new Route<boolean>("BellOrderPage", () => <BellOrderPage {...props} />);
+}
+
+export function dispatchExtensionsRoute(props: DispatchExtensionsPageProps): Route {
+  return new Route("DispatchExtensionsPage", () => <DispatchExtensionsPage {...props} />);
+}

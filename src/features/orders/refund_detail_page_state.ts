@@ -2,14 +2,13 @@ import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { closeAfterSuccess } from "./close_after_success";
 import { RefundOrderRecord } from "./refund_order_record";
 
 export interface RefundDetailPageProps {
   refundId: number;
   repository: LegacyApiRepository;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "售后详情": one refund record; closes with true after withdrawing it. */
 export class RefundDetailPageState extends PageState<RefundDetailPageProps> {
@@ -48,10 +47,7 @@ export class RefundDetailPageState extends PageState<RefundDetailPageProps> {
     this.setWithdrawing(true);
     try {
       await repository.cancelRefundOrder(RefundOrderRecord.detailWithdrawId(this.record, refundId));
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("取消成功");
-      await wait(1000);
-      if (this.mounted) this.context.navigator.pop(true);
+      await closeAfterSuccess(this, "取消成功");
     } catch (error) {
       if (error instanceof LegacyApiException && this.mounted)
         this.context.messenger.showSnackBar(error.message);

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, type UIEvent, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
@@ -8,6 +7,7 @@ import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
@@ -43,7 +43,7 @@ export function ServicePage(props: ServicePageProps) {
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div className="kelu-home" onScroll={followScroll}>
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-home-content">
           {ready && home.plugin("hotel") && <HotelHeader state={state} />}
           {state.banners.length > 0 && (
@@ -130,7 +130,7 @@ export function ServicePage(props: ServicePageProps) {
           {!state.hasMore && state.rows.length > 0 && <div className="kelu-home-end">没有更多服务了</div>}
           <div style={{ height: 24 }} />
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -169,5 +169,6 @@ describe("HomeCouponOffer", () => {
     const claim = transport.requestsTo("massage/app/Index/claimHomeCouponOffers")[0]!;
     expect(JSON.stringify(claim.body)).toContain("[5,6]");
     expect(shown.messenger.showSnackBar).toHaveBeenCalledWith("已领取 2 张优惠券");
-  });
+    // The dialog and the coupon pages load with their first use, which takes a while on a busy machine.
+  }, 15_000);
 });

@@ -1,4 +1,5 @@
 import { type UIEvent, useRef, useState } from "react";
+import { isSafeWebAddress } from "@/core/native/safe_web_address";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -108,7 +109,7 @@ function GalleryImage({ url, onLongPress }: { url: string; onLongPress: () => vo
         event.currentTarget.classList.toggle("kelu-coach-gallery-page-zoomed", zoomed.current);
       }}
     >
-      {failed ? (
+      {failed || !isSafeWebAddress(url) ? (
         <div className="kelu-coach-gallery-note">图片加载失败</div>
       ) : (
         <img

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { isSafeWebAddress } from "@/core/native/safe_web_address";
 import { useNavigatorOrNull, useRoute } from "@/core/navigation/navigator_host";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { useAppPalette } from "@/theme/app_theme_provider";
@@ -145,7 +146,8 @@ CoachMediaBanner.images = coachMediaPhotos;
 
 function MediaPicture({ url, onTap }: { url: string; onTap: (() => void) | null }) {
   const [failed, setFailed] = useState(false);
-  if (failed) {
+  // A network image: any other address fails as a broken picture.
+  if (failed || !isSafeWebAddress(url)) {
     return (
       <span className="kelu-coach-media-empty">
         <StrokeIcon d={brokenIcon} size={40} />

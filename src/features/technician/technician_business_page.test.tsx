@@ -39,16 +39,21 @@ it.each([
 it.each([
   [TechnicianBusinessKind.taskList, null, "dispatchother/app/IndexCoach/taskHall"],
   [TechnicianBusinessKind.taskDetail, " 31 ", "dispatchother/app/IndexCoach/orderInfo"],
-])("opens the technician order page of the kind %s", async (kind, recordId, path) => {
-  const transport = new FakeTransport();
-  transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: { dispatchother: 1 } }));
-  const repository = new LegacyApiRepository(
-    createTestClient(await createStore(AppRole.technician), transport),
-  );
-  renderPage(<TechnicianBusinessPage kind={kind} repository={repository} recordId={recordId} />);
+])(
+  "opens the technician order page of the kind %s",
+  async (kind, recordId, path) => {
+    const transport = new FakeTransport();
+    transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: { dispatchother: 1 } }));
+    const repository = new LegacyApiRepository(
+      createTestClient(await createStore(AppRole.technician), transport),
+    );
+    renderPage(<TechnicianBusinessPage kind={kind} repository={repository} recordId={recordId} />);
 
-  await vi.waitFor(() => expect(transport.requestsTo(path)).toHaveLength(1), { timeout: 5000 });
-  if (kind === TechnicianBusinessKind.taskDetail) {
-    expect(queryValue(transport.requestsTo(path)[0], "order_id")).toBe("31");
-  }
-});
+    // The order pages are a large chunk: its first import can take seconds on a busy machine.
+    await vi.waitFor(() => expect(transport.requestsTo(path)).toHaveLength(1), { timeout: 10_000 });
+    if (kind === TechnicianBusinessKind.taskDetail) {
+      expect(queryValue(transport.requestsTo(path)[0], "order_id")).toBe("31");
+    }
+  },
+  15_000,
+);

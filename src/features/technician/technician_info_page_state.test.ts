@@ -151,19 +151,23 @@ describe("TechnicianInfoPageState actions", () => {
     expect(page.messenger.snackBars).toEqual(["屏蔽设置已更新"]);
   });
 
-  it("sends the hidden-technician notice even when a refresh made the block stale", async () => {
+  it.each<[string, (page: Awaited<ReturnType<typeof openPage>>) => void]>([
+    ["a refresh made the block stale", (page) => void page.state.load()],
+    ["the page was left", (page) => page.dispose()],
+  ])("sends the hidden-technician notice even when %s", async (_name, interrupt) => {
     const page = await openPage();
     const changes: number[] = [];
     page.store.shieldChanges((type) => changes.push(type));
     const held = page.transport.hold(shield);
     const blocking = page.state.toggleShield();
     await held.reached;
-    void page.state.load();
+    interrupt(page);
     held.release();
     await blocking;
     await flushMicrotasks();
     expect(changes).toEqual([2]);
     expect(page.messenger.snackBars).toEqual([]);
+    expect(page.navigator.top.name).toBe("TechnicianInfoPageState");
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([

@@ -197,7 +197,7 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
         params: { type: 2, coach_id: this.props.technicianId },
       });
       // The block took effect for this account: the lists must hide the technician even if a refresh
-      // made the page's own reply stale.
+      // made the page's own reply stale or the page was left meanwhile.
       if (sameAccount())
         this.props.repository.client.store.notifyShieldChanged(ShieldChangeType.techniciansChanged);
       if (!current()) return;
@@ -339,7 +339,7 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
       try {
         await action(
           () => this.isCurrent(generation, token),
-          () => this.mounted && this.props.store.autograph === token,
+          () => this.props.store.autograph === token,
         );
       } catch (error) {
         if (this.mounted)

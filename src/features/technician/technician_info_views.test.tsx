@@ -6,6 +6,7 @@ import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { CoachDetailPolicy } from "./coach_detail_policy";
+import { CoachMediaBanner } from "./coach_media_banner";
 import { CoachIntroduction, introductionText } from "./coach_profile_extras";
 import { CoachProfilePanel } from "./coach_profile_panel";
 import { CoachServiceCards, serviceCardLayout, servicePriceSuffix } from "./coach_service_cards";
@@ -178,5 +179,21 @@ describe("TechnicianInfoPage", () => {
     expect(screen.getByText("肩颈推拿")).toBeTruthy();
     expect(screen.queryByText("TA的评价")).toBeNull();
     expect(screen.getByRole("button", { name: "屏蔽技师" })).toBeTruthy();
+  });
+});
+
+describe("CoachMediaBanner", () => {
+  it("shows only network pictures and a broken picture for any other address", () => {
+    render(
+      <CoachMediaBanner
+        coach={{ work_img: "data:image/png;base64,AAAA", self_img: ["https://img.test/1.png"] }}
+        autoAdvance={false}
+        videoLabel="视频"
+      />,
+    );
+
+    const sources = [...document.querySelectorAll("img")].map((image) => image.getAttribute("src"));
+    expect(sources).toContain("https://img.test/1.png");
+    expect(sources.filter((source) => !source?.startsWith("https://"))).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@ import { Route } from "@/core/navigation/route";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
+export { isFaceVerificationReturn } from "@/core/auth/face_verification_return";
 export { CoachDetailPolicy } from "./coach_detail_policy";
 export { CoachSheetMode } from "./coach_sheet_mode";
-export { isFaceVerificationReturn } from "./face_verification_return";
 export { LegacyInlineVideo, type LegacyInlineVideoProps } from "./legacy_inline_video";
 export { TechnicianBusinessKind } from "./technician_business_kind";
 export type { TechnicianBusinessPageProps } from "./technician_business_page";

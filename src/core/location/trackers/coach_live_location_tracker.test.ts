@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createClientFixture } from "#test/support/fake_transport";
+import { trackerRepository, trackingCalls } from "#test/support/location_tracking";
 import { testHost } from "#test/support/recording_native_host";
-import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
 import { CoachLiveLocationTracker } from "./coach_live_location_tracker";
@@ -10,21 +9,7 @@ const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "always" };
 
 async function createTracker(): Promise<CoachLiveLocationTracker> {
-  const { repository } = await createClientFixture({
-    role: AppRole.technician,
-    autograph: null,
-    selection: null,
-  });
-  // Opening the store logs out the empty session, which sends stops of its own.
-  testHost().calls.length = 0;
-  return new CoachLiveLocationTracker(repository);
-}
-
-function trackingCalls() {
-  return testHost()
-    .callsOf(location)
-    .filter((call) => call.method === "start" || call.method === "stop")
-    .map((call) => [call.method, call.args]);
+  return new CoachLiveLocationTracker(await trackerRepository());
 }
 
 describe("CoachLiveLocationTracker", () => {

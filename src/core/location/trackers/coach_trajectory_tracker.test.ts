@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "#test/support/async";
-import { createClientFixture } from "#test/support/fake_transport";
+import { trackerRepository, trackingCalls } from "#test/support/location_tracking";
 import { testHost } from "#test/support/recording_native_host";
-import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { CoachTrajectoryTracker } from "./coach_trajectory_tracker";
@@ -11,22 +10,7 @@ const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "whileInUse" };
 
 async function createTracker(): Promise<CoachTrajectoryTracker> {
-  const { repository } = await createClientFixture({
-    role: AppRole.technician,
-    autograph: null,
-    selection: null,
-  });
-  // Opening the store logs out the empty session, which sends stops of its own.
-  testHost().calls.length = 0;
-  return new CoachTrajectoryTracker(repository);
-}
-
-/** The start and stop messages the host received, in order. */
-function trackingCalls() {
-  return testHost()
-    .callsOf(location)
-    .filter((call) => call.method === "start" || call.method === "stop")
-    .map((call) => [call.method, call.args]);
+  return new CoachTrajectoryTracker(await trackerRepository());
 }
 
 const always = () => true;

@@ -2,6 +2,7 @@ import { isJsonMap } from "@/core/data/json";
 import { ChannelNames } from "../method_channel";
 import { PlatformError } from "../platform_error";
 import type { WebNativeHost } from "../web_native_host";
+import { pickFilesFrom, type WebFilePickOptions } from "./page_file_input";
 import type { WebChannel } from "./web_native_channel";
 
 /**
@@ -16,15 +17,9 @@ import type { WebChannel } from "./web_native_channel";
  * - media: the browser asks for the camera and microphone itself, per site; nothing can be withdrawn.
  */
 
-export type WebPermissionState = "granted" | "denied" | "prompt";
+export type { WebFilePickOptions };
 
-export interface WebFilePickOptions {
-  /** The input's accept text; empty for any file. */
-  accept: string;
-  multiple: boolean;
-  /** The camera or microphone to capture with, or null for the file picker. */
-  capture: "user" | "environment" | null;
-}
+export type WebPermissionState = "granted" | "denied" | "prompt";
 
 /** The browser capabilities the bridge stand-ins use, gathered so tests can stand in for them. */
 export interface WebBridgeBrowser {
@@ -243,25 +238,6 @@ export function webBridgeChannels(
 }
 
 const locateTimeout = 15_000;
-
-function pickFilesFrom(page: Document, options: WebFilePickOptions): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = page.createElement("input");
-    input.type = "file";
-    input.accept = options.accept;
-    input.multiple = options.multiple;
-    if (options.capture !== null) input.setAttribute("capture", options.capture);
-    input.style.display = "none";
-    const finish = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
-    input.addEventListener("cancel", () => finish([]), { once: true });
-    page.body.append(input);
-    input.click();
-  });
-}
 
 /** The running browser's own capabilities. */
 export function currentBridgeBrowser(view: Window & typeof globalThis = window): WebBridgeBrowser {

@@ -120,12 +120,16 @@ function AddressInput({
   const error = state.errorOf(field);
   return (
     <div className="kelu-address-dialog-field">
-      <label className="kelu-address-dialog-label" htmlFor={id}>
+      <label className="kelu-dialog-frame-label" htmlFor={id}>
         {label}
       </label>
-      <div className="kelu-address-dialog-row">
+      <div className="kelu-dialog-frame-row">
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the read-only field opens the picker; its input takes the keys */}
-        <div className="kelu-address-dialog-input" onClick={onTap} role="presentation">
+        <div
+          className="kelu-dialog-frame-input kelu-address-dialog-input"
+          onClick={onTap}
+          role="presentation"
+        >
           <Input
             id={id}
             type={type}
@@ -140,7 +144,7 @@ function AddressInput({
         {trailing}
       </div>
       {error !== null && (
-        <div className="kelu-address-dialog-error" role="alert">
+        <div className="kelu-dialog-frame-error kelu-address-dialog-error" role="alert">
           {error}
         </div>
       )}

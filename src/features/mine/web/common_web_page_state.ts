@@ -1,5 +1,6 @@
 import { AppRole } from "@/core/auth/app_role";
 import { BookingOnlyPolicy } from "@/core/auth/booking_only_policy";
+import { isFaceVerificationReturn } from "@/core/auth/face_verification_return";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { safeWebAddress } from "@/core/native/safe_web_address";
@@ -18,7 +19,6 @@ import {
   type WebViewController,
   webViewHost,
 } from "@/core/web_view/web_view_host";
-import { isFaceVerificationReturn } from "@/features/technician/technician_routes";
 import { ContractWebException } from "./contract_web_exception";
 import { ContractWebResolver } from "./contract_web_resolver";
 import {

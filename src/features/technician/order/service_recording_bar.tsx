@@ -1,5 +1,5 @@
 import { Button } from "antd-mobile";
-import { useEffect, useReducer, useRef } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { useMessenger } from "@/core/navigation/messenger_host";
 import { useRoute } from "@/core/navigation/navigator_host";
@@ -35,22 +35,34 @@ export function ServiceRecordingBar({ recording }: ServiceRecordingBarProps) {
   // The bar's identity towards the recording.
   const identity = useRef({}).current;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
+  // Layout effects: the bar of a page that has just been shown counts before any check that follows it.
+  useLayoutEffect(() => {
     recording.addListener(redraw);
     return () => recording.removeListener(redraw);
   }, [recording]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const check = () => recording.checkSurfaceVisibility();
     const visible = (flag: boolean) => {
       recording.surfaceVisible(identity, flag);
-      afterNextFrame(() => recording.checkSurfaceVisibility());
+      afterNextFrame(check);
+    };
+    // The page pushed over this one may still be loading its chunk: the check waits until it is shown, so
+    // that a bar of its own counts.
+    const covered = () => {
+      recording.surfaceVisible(identity, false);
+      const cover = route?.navigator?.top ?? null;
+      afterNextFrame(() => {
+        if (cover === null || cover === route) check();
+        else void cover.pageShown().then(() => afterNextFrame(check));
+      });
     };
     recording.foreground(isForeground());
     recording.attach();
     const aware: RouteAware = {
       didPush: () => visible(true),
       didPopNext: () => visible(true),
-      didPushNext: () => visible(false),
+      didPushNext: covered,
     };
     if (route !== null) orderRouteObserver.subscribe(aware, route);
     const onVisibility = () => recording.foreground(isForeground());

@@ -1,14 +1,11 @@
 import { createElement } from "react";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
-import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { LocationService } from "@/core/location/location_service";
-import { CoachTrajectoryTracker } from "@/core/location/trackers/coach_trajectory_tracker";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { ServiceRecording } from "@/core/recording/service_recording";
@@ -32,12 +29,12 @@ import {
 import { TechnicianActionGuard } from "./technician_action_guard";
 import { TechnicianCheckIn } from "./technician_check_in";
 import {
-  dialAddress,
   isLateCompletionSign,
   readTechnicianOrder,
   statusChangeAction,
   statusChangeFailureText,
 } from "./technician_order_road";
+import { TechnicianOrderServices } from "./technician_order_services";
 
 export interface TechnicianOrderDetailPageProps {
   repository: LegacyApiRepository;
@@ -65,27 +62,18 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   extensionRemark = "";
   private generation = 0;
   private readonly extensionKeys = new ExtensionRequestKeys();
-  private catalogValue: LegacyApiCatalog | null = null;
-  private recordingValue: ServiceRecording | null = null;
-  private trackerValue: CoachTrajectoryTracker | null = null;
+  private readonly services = new TechnicianOrderServices(() => this.props.repository);
 
   get dispatch(): boolean {
     return this.props.dispatch ?? false;
   }
 
   get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return this.services.catalog;
   }
 
   get recording(): ServiceRecording {
-    this.recordingValue ??= ServiceRecording.forRepository(this.props.repository);
-    return this.recordingValue;
-  }
-
-  private get tracker(): CoachTrajectoryTracker {
-    this.trackerValue ??= new CoachTrajectoryTracker(this.props.repository, new LocationService());
-    return this.trackerValue;
+    return this.services.recording;
   }
 
   get status(): number {
@@ -104,7 +92,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
 
   override dispose(): void {
     this.generation += 1;
-    this.recordingValue?.removeListener(this.recordingChanged);
+    this.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
   private async loadConfig(): Promise<void> {
@@ -278,16 +266,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
         reload = true;
         return;
       }
-      let configFailed = false;
-      if (type === 4) {
-        try {
-          this.config = DataRead.map(await this.props.repository.configInfo());
-        } catch {
-          configFailed = true;
-        }
-      } else if (type === 6) {
-        this.config = DataRead.map(await this.props.repository.configInfo());
-      }
+      const stepConfig = await this.services.stepConfig(type);
+      if (stepConfig !== null && !stepConfig.failed) this.config = stepConfig.config;
       if (!active()) return;
       const ownService = type === 6 && target === null && !TechnicianOrderPolicy.isSet(fresh.is_add);
       const recordingWanted = ownService && ServiceRecording.enabled(this.config);
@@ -302,27 +282,15 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
       await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
       posted = true;
       if (!sameAccount()) return;
-      const stops: Promise<void>[] = [];
-      if (type === 7) stops.push(this.recording.stop({ orderId, dispatch }));
-      if (!dispatch && (type === 5 || type === 7)) stops.push(this.tracker.stop(sameAccount));
-      await Promise.all(stops);
-      if (!sameAccount()) return;
-      if (!dispatch && type === 4 && TechnicianOrderPolicy.code(fresh.car_type) === 1) {
-        if (configFailed) {
-          if (active())
-            this.context.messenger.showSnackBar("订单已更新，但定位配置未读取，请刷新页面后检查定位设置");
-          return;
-        }
-        if (new ConfigInfo(this.config).plugAuth("coachtravel")) {
-          const started = await this.tracker.start(sameAccount, orderId);
-          if (!sameAccount()) return;
-          if (!started) {
-            if (active()) this.context.messenger.showSnackBar("订单已更新，但后台定位未启动，请检查定位权限");
-            return;
-          }
-        }
-      }
-      if (!active()) return;
+      const goOn = await this.services.afterPost(guard, this.say, {
+        orderId,
+        type,
+        dispatch,
+        fresh,
+        config: this.config,
+        configFailed: stepConfig?.failed ?? false,
+      });
+      if (!goOn || !active()) return;
       if (ownService) void NativeGateway.serviceStartCue(this.config);
       if (recordingWanted && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
         if (!active()) return;
@@ -352,18 +320,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
     guard.listen();
     this.setState(() => (this.busy = true));
     try {
-      const action = this.dispatch ? "dispatchGetVirtualPhone" : "getVirtualPhone";
-      const reply = await this.catalog.call("technician", action, {
-        params: { order_id: this.props.orderId },
-      });
-      if (!guard.active()) return;
-      const number = TechnicianOrderPolicy.phoneValue(reply);
-      if (number === "") this.context.messenger.showSnackBar("稍后会有电话打入，请注意接听哦");
-      else await NativeGateway.openUrl(dialAddress(number));
-    } catch (error) {
-      if (guard.active()) {
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
-      }
+      await this.services.contact(guard, this.say, this.props.orderId, this.dispatch);
     } finally {
       guard.release();
       this.setState(() => (this.busy = false));
@@ -454,6 +411,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   private readonly recordingChanged = () => this.setState();
+
+  private readonly say = (text: string) => this.context.messenger.showSnackBar(text);
 }
 
 /** The clipboard where the async one is refused (an insecure page, an old web view). */

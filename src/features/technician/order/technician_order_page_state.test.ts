@@ -159,6 +159,10 @@ describe("TechnicianOrderPageState status road", () => {
 
   it("starts the service without cue or recording when another page covers the list", async () => {
     const fixture = await createList();
+    fixture.transport.on(
+      paths.config,
+      FakeReply.ok({ plugAuth: { ...config.plugAuth, recording: 1 }, service_recording_show: 1 }),
+    );
     fixture.transport.on(paths.info, FakeReply.ok({ id: 8, pay_type: 5 }));
     const post = fixture.transport.hold(paths.update);
     const run = fixture.state.changeStatus({ id: 8, pay_type: 5 }, 6);
@@ -168,7 +172,10 @@ describe("TechnicianOrderPageState status road", () => {
     post.release();
     await run;
 
+    expect(fixture.state.recordingOn).toBe(true);
     expect(testHost().callsOf(ChannelNames.native, "playServiceCue")).toEqual([]);
+    expect(testHost().calls.filter((call) => call.channel === ChannelNames.recording)).toEqual([]);
+    expect(fixture.navigator.top.name).toBe("cover");
     expect(fixture.messenger.snackBars).toEqual([]);
   });
 });

@@ -2,13 +2,11 @@ import { createElement } from "react";
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { LocationService } from "@/core/location/location_service";
-import { CoachTrajectoryTracker } from "@/core/location/trackers/coach_trajectory_tracker";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
@@ -24,13 +22,13 @@ import {
 import { TechnicianActionGuard } from "./technician_action_guard";
 import { TechnicianCheckIn } from "./technician_check_in";
 import {
-  dialAddress,
   isLateCompletionSign,
   readTechnicianOrder,
   statusChangeAction,
   statusChangeFailureText,
   statusChangeText,
 } from "./technician_order_road";
+import { TechnicianOrderServices } from "./technician_order_services";
 
 export interface TechnicianOrderPageProps {
   repository: LegacyApiRepository;
@@ -72,9 +70,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   private technician: JsonMap = {};
   busyOrderId: number | null = null;
   private firstPageLoads = 0;
-  private catalogValue: LegacyApiCatalog | null = null;
-  private recordingValue: ServiceRecording | null = null;
-  private trackerValue: CoachTrajectoryTracker | null = null;
+  private readonly services = new TechnicianOrderServices(() => this.props.repository);
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -92,18 +88,11 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   }
 
   get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return this.services.catalog;
   }
 
   get recording(): ServiceRecording {
-    this.recordingValue ??= ServiceRecording.forRepository(this.props.repository);
-    return this.recordingValue;
-  }
-
-  private get tracker(): CoachTrajectoryTracker {
-    this.trackerValue ??= new CoachTrajectoryTracker(this.props.repository, new LocationService());
-    return this.trackerValue;
+    return this.services.recording;
   }
 
   /** Whether the mode is allowed: "dispatchother" for the task hall, "coachport" for the order list. */
@@ -140,7 +129,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   }
 
   override dispose(): void {
-    this.recordingValue?.removeListener(this.recordingChanged);
+    this.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
   load(): Promise<void> {
@@ -241,16 +230,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     guard.listen();
     this.setState(() => (this.busyOrderId = orderId));
     try {
-      const action = this.dispatch ? "dispatchGetVirtualPhone" : "getVirtualPhone";
-      const reply = await this.catalog.call("technician", action, { params: { order_id: orderId } });
-      const number = TechnicianOrderPolicy.phoneValue(reply);
-      if (!guard.active()) return;
-      if (number !== "") await NativeGateway.openUrl(dialAddress(number));
-      else this.context.messenger.showSnackBar("稍后会有电话打入，请注意接听哦");
-    } catch (error) {
-      if (guard.active()) {
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
-      }
+      await this.services.contact(guard, this.say, orderId, this.dispatch);
     } finally {
       guard.release();
       this.setState(() => (this.busyOrderId = null));
@@ -361,16 +341,8 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
         await this.load();
         return;
       }
-      let configFailed = false;
-      if (type === 4) {
-        try {
-          this.config = DataRead.map(await this.props.repository.configInfo());
-        } catch {
-          configFailed = true;
-        }
-      } else if (type === 6) {
-        this.config = DataRead.map(await this.props.repository.configInfo());
-      }
+      const stepConfig = await this.services.stepConfig(type);
+      if (stepConfig !== null && !stepConfig.failed) this.config = stepConfig.config;
       if (!active()) return;
       const recordingOn = type === 6 && ServiceRecording.enabled(this.config);
       if (recordingOn) {
@@ -383,28 +355,15 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
       await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
       posted = true;
       if (!sameAccount()) return;
-      const stops: Promise<void>[] = [];
-      if (type === 7) stops.push(this.recording.stop({ orderId, dispatch }));
-      if (!dispatch && (type === 5 || type === 7)) stops.push(this.tracker.stop(sameAccount));
-      await Promise.all(stops);
-      if (!sameAccount()) return;
-      if (!dispatch && type === 4 && TechnicianOrderPolicy.code(fresh.car_type) === 1) {
-        if (configFailed) {
-          if (active()) {
-            this.context.messenger.showSnackBar("订单已更新，但定位配置未读取，请刷新页面后检查定位设置");
-          }
-          return;
-        }
-        if (new ConfigInfo(this.config).plugAuth("coachtravel")) {
-          const started = await this.tracker.start(sameAccount, orderId);
-          if (!sameAccount()) return;
-          if (!started && active()) {
-            this.context.messenger.showSnackBar("订单已更新，但后台定位未启动，请检查定位权限");
-            return;
-          }
-        }
-      }
-      if (!this.mounted || !active()) return;
+      const goOn = await this.services.afterPost(guard, this.say, {
+        orderId,
+        type,
+        dispatch,
+        fresh,
+        config: this.config,
+        configFailed: stepConfig?.failed ?? false,
+      });
+      if (!goOn || !active()) return;
       if (type === 6) void NativeGateway.serviceStartCue(this.config);
       if (recordingOn && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
         if (!active()) return;
@@ -421,4 +380,6 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   }
 
   private readonly recordingChanged = () => this.setState();
+
+  private readonly say = (text: string) => this.context.messenger.showSnackBar(text);
 }

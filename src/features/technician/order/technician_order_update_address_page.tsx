@@ -20,6 +20,8 @@ import {
 } from "./technician_address_payload";
 import { readTechnicianOrder } from "./technician_order_road";
 import "./technician_order_update_address_page.css";
+import { LineIcons } from "@/widgets/line_icons";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 
 export interface TechnicianOrderUpdateAddressPageProps {
   repository: LegacyApiRepository;
@@ -154,7 +156,7 @@ export function TechnicianOrderUpdateAddressPage(props: TechnicianOrderUpdateAdd
               onClick={() => void state.choosePlace()}
             >
               <span>{address !== "" ? address : "请选择服务地址"}</span>
-              <span aria-hidden>⌖</span>
+              <StrokeIcon d={LineIcons.locationPin} size={16} />
             </button>
             <div className="kelu-update-address-label">门牌号</div>
             <Input

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { lazy } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
 import { ChangeNotifier } from "@/core/data/listenable";
@@ -53,6 +54,29 @@ describe("ServiceRecordingBar", () => {
 
     await act(async () => page.navigator.pop());
     expect(recording.visible.size).toBe(1);
+  });
+
+  it.each<[string, boolean, number]>([
+    ["keeps recording under a page with a bar of its own", true, 0],
+    ["stops under a page without one", false, 1],
+  ])("%s, also when that page's chunk loads later than a frame", async (_, withBar, stops) => {
+    const recording = new RecordingStub();
+    const bar = <ServiceRecordingBar recording={recording as unknown as ServiceRecording} />;
+    const page = renderPage(bar, { observers: [orderRouteObserver] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const Cover = lazy(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return { default: () => (withBar ? bar : <p>地址</p>) };
+    });
+
+    await act(async () => void page.navigator.push(new Route("cover", () => <Cover />)));
+    // The page under the cover keeps its bar mounted, hidden.
+    await waitFor(() =>
+      expect(
+        withBar ? screen.getAllByText("服务录音中 · 订单12 · 剩余2分钟") : [screen.getByText("地址")],
+      ).toHaveLength(withBar ? 2 : 1),
+    );
+    await waitFor(() => expect([recording.stops, recording.visible.size]).toEqual([stops, withBar ? 1 : 0]));
   });
 
   it.each<[number | null, string]>([

@@ -1,0 +1,32 @@
+import { expect, type Page } from "@playwright/test";
+import { demoCustomer } from "./paid_order";
+import { dismissHomeCoupons, standInUrl } from "./stand_in";
+
+/**
+ * Opens the customer app past the consent screen and signs the demo customer in by SMS code from 我的. Other
+ * tests sign the same phone in on the one stand-in, and a code signs in once, so a code spent by another test
+ * is asked for again. The home coupon offer is closed whenever it comes up.
+ */
+export async function signInDemoCustomer(page: Page, base = standInUrl("/")): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  await dismissHomeCoupons(page);
+  const login = page.getByRole("button", { name: "手机号验证码登录" });
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(new URL("/", base).toString());
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "登录 / 注册" }).click();
+    await page.getByLabel("手机号").fill(demoCustomer.phone);
+    await page.getByRole("button", { name: "获取验证码" }).click();
+    await expect(page.getByText("验证码已发送")).toBeVisible();
+    await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
+    await page.getByTestId("user-login-agreement-checkbox").check();
+    await login.click();
+    const spent = page.getByText("验证码错误或已过期，请重新获取");
+    const outcome = await Promise.race([
+      login.waitFor({ state: "detached", timeout: 10_000 }).then(() => "signed in"),
+      spent.waitFor({ state: "visible", timeout: 10_000 }).then(() => "spent"),
+    ]).catch(() => "no answer");
+    if (outcome === "signed in") return;
+    if (attempt === 3) throw new Error(`the demo customer did not sign in: ${outcome}`);
+  }
+}
