@@ -1,8 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissHomeCoupons, recordPageErrors, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, recordPageErrors, standInUrl, useOwnStandIn } from "./stand_in";
 
 const screens = "test-results/screens";
 const demoSmsCode = "123456";
+
+useOwnStandIn();
 
 // The browser's position: the demo city of Shenzhen.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ["geolocation"] });
