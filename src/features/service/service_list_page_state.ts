@@ -1,0 +1,155 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
+import type { SessionStore } from "@/core/storage/session_store";
+import { serviceDetailRoute } from "./service_routes";
+
+export interface ServiceListPageProps {
+  pid: number;
+  repository: LegacyApiRepository;
+  store: SessionStore;
+  title: string;
+  industryId?: number;
+}
+
+/** One fetched page: the list reply with the configuration and categories asked for beside it. */
+interface ServiceListReply {
+  config: JsonMap;
+  categories: JsonMap[];
+  list: unknown;
+}
+
+/** The configuration map: the reply's "data" when that is a non-empty map, else the reply itself. */
+export function configMapOf(reply: unknown): JsonMap {
+  const data = DataRead.map(DataRead.map(reply).data);
+  return Object.keys(data).length > 0 ? data : DataRead.map(reply);
+}
+
+/** Coordinates go as stored, only when they read as a number other than 0. */
+function coordinateOf(value: unknown): unknown {
+  return DataRead.number(value) === 0 ? null : value;
+}
+
+const servicePages = PageReading.lastPage({
+  keys: ["data", "list", "goods"],
+  withoutLastPage: { fullPage: 10 },
+});
+
+/** A list reply's paging keys under either spelling; a page below 1 stands for the page asked for. */
+export const serviceListReading: PageReading = (reply, requestedPage) => {
+  const map = DataRead.map(reply);
+  if (Object.keys(map).length === 0) return servicePages(reply, requestedPage);
+  const current = truncatedIntegerOf(map.current_page ?? map.currentPage);
+  const last = truncatedIntegerOf(map.last_page ?? map.lastPage);
+  return servicePages(
+    { ...map, current_page: current >= 1 ? current : requestedPage, last_page: last >= 1 ? last : null },
+    requestedPage,
+  );
+};
+
+/** Infinite scroll: remaining extent under which the next page loads. */
+const loadMoreDistance = 220;
+
+/** The services of a category or an industry, with the parent's sub-categories above them. */
+export class ServiceListPageState extends PageState<ServiceListPageProps> {
+  categories: JsonMap[] = [];
+  config: JsonMap = {};
+  selectedCategoryId = 0;
+  // Each fresh load (refresh, another category) drops the replies of the loads before it, pages included.
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetch(page),
+    reading: (reply, page) => this.read(reply as ServiceListReply, page),
+    failureText: failureTextOr("服务列表加载失败"),
+  });
+
+  get industryId(): number {
+    return this.props.industryId ?? 0;
+  }
+
+  /** The body's failure: a failed next page also replaces the rows until a fresh load succeeds. */
+  get error(): string | null {
+    return this.list.error ?? this.list.loadMoreError;
+  }
+
+  /** Two columns when "service_list_type" reads 3. */
+  get isGrid(): boolean {
+    return DataRead.number(this.config.service_list_type) === 3;
+  }
+
+  override initState(): void {
+    this.selectedCategoryId = this.props.pid;
+    void this.load();
+  }
+
+  load(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    if (this.list.loadMorePhase !== "idle") return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  selectCategory(id: number): void {
+    if (id === this.selectedCategoryId) return;
+    this.setState(() => {
+      this.selectedCategoryId = id;
+    });
+    void this.load();
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (this.list.loadingMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  }
+
+  openService(id: number): void {
+    if (id <= 0) return;
+    const { repository, store } = this.props;
+    void this.context.navigator.push(
+      serviceDetailRoute({
+        repository,
+        store,
+        serviceId: id,
+        storeId: 0,
+        coachId: 0,
+        isWork: 0,
+        referrerId: 0,
+      }),
+    );
+  }
+
+  private read(reply: ServiceListReply, page: number) {
+    // Read only for the current load, so the categories and configuration go with its rows.
+    this.categories = reply.categories;
+    this.config = reply.config;
+    return serviceListReading(reply.list, page);
+  }
+
+  private async fetch(page: number): Promise<ServiceListReply> {
+    const { pid, repository, store } = this.props;
+    const location = store.location;
+    const city = store.cityInfo;
+    const cityId = truncatedIntegerOf(city.city_id ?? city.id);
+    const params: JsonMap = { page, sort: "top desc" };
+    if (this.industryId > 0) params.industry_id = this.industryId;
+    else if (this.selectedCategoryId > 0) params.cate_id = this.selectedCategoryId;
+    const lat = coordinateOf(location.lat);
+    const lng = coordinateOf(location.lng);
+    if (lat !== null) params.lat = lat;
+    if (lng !== null) params.lng = lng;
+    if (cityId > 0) params.city_id = cityId;
+    const config = configMapOf(await repository.configInfo());
+    const realtime = DataRead.number(config.realtime_location) === 1;
+    if (realtime) params.sort = "type desc";
+    const [categories, list] = await Promise.all([
+      repository.serviceCateList(pid >= 1 ? { params: { pid } } : {}),
+      realtime ? repository.getCoachService(params) : repository.serviceList(params),
+    ]);
+    return { config, categories: DataRead.list(categories, { keys: ["data", "list", "cate"] }), list };
+  }
+}
