@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissHomeCoupons, recordPageErrors, standInUrl, useOwnStandIn } from "./stand_in";
+import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 const screens = "test-results/screens";
 const demoSmsCode = "123456";
 
-useOwnStandIn();
+runOnOwnStandIn();
 
 // The browser's position: the demo city of Shenzhen.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ["geolocation"] });
@@ -71,6 +71,26 @@ test("a customer finds a technician by name on 商户 and orders one of the serv
   await signIn(page, "13700137002");
   await shownButton(page, "去下单").click();
   await shownButton(page, "立即下单").click();
+  await expect(page.getByText("确认订单").last()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a customer books from a technician card's quick-book sheet and reaches the checkout", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await openAsAgreed(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await signIn(page, "13700137003");
+  await page.getByRole("tab", { name: "商户" }).click();
+  const card = page.locator(".kelu-technicians-card").first();
+  await card.getByRole("button", { name: "立即预约" }).click();
+
+  const sheet = page.locator(".kelu-coach-sheet-stepper").first();
+  await sheet.getByRole("button", { name: /^增加/ }).click();
+  await expect(page.getByText(/合计：¥\d/).last()).toBeVisible();
+  await shownButton(page, "提交订单").click();
   await expect(page.getByText("确认订单").last()).toBeVisible();
   expect(errors).toEqual([]);
 });

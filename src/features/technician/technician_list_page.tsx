@@ -263,15 +263,11 @@ const CoachCard = memo(function CoachCard({ row, config, busy, showComments, sta
   const open = () => {
     if (id !== null) void state.openCoach(id);
   };
+  // The card's own button lies under its content; the action buttons sit above it, so a tap on them,
+  // enabled or not, never opens the technician.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className="kelu-technicians-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => event.key === "Enter" && open()}
-    >
+    <div className="kelu-technicians-card">
+      <button type="button" className="kelu-technicians-card-open" aria-label={name} onClick={open} />
       <div className="kelu-technicians-card-left">
         <div className="kelu-technicians-photo">
           <AppNetworkImage
@@ -313,9 +309,7 @@ const CoachCard = memo(function CoachCard({ row, config, busy, showComments, sta
           {DataRead.number(row.show_salenum) === 1 && <span>已服务 {orders} 单</span>}
         </div>
         {position !== "" && <div className="kelu-technicians-position">{position}</div>}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps taps on the actions off the card */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the actions are buttons */}
-        <div className="kelu-technicians-actions" onClick={(event) => event.stopPropagation()}>
+        <div className="kelu-technicians-actions">
           <button
             type="button"
             className={`kelu-technicians-metric${collected ? " kelu-technicians-metric-on" : ""}`}
