@@ -43,13 +43,16 @@ export async function dismissHomeCoupons(page: Page): Promise<void> {
   await page.addLocatorHandler(
     close,
     async () => {
-      // An offer may close by itself, or another follow it: close what is open, and never wait on it.
-      for (let attempt = 0; attempt < 5 && (await close.count()) > 0; attempt++) {
-        await close
-          .first()
-          .click({ timeout: 3_000 })
-          .catch(() => {});
-      }
+      // An offer may close by itself, or another follow it: close what is open, and never wait on it. The
+      // page may also be closing with its test, which ends the handler too.
+      try {
+        for (let attempt = 0; attempt < 5 && (await close.count()) > 0; attempt++) {
+          await close
+            .first()
+            .click({ timeout: 3_000 })
+            .catch(() => {});
+        }
+      } catch {}
     },
     { noWaitAfter: true },
   );

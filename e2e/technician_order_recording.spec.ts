@@ -25,7 +25,12 @@ let base = "";
 let close: () => Promise<void> = async () => {};
 
 test.beforeAll(async () => {
-  const server = await startServer({ ...readServerSettings(), port: 0, orderSwitches: { recording: true } });
+  const server = await startServer({
+    ...readServerSettings(),
+    port: 0,
+    homePresets: ["coupons-off"],
+    orderSwitches: { recording: true },
+  });
   base = server.url;
   close = () => server.close();
 });

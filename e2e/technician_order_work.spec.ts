@@ -18,7 +18,7 @@ let base = "";
 let close: () => Promise<void> = async () => {};
 
 test.beforeAll(async () => {
-  const server = await startServer({ ...readServerSettings(), port: 0 });
+  const server = await startServer({ ...readServerSettings(), port: 0, homePresets: ["coupons-off"] });
   base = server.url;
   close = () => server.close();
 });

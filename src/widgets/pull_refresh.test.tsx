@@ -4,6 +4,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "#test/support/async";
 import { PullRefresh } from "./pull_refresh";
 
+/** The refreshing box around some content, and a pull of `by` pixels on it. */
+function renderPullRefresh(onRefresh: () => Promise<void>) {
+  render(
+    <div>
+      <PullRefresh onRefresh={onRefresh}>
+        <p>内容</p>
+      </PullRefresh>
+    </div>,
+  );
+  return screen.getByText("内容").parentElement!;
+}
+
 function pull(element: Element, by: number) {
   fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(element, { touches: [{ clientY: 100 + by }] });
@@ -15,14 +27,7 @@ describe("PullRefresh", () => {
   it("refreshes once when released past the threshold, showing progress until the refresh settles", async () => {
     const refresh = deferred<void>();
     const onRefresh = vi.fn(() => refresh.promise);
-    render(
-      <div>
-        <PullRefresh onRefresh={onRefresh}>
-          <p>内容</p>
-        </PullRefresh>
-      </div>,
-    );
-    const box = screen.getByText("内容").parentElement!;
+    const box = renderPullRefresh(onRefresh);
 
     pull(box, 200);
     expect(screen.getByText("释放立即刷新")).toBeTruthy();
@@ -36,14 +41,7 @@ describe("PullRefresh", () => {
 
   it("does not refresh a short pull", () => {
     const onRefresh = vi.fn(async () => {});
-    render(
-      <div>
-        <PullRefresh onRefresh={onRefresh}>
-          <p>内容</p>
-        </PullRefresh>
-      </div>,
-    );
-    const box = screen.getByText("内容").parentElement!;
+    const box = renderPullRefresh(onRefresh);
 
     pull(box, 40);
     expect(screen.getByText("下拉刷新")).toBeTruthy();
