@@ -1,0 +1,69 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageReading } from "@/core/network/page_reading";
+
+export interface CouponUsePageProps {
+  repository: LegacyApiRepository;
+  /** The technician the order is for; null sends no technician filter. */
+  coachId: number | null;
+}
+
+/** One coupon of the order's list, handed back to the opener unchanged. */
+export type CouponChoice = JsonMap;
+
+/** A page of order coupons: "last_page" cut to an integer, the page just loaded when missing or below 1. */
+export const couponUsePages: PageReading = (reply, requestedPage) => {
+  const rows = DataRead.list(reply, { keys: ["data", "list", "coupon_list"] });
+  const last = truncatedIntegerOf(DataRead.map(reply).last_page, requestedPage);
+  return { rows, page: requestedPage, lastPage: last < 1 ? requestedPage : last };
+};
+
+/** Distance from the end of the list under which the next page loads. */
+const loadMoreDistance = 160;
+
+/** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */
+export class CouponUsePageState extends PageState<CouponUsePageProps> {
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetch(page),
+    reading: couponUsePages,
+    failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
+    loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),
+  });
+
+  override initState(): void {
+    void this.reload();
+  }
+
+  /** Starts again from the first page, with the list emptied at once. */
+  reload(): Promise<void> {
+    this.list.clear();
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (!this.list.canLoadMore) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  }
+
+  choose(coupon: CouponChoice): void {
+    const route = this.context.route;
+    if (!this.mounted || route?.isCurrent !== true) return;
+    this.context.navigator.pop(coupon);
+  }
+
+  private fetch(page: number): Promise<unknown> {
+    const { repository, coachId } = this.props;
+    const params: JsonMap = { page };
+    if (coachId !== null) params.coach_id = coachId;
+    return repository.orderCouponList(params);
+  }
+}
