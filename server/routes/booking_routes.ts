@@ -6,6 +6,7 @@ import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
 import { amountText, demoCoach, maxIdDigits, withOrigin } from "./demo_catalogue";
+import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
 import { startPayment } from "./order_payments";
 import {
   addOrder,
@@ -154,6 +155,7 @@ interface CheckoutChoices {
   startTime: string;
   payModel: number;
   isRemember: boolean;
+  couponId: number;
 }
 
 function choicesOf(params: (key: string) => unknown): CheckoutChoices {
@@ -166,6 +168,7 @@ function choicesOf(params: (key: string) => unknown): CheckoutChoices {
     startTime: textParam(params("start_time")),
     payModel: wholeNumberParam(params("pay_model"), 1) ?? 0,
     isRemember: wholeNumberParam(params("is_remember")) === 1,
+    couponId: idParam(params("coupon_id")),
   };
 }
 
@@ -174,12 +177,16 @@ interface CheckoutFigures {
   goodsCents: number;
   carCents: number;
   discountCents: number;
+  /** The chosen coupon's id when it applies, else 0. */
+  couponId: number;
+  couponCents: number;
   payCents: number;
   minutes: number;
 }
 
 function figuresOf(
   state: DemoState,
+  account: string,
   cart: readonly CartLine[],
   choices: CheckoutChoices,
   switches: OrderSwitches,
@@ -189,13 +196,21 @@ function figuresOf(
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? taxiFareCents : 0;
   // Half a cent and up rounds up, on whole cents.
-  const discountCents =
+  const memberCents =
     switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
+  // A coupon does not go with the member discount.
+  const couponCents =
+    memberCents === 0 && choices.couponId > 0
+      ? couponDiscountCents(state, account, choices.coachId, goodsCents, choices.couponId)
+      : 0;
+  const discountCents = memberCents + couponCents;
   return {
     lines,
     goodsCents,
     carCents,
     discountCents,
+    couponId: couponCents > 0 ? choices.couponId : 0,
+    couponCents,
     payCents: goodsCents + carCents - discountCents,
     minutes: lines.reduce((sum, line) => sum + line.time_long * line.num, 0),
   };
@@ -232,7 +247,7 @@ const payOrderInfo = signedIn((request, context, session) => {
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
-  const figures = figuresOf(state, cart, choices, switches);
+  const figures = figuresOf(state, account, cart, choices, switches);
   const address = choices.isStore ? null : savedAddress(state, account, choices.addressId);
   const store = choices.isStore
     ? (demoStores.find((entry) => entry.id === choices.storeId) ?? demoStores[0])
@@ -267,8 +282,9 @@ const payOrderInfo = signedIn((request, context, session) => {
     car_config: { start_distance: 3, start_price: amountText(taxiFareCents) },
     ...(store === null ? {} : { store_id: store.id, store_info: store }),
     store_num: demoStores.length,
-    coupon_id: 0,
-    canUseCoupon: 0,
+    coupon_id: figures.couponId,
+    coupon_discount: amountText(figures.couponCents),
+    canUseCoupon: usableCoupons(state, account, choices.coachId, figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
     member_discount_balance: "9.5",
@@ -303,7 +319,7 @@ const payOrder = signedIn((request, context, session) => {
   if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
   if (choices.payModel === 4) return fail(400, "请选择储值折扣卡");
   if (!offeredPayModels(switches).includes(choices.payModel)) return fail(400, "请选择支付方式");
-  const figures = figuresOf(state, cart, choices, switches);
+  const figures = figuresOf(state, account, cart, choices, switches);
   const balance = balanceOf(state, account);
   if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
   const images = Array.isArray(request.body.text_img) ? request.body.text_img : [];
@@ -333,6 +349,7 @@ const payOrder = signedIn((request, context, session) => {
       .filter((path) => path !== "")
       .slice(0, 5),
   });
+  if (figures.couponId > 0) markCouponUsed(state, account, figures.couponId);
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {
     setBalance(state, account, balance - figures.payCents);
@@ -372,6 +389,16 @@ const noPayRecordAdd = signedIn((request, { state }, { account }) => {
   return ok(true);
 });
 
+/** The customer's coupons usable for the order with `coach_id`, ten a page. */
+const couponList = signedIn((request, { state }, { account }) => {
+  const coachId = idParam(request.query.get("coach_id"));
+  const cart = coachCart(state, account, coachId);
+  const goods = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
+  const goodsCents = goods.reduce((sum, line) => sum + lineCents(line), 0);
+  const rows = usableCoupons(state, account, coachId, goodsCents).map(couponRow);
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
+});
+
 /** Checkout: service modes, days and slots, stores, technicians for a service, the quote and the order. */
 export const bookingRoutes: RouteFamily = {
   "massage/app/IndexOrder/getServiceType": getServiceType,
@@ -382,5 +409,6 @@ export const bookingRoutes: RouteFamily = {
   "massage/app/IndexUser/storeListByCoach": storeListByCoach,
   "massage/app/IndexOrder/payOrderInfo": payOrderInfo,
   "massage/app/IndexOrder/payOrder": payOrder,
+  "massage/app/IndexOrder/couponList": couponList,
   "massage/app/IndexOrder/noPayRecordAdd": noPayRecordAdd,
 };
