@@ -1,68 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { Envelope } from "#test/support/stand_in_calls";
+import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
 
 const standIn = standInForTests();
-const coachId = 3001;
+const coachId = checkoutCoachId;
 let phoneNumber = 13800138300;
 const nextPhone = () => String(phoneNumber++);
 
-function get(path: string, autograph: string, query: Row = {}): Promise<Envelope<Row>> {
-  const text = Object.entries(query)
-    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
-    .join("");
-  return standIn.call<Row>(path, { headers: { autograph }, query: text });
-}
-
-function post(path: string, autograph: string, body: Row): Promise<Envelope> {
-  return standIn.call(path, { body, headers: { autograph } });
-}
-
-/** A customer with one 全身推拿 (198.00) of the demo technician in the cart. */
-async function customerWithCart(phone: string): Promise<{ autograph: string; addressId: number }> {
-  const autograph = await standIn.autographFor(phone);
-  await post("massage/app/Index/addCar", autograph, {
-    service_id: 101,
-    coach_id: coachId,
-    num: 1,
-    is_top: 1,
-    coach_service: 1,
-  });
-  const addresses = await get("massage/app/IndexUser/addressList", autograph, { page: 1 });
-  return { autograph, addressId: Number((addresses.data.data as Row[])[0].id) };
-}
-
-async function firstFreeSlot(autograph: string): Promise<string> {
-  const days = await get("massage/app/IndexOrder/dayText", autograph);
-  for (const day of days.data as unknown as Row[]) {
-    const slots = await get("massage/app/IndexOrder/timeText", autograph, {
-      coach_id: coachId,
-      day: day.dat_str,
-    });
-    const free = (slots.data as unknown as Row[]).find((slot) => slot.status === 1);
-    if (free !== undefined) return String(free.time_str);
-  }
-  throw new Error("no free slot");
-}
-
-function order(addressId: number, startTime: string, payModel: number): Row {
-  return {
-    coach_id: coachId,
-    coupon_id: 0,
-    address_id: addressId,
-    is_store: 0,
-    store_id: 0,
-    car_type: 1,
-    pay_model: payModel,
-    start_time: startTime,
-    is_remember: 0,
-    balance_discount_card_arr: "",
-    text: "",
-    text_img: [],
-  };
-}
+const { get, post, customerWithCart, firstFreeSlot, order } = checkoutCalls(standIn);
 
 describe("the quote", () => {
   it("prices the cart, the taxi and the member discount in whole cents", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Envelope } from "#test/support/stand_in_calls";
+import { type Envelope, rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -9,21 +9,16 @@ const demoCustomer = "13800138000";
 let phoneNumber = 13800138400;
 const nextPhone = () => String(phoneNumber++);
 
+/** A call of the order roads; a bare name is one of "massage/app/IndexOrder/". */
+const orderPath = (path: string) => (path.includes("/") ? path : `massage/app/IndexOrder/${path}`);
+
 function get(path: string, autograph: string, query: Row = {}): Promise<Envelope<Row>> {
-  const text = Object.entries(query)
-    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
-    .join("");
-  return standIn.call<Row>(`massage/app/IndexOrder/${path}`, { headers: { autograph }, query: text });
+  return standIn.callAs<Row>(`massage/app/IndexOrder/${path}`, autograph, { query });
 }
 
 function post(path: string, autograph: string, body: Row): Promise<Envelope> {
-  return standIn.call(path.includes("/") ? path : `massage/app/IndexOrder/${path}`, {
-    body,
-    headers: { autograph },
-  });
+  return standIn.callAs(orderPath(path), autograph, { body });
 }
-
-const rowsOf = (reply: Envelope<Row>) => reply.data.data as Row[];
 
 /** A fresh customer's WeChat Pay order of one service with the demo technician, still unpaid. */
 async function unpaidOrder(): Promise<{ autograph: string; id: number; prepayId: string }> {

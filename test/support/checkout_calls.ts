@@ -1,0 +1,66 @@
+import type { Envelope } from "./stand_in_calls";
+import type { StandIn } from "./stand_in_server";
+
+type Row = Record<string, unknown>;
+
+/** The demo technician every checkout of these helpers books. */
+export const checkoutCoachId = 3001;
+
+/** The stand-in's checkout roads as a customer's app walks them, for route tests. */
+export function checkoutCalls(standIn: StandIn) {
+  const get = (path: string, autograph: string, query: Row = {}): Promise<Envelope<Row>> =>
+    standIn.callAs<Row>(path, autograph, { query });
+  const post = (path: string, autograph: string, body: Row): Promise<Envelope> =>
+    standIn.callAs(path, autograph, { body });
+
+  return {
+    get,
+    post,
+
+    /** A customer with one 全身推拿 (198.00) of the demo technician in the cart. */
+    async customerWithCart(phone: string): Promise<{ autograph: string; addressId: number }> {
+      const autograph = await standIn.autographFor(phone);
+      await post("massage/app/Index/addCar", autograph, {
+        service_id: 101,
+        coach_id: checkoutCoachId,
+        num: 1,
+        is_top: 1,
+        coach_service: 1,
+      });
+      const addresses = await get("massage/app/IndexUser/addressList", autograph, { page: 1 });
+      return { autograph, addressId: Number((addresses.data.data as Row[])[0].id) };
+    },
+
+    /** The first bookable slot of the demo technician, over the days the stand-in offers. */
+    async firstFreeSlot(autograph: string): Promise<string> {
+      const days = await get("massage/app/IndexOrder/dayText", autograph);
+      for (const day of days.data as unknown as Row[]) {
+        const slots = await get("massage/app/IndexOrder/timeText", autograph, {
+          coach_id: checkoutCoachId,
+          day: day.dat_str,
+        });
+        const free = (slots.data as unknown as Row[]).find((slot) => slot.status === 1);
+        if (free !== undefined) return String(free.time_str);
+      }
+      throw new Error("no free slot");
+    },
+
+    /** A home order of the cart with `payModel`, no coupon and no discount cards. */
+    order(addressId: number, startTime: string, payModel: number): Row {
+      return {
+        coach_id: checkoutCoachId,
+        coupon_id: 0,
+        address_id: addressId,
+        is_store: 0,
+        store_id: 0,
+        car_type: 1,
+        pay_model: payModel,
+        start_time: startTime,
+        is_remember: 0,
+        balance_discount_card_arr: "",
+        text: "",
+        text_img: [],
+      };
+    },
+  };
+}
