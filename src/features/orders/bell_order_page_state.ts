@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
-import { PageState } from "@/core/navigation/page_state";
+import { attachToPage, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -31,7 +31,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   loading = true;
   paying = false;
   error: string | null = null;
-  private readonly account = new OrderPageAccount();
+  private readonly account = attachToPage(this, new OrderPageAccount());
   private sessionChangedForGood = false;
   private readonly loadGuard = new ReplyGuard(this);
 
@@ -60,11 +60,6 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
       this.cards = [];
     });
     void this.load();
-  }
-
-  override dispose(): void {
-    this.loadGuard.bump();
-    this.account.dispose();
   }
 
   get isUpgrade(): boolean {

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
-import { PageState } from "@/core/navigation/page_state";
+import { attachToPage, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
@@ -34,7 +34,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
   phase: OrderDetailPhase = "loading";
   error: string | null = null;
   busy = false;
-  private readonly account = new OrderPageAccount();
+  private readonly account = attachToPage(this, new OrderPageAccount());
   private readonly loadGuard = new ReplyGuard(this);
 
   readonly session = followSession(
@@ -62,10 +62,6 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
       this.order = {};
     });
     void this.load();
-  }
-
-  override dispose(): void {
-    this.account.dispose();
   }
 
   get isSameAccount(): boolean {

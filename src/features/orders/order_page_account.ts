@@ -1,10 +1,14 @@
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
+import type { PageAttachment } from "@/core/navigation/page_state";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyAppPayment, type PaymentIsCurrent } from "@/core/payment/legacy_app_payment";
 import type { SessionStore } from "@/core/storage/session_store";
 
-/** The customer session an order page was opened for, and the one payment it runs at a time. */
-export class OrderPageAccount {
+/**
+ * The customer session an order page was opened for, and the one payment it runs at a time; released with
+ * the page it is attached to.
+ */
+export class OrderPageAccount implements PageAttachment {
   private session: TechnicianMediaSession | null = null;
   private payment: LegacyAppPayment | null = null;
 

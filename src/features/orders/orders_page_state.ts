@@ -2,7 +2,7 @@ import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
+import { attachToPage, PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -51,7 +51,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   activeTab = 0;
   listStyle = 1;
   extensionEntry = false;
-  private readonly account = new OrderPageAccount();
+  private readonly account = attachToPage(this, new OrderPageAccount());
   private readonly styleGuard = new ReplyGuard(this);
 
   readonly list = new PagedList<JsonMap>(this, {
@@ -83,10 +83,6 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     this.list.clear();
     void this.loadListStyle();
     void this.load();
-  }
-
-  override dispose(): void {
-    this.account.dispose();
   }
 
   get isSameAccount(): boolean {
