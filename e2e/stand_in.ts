@@ -1,4 +1,5 @@
 import { type Page, type Request, test } from "@playwright/test";
+import type { ServerSettings } from "../server/settings";
 
 /** An address on the stand-in back-end that the global set-up started. */
 export function standInUrl(path: string): string {
@@ -61,15 +62,21 @@ export async function dismissHomeCoupons(page: Page): Promise<void> {
 /**
  * Runs this file's tests against a stand-in of their own, for specs that sign the demo customer in by SMS
  * code: one code per phone at a time, so specs sharing a stand-in would spend each other's codes. Its home
- * offers no coupons, which these roads do not test and whose dialog would stand in their way.
+ * offers no coupons, which these roads do not test and whose dialog would stand in their way; `settings`
+ * switch the rest.
  */
-export function runOnOwnStandIn(): void {
+export function runOnOwnStandIn(settings: Partial<ServerSettings> = {}): void {
   let close: () => Promise<void> = async () => {};
   let shared: string | undefined;
   test.beforeAll(async () => {
     const { startServer } = await import("../server/server");
     const { readServerSettings } = await import("../server/settings");
-    const server = await startServer({ ...readServerSettings(), port: 0, homePresets: ["coupons-off"] });
+    const server = await startServer({
+      ...readServerSettings(),
+      port: 0,
+      homePresets: ["coupons-off"],
+      ...settings,
+    });
     shared = process.env.KELU_E2E_URL;
     process.env.KELU_E2E_URL = server.url;
     close = () => server.close();

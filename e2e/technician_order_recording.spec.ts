@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startServer } from "../server/server";
-import { readServerSettings } from "../server/settings";
 import { placePaidOrder } from "./paid_order";
-import { recordPageErrors, recordPolicyViolations } from "./stand_in";
+import { recordPageErrors, recordPolicyViolations, runOnOwnStandIn, standInUrl } from "./stand_in";
 import {
   checkIn,
   demoGeolocation,
@@ -21,21 +19,8 @@ test.use({
 });
 
 // Recording is a switch of the stand-in's configuration: this spec runs its own stand-in with it on.
-let base = "";
-let close: () => Promise<void> = async () => {};
-
-test.beforeAll(async () => {
-  const server = await startServer({
-    ...readServerSettings(),
-    port: 0,
-    homePresets: ["coupons-off"],
-    orderSwitches: { recording: true },
-  });
-  base = server.url;
-  close = () => server.close();
-});
-
-test.afterAll(() => close());
+runOnOwnStandIn({ orderSwitches: { recording: true } });
+const base = () => standInUrl("/");
 
 function recordingBar(page: Page) {
   return topPage(page).getByRole("status").filter({ hasText: "服务录音中" });
@@ -46,8 +31,8 @@ test("starting the service records into the detail, a page without a bar stops i
 }) => {
   const errors = recordPageErrors(page);
   const violations = recordPolicyViolations(page);
-  const order = await placePaidOrder(base);
-  await openTechnicianOrders(page, base);
+  const order = await placePaidOrder(base());
+  await openTechnicianOrders(page, base());
   await openStatusTab(page, "待接单");
   const card = orderCard(page, order);
   await card.getByRole("button", { name: "接单" }).click();

@@ -1,8 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { startServer } from "../server/server";
-import { readServerSettings } from "../server/settings";
 import { placePaidOrder } from "./paid_order";
-import { recordPageErrors, recordPolicyViolations } from "./stand_in";
+import { recordPageErrors, recordPolicyViolations, runOnOwnStandIn, standInUrl } from "./stand_in";
 import {
   acceptAndServe,
   customerOrderCard,
@@ -14,16 +12,8 @@ import {
 test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
 
 // The demo customer signs in by SMS code here: a stand-in of its own keeps other specs' codes apart.
-let base = "";
-let close: () => Promise<void> = async () => {};
-
-test.beforeAll(async () => {
-  const server = await startServer({ ...readServerSettings(), port: 0, homePresets: ["coupons-off"] });
-  base = server.url;
-  close = () => server.close();
-});
-
-test.afterAll(() => close());
+runOnOwnStandIn();
+const base = () => standInUrl("/");
 
 test("the technician accepts a paid order, checks in on the way and completes it for the customer", async ({
   page,
@@ -32,12 +22,12 @@ test("the technician accepts a paid order, checks in on the way and completes it
   test.setTimeout(60_000);
   const errors = recordPageErrors(page);
   const violations = recordPolicyViolations(page);
-  const order = await placePaidOrder(base);
+  const order = await placePaidOrder(base());
 
-  await openTechnicianOrders(page, base);
+  await openTechnicianOrders(page, base());
   await acceptAndServe(page, order, "technician-order");
 
-  const customer = await customerOrderCard(browser, base, order);
+  const customer = await customerOrderCard(browser, base(), order);
   const customerErrors = recordPageErrors(customer.page);
   await expect(customer.card).toContainText("已完成");
   await customer.page.screenshot({ path: `${screens}/technician-order-7-customer.png` });
