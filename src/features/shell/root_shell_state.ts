@@ -1,8 +1,10 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
+import { type PageAddress, PagePath } from "@/core/navigation/page_path";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -19,6 +21,8 @@ export interface RootShellProps {
   initialTabId: number;
   /** Handed unchanged to the orders page. */
   ordersInitialTab: number;
+  /** The page the address named at start: opened over the shell once, when the shell first shows its pages. */
+  startPage?: PageAddress | null;
 }
 
 export const startingTabs: readonly LegacyTab[] = [
@@ -58,6 +62,7 @@ export class RootShellState extends PageState<RootShellProps> {
   private readonly selectionGuard = new ReplyGuard(this);
   private readonly tabBarGuard = new ReplyGuard(this);
   private stopLifecycle: (() => void) | null = null;
+  private startPageAsked = false;
   private builtStackKey = "";
   private readonly builtTabs = new Set<string>();
 
@@ -133,6 +138,27 @@ export class RootShellState extends PageState<RootShellProps> {
       this.selectionLoading = false;
       this.selectionError = error;
     });
+    if (!this.isWaitingForSelection) void this.openStartPage();
+  }
+
+  /**
+   * Opens the start page through the route table, whose access, booking-only and session rules decide; a
+   * path it refuses opens nothing. The technician's landing page takes no page over it.
+   */
+  private async openStartPage(): Promise<void> {
+    const start = this.props.startPage;
+    if (start == null || this.startPageAsked) return;
+    this.startPageAsked = true;
+    if (this.isTechnicianShell && !this.showsTechnicianHome) return;
+    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    if (!this.mounted) return;
+    const { store, role } = this.props;
+    const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
+      parameters: start.parameters,
+    });
+    if (page === null) return;
+    const pagePath = PagePath.encode(start.path, start.parameters);
+    void this.context.navigator.push(new Route(start.path, () => page, { pagePath }));
   }
 
   /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */

@@ -71,7 +71,10 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
     this.setState(() => {
       this.busy = true;
     });
-    await navigator.pushAndRemoveUntil(new Route(item.path, () => page), (route) => route.isFirst);
+    await navigator.pushAndRemoveUntil(
+      new Route(item.path, () => page, { pagePath: item.path }),
+      (route) => route.isFirst,
+    );
     this.setState(() => {
       this.busy = false;
     });
