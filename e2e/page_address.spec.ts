@@ -92,11 +92,15 @@ test("a technician's tab page reloads from the technician entry page's own addre
     .getByRole("tab", { name: "订单" })
     .click();
   await expect(pageBar).toHaveText("订单");
+  // A root tab: no back arrow.
+  const backArrow = page.locator(".kelu-page:visible .kelu-page-bar").getByRole("button", { name: "返回" });
+  await expect(backArrow).toHaveCount(0);
   await expect.poll(() => page.url()).toMatch(/\/technician\.html#\/technician\/pages\/order\/list\.vue$/);
 
   await page.reload();
 
   await expect(pageBar).toHaveText("订单");
   await expect(routes(page)).toHaveCount(2);
+  await expect(backArrow).toHaveCount(0);
   expect(errors).toEqual([]);
 });

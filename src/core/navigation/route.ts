@@ -15,6 +15,8 @@ export interface RouteOptions {
   dialog?: boolean;
   /** The page path with its query that reopens this page through the route table (`PagePath.encode`). */
   pagePath?: string | null;
+  /** A page of a bottom bar shown in place of the home: a tab, not a step away, so it has no back arrow. */
+  tab?: boolean;
 }
 
 let nextRouteKey = 0;
@@ -29,6 +31,7 @@ export class Route<T = unknown> {
   readonly isDialog: boolean;
   /** Kept in the address while the page is shown; null for a page the route table cannot reopen. */
   readonly pagePath: string | null;
+  readonly isTab: boolean;
   readonly key = `route-${++nextRouteKey}`;
   readonly popped: Promise<T | undefined>;
   private readonly render: () => ReactNode;
@@ -46,6 +49,7 @@ export class Route<T = unknown> {
     this.arguments = options.arguments;
     this.isDialog = options.dialog ?? false;
     this.pagePath = options.pagePath ?? null;
+    this.isTab = options.tab ?? false;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.completePopped = (result) => resolve(result as T | undefined);
     });

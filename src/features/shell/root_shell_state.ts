@@ -11,6 +11,7 @@ import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
+import { isTechnicianTabPath } from "./technician_tab_paths";
 
 export interface RootShellProps {
   client: LegacyApiClient;
@@ -158,7 +159,8 @@ export class RootShellState extends PageState<RootShellProps> {
     });
     if (page === null) return;
     const pagePath = PagePath.encode(start.path, start.parameters);
-    void this.context.navigator.push(new Route(start.path, () => page, { pagePath }));
+    const tab = this.isTechnicianShell && isTechnicianTabPath(start.path);
+    void this.context.navigator.push(new Route(start.path, () => page, { pagePath, tab }));
   }
 
   /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */
