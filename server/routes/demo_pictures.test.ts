@@ -29,7 +29,7 @@ describe("the demo pictures", () => {
   it("show a service's own title or its category's, for every category", async () => {
     const rows = await pagesOf("massage/app/Index/serviceList", "&sort=top+desc", 30);
     const categoryTitle = (row: Row) => topCategories.find((category) => category.id === row.cate_id)?.title;
-    const shown = rows.map((row) => [row.title, labelOf(row.cover)]);
+    const shown = rows.map((row) => [String(row.title), labelOf(row.cover)]);
 
     expect(rows).toHaveLength(299);
     expect(shown).toContainEqual(["艾灸调理", "艾灸养生"]);
