@@ -1,5 +1,5 @@
 import type { Navigator } from "./navigator";
-import { PagePath } from "./page_path";
+import { pageHashPrefix } from "./page_hash";
 
 interface EntryMark {
   key: string;
@@ -87,7 +87,7 @@ export class HistorySync {
     const routes = this.navigator.routes;
     for (let index = Math.min(depth, routes.length - 1); index > 0; index--) {
       const pagePath = routes[index].pagePath;
-      if (pagePath !== null) return `${pathname}${search}${PagePath.hashOf(pagePath)}`;
+      if (pagePath !== null) return `${pathname}${search}${pageHashPrefix}${pagePath}`;
     }
     return `${pathname}${search}`;
   }

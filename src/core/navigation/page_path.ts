@@ -1,3 +1,5 @@
+import { pageHashPrefix } from "./page_hash";
+
 /** A page path of the former web client with its query, as the app keeps it in the address. */
 export interface PageAddress {
   /** The page path, such as "user/pages/detail.vue". */
@@ -79,11 +81,11 @@ export const PagePath = {
 
   /** The location hash that holds `text`. */
   hashOf(text: string): string {
-    return `#/${text}`;
+    return `${pageHashPrefix}${text}`;
   },
 
   /** The page a location hash names, or null. */
   fromHash(hash: string): PageAddress | null {
-    return hash.startsWith("#/") ? PagePath.decode(hash.slice(2)) : null;
+    return hash.startsWith(pageHashPrefix) ? PagePath.decode(hash.slice(pageHashPrefix.length)) : null;
   },
 };
