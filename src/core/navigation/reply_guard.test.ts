@@ -4,7 +4,6 @@ import { createPageState } from "#test/support/page_harness";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PageState } from "./page_state";
 import { ReplyGuard } from "./reply_guard";
-import { Route } from "./route";
 import { followSession } from "./session_follower";
 
 interface GuardedProps {
