@@ -242,8 +242,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     try {
       await repository.onceMoreOrder(orderId);
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted) {
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
       }
       return;
     }

@@ -347,8 +347,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
         );
         await this.load();
       } catch (error) {
-        if (error instanceof LegacyApiException && this.mounted)
-          this.context.messenger.showSnackBar(error.message);
+        if (this.mounted)
+          this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
       } finally {
         this.setState(() => (this.busy = false));
       }
