@@ -110,24 +110,17 @@ export class AccountLoginRoad {
   private async handOverTechnician(store: SessionStore, token: string): Promise<void> {
     const page = this.page;
     const holds = () => store.autograph === token && store.sessionRole === AppRole.technician;
-    let lost = false;
-    const watch = () => {
-      if (!holds()) lost = true;
-    };
-    store.addListener(watch);
+    // Taken under the saved session: it stays stale once that session changed, even if it comes back.
+    const session = page.replies.ticket();
     page.setState(() => {
       page.showSuccess = true;
     });
-    try {
-      await new Promise((resolve) => setTimeout(resolve, successOverlayMs));
-    } finally {
-      store.removeListener(watch);
-    }
+    await new Promise((resolve) => setTimeout(resolve, successOverlayMs));
     page.setState(() => {
       page.showSuccess = false;
     });
     const onTop = page.context.route?.isCurrent ?? true;
-    if (!page.mounted || lost || page.props.store !== store || !holds() || !onTop) return;
+    if (!page.mounted || !session.sameSession || page.props.store !== store || !holds() || !onTop) return;
     page.props.onLoggedIn();
     if (page.closeOnComplete) page.close();
   }
