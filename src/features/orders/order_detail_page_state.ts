@@ -11,7 +11,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { registrationOrderRoute } from "@/features/booking/booking_routes";
 import { wait } from "./close_after_success";
-import { runOrderEndRoad } from "./order_end_road";
+import { runOrderEnding } from "./order_ending";
 import { OrderRefusalDialog } from "./order_refusal_dialog";
 import { payOrderAgain } from "./order_repayment";
 import { orderDetailRoute, orderRefundRoute, orderSignRoute } from "./orders_routes";
@@ -200,7 +200,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     const { orderId } = this.props;
     this.setBusy(true);
     try {
-      const result = await runOrderEndRoad({
+      const result = await runOrderEnding({
         repository: this.props.repository,
         context: this.context,
         orderId,

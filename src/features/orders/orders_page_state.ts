@@ -10,7 +10,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
-import { runOrderEndRoad } from "./order_end_road";
+import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
 import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
@@ -255,7 +255,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   }
 
   private async endOrder(orderId: number): Promise<void> {
-    const result = await runOrderEndRoad({
+    const result = await runOrderEnding({
       repository: this.props.repository,
       context: this.context,
       orderId,

@@ -287,7 +287,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     );
   }
 
-  /** "拒单": asks the reason, then runs the road with -1. */
+  /** "拒单": asks the reason, then changes the status to -1. */
   async reject(order: JsonMap): Promise<void> {
     const dispatch = this.dispatch;
     const { askRefusalReason } = await import("./technician_refusal_dialog");

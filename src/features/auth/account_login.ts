@@ -12,7 +12,7 @@ const successOverlayMs = 1000;
  * The sign-in of the non-customer roles on the login page: account and password for technicians, agents and
  * administrators, and, for technicians, the way into the registration.
  */
-export class AccountLoginRoad {
+export class AccountLogin {
   constructor(readonly page: LoginPageState) {}
 
   get registration(): TechnicianRegistrationForm {
@@ -45,9 +45,7 @@ export class AccountLoginRoad {
   }
 
   togglePasswordVisible(): void {
-    this.page.setState(() => {
-      this.page.passwordVisible = !this.page.passwordVisible;
-    });
+    this.page.togglePasswordVisible();
   }
 
   toggleRegistration(): void {
@@ -65,10 +63,7 @@ export class AccountLoginRoad {
       page.showMessage("请输入账号和密码");
       return;
     }
-    page.setState(() => {
-      page.busy = true;
-      page.message = null;
-    });
+    page.beginRequest();
     const snapshot = page.takeSnapshot();
     try {
       const reply = DataRead.map(await this.send(role, { user_name: account, pass_word: password }));
@@ -112,13 +107,9 @@ export class AccountLoginRoad {
     const holds = () => store.autograph === token && store.sessionRole === AppRole.technician;
     // Taken under the saved session: it stays stale once that session changed, even if it comes back.
     const session = page.replies.ticket();
-    page.setState(() => {
-      page.showSuccess = true;
-    });
+    page.showSuccessOverlay(true);
     await new Promise((resolve) => setTimeout(resolve, successOverlayMs));
-    page.setState(() => {
-      page.showSuccess = false;
-    });
+    page.showSuccessOverlay(false);
     const onTop = page.context.route?.isCurrent ?? true;
     if (!page.mounted || !session.sameSession || page.props.store !== store || !holds() || !onTop) return;
     page.props.onLoggedIn();
