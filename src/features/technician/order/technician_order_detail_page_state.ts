@@ -50,7 +50,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   extensionPrice = "";
   extensionMinutes = "";
   extensionRemark = "";
-  private generation = 0;
+  private readonly loads = new ReplyGuard(this);
   private readonly extensionKeys = new ExtensionRequestKeys();
   private readonly services = new TechnicianOrderServices(() => this.props.repository);
   private readonly actionGuard = new ReplyGuard(this, {
@@ -85,7 +85,6 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   override dispose(): void {
-    this.generation += 1;
     this.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
@@ -99,8 +98,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => this.mounted && generation === this.generation;
+    const ticket = this.loads.begin();
+    const isCurrent = () => ticket.newest;
     try {
       const reply = await readTechnicianOrder(this.catalog, this.props.orderId, this.dispatch);
       if (!isCurrent()) return;
