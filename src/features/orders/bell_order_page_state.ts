@@ -119,7 +119,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
       });
     } catch (error) {
       if (!ticket.current || !this.isSameAccount) return;
-      const message = error instanceof LegacyApiException ? error.message : "订单信息加载失败";
+      const message = LegacyApiException.messageOf(error, "订单信息加载失败");
       this.setState(() => {
         this.error = message;
         this.loading = false;
