@@ -5,6 +5,7 @@ import { type PageAddress, PagePath } from "@/core/navigation/page_path";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -62,6 +63,16 @@ export class RootShellState extends PageState<RootShellProps> {
   private wasLoggedIn = false;
   private readonly selectionGuard = new ReplyGuard(this);
   private readonly tabBarGuard = new ReplyGuard(this);
+  // The route table loads on the way: a sign-out meanwhile drops the page.
+  private readonly startPageGuard = new ReplyGuard(this, { session: () => this.props.store });
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.sessionChanged(),
+    {
+      wechatSelection: true,
+    },
+  );
   private stopLifecycle: (() => void) | null = null;
   private startPageAsked = false;
   private builtStackKey = "";
@@ -108,13 +119,11 @@ export class RootShellState extends PageState<RootShellProps> {
     this.showLanding = this.isTechnicianShell && !this.hasTechnicianSession;
     this.tabs = startingTabs;
     this.selectedIndex = indexOfId(this.tabs, this.props.initialTabId);
-    this.props.store.addListener(this.onSessionChanged);
     void this.refreshSelection();
     if (!this.isTechnicianShell) void this.loadTabBar();
   }
 
   override dispose(): void {
-    this.props.store.removeListener(this.onSessionChanged);
     this.stopLifecycle?.();
     this.stopLifecycle = null;
   }
@@ -151,8 +160,9 @@ export class RootShellState extends PageState<RootShellProps> {
     if (start == null || this.startPageAsked) return;
     this.startPageAsked = true;
     if (this.isTechnicianShell && !this.showsTechnicianHome) return;
+    const ticket = this.startPageGuard.begin();
     const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
-    if (!this.mounted) return;
+    if (!ticket.current) return;
     const { store, role } = this.props;
     const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
       parameters: start.parameters,
@@ -224,7 +234,7 @@ export class RootShellState extends PageState<RootShellProps> {
     this.wasLoggedIn = store.isLoggedIn;
   }
 
-  private readonly onSessionChanged = (): void => {
+  private sessionChanged(): void {
     if (!this.mounted) return;
     const { store } = this.props;
     const generationChanged = store.wechatGeneration !== this.wechatGeneration;
@@ -241,7 +251,7 @@ export class RootShellState extends PageState<RootShellProps> {
         if (this.mounted) this.context.navigator.popUntil((route) => route.isFirst);
       });
     }
-  };
+  }
 }
 
 /** The tabs of the configuration's "tabBar" rows, in the server's order, without the map and unusable rows. */
