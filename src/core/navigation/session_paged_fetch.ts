@@ -21,7 +21,10 @@ export function sessionCheckedFetch(
 }
 
 /** `reading` for fresh replies; a stale one leaves the rows and pages as they are, so loading just ends. */
-export function keepingStalePages<Row>(list: () => PagedList<Row>, reading: PageReading<Row>): PageReading<Row> {
+export function keepingStalePages<Row>(
+  list: () => PagedList<Row>,
+  reading: PageReading<Row>,
+): PageReading<Row> {
   return (reply, requestedPage) => {
     if (reply !== staleReply) return reading(reply, requestedPage);
     const { rows, page, lastPage } = list();

@@ -44,7 +44,12 @@ describe("DiscountCardSplits.split", () => {
   it.each([
     ["an empty order covers nothing", {}, [{ id: 1, discount: 8, cash: 50 }], [0, 0]],
     ["free fare drops the car fare", { int_pay_price: 10, car_price: 5, free_fare: "1" }, [], [10, 0]],
-    ["goods plus material without int_pay_price", { init_goods_price: "8.5", init_material_price: 1.5 }, [], [10, 0]],
+    [
+      "goods plus material without int_pay_price",
+      { init_goods_price: "8.5", init_material_price: 1.5 },
+      [],
+      [10, 0],
+    ],
   ])("%s", (_, order, cards, [service, car]) => {
     const totals = DiscountCardSplits.totalsOf(order);
     expect([Number(totals.service.toFixed(2)), Number(totals.carFare.toFixed(2))]).toEqual([service, car]);
@@ -54,10 +59,21 @@ describe("DiscountCardSplits.split", () => {
 
   it("drops a selected card that has no cash, and one of discount 0 once the fare is covered", () => {
     const order = { int_pay_price: "50", car_price: "0" };
-    const result = split(order, [{ id: 1, discount: 8, cash: 0 }, { id: 2, discount: "x", cash: 30 }], [1, 2]);
+    const result = split(
+      order,
+      [
+        { id: 1, discount: 8, cash: 0 },
+        { id: 2, discount: "x", cash: 30 },
+      ],
+      [1, 2],
+    );
     expect(result.selection.size).toBe(0);
     const fareOnly = split({ int_pay_price: "50", car_price: "5" }, [{ id: 2, discount: 0, cash: 30 }], [2]);
-    expect(fareOnly.choices[0]).toMatchObject({ is_check: true, true_value_cash: "0.00", value_cash: "5.00" });
+    expect(fareOnly.choices[0]).toMatchObject({
+      is_check: true,
+      true_value_cash: "0.00",
+      value_cash: "5.00",
+    });
   });
 
   it("keeps an unselected card's car part at 0 and its value equal to its pay", () => {
@@ -72,7 +88,9 @@ describe("DiscountCardSplits.split", () => {
 
   it("reads preselected ids of 1 or more, by id else card_id", () => {
     const order = {
-      balance_discount_data: { balance_discount_list: [{ id: 4 }, { card_id: "7" }, { id: 0 }, { id: -2 }, 5] },
+      balance_discount_data: {
+        balance_discount_list: [{ id: 4 }, { card_id: "7" }, { id: 0 }, { id: -2 }, 5],
+      },
     };
     expect([...DiscountCardSplits.preselectedIds(order)]).toEqual([4, 7]);
     expect(DiscountCardSplits.cardId({ id: "abc", card_id: 9 })).toBe(0);

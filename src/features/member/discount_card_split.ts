@@ -73,13 +73,9 @@ export const DiscountCardSplits = {
     const payPrice = DecimalAmount.of(order.int_pay_price);
     const service = payPrice.isAboveZero()
       ? payPrice
-      : DecimalAmount.of(order.init_goods_price).plus(
-          DecimalAmount.of(order.init_material_price),
-        );
+      : DecimalAmount.of(order.init_goods_price).plus(DecimalAmount.of(order.init_material_price));
     const carFare =
-      truncatedIntegerOf(order.free_fare) === 1
-        ? DecimalAmount.zero
-        : DecimalAmount.of(order.car_price);
+      truncatedIntegerOf(order.free_fare) === 1 ? DecimalAmount.zero : DecimalAmount.of(order.car_price);
     return { service, carFare };
   },
 
@@ -118,7 +114,9 @@ export const DiscountCardSplits = {
         }
       }
       let selected = kept.has(id);
-      const car = selected ? smaller(cash.minus(pay), totals.carFare.minus(coveredCarFare)) : DecimalAmount.zero;
+      const car = selected
+        ? smaller(cash.minus(pay), totals.carFare.minus(coveredCarFare))
+        : DecimalAmount.zero;
       if (isZero(face) && isZero(car)) {
         kept.delete(id);
         selected = false;

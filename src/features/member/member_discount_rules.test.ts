@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PageState } from "@/core/navigation/page_state";
 import { createPageState } from "#test/support/page_harness";
+import { PageState } from "@/core/navigation/page_state";
 import { MemberDiscountRules } from "./member_discount_rules";
 
 class NoticePage extends PageState<Record<string, never>> {}

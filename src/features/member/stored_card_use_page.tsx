@@ -39,7 +39,7 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
           {hasCards ? (
             split.choices.map((choice, position) => (
               <DiscountCardTile
-                key={`${DataRead.text(choice.id ?? choice.card_id)}@${position}`}
+                key={cardKey(choice, position)}
                 choice={choice}
                 position={position}
                 onToggle={(at) => state.toggleCard(at)}
@@ -66,6 +66,10 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
       {body}
     </PageScaffold>
   );
+}
+
+function cardKey(choice: DiscountCardChoice, position: number): string {
+  return `${DataRead.text(choice.id ?? choice.card_id)}@${position}`;
 }
 
 const DiscountCardTile = memo(function DiscountCardTile({

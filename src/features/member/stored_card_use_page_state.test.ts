@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "@/core/data/json";
 import { flushMicrotasks } from "#test/support/async";
 import { FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
+import type { JsonMap } from "@/core/data/json";
 import { discountCardPages, StoredCardUsePageState } from "./stored_card_use_page_state";
 
 const cardList = "massage/app/IndexOrder/balanceDiscountList";

@@ -11,10 +11,10 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageReading } from "@/core/network/page_reading";
 import {
+  belowCent,
   type DiscountCardSplit,
   DiscountCardSplits,
   type OrderTotals,
-  belowCent,
   withinCent,
 } from "./discount_card_split";
 
