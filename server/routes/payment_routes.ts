@@ -3,6 +3,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
 import { confirmPayment } from "./order_payments";
+import { confirmRepayment } from "./repayment_routes";
 import { signedIn } from "./route_helpers";
 
 /** The roads of the simulated cashier, as the web host names them. */
@@ -92,6 +93,7 @@ export const paymentRoutes: RouteFamily = {
       const earlier = paid.get(reference);
       if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
       if (confirmPayment(state, reference, account) === "refused") return fail(403, "无权操作此订单");
+      if (confirmRepayment(state, reference, account) === "refused") return fail(403, "无权操作此订单");
       const order: PaidOrder = {
         road,
         reference,

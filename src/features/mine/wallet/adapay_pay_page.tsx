@@ -35,7 +35,7 @@ function body(state: AdapayPayPageState) {
     <div className="kelu-adapay-pay">
       {isSafeWebAddress(background) && (
         <div className="kelu-adapay-pay-banner">
-          <AppNetworkImage url={background} height={180} />
+          <AppNetworkImage url={background} width={state.context.media.width} height={180} />
         </div>
       )}
       <div className="kelu-adapay-pay-box">
