@@ -177,11 +177,16 @@ interface CheckoutFigures {
   goodsCents: number;
   carCents: number;
   discountCents: number;
+  memberCents: number;
   /** The chosen coupon's id when it applies, else 0. */
   couponId: number;
   couponCents: number;
   payCents: number;
   minutes: number;
+}
+
+function serviceIdsOf(lines: readonly Pick<OrderLine, "service_id">[]): number[] {
+  return lines.map((line) => line.service_id);
 }
 
 function figuresOf(
@@ -198,10 +203,17 @@ function figuresOf(
   // Half a cent and up rounds up, on whole cents.
   const memberCents =
     switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
-  // A coupon does not go with the member discount.
+  // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
-    memberCents === 0 && choices.couponId > 0
-      ? couponDiscountCents(state, account, choices.coachId, goodsCents, choices.couponId)
+    choices.couponId > 0
+      ? couponDiscountCents(
+          state,
+          account,
+          serviceIdsOf(lines),
+          goodsCents,
+          choices.couponId,
+          goodsCents - memberCents,
+        )
       : 0;
   const discountCents = memberCents + couponCents;
   return {
@@ -209,6 +221,7 @@ function figuresOf(
     goodsCents,
     carCents,
     discountCents,
+    memberCents,
     couponId: couponCents > 0 ? choices.couponId : 0,
     couponCents,
     payCents: goodsCents + carCents - discountCents,
@@ -284,11 +297,11 @@ const payOrderInfo = signedIn((request, context, session) => {
     store_num: demoStores.length,
     coupon_id: figures.couponId,
     coupon_discount: amountText(figures.couponCents),
-    canUseCoupon: usableCoupons(state, account, choices.coachId, figures.goodsCents).length,
+    canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
     member_discount_balance: "9.5",
-    member_discount_cash: amountText(figures.discountCents),
+    member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
     balance_discount_status: switches.discounts ? 1 : 0,
@@ -395,7 +408,7 @@ const couponList = signedIn((request, { state }, { account }) => {
   const cart = coachCart(state, account, coachId);
   const goods = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = goods.reduce((sum, line) => sum + lineCents(line), 0);
-  const rows = usableCoupons(state, account, coachId, goodsCents).map(couponRow);
+  const rows = usableCoupons(state, account, serviceIdsOf(goods), goodsCents).map(couponRow);
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
 });
 

@@ -15,10 +15,14 @@ import {
   timeText,
 } from "./order_store";
 
-/** A refund may be applied for once paid and until the order is ended or cancelled. */
+/** A refund may be applied for once paid, until the order is ended or cancelled, one application at a time. */
 export function canRefund(order: ServiceOrder): boolean {
   return (
-    order.pay_type >= 2 && order.pay_type <= 6 && order.pay_type !== 9 && order.times.order_end_time === 0
+    order.pay_type >= 2 &&
+    order.pay_type <= 6 &&
+    order.pay_type !== 9 &&
+    order.times.order_end_time === 0 &&
+    order.refunding === 0
   );
 }
 
