@@ -77,10 +77,13 @@ function dayText() {
     Array.from({ length: 7 }, (_, index) => {
       const at = now + index * 86_400_000;
       const day = dayKey(at);
+      const week = weekdays[new Date(at + chinaOffset).getUTCDay()];
+      // The checkout puts its own 今日 and 明日 before dat_text; title is the re-booking page's chip.
       return {
         dat_str: day,
-        dat_text: index === 0 ? "今天" : index === 1 ? "明天" : day.slice(5),
-        week: weekdays[new Date(at + chinaOffset).getUTCDay()],
+        dat_text: day.slice(5),
+        week,
+        title: `${index === 0 ? "今天" : index === 1 ? "明天" : week} ${day.slice(5)}`,
       };
     }),
   );
@@ -248,7 +251,8 @@ function nearTime(state: DemoState, coachId: number): JsonMap {
     if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
     at += step;
   }
-  const day = dayKey(at) === dayKey(Date.now()) ? "今天" : dayKey(at).slice(5);
+  const daysAhead = Math.round((Date.parse(dayKey(at)) - Date.parse(dayKey(Date.now()))) / 86_400_000);
+  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : dayKey(at).slice(5);
   const clock = new Date(at + chinaOffset).toISOString().slice(11, 16);
   return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
 }
