@@ -11,6 +11,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { loginRoute } from "@/features/auth/auth_routes";
 import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
 import { OrderPageAccount } from "./order_page_account";
@@ -153,6 +154,13 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
       case "end":
         return this.endOrder(id);
     }
+  }
+
+  /** A signed-out list's way out of its failure: the login page; the shell builds a fresh tab after it. */
+  async signIn(): Promise<void> {
+    const { repository } = this.props;
+    const { store } = repository.client;
+    await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
   }
 
   async openExtensions(): Promise<void> {
