@@ -103,6 +103,15 @@ describe("an order's road as the customer walks it", () => {
     });
   });
 
+  it("tells the cashier what a WeChat prepay id charges, only to the account that owns it", async () => {
+    const { autograph, prepayId } = await unpaidOrder({ couponId: 501 });
+    const info = (token: string) =>
+      standIn.callAs<Row>("demo/app/Payment/prepayInfo", token, { query: { reference: prepayId } });
+
+    expect((await info(autograph)).data).toEqual({ amount: "122.00", subject: "足底反射" });
+    expect(await info(await standIn.autographFor(nextPhone()))).toMatchObject({ code: 400 });
+  });
+
   it("cancels, then deletes, and refuses steps that do not fit the status", async () => {
     const { autograph, id } = await unpaidOrder();
 
