@@ -117,6 +117,7 @@ export function technicianRecord(state: DemoState, order: ServiceOrder, origin: 
     ...commonRecord(state, order, origin),
     ...checkInFields(order),
     phone: order.user_phone,
+    init_service_price: amountText(goodsCents(order)),
     coach_cash: amountText(coachCashCents(order)),
     hx_user: order.hx_user,
     add_flow_path: order.add_flow_path,
