@@ -81,9 +81,10 @@ describe("CoachSelectionPageState", () => {
       const { state, transport, navigator, messenger } = await openSelection({ rows: [] });
       const asked: boolean[] = [];
       state.data.locationService = {
-        ensurePermission: async ({ requestPermission = true } = {}) => (
-          asked.push(requestPermission), granted
-        ),
+        ensurePermission: async ({ requestPermission = true } = {}) => {
+          asked.push(requestPermission);
+          return granted;
+        },
         current: async () => (granted ? { latitude: 31.2, longitude: 121.4 } : null),
         cancelCurrent: async () => {},
       } as unknown as typeof state.data.locationService;
@@ -94,7 +95,7 @@ describe("CoachSelectionPageState", () => {
       expect(asked).toEqual([true]);
       expect(navigator.routeNames.slice(2)).toEqual(pages);
       expect(messenger.snackBars).toEqual(says);
-      expect(queryValue(transport.requestsTo(paths.list).at(-1), "lat")?.slice(0, lat.length)).toBe(lat);
+      expect(queryValue(transport.requestsTo(paths.list).at(-1)!, "lat")?.slice(0, lat.length)).toBe(lat);
     },
   );
 
