@@ -45,7 +45,11 @@ export function startPayment(
     subject,
   });
   if (payModel === 3) {
-    const content = JSON.stringify({ out_trade_no: reference, total_amount: amountText(amountCents), subject });
+    const content = JSON.stringify({
+      out_trade_no: reference,
+      total_amount: amountText(amountCents),
+      subject,
+    });
     return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=demo`;
   }
   const parameters: JsonMap = {

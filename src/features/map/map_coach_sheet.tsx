@@ -1,7 +1,7 @@
 import { Button, Popup } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
-import { withSpacingEntities } from "@/core/data/text_entities";
 import type { JsonMap } from "@/core/data/json";
+import { withSpacingEntities } from "@/core/data/text_entities";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageContext } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
-import { withSpacingEntities } from "@/core/data/text_entities";
 import type { JsonMap } from "@/core/data/json";
+import { withSpacingEntities } from "@/core/data/text_entities";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./coach_comment_row.css";
 
