@@ -8,11 +8,12 @@ import { orderById, type ServiceOrder } from "./order_store";
 /** A simulated online payment of one order, waiting for the cashier's confirmation. */
 export interface OrderPayment {
   reference: string;
-  orderId: number;
   /** The account that placed the order; only its session may confirm the payment. */
   owner: string;
-  /** The status the order takes once paid. */
-  paidStatus: number;
+  amountCents: number;
+  subject: string;
+  /** Moves the order on once the cashier confirms; a second confirmation changes nothing more. */
+  paid: () => void;
 }
 
 const maxPayments = 10_000;
@@ -32,13 +33,31 @@ export function startPayment(
   amountCents: number,
   paidStatus = 2,
 ): unknown {
+  return startSimulatedPayment(state, payModel, {
+    owner: order.owner,
+    amountCents,
+    subject: order.lines[0]?.goods_name ?? "服务订单",
+    paid: () => {
+      const current = orderById(state, order.id);
+      // A payment confirmed twice, or of an order cancelled meanwhile, changes nothing more.
+      if (current !== null && current.pay_type === 1) current.pay_type = paidStatus;
+    },
+  });
+}
+
+/** A fresh simulated payment of any kind of order, in the pay list the cashier of `payModel` reads. */
+export function startSimulatedPayment(
+  state: DemoState,
+  payModel: number,
+  payment: Omit<OrderPayment, "reference">,
+): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
-  payments(state).set(reference, { reference, orderId: order.id, owner: order.owner, paidStatus });
+  payments(state).set(reference, { reference, ...payment });
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
-      total_amount: amountText(amountCents),
-      subject: order.lines[0]?.goods_name ?? "服务订单",
+      total_amount: amountText(payment.amountCents),
+      subject: payment.subject,
     });
     return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=demo`;
   }
@@ -54,6 +73,20 @@ export function startPayment(
   return parameters;
 }
 
+/**
+ * What the cashier of `reference` charges, as WeChat's own cashier shows it from the prepaid order; only
+ * to the account that owns the payment.
+ */
+export function paymentSummary(
+  state: DemoState,
+  reference: string,
+  account: string,
+): { amount: string; subject: string } | null {
+  const payment = payments(state).get(reference);
+  if (payment === undefined || payment.owner !== account) return null;
+  return { amount: amountText(payment.amountCents), subject: payment.subject };
+}
+
 export type PaymentConfirmation = "paid" | "unknown" | "refused";
 
 /**
@@ -64,8 +97,6 @@ export function confirmPayment(state: DemoState, reference: string, account: str
   const payment = payments(state).get(reference);
   if (payment === undefined) return "unknown";
   if (payment.owner !== account) return "refused";
-  const order = orderById(state, payment.orderId);
-  // A payment confirmed twice, or of an order cancelled meanwhile, changes nothing more.
-  if (order !== null && order.pay_type === 1) order.pay_type = payment.paidStatus;
+  payment.paid();
   return "paid";
 }

@@ -1,9 +1,8 @@
-import { randomBytes } from "node:crypto";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
-import { startPayment } from "./order_payments";
+import { startPayment, startSimulatedPayment } from "./order_payments";
 import {
   allOrders,
   demoCustomer,
@@ -69,61 +68,23 @@ function unpaidOrders(state: DemoState): UnpaidOrder[] {
   );
 }
 
-/** Simulated payments of unpaid orders, by reference. */
-function repayments(state: DemoState): Map<string, { order: UnpaidOrder; owner: string }> {
-  return state.slot("repayment.payments", () => new Map<string, { order: UnpaidOrder; owner: string }>());
-}
-
-const maxRepayments = 1_000;
-
 /** The pay model a kind is paid again with, as the payment page works it out. */
 function repayModel(kind: number, orderModel: number): number {
   if (kind === 2) return orderModel === 1 ? 1 : 3;
   return orderModel === 3 ? 3 : 1;
 }
 
-/** A fresh WeChat Pay or Alipay payment of `order`; the cashier reports its reference to markPaid. */
+/** A fresh WeChat Pay or Alipay payment of `order`; the cashier's confirmation marks it paid. */
 function freshPayment(state: DemoState, order: UnpaidOrder): JsonMap {
-  const payments = repayments(state);
-  if (payments.size >= maxRepayments) payments.delete(payments.keys().next().value as string);
-  const reference = `KLR${randomBytes(10).toString("hex")}`;
-  payments.set(reference, { order, owner: order.owner });
-  const payModel = repayModel(order.kind, order.pay_model);
-  const payList =
-    payModel === 3
-      ? `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
-          JSON.stringify({
-            out_trade_no: reference,
-            total_amount: amountText(order.priceCents),
-            subject: order.title,
-          }),
-        )}&sign=demo`
-      : {
-          appid: "wxdemo",
-          partnerid: "demo",
-          prepayid: reference,
-          package: "Sign=WXPay",
-          noncestr: randomBytes(8).toString("hex"),
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          sign: "demo",
-        };
+  const payList = startSimulatedPayment(state, repayModel(order.kind, order.pay_model), {
+    owner: order.owner,
+    amountCents: order.priceCents,
+    subject: order.title,
+    paid: () => {
+      order.paid = true;
+    },
+  });
   return { pay_list: payList, order_code: order.order_code };
-}
-
-/**
- * The cashier's confirmation of a re-payment: the order is paid when `account` owns the payment; another
- * account's is refused; a reference of no re-payment is unknown here.
- */
-export function confirmRepayment(
-  state: DemoState,
-  reference: string,
-  account: string,
-): "paid" | "unknown" | "refused" {
-  const payment = repayments(state).get(reference);
-  if (payment === undefined) return "unknown";
-  if (payment.owner !== account) return "refused";
-  payment.order.paid = true;
-  return "paid";
 }
 
 function serviceOrderRecord(order: ServiceOrder): JsonMap {
