@@ -34,9 +34,9 @@ export class AlipayResultPageState extends PageState<AlipayResultPageProps> {
     () => this.sessionChanged(),
   );
 
-  /** The page still belongs to the account it opened with. */
+  /** The page still belongs to the account it opened with (read by the view before the page is shown too). */
   get current(): boolean {
-    return !this.closed && this.mounted;
+    return !this.closed;
   }
 
   /** The catalogue module and action that pays this kind of order again, or null. */
@@ -53,11 +53,14 @@ export class AlipayResultPageState extends PageState<AlipayResultPageProps> {
 
   async repay(): Promise<void> {
     const action = this.action;
-    if (this.busy || !this.current || action === null) return;
+    if (this.busy || !this.current || !this.mounted || action === null) return;
     const { repository, id, kind } = this.props;
     const route = this.context.route;
     const payment = this.guard.startPayment(
-      new LegacyAppPayment(repository.client, () => this.current && (route === null || route.isCurrent)),
+      new LegacyAppPayment(
+        repository.client,
+        () => this.mounted && this.current && (route === null || route.isCurrent),
+      ),
     );
     this.setState(() => (this.busy = true));
     try {
