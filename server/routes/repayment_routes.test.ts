@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standInForTests } from "#test/support/stand_in_server";
+import { kindNames } from "./repayment_routes";
 
 type Row = Record<string, unknown>;
 
@@ -15,16 +16,7 @@ const repayPaths = [
   "partner/app/rePayJoin",
   "store/app/IndexStore/rePackagePayOrder",
 ];
-const names = [
-  "Balance",
-  "ResellerPay",
-  "AgentRecharge",
-  "Memberdiscount",
-  "Balancediscount",
-  "PartnerOrder",
-  "PartnerOrderJoin",
-  "StorePackageOrder",
-];
+const names = kindNames.slice(2);
 
 describe("paying an order again", () => {
   it("serves the payment page's configuration", async () => {

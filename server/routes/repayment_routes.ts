@@ -15,7 +15,7 @@ import {
 import { signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** The order kinds by the names "index/orderInfo" knows them, in `PayOrderType` order. */
-const kindNames = [
+export const kindNames = [
   "Massage",
   "MassageUp",
   "Balance",
