@@ -9,6 +9,7 @@ import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
 import { sendText, serveStaticFile } from "./static_files";
+import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
 export interface ConnectionLimits {
@@ -38,6 +39,8 @@ export interface StartServerOptions extends Partial<ServerSettings> {
   /** The roads to answer; every road of the stand-in by default. */
   routes?: RouteTable;
   limits?: Partial<ConnectionLimits>;
+  /** How much the stores keep (see store_limits.ts). */
+  storeLimits?: Partial<StoreLimits>;
 }
 
 /** The stand-in's own files: the map page, the advertisement and demo media under "/h5/", the design pictures under "/admin/". */
@@ -52,10 +55,10 @@ export interface RunningServer {
 
 /** Starts the stand-in back-end on the loopback address; port 0 takes a free one. */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
-  const { routes = standInRoutes(), limits: limitOverrides, ...overrides } = options;
+  const { routes = standInRoutes(), limits: limitOverrides, storeLimits, ...overrides } = options;
   const settings: ServerSettings = { ...defaultServerSettings, ...overrides };
   const limits: ConnectionLimits = { ...defaultConnectionLimits, ...limitOverrides };
-  const state = DemoState.seed(settings.fixturesDir);
+  const state = DemoState.seed(settings.fixturesDir, storeLimits);
 
   const serverOptions = {
     headersTimeout: limits.headersTimeoutMs,

@@ -145,6 +145,7 @@ function placeAddOn(
     lines,
     parentId: parent.id,
   });
+  if (typeof child === "string") return fail(400, child);
   if (payModel === 2) {
     setBalance(state, session.account, balance - cents);
     return ok(true);

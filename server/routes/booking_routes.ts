@@ -349,6 +349,7 @@ const payOrder = signedIn((request, context, session) => {
       .filter((path) => path !== "")
       .slice(0, 5),
   });
+  if (typeof order === "string") return fail(400, order);
   if (figures.couponId > 0) markCouponUsed(state, account, figures.couponId);
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {

@@ -1,4 +1,5 @@
 import { fail, ok } from "../envelope";
+import { storeFullMessage } from "../store_limits";
 import type { ApiRequest, RouteContext, RouteFamily } from "../route_table";
 import { cartOf, cartSummary } from "./cart_routes";
 import {
@@ -96,7 +97,9 @@ function marking(
     if (coachId === null) return fail(400, "缺少技师信息");
     const relations = relationsOf(state, account);
     const next = marked(relations[kind].has(coachId));
-    if (!setRelation(relations, kind, coachId, next)) return fail(400, overCapMessages[kind]);
+    const outcome = setRelation(state, relations, kind, coachId, next);
+    if (outcome === "account") return fail(400, overCapMessages[kind]);
+    if (outcome === "store") return fail(503, storeFullMessage);
     return ok({ coach_id: coachId, status: next ? 1 : 0 });
   });
 }

@@ -248,6 +248,7 @@ const createCustomAddOrder = technician((request, { state }, coachId) => {
     parentId: parent.id,
     is_custom_add: 1,
   });
+  if (typeof child === "string") return fail(400, child);
   return ok({ id: child.id, order_code: child.order_code });
 });
 
