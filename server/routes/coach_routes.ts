@@ -1,6 +1,6 @@
 import { fail, ok } from "../envelope";
-import { storeFullMessage } from "../store_limits";
 import type { ApiRequest, RouteContext, RouteFamily } from "../route_table";
+import { storeFullMessage } from "../store_limits";
 import { cartOf, cartSummary } from "./cart_routes";
 import {
   type CoachRelationKind,

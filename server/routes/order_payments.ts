@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { amountText } from "./demo_catalogue";
@@ -15,10 +14,17 @@ export interface OrderPayment {
   paidStatus: number;
 }
 
-const maxPayments = 10_000;
+/** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
+const livePaymentsPerOrder = 3;
 
-function payments(state: DemoState): BoundedMap<string, OrderPayment> {
-  return state.slot("order_payments", () => new BoundedMap<string, OrderPayment>(maxPayments));
+interface PaymentStore {
+  byReference: Map<string, OrderPayment>;
+  /** The live references of each order, oldest first: so the store is bounded by the orders. */
+  byOrder: Map<number, string[]>;
+}
+
+function payments(state: DemoState): PaymentStore {
+  return state.slot("order_payments", () => ({ byReference: new Map(), byOrder: new Map() }));
 }
 
 /**
@@ -33,7 +39,12 @@ export function startPayment(
   paidStatus = 2,
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
-  payments(state).set(reference, { reference, orderId: order.id, owner: order.owner, paidStatus });
+  const store = payments(state);
+  store.byReference.set(reference, { reference, orderId: order.id, owner: order.owner, paidStatus });
+  const live = store.byOrder.get(order.id) ?? [];
+  live.push(reference);
+  while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
+  store.byOrder.set(order.id, live);
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
@@ -61,7 +72,7 @@ export type PaymentConfirmation = "paid" | "unknown" | "refused";
  * another account's payment is refused; a reference of no order payment is unknown here.
  */
 export function confirmPayment(state: DemoState, reference: string, account: string): PaymentConfirmation {
-  const payment = payments(state).get(reference);
+  const payment = payments(state).byReference.get(reference);
   if (payment === undefined) return "unknown";
   if (payment.owner !== account) return "refused";
   const order = orderById(state, payment.orderId);
