@@ -1,9 +1,11 @@
-import { openAsBlob } from "node:fs";
+import { createReadStream } from "node:fs";
 import { mkdtemp, open, rm } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { DemoState } from "./demo_state";
 import { type Envelope, fail } from "./envelope";
+import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
 import type { ApiRequest, JsonMap, RouteContext, RouteTable, UploadedFile } from "./route_table";
 import { signedInSession } from "./routes/route_helpers";
 
@@ -102,7 +104,15 @@ async function readBody(
       throw new BadRequest(fail(401, "请先登录"));
     }
     refuseDeclaredLength(incoming, maxUploadBytes);
-    return readMultipart(incoming, contentType);
+    const boundary = boundaryOf(contentType);
+    if (boundary === null) throw new BadRequest(fail(400, "上传表单无法读取"));
+    const gate = uploadGate(context.state);
+    if (!(await gate.enter())) throw new BadRequest(fail(503, "上传的人较多，请稍后再试"), 503);
+    try {
+      return await readMultipart(incoming, boundary);
+    } finally {
+      gate.leave();
+    }
   }
   refuseDeclaredLength(incoming, maxJsonBodyBytes);
   const text = new TextDecoder().decode(await readBytes(incoming, maxJsonBodyBytes)).trim();
@@ -145,9 +155,44 @@ export function nestedDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
+/** Uploads parsed at once, and those waiting for a slot; beyond both a caller is turned away. */
+class UploadGate {
+  private running = 0;
+  private readonly queue: Array<() => void> = [];
+
+  constructor(
+    private readonly slots: number,
+    private readonly queueLength: number,
+  ) {}
+
+  /** Waits for a slot; false at once when every slot and the queue are taken. */
+  enter(): Promise<boolean> {
+    if (this.running < this.slots) {
+      this.running++;
+      return Promise.resolve(true);
+    }
+    if (this.queue.length >= this.queueLength) return Promise.resolve(false);
+    return new Promise((resolve) => this.queue.push(() => resolve(true)));
+  }
+
+  leave(): void {
+    const next = this.queue.shift();
+    if (next === undefined) this.running--;
+    else next();
+  }
+}
+
+function uploadGate(state: DemoState): UploadGate {
+  return state.slot(
+    "uploads.gate",
+    () => new UploadGate(state.limits.uploadsInFlight, state.limits.uploadQueue),
+  );
+}
+
+/** The body goes to a temporary file, then is parsed from it part by part, and the file is removed. */
 async function readMultipart(
   incoming: IncomingMessage,
-  contentType: string,
+  boundary: string,
 ): Promise<{ body: JsonMap; file: UploadedFile | null }> {
   const folder = await mkdtemp(join(tmpdir(), "kelu-upload-"));
   try {
@@ -158,22 +203,17 @@ async function readMultipart(
     } finally {
       await handle.close();
     }
-    let form: FormData;
+    let form: Awaited<ReturnType<typeof parseMultipart>>;
+    const source = createReadStream(bodyFile, { highWaterMark: 256 * 1024 });
     try {
-      const blob = await openAsBlob(bodyFile);
-      form = await new Response(blob, { headers: { "content-type": contentType } }).formData();
-    } catch {
-      throw new BadRequest(fail(400, "上传表单无法读取"));
+      form = await parseMultipart(source, boundary, maxUploadBytes);
+    } catch (error) {
+      if (error instanceof MultipartError) throw new BadRequest(fail(400, "上传表单无法读取"));
+      throw error;
+    } finally {
+      source.destroy();
     }
-    const body: JsonMap = {};
-    let file: UploadedFile | null = null;
-    for (const [name, value] of form) {
-      if (typeof value === "string") body[name] = value;
-      else if (name === "file") {
-        file = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
-      }
-    }
-    return { body, file };
+    return { body: { ...form.fields }, file: form.file };
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
@@ -23,7 +23,12 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** How often the header and request time-outs are checked. */
   checkIntervalMs: number;
+  /** Open connections in all; Node holds thousands, so a few hundred stalled sockets leave room. */
   maxConnections: number;
+  /** Open connections of one address other than those of `unlimitedAddresses`. */
+  maxConnectionsPerAddress: number;
+  /** Addresses without a per-address limit: loopback, where the tests, the demo and a reverse proxy connect. */
+  unlimitedAddresses: readonly string[];
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -32,7 +37,9 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
   checkIntervalMs: 1_000,
-  maxConnections: 512,
+  maxConnections: 4_096,
+  maxConnectionsPerAddress: 64,
+  unlimitedAddresses: ["127.0.0.1", "::1", "::ffff:127.0.0.1"],
 };
 
 export interface StartServerOptions extends Partial<ServerSettings> {
@@ -51,6 +58,39 @@ export interface RunningServer {
   /** "http://127.0.0.1:<port>/" */
   url: string;
   close(): Promise<void>;
+}
+
+/**
+ * Holds each connection to the limits that Node does not keep itself: a connection must have sent a
+ * whole request head within the headers time-out of opening (a socket that sends nothing, or drips bytes,
+ * is closed then, however its bytes are spread), and one address holds at most its share of connections.
+ */
+function guardConnections(server: Server, limits: ConnectionLimits): void {
+  const perAddress = new Map<string, number>();
+  const unlimited = new Set(limits.unlimitedAddresses);
+  const waiting = new WeakMap<Socket, NodeJS.Timeout>();
+  server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    if (!unlimited.has(address)) {
+      const open = perAddress.get(address) ?? 0;
+      if (open >= limits.maxConnectionsPerAddress) {
+        socket.destroy();
+        return;
+      }
+      perAddress.set(address, open + 1);
+      socket.once("close", () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left <= 0) perAddress.delete(address);
+        else perAddress.set(address, left);
+      });
+    }
+    const timer = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
+    timer.unref();
+    waiting.set(socket, timer);
+    socket.once("close", () => clearTimeout(timer));
+  });
+  // A later request on a kept-alive connection is Node's to time: its headers time-out runs per request.
+  server.on("request", (incoming: IncomingMessage) => clearTimeout(waiting.get(incoming.socket)));
 }
 
 /** Starts the stand-in back-end on the loopback address; port 0 takes a free one. */
@@ -76,6 +116,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   server.maxConnections = limits.maxConnections;
   server.setTimeout(limits.idleTimeoutMs);
+  guardConnections(server, limits);
 
   async function answer(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader("x-content-type-options", "nosniff");
