@@ -8,7 +8,7 @@ import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
-import { sendText, serveStaticFile } from "./static_files";
+import { appDocumentFramingHeaders, sendText, serveStaticFile } from "./static_files";
 import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
@@ -156,7 +156,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       await serveStaticFile(incoming, response, url, publicDir);
       return;
     }
-    await serveStaticFile(incoming, response, url, settings.distDir);
+    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentFramingHeaders);
   }
 
   await new Promise<void>((resolve, reject) => {
