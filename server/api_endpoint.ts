@@ -68,11 +68,11 @@ export async function handleApiCall(
     if (error instanceof ClientLeft) {
       console.warn(`Stand-in road ${url.searchParams.get("s")}: the client left before its body was read`);
       response.destroy();
-    } else if (error instanceof BadRequest && error.httpStatus === 413) {
-      // The rest of an oversized body is not read: answer, then drop the connection.
+    } else if (error instanceof BadRequest && (error.httpStatus === 413 || error.httpStatus === 503)) {
+      // The rest of an oversized or turned-away body is not read: answer, then drop the connection.
       response.setHeader("connection", "close");
       response.once("finish", () => incoming.socket.destroy());
-      sendEnvelope(response, 413, error.envelope);
+      sendEnvelope(response, error.httpStatus, error.envelope);
     } else if (error instanceof BadRequest) {
       sendEnvelope(response, error.httpStatus, error.envelope);
     } else {
@@ -237,6 +237,11 @@ function receiveBody(
   write: (chunk: Buffer) => Promise<void> | undefined,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
+    // A caller that left while its upload waited for a slot has nothing more to send.
+    if (incoming.destroyed && !incoming.complete) {
+      reject(new ClientLeft());
+      return;
+    }
     let size = 0;
     let settled = false;
     const settle = (error?: Error) => {

@@ -284,7 +284,7 @@ const registrationOrderPayCarPrice = signedIn((request, { state, settings }, ses
   const address = savedAddress(state, session.account, idOf(params("address_id")));
   if (order.is_store === 0 && (idOf(params("address_id")) < 1 || address === null))
     return fail(400, "请选择服务地址");
-  const start = wholeNumberParam(params("start_time"), 14);
+  const start = wholeNumberParam(params("start_time"), 16);
   if (start === null || start < 1) return fail(400, "请选择预约时间");
   const startAt = start < 1e11 ? start * 1000 : start;
   if (!bookableStart(startAt)) return fail(400, "预约时间无效，请重新选择");

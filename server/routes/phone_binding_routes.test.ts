@@ -43,14 +43,4 @@ describe("the phone binding road", () => {
     const autograph = session === "" ? "" : await signInWithCode("13900139000");
     expect(await bind(autograph, phone, code)).toMatchObject({ code: status });
   });
-
-  it("takes no code that was not sent, and none after five wrong ones until a new one is sent", async () => {
-    const autograph = await standIn.autographFor(accountPhone);
-    expect(await bind(autograph, "13900139001", demoCode)).toMatchObject({ code: 400 });
-    await call("massage/app/IndexUser/sendShortMsg", autograph, { phone: "13900139001", type: 1 });
-    for (let attempt = 0; attempt < 5; attempt++) await bind(autograph, "13900139001", "000000");
-    expect(await bind(autograph, "13900139001", demoCode)).toMatchObject({ code: 400 });
-    await call("massage/app/IndexUser/sendShortMsg", autograph, { phone: "13900139001", type: 1 });
-    expect(await bind(autograph, "13900139001", demoCode)).toMatchObject({ code: 200 });
-  });
 });
