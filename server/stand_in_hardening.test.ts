@@ -482,7 +482,7 @@ describe("uploads and slow clients", () => {
       );
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const upload = async (bytes: Uint8Array) => {
+    const upload = async (bytes: Uint8Array<ArrayBuffer>) => {
       const form = new FormData();
       form.append("type", "picture");
       form.append("file", new Blob([bytes], { type: "image/png" }), "a.png");
