@@ -50,8 +50,8 @@ export async function handleApiCall(
     const handler = routes.handlerFor(path);
     if (handler === null) throw new BadRequest(fail(400, `接口不存在：${path}`));
     const autograph = headerText(incoming, "autograph");
-    const { body, file } =
-      method === "POST" ? await readBody(incoming, context, autograph) : { body: {}, file: null };
+    const { body, file, release } =
+      method === "POST" ? await readBody(incoming, context, autograph) : { ...noBody };
     const request: ApiRequest = {
       method,
       path,
@@ -63,13 +63,22 @@ export async function handleApiCall(
       cookie: headerText(incoming, "x-kelu-cookie") || headerText(incoming, "cookie"),
       origin: originOf(incoming, context.settings.port),
     };
-    sendEnvelope(response, 200, await handler(request, context));
+    try {
+      sendEnvelope(response, 200, await handler(request, context));
+    } finally {
+      await release();
+    }
   } catch (error) {
     if (error instanceof ClientLeft) {
       console.warn(`Stand-in road ${url.searchParams.get("s")}: the client left before its body was read`);
       response.destroy();
-    } else if (error instanceof BadRequest && (error.httpStatus === 413 || error.httpStatus === 503)) {
-      // The rest of an oversized or turned-away body is not read: answer, then drop the connection.
+    } else if (error instanceof BadRequest && error.httpStatus === 503) {
+      // A turned-away upload is read to its end and dropped, so the caller hears the answer; no byte is kept.
+      response.setHeader("connection", "close");
+      discardBody(incoming, maxUploadBytes);
+      sendEnvelope(response, error.httpStatus, error.envelope);
+    } else if (error instanceof BadRequest && error.httpStatus === 413) {
+      // The rest of an oversized body is not read: answer, then drop the connection.
       response.setHeader("connection", "close");
       response.once("finish", () => incoming.socket.destroy());
       sendEnvelope(response, error.httpStatus, error.envelope);
@@ -92,11 +101,20 @@ function checkFixedParameters(query: URLSearchParams, tenantId: number): string 
   return path;
 }
 
+/** A request's body, and what removes its temporary files once it is answered. */
+interface ReadBody {
+  body: JsonMap;
+  file: UploadedFile | null;
+  release: () => Promise<void>;
+}
+
+const noBody: ReadBody = { body: {}, file: null, release: async () => undefined };
+
 async function readBody(
   incoming: IncomingMessage,
   context: RouteContext,
   autograph: string,
-): Promise<{ body: JsonMap; file: UploadedFile | null }> {
+): Promise<ReadBody> {
   const contentType = headerText(incoming, "content-type");
   if (contentType.toLowerCase().startsWith("multipart/form-data")) {
     // Multipart bodies are uploads: only a signed-in caller may send one.
@@ -116,7 +134,7 @@ async function readBody(
   }
   refuseDeclaredLength(incoming, maxJsonBodyBytes);
   const text = new TextDecoder().decode(await readBytes(incoming, maxJsonBodyBytes)).trim();
-  if (text === "") return { body: {}, file: null };
+  if (text === "") return { ...noBody };
   if (nestedDeeperThan(text, maxJsonDepth)) throw new BadRequest(fail(400, "请求体嵌套过深"));
   let body: unknown;
   try {
@@ -127,7 +145,7 @@ async function readBody(
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
     throw new BadRequest(fail(400, "请求体必须是 JSON 对象"));
   }
-  return { body: body as JsonMap, file: null };
+  return { ...noBody, body: body as JsonMap };
 }
 
 function refuseDeclaredLength(incoming: IncomingMessage, limit: number): void {
@@ -189,12 +207,13 @@ function uploadGate(state: DemoState): UploadGate {
   );
 }
 
-/** The body goes to a temporary file, then is parsed from it part by part, and the file is removed. */
-async function readMultipart(
-  incoming: IncomingMessage,
-  boundary: string,
-): Promise<{ body: JsonMap; file: UploadedFile | null }> {
+/**
+ * The body goes to a temporary file, then is parsed from it part by part, the part "file" to a file of its
+ * own; the folder goes once the request is answered (or at once when the form cannot be read).
+ */
+async function readMultipart(incoming: IncomingMessage, boundary: string): Promise<ReadBody> {
   const folder = await mkdtemp(join(tmpdir(), "kelu-upload-"));
+  const release = () => rm(folder, { recursive: true, force: true });
   try {
     const bodyFile = join(folder, "body");
     const handle = await open(bodyFile, "w");
@@ -206,16 +225,18 @@ async function readMultipart(
     let form: Awaited<ReturnType<typeof parseMultipart>>;
     const source = createReadStream(bodyFile, { highWaterMark: 256 * 1024 });
     try {
-      form = await parseMultipart(source, boundary, maxUploadBytes);
+      form = await parseMultipart(source, boundary, maxUploadBytes, join(folder, "file"));
     } catch (error) {
       if (error instanceof MultipartError) throw new BadRequest(fail(400, "上传表单无法读取"));
       throw error;
     } finally {
       source.destroy();
     }
-    return { body: { ...form.fields }, file: form.file };
-  } finally {
-    await rm(folder, { recursive: true, force: true });
+    await rm(bodyFile, { force: true });
+    return { body: { ...form.fields }, file: form.file, release };
+  } catch (error) {
+    await release();
+    throw error;
   }
 }
 
@@ -274,6 +295,16 @@ function receiveBody(
     const onError = () => settle(new ClientLeft());
     incoming.on("data", onData).on("end", onEnd).on("close", onClose).on("error", onError);
   });
+}
+
+/** Reads and drops the body; past `limit` bytes the connection goes. */
+function discardBody(incoming: IncomingMessage, limit: number): void {
+  let size = 0;
+  incoming.on("data", (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > limit) incoming.socket.destroy();
+  });
+  incoming.on("error", () => undefined);
 }
 
 function headerText(incoming: IncomingMessage, name: string): string {

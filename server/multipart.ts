@@ -1,9 +1,10 @@
+import { type FileHandle, open } from "node:fs/promises";
 import type { Readable } from "node:stream";
 
-/** The fields and the one file ("file") of a multipart form. */
+/** The fields and the one file ("file") of a multipart form; the file's bytes are written to disk. */
 export interface MultipartForm {
   fields: Record<string, string>;
-  file: { name: string; type: string; bytes: Uint8Array } | null;
+  file: { name: string; type: string; file: string; size: number } | null;
 }
 
 export class MultipartError extends Error {}
@@ -43,13 +44,32 @@ function headOf(text: string): PartHead {
 }
 
 /**
- * Reads a multipart form from `source` chunk by chunk: only the current part's bytes are held, text fields
- * up to 64 KiB each and the file up to `maxFileBytes`; other parts are skipped.
+ * Reads a multipart form from `source` chunk by chunk: text fields of up to 64 KiB each are held, the part
+ * "file" goes to `filePath` as it comes, up to `maxFileBytes`; other parts are skipped.
  */
 export async function parseMultipart(
   source: Readable,
   boundary: string,
   maxFileBytes: number,
+  filePath: string,
+): Promise<MultipartForm> {
+  let output: FileHandle | null = null;
+  try {
+    return await parseInto(source, boundary, maxFileBytes, filePath, async () => {
+      output ??= await open(filePath, "w");
+      return output;
+    });
+  } finally {
+    await (output as FileHandle | null)?.close();
+  }
+}
+
+async function parseInto(
+  source: Readable,
+  boundary: string,
+  maxFileBytes: number,
+  filePath: string,
+  fileHandle: () => Promise<FileHandle>,
 ): Promise<MultipartForm> {
   const delimiter = Buffer.from(`\r\n--${boundary}`);
   const form: MultipartForm = { fields: {}, file: null };
@@ -61,22 +81,24 @@ export async function parseMultipart(
   let chunks: Buffer[] = [];
   let size = 0;
 
-  const keep = (bytes: Buffer) => {
+  const isFilePart = () =>
+    head !== null && head.filename !== null && head.name === "file" && form.file === null;
+  const keep = async (bytes: Buffer) => {
     if (head === null || bytes.length === 0) return;
-    const isFile = head.filename !== null && head.name === "file";
     const isField = head.filename === null && head.name !== "";
-    if (!isFile && !isField) return;
+    if (!isFilePart() && !isField) return;
     size += bytes.length;
-    if (size > (isFile ? maxFileBytes : maxFieldBytes)) throw new MultipartError("part too large");
-    chunks.push(bytes);
+    if (size > (isFilePart() ? maxFileBytes : maxFieldBytes)) throw new MultipartError("part too large");
+    if (isFilePart()) await (await fileHandle()).write(bytes);
+    else chunks.push(Buffer.from(bytes));
   };
-  const endPart = () => {
+  const endPart = async () => {
     if (head !== null) {
-      const bytes = Buffer.concat(chunks);
-      if (head.filename !== null && head.name === "file" && form.file === null) {
-        form.file = { name: head.filename, type: head.type, bytes: new Uint8Array(bytes) };
+      if (isFilePart()) {
+        await fileHandle();
+        form.file = { name: head.filename as string, type: head.type, file: filePath, size };
       } else if (head.filename === null && head.name !== "") {
-        form.fields[head.name] = bytes.toString("utf8");
+        form.fields[head.name] = Buffer.concat(chunks).toString("utf8");
       }
     }
     head = null;
@@ -84,19 +106,19 @@ export async function parseMultipart(
     size = 0;
   };
 
-  const step = (): boolean => {
+  const step = async (): Promise<boolean> => {
     if (state === "preamble" || state === "body") {
       const at = pending.indexOf(delimiter);
       if (at < 0) {
         // All but what could be the start of a delimiter belongs to the part.
         const safe = Math.max(0, pending.length - delimiter.length - 1);
-        if (state === "body") keep(pending.subarray(0, safe));
+        if (state === "body") await keep(pending.subarray(0, safe));
         pending = pending.subarray(safe);
         return false;
       }
       if (pending.length < at + delimiter.length + 2) return false;
-      if (state === "body") keep(pending.subarray(0, at));
-      endPart();
+      if (state === "body") await keep(pending.subarray(0, at));
+      await endPart();
       const after = pending.subarray(at + delimiter.length, at + delimiter.length + 2).toString("latin1");
       pending = pending.subarray(at + delimiter.length + 2);
       if (after === "--") {
@@ -124,7 +146,7 @@ export async function parseMultipart(
   for await (const chunk of source) {
     if (state === "done") break;
     pending = pending.length === 0 ? (chunk as Buffer) : Buffer.concat([pending, chunk as Buffer]);
-    while (step()) {}
+    while (await step()) {}
   }
   if (state !== "done") throw new MultipartError("form cut short");
   return form;

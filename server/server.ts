@@ -1,3 +1,4 @@
+import { createReadStream } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
@@ -148,8 +149,13 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
     const upload = state.uploads.find(url.pathname);
     if (upload !== null) {
-      response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.bytes.length });
-      response.end(incoming.method === "HEAD" ? undefined : upload.bytes);
+      response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.size });
+      if (incoming.method === "HEAD") response.end();
+      else {
+        const stream = createReadStream(upload.file);
+        stream.on("error", () => response.destroy());
+        stream.pipe(response);
+      }
       return;
     }
     if (url.pathname.startsWith("/h5/") || url.pathname.startsWith("/admin/")) {
@@ -173,7 +179,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     url: `http://127.0.0.1:${port}/`,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          state.uploads.clear();
+          if (error) reject(error);
+          else resolve();
+        });
         server.closeAllConnections();
       }),
   };

@@ -60,12 +60,12 @@ const uploadRecording = technician((request, { state }, coachId) => {
   if (order === null || order.coach_id !== coachId) return fail(400, "订单不存在");
   const segmentId = textParam(request.body.segment_id);
   if (!segmentIdPattern.test(segmentId)) return fail(400, "录音片段无效");
-  if (request.file === null || request.file.bytes.length === 0) return fail(400, "缺少上传文件");
+  if (request.file === null || request.file.size === 0) return fail(400, "缺少上传文件");
   const key = `dispatch\n${order.id}\n${segmentId}`;
   const recordings = recordingsOf(state);
   if (!recordings.has(key)) {
     if (!roomFor(recordings, order.id)) return fail(400, fullMessage);
-    const link = `${request.origin}${state.uploads.add(request.file.name, request.file.bytes)}`;
+    const link = `${request.origin}${state.uploads.adopt(request.file)}`;
     recordings.set(key, {
       orderId: order.id,
       coachId,

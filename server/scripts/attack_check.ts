@@ -167,6 +167,7 @@ async function main(): Promise<void> {
     const pid = server.pid as number;
     const startRss = residentBytes(pid);
     let peakRss = startRss;
+    const rssText = () => `RSS ${(residentBytes(pid) / 2 ** 20).toFixed(0)} MB`;
     const sampler = setInterval(() => {
       peakRss = Math.max(peakRss, residentBytes(pid));
     }, 100);
@@ -204,7 +205,9 @@ async function main(): Promise<void> {
     await pool(20_500, 32, async () => {
       if ((await order(attacker.autograph, attackerAddress, 1)).code === 200) placed++;
     });
-    console.log(`orders: ${placed} of 20,500 placed, ${((Date.now() - phase) / 1000).toFixed(1)} s`);
+    console.log(
+      `orders: ${placed} of 20,500 placed, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
 
     // 2. 1,000 new accounts each claim a coupon, pay one order from the balance and mark a favourite.
     phase = Date.now();
@@ -214,18 +217,19 @@ async function main(): Promise<void> {
       await order(account.autograph, await firstAddress(account.autograph), 2);
       await call("massage/app/IndexUser/addCollect", account.autograph, { coach_id: 3003 + (index % 50) });
     });
-    console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s`);
+    console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
     // 3. 10,000 sign-ins of new phones.
     phase = Date.now();
     await pool(10_000, 64, (index) => signIn(`152${String(index).padStart(8, "0")}`));
-    console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s`);
+    console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
     // 4. 96 parallel 16 MiB uploads from one customer.
     phase = Date.now();
+    if (process.env.ATTACK_UPLOADS === "0") console.log("uploads skipped");
     const file = new Blob([new Uint8Array(16 * 1024 * 1024 - 4096)], { type: "image/png" });
     const uploads = await Promise.all(
-      Array.from({ length: 96 }, async () => {
+      Array.from({ length: process.env.ATTACK_UPLOADS === "0" ? 0 : 96 }, async () => {
         requests++;
         const form = new FormData();
         form.append("file", file, "big.png");
@@ -290,7 +294,9 @@ async function main(): Promise<void> {
     ];
     const remaining = Math.max(0, hostileTotal - requests);
     await pool(remaining, 64, (index) => (hostile[index % hostile.length] as () => Promise<Reply>)());
-    console.log(`hostile: ${remaining} requests, ${((Date.now() - phase) / 1000).toFixed(1)} s`);
+    console.log(
+      `hostile: ${remaining} requests, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
     clearInterval(sampler);
 
     // The checks.
