@@ -75,8 +75,8 @@ export async function handleApiCall(
     } else if (error instanceof BadRequest && error.httpStatus === 503) {
       // A turned-away upload is read to its end and dropped, so the caller hears the answer; no byte is kept.
       response.setHeader("connection", "close");
-      discardBody(incoming, maxUploadBytes);
-      sendEnvelope(response, error.httpStatus, error.envelope);
+      const { envelope } = error;
+      discardBody(incoming, maxUploadBytes, () => sendEnvelope(response, 503, envelope));
     } else if (error instanceof BadRequest && error.httpStatus === 413) {
       // The rest of an oversized body is not read: answer, then drop the connection.
       response.setHeader("connection", "close");
@@ -297,14 +297,22 @@ function receiveBody(
   });
 }
 
-/** Reads and drops the body; past `limit` bytes the connection goes. */
-function discardBody(incoming: IncomingMessage, limit: number): void {
+/** Reads and drops the body, then runs `then`; past `limit` bytes the connection goes. */
+function discardBody(incoming: IncomingMessage, limit: number, then: () => void): void {
   let size = 0;
   incoming.on("data", (chunk: Buffer) => {
     size += chunk.length;
     if (size > limit) incoming.socket.destroy();
   });
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  incoming.once("end", finish);
   incoming.on("error", () => undefined);
+  if (incoming.readableEnded) finish();
 }
 
 function headerText(incoming: IncomingMessage, name: string): string {

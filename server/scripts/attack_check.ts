@@ -244,9 +244,11 @@ async function main(): Promise<void> {
       }),
     );
     const uploadRss = residentBytes(pid);
+    const byStatus = new Map<number, number>();
+    for (const status of uploads) byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+    const statusText = [...byStatus].map(([status, count]) => `${count} × ${status || "reset"}`).join(", ");
     console.log(
-      `uploads: ${uploads.filter((status) => status === 200).length} stored, ${uploads.filter((status) => status === 503).length} turned away, ` +
-        `${((Date.now() - phase) / 1000).toFixed(1)} s, peak RSS ${(peakRss / 2 ** 20).toFixed(0)} MB`,
+      `uploads: ${statusText}, ${((Date.now() - phase) / 1000).toFixed(1)} s, peak ${(peakRss / 2 ** 20).toFixed(0)} MB, ${rssText()}`,
     );
 
     // 5. Hostile requests up to 100,000 in all: unknown payments, goods lists, big and deep bodies, garbage.

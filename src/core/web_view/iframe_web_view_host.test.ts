@@ -37,6 +37,18 @@ function pagePort(): { port: MessagePort; posted: unknown[] } {
   return { port: port as unknown as MessagePort, posted };
 }
 
+/** A shown web view that loaded `url` with the map channel, and what it heard and posted to the frame's window. */
+async function mapPageAt(url: string) {
+  const received: string[] = [];
+  const controller = await shownController();
+  await controller.addJavaScriptChannel("KeluMap", (message) => received.push(message));
+  await controller.loadRequest(url);
+  const frame = controller.element.contentWindow as Window;
+  const windowPosts: unknown[][] = [];
+  frame.postMessage = ((...args: unknown[]) => void windowPosts.push(args)) as Window["postMessage"];
+  return { controller, frame, received, windowPosts };
+}
+
 describe("IframeWebViewController", () => {
   it("gives each web view its own instance identifier", async () => {
     const host = new IframeWebViewHost();
@@ -145,13 +157,7 @@ describe("IframeWebViewController", () => {
   ])(
     "hears and speaks to a page of %s only while its frame shows it",
     async (_case, url, origin, nextOrigin) => {
-      const received: string[] = [];
-      const controller = await shownController();
-      await controller.addJavaScriptChannel("KeluMap", (message) => received.push(message));
-      await controller.loadRequest(url);
-      const frame = controller.element.contentWindow as Window;
-      const windowPosts: unknown[][] = [];
-      frame.postMessage = ((...args: unknown[]) => void windowPosts.push(args)) as Window["postMessage"];
+      const { controller, frame, received, windowPosts } = await mapPageAt(url);
       const keluToken = origin === "null" ? tokenOf(controller) : undefined;
       const { port, posted: portPosts } = pagePort();
 
@@ -193,13 +199,7 @@ describe("IframeWebViewController", () => {
   ])(
     "neither hears nor speaks to a document that replaced a page of %s before its load event",
     async (_case, url, nextOrigin) => {
-      const received: string[] = [];
-      const controller = await shownController();
-      await controller.addJavaScriptChannel("KeluMap", (message) => received.push(message));
-      await controller.loadRequest(url);
-      const frame = controller.element.contentWindow as Window;
-      const windowPosts: unknown[][] = [];
-      frame.postMessage = ((...args: unknown[]) => void windowPosts.push(args)) as Window["postMessage"];
+      const { controller, frame, received, windowPosts } = await mapPageAt(url);
       const { port, posted: portPosts } = pagePort();
 
       // The page navigated away at once: the next document speaks, with a port of its own, before any load.
