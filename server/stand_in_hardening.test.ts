@@ -282,7 +282,8 @@ describe("one account's traffic and every other account's data", () => {
     // The victim's session lapsed; signing in again reaches the same account and all it owns.
     expect((await capped.callAs("massage/app/IndexUser/userInfo", autograph)).code).toBe(401);
     const again = await capped.signIn(victimPhone);
-    expect((again.data?.data as Row).id).toBe((victim.data?.data as Row).id);
+    const idOf = (reply: Envelope) => ((reply.data ?? {}).data as Row | undefined)?.id;
+    expect(idOf(again)).toBe(idOf(victim));
     const back = String(again.data?.autograph);
     const offers = await get("massage/app/Index/homeCouponOffers", back);
     expect((offers.data.list as Row[]).map((offer) => offer.id)).not.toContain(501);
