@@ -282,7 +282,7 @@ describe("one account's traffic and every other account's data", () => {
     // The victim's session lapsed; signing in again reaches the same account and all it owns.
     expect((await capped.callAs("massage/app/IndexUser/userInfo", autograph)).code).toBe(401);
     const again = await capped.signIn(victimPhone);
-    const idOf = (reply: Envelope) => ((reply.data ?? {}).data as Row | undefined)?.id;
+    const idOf = (reply: Envelope) => (reply.data?.data as Row | undefined)?.id;
     expect(idOf(again)).toBe(idOf(victim));
     const back = String(again.data?.autograph);
     const offers = await get("massage/app/Index/homeCouponOffers", back);
