@@ -436,7 +436,7 @@ describe("codes, passwords and refunds", () => {
       { id: line.id, num: 1 },
       { id: line.id, num: 1 },
     ]);
-    const first = await apply([{ id: line.id, num: 2 }]);
+    const first = await apply([{ id: line.id, num: 1 }]);
     const replies = [];
     for (let index = 0; index < 10; index++) replies.push(await apply([{ id: line.id, num: 1 }]));
     await customer.post("massage/app/IndexOrder/cancelRefundOrder", demo, { id: (first.data as Row).id });
@@ -444,7 +444,8 @@ describe("codes, passwords and refunds", () => {
 
     expect(twice).toMatchObject({ code: 400, msg: "退款项目重复" });
     expect(first.code).toBe(200);
-    expect(new Set(replies.map((reply) => reply.msg))).toEqual(new Set(["退款数量有误"]));
+    // While one waits for review the order takes no other, and none passes what is open.
+    expect(replies.filter((reply) => reply.code === 200)).toEqual([]);
     expect(afterWithdrawal.code).toBe(200);
     const pending = await customer.get("massage/app/IndexOrder/refundOrderList", demo, {
       page: 1,

@@ -7,7 +7,7 @@ import { addToCart } from "./cart_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { startPayment } from "./order_payments";
 import { canRefund, customerRecord } from "./order_records";
-import { allOrders, orderById, payCents, type ServiceOrder, timeText } from "./order_store";
+import { allOrders, orderById, paidUnitCents, payCents, type ServiceOrder, timeText } from "./order_store";
 import {
   maxStoredText,
   pagedReply,
@@ -167,6 +167,7 @@ interface RefundRecord {
   /** The quantity it asks back of each order line, by line id. */
   lines: Map<number, number>;
   applyCents: number;
+  refundCents: number | null;
   text: string;
   imgs: string[];
   createdAt: number;
@@ -191,6 +192,23 @@ function refundsOf(state: DemoState, order: ServiceOrder): RefundRecord[] {
   return [...refunds(state).records.values()].filter((record) => record.orderId === order.id);
 }
 
+/**
+ * A whole refund of an order no technician has taken yet is granted at once and cancels the order; any
+ * other application waits for review, and the order takes no second one meanwhile.
+ */
+function settleApplication(order: ServiceOrder, record: RefundRecord, taken: number[], whole: boolean): void {
+  if (!whole || order.pay_type !== 2) {
+    order.refunding = record.id;
+    return;
+  }
+  order.lines.forEach((line, index) => {
+    line.refund_num += taken[index];
+  });
+  order.pay_type = -1;
+  record.status = 2;
+  record.refundCents = record.applyCents;
+}
+
 const applyOrder = signedIn((request, { state }, session) => {
   const order = ownOrder(state, session, request.body.order_id);
   if (order === null) return fail(400, "订单不存在");
@@ -200,22 +218,29 @@ const applyOrder = signedIn((request, { state }, session) => {
   const reserved = (lineId: number) =>
     holding.reduce((sum, record) => sum + (record.lines.get(lineId) ?? 0), 0);
   const wanted = Array.isArray(request.body.list) ? request.body.list : [];
+  const paid = paidUnitCents(order);
   const goods: JsonMap[] = [];
   const lines = new Map<number, number>();
+  const taken = order.lines.map(() => 0);
   let cents = 0;
   for (const entry of wanted) {
     const item = entry !== null && typeof entry === "object" ? (entry as JsonMap) : {};
-    const line = order.lines.find((candidate) => candidate.id === wholeNumberParam(item.id, 12));
+    const index = order.lines.findIndex((candidate) => candidate.id === wholeNumberParam(item.id, 12));
+    const line = order.lines[index];
     const num = wholeNumberParam(item.num, 2) ?? 0;
     if (line !== undefined && lines.has(line.id)) return fail(400, "退款项目重复");
     // What earlier applications hold, or what the order already refunded, is not to be asked again.
     const open = line === undefined ? 0 : line.num - Math.max(line.refund_num, reserved(line.id));
     if (line === undefined || num < 1 || num > open) return fail(400, "退款数量有误");
     lines.set(line.id, num);
-    goods.push({ goods_name: line.goods_name, goods_price: amountText(line.priceCents), num });
-    cents += line.priceCents * num;
+    goods.push({ goods_name: line.goods_name, goods_price: amountText(paid[index]), num });
+    taken[index] += num;
+    cents += paid[index] * num;
   }
   if (goods.length === 0) return fail(400, "请选择退款项目");
+  const whole = order.lines.every((line, index) => taken[index] === line.num - line.refund_num);
+  // The travel fee comes back with a whole refund, as the estimate counts it.
+  if (whole && order.pay_type <= 3) cents += order.carCents;
   // Never more than was paid and is not yet refunded or asked back.
   const openCents = payCents(order) - holding.reduce((sum, record) => sum + record.applyCents, 0);
   if (openCents <= 0) return fail(400, "该订单已无可退款金额");
@@ -233,11 +258,13 @@ const applyOrder = signedIn((request, { state }, session) => {
     goods,
     lines,
     applyCents: Math.min(cents, openCents),
+    refundCents: null,
     text: textParam(request.body.text).slice(0, maxStoredText),
     imgs: images,
     createdAt: Date.now(),
   };
   store.records.set(record.id, record);
+  settleApplication(order, record, taken, whole);
   return ok({ id: record.id });
 });
 
@@ -249,7 +276,7 @@ function refundView(record: RefundRecord): JsonMap {
     status: record.status,
     order_goods: record.goods,
     apply_price: amountText(record.applyCents),
-    refund_price: "",
+    refund_price: record.refundCents === null ? "" : amountText(record.refundCents),
     create_time: timeText(record.createdAt),
     text: record.text,
     imgs: record.imgs.map((url) => ({ url })),
@@ -280,6 +307,8 @@ const cancelRefundOrder = signedIn((request, { state }, { account }) => {
   if (record === null) return fail(400, "退款记录不存在");
   if (record.status !== 1) return fail(400, "退款已处理，不可撤销");
   record.status = -1;
+  const order = orderById(state, record.orderId);
+  if (order !== null && order.refunding === record.id) order.refunding = 0;
   return ok(true);
 });
 

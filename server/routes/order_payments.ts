@@ -12,6 +12,8 @@ export interface OrderPayment {
   owner: string;
   /** The status the order takes once paid. */
   paidStatus: number;
+  amountCents: number;
+  subject: string;
 }
 
 /** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
@@ -39,8 +41,16 @@ export function startPayment(
   paidStatus = 2,
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
+  const subject = order.lines[0]?.goods_name ?? "服务订单";
   const store = payments(state);
-  store.byReference.set(reference, { reference, orderId: order.id, owner: order.owner, paidStatus });
+  store.byReference.set(reference, {
+    reference,
+    orderId: order.id,
+    owner: order.owner,
+    paidStatus,
+    amountCents,
+    subject,
+  });
   const live = store.byOrder.get(order.id) ?? [];
   live.push(reference);
   while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
@@ -49,7 +59,7 @@ export function startPayment(
     const content = JSON.stringify({
       out_trade_no: reference,
       total_amount: amountText(amountCents),
-      subject: order.lines[0]?.goods_name ?? "服务订单",
+      subject,
     });
     return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=demo`;
   }
@@ -63,6 +73,20 @@ export function startPayment(
     sign: "demo",
   };
   return parameters;
+}
+
+/**
+ * What the cashier of `reference` charges, as WeChat's own cashier shows it from the prepaid order; only
+ * to the account that owns the payment.
+ */
+export function paymentSummary(
+  state: DemoState,
+  reference: string,
+  account: string,
+): { amount: string; subject: string } | null {
+  const payment = payments(state).byReference.get(reference);
+  if (payment === undefined || payment.owner !== account) return null;
+  return { amount: amountText(payment.amountCents), subject: payment.subject };
 }
 
 export type PaymentConfirmation = "paid" | "unknown" | "refused";
