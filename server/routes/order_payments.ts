@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { amountText } from "./demo_catalogue";
@@ -8,6 +7,8 @@ import { orderById, type ServiceOrder } from "./order_store";
 /** A simulated online payment of one order, waiting for the cashier's confirmation. */
 export interface OrderPayment {
   reference: string;
+  /** The order paid, unique across kinds of order ("service:12"). */
+  orderKey: string;
   /** The account that placed the order; only its session may confirm the payment. */
   owner: string;
   amountCents: number;
@@ -16,10 +17,17 @@ export interface OrderPayment {
   paid: () => void;
 }
 
-const maxPayments = 10_000;
+/** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
+const livePaymentsPerOrder = 3;
 
-function payments(state: DemoState): BoundedMap<string, OrderPayment> {
-  return state.slot("order_payments", () => new BoundedMap<string, OrderPayment>(maxPayments));
+interface PaymentStore {
+  byReference: Map<string, OrderPayment>;
+  /** The live references of each order, oldest first: so the store is bounded by the orders. */
+  byOrder: Map<string, string[]>;
+}
+
+function payments(state: DemoState): PaymentStore {
+  return state.slot("order_payments", () => ({ byReference: new Map(), byOrder: new Map() }));
 }
 
 /**
@@ -34,6 +42,7 @@ export function startPayment(
   paidStatus = 2,
 ): unknown {
   return startSimulatedPayment(state, payModel, {
+    orderKey: `service:${order.id}`,
     owner: order.owner,
     amountCents,
     subject: order.lines[0]?.goods_name ?? "服务订单",
@@ -52,7 +61,12 @@ export function startSimulatedPayment(
   payment: Omit<OrderPayment, "reference">,
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
-  payments(state).set(reference, { reference, ...payment });
+  const store = payments(state);
+  store.byReference.set(reference, { reference, ...payment });
+  const live = store.byOrder.get(payment.orderKey) ?? [];
+  live.push(reference);
+  while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
+  store.byOrder.set(payment.orderKey, live);
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
@@ -82,7 +96,7 @@ export function paymentSummary(
   reference: string,
   account: string,
 ): { amount: string; subject: string } | null {
-  const payment = payments(state).get(reference);
+  const payment = payments(state).byReference.get(reference);
   if (payment === undefined || payment.owner !== account) return null;
   return { amount: amountText(payment.amountCents), subject: payment.subject };
 }
@@ -94,7 +108,7 @@ export type PaymentConfirmation = "paid" | "unknown" | "refused";
  * another account's payment is refused; a reference of no order payment is unknown here.
  */
 export function confirmPayment(state: DemoState, reference: string, account: string): PaymentConfirmation {
-  const payment = payments(state).get(reference);
+  const payment = payments(state).byReference.get(reference);
   if (payment === undefined) return "unknown";
   if (payment.owner !== account) return "refused";
   payment.paid();

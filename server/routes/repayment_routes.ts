@@ -77,6 +77,7 @@ function repayModel(kind: number, orderModel: number): number {
 /** A fresh WeChat Pay or Alipay payment of `order`; the cashier's confirmation marks it paid. */
 function freshPayment(state: DemoState, order: UnpaidOrder): JsonMap {
   const payList = startSimulatedPayment(state, repayModel(order.kind, order.pay_model), {
+    orderKey: `unpaid:${order.id}`,
     owner: order.owner,
     amountCents: order.priceCents,
     subject: order.title,
