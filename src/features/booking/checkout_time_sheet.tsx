@@ -1,6 +1,7 @@
 import { Button, Popup } from "antd-mobile";
 import { useEffect, useState } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { MaxExtentGrid } from "@/widgets/max_extent_grid";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { BookingDayRecord } from "./booking_day_record";
 import { BookingSlotRecord } from "./booking_slot_record";
@@ -73,7 +74,7 @@ export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetReque
         ) : load.slots.length === 0 ? (
           <div className="kelu-time-sheet-status">暂无时间段</div>
         ) : (
-          <div className="kelu-time-sheet-grid">
+          <MaxExtentGrid className="kelu-time-sheet-grid" maxExtent={150}>
             {load.slots.map((slot, index) => {
               const bookable = BookingSlotRecord.isBookable(slot);
               const selected = BookingSlotRecord.isSelected(slot, selectedStart);
@@ -98,7 +99,7 @@ export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetReque
                 </button>
               );
             })}
-          </div>
+          </MaxExtentGrid>
         )}
       </div>
     </Popup>
