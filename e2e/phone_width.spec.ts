@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
-import { recordPageErrors, runOnOwnStandIn } from "./stand_in";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { demoGeolocation, screens, topPage } from "./technician_order_road";
 
 runOnOwnStandIn();
@@ -150,6 +150,44 @@ for (const width of [360, 390]) {
       const sheet = page.locator(".kelu-map-sheet");
       await expectWithinPhone(page, sheet, "the map's technician card");
       await page.screenshot({ path: `${screens}/width-${width}-map-card.png` });
+      expect(errors).toEqual([]);
+    });
+    test("the re-booking sheet's day chips stand whole in one strip above the slots", async ({ page }) => {
+      test.setTimeout(60_000);
+      const errors = recordPageErrors(page);
+      // The demo world has no order awaiting its appointment: its booking data stands in for one.
+      await page.route(/registrationOrderPayInfo/, (route) =>
+        route.fulfill({
+          json: {
+            code: 200,
+            msg: "",
+            data: { title: "全身推拿", pay_price: "24.00", coach_id: 3001, time_long: 90 },
+          },
+        }),
+      );
+      await signInDemoCustomer(page);
+      // A hash alone does not reload the page: load it afresh from the address, as a shared link would.
+      await page.goto(standInUrl("/#/user/pages/registration-order.vue?id=1"));
+      await page.reload();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("预约服务");
+      await topPage(page)
+        .getByRole("button", { name: /服务时间/ })
+        .click();
+      const chips = page.locator(".kelu-registration-days > *");
+      await expect(chips.first()).toBeVisible();
+      const boxes = await chips.evaluateAll((elements) =>
+        elements.map((element) => ({
+          height: element.getBoundingClientRect().height,
+          width: element.getBoundingClientRect().width,
+          text: element.scrollWidth,
+        })),
+      );
+      expect(boxes.length).toBeGreaterThan(3);
+      for (const box of boxes) {
+        expect(box.height).toBeGreaterThanOrEqual(24);
+        expect(box.width).toBeGreaterThanOrEqual(box.text);
+      }
+      await page.screenshot({ path: `${screens}/width-${width}-registration-days.png` });
       expect(errors).toEqual([]);
     });
   });
