@@ -114,6 +114,15 @@ for (const width of [360, 390]) {
       expect(tops[0].width).toBeLessThanOrEqual(150);
       await expectWithinPhone(page, tiles, "time tiles");
       await page.screenshot({ path: `${screens}/width-${width}-time-sheet.png` });
+
+      // A message of the checkout stands above its bottom bar, not over it.
+      await page.locator(".kelu-time-sheet-tile-open").first().click();
+      await checkout.getByRole("button", { name: "提交订单" }).click();
+      const message = page.locator(".kelu-snack-bar");
+      await expect(message).toBeVisible();
+      const messageBox = await message.boundingBox();
+      const barBox = await checkout.locator(".kelu-page-footer").boundingBox();
+      expect((messageBox?.y ?? 0) + (messageBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
       expect(errors).toEqual([]);
     });
 
