@@ -11,6 +11,8 @@ const colors: Readonly<Record<string, LookColor>> = {
   // Surfaces
   panel: 0xffffffff,
   media: 0xff000000,
+  scrim: 0xff000000,
+  shadow: 0xff000000,
   "on-fill": 0xffffffff,
   pressed: [0xffe9fbf4, 0xfff5effd],
 
@@ -68,6 +70,7 @@ const colors: Readonly<Record<string, LookColor>> = {
   "status-free": 0xff149d6e,
   recording: 0xffe67e00,
   "recording-background": 0xfffff4e5,
+  "video-progress": 0xffff0000,
 
   // Membership
   member: 0xff3a3a3a,

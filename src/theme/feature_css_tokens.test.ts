@@ -27,12 +27,14 @@ function declaredVariables(): Set<string> {
 
 describe("the feature style sheets", () => {
   it("name no colour of their own: every colour is a theme variable", () => {
-    const hexColours = featureCss.flatMap((file) =>
-      [...readFileSync(file, "utf8").matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map(
-        (match) => `${relative(srcDir, file)}: ${match[0]}`,
-      ),
+    const ownColours = featureCss.flatMap((file) =>
+      [
+        ...readFileSync(file, "utf8").matchAll(
+          /#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(|:[^;]*(?<![-\w])(white|black)(?![-\w])/g,
+        ),
+      ].map((match) => `${relative(srcDir, file)}: ${match[0]}`),
     );
-    expect(hexColours).toEqual([]);
+    expect(ownColours).toEqual([]);
   });
 
   it("use only variables that both looks of the theme, or the code itself, define", () => {
