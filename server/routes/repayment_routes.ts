@@ -128,7 +128,8 @@ const orderInfo = signedIn((request, { state }, { account }) => {
         entry.order_code === code &&
         entry.owner === account &&
         !entry.deletedByCustomer &&
-        (kind === 0 ? entry.parentId === 0 || entry.is_add === 1 : entry.parentId > 0 && entry.is_add !== 1),
+        // Add-time and upgrade orders hang under their order; a service order of any standing pays as 0.
+        (kind === 0 || entry.parentId > 0),
     );
     return order === undefined ? fail(400, "订单不存在") : ok(serviceOrderRecord(order));
   }
