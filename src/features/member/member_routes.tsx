@@ -71,5 +71,3 @@ export function couponUseRoute(props: { repository: LegacyApiRepository; coachId
 export function storedCardUseRoute(props: { repository: LegacyApiRepository; card: JsonMap }): Route {
   return new Route("StoredCardUsePage", () => <StoredCardUsePage {...props} />);
 }
-
-export { MemberDiscountRules } from "./member_discount_rules";

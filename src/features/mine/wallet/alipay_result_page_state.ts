@@ -8,7 +8,6 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderTypes } from "@/core/payment/pay_order_type";
-import { MemberDiscountRules } from "@/features/member/member_routes";
 
 export interface AlipayResultPageProps {
   repository: LegacyApiRepository;
@@ -72,22 +71,24 @@ export class AlipayResultPageState extends PageState<AlipayResultPageProps> {
       if (!payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
       if (outcome === LegacyPaymentOutcome.sdkSuccess) {
         this.setState(() => (this.message = "支付宝支付已返回，请返回订单确认支付结果"));
-        MemberDiscountRules.show(this, "支付已返回，请在订单或充值记录确认结果");
+        this.notify("支付已返回，请在订单或充值记录确认结果");
       } else if (outcome === LegacyPaymentOutcome.externalAlipay) {
         this.setState(() => (this.message = "已唤起支付宝，请完成支付后在订单中确认结果"));
       }
     } catch (error) {
       if (payment.current) {
-        MemberDiscountRules.show(
-          this,
-          LegacyApiException.messageOf(error, "支付宝支付未完成，请到订单页面确认"),
-        );
+        this.notify(LegacyApiException.messageOf(error, "支付宝支付未完成，请到订单页面确认"));
       }
     } finally {
       this.guard.endPayment(payment);
       // A change of account has already cleared the page; busy allows no other payment in the slot.
       if (!this.guard.paying) this.setState(() => (this.busy = false));
     }
+  }
+
+  /** The notice takes the place of any shown. */
+  private notify(text: string): void {
+    if (this.mounted) this.context.messenger.showSnackBar(text);
   }
 
   private sessionChanged(): void {
