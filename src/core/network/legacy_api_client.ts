@@ -13,6 +13,7 @@ import { LegacyApiException } from "./legacy_api_exception";
 import { LegacyApiReply } from "./legacy_api_reply";
 import { PaymentModePolicy } from "./payment_mode_policy";
 import type { RegistrationRequest } from "./registration_request";
+import { SharedReadTransport } from "./shared_read_transport";
 import { type XiaomiAdsAttribution, XiaomiAdsTracker } from "./xiaomi_ads_tracker";
 
 export interface LegacyApiClientOptions {
@@ -99,7 +100,7 @@ export class LegacyApiClient {
     readonly store: SessionStore,
     options: LegacyApiClientOptions = {},
   ) {
-    this.transport = options.transport ?? new FetchTransport();
+    this.transport = new SharedReadTransport(options.transport ?? new FetchTransport());
     this.serverBaseUrl = withTrailingSlash(options.serverBaseUrl ?? AppSettings.serverBaseUrl);
     this.tenantId = options.tenantId ?? AppSettings.tenantId;
     this.files = options.files ?? LocalFiles;
