@@ -13,3 +13,22 @@ export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 16);
 }
+
+/**
+ * Runs `callback` once the next frame is drawn and the app has nothing else to do (at the latest after two
+ * seconds); gives a function that cancels it.
+ */
+export function whenIdleAfterPaint(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  afterNextFrame(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  });
+  return () => {
+    cancelled = true;
+  };
+}

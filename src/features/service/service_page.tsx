@@ -1,8 +1,9 @@
-import { memo, type UIEvent, useState } from "react";
+import { memo, type UIEvent, useEffect, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -40,6 +41,16 @@ export function ServicePage(props: ServicePageProps) {
   };
   const home = state.home;
   const ready = state.loadedOnce;
+  // A service card opens its detail: its page loads while the app is idle after the first rows.
+  useEffect(() => {
+    if (!ready) return;
+    return whenIdleAfterPaint(() => {
+      void import("./service_routes").then(
+        ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
+        () => {},
+      );
+    });
+  }, [ready]);
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div className="kelu-home" onScroll={followScroll}>
