@@ -55,37 +55,55 @@ const AllDataNoticePage = lazyPage(() => import("./all_data_notice_page"), "AllD
 // What follows consent loads beside the consent screen, so the first screen carries none of it.
 const HomeChain = lazyPage(() => import("./home_chain"), "HomeChain");
 
-/** The first page the shell shows, fetched beside the chain rather than after it. */
-function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<void> {
+/**
+ * The first page the shell shows, fetched beside the chain rather than after it: its module directly, so its
+ * chunk comes at once, and its lazy page once the small routes module is in, so it draws without a wait.
+ */
+function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<unknown> {
   if (product === KeluProduct.user) {
-    return import("@/features/service/service_shell_routes").then(({ ServicePage }) => ServicePage.preload());
+    return Promise.all([
+      import("@/features/service/service_page"),
+      import("@/features/service/service_shell_routes").then(({ ServicePage }) => ServicePage.preload()),
+    ]);
   }
   if (store.isLoggedIn && store.sessionRole === AppRole.technician) {
-    return import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload());
+    return Promise.all([
+      import("@/features/role/technician_home_page"),
+      import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload()),
+    ]);
   }
-  return import("@/features/auth/auth_shell_routes").then((routes) =>
-    routes.TechnicianLoginLandingPage.preload(),
-  );
+  return Promise.all([
+    import("@/features/auth/technician_login_landing_page"),
+    import("@/features/auth/auth_shell_routes").then((routes) => routes.TechnicianLoginLandingPage.preload()),
+  ]);
 }
 
 /**
- * Fetches the start-up chain from the entry: at once when consent is stored (the shell follows the consent
- * check), otherwise once the consent screen is drawn. A chunk that does not come loads again when shown.
+ * Starts the chain from the entry. With consent stored, at once: its scripts, and the shell's first reads
+ * (consent was given in an earlier run; the gate still checks it with the host before anything shows).
+ * Otherwise the scripts once the consent screen is drawn, and the reads once the user agrees.
+ * A chunk that does not come loads again when shown.
  */
-export function preloadStartUpChain(product: KeluProduct, store: SessionStore): void {
+export function startUpChain(product: KeluProduct, client: LegacyApiClient, store: SessionStore): void {
   const preload = () => {
     void HomeChain.preload();
     void preloadFirstPage(product, store).catch(() => undefined);
   };
-  if (store.hasPrivacyConsent) preload();
-  else afterNextFrame(preload);
+  if (!store.hasPrivacyConsent) {
+    afterNextFrame(preload);
+    return;
+  }
+  preload();
+  beginStartUpReads(client, product);
+}
+
+function beginStartUpReads(client: LegacyApiClient, product: KeluProduct): void {
+  StartUpReads.begin(client, { config: product === KeluProduct.user });
 }
 
 /** Begins the shell's first reads once consent holds, while the chain's scripts load. */
 function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; product: KeluProduct }) {
-  useLayoutEffect(() => {
-    StartUpReads.begin(client, { config: product === KeluProduct.user });
-  }, [client, product]);
+  useLayoutEffect(() => beginStartUpReads(client, product), [client, product]);
   return null;
 }
 

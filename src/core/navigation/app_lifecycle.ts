@@ -15,18 +15,26 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
- * Runs `callback` once the next frame is drawn and the app has nothing else to do (at the latest after two
- * seconds); gives a function that cancels it.
+ * Runs `callback` once the next frame is drawn, `quiet` (when given) has resolved and the main thread has
+ * nothing else to do (at the latest two seconds after that); gives a function that cancels it.
  */
-export function whenIdleAfterPaint(callback: () => void): () => void {
+export function whenIdleAfterPaint(
+  callback: () => void,
+  { quiet }: { quiet?: () => Promise<void> } = {},
+): () => void {
   let cancelled = false;
   const run = () => {
     if (!cancelled) callback();
   };
-  afterNextFrame(() => {
+  const whenIdle = () => {
     if (cancelled) return;
     if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
     else setTimeout(run, 200);
+  };
+  // `quiet` waits for the app's requests to settle, which leaves the main thread idle as well.
+  afterNextFrame(() => {
+    if (quiet === undefined) whenIdle();
+    else void quiet().then(whenIdle, whenIdle);
   });
   return () => {
     cancelled = true;

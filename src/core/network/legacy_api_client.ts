@@ -79,7 +79,7 @@ const defaultHeaders: HeaderList = [
  */
 export class LegacyApiClient {
   readonly xiaomiAds: XiaomiAdsAttribution;
-  private readonly transport: HttpTransport;
+  private readonly transport: SharedReadTransport;
   private readonly serverBaseUrl: string;
   private readonly tenantId: number;
   private readonly files: LocalFileReader;
@@ -110,6 +110,11 @@ export class LegacyApiClient {
       options.xiaomiAds ??
       new XiaomiAdsTracker(store, { serverBaseUrl: this.serverBaseUrl, tenantId: this.tenantId });
     this.xiaomiAds.onActivated = () => void this.syncAttribution();
+  }
+
+  /** Resolves once none of the client's requests has been on its way for a moment. */
+  whenQuiet(): Promise<void> {
+    return this.transport.whenQuiet();
   }
 
   /** The client's copy of the payment mode rules, from the latest configInfo reply. */

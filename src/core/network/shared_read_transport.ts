@@ -7,20 +7,41 @@ import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport"
  */
 export class SharedReadTransport implements HttpTransport {
   private readonly inFlight = new Map<string, Promise<HttpResponse>>();
+  private sending = 0;
+  private lastSettled = 0;
 
   constructor(private readonly inner: HttpTransport) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    if (request.method !== "GET") return this.inner.send(request);
+    if (request.method !== "GET") return this.counted(this.inner.send(request));
     const key = `${request.url}\n${JSON.stringify(request.headers)}`;
     const shared = this.inFlight.get(key);
     if (shared !== undefined) return shared;
-    const sending = this.inner.send(request);
+    const sending = this.counted(this.inner.send(request));
     this.inFlight.set(key, sending);
     const forget = () => {
       if (this.inFlight.get(key) === sending) this.inFlight.delete(key);
     };
     sending.then(forget, forget);
+    return sending;
+  }
+
+  /** Resolves once no request has been on its way for `quietMs`. */
+  async whenQuiet(quietMs = 150): Promise<void> {
+    for (;;) {
+      const quietFor = Date.now() - this.lastSettled;
+      if (this.sending === 0 && quietFor >= quietMs) return;
+      await new Promise((resolve) => setTimeout(resolve, this.sending === 0 ? quietMs - quietFor : quietMs));
+    }
+  }
+
+  private counted(sending: Promise<HttpResponse>): Promise<HttpResponse> {
+    this.sending++;
+    const settled = () => {
+      this.sending--;
+      this.lastSettled = Date.now();
+    };
+    sending.then(settled, settled);
     return sending;
   }
 }

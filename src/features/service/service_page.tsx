@@ -44,13 +44,17 @@ export function ServicePage(props: ServicePageProps) {
   // A service card opens its detail: its page loads while the app is idle after the first rows.
   useEffect(() => {
     if (!ready) return;
-    return whenIdleAfterPaint(() => {
-      void import("./service_routes").then(
-        ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
-        () => {},
-      );
-    });
-  }, [ready]);
+    return whenIdleAfterPaint(
+      () => {
+        // A chunk that does not come loads again when the detail opens.
+        void import("./service_routes").then(
+          ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
+          () => {},
+        );
+      },
+      { quiet: () => state.props.repository.client.whenQuiet() },
+    );
+  }, [ready, state]);
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div className="kelu-home" onScroll={followScroll}>

@@ -21,12 +21,16 @@ export type { RootShellProps };
 export function RootShell(props: RootShellProps) {
   const state = usePageState(RootShellState, props);
   const showsTabs = !state.isTechnicianShell && !state.isWaitingForSelection;
-  // The other tabs' pages load while the app is idle after the first paint, so a first visit waits for none.
+  // The other tabs' pages load once the first tab has its replies and the app is idle, so a first visit
+  // waits for no chunk and the first tab for no prefetch.
   useEffect(() => {
     if (!showsTabs) return;
-    return whenIdleAfterPaint(() => {
-      for (const tab of state.tabs) void tabPages[tab.id]?.preload();
-    });
+    return whenIdleAfterPaint(
+      () => {
+        for (const tab of state.tabs) void tabPages[tab.id]?.preload();
+      },
+      { quiet: () => state.props.client.whenQuiet() },
+    );
   }, [showsTabs, state]);
 
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
