@@ -11,7 +11,6 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEndRoad } from "./order_end_road";
 import { OrderPageAccount } from "./order_page_account";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
@@ -227,6 +226,9 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   private async openRegistration(orderId: number): Promise<void> {
     const { repository } = this.props;
+    // The booking family's routes load with their first use, not with the orders tab.
+    const { registrationOrderRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted && this.isSameAccount) await this.load();
   }
@@ -250,6 +252,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     }
     if (!this.mounted || !this.isSameAccount) return;
     const coachId = ServiceOrderRecord.againCoachId(row);
+    const { orderCheckoutRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted || !this.isSameAccount) return;
     await this.context.navigator.push(
       orderCheckoutRoute({ repository, store: repository.client.store, coachId, storeId: 0 }),
     );
