@@ -78,22 +78,20 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
   ]);
 }
 
+function preloadChain(product: KeluProduct, store: SessionStore): void {
+  void HomeChain.preload();
+  void preloadFirstPage(product, store).catch(() => undefined);
+}
+
 /**
- * Starts the chain from the entry. With consent stored, at once: its scripts, and the shell's first reads
- * (consent was given in an earlier run; the gate still checks it with the host before anything shows).
- * Otherwise the scripts once the consent screen is drawn, and the reads once the user agrees.
- * A chunk that does not come loads again when shown.
+ * Starts the chain from the entry when consent is stored: its scripts and the shell's first reads (consent
+ * was given in an earlier run; the gate still checks it with the host before anything shows). Without
+ * consent the root view fetches the scripts once the consent screen is drawn, and the reads begin once the
+ * user agrees. A chunk that does not come loads again when shown.
  */
 export function startUpChain(product: KeluProduct, client: LegacyApiClient, store: SessionStore): void {
-  const preload = () => {
-    void HomeChain.preload();
-    void preloadFirstPage(product, store).catch(() => undefined);
-  };
-  if (!store.hasPrivacyConsent) {
-    afterNextFrame(preload);
-    return;
-  }
-  preload();
+  if (!store.hasPrivacyConsent) return;
+  preloadChain(product, store);
   beginStartUpReads(client, product);
 }
 
@@ -138,6 +136,11 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+
+  useEffect(() => {
+    // The consent screen draws first; what follows consent loads behind it.
+    if (!store.hasPrivacyConsent) afterNextFrame(() => preloadChain(product, store));
+  }, [product, store]);
 
   return (
     <AppThemeProvider theme={theme}>
