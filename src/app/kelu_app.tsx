@@ -7,6 +7,7 @@ import { Navigator } from "@/core/navigation/navigator";
 import { NavigatorHost } from "@/core/navigation/navigator_host";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
+import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { StartUpReads } from "@/core/network/start_up_reads";
@@ -47,6 +48,8 @@ export interface KeluAppProps {
   client: LegacyApiClient;
   store: SessionStore;
   product: KeluProduct;
+  /** The page the address named at start (a reload, a shared link); opened over the shell after the gates. */
+  startPage?: PageAddress | null;
 }
 
 // The data notice loads with its page; the consent screen only links to it.
@@ -106,7 +109,7 @@ function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; produ
 }
 
 /** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
-export function KeluApp({ client, store, product }: KeluAppProps) {
+export function KeluApp({ client, store, product, startPage = null }: KeluAppProps) {
   const title = KeluProducts.titleOf(product);
   const [navigator] = useState(
     () =>
@@ -120,7 +123,7 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
                 <StartUpReadsBegin client={client} product={product} />
                 {/* Its own boundary: the gate's page state must not be hidden and made anew while it loads. */}
                 <Suspense fallback={null}>
-                  <HomeChain client={client} store={store} product={product} />
+                  <HomeChain client={client} store={store} product={product} startPage={startPage} />
                 </Suspense>
               </>
             )}
