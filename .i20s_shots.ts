@@ -1,0 +1,47 @@
+import { chromium } from "playwright-core";
+import { chromiumLaunch, phoneProfile } from "./e2e/phone_browser";
+import { startServer } from "./server/server";
+const server = await startServer({ port: 18417, distDir: "/tmp/i20s_dist" });
+const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
+try {
+  const context = await browser.newContext(phoneProfile);
+  const page = await context.newPage();
+  await page.addInitScript(`localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");`);
+  await page.goto(server.url);
+  await page.waitForSelector(".kelu-home-service");
+  await page.waitForTimeout(800);
+  const close = page.locator(".kelu-home-coupon-close");
+  if (await close.count()) await close.click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/i20s_home.png" });
+  await page.locator("[role='tab']", { hasText: "商户" }).click();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: "/tmp/i20s_tech.png" });
+  await page.getByText("筛选").first().click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "/tmp/i20s_sort.png" });
+  await page.keyboard.press("Escape");
+  await page.mouse.click(200, 60);
+  await page.waitForTimeout(500);
+  await page.locator("[role='tab']", { hasText: "订单" }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "/tmp/i20s_orders.png" });
+  await page.locator("[role='tab']", { hasText: "首页" }).click();
+  await page.waitForTimeout(500);
+  await page.locator(".kelu-home-service").first().click();
+  await page.waitForSelector(".kelu-service-summary-title");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "/tmp/i20s_detail.png" });
+  const tech = await browser.newContext(phoneProfile);
+  const tpage = await tech.newPage();
+  await tpage.addInitScript(`localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");`);
+  await tpage.goto(`${server.url}technician.html`);
+  await tpage.waitForTimeout(2500);
+  await tpage.screenshot({ path: "/tmp/i20s_landing.png" });
+  await tpage.getByText("《服务协议》").click();
+  await tpage.waitForTimeout(1500);
+  await tpage.screenshot({ path: "/tmp/i20s_policy.png" });
+} finally {
+  await browser.close();
+  await server.close();
+}
