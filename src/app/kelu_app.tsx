@@ -59,8 +59,8 @@ const AllDataNoticePage = lazyPage(() => import("./all_data_notice_page"), "AllD
 const HomeChain = lazyPage(() => import("./home_chain"), "HomeChain");
 
 /**
- * The first page the shell shows, fetched beside the chain rather than after it: its module directly, so its
- * chunk comes at once, and its lazy page once the small routes module is in, so it draws without a wait.
+ * The first page the shell shows, fetched beside the chain rather than after it, so it draws without a wait.
+ * The customer's home also loads its module directly, so its chunk comes at once.
  */
 function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<unknown> {
   if (product === KeluProduct.user) {
@@ -70,15 +70,11 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
     ]);
   }
   if (store.isLoggedIn && store.sessionRole === AppRole.technician) {
-    return Promise.all([
-      import("@/features/role/technician_home_page"),
-      import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload()),
-    ]);
+    return import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload());
   }
-  return Promise.all([
-    import("@/features/auth/technician_login_landing_page"),
-    import("@/features/auth/auth_shell_routes").then((routes) => routes.TechnicianLoginLandingPage.preload()),
-  ]);
+  return import("@/features/auth/auth_shell_routes").then((routes) =>
+    routes.TechnicianLoginLandingPage.preload(),
+  );
 }
 
 function preloadChain(product: KeluProduct, store: SessionStore): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { elapse } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 
 const configPath = "massage/app/Index/configInfo";
@@ -46,5 +47,23 @@ describe("SharedReadTransport", () => {
     ]);
 
     expect(transport.requestsTo(cancelPath)).toHaveLength(2);
+  });
+
+  it("tells when no request has been on its way for a moment", async () => {
+    const { transport, client, repository } = await createClientFixture();
+    const held = transport.hold(configPath);
+    const reading = repository.configInfo();
+    await held.reached;
+    let quiet = false;
+    const waiting = client.whenQuiet().then(() => {
+      quiet = true;
+    });
+
+    await elapse(200);
+    expect(quiet).toBe(false);
+    held.release();
+    await reading;
+    await waiting;
+    expect(quiet).toBe(true);
   });
 });

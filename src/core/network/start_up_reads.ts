@@ -1,6 +1,5 @@
 import type { WechatSelection } from "@/core/auth/wechat_selection";
 import type { LegacyApiClient } from "./legacy_api_client";
-import { LegacyApiRepository } from "./legacy_api_repository";
 
 /** A read already on its way, and its outcome once it has one. */
 export class StartedRead<T> {
@@ -36,7 +35,14 @@ export const StartUpReads = {
     const selection = new StartedRead(client.refreshWechatSelection());
     begun.set(client, {
       selection,
-      config: config ? new StartedRead(new LegacyApiRepository(client).configInfo()) : null,
+      // The repository loads beside the selection read, which the configuration read waits for anyway.
+      config: config
+        ? new StartedRead(
+            import("./legacy_api_repository").then(({ LegacyApiRepository }) =>
+              new LegacyApiRepository(client).configInfo(),
+            ),
+          )
+        : null,
     });
   },
 
