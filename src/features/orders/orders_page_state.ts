@@ -153,6 +153,15 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     }
   }
 
+  /** A signed-out list's way out of its failure: the login page; the shell builds a fresh tab after it. */
+  async signIn(): Promise<void> {
+    const { repository } = this.props;
+    const { store } = repository.client;
+    const { loginRoute } = await import("@/features/auth/auth_routes");
+    if (!this.mounted) return;
+    await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
+  }
+
   async openExtensions(): Promise<void> {
     const { repository } = this.props;
     await this.context.navigator.push(dispatchExtensionsRoute({ repository }));
