@@ -40,3 +40,31 @@ export function whenIdleAfterPaint(
     cancelled = true;
   };
 }
+
+let firstContentShown = false;
+const firstContentWaiters = new Set<() => void>();
+
+/** Tells that the first screen's content is drawn (the home page's first rows); later calls do nothing. */
+export function markFirstContentShown(): void {
+  if (firstContentShown) return;
+  firstContentShown = true;
+  for (const waiter of [...firstContentWaiters]) waiter();
+  firstContentWaiters.clear();
+}
+
+/**
+ * Resolves once the first screen's content is drawn, or after `fallbackMs` for a first screen that never
+ * says so: what is fetched ahead then waits for what the user sees first.
+ */
+export function firstContentShownOrLater(fallbackMs = 3000): Promise<void> {
+  if (firstContentShown) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      firstContentWaiters.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, fallbackMs);
+    firstContentWaiters.add(done);
+  });
+}

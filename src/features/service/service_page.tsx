@@ -3,7 +3,7 @@ import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
-import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
+import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -41,9 +41,11 @@ export function ServicePage(props: ServicePageProps) {
   };
   const home = state.home;
   const ready = state.loadedOnce;
-  // A service card opens its detail: its page loads while the app is idle after the first rows.
+  // The first rows are the first screen's content; a service card opens its detail, whose page loads while
+  // the app is idle after them.
   useEffect(() => {
     if (!ready) return;
+    markFirstContentShown();
     return whenIdleAfterPaint(
       () => {
         // A chunk that does not come loads again when the detail opens.

@@ -1,6 +1,6 @@
 import { Button } from "antd-mobile";
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
-import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
+import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
 import { MinePage } from "@/features/mine/mine_shell_routes";
@@ -21,15 +21,20 @@ export type { RootShellProps };
 export function RootShell(props: RootShellProps) {
   const state = usePageState(RootShellState, props);
   const showsTabs = !state.isTechnicianShell && !state.isWaitingForSelection;
-  // The other tabs' pages load once the first tab has its replies and the app is idle, so a first visit
-  // waits for no chunk and the first tab for no prefetch.
+  // The other tabs' pages load once the first screen's content is drawn and the app is idle, so a first
+  // visit waits for no chunk and the first screen for no prefetch.
   useEffect(() => {
     if (!showsTabs) return;
     return whenIdleAfterPaint(
       () => {
         for (const tab of state.tabs) void tabPages[tab.id]?.preload();
       },
-      { quiet: () => state.props.client.whenQuiet() },
+      {
+        quiet: async () => {
+          await firstContentShownOrLater();
+          await state.props.client.whenQuiet();
+        },
+      },
     );
   }, [showsTabs, state]);
 
