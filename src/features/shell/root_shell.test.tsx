@@ -369,6 +369,7 @@ describe("RootShell reads begun at start-up", () => {
 
   it("draws the server's tabs on the first frame when the reads have answered, reading nothing again", async () => {
     const fixture = await beginReads();
+    await waitFor(() => expect(fixture.transport.requestsTo(configInfo)).toHaveLength(1));
     await settle();
 
     showShell(fixture);
@@ -399,10 +400,12 @@ describe("RootShell reads begun at start-up", () => {
     showShell(fixture);
     expect(screen.getByText("网络请求失败，请稍后重试")).toBeTruthy();
     serveSelection(fixture.transport, legacySelection);
+    const readsBefore = fixture.transport.requestsTo(selectionRead).length;
     await act(async () => fireEvent.click(screen.getByText("重新加载")));
 
-    // The tab bar's read waited for the failed selection and failed with it: the starting tabs stay.
+    // The tab bar's read failed with the selection (the road reads the selection itself once the first read
+    // has failed): the starting tabs stay.
     await waitFor(() => expect(tabTitles()).toEqual(["首页", "商户", "订单", "我的"]));
-    expect(fixture.transport.requestsTo(selectionRead)).toHaveLength(2);
+    expect(fixture.transport.requestsTo(selectionRead)).toHaveLength(readsBefore + 1);
   });
 });
