@@ -192,20 +192,25 @@ function IconTiles({
   );
 }
 
-function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Change }) {
+/**
+ * A sheet loaded with its first opening: `opened` mounts it from then on (so it can animate out), `open`
+ * shows it.
+ */
+function useLazySheet() {
   const [open, setOpen] = useState(false);
-  // Mounted from the first opening on, so the sheet can animate out.
   const [opened, setOpened] = useState(false);
+  const show = () => {
+    setOpened(true);
+    setOpen(true);
+  };
+  return { open, opened, show, hide: () => setOpen(false) };
+}
+
+function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Change }) {
+  const { open, opened, show, hide } = useLazySheet();
   return (
     <>
-      <button
-        type="button"
-        className="kelu-discovery-sort"
-        onClick={() => {
-          setOpened(true);
-          setOpen(true);
-        }}
-      >
+      <button type="button" className="kelu-discovery-sort" onClick={show}>
         <span>{coachSortLabels[filter.sort] ?? coachSortLabels[0]}</span>
         <StrokeIcon d={arrowDown} size={14} />
       </button>
@@ -213,12 +218,12 @@ function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Ch
         <Suspense fallback={null}>
           <CoachSortSheet
             visible={open}
-            onClose={() => setOpen(false)}
+            onClose={hide}
             actions={coachSortLabels.map((label, index) => ({
               key: index,
               text: index === filter.sort ? `✓ ${label}` : label,
               onClick: () => {
-                setOpen(false);
+                hide();
                 change((copy) => (copy.sort = index));
               },
             }))}
@@ -230,30 +235,22 @@ function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Ch
 }
 
 function FilterButton({ config, filter, categories, onChanged }: CoachDiscoveryControlsProps) {
-  const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const { open, opened, show, hide } = useLazySheet();
   return (
     <>
-      <button
-        type="button"
-        className="kelu-discovery-filter-button"
-        onClick={() => {
-          setOpened(true);
-          setOpen(true);
-        }}
-      >
+      <button type="button" className="kelu-discovery-filter-button" onClick={show}>
         <StrokeIcon d={tuneIcon} size={16} />
         <span>筛选</span>
       </button>
       {opened && (
         <Suspense fallback={null}>
-          <CoachFilterSheet visible={open} onClose={() => setOpen(false)}>
+          <CoachFilterSheet visible={open} onClose={hide}>
             <AdvancedFilters
               config={config}
               filter={filter}
               categories={categories}
               onClosed={(result) => {
-                setOpen(false);
+                hide();
                 if (result !== null) onChanged(result);
               }}
             />
