@@ -83,24 +83,19 @@ function preloadChain(product: KeluProduct, store: SessionStore): void {
 }
 
 /**
- * Starts the chain from the entry when consent is stored: its scripts and the shell's first reads (consent
- * was given in an earlier run; the gate still checks it with the host before anything shows). Without
- * consent the root view fetches the scripts once the consent screen is drawn, and the reads begin once the
- * user agrees. A chunk that does not come loads again when shown.
+ * Fetches the chain's scripts from the entry when consent is stored; without it the root view fetches them
+ * once the consent screen is drawn. The shell's first reads begin once the gate holds consent. A chunk that
+ * does not come loads again when shown.
  */
-export function startUpChain(product: KeluProduct, client: LegacyApiClient, store: SessionStore): void {
-  if (!store.hasPrivacyConsent) return;
-  preloadChain(product, store);
-  beginStartUpReads(client, product);
-}
-
-function beginStartUpReads(client: LegacyApiClient, product: KeluProduct): void {
-  StartUpReads.begin(client, { config: product === KeluProduct.user });
+export function preloadStartUpChain(product: KeluProduct, store: SessionStore): void {
+  if (store.hasPrivacyConsent) preloadChain(product, store);
 }
 
 /** Begins the shell's first reads once consent holds, while the chain's scripts load. */
 function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; product: KeluProduct }) {
-  useLayoutEffect(() => beginStartUpReads(client, product), [client, product]);
+  useLayoutEffect(() => {
+    StartUpReads.begin(client, { config: product === KeluProduct.user });
+  }, [client, product]);
   return null;
 }
 

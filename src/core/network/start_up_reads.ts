@@ -18,13 +18,9 @@ export class StartedRead<T> {
 }
 
 interface Reads {
-  begunAt: number;
   selection: StartedRead<WechatSelection> | null;
   config: StartedRead<unknown> | null;
 }
-
-// Reads begun longer ago (the consent screen stayed, say) are not the start-up's: the shell reads anew.
-const freshForMs = 10_000;
 
 const begun = new WeakMap<LegacyApiClient, Reads>();
 
@@ -38,7 +34,6 @@ export const StartUpReads = {
     if (begun.has(client)) return;
     const selection = new StartedRead(client.refreshWechatSelection());
     begun.set(client, {
-      begunAt: Date.now(),
       selection,
       // The repository loads beside the selection read, which the configuration read waits for anyway.
       config: config
@@ -52,21 +47,16 @@ export const StartUpReads = {
   },
 
   takeSelection(client: LegacyApiClient): StartedRead<WechatSelection> | null {
-    const reads = fresh(client);
+    const reads = begun.get(client) ?? null;
     const read = reads?.selection ?? null;
     if (reads !== null) reads.selection = null;
     return read;
   },
 
   takeConfig(client: LegacyApiClient): StartedRead<unknown> | null {
-    const reads = fresh(client);
+    const reads = begun.get(client) ?? null;
     const read = reads?.config ?? null;
     if (reads !== null) reads.config = null;
     return read;
   },
 };
-
-function fresh(client: LegacyApiClient): Reads | null {
-  const reads = begun.get(client);
-  return reads !== undefined && Date.now() - reads.begunAt <= freshForMs ? reads : null;
-}
