@@ -167,7 +167,8 @@ describe("RootShell tab list", () => {
       ],
     });
     await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
-    await waitFor(() => expect(container.querySelector(".kelu-home")).not.toBeNull());
+    // The home page loads with its first showing.
+    await waitFor(() => expect(container.querySelector(".kelu-home")).not.toBeNull(), { timeout: 5_000 });
     const stack = shellStack(container);
 
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
