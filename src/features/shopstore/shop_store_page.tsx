@@ -1,13 +1,150 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { memo, type UIEvent } from "react";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { listCardClass } from "@/widgets/list_card";
+import { ListEndView } from "@/widgets/list_end_view";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
+import { StoreCategory, StoreRecord } from "./store_record";
+import "./shop_store_page.css";
 
-export interface ShopStorePageProps {
-  repository: LegacyApiRepository;
-  store?: SessionStore | null;
+export type { ShopStorePageProps } from "./shop_store_page_state";
+
+export const storeIcons = {
+  storefront: "M3 9l1.5-5h15L21 9M3 9v11h18V9M3 9h18M9 20v-6h6v6",
+  chevron: "M9 6l6 6-6 6",
+  locationOff: "M12 21s-7-6.2-7-11.5a7 7 0 0 1 11.6-5.3M19 9.5c0 5.3-7 11.5-7 11.5M3 3l18 18",
+  location: "M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21zM12 12a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z",
+};
+
+/** The store tab: nearby stores with a name search and the category strip. */
+export function ShopStorePage(props: ShopStorePageProps) {
+  const state = usePageState(ShopStorePageState, props);
+  return (
+    <div className="kelu-shop-store-page">
+      <div className="kelu-shop-store-search">
+        <SearchBar
+          placeholder="请输入门店名称"
+          value={state.searchText}
+          onChange={(text) => state._onSearchChanged(text)}
+          onSearch={() => state.search()}
+        />
+        <Button size="small" color="primary" onClick={() => state.search()}>
+          搜索
+        </Button>
+      </div>
+      {state.categories.length > 0 && (
+        <div className="kelu-shop-store-categories">
+          {state.categories.map((row, index) => (
+            <Button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the strip is replaced whole on every first-page load
+              key={index}
+              className="kelu-shop-store-category"
+              size="small"
+              fill="outline"
+              onClick={() => state._openCategory(row)}
+            >
+              {StoreCategory.label(row)}
+            </Button>
+          ))}
+        </div>
+      )}
+      <ShopStoreBody state={state} />
+    </div>
+  );
 }
 
-/** The stores tab; stands as a neutral page until the stores feature lands. */
-export function ShopStorePage(_props: ShopStorePageProps) {
-  return <PendingPage title="门店" />;
+function ShopStoreBody({ state }: { state: ShopStorePageState }) {
+  const { list } = state;
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (list.error !== null) return <PageStatusView onRetry={() => void state._load()} retryText={list.error} />;
+  if (!state._storeEnabled) return <PageStatusView text="门店服务暂未开启" />;
+  if (state._locationRequired) {
+    return (
+      <div className="kelu-shop-store-location">
+        <StrokeIcon d={storeIcons.locationOff} size={48} />
+        <div>暂无门店数据</div>
+        <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
+        <Button color="primary" fill="outline" onClick={() => void state._load()}>
+          <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
+        </Button>
+      </div>
+    );
+  }
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
+  };
+  return (
+    <div className="kelu-shop-store-list" onScroll={followScroll} data-testid="store-list">
+      <PullToRefresh onRefresh={() => state._load()}>
+        {list.rows.length === 0 ? (
+          <div className="kelu-shop-store-empty">暂无门店数据</div>
+        ) : (
+          <div className="kelu-shop-store-rows">
+            {list.rows.map((row, index) => (
+              // Rows only ever append: the position is a stable key for a loaded row.
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat
+              <StoreCard key={index} row={row} onOpen={(store) => state.openStore(store)} />
+            ))}
+            <ListEndView
+              loading={list.loadingMore}
+              error={list.loadMoreError}
+              onRetry={() => void state.retryMore()}
+              hasMore={list.hasMore}
+            />
+            {list.hasMore && !list.loadingMore && list.loadMoreError === null && (
+              <div className="kelu-shop-store-more">上拉加载更多</div>
+            )}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }
+
+export const StoreCard = memo(function StoreCard({
+  row,
+  onOpen,
+}: {
+  row: JsonMap;
+  onOpen: (row: JsonMap) => void;
+}) {
+  const open = StoreRecord.isOpen(row);
+  const distance = StoreRecord.distance(row);
+  const tappable = StoreRecord.id(row) !== null;
+  const storefront = <StrokeIcon d={storeIcons.storefront} size={30} />;
+  return (
+    <button
+      type="button"
+      className={`${listCardClass} kelu-store-card`}
+      disabled={!tappable}
+      onClick={() => onOpen(row)}
+    >
+      <span className="kelu-store-card-cover">
+        {StoreRecord.cover(row) === "" ? (
+          storefront
+        ) : (
+          <AppNetworkImage url={StoreRecord.cover(row)} width={70} height={70} fit="cover" error={storefront} />
+        )}
+      </span>
+      <span className="kelu-store-card-text">
+        <span className="kelu-store-card-head">
+          <span className="kelu-store-card-name">{StoreRecord.name(row)}</span>
+          <span className={open ? "kelu-store-card-open" : "kelu-store-card-closed"}>
+            {open ? "营业中" : "休息中"}
+          </span>
+        </span>
+        <span className="kelu-store-card-line">{`★ ${StoreRecord.rating(row)}  ${StoreRecord.hours(row)}`}</span>
+        <span className="kelu-store-card-line">{StoreRecord.address(row)}</span>
+        {distance !== "" && (
+          <span className="kelu-store-card-line">{`好评率 ${StoreRecord.positiveRate(row)}%  ·  ${distance}`}</span>
+        )}
+      </span>
+      <StrokeIcon className="kelu-store-card-chevron" d={storeIcons.chevron} size={18} />
+    </button>
+  );
+});
