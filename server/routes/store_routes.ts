@@ -1,6 +1,6 @@
 import type { DemoState } from "../demo_state";
-import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { distanceMetres } from "./city_routes";
 import { idParam, listPage, pageParam, pointParam } from "./home_routes";
 import { textParam } from "./route_helpers";
@@ -87,7 +87,8 @@ function storeList(request: ApiRequest, context: RouteContext) {
     .sort((a, b) => (a.metres ?? 0) - (b.metres ?? 0))
     .map(({ store, metres }) => ({
       ...store,
-      distance: metres === null ? "" : metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`,
+      distance:
+        metres === null ? "" : metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`,
     }));
   return listPage(rows, page, context);
 }

@@ -8,17 +8,11 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
+import { storeIcons } from "./store_icons";
 import { StoreCategory, StoreRecord } from "./store_record";
 import "./shop_store_page.css";
 
 export type { ShopStorePageProps } from "./shop_store_page_state";
-
-export const storeIcons = {
-  storefront: "M3 9l1.5-5h15L21 9M3 9v11h18V9M3 9h18M9 20v-6h6v6",
-  chevron: "M9 6l6 6-6 6",
-  locationOff: "M12 21s-7-6.2-7-11.5a7 7 0 0 1 11.6-5.3M19 9.5c0 5.3-7 11.5-7 11.5M3 3l18 18",
-  location: "M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21zM12 12a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z",
-};
 
 /** The store tab: nearby stores with a name search and the category strip. */
 export function ShopStorePage(props: ShopStorePageProps) {
@@ -60,7 +54,8 @@ export function ShopStorePage(props: ShopStorePageProps) {
 function ShopStoreBody({ state }: { state: ShopStorePageState }) {
   const { list } = state;
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (list.error !== null) return <PageStatusView onRetry={() => void state._load()} retryText={list.error} />;
+  if (list.error !== null)
+    return <PageStatusView onRetry={() => void state._load()} retryText={list.error} />;
   if (!state._storeEnabled) return <PageStatusView text="门店服务暂未开启" />;
   if (state._locationRequired) {
     return (
@@ -128,7 +123,13 @@ export const StoreCard = memo(function StoreCard({
         {StoreRecord.cover(row) === "" ? (
           storefront
         ) : (
-          <AppNetworkImage url={StoreRecord.cover(row)} width={70} height={70} fit="cover" error={storefront} />
+          <AppNetworkImage
+            url={StoreRecord.cover(row)}
+            width={70}
+            height={70}
+            fit="cover"
+            error={storefront}
+          />
         )}
       </span>
       <span className="kelu-store-card-text">

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "@/core/data/json";
-import { ChannelNames } from "@/core/native/method_channel";
 import { settle } from "#test/support/async";
 import { FakeReply, type FakeTransport, queryOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
-import { ShopStorePageState } from "./shop_store_page_state";
+import type { JsonMap } from "@/core/data/json";
+import { ChannelNames } from "@/core/native/method_channel";
+import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
 import { StoreCategory, StoreRecord } from "./store_record";
 
 const paths = {
@@ -25,7 +25,10 @@ function storeQuery(transport: FakeTransport, index: number): Array<[string, str
 }
 
 function storeRows(count: number, from = 1): JsonMap[] {
-  return Array.from({ length: count }, (_, index) => ({ id: from + index, store_name: `门店${from + index}` }));
+  return Array.from({ length: count }, (_, index) => ({
+    id: from + index,
+    store_name: `门店${from + index}`,
+  }));
 }
 
 interface Setup {
@@ -35,10 +38,15 @@ interface Setup {
   withStore?: boolean;
 }
 
-async function openTab({ config = storeOn, location = here, stores = [FakeReply.ok({ data: storeRows(3) })], withStore = true }: Setup = {}) {
+async function openTab({
+  config = storeOn,
+  location = here,
+  stores = [FakeReply.ok({ data: storeRows(3) })],
+  withStore = true,
+}: Setup = {}) {
   const page = await createPageStateFixture(
     ShopStorePageState,
-    ({ repository, store }) => ({ repository, store: withStore ? store : null }),
+    ({ repository, store }): ShopStorePageProps => ({ repository, store: withStore ? store : null }),
     {
       arrange: async ({ transport, store }) => {
         transport
@@ -115,7 +123,13 @@ describe("ShopStorePageState", () => {
     await settle(6);
     const searches = page.transport.requestsTo(paths.stores).slice(1);
     expect(searches.map((request) => queryOf(request).find(([key]) => key === "title")?.[1])).toEqual(["ab"]);
-    expect(storeQuery(page.transport, 1).map(([key]) => key)).toEqual(["page", "coach_name", "title", "lat", "lng"]);
+    expect(storeQuery(page.transport, 1).map(([key]) => key)).toEqual([
+      "page",
+      "coach_name",
+      "title",
+      "lat",
+      "lng",
+    ]);
     page.state._onSearchChanged("");
     page.state.search();
     await settle(6);
@@ -134,7 +148,11 @@ describe("ShopStorePageState", () => {
 
   it("keeps the requested page without current_page, and retries a failed next page on tap", async () => {
     const page = await openTab({
-      stores: [FakeReply.ok({ data: storeRows(10) }), FakeReply.fail(500, "忙"), FakeReply.ok({ data: storeRows(2, 11) })],
+      stores: [
+        FakeReply.ok({ data: storeRows(10) }),
+        FakeReply.fail(500, "忙"),
+        FakeReply.ok({ data: storeRows(2, 11) }),
+      ],
     });
     expect(page.state.list.page).toBe(1);
     page.state.onScroll(100);
@@ -192,10 +210,10 @@ describe("ShopStorePageState", () => {
     expect(page.navigator.pushedRoutes).toEqual([]);
     page.state._openCategory({ cate_id: 4, cate_name: "推拿" });
     expect(page.navigator.pushedRoutes.map((route) => route.name)).toEqual(["StoreListPage"]);
-    expect([StoreCategory.label({ cate_name: "推拿" }), StoreCategory.listTitle({ cate_name: "推拿" })]).toEqual([
-      "推拿",
-      "门店列表",
-    ]);
+    expect([
+      StoreCategory.label({ cate_name: "推拿" }),
+      StoreCategory.listTitle({ cate_name: "推拿" }),
+    ]).toEqual(["推拿", "门店列表"]);
     const withoutStore = await openTab({ withStore: false });
     withoutStore.state._openCategory({ id: 4 });
     expect(withoutStore.navigator.pushedRoutes).toEqual([]);

@@ -1,17 +1,16 @@
 import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { type ReplyTicket, ReplyGuard } from "@/core/navigation/reply_guard";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { StoreCategory, StoreRecord, hasCoordinates } from "./store_record";
-import { storePageReading } from "./store_page_reading";
 import { ShopStoreDetailPage, StoreListPage } from "./shopstore_routes";
+import { storeLocationFor } from "./store_location";
+import { storePageReading } from "./store_page_reading";
+import { hasCoordinates, StoreCategory, StoreRecord } from "./store_record";
 
 export interface ShopStorePageProps {
   repository: LegacyApiRepository;
@@ -125,24 +124,19 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     const { repository } = this.props;
     const store = this.props.store ?? null;
     void this.context.navigator.push(
-      new Route("ShopStoreDetailPage", () => createElement(ShopStoreDetailPage, { repository, storeId, store })),
+      new Route("ShopStoreDetailPage", () =>
+        createElement(ShopStoreDetailPage, { repository, storeId, store }),
+      ),
     );
   }
 
   /** The stored location, or a device fix saved into a copy of it when it has no coordinates. */
-  async _locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+  _locationFor(ticket: ReplyTicket): Promise<JsonMap> {
     const store = this.props.store ?? null;
-    const stored = () => (store === null ? this.lastLocation : store.location);
-    const candidate = stored();
-    if (hasCoordinates(candidate)) return candidate;
-    const position = await new LocationService().current({ requestPermission: false }).catch(() => null);
-    if (!ticket.current) return stored();
-    const reread = store === null ? candidate : store.location;
-    if (position === null || hasCoordinates(reread)) return reread;
-    const { latitude, longitude } = LegacyCoordinates.fromGps(position.latitude, position.longitude);
-    const copy = { ...reread, lat: latitude, lng: longitude };
-    if (store !== null) await store.saveLocation(copy);
-    return copy;
+    return storeLocationFor(ticket, {
+      read: () => (store === null ? this.lastLocation : store.location),
+      save: store === null ? undefined : (location) => store.saveLocation(location),
+    });
   }
 
   private async fetchPage(page: number): Promise<unknown> {
@@ -151,7 +145,10 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     const ticket = this.ticket;
     const { repository } = this.props;
     if (first) {
-      const [configuration, categories] = await Promise.all([repository.configInfo(), repository.storeCateList()]);
+      const [configuration, categories] = await Promise.all([
+        repository.configInfo(),
+        repository.storeCateList(),
+      ]);
       if (!ticket.current) return [];
       this.setState(() => {
         this.configuration = DataRead.map(configuration);

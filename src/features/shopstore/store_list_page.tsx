@@ -1,20 +1,128 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { memo, type UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { listCardClass } from "@/widgets/list_card";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { storeIcons } from "./store_icons";
+import { type StoreListPageProps, StoreListPageState, StoreListRecord } from "./store_list_page_state";
+import "./shop_store_page.css";
 
-export interface StoreListPageProps {
-  repository: LegacyApiRepository;
-  store: SessionStore;
-  title: string;
-  /** Default 0. */
-  categoryId?: number;
-  /** Default false. */
-  pickOnly?: boolean;
-  /** Default false. */
-  allowSearch?: boolean;
+export type { StoreChoice, StoreListPageProps } from "./store_list_page_state";
+
+const statusClass = {
+  营业中: "kelu-store-card-open",
+  已打烊: "kelu-store-card-closed",
+  已下架: "kelu-store-card-off",
+};
+
+/** The stores of one category near the customer; in pick mode a tap returns the store. */
+export function StoreListPage(props: StoreListPageProps) {
+  const state = usePageState(StoreListPageState, props);
+  return (
+    <PageScaffold
+      title={props.title}
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
+      <StoreListBody state={state} allowSearch={props.allowSearch === true} />
+    </PageScaffold>
+  );
 }
 
-/** A store list; a neutral page until the store and package pages land. */
-export function StoreListPage(_props: StoreListPageProps) {
-  return <PendingPage title="门店列表" />;
+function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allowSearch: boolean }) {
+  const { list } = state;
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (state.error !== null)
+    return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
+  if (state._locationRequired) {
+    return (
+      <div className="kelu-shop-store-location">
+        <StrokeIcon d={storeIcons.locationOff} size={48} />
+        <div>暂无门店数据</div>
+        <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
+        <Button color="primary" fill="outline" onClick={() => void state._load({ refreshGps: true })}>
+          <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
+        </Button>
+      </div>
+    );
+  }
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
+  };
+  return (
+    <>
+      {allowSearch && (
+        <div className="kelu-shop-store-search">
+          <SearchBar
+            placeholder="请输入门店名称"
+            value={state.searchText}
+            onChange={(text) => state.onSearchChanged(text)}
+            onSearch={() => state.search()}
+          />
+        </div>
+      )}
+      <div className="kelu-shop-store-list" onScroll={followScroll} data-testid="store-list">
+        <PullToRefresh onRefresh={() => state._load()}>
+          {list.rows.length === 0 ? (
+            <div className="kelu-shop-store-empty">暂无门店数据</div>
+          ) : (
+            <div className="kelu-shop-store-rows kelu-store-list-rows">
+              {list.rows.map((row, index) => (
+                // Rows only ever append: the position is a stable key for a loaded row.
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat
+                <StoreListCard key={index} row={row} onOpen={(store) => state._open(store)} />
+              ))}
+              {list.loadingMore && (
+                <div className="kelu-shop-store-more">
+                  <ProgressIndicator size={20} />
+                </div>
+              )}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </>
+  );
 }
+
+const StoreListCard = memo(function StoreListCard({
+  row,
+  onOpen,
+}: {
+  row: JsonMap;
+  onOpen: (row: JsonMap) => void;
+}) {
+  const status = StoreListRecord.status(row);
+  const cover = DataRead.text(row.cover);
+  const storefront = <StrokeIcon d={storeIcons.storefront} size={30} />;
+  const field = (key: string) => DataRead.firstText(row, [key], { fallback: "0" });
+  return (
+    <button type="button" className={`${listCardClass} kelu-store-card`} onClick={() => onOpen(row)}>
+      <span className="kelu-store-card-cover kelu-store-list-cover">
+        {cover === "" ? (
+          storefront
+        ) : (
+          <AppNetworkImage url={cover} width={80} height={72} fit="cover" error={storefront} />
+        )}
+      </span>
+      <span className="kelu-store-card-text">
+        <span className="kelu-store-card-head">
+          <span className="kelu-store-card-name">{StoreListRecord.name(row)}</span>
+          <span className={statusClass[status]}>{status}</span>
+        </span>
+        <span className="kelu-store-card-line">{`★ ${field("star")}    ${StoreListRecord.hours(row)}`}</span>
+        <span className="kelu-store-card-head kelu-store-card-line">
+          <span>{`好评率 ${field("positive_rate")}%  接单率 ${field("order_rate")}%`}</span>
+          <span>{DataRead.text(row.distance)}</span>
+        </span>
+        <span className="kelu-store-card-line">{`${field("total_num")}+次服务`}</span>
+      </span>
+    </button>
+  );
+});
