@@ -21,3 +21,4 @@ export const TechnicianQualificationsPage = lazyPage(
 export function technicianLicenseRoute(props: TechnicianLicensePageProps): Route {
   return new Route("TechnicianLicensePage", () => <TechnicianLicensePage {...props} />);
 }
+export { QualificationDocumentCard } from "./qualification_document_card";

@@ -31,10 +31,7 @@ export const StoreRecord = {
   },
   /** "09:00-22:00"; "次日" before the closing time unless it is later as text; "营业时间暂未设置" without both. */
   hours(row: JsonMap): string {
-    const start = DataRead.firstText(row, ["start_time"]);
-    const end = DataRead.firstText(row, ["end_time"]);
-    if (start === "" || end === "") return "营业时间暂未设置";
-    return `${start}-${end > start ? "" : "次日"}${end}`;
+    return textHours(row) ?? "营业时间暂未设置";
   },
 };
 
@@ -59,4 +56,23 @@ export function hasCoordinates(location: JsonMap): boolean {
   const lat = DataRead.number(location.lat);
   const lng = DataRead.number(location.lng);
   return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
+}
+
+/** A service row of the store pages. */
+export const StoreServiceRecord = {
+  /** "id", or "service_id" when "id" is absent, truncated; 0 when none. */
+  id(row: JsonMap): number {
+    return Math.trunc(DataRead.number(row.id === undefined || row.id === null ? row.service_id : row.id));
+  },
+  title(row: JsonMap): string {
+    return DataRead.firstText(row, ["title", "name", "service_name"], { fallback: "服务项目" });
+  },
+};
+
+/** "次日" before the closing time unless it is later as text; null without both times. */
+export function textHours(row: JsonMap): string | null {
+  const start = DataRead.firstText(row, ["start_time"]);
+  const end = DataRead.firstText(row, ["end_time"]);
+  if (start === "" || end === "") return null;
+  return `${start}-${end > start ? "" : "次日"}${end}`;
 }
