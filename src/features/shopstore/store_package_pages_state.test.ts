@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { settle } from "#test/support/async";
 import { FakeReply, queryNames, queryOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
-import { type StorePackageDetailPageProps, StorePackageDetailPageState } from "./store_package_detail_page_state";
+import {
+  type StorePackageDetailPageProps,
+  StorePackageDetailPageState,
+} from "./store_package_detail_page_state";
 import { StorePackageListPageState } from "./store_package_list_page_state";
 import { yearlySalesText } from "./store_package_record";
 
