@@ -28,6 +28,7 @@ import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { storePackageRoutes } from "./store_package_routes";
 import { storeRoutes } from "./store_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
@@ -67,5 +68,6 @@ export function standInRoutes(): RouteTable {
     discountCardRoutes,
     repaymentRoutes,
     storeRoutes,
+    storePackageRoutes,
   ]);
 }
