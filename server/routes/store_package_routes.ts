@@ -46,7 +46,7 @@ function storeById(state: DemoState, id: number | null) {
 }
 
 /** Three packages a store: the second of each store is limited to 2 a purchase. */
-export function storePackages(state: DemoState, storeId: number): DemoPackage[] {
+export function storePackages(storeId: number): DemoPackage[] {
   return Array.from({ length: packagesPerStore }, (_, index) => {
     const id = storeId * 10 + index + 1;
     const priceCents = 9_900 + index * 10_000 + (storeId % 7) * 100;
@@ -66,7 +66,7 @@ export function storePackages(state: DemoState, storeId: number): DemoPackage[] 
 export function packageById(state: DemoState, id: number | null): DemoPackage | undefined {
   if (id === null || id < 10) return undefined;
   const store = storeById(state, Math.floor(id / 10));
-  return store === undefined ? undefined : storePackages(state, store.id).find((item) => item.id === id);
+  return store === undefined ? undefined : storePackages(store.id).find((item) => item.id === id);
 }
 
 function packageRow(item: DemoPackage): JsonMap {
@@ -114,7 +114,7 @@ function storePackList(request: ApiRequest, context: RouteContext) {
   const page = pageParam(request);
   const store = storeById(context.state, wholeNumberParam(request.query.get("store_id"), maxIdDigits));
   if (page === null || store === undefined) return fail(400, "参数错误");
-  return listPage(storePackages(context.state, store.id).map(packageRow), page, context);
+  return listPage(storePackages(store.id).map(packageRow), page, context);
 }
 
 function storePackInfo(request: ApiRequest, { state }: RouteContext) {
