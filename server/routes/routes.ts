@@ -20,6 +20,7 @@ import { hotelRoutes } from "./hotel_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
+import { packageOrderRoutes } from "./package_order_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
@@ -69,5 +70,6 @@ export function standInRoutes(): RouteTable {
     repaymentRoutes,
     storeRoutes,
     storePackageRoutes,
+    packageOrderRoutes,
   ]);
 }
