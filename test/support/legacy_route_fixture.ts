@@ -4,7 +4,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/features/legacy/legacy_page_router";
+import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/routing/legacy_page_router";
 import { createClientFixture } from "./fake_transport";
 import { RecordingNavigator } from "./page_harness";
 
@@ -34,6 +34,7 @@ export const productRole: Record<Product, AppRole> = {
 export function routeSessions() {
   const sessions = {} as Record<Product, ProductSession>;
   beforeEach(async () => {
+    await LegacyPageRouter.ready();
     for (const product of ["customer", "technician"] as const) {
       sessions[product] = await createClientFixture({
         role: productRole[product],

@@ -114,7 +114,8 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
       );
       return;
     }
-    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
+    await LegacyPageRouter.ready();
     const target = LegacyPageRouter.pageFor(
       repository,
       AppRole.user,
