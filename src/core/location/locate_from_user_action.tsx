@@ -1,5 +1,5 @@
 import { Button, Popup } from "antd-mobile";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { StrokeIcon } from "@/widgets/stroke_icon";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 import { type LegacyPromptPath, legacyRoutePrompt } from "@/routing/legacy_route_prompts";
 
 export const LegacyRouteParameterPage = lazyPage(

@@ -1,3 +1,3 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export const MapPage = lazyPage(() => import("./map_page"), "MapPage");

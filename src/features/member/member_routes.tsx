@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { lazyPage } from "@/routing/lazy_page";
 import type { MemberDiscountPageProps } from "./member_discount_page";
 
 export { StoredPageMode } from "./stored_page_mode";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { lazyPage } from "@/routing/lazy_page";
 
 import type { AddressEditPageProps } from "./address/address_edit_page_state";
 import type { ChooseServiceAddressPageProps } from "./address/choose_service_address_page_state";

@@ -1,6 +1,6 @@
 import { List } from "antd-mobile";
 import { createElement } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";

@@ -1,5 +1,5 @@
 import { createElement, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { useAppPalette } from "@/theme/app_theme_provider";

@@ -1,5 +1,5 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianLicensePageProps } from "./technician_license_page";
 
 export { QualificationDocuments } from "./qualification_documents";

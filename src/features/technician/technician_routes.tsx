@@ -1,5 +1,5 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 

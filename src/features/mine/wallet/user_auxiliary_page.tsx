@@ -1,5 +1,4 @@
-import type { JsonMap } from "@/core/data/json";
-import type { PageContext } from "@/core/navigation/page_state";
+
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { ApplyResultAction, ApplyResultActionCallback } from "@/routing/legacy_route_row";
