@@ -6,7 +6,6 @@ import { Navigator } from "@/core/navigation/navigator";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
-import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
 import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
 import { lazyPage } from "@/routing/lazy_page";
@@ -14,6 +13,7 @@ import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
 import { NavigatorHost } from "@/widgets/navigation/navigator_host";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
+import { PrivacyConsentGate } from "@/widgets/privacy/privacy_consent_gate";
 import "./kelu_app.css";
 
 /** The two products built from this code; each entry page starts one of them. */

@@ -3,7 +3,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
@@ -14,6 +13,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_routes";
 import { NearbyAddressChooserPage } from "@/features/mine/mine_routes";
 import { TechnicianListPage, technicianInfoRoute } from "@/features/technician/technician_routes";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachSheet } from "./map_coach_sheet";
 
 export interface MapPageProps {

@@ -1,4 +1,3 @@
-
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { ApplyResultAction, ApplyResultActionCallback } from "@/routing/legacy_route_row";

@@ -1,10 +1,10 @@
 import { Button, Popup } from "antd-mobile";
+import type { DevicePosition } from "@/core/location/device_position";
+import type { LocationService } from "@/core/location/location_service";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import type { DevicePosition } from "./device_position";
-import type { LocationService } from "./location_service";
 import "./locate_from_user_action.css";
 
 /** The page that starts locating: a page state fits. */
