@@ -1,28 +1,36 @@
-// The layers, checked by `npm run lint` (type imports count): core/ and theme/ at the bottom, widgets/
-// above them, the feature families above those and app/ on top. A family reaches another family only
-// through that family's routes modules. The cycle rule lives in .dependency-cruiser.cycles.cjs.
+// The layers, checked by `npm run lint` (type imports count): core/ and theme/ at the bottom, then widgets/,
+// routing/ (the route engine, the row contract, lazy pages), the feature families, and app/ on top. A family
+// reaches another family only through that family's routes modules. The cycle rule lives in
+// .dependency-cruiser.cycles.cjs.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: "core-stays-below",
       severity: "error",
-      comment: "core/ imports nothing from theme/, widgets/, features/ or app/.",
+      comment: "core/ imports nothing from theme/, widgets/, routing/, features/ or app/.",
       from: { path: "^src/core/" },
-      to: { path: "^src/(theme|widgets|features|app)/" },
+      to: { path: "^src/(theme|widgets|routing|features|app)/" },
     },
     {
       name: "theme-stays-below",
       severity: "error",
       comment: "theme/ imports only core/.",
       from: { path: "^src/theme/" },
-      to: { path: "^src/(widgets|features|app)/" },
+      to: { path: "^src/(widgets|routing|features|app)/" },
     },
     {
       name: "widgets-below-features",
       severity: "error",
-      comment: "widgets/ imports nothing from features/ or app/.",
+      comment: "widgets/ imports nothing from routing/, features/ or app/.",
       from: { path: "^src/widgets/" },
+      to: { path: "^src/(routing|features|app)/" },
+    },
+    {
+      name: "routing-below-features",
+      severity: "error",
+      comment: "routing/ imports nothing from features/ or app/: the app hands the route table its contents.",
+      from: { path: "^src/routing/" },
       to: { path: "^src/(features|app)/" },
     },
     {

@@ -14,6 +14,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { policyRoute } from "@/features/mine/mine_routes";
 import { AccountChoiceDialog } from "./account_choice_dialog";
 import { AccountLoginRoad } from "./account_login_road";
+import { codeSentMessage } from "./login_texts";
 import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
 import { TechnicianRegistrationForm } from "./technician_registration_form";
 
@@ -43,7 +44,7 @@ const mobilePattern = /^1\d{10}$/;
 const smsCodePattern = /^\d{6}$/;
 const defaultAppText = "Orvane";
 
-export const codeSentMessage = "验证码已发送";
+export { codeSentMessage };
 
 /**
  * The one sign-in page. The customer signs in with a mobile number and an SMS code; the other roles use the
