@@ -8,7 +8,7 @@ import { selectNativeHost } from "@/core/native/select_native_host";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
-import { LegacyRouteTable } from "@/routing/legacy_route_table";
+import { RouteTableSource } from "@/routing/route_table_source";
 
 // technician.html marks its product on the html element; index.html starts the customer product.
 function productOfEntry(): KeluProduct {
@@ -18,9 +18,8 @@ function productOfEntry(): KeluProduct {
 }
 
 async function main(): Promise<void> {
-  LegacyRouteTable.loadFrom(
-    async () => (await import("@/app/legacy_route_table_contents")).legacyRouteTableContents,
-  );
+  // Two steps, so the list of chunks the table needs stays out of the first screen's script.
+  RouteTableSource.set(async () => (await import("@/app/route_table_loader")).loadRouteTableContents());
   let store: SessionStore | null = null;
   NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();

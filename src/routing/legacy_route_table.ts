@@ -4,6 +4,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { LegacyCardRoute } from "./legacy_card_route";
 import type { LegacyRouteRow, LegacyRouteRows } from "./legacy_route_row";
+import { RouteTableSource } from "./route_table_source";
 
 /** What the families give the route table: their rows, and the pages the router builds itself. */
 export interface LegacyRouteTableContents {
@@ -37,19 +38,14 @@ interface InstalledTable {
 }
 
 let installed: InstalledTable | null = null;
-let loader: (() => Promise<LegacyRouteTableContents>) | null = null;
 let loading: Promise<void> | null = null;
 
 /**
  * The rows of the route table: exact, case-sensitive effective paths to the pages they build. The app names
- * where the contents load from (they gather every family, so they load on first use, not with the first
- * screen); a caller of the router awaits `ready()` before it resolves a path.
+ * where the contents load from (`RouteTableSource`); they gather every family, so they load on first use,
+ * not with the first screen, and a caller of the router awaits `ready()` before it resolves a path.
  */
 export class LegacyRouteTable {
-  static loadFrom(load: () => Promise<LegacyRouteTableContents>): void {
-    loader = load;
-  }
-
   static install(contents: LegacyRouteTableContents): void {
     installed = { contents, rows: gatherRouteRows(contents.families) };
   }
@@ -60,9 +56,9 @@ export class LegacyRouteTable {
 
   /** Settles once the contents are installed; at once when they are, or when nothing says where they load from. */
   static ready(): Promise<void> {
-    if (installed !== null || loader === null) return Promise.resolve();
+    const load = RouteTableSource.get();
+    if (installed !== null || load === null) return Promise.resolve();
     if (loading === null) {
-      const load = loader;
       loading = load().then(
         (contents) => LegacyRouteTable.install(contents),
         (error: unknown) => {

@@ -1,6 +1,6 @@
 import { beforeEach } from "vitest";
 import { NativeHosts } from "@/core/native/native_host";
-import { LegacyRouteTable } from "@/routing/legacy_route_table";
+import { RouteTableSource } from "@/routing/route_table_source";
 import { resetTestHost } from "./recording_native_host";
 
 // Every test starts with a fresh recording host; tests script its replies through `testHost()`.
@@ -9,6 +9,6 @@ beforeEach(() => {
 });
 
 // The route table loads as in the app: on the first `ready()`.
-LegacyRouteTable.loadFrom(
+RouteTableSource.set(
   async () => (await import("@/app/legacy_route_table_contents")).legacyRouteTableContents,
 );

@@ -1,0 +1,16 @@
+import type { LegacyRouteTableContents } from "./legacy_route_table";
+
+let source: (() => Promise<LegacyRouteTableContents>) | null = null;
+
+/**
+ * Where the route table's contents load from, named by the app at start. Kept apart from the table so the
+ * first screen carries only this slot.
+ */
+export const RouteTableSource = {
+  set(load: () => Promise<LegacyRouteTableContents>): void {
+    source = load;
+  },
+  get(): (() => Promise<LegacyRouteTableContents>) | null {
+    return source;
+  },
+};
