@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ComponentProps, ReactElement } from "react";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
@@ -88,3 +88,15 @@ export const AdapayCityChooserPage = lazyPage(
 );
 export const BankChooserPage = lazyPage(() => import("./wallet/bank_chooser_page"), "BankChooserPage");
 export const WalletRecordsPage = lazyPage(() => import("./wallet/wallet_records_page"), "WalletRecordsPage");
+
+export function cityChooserRoute(props: ComponentProps<typeof CityChooserPage>): Route {
+  return new Route("CityChooserPage", () => <CityChooserPage {...props} />);
+}
+
+export function nearbyAddressChooserRoute(props: ComponentProps<typeof NearbyAddressChooserPage>): Route {
+  return new Route("NearbyAddressChooserPage", () => <NearbyAddressChooserPage {...props} />);
+}
+
+export function feedbackFormRoute(props: ComponentProps<typeof FeedbackFormPage>): Route {
+  return new Route("FeedbackFormPage", () => <FeedbackFormPage {...props} />);
+}

@@ -92,26 +92,22 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
     uri?.searchParams.forEach((value, key) => {
       query[key] = value;
     });
-    const { ServiceCategoryPage, ServiceListPage } = await import("./service_routes");
+    const { serviceCategoryRoute, serviceListRoute } = await import("./service_routes");
     if (path === "user/pages/service/list" || path === "user/pages/service/list.vue") {
       const title = (query.title ?? "").trim();
       await navigator.push(
-        new Route("ServiceListPage", () =>
-          createElement(ServiceListPage, {
-            repository,
-            store,
-            pid: Math.trunc(DataRead.number(query.id)),
-            industryId: Math.trunc(DataRead.number(query.industry)),
-            title: title === "" ? "服务列表" : title,
-          }),
-        ),
+        serviceListRoute({
+          repository,
+          store,
+          pid: Math.trunc(DataRead.number(query.id)),
+          industryId: Math.trunc(DataRead.number(query.industry)),
+          title: title === "" ? "服务列表" : title,
+        }),
       );
       return;
     }
     if (path === "user/pages/service/cate" || path === "user/pages/service/cate.vue") {
-      await navigator.push(
-        new Route("ServiceCategoryPage", () => createElement(ServiceCategoryPage, { repository, store })),
-      );
+      await navigator.push(serviceCategoryRoute({ repository, store }));
       return;
     }
     const { LegacyPageRouter } = await import("@/routing/legacy_page_router");

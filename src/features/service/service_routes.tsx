@@ -1,3 +1,4 @@
+import type { ComponentProps } from "react";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
@@ -25,4 +26,12 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
 
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {
   return new Route("ServiceCommentListPage", () => <ServiceCommentListPage {...props} />);
+}
+
+export function serviceListRoute(props: ComponentProps<typeof ServiceListPage>): Route {
+  return new Route("ServiceListPage", () => <ServiceListPage {...props} />);
+}
+
+export function serviceCategoryRoute(props: ComponentProps<typeof ServiceCategoryPage>): Route {
+  return new Route("ServiceCategoryPage", () => <ServiceCategoryPage {...props} />);
 }

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -7,13 +6,13 @@ import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_routes";
-import { ChooseServiceAddressPage, CityChooserPage } from "@/features/mine/mine_routes";
+import { mapPageRoute } from "@/features/map/map_routes";
+import { chooseServiceAddressRoute, cityChooserRoute } from "@/features/mine/mine_routes";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 import { type CoachSheetMode, openCoachDiscoverySheet } from "./coach_discovery_sheet";
@@ -298,14 +297,16 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     this.generation++;
     await this.context.navigator.push(
       city
-        ? new Route("CityChooserPage", () =>
-            createElement(CityChooserPage, { repository, store, type: 0, adminId: 0 }),
-          )
-        : new Route("ChooseServiceAddressPage", () =>
-            createElement(ChooseServiceAddressPage, { repository, store, type: 0 }),
-          ),
+        ? cityChooserRoute({ repository, store, type: 0, adminId: 0 })
+        : chooseServiceAddressRoute({ repository, store, type: 0 }),
     );
     if (this.mounted) await this.load();
+  }
+
+  /** "地图找技师": the map as a page of its own. */
+  openMap(): void {
+    const { repository, store } = this.props;
+    void this.context.navigator.push(mapPageRoute({ repository, store }));
   }
 
   async openCoach(coachId: number): Promise<void> {
