@@ -43,7 +43,8 @@ module.exports = {
     {
       name: "family-through-routes",
       severity: "error",
-      comment: "A family reaches another family only through its _routes, _route_rows or _shell_routes module.",
+      comment:
+        "A family reaches another family only through its _routes, _route_rows or _shell_routes module.",
       from: { path: "^src/features/([^/]+)/" },
       to: {
         path: "^src/features/",

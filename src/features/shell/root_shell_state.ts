@@ -3,6 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -57,6 +58,14 @@ export class RootShellState extends PageState<RootShellProps> {
   private wasLoggedIn = false;
   private readonly selectionGuard = new ReplyGuard(this);
   private readonly tabBarGuard = new ReplyGuard(this);
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.sessionChanged(),
+    {
+      wechatSelection: true,
+    },
+  );
   private stopLifecycle: (() => void) | null = null;
   private builtStackKey = "";
   private readonly builtTabs = new Set<string>();
@@ -102,13 +111,11 @@ export class RootShellState extends PageState<RootShellProps> {
     this.showLanding = this.isTechnicianShell && !this.hasTechnicianSession;
     this.tabs = startingTabs;
     this.selectedIndex = indexOfId(this.tabs, this.props.initialTabId);
-    this.props.store.addListener(this.onSessionChanged);
     void this.refreshSelection();
     if (!this.isTechnicianShell) void this.loadTabBar();
   }
 
   override dispose(): void {
-    this.props.store.removeListener(this.onSessionChanged);
     this.stopLifecycle?.();
     this.stopLifecycle = null;
   }
@@ -196,7 +203,7 @@ export class RootShellState extends PageState<RootShellProps> {
     this.wasLoggedIn = store.isLoggedIn;
   }
 
-  private readonly onSessionChanged = (): void => {
+  private sessionChanged(): void {
     if (!this.mounted) return;
     const { store } = this.props;
     const generationChanged = store.wechatGeneration !== this.wechatGeneration;
@@ -213,7 +220,7 @@ export class RootShellState extends PageState<RootShellProps> {
         if (this.mounted) this.context.navigator.popUntil((route) => route.isFirst);
       });
     }
-  };
+  }
 }
 
 /** The tabs of the configuration's "tabBar" rows, in the server's order, without the map and unusable rows. */

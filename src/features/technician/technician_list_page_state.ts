@@ -4,6 +4,7 @@ import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -61,8 +62,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   merchantPhone = "";
   emptyText = noTechniciansText;
   private setupFuture: Promise<void> | null = null;
-  private locationFuture: Promise<DevicePosition | null> | null = null;
-  private locationResolve: ((position: DevicePosition | null) => void) | null = null;
+  private readonly position = new SharedDevicePosition();
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
@@ -89,7 +89,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     this.generation++;
     this.shieldSubscription?.cancel();
     if (this.debounce !== null) clearTimeout(this.debounce);
-    this.locationResolve?.(null);
+    this.position.cancel();
   }
 
   private listenForShieldChanges(): void {
@@ -250,21 +250,9 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   /** The one shared device-position request. */
   private locate(forUser: boolean): Promise<DevicePosition | null> {
-    if (this.locationFuture !== null) return this.locationFuture;
-    const future = new Promise<DevicePosition | null>((resolve) => {
-      this.locationResolve = resolve;
-      const request = forUser
-        ? locateFromUserAction(this, this.locationService)
-        : this.locationService.current();
-      request.then(resolve, () => resolve(null));
-    }).finally(() => {
-      if (this.locationFuture === future) {
-        this.locationFuture = null;
-        this.locationResolve = null;
-      }
-    });
-    this.locationFuture = future;
-    return future;
+    return this.position.get(() =>
+      forUser ? locateFromUserAction(this, this.locationService) : this.locationService.current(),
+    );
   }
 
   onScroll(position: { offset: number; maxExtent: number }): void {
