@@ -7,6 +7,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/routing/legacy_page_router";
 import { createClientFixture } from "./fake_transport";
 import { RecordingNavigator } from "./page_harness";
+import "./route_table";
 
 export type Product = "customer" | "technician";
 
@@ -34,7 +35,6 @@ export const productRole: Record<Product, AppRole> = {
 export function routeSessions() {
   const sessions = {} as Record<Product, ProductSession>;
   beforeEach(async () => {
-    await LegacyPageRouter.ready();
     for (const product of ["customer", "technician"] as const) {
       sessions[product] = await createClientFixture({
         role: productRole[product],

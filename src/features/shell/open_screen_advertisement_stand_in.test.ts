@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { beforeAll, describe, expect, it } from "vitest";
+import "#test/support/route_table";
+import { describe, expect, it } from "vitest";
 import { createClientFixture } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { standInForTests } from "#test/support/stand_in_server";
@@ -10,9 +11,6 @@ import {
   type OpenScreenAdvertisementPageProps,
   OpenScreenAdvertisementPageState,
 } from "./open_screen_advertisement_page_state";
-
-// The router reads the route table, which loads on first use.
-beforeAll(() => LegacyPageRouter.ready());
 
 const standIn = standInForTests({ openScreenAd: "web" });
 

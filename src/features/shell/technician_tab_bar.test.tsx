@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "#test/support/route_table";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
@@ -9,9 +10,6 @@ import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianTabBar } from "./technician_tab_bar";
 
 const configInfo = "massage/app/Index/configInfo";
-
-// The bar opens its items through the route table, which loads on first use.
-beforeAll(() => LegacyPageRouter.ready());
 
 beforeEach(() => {
   vi.spyOn(LegacyPageRouter, "pageFor").mockImplementation((_repository, _role, _store, path) => (
