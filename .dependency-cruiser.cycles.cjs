@@ -1,5 +1,7 @@
 // No import cycles among the modules as built, checked by `npm run lint`: imports used only for types and
 // lazily loaded pages do not count, since neither makes one module load another when it loads.
+const layers = require("./.dependency-cruiser.cjs");
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -12,10 +14,8 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: "node_modules" },
-    exclude: { path: "\\.test\\.tsx?$", dynamic: true },
+    ...layers.options,
+    exclude: { ...layers.options.exclude, dynamic: true },
     babelConfig: { fileName: "scripts/layers/babel_as_built.cjs" },
-    tsConfig: { fileName: "tsconfig.json" },
-    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs", ".cjs"] },
   },
 };
