@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactElement } from "react";
+import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
@@ -99,4 +100,11 @@ export function nearbyAddressChooserRoute(props: ComponentProps<typeof NearbyAdd
 
 export function feedbackFormRoute(props: ComponentProps<typeof FeedbackFormPage>): Route {
   return new Route("FeedbackFormPage", () => <FeedbackFormPage {...props} />);
+}
+
+export const AddressMapSearch = lazyPage(() => import("./address/address_map_search"), "AddressMapSearch");
+
+/** The place search of the map picker; the route answers the chosen place. */
+export function addressMapSearchRoute(props: ComponentProps<typeof AddressMapSearch>): Route<JsonMap> {
+  return new Route<JsonMap>("AddressMapSearch", () => <AddressMapSearch {...props} />);
 }
