@@ -1,3 +1,4 @@
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { BellOrderPageProps } from "./bell_order_page_state";
@@ -36,7 +37,8 @@ export function orderSignRoute(props: OrderSignPageProps): Route<boolean> {
 }
 
 export function orderRefundRoute(props: OrderRefundPageProps): Route {
-  return new Route("OrderRefundPage", () => <OrderRefundPage {...props} />);
+  const pagePath = PagePath.encode("user/pages/order/refund.vue", { id: props.orderId });
+  return new Route("OrderRefundPage", () => <OrderRefundPage {...props} />, { pagePath });
 }
 
 /** Closes with true after a payment attempt. */

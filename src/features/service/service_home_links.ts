@@ -3,6 +3,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
+import { PagePath } from "@/core/navigation/page_path";
 import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -95,14 +96,18 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
     const { serviceCategoryRoute, serviceListRoute } = await import("./service_routes");
     if (path === "user/pages/service/list" || path === "user/pages/service/list.vue") {
       const title = (query.title ?? "").trim();
+      const pid = Math.trunc(DataRead.number(query.id));
+      const industryId = Math.trunc(DataRead.number(query.industry));
+      // Without an id the route table would ask for one instead of showing this list.
+      const pagePath =
+        pid >= 1 || industryId >= 1
+          ? PagePath.encode("user/pages/service/list.vue", { id: pid, industry: industryId, title })
+          : null;
       await navigator.push(
-        serviceListRoute({
-          repository,
-          store,
-          pid: Math.trunc(DataRead.number(query.id)),
-          industryId: Math.trunc(DataRead.number(query.industry)),
-          title: title === "" ? "服务列表" : title,
-        }),
+        serviceListRoute(
+          { repository, store, pid, industryId, title: title === "" ? "服务列表" : title },
+          { pagePath },
+        ),
       );
       return;
     }
@@ -112,20 +117,14 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
     }
     const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
     await LegacyPageRouter.ready();
-    const target = LegacyPageRouter.pageFor(
-      repository,
-      AppRole.user,
-      store,
-      path.endsWith(".vue") ? path : `${path}.vue`,
-      {
-        parameters: uri === null ? {} : query,
-      },
-    );
+    const vuePath = path.endsWith(".vue") ? path : `${path}.vue`;
+    const parameters = uri === null ? {} : query;
+    const target = LegacyPageRouter.pageFor(repository, AppRole.user, store, vuePath, { parameters });
     if (target === null) {
       if (page.mounted) messenger.showSnackBar("当前配置页面暂不可打开");
       return;
     }
-    await navigator.push(new Route(path, () => target));
+    await navigator.push(new Route(path, () => target, { pagePath: PagePath.encode(vuePath, parameters) }));
   } catch {
     // A failed native open is not reported on the page.
   }

@@ -1,4 +1,5 @@
 import type { ComponentProps } from "react";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
@@ -21,17 +22,29 @@ export const ServiceCommentListPage = lazyPage(
 );
 
 export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
-  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />);
+  const pagePath = PagePath.encode("user/pages/detail.vue", {
+    id: props.serviceId,
+    store_id: PagePath.idOrNone(props.storeId),
+    coach_id: PagePath.idOrNone(props.coachId),
+    is_work: props.coachId === 0 ? null : props.isWork,
+  });
+  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath });
 }
 
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {
   return new Route("ServiceCommentListPage", () => <ServiceCommentListPage {...props} />);
 }
 
-export function serviceListRoute(props: ComponentProps<typeof ServiceListPage>): Route {
-  return new Route("ServiceListPage", () => <ServiceListPage {...props} />);
+/** `pagePath` is the page's address, where it has one. */
+export function serviceListRoute(
+  props: ComponentProps<typeof ServiceListPage>,
+  { pagePath = null }: { pagePath?: string | null } = {},
+): Route {
+  return new Route("ServiceListPage", () => <ServiceListPage {...props} />, { pagePath });
 }
 
 export function serviceCategoryRoute(props: ComponentProps<typeof ServiceCategoryPage>): Route {
-  return new Route("ServiceCategoryPage", () => <ServiceCategoryPage {...props} />);
+  return new Route("ServiceCategoryPage", () => <ServiceCategoryPage {...props} />, {
+    pagePath: "user/pages/service/cate.vue",
+  });
 }
