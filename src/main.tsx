@@ -26,6 +26,8 @@ async function main(): Promise<void> {
   const startPage = hash.startsWith(pageHashPrefix)
     ? (await import("@/core/navigation/page_path")).PagePath.fromHash(hash)
     : null;
+  // A page named in the address opens through the route table: it loads beside the app.
+  if (startPage !== null) RouteTableSource.load()?.catch(() => {});
   let store: SessionStore | null = null;
   NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();

@@ -38,7 +38,6 @@ interface InstalledTable {
 }
 
 let installed: InstalledTable | null = null;
-let loading: Promise<void> | null = null;
 
 /**
  * The rows of the route table: exact, case-sensitive effective paths to the pages they build. The app names
@@ -55,19 +54,12 @@ export class LegacyRouteTable {
   }
 
   /** Settles once the contents are installed; at once when they are, or when nothing says where they load from. */
-  static ready(): Promise<void> {
-    const load = RouteTableSource.get();
-    if (installed !== null || load === null) return Promise.resolve();
-    if (loading === null) {
-      loading = load().then(
-        (contents) => LegacyRouteTable.install(contents),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-    }
-    return loading;
+  static async ready(): Promise<void> {
+    if (installed !== null) return;
+    const loading = RouteTableSource.load();
+    if (loading === null) return;
+    const contents = await loading;
+    if (installed === null) LegacyRouteTable.install(contents);
   }
 
   /** The installed contents; a state error before they are installed. */
