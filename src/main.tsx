@@ -9,7 +9,6 @@ import { pageHashPrefix } from "@/core/navigation/page_hash";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
-import { RouteTableSource } from "@/routing/route_table_source";
 
 // technician.html marks its product on the html element; index.html starts the customer product.
 function productOfEntry(): KeluProduct {
@@ -19,15 +18,11 @@ function productOfEntry(): KeluProduct {
 }
 
 async function main(): Promise<void> {
-  // Two steps, so the list of chunks the table needs stays out of the first screen's script.
-  RouteTableSource.set(async () => (await import("@/app/route_table_loader")).loadRouteTableContents());
   // Read before the navigator writes the address of its first page; the reader loads only for a page path.
   const hash = window.location.hash;
   const startPage = hash.startsWith(pageHashPrefix)
     ? (await import("@/core/navigation/page_path")).PagePath.fromHash(hash)
     : null;
-  // A page named in the address opens through the route table: it loads beside the app.
-  if (startPage !== null) RouteTableSource.load()?.catch(() => {});
   let store: SessionStore | null = null;
   NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();
