@@ -1,8 +1,9 @@
-import { memo, type UIEvent, useState } from "react";
+import { memo, type UIEvent, useEffect, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -12,6 +13,7 @@ import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
 import "./service_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { ServicePageProps } from "./service_page_state";
 
@@ -39,6 +41,22 @@ export function ServicePage(props: ServicePageProps) {
   };
   const home = state.home;
   const ready = state.loadedOnce;
+  // The first rows are the first screen's content; a service card opens its detail, whose page loads while
+  // the app is idle after them.
+  useEffect(() => {
+    if (!ready) return;
+    markFirstContentShown();
+    return whenIdleAfterPaint(
+      () => {
+        // A chunk that does not come loads again when the detail opens.
+        void import("./service_routes").then(
+          ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
+          () => {},
+        );
+      },
+      { quiet: () => state.props.repository.client.whenQuiet() },
+    );
+  }, [ready, state]);
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div className="kelu-home" onScroll={followScroll}>
@@ -365,7 +383,7 @@ const CoachTile = memo(function CoachTile({ row, state }: { row: JsonMap; state:
   return (
     <button
       type="button"
-      className="kelu-home-coach"
+      className={`${listCardClass} kelu-home-coach`}
       onClick={() => id > 0 && void openTechnician(state, id)}
     >
       <Avatar row={row} />
@@ -502,7 +520,7 @@ const ServiceItem = memo(function ServiceItem({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
     <div
-      className="kelu-home-service"
+      className={`${listCardClass} kelu-home-service`}
       role="button"
       tabIndex={0}
       onClick={open}

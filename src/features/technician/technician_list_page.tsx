@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { memo, type UIEvent } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
@@ -7,16 +7,18 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDiscoveryControls } from "./coach_discovery_controls";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
-import { CoachSheetMode } from "./coach_discovery_sheet_state";
+import { CoachSheetMode } from "./coach_sheet_mode";
 import {
   coachIdOf,
   type TechnicianListPageProps,
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";
 
@@ -85,7 +87,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
             className="kelu-technicians-map"
             title="地图找技师"
             aria-label="地图找技师"
-            onClick={() => state.openMap()}
+            onClick={() => void state.openMap()}
           >
             <StrokeIcon d={icons.map} />
           </button>
@@ -106,7 +108,7 @@ function TechnicianListBody({ state }: { state: TechnicianListPageState }) {
   const config = state.config ?? {};
   const showComments = state.props.store.role !== AppRole.user;
   return (
-    <PullToRefresh onRefresh={() => state.load()}>
+    <PullRefresh onRefresh={() => state.load()}>
       <div className="kelu-technicians-rows">
         {state.rows.map((row, index) => (
           <CoachCard
@@ -120,7 +122,7 @@ function TechnicianListBody({ state }: { state: TechnicianListPageState }) {
         ))}
         {state.rows.length > 0 ? <ListEnd state={state} /> : <EmptyRow state={state} />}
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 
@@ -254,7 +256,7 @@ const CoachCard = memo(function CoachCard({ row, config, busy, showComments, sta
   // The card's own button lies under its content; the action buttons sit above it, so a tap on them,
   // enabled or not, never opens the technician.
   return (
-    <div className="kelu-technicians-card">
+    <div className={`${listCardClass} kelu-technicians-card`}>
       <button type="button" className="kelu-technicians-card-open" aria-label={name} onClick={open} />
       <div className="kelu-technicians-card-left">
         <div className="kelu-technicians-photo">

@@ -11,13 +11,9 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
-import { loginRoute } from "@/features/auth/auth_routes";
-import { mapPageRoute } from "@/features/map/map_routes";
-import { chooseServiceAddressRoute, cityChooserRoute } from "@/features/mine/mine_routes";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
-import { type CoachSheetMode, openCoachDiscoverySheet } from "./coach_discovery_sheet";
-import { technicianInfoRoute } from "./technician_routes";
+import type { CoachSheetMode } from "./coach_sheet_mode";
 
 export interface TechnicianListPageProps {
   repository: LegacyApiRepository;
@@ -280,9 +276,13 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     void this.load();
   }
 
+  // Other families' pages, and this family's heavier ones, load with their first use rather than with the tab.
+
   async chooseLocation({ city = false } = {}): Promise<void> {
     const { repository, store } = this.props;
     this.generation++;
+    const { chooseServiceAddressRoute, cityChooserRoute } = await import("@/features/mine/mine_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(
       city
         ? cityChooserRoute({ repository, store, type: 0, adminId: 0 })
@@ -292,14 +292,17 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   /** "地图找技师": the map as a page of its own. */
-  openMap(): void {
+  async openMap(): Promise<void> {
     const { repository, store } = this.props;
-    void this.context.navigator.push(mapPageRoute({ repository, store }));
+    const { mapPageRoute } = await import("@/features/map/map_routes");
+    await this.context.navigator.push(mapPageRoute({ repository, store }));
   }
 
   async openCoach(coachId: number): Promise<void> {
     const generation = this.generation;
     const { repository, store } = this.props;
+    const { technicianInfoRoute } = await import("./technician_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(
       technicianInfoRoute({ repository, store, technicianId: coachId, storeId: this.storeId }),
     );
@@ -308,6 +311,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   async openSheet(row: JsonMap, mode: CoachSheetMode): Promise<void> {
     const { repository, store } = this.props;
+    const { openCoachDiscoverySheet } = await import("./coach_discovery_sheet");
+    if (!this.mounted) return;
     await openCoachDiscoverySheet(this, row, mode, repository, store, { storeId: this.storeId });
     if (this.mounted) await this.load();
   }
@@ -319,6 +324,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     const { repository, store } = this.props;
     try {
       if (!store.isLoggedIn) {
+        const { loginRoute } = await import("@/features/auth/auth_routes");
+        if (!this.mounted) return;
         await this.context.navigator.push(
           loginRoute({ repository, store, onLoggedIn: () => {}, roleLocked: false, closeOnComplete: true }),
         );
