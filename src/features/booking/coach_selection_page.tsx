@@ -3,7 +3,7 @@ import { type CSSProperties, memo, type UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { useRoute } from "@/core/navigation/navigator_host";
+import { useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceOrderButton } from "@/features/service/service_routes";
 import { CoachDetailPolicy } from "@/features/technician/technician_routes";

@@ -4,7 +4,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
-import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -157,20 +156,11 @@ function HotelHeader({ state }: { state: ServicePageState }) {
   const city = DataRead.firstText(state.props.store.cityInfo, ["title", "name", "city"], {
     fallback: "当前位置",
   });
-  const openHotels = async () => {
-    const { HotelPage } = await import("@/features/hotel/hotel_routes");
-    const { repository } = state.props;
-    await state.context.navigator.push(
-      new Route("HotelPage", () => <HotelPage repository={repository} />, {
-        pagePath: "hotel/pages/list.vue",
-      }),
-    );
-  };
   return (
     <div className="kelu-home-hotel">
       <StrokeIcon d={icons.pin} />
       <span className="kelu-home-hotel-city">{city}</span>
-      <button type="button" className="kelu-home-hotel-button" onClick={() => void openHotels()}>
+      <button type="button" className="kelu-home-hotel-button" onClick={() => void state.openHotels()}>
         附近酒店
       </button>
     </div>

@@ -325,6 +325,12 @@ export class ServicePageState extends PageState<ServicePageProps> {
     return this.mounted && this.homeActive && (route === null || route.isCurrent);
   }
 
+  /** "附近酒店". */
+  async openHotels(): Promise<void> {
+    const { hotelRoute } = await import("@/features/hotel/hotel_routes");
+    await this.context.navigator.push(hotelRoute({ repository: this.props.repository }));
+  }
+
   maybeShowCouponDialog(): void {
     if (!this.visible || this.loading || this.error !== null) return;
     if (this.home.integer("coupon_get_type") !== 0) return;

@@ -3,10 +3,8 @@ import { memo, type UIEvent } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
@@ -51,17 +49,6 @@ export function TechnicianListPage(props: TechnicianListPageProps) {
 }
 
 function SearchPanel({ state }: { state: TechnicianListPageState }) {
-  const { repository, store } = state.props;
-  const openMap = async () => {
-    const { MapPage } = await import("@/features/map/map_routes");
-    void state.context.navigator.push(
-      new Route("地图找技师", () => (
-        <PageScaffold title="地图找技师">
-          <MapPage repository={repository} store={store} />
-        </PageScaffold>
-      )),
-    );
-  };
   return (
     <div className="kelu-technicians-panel">
       {state.storeId > 0 && <div className="kelu-technicians-heading">门店技师</div>}
@@ -100,7 +87,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
             className="kelu-technicians-map"
             title="地图找技师"
             aria-label="地图找技师"
-            onClick={() => void openMap()}
+            onClick={() => void state.openMap()}
           >
             <StrokeIcon d={icons.map} />
           </button>

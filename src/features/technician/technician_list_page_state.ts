@@ -1,19 +1,17 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 import type { CoachSheetMode } from "./coach_sheet_mode";
 
@@ -283,18 +281,21 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   async chooseLocation({ city = false } = {}): Promise<void> {
     const { repository, store } = this.props;
     this.generation++;
-    const { ChooseServiceAddressPage, CityChooserPage } = await import("@/features/mine/mine_routes");
+    const { chooseServiceAddressRoute, cityChooserRoute } = await import("@/features/mine/mine_routes");
     if (!this.mounted) return;
     await this.context.navigator.push(
       city
-        ? new Route("CityChooserPage", () =>
-            createElement(CityChooserPage, { repository, store, type: 0, adminId: 0 }),
-          )
-        : new Route("ChooseServiceAddressPage", () =>
-            createElement(ChooseServiceAddressPage, { repository, store, type: 0 }),
-          ),
+        ? cityChooserRoute({ repository, store, type: 0, adminId: 0 })
+        : chooseServiceAddressRoute({ repository, store, type: 0 }),
     );
     if (this.mounted) await this.load();
+  }
+
+  /** "地图找技师": the map as a page of its own. */
+  async openMap(): Promise<void> {
+    const { repository, store } = this.props;
+    const { mapPageRoute } = await import("@/features/map/map_routes");
+    await this.context.navigator.push(mapPageRoute({ repository, store }));
   }
 
   async openCoach(coachId: number): Promise<void> {

@@ -2,7 +2,7 @@ import { Button, Popover, PullToRefresh } from "antd-mobile";
 import { memo, type ReactNode, type UIEvent } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";

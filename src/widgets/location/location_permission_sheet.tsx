@@ -1,5 +1,5 @@
 import { Button, Popup } from "antd-mobile";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./locate_from_user_action.css";
 

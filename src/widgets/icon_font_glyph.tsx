@@ -26,7 +26,7 @@ const glyphs: Readonly<Record<number, string>> = {
   59220: "M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM5.6 5.6l12.8 12.8",
 };
 
-export interface LegacyIconProps {
+export interface IconFontGlyphProps {
   code: number;
   size: number;
   /** A CSS colour; default the text colour. */
@@ -35,7 +35,7 @@ export interface LegacyIconProps {
   filled?: boolean;
 }
 
-export function LegacyIcon({ code, size, color, filled = false }: LegacyIconProps) {
+export function IconFontGlyph({ code, size, color, filled = false }: IconFontGlyphProps) {
   const d = glyphs[code] ?? glyphs[0xe608];
   if (filled) {
     return (

@@ -1,7 +1,7 @@
+import type { DevicePosition } from "@/core/location/device_position";
+import type { LocationService } from "@/core/location/location_service";
 import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
-import type { DevicePosition } from "./device_position";
-import type { LocationService } from "./location_service";
 
 /** The page that starts locating: a page state fits. */
 export interface LocatingPage {

@@ -9,9 +9,9 @@ import { createScriptedStore, createStore } from "#test/support/session_fixture"
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
+import { PrivacyPolicyRepository } from "@/core/privacy/privacy_policy_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PrivacyConsentGate } from "./privacy_consent_gate";
-import { PrivacyPolicyRepository } from "./privacy_policy_repository";
 
 const privacy = ChannelNames.privacy;
 const agreementsPath = "index/getConfig";

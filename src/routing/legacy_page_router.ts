@@ -8,12 +8,10 @@ import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { type ApplyResultAction, CommonVideoPage, CommonWebPage } from "@/features/mine/mine_routes";
 import { effectiveRoutePath, parseLegacyRoutes } from "./legacy_effective_path";
 import { ownValue } from "./legacy_route_query";
-import type { LegacyRouteRequest } from "./legacy_route_row";
+import type { ApplyResultAction, LegacyRouteRequest } from "./legacy_route_row";
 import { LegacyRouteTable } from "./legacy_route_table";
-import { LegacyCardRoutePage, LegacyRouteMessagePage } from "./legacy_routes";
 import { LegacyVideoRoute } from "./legacy_video_route";
 import { LegacyWebRoute } from "./legacy_web_route";
 
@@ -50,6 +48,16 @@ const reapplyPaths: ReadonlyMap<number, string> = new Map([
  * store of the repository's client), never by the role the caller passes.
  */
 export class LegacyPageRouter {
+  /** Settles once the route table is loaded; `pageFor` reads it, so a caller awaits this first. */
+  static ready(): Promise<void> {
+    return LegacyRouteTable.ready();
+  }
+
+  /** Whether the route table is loaded, so `pageFor` may be called at once. */
+  static get isReady(): boolean {
+    return LegacyRouteTable.isInstalled;
+  }
+
   static pageFor(
     repository: LegacyApiRepository,
     role: AppRole,
@@ -76,20 +84,20 @@ export class LegacyPageRouter {
       if (bookingOnly && BookingOnlyPolicy.blocksRoute(web.url)) return null;
       // The web page's own path decides access, not the path of the address it shows.
       if (!canOpenClientRoute(accessRole, "user/pages/common/web.vue")) return null;
-      return createElement(CommonWebPage, { repository, url: web.url, session: store, config });
+      return LegacyRouteTable.contents.webPage({ repository, url: web.url, session: store, config });
     }
 
     if (!canOpenClientRoute(accessRole, effectivePath)) return null;
 
     const video = LegacyVideoRoute.parse(path, parameters);
-    if (video !== null) return createElement(CommonVideoPage, { url: video.url });
+    if (video !== null) return LegacyRouteTable.contents.videoPage({ url: video.url });
 
     const card = routes.card;
     if (card !== null && card.error !== null) {
-      return createElement(LegacyRouteMessagePage, { text: card.error });
+      return LegacyRouteTable.contents.messagePage({ text: card.error });
     }
     if (card !== null && card.scene !== "") {
-      return createElement(LegacyCardRoutePage, { repository, route: card });
+      return LegacyRouteTable.contents.cardPage({ repository, route: card });
     }
 
     const row = LegacyRouteTable.rowFor(effectivePath);

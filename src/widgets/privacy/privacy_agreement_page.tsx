@@ -1,8 +1,8 @@
 import { Button } from "antd-mobile";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
+import type { PrivacyAgreementKey, PrivacyPolicyRepository } from "@/core/privacy/privacy_policy_repository";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import type { PrivacyAgreementKey, PrivacyPolicyRepository } from "./privacy_policy_repository";
 import "./privacy.css";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 

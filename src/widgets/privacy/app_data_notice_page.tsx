@@ -1,6 +1,10 @@
+import {
+  AppDataNoticeSection,
+  appDataNoticeRowsFor,
+  appDataNoticeTitles,
+} from "@/core/privacy/app_data_notice_rows";
+import { isHarmonyOsDevice } from "@/core/privacy/harmony_os_device";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { AppDataNoticeSection, appDataNoticeRowsFor, appDataNoticeTitles } from "./app_data_notice_rows";
-import { isHarmonyOsDevice } from "./harmony_os_device";
 import "./privacy.css";
 
 export { AppDataNoticeSection };

@@ -12,13 +12,13 @@ import { AppRole } from "@/core/auth/app_role";
 import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
+import { routePrompt } from "@/features/legacy/legacy_routes";
 import { UserAuxiliaryKind } from "@/features/mine/wallet/user_auxiliary_kind";
 import { SimpleApplyKind } from "@/features/promotion/simple_apply_kind";
 import { TechnicianBusinessKind } from "@/features/technician/technician_business_kind";
 import { LegacyBookingDestination, type LegacyBookingRoute } from "./legacy_booking_route";
 import { LegacyPageRouter } from "./legacy_page_router";
 import type { LegacyPromptPath } from "./legacy_route_prompts";
-import { routePrompt } from "./legacy_route_row";
 
 const { sessions, resolve } = routeSessions();
 

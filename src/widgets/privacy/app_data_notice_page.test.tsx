@@ -2,9 +2,9 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderPage } from "#test/support/page_harness";
+import { appDataNoticeRows, appDataNoticeRowsFor } from "@/core/privacy/app_data_notice_rows";
+import { isHarmonyOsDevice } from "@/core/privacy/harmony_os_device";
 import { AppDataNoticePage, AppDataNoticeSection } from "./app_data_notice_page";
-import { appDataNoticeRows, appDataNoticeRowsFor } from "./app_data_notice_rows";
-import { isHarmonyOsDevice } from "./harmony_os_device";
 
 const androidAgent =
   "Mozilla/5.0 (Linux; Android 14; 23127PN0CC) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36";

@@ -1,41 +1,21 @@
 import {
   type CSSProperties,
-  createContext,
   memo,
   Suspense,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
-import { HistorySync } from "./history_sync";
-import type { Navigator } from "./navigator";
-import { PageErrorBoundary } from "./page_error_boundary";
-import type { Route } from "./route";
-import { registerBackNavigator, requestBack } from "./system_back";
-import "./navigator_host.css";
+import { HistorySync } from "@/core/navigation/history_sync";
+import type { Navigator } from "@/core/navigation/navigator";
+import { NavigatorContext, RouteContext } from "@/core/navigation/navigator_context";
+import type { Route } from "@/core/navigation/route";
+import { registerBackNavigator, requestBack } from "@/core/navigation/system_back";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
-
-const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<Route | null>(null);
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error("useNavigator() needs a NavigatorHost above it");
-  return navigator;
-}
-
-/** The navigator above, or null outside one (the root's own error view). */
-export function useNavigatorOrNull(): Navigator | null {
-  return useContext(NavigatorContext);
-}
-
-/** The route of the page this is rendered in; null outside a navigator. */
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
-}
+import { PageErrorBoundary } from "./page_error_boundary";
+import "./navigator_host.css";
 
 export interface NavigatorHostProps {
   navigator: Navigator;

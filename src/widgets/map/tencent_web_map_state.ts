@@ -1,8 +1,5 @@
 import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
-import { HarmonyWebView } from "@/core/web_view/harmony_web_view";
-import { type WebViewController, webViewHost } from "@/core/web_view/web_view_host";
 import {
   isMapPageAddress,
   mapChannelName,
@@ -11,7 +8,10 @@ import {
   sameMarkers,
   setStateScript,
   tappedMarkerId,
-} from "./map_page_protocol";
+} from "@/core/map/map_page_protocol";
+import { PageState } from "@/core/navigation/page_state";
+import { HarmonyWebView } from "@/core/web_view/harmony_web_view";
+import { type WebViewController, webViewHost } from "@/core/web_view/web_view_host";
 
 export interface TencentWebMapProps {
   /** The centre, GCJ-02. */

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
+import { LocationService } from "@/core/location/location_service";
 import { ChannelNames } from "@/core/native/method_channel";
 import { locateFromUserAction } from "./locate_from_user_action";
-import { LocationService } from "./location_service";
 
 const location = ChannelNames.location;
 const fix = { latitude: 30.25, longitude: 120.15, coordinateType: "WGS84" };

@@ -1,5 +1,5 @@
 import { type ComponentProps, type ComponentType, createElement, lazy, useState } from "react";
-import { PageErrorBoundary } from "./page_error_boundary";
+import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
 /**
  * A page loaded with its feature's chunk the first time it is shown. Every feature family is split this way,

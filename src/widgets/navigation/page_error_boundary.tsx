@@ -1,6 +1,6 @@
 import { Button, NavBar } from "antd-mobile";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { useNavigatorOrNull, useRoute } from "./navigator_host";
+import { useNavigatorOrNull, useRoute } from "@/core/navigation/navigator_context";
 import "./page_error_boundary.css";
 
 export interface PageErrorBoundaryProps {

@@ -4,11 +4,8 @@ import type { JsonMap } from "@/core/data/json";
 import type { PageContext } from "@/core/navigation/page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import type { ApplyResultActionCallback } from "@/features/mine/mine_routes";
 import type { LegacyParsedRoutes } from "./legacy_effective_path";
-import { type LegacyPromptPath, legacyRoutePrompt } from "./legacy_route_prompts";
 import { overlaid, pathQueryParameters } from "./legacy_route_query";
-import { LegacyRouteParameterPage } from "./legacy_routes";
 
 export type { AgentOrderModule } from "./legacy_route_parameters";
 export {
@@ -21,6 +18,15 @@ export {
   routeTextParameter,
 } from "./legacy_route_parameters";
 export type { LegacyPromptPath } from "./legacy_route_prompts";
+
+/** What the application result hands on: "type" (role code), "status" and "action" ("success", "reapply", "cancel"). */
+export type ApplyResultAction = JsonMap;
+
+/** Receives the user's choice on the application result, with the result page's context. */
+export type ApplyResultActionCallback = (
+  context: Pick<PageContext, "navigator">,
+  action: ApplyResultAction,
+) => void;
 
 /** One resolution as a row sees it. */
 export interface LegacyRouteRequest {
@@ -55,12 +61,6 @@ export function storeRequired(
   build: (request: LegacyRouteRequest, store: SessionStore) => ReactElement | null,
 ): LegacyRouteRow {
   return (request) => (request.store === null ? null : build(request, request.store));
-}
-
-/** The id prompt of the row `path`: asks for the id (a whole number of at least 1), then opens its page. */
-export function routePrompt(path: LegacyPromptPath, build: (id: number) => ReactElement): ReactElement {
-  const { title, label } = legacyRoutePrompt(path);
-  return <LegacyRouteParameterPage title={title} label={label} builder={build} />;
 }
 
 /** The path's query overlaid by the caller's parameters: the options of the application pages. */

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
+import { useNavigator } from "@/core/navigation/navigator_context";
+import { Route } from "@/core/navigation/route";
 import { lazyPage } from "./lazy_page";
-import { useNavigator } from "./navigator_host";
-import { Route } from "./route";
 
 const failureText = "页面加载失败，请检查网络后重试";
 

@@ -3,7 +3,7 @@ import { flushMicrotasks } from "#test/support/async";
 import { ChangeNotifier } from "@/core/data/listenable";
 import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
 import type { NetworkVideoPlayer } from "@/features/mine/mine_routes";
-import { InlineVideoController, videoTime } from "./legacy_inline_video_controller";
+import { InlineVideoController, videoTime } from "./inline_video_controller";
 
 class FakePlayer extends ChangeNotifier implements NetworkVideoPlayer {
   isInitialized = false;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { lazy, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { renderPage, settleRendered } from "#test/support/page_harness";
-import { useNavigator, useRoute } from "./navigator_host";
-import { Route } from "./route";
-import { handleSystemBack } from "./system_back";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
+import { Route } from "@/core/navigation/route";
+import { handleSystemBack } from "@/core/navigation/system_back";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

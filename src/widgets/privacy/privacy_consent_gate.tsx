@@ -5,11 +5,11 @@ import { closeApp } from "@/core/native/close_app";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { sendPrivacyConsent } from "@/core/privacy/privacy_consent_channel";
+import { type PrivacyAgreementKey, PrivacyPolicyRepository } from "@/core/privacy/privacy_policy_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PrivacyAgreementPage } from "./privacy_agreement_page";
-import { sendPrivacyConsent } from "./privacy_consent_channel";
-import { type PrivacyAgreementKey, PrivacyPolicyRepository } from "./privacy_policy_repository";
 import "./privacy.css";
 
 export interface PrivacyConsentGateProps {
