@@ -13,7 +13,8 @@ export interface ListEndViewProps {
   endText?: string;
   /**
    * With `onLoadMore`: the end is one button that loads the next page (a failure offers it again); without,
-   * the next page loads on scroll and the end holds a spinner or a gap meanwhile.
+   * the next page loads on scroll and the end holds a spinner while more pages exist, so asking for the next
+   * page redraws nothing before its rows arrive.
    */
   moreText?: string;
   onLoadMore?: () => void;
@@ -32,7 +33,7 @@ export function ListEndView(props: ListEndViewProps) {
       </Button>
     );
   }
-  if (loading) {
+  if (loading || (hasMore && error === null)) {
     return (
       <div className="kelu-list-end">
         <ProgressIndicator size={20} />
@@ -48,6 +49,5 @@ export function ListEndView(props: ListEndViewProps) {
       </div>
     );
   }
-  if (hasMore) return <div className="kelu-list-end-gap" />;
   return <div className="kelu-list-end">{endText}</div>;
 }

@@ -1,5 +1,5 @@
 import { Button, ProgressBar, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode, type UIEvent } from "react";
+import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
@@ -7,6 +7,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { listScrollPositionOf, WindowedList } from "@/widgets/windowed_list";
 import { OrderIcons } from "./order_icons";
 import { type OrdersPageProps, OrdersPageState } from "./orders_page_state";
 import { ServiceOrderGoods } from "./service_order_goods";
@@ -20,20 +21,22 @@ export type { OrdersPageProps } from "./orders_page_state";
 export function OrdersPage(props: OrdersPageProps) {
   const state = usePageState(OrdersPageState, props);
   const showBackButton = props.showBackButton ?? false;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   const header = <OrderHeader state={state} showBackButton={showBackButton} />;
   return (
     <div className="kelu-orders">
       {showBackButton && header}
-      <div className="kelu-orders-scroll" onScroll={followScroll} data-testid="orders-list">
+      <div
+        ref={scroller}
+        className="kelu-orders-scroll"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        data-testid="orders-list"
+      >
         <PullToRefresh onRefresh={() => state.load()}>
           <div className="kelu-orders-content">
             {!showBackButton && header}
             <OrderTabs state={state} />
-            <OrdersBody state={state} />
+            <OrdersBody state={state} scroller={scroller} />
           </div>
         </PullToRefresh>
       </div>
@@ -97,7 +100,7 @@ function OrderTabs({ state }: { state: OrdersPageState }) {
   );
 }
 
-function OrdersBody({ state }: { state: OrdersPageState }) {
+function OrdersBody({ state, scroller }: { state: OrdersPageState; scroller: RefObject<HTMLDivElement> }) {
   const { list } = state;
   if (list.loading) return <ProgressBar percent={60} className="kelu-orders-progress" />;
   if (list.error !== null) {
@@ -122,25 +125,32 @@ function OrdersBody({ state }: { state: OrdersPageState }) {
   }
   const keys = orderCardKeys(list.rows);
   return (
-    <div className="kelu-orders-cards">
-      {list.rows.map((row, index) => (
-        <OrderCard
-          key={keys[index]}
-          row={row}
-          listStyle={state.listStyle}
-          evaluationAllowed={state.evaluationAllowed}
-          state={state}
-        />
-      ))}
-      {list.loadingMore || list.loadMoreError !== null ? (
+    <>
+      <WindowedList
+        className="kelu-orders-cards"
+        rows={list.rows}
+        rowKey={(_row, index) => keys[index]!}
+        renderRow={(row) => (
+          <OrderCard
+            row={row}
+            listStyle={state.listStyle}
+            evaluationAllowed={state.evaluationAllowed}
+            state={state}
+          />
+        )}
+        scrollElement={() => scroller.current}
+        estimatedRowHeight={190}
+        gap={12}
+      />
+      {list.hasMore || list.loadMoreError !== null ? (
         <ListEndView
           loading={list.loadingMore}
           error={list.loadMoreError}
           onRetry={() => void state.loadMore()}
-          hasMore
+          hasMore={list.hasMore}
         />
       ) : null}
-    </div>
+    </>
   );
 }
 

@@ -1,0 +1,116 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
+
+export interface WindowedListProps<Row> {
+  rows: readonly Row[];
+  /** A row's key, the same at every length of the list. */
+  rowKey: (row: Row, index: number) => string;
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** The element that scrolls the list; the list may sit below other content in it. */
+  scrollElement: () => HTMLElement | null;
+  /** A row's height in pixels until it is measured, gaps left out. */
+  estimatedRowHeight: number;
+  /** The list's own class: its padding, and its flex or grid layout with a `gap` of `gap` pixels. */
+  className?: string;
+  /** Pixels between two rows (and two columns). Default 0. */
+  gap?: number;
+  /** Rows side by side in one line, as the class lays them out. Default 1. */
+  columns?: number;
+  /** From this many rows on, only the rows near the view are in the document. Default 100. */
+  windowFrom?: number;
+}
+
+const defaultProps = { gap: 0, columns: 1, windowFrom: 100 } satisfies Partial<WindowedListProps<unknown>>;
+
+/** Rows drawn beyond each edge of the view, so that a flick shows drawn rows. */
+const overscan = 8;
+
+/**
+ * The rows of a long list. Below `windowFrom` rows every row is in the document as a child of the list's
+ * own layout; from then on only the rows near the view are, placed on a block as tall as all rows, so a
+ * list of a thousand rows costs what a screenful does. Both shapes keep each row under its key.
+ */
+export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
+  const props = { ...defaultProps, ...rawProps };
+  const windowed = props.rows.length >= props.windowFrom;
+  const block = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const lanes = Math.max(Math.trunc(props.columns), 1);
+  const latest = useRef(props);
+  latest.current = props;
+  // A new identity with new rows, so the library reads the keys of the rows it now holds.
+  const rows = props.rows;
+  const itemKey = useCallback((index: number) => latest.current.rowKey(rows[index]!, index), [rows]);
+  const estimateSize = useCallback(() => latest.current.estimatedRowHeight, []);
+  const scrollElement = useCallback(() => latest.current.scrollElement(), []);
+
+  const virtualizer = useVirtualizer({
+    count: windowed ? props.rows.length : 0,
+    getScrollElement: scrollElement,
+    estimateSize,
+    getItemKey: itemKey,
+    overscan,
+    gap: props.gap,
+    lanes,
+    scrollMargin,
+    // Scrolling redraws in React's own time rather than synchronously inside each scroll event.
+    useFlushSync: false,
+  });
+
+  // Where the block starts inside the scrolled content; content above it (a header, tabs) may change size.
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const scroller = props.scrollElement();
+    const element = block.current;
+    if (scroller === null || element === null) return;
+    const margin = Math.round(
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    );
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+
+  const blockStyle: CSSProperties = windowed
+    ? { position: "relative", height: virtualizer.getTotalSize(), gridColumn: "1 / -1" }
+    : { display: "contents" };
+  const shown = windowed
+    ? virtualizer.getVirtualItems().map((item) => ({ index: item.index, item }))
+    : props.rows.map((_, index) => ({ index, item: null }));
+  const laneWidth = `calc((100% - ${(lanes - 1) * props.gap}px) / ${lanes})`;
+
+  return (
+    <div className={props.className}>
+      <div ref={block} style={blockStyle}>
+        {shown.map(({ index, item }) => {
+          const row = props.rows[index]!;
+          const style: CSSProperties | undefined =
+            item === null
+              ? undefined
+              : {
+                  position: "absolute",
+                  top: 0,
+                  left: lanes === 1 ? 0 : `calc((${laneWidth} + ${props.gap}px) * ${item.lane})`,
+                  width: lanes === 1 ? "100%" : laneWidth,
+                  transform: `translateY(${item.start - scrollMargin}px)`,
+                };
+          return (
+            <div
+              key={props.rowKey(row, index)}
+              className="kelu-windowed-row"
+              data-index={index}
+              ref={item === null ? undefined : virtualizer.measureElement}
+              style={style}
+            >
+              {props.renderRow(row, index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The scroll position of `element`, as the paged lists' load-more trigger reads it. */
+export function listScrollPositionOf(element: HTMLElement): ListScrollPosition {
+  return { offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight };
+}
