@@ -77,7 +77,11 @@ function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSPropert
       </span>
     );
   }
-  const isLoading = phase === "loading";
+  // A sized picture without a placeholder looks the same loading and loaded, so its load needs no redraw
+  // (a list appending a page of cards then commits once, not once more per picture).
+  const drawnWhileLoading =
+    props.placeholder === undefined && props.width !== undefined && props.height !== undefined;
+  const isLoading = phase === "loading" && !drawnWhileLoading;
   const imageStyle: CSSProperties = {
     display: "block",
     width: props.width ?? (isLoading ? "100%" : undefined),
@@ -101,7 +105,14 @@ function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSPropert
         loading="lazy"
         decoding="async"
         style={imageStyle}
-        onLoad={() => setPhase("loaded")}
+        onLoad={(event) => {
+          if (!drawnWhileLoading) setPhase("loaded");
+          else
+            event.currentTarget.parentElement?.classList.replace(
+              "kelu-network-image-loading",
+              "kelu-network-image-loaded",
+            );
+        }}
         onError={() => {
           setPhase("failed");
           props.onError?.();
