@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useState } from "react";
 
 export type AppNetworkImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -106,7 +106,8 @@ function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSPropert
         decoding="async"
         style={imageStyle}
         onLoad={(event) => {
-          if (!drawnWhileLoading) setPhase("loaded");
+          // The placeholder goes in a low-priority redraw that takes the loads of many pictures at once.
+          if (!drawnWhileLoading) startTransition(() => setPhase("loaded"));
           else
             event.currentTarget.parentElement?.classList.replace(
               "kelu-network-image-loading",

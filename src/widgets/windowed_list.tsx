@@ -19,6 +19,8 @@ export interface WindowedListProps<Row> {
   columns?: number;
   /** From this many rows on, only the rows near the view are in the document. Default 100. */
   windowFrom?: number;
+  /** Drawn in the list's own layout after the rows: the list end, or what an empty list shows. */
+  footer?: ReactNode;
 }
 
 const defaultProps = { gap: 0, columns: 1, windowFrom: 100 } satisfies Partial<WindowedListProps<unknown>>;
@@ -106,6 +108,7 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
           );
         })}
       </div>
+      {props.footer}
     </div>
   );
 }

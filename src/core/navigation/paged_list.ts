@@ -10,8 +10,8 @@ export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
 export type LoadMorePhase = "idle" | "loading" | "failed";
 
 export interface PagedListOptions<Row> {
-  /** Asks for one page; its reply is read by `reading`. */
-  fetch: (page: number) => Promise<unknown>;
+  /** Asks for one page; its reply is read by `reading`. `isCurrent` turns false once the reply would be dropped. */
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
   reading: PageReading<Row>;
   /** The text of a failed first page. */
   failureText: (error: unknown) => string;
@@ -83,6 +83,12 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     return this.load(this.page + 1);
   }
 
+  /** Drops what is on its way and keeps the rows; a dropped first page leaves the list loading. */
+  dropPending(): void {
+    this.generation++;
+    if (this.loadMorePhase === "loading") this.loadMorePhase = "idle";
+  }
+
   /** Forgets the rows and drops what is on its way. */
   clear(): void {
     this.generation++;
@@ -119,7 +125,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     else this.state.setState(start);
     const isCurrent = () => this.state.mounted && generation === this.generation;
     try {
-      const reply = await this.options.fetch(page);
+      const reply = await this.options.fetch(page, isCurrent);
       if (!isCurrent()) return;
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {

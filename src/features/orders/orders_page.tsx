@@ -125,32 +125,32 @@ function OrdersBody({ state, scroller }: { state: OrdersPageState; scroller: Ref
   }
   const keys = orderCardKeys(list.rows);
   return (
-    <>
-      <WindowedList
-        className="kelu-orders-cards"
-        rows={list.rows}
-        rowKey={(_row, index) => keys[index]!}
-        renderRow={(row) => (
-          <OrderCard
-            row={row}
-            listStyle={state.listStyle}
-            evaluationAllowed={state.evaluationAllowed}
-            state={state}
-          />
-        )}
-        scrollElement={() => scroller.current}
-        estimatedRowHeight={190}
-        gap={12}
-      />
-      {list.hasMore || list.loadMoreError !== null ? (
-        <ListEndView
-          loading={list.loadingMore}
-          error={list.loadMoreError}
-          onRetry={() => void state.loadMore()}
-          hasMore={list.hasMore}
+    <WindowedList
+      className="kelu-orders-cards"
+      rows={list.rows}
+      rowKey={(_row, index) => keys[index]!}
+      renderRow={(row) => (
+        <OrderCard
+          row={row}
+          listStyle={state.listStyle}
+          evaluationAllowed={state.evaluationAllowed}
+          state={state}
         />
-      ) : null}
-    </>
+      )}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={190}
+      gap={12}
+      footer={
+        list.hasMore || list.loadMoreError !== null ? (
+          <ListEndView
+            loading={list.loadingMore}
+            error={list.loadMoreError}
+            onRetry={() => void state.loadMore()}
+            hasMore={list.hasMore}
+          />
+        ) : null
+      }
+    />
   );
 }
 
