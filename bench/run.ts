@@ -9,6 +9,7 @@ import { build } from "vite";
 import { chromiumLaunch } from "../e2e/phone_browser";
 import { type RunningServer, startServer } from "../server/server";
 import { formatReport } from "./bench_report";
+import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -25,7 +26,22 @@ const measuringBudgetMs = 150_000;
 
 type Target = "consent" | "shell" | "baseline";
 
+/** "lists" runs the long-list case alone, "start-up" the start-up alone; unset, both run. */
+const only = process.env.KELU_BENCH_ONLY ?? "";
+
 async function main(): Promise<void> {
+  if (only !== "lists") await measureStartUp();
+  if (only !== "start-up") {
+    const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
+    try {
+      await runListCase(browser, { resultsDir, cpuSlowdown });
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
+async function measureStartUp(): Promise<void> {
   console.log("Building the app and the baseline…");
   await build({
     root: projectRoot,

@@ -179,7 +179,7 @@ function OrderEmpty({ title, text, action }: { title: string; text: string; acti
   );
 }
 
-interface OrderCardProps {
+export interface OrderCardProps {
   row: JsonMap;
   listStyle: number;
   evaluationAllowed: boolean;
@@ -187,7 +187,7 @@ interface OrderCardProps {
   state: OrdersPageState;
 }
 
-const OrderCard = memo(function OrderCard({ row, listStyle, state }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ row, listStyle, state }: OrderCardProps) {
   const status = ServiceOrderRecord.payType(row);
   const code = ServiceOrderRecord.cardOrderCode(row);
   const goods = ServiceOrderRecord.goods(row);

@@ -133,7 +133,7 @@ function CategoryBar({ state }: { state: ServiceListPageState }) {
   );
 }
 
-const ServiceCard = memo(function ServiceCard({
+export const ServiceCard = memo(function ServiceCard({
   row,
   onOpen,
 }: {

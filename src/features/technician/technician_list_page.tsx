@@ -228,7 +228,7 @@ export function coachMerchantText(row: JsonMap): string {
   );
 }
 
-interface CoachCardProps {
+export interface CoachCardProps {
   row: JsonMap;
   config: JsonMap;
   busy: boolean;
@@ -236,7 +236,7 @@ interface CoachCardProps {
   state: TechnicianListPageState;
 }
 
-const CoachCard = memo(function CoachCard({ row, config, busy, showComments, state }: CoachCardProps) {
+export const CoachCard = memo(function CoachCard({ row, config, busy, showComments, state }: CoachCardProps) {
   const id = coachIdOf(row);
   const name = DataRead.firstText(row, ["coach_name", "name", "nickname"], { fallback: "服务技师" });
   const photo = DataRead.firstText(row, [

@@ -1,0 +1,84 @@
+// Builds the list bench page, serves it from the stand-in and prints the list case: every list of the app
+// and its windowed baseline at each length.
+import { writeFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { startServer } from "../server/server";
+import { type BenchList, type ListResult, measureList } from "./list_scroll";
+
+const lists: readonly BenchList[] = ["orders", "technicians", "services"];
+const lengths = [20, 100, 300, 1000];
+
+export async function runListCase(
+  browser: Browser,
+  options: {
+    resultsDir: string;
+    cpuSlowdown: number;
+    lists?: readonly BenchList[];
+    lengths?: readonly number[];
+  },
+): Promise<void> {
+  const outDir = resolve(options.resultsDir, "list");
+  await build({ configFile: resolve(import.meta.dirname, "list/vite.config.ts"), logLevel: "warn" });
+  const server = await startServer({ port: 0, distDir: outDir });
+  const results: Array<{ list: BenchList; rows: number; app: ListResult; baseline: ListResult }> = [];
+  try {
+    console.log(
+      `\nLong lists · phone 390×844 · CPU ${options.cpuSlowdown}× slower · 10 rows a page · ` +
+        "baseline: the same cards windowed with @tanstack/react-virtual\n",
+    );
+    console.log(tableLine(["list", "rows", "", "frame p95", "dropped", "append", "DOM nodes", "heap"]));
+    for (const list of options.lists ?? lists) {
+      for (const rows of options.lengths ?? lengths) {
+        const plan = { url: server.url.replace(/\/$/, ""), list, rows, cpuSlowdown: options.cpuSlowdown };
+        const app = await measureList(browser, { ...plan, mode: "app" });
+        const baseline = await measureList(browser, { ...plan, mode: "baseline" });
+        results.push({ list, rows, app, baseline });
+        for (const [label, result] of [
+          ["Kelu", app],
+          ["baseline", baseline],
+        ] as const) {
+          console.log(tableLine([list, String(rows), label, ...cells(result)]));
+        }
+        console.log(
+          tableLine([
+            "",
+            "",
+            "ratio",
+            ratio(app.frameP95Ms, baseline.frameP95Ms),
+            ratio(app.droppedShare, baseline.droppedShare),
+            ratio(app.appendMs, baseline.appendMs),
+            ratio(app.domNodes, baseline.domNodes),
+            ratio(app.heapMb, baseline.heapMb),
+          ]),
+        );
+      }
+    }
+    await writeFile(resolve(options.resultsDir, "lists.json"), `${JSON.stringify(results, null, 2)}\n`);
+  } finally {
+    await server.close();
+  }
+}
+
+function cells(result: ListResult): string[] {
+  return [
+    `${result.frameP95Ms.toFixed(1)} ms`,
+    `${(result.droppedShare * 100).toFixed(0)} %`,
+    Number.isFinite(result.appendMs) ? `${result.appendMs.toFixed(0)} ms` : "–",
+    String(result.domNodes),
+    `${result.heapMb.toFixed(1)} MB`,
+  ];
+}
+
+function ratio(app: number, baseline: number): string {
+  return Number.isFinite(app / baseline) ? `${(app / baseline).toFixed(2)}×` : "–";
+}
+
+function tableLine(cellsOfLine: readonly string[]): string {
+  const widths = [12, 5, 9, 10, 8, 8, 10, 9];
+  return cellsOfLine
+    .map((cell, column) => (column < 3 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!)))
+    .join("  ")
+    .trimEnd();
+}
