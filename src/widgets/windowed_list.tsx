@@ -1,6 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
@@ -111,9 +110,4 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
       {props.footer}
     </div>
   );
-}
-
-/** The scroll position of `element`, as the paged lists' load-more trigger reads it. */
-export function listScrollPositionOf(element: HTMLElement): ListScrollPosition {
-  return { offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight };
 }

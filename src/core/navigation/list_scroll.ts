@@ -14,3 +14,8 @@ export function distanceToListEnd(position: ListScrollPosition | number): number
 export function isNearListEnd(position: ListScrollPosition | number, distance: number): boolean {
   return distanceToListEnd(position) < distance;
 }
+
+/** The scroll position of `element`, as the load-more trigger reads it. */
+export function listScrollPositionOf(element: Element): ListScrollPosition {
+  return { offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight };
+}

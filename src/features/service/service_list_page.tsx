@@ -3,13 +3,14 @@ import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { listScrollPositionOf, WindowedList } from "@/widgets/windowed_list";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type ServiceListPageProps, ServiceListPageState } from "./service_list_page_state";
 import "./service_list_page.css";
 
