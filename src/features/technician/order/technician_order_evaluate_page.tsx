@@ -3,7 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { distanceToListEnd, listScrollPositionOf } from "@/core/navigation/list_scroll";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -85,8 +85,8 @@ export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderE
     return page === 1 ? this.list.refresh() : this.list.loadMore();
   }
 
-  onScroll(distanceToEnd: number): void {
-    if (this.list.isNearEnd(distanceToEnd)) void this.list.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   chooseFilter(value: number): void {
@@ -200,7 +200,7 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
       ) : (
         <div
           style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-          onScroll={(event) => state.onScroll(distanceToListEnd(listScrollPositionOf(event.currentTarget)))}
+          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
           <PullToRefresh onRefresh={() => state.load(1)}>
             <div className="kelu-label-page" style={{ minHeight: "100%" }}>

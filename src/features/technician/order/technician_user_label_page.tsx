@@ -1,6 +1,6 @@
 import { PullToRefresh } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
-import { distanceToListEnd, listScrollPositionOf } from "@/core/navigation/list_scroll";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -72,8 +72,8 @@ export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelP
     return this.list.loadMore();
   }
 
-  onScroll(distanceToEnd: number): void {
-    if (this.list.isNearEnd(distanceToEnd)) void this.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   private async fetch(page: number): Promise<{ labels: unknown; comments: unknown }> {
@@ -108,7 +108,7 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
     <PageScaffold title="用户标签与评价" bodyStyle={{ overflow: "hidden" }}>
       <div
         style={{ height: "100%", overflowY: "auto" }}
-        onScroll={(event) => state.onScroll(distanceToListEnd(listScrollPositionOf(event.currentTarget)))}
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
         <PullToRefresh onRefresh={() => state.refresh()}>
           <div className="kelu-label-page" style={{ minHeight: "100%" }}>
