@@ -32,8 +32,8 @@ export async function runListCase(
     for (const list of options.lists ?? lists) {
       for (const rows of options.lengths ?? lengths) {
         const plan = { url: server.url.replace(/\/$/, ""), list, rows, cpuSlowdown: options.cpuSlowdown };
-        const app = await measureList(browser, { ...plan, mode: "app" });
-        const baseline = await measureList(browser, { ...plan, mode: "baseline" });
+        const app = await measureOrNot(() => measureList(browser, { ...plan, mode: "app" }));
+        const baseline = await measureOrNot(() => measureList(browser, { ...plan, mode: "baseline" }));
         results.push({ list, rows, app, baseline });
         for (const [label, result] of [
           ["Kelu", app],
@@ -61,13 +61,31 @@ export async function runListCase(
   }
 }
 
+const notMeasured: ListResult = {
+  frameP95Ms: Number.NaN,
+  droppedShare: Number.NaN,
+  appendMs: Number.NaN,
+  domNodes: Number.NaN,
+  heapMb: Number.NaN,
+};
+
+/** One measurement; a list that stops paging is reported and leaves its cells empty. */
+async function measureOrNot(measure: () => Promise<ListResult>): Promise<ListResult> {
+  try {
+    return await measure();
+  } catch (error) {
+    console.log(`  ${error instanceof Error ? error.message : String(error)}`);
+    return notMeasured;
+  }
+}
+
 function cells(result: ListResult): string[] {
   return [
-    `${result.frameP95Ms.toFixed(1)} ms`,
-    `${(result.droppedShare * 100).toFixed(0)} %`,
+    Number.isFinite(result.frameP95Ms) ? `${result.frameP95Ms.toFixed(1)} ms` : "–",
+    Number.isFinite(result.droppedShare) ? `${(result.droppedShare * 100).toFixed(1)} %` : "–",
     Number.isFinite(result.appendMs) ? `${result.appendMs.toFixed(0)} ms` : "–",
-    String(result.domNodes),
-    `${result.heapMb.toFixed(1)} MB`,
+    Number.isFinite(result.domNodes) ? String(result.domNodes) : "–",
+    Number.isFinite(result.heapMb) ? `${result.heapMb.toFixed(1)} MB` : "–",
   ];
 }
 

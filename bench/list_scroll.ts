@@ -52,7 +52,7 @@ export async function measureList(browser: Browser, plan: ListPlan): Promise<Lis
       if (timed && appends.length === 0) await throttle(cdp, plan.cpuSlowdown);
       const milliseconds = await scroller.evaluate(appendOnePage, (next - 1) * 10);
       if (milliseconds === null) throw new Error(`${plan.list} (${plan.mode}) stopped before page ${next}`);
-      if (timed) appends.push(milliseconds);
+      if (timed && !Number.isNaN(milliseconds)) appends.push(milliseconds);
     }
     if (appends.length === 0) await throttle(cdp, plan.cpuSlowdown);
     const frames = await scrollAtPhoneSpeed(page, cdp, scroller);
@@ -89,17 +89,34 @@ function findScroller(): Element | null {
   return best;
 }
 
-/** Scrolls to the end and waits for row `shown` (the first of the next page): the milliseconds to its frame. */
+/**
+ * Scrolls to the end and waits for row `shown` (the first of the next page): the milliseconds to its frame.
+ * A list that has not asked for the page after half a second is scrolled again, and that sample is NaN.
+ */
 function appendOnePage(element: Element, shown: number): Promise<number | null> {
   const started = performance.now();
-  element.scrollTop = element.scrollHeight;
-  // Already at the end (the list may have kept the position there), setting it fires no scroll event.
-  element.dispatchEvent(new Event("scroll"));
+  let nudged = started;
+  let clean = true;
+  const toEnd = () => {
+    element.scrollTop = element.scrollHeight;
+    // Already at the end (the list may have kept the position there), setting it fires no scroll event.
+    element.dispatchEvent(new Event("scroll"));
+  };
+  toEnd();
   return new Promise((resolve) => {
     const check = () => {
-      if (element.querySelector(`[data-index="${shown}"]`) !== null) resolve(performance.now() - started);
-      else if (performance.now() - started > 10_000) resolve(null);
-      else requestAnimationFrame(check);
+      const now = performance.now();
+      if (element.querySelector(`[data-index="${shown}"]`) !== null)
+        resolve(clean ? now - started : Number.NaN);
+      else if (now - started > 20_000) resolve(null);
+      else {
+        if (now - nudged > 500) {
+          clean = false;
+          nudged = now;
+          toEnd();
+        }
+        requestAnimationFrame(check);
+      }
     };
     requestAnimationFrame(check);
   });

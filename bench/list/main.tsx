@@ -156,20 +156,27 @@ function BaselineList({ repository, store, context }: Services & { context: Page
     if (at.busy || at.page >= at.last) return;
     at.busy = true;
     const params = { page: at.page + 1 };
-    const reply = await (listName === "orders"
-      ? repository.orderList({ ...params, pay_type: 0 })
-      : listName === "technicians"
-        ? new LegacyApiCatalog(repository.client).call("service", "serviceCoachList", { params })
-        : // The service list reads its configuration and categories beside each page.
-          Promise.all([
-            repository.configInfo(),
-            repository.serviceCateList(),
-            repository.serviceList(params),
-          ]).then((replies) => replies[2]));
+    let reply: unknown;
+    try {
+      reply = await (listName === "orders"
+        ? repository.orderList({ ...params, pay_type: 0 })
+        : listName === "technicians"
+          ? new LegacyApiCatalog(repository.client).call("service", "serviceCoachList", { params })
+          : // The service list reads its configuration and categories beside each page.
+            Promise.all([
+              repository.configInfo(),
+              repository.serviceCateList(),
+              repository.serviceList(params),
+            ]).then((replies) => replies[2]));
+    } catch (error) {
+      console.error("baseline page failed", error);
+      at.busy = false;
+      return;
+    }
+    at.busy = false;
     const map = reply as JsonMap;
     at.page = Number(map.current_page);
     at.last = Number(map.last_page);
-    at.busy = false;
     setRows((shown) => [...shown, ...(map.data as JsonMap[])]);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once

@@ -40,9 +40,11 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
   const lanes = Math.max(Math.trunc(props.columns), 1);
   const latest = useRef(props);
   latest.current = props;
-  // A new identity with new rows, so the library reads the keys of the rows it now holds.
-  const rows = props.rows;
-  const itemKey = useCallback((index: number) => latest.current.rowKey(rows[index]!, index), [rows]);
+  // One identity for the list's life: with a new one the library would measure every row again per page.
+  const itemKey = useCallback((index: number) => {
+    const { rows, rowKey } = latest.current;
+    return index < rows.length ? rowKey(rows[index]!, index) : index;
+  }, []);
   const estimateSize = useCallback(() => latest.current.estimatedRowHeight, []);
   const scrollElement = useCallback(() => latest.current.scrollElement(), []);
 
@@ -59,17 +61,23 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     useFlushSync: false,
   });
 
-  // Where the block starts inside the scrolled content; content above it (a header, tabs) may change size.
+  // Where the block starts inside the scrolled content: read when the window opens and when the scroller
+  // changes size, not on every redraw, since each read forces a layout.
   useLayoutEffect(() => {
     if (!windowed) return;
-    const scroller = props.scrollElement();
+    const scroller = scrollElement();
     const element = block.current;
     if (scroller === null || element === null) return;
-    const margin = Math.round(
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-    );
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    const measure = () => {
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setScrollMargin(Math.round(top + scroller.scrollTop));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [windowed, scrollElement]);
 
   const blockStyle: CSSProperties = windowed
     ? { position: "relative", height: virtualizer.getTotalSize(), gridColumn: "1 / -1" }
