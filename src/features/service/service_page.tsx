@@ -1,8 +1,9 @@
-import { memo, type UIEvent, useState } from "react";
+import { memo, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -34,15 +35,14 @@ const categoryIcons = [
 /** The customer's home tab, laid out by the server's configuration. */
 export function ServicePage(props: ServicePageProps) {
   const state = usePageState(ServicePageState, props);
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   const home = state.home;
   const ready = state.loadedOnce;
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
-    <div className="kelu-home" onScroll={followScroll}>
+    <div
+      className="kelu-home"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+    >
       <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-home-content">
           {ready && home.plugin("hotel") && <HotelHeader state={state} />}
