@@ -5,10 +5,12 @@ import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/server";
-import { type BenchList, type ListResult, measureList } from "./list_scroll";
+import { type BenchList, type ListResult, measureList, median } from "./list_scroll";
 
 const lists: readonly BenchList[] = ["orders", "technicians", "services"];
 const lengths = [20, 100, 300, 1000];
+/** Each list is measured this many times at each length; the table holds the medians. */
+const rounds = Math.max(Math.trunc(Number(process.env.KELU_BENCH_LIST_ROUNDS ?? 3)) || 3, 1);
 
 export async function runListCase(
   browser: Browser,
@@ -25,15 +27,21 @@ export async function runListCase(
   const results: Array<{ list: BenchList; rows: number; app: ListResult; baseline: ListResult }> = [];
   try {
     console.log(
-      `\nLong lists · phone 390×844 · CPU ${options.cpuSlowdown}× slower · 10 rows a page · ` +
+      `\nLong lists, median of ${rounds} · phone 390×844 · CPU ${options.cpuSlowdown}× slower · 10 rows a page · ` +
         "baseline: the same cards windowed with @tanstack/react-virtual\n",
     );
     console.log(tableLine(["list", "rows", "", "frame p95", "dropped", "append", "DOM nodes", "heap"]));
     for (const list of options.lists ?? lists) {
       for (const rows of options.lengths ?? lengths) {
         const plan = { url: server.url.replace(/\/$/, ""), list, rows, cpuSlowdown: options.cpuSlowdown };
-        const app = await measureOrNot(() => measureList(browser, { ...plan, mode: "app" }));
-        const baseline = await measureOrNot(() => measureList(browser, { ...plan, mode: "baseline" }));
+        const apps: ListResult[] = [];
+        const baselines: ListResult[] = [];
+        for (let round = 0; round < rounds; round++) {
+          apps.push(await measureOrNot(() => measureList(browser, { ...plan, mode: "app" })));
+          baselines.push(await measureOrNot(() => measureList(browser, { ...plan, mode: "baseline" })));
+        }
+        const app = medianResult(apps);
+        const baseline = medianResult(baselines);
         results.push({ list, rows, app, baseline });
         for (const [label, result] of [
           ["Kelu", app],
@@ -77,6 +85,18 @@ async function measureOrNot(measure: () => Promise<ListResult>): Promise<ListRes
     console.log(`  ${error instanceof Error ? error.message : String(error)}`);
     return notMeasured;
   }
+}
+
+function medianResult(results: readonly ListResult[]): ListResult {
+  const of = (field: keyof ListResult) =>
+    median(results.map((result) => result[field]).filter(Number.isFinite));
+  return {
+    frameP95Ms: of("frameP95Ms"),
+    droppedShare: of("droppedShare"),
+    appendMs: of("appendMs"),
+    domNodes: of("domNodes"),
+    heapMb: of("heapMb"),
+  };
 }
 
 function cells(result: ListResult): string[] {

@@ -49,12 +49,13 @@ export async function measureList(browser: Browser, plan: ListPlan): Promise<Lis
     const appends: number[] = [];
     for (let next = 2; next <= pages; next++) {
       const timed = next > pages - timedAppends;
-      if (timed && appends.length === 0) await throttle(cdp, plan.cpuSlowdown);
+      // Throttled a page early, so a list that asks ahead still makes its timed requests on the slow CPU.
+      if (next === Math.max(pages - timedAppends, 2)) await throttle(cdp, plan.cpuSlowdown);
       const milliseconds = await scroller.evaluate(appendOnePage, (next - 1) * 10);
       if (milliseconds === null) throw new Error(`${plan.list} (${plan.mode}) stopped before page ${next}`);
-      if (timed && !Number.isNaN(milliseconds)) appends.push(milliseconds);
+      if (timed) appends.push(milliseconds);
     }
-    if (appends.length === 0) await throttle(cdp, plan.cpuSlowdown);
+    if (pages < 2) await throttle(cdp, plan.cpuSlowdown);
     const frames = await scrollAtPhoneSpeed(page, cdp, scroller);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
@@ -90,13 +91,14 @@ function findScroller(): Element | null {
 }
 
 /**
- * Scrolls to the end and waits for row `shown` (the first of the next page): the milliseconds to its frame.
- * A list that has not asked for the page after half a second is scrolled again, and that sample is NaN.
+ * Scrolls to the end until row `shown` (the first of the next page) is in the document; the milliseconds from
+ * that page's request to its first row, as the bench page's probe saw them. A list that has not asked for the
+ * page after half a second is scrolled again.
  */
 function appendOnePage(element: Element, shown: number): Promise<number | null> {
+  const probe = (window as unknown as { benchProbe: { pageAsked: number[]; rowShown: number[] } }).benchProbe;
   const started = performance.now();
   let nudged = started;
-  let clean = true;
   const toEnd = () => {
     element.scrollTop = element.scrollHeight;
     // Already at the end (the list may have kept the position there), setting it fires no scroll event.
@@ -106,12 +108,12 @@ function appendOnePage(element: Element, shown: number): Promise<number | null> 
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
-      if (element.querySelector(`[data-index="${shown}"]`) !== null)
-        resolve(clean ? now - started : Number.NaN);
+      const shownAt = probe.rowShown[shown];
+      const askedAt = probe.pageAsked[shown / 10 + 1];
+      if (shownAt !== undefined && askedAt !== undefined) resolve(shownAt - askedAt);
       else if (now - started > 20_000) resolve(null);
       else {
         if (now - nudged > 500) {
-          clean = false;
           nudged = now;
           toEnd();
         }

@@ -100,6 +100,19 @@ const listPaths: Record<ListName, string> = {
   services: "massage/app/Index/serviceList",
 };
 
+/** When each list page was asked for and when the first row of each page came into the document. */
+const probe = { pageAsked: {} as Record<number, number>, rowShown: {} as Record<number, number> };
+Object.assign(window, { benchProbe: probe });
+new MutationObserver((changes) => {
+  const now = performance.now();
+  for (const change of changes) {
+    for (const node of change.addedNodes) {
+      const index = node instanceof HTMLElement ? Number(node.dataset.index ?? Number.NaN) : Number.NaN;
+      if (index % pageSize === 0) probe.rowShown[index] ??= now;
+    }
+  }
+}).observe(document.body, { childList: true, subtree: true });
+
 /** The in-page server: the list's pages, the few reads beside them, and an empty success for the rest. */
 class BenchTransport extends FakeTransport {
   constructor() {
@@ -117,6 +130,12 @@ class BenchTransport extends FakeTransport {
   }
 
   override async send(request: Parameters<FakeTransport["send"]>[0]) {
+    const url = new URL(request.url);
+    if (url.searchParams.get("s") === listPaths[listName]) {
+      const body = typeof request.body === "string" && request.body !== "" ? JSON.parse(request.body) : {};
+      const page = Number(url.searchParams.get("page") ?? body.page ?? 1);
+      probe.pageAsked[page] ??= performance.now();
+    }
     // A reply comes in a later task, as one from the network does.
     await new Promise((resolve) => setTimeout(resolve, 0));
     return super.send(request);
