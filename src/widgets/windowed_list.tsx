@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
@@ -61,8 +69,16 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     useFlushSync: false,
   });
 
+  // A scroller above the list gets its ref after the list's layout effects: once it is there, one more
+  // redraw lets the library find it.
+  const [scrollerFound, setScrollerFound] = useState(false);
+  useEffect(() => {
+    if (windowed && !scrollerFound && scrollElement() !== null) setScrollerFound(true);
+  });
+
   // Where the block starts inside the scrolled content: read when the window opens and when the scroller
   // changes size, not on every redraw, since each read forces a layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again once the scroller is found
   useLayoutEffect(() => {
     if (!windowed) return;
     const scroller = scrollElement();
@@ -77,7 +93,7 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [windowed, scrollElement]);
+  }, [windowed, scrollElement, scrollerFound]);
 
   const blockStyle: CSSProperties = windowed
     ? { position: "relative", height: virtualizer.getTotalSize(), gridColumn: "1 / -1" }
