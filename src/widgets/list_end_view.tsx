@@ -33,6 +33,7 @@ export function ListEndView(props: ListEndViewProps) {
   const hasButton = moreText !== undefined && onLoadMore !== undefined;
   if (hasButton && props.loadsOnScroll !== true) {
     const canTap = !loading && (hasMore || error !== null);
+    if (!canTap && !loading && endText === null) return null;
     return (
       <Button fill="none" color="primary" disabled={!canTap} onClick={error !== null ? onRetry : onLoadMore}>
         {loading ? (props.loadingText ?? "加载中...") : canTap ? moreText : endText}

@@ -17,6 +17,8 @@ export interface PagedListOptions<Row> {
   failureText: (error: unknown) => string;
   /** The text of a failed later page. Default: the same as the first page's. */
   loadMoreFailureText?: (error: unknown, page: number) => string;
+  /** A further condition for applying a reply, such as the account the page opened with still signed in. */
+  holds?: () => boolean;
   /** Scroll left to the list's end under which `isNearEnd` holds. Default 200. */
   loadMoreDistance?: number;
   /**
@@ -123,7 +125,8 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     };
     if (quiet) start();
     else this.state.setState(start);
-    const isCurrent = () => this.state.mounted && generation === this.generation;
+    const isCurrent = () =>
+      this.state.mounted && generation === this.generation && (this.options.holds?.() ?? true);
     try {
       const reply = await this.options.fetch(page, isCurrent);
       if (!isCurrent()) return;
