@@ -69,7 +69,7 @@ test("a customer books a technician from the home tab, pays, and the technician 
   await expect(checkout.locator(".kelu-page-bar")).toHaveText("确认订单");
   await expect(checkout.getByText("服务技师：林师傅")).toBeVisible();
   // The demo customer's address is taken first.
-  await expect(checkout.getByRole("button", { name: /漕溪北路 88 号/ })).toBeVisible();
+  await expect(checkout.getByRole("button", { name: /留仙大道 88 号/ })).toBeVisible();
   await shoot(page, "3-checkout");
 
   // The time sheet: the last day keeps clear of the earliest slots other roads take.

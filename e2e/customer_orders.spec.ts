@@ -244,9 +244,9 @@ test("a refund is applied for from the detail with a live estimate", async ({ pa
 
   const form = topPage(page);
   await expect(form.getByText("申请退款")).toBeVisible();
-  // Every unit is chosen at first: two of ¥128.00 and the travel fee.
+  // Every unit is chosen at first: two of ¥128.00 and the travel fee of the technician's 12.2 km, ¥54.00.
   await expect(form.getByText("共 2 件")).toBeVisible();
-  await expect(form.getByText("本次预计退款：¥280.00")).toBeVisible();
+  await expect(form.getByText("本次预计退款：¥310.00")).toBeVisible();
   await form.getByRole("button", { name: "减少" }).click();
   await expect(form.getByText("共 1 件")).toBeVisible();
   // Not every unit: the travel fee drops out.

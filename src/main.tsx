@@ -5,6 +5,7 @@ import { KeluApp, KeluProduct, KeluProducts } from "@/app/kelu_app";
 import { listenToHostBackButton } from "@/core/native/host_back_button";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
+import { pageHashPrefix } from "@/core/navigation/page_hash";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
@@ -17,6 +18,11 @@ function productOfEntry(): KeluProduct {
 }
 
 async function main(): Promise<void> {
+  // Read before the navigator writes the address of its first page; the reader loads only for a page path.
+  const hash = window.location.hash;
+  const startPage = hash.startsWith(pageHashPrefix)
+    ? (await import("@/core/navigation/page_path")).PagePath.fromHash(hash)
+    : null;
   let store: SessionStore | null = null;
   NativeHosts.install(selectNativeHost(() => store?.autograph ?? ""));
   listenToHostBackButton();
@@ -27,7 +33,7 @@ async function main(): Promise<void> {
   const client = new LegacyApiClient(store);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <KeluApp client={client} store={store} product={product} />
+      <KeluApp client={client} store={store} product={product} startPage={startPage} />
     </StrictMode>,
   );
 }

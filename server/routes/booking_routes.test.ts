@@ -52,6 +52,60 @@ describe("the quote", () => {
   });
 });
 
+describe("the trip", () => {
+  const home = { is_store: 0, coach_id: coachId, car_type: 1, start_time: "" };
+
+  async function addAddress(autograph: string, lat: string, lng: string): Promise<number> {
+    await post("massage/app/IndexUser/addressAdd", autograph, {
+      user_name: "悠然",
+      mobile: "13800138000",
+      address: "广东省深圳市福田区福华三路 1 号",
+      address_info: "8 楼",
+      province: "广东省",
+      city: "深圳市",
+      area: "福田区",
+      lat,
+      lng,
+      status: 0,
+    });
+    const rows = (await get("massage/app/IndexUser/addressList", autograph, { page: 1 })).data.data as Row[];
+    return Number(rows.find((row) => row.lat === lat)?.id);
+  }
+
+  it("measures the distance from the technician's place and adds to the fare beyond 3 km", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138210");
+    const farther = await addAddress(autograph, "22.546204", "114.052683");
+
+    const near = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+      ...home,
+      address_id: addressId,
+    });
+    const far = await get("massage/app/IndexOrder/payOrderInfo", autograph, { ...home, address_id: farther });
+
+    expect(near.data).toMatchObject({ distance: "1.3km", car_price: "24.00", pay_price: "222.00" });
+    // 24.00 for the first 3 km, then 3.00 for each of the 6 further kilometres begun.
+    expect(far.data).toMatchObject({ distance: "8.1km", car_price: "42.00", pay_price: "240.00" });
+    expect(far.data.car_config).toMatchObject({ start_distance: 3, start_price: "24.00" });
+  });
+
+  it("lets a technician serve only the addresses of its own service city", async () => {
+    const { autograph } = await customerWithCart("13800138211");
+    const rows = (await get("massage/app/IndexUser/addressList", autograph, { page: 1 })).data.data as Row[];
+    const shanghai = Number(rows.find((row) => row.city === "上海市")?.id);
+    const slot = await firstFreeSlot(autograph);
+
+    const quote = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+      ...home,
+      address_id: shanghai,
+    });
+    const placed = await post("massage/app/IndexOrder/payOrder", autograph, order(shanghai, slot, 1));
+
+    const refusal = { code: 400, msg: "该技师不在服务地址所在城市，请更换服务地址或技师" };
+    expect(quote).toMatchObject(refusal);
+    expect(placed).toMatchObject(refusal);
+  });
+});
+
 describe("placing the order", () => {
   it("pays from the balance at once, empties the cart and books the slot", async () => {
     const { autograph, addressId } = await customerWithCart("13800138202");

@@ -18,9 +18,12 @@ import {
   setBalance,
 } from "./order_store";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { startDistanceKm, startFareCents, type Trip, tripOf } from "./trip_fare";
+
+/** The city rule: a technician serves the addresses of its own service city. */
+const otherCityText = "该技师不在服务地址所在城市，请更换服务地址或技师";
 
 const coachesPerPage = 10;
-const taxiFareCents = 2_400;
 /** The member discount: 9.5 折. */
 const memberDiscountPercent = 5;
 const slotMinutes = 30;
@@ -190,11 +193,12 @@ function figuresOf(
   cart: readonly CartLine[],
   choices: CheckoutChoices,
   switches: OrderSwitches,
+  trip: Trip,
 ): CheckoutFigures {
   // Covers keep "{origin}" until a reply writes them out.
   const lines = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
-  const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? taxiFareCents : 0;
+  const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
   // Half a cent and up rounds up, on whole cents.
   const memberCents =
     switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
@@ -247,8 +251,10 @@ const payOrderInfo = signedIn((request, context, session) => {
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
-  const figures = figuresOf(state, account, cart, choices, switches);
   const address = choices.isStore ? null : savedAddress(state, account, choices.addressId);
+  const trip = tripOf(state, choices.coachId, address);
+  if (trip.crossesCity) return fail(400, otherCityText);
+  const figures = figuresOf(state, account, cart, choices, switches, trip);
   const store = choices.isStore
     ? (demoStores.find((entry) => entry.id === choices.storeId) ?? demoStores[0])
     : null;
@@ -278,8 +284,8 @@ const payOrderInfo = signedIn((request, context, session) => {
     img_text: switches.effectImages ? 1 : 0,
     car_price: amountText(figures.carCents),
     free_fare: 0,
-    distance: choices.isStore ? "" : "3.2km",
-    car_config: { start_distance: 3, start_price: amountText(taxiFareCents) },
+    distance: choices.isStore ? "" : trip.distance,
+    car_config: { start_distance: startDistanceKm, start_price: amountText(startFareCents) },
     ...(store === null ? {} : { store_id: store.id, store_info: store }),
     store_num: demoStores.length,
     coupon_id: figures.couponId,
@@ -314,12 +320,14 @@ const payOrder = signedIn((request, context, session) => {
   if (choices.coachId < 1 || cart.length === 0) return fail(400, "请先选择服务项目");
   const address = choices.isStore ? null : savedAddress(state, account, choices.addressId);
   if (!choices.isStore && (choices.addressId < 1 || address === null)) return fail(400, "请选择服务地址");
+  const trip = tripOf(state, choices.coachId, address);
+  if (trip.crossesCity) return fail(400, otherCityText);
   const startAt = startTimeOf(choices.startTime);
   if (startAt === null) return fail(400, "请选择预约时间");
   if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
   if (choices.payModel === 4) return fail(400, "请选择储值折扣卡");
   if (!offeredPayModels(switches).includes(choices.payModel)) return fail(400, "请选择支付方式");
-  const figures = figuresOf(state, account, cart, choices, switches);
+  const figures = figuresOf(state, account, cart, choices, switches, trip);
   const balance = balanceOf(state, account);
   if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
   const images = Array.isArray(request.body.text_img) ? request.body.text_img : [];

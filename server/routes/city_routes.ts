@@ -41,6 +41,20 @@ export function coordinate(text: string | null, limit: number): number | null {
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 }
 
+/** The id of the service city a point lies in: the nearest centre within reach; null outside every city. */
+export function cityAt(state: DemoState, lat: number, lng: number): number | null {
+  let nearest: DemoCity | null = null;
+  let nearestDistance = cityRadiusMetres;
+  for (const city of cities(state).cities) {
+    const distance = distanceMetres(lat, lng, city.lat, city.lng);
+    if (distance <= nearestDistance) {
+      nearest = city;
+      nearestDistance = distance;
+    }
+  }
+  return nearest?.id ?? null;
+}
+
 function positiveId(text: string): number | null {
   const id = wholeNumberParam(text, 9);
   return id !== null && id >= 1 ? id : null;
@@ -76,17 +90,8 @@ export const cityRoutes: RouteFamily = {
     const lat = coordinate(request.query.get("lat"), 90);
     const lng = coordinate(request.query.get("lng"), 180);
     if (lat === null || lng === null) return fail(400, "请传入经纬度");
-    const rows = cities(state).cities;
-    let nearest: DemoCity | null = null;
-    let nearestDistance = cityRadiusMetres;
-    for (const city of rows) {
-      const distance = distanceMetres(lat, lng, city.lat, city.lng);
-      if (distance <= nearestDistance) {
-        nearest = city;
-        nearestDistance = distance;
-      }
-    }
-    return ok(rows.map((city) => ({ ...city, is_select: city === nearest ? 1 : 0 })));
+    const nearest = cityAt(state, lat, lng);
+    return ok(cities(state).cities.map((city) => ({ ...city, is_select: city.id === nearest ? 1 : 0 })));
   },
 
   "massage/app/Index/cityData": async (request, context) => {

@@ -61,13 +61,18 @@ export const subCategories: readonly DemoCategory[] = topCategories.flatMap((par
   })),
 );
 
+/** The demo picture of top category `id`, which a sub-category and the generated services share. */
+function categoryPicture(id: number, origin: string): string {
+  return `${origin}/h5/static/demo/category-${id}.svg`;
+}
+
 /** A category as serviceCateList answers it. */
 export function categoryRow(category: DemoCategory, origin: string): JsonMap {
   return {
     id: category.id,
     pid: category.pid,
     title: category.title,
-    cover: `${origin}/h5/static/demo/service-${((category.id - 1) % 6) + 1}.svg`,
+    cover: categoryPicture(category.pid === 0 ? category.id : category.pid, origin),
     industry_type: category.industry,
   };
 }
@@ -127,7 +132,7 @@ export function generatedServiceFields(id: number, origin: string): JsonMap {
     id,
     title,
     sub_title: `${sub.title} · 专业上门`,
-    cover: `${origin}/h5/static/demo/service-${((category.id - 1) % 6) + 1}.svg`,
+    cover: categoryPicture(category.id, origin),
     price: `${price}.00`,
     init_price: `${price + 40}.00`,
     time_long: timeLong,
@@ -224,7 +229,9 @@ export function coachPlacement(id: number, fixtureStoreId: number | null): Coach
   };
 }
 
-const surnames = "李王张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗".split("");
+/** The surnames of the generated technicians; each has its avatar, "avatar-1.svg" for the first. */
+export const coachSurnames: readonly string[] = "李王张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗".split("");
+const surnames = coachSurnames;
 const givenNames = [
   "晓雯",
   "佳怡",
@@ -252,7 +259,7 @@ export function generatedCoachFields(id: number, origin: string, merchantName: s
   return {
     id,
     coach_name: `${surnames[index % surnames.length]}${givenNames[Math.floor(index / surnames.length) % givenNames.length]}`,
-    work_img: `${origin}/h5/static/demo/coach-${(index % 6) + 1}.svg`,
+    work_img: `${origin}/h5/static/demo/avatar-${(index % surnames.length) + 1}.svg`,
     sex: spread(id, 2) + 1,
     year: String(22 + spread(id + 5, 18)),
     work_time: String(1 + spread(id + 6, 12)),

@@ -8,6 +8,7 @@ import {
   coachPlacement,
   firstCoachId,
   firstServiceId,
+  isListedCoach,
   serviceCount,
 } from "./demo_directory";
 
@@ -41,6 +42,25 @@ interface CityCentre {
   lng: number;
 }
 
+/** A technician's place: its city's centre moved by its offset; no coordinates without an offset. */
+function coordinatesOf(placement: CoachPlacement, cities: readonly CityCentre[]) {
+  const centre = cities.find((city) => city.id === placement.city);
+  if (centre === undefined || placement.offset === null) return { lat: null, lng: null };
+  return { lat: round6(centre.lat + placement.offset.lat), lng: round6(centre.lng + placement.offset.lng) };
+}
+
+/** Where listed technician `id` works: its city and its coordinates (null without); null when not listed. */
+export function coachPosition(
+  state: DemoState,
+  id: number,
+): { city: number; lat: number | null; lng: number | null } | null {
+  if (!isListedCoach(id)) return null;
+  const { cities } = state.fixture("cities") as { cities: CityCentre[] };
+  // The store a fixture technician keeps does not move it.
+  const placement = coachPlacement(id, null);
+  return { city: placement.city, ...coordinatesOf(placement, cities) };
+}
+
 /** Every listed technician in catalogue order, placed in its city, its links on `origin`. */
 export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
   const { cities } = state.fixture("cities") as { cities: CityCentre[] };
@@ -59,9 +79,7 @@ export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
     } = demoCoach(state, id, origin);
     const fixtureStore = Number(detail.store_id ?? 0);
     const placement = coachPlacement(id, index < 6 ? fixtureStore : null);
-    const centre = cities.find((city) => city.id === placement.city);
-    const lat = centre && placement.offset ? round6(centre.lat + placement.offset.lat) : null;
-    const lng = centre && placement.offset ? round6(centre.lng + placement.offset.lng) : null;
+    const { lat, lng } = coordinatesOf(placement, cities);
     const store = stores.find((candidate) => candidate.id === placement.storeId);
     const row: JsonMap = {
       ...detail,

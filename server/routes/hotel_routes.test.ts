@@ -10,18 +10,25 @@ function hotelList(query: string) {
 }
 
 describe("hotelList", () => {
-  it("lists the hotels nearest first when a position comes, with the keys the cards read", async () => {
+  it("lists the hotels of the city around the position, nearest first, with the keys the cards read", async () => {
     const { data } = await hotelList("&page=1&title=&lat=31.23&lng=121.47");
 
-    expect(data.data).toHaveLength(10);
-    expect(data.last_page).toBe(2);
-    expect(String(data.data[0].title)).toMatch(/^上海/);
+    expect(data.data.map((row) => row.title)).toEqual(["上海悦庭酒店", "上海君澜度假酒店"]);
+    expect(data.last_page).toBe(1);
     expect(data.data[0]).toMatchObject({
       id: expect.any(Number),
       address: expect.any(String),
       min_price: /\.00$/,
     });
-    expect(data.data[0].distance).toMatch(/km$/);
+    expect(data.data.map((row) => row.distance)).toEqual(["1.4km", "3.0km"]);
+  });
+
+  it("lists no hotel for a position outside every service city, and every city's without a position", async () => {
+    const far = await hotelList("&page=1&title=&lat=45.75&lng=126.63");
+    const anywhere = await hotelList("&page=1&title=&lat=0.0&lng=0.0");
+
+    expect(far.data.data).toEqual([]);
+    expect(anywhere.data.last_page).toBe(2);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { distanceMetres } from "./city_routes";
+import { cityAt, distanceMetres } from "./city_routes";
 import { demoCityTitles, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { listPage, pageParam, pointParam } from "./home_routes";
 import { textParam, wholeNumberParam } from "./route_helpers";
 
 interface DemoHotel extends JsonMap {
   id: number;
+  city_id: number;
   title: string;
   address: string;
   min_price: string;
@@ -21,13 +22,14 @@ const maxTitleSearch = 50;
 /** Two hotels near the centre of each demo city: 801 and 802 in city 1, and so on. */
 function demoHotels(state: DemoState): DemoHotel[] {
   return state.slot("demo_hotels", () => {
-    const { cities } = state.fixture("cities") as { cities: Array<{ lat: number; lng: number }> };
+    const { cities } = state.fixture("cities") as { cities: Array<{ id: number; lat: number; lng: number }> };
     const titles = demoCityTitles(state);
     return cities.flatMap((city, cityIndex) =>
       hotelNames.map((name, index) => {
         const cityName = titles[cityIndex].replace(/市$/, "");
         return {
           id: 801 + cityIndex * 2 + index,
+          city_id: city.id,
           title: `${cityName}${name}`,
           address: `${titles[cityIndex]}中心区${index === 0 ? "人民路 18 号" : "滨江大道 66 号"}`,
           min_price: `${299 + index * 200 + cityIndex * 10}.00`,
@@ -44,7 +46,10 @@ function hotelList(request: ApiRequest, context: RouteContext) {
   if (page === null) return fail(400, "参数错误");
   const title = textParam(request.query.get("title")).slice(0, maxTitleSearch);
   const point = pointParam(request);
+  // Near the customer: the hotels of the city around the position; every city's without a position.
+  const cityId = point === null ? null : cityAt(context.state, point.lat, point.lng);
   const rows = demoHotels(context.state)
+    .filter((hotel) => point === null || hotel.city_id === cityId)
     .filter((hotel) => title === "" || hotel.title.includes(title))
     .map((hotel) => ({
       hotel,

@@ -14,6 +14,7 @@ import {
   serviceMinutes,
   timeText,
 } from "./order_store";
+import { tripOf } from "./trip_fare";
 
 /** A refund may be applied for once paid and until the order is ended or cancelled. */
 export function canRefund(order: ServiceOrder): boolean {
@@ -72,7 +73,7 @@ function commonRecord(state: DemoState, order: ServiceOrder, origin: string): Js
     is_store: order.is_store,
     store_id: order.store_id,
     car_type: order.car_type,
-    distance: order.is_store === 1 ? "" : "3.2km",
+    distance: order.is_store === 1 ? "" : tripOf(state, order.coach_id, order.address).distance,
     address_info: order.address ?? {},
     address: String(order.address?.address ?? ""),
     text: order.text,
@@ -125,9 +126,18 @@ export function technicianRecord(state: DemoState, order: ServiceOrder, origin: 
   };
 }
 
-/** A dispatch order's detail: flat customer fields, times in epoch seconds, the distance in metres. */
-export function dispatchRecord(state: DemoState, order: ServiceOrder, origin: string): JsonMap {
+/**
+ * A dispatch order's detail: flat customer fields, times in epoch seconds, the distance in metres (from
+ * `viewerCoachId` while the order waits for a technician).
+ */
+export function dispatchRecord(
+  state: DemoState,
+  order: ServiceOrder,
+  origin: string,
+  viewerCoachId = 0,
+): JsonMap {
   const line = order.lines[0];
+  const trip = tripOf(state, order.coach_id === 0 ? viewerCoachId : order.coach_id, order.address);
   return {
     ...technicianRecord(state, order, origin),
     ...Object.fromEntries(orderTimes.map((key) => [key, epochSeconds(order.times[key])])),
@@ -138,7 +148,7 @@ export function dispatchRecord(state: DemoState, order: ServiceOrder, origin: st
     address: `${String(order.address?.address ?? "")} ${String(order.address?.address_info ?? "")}`.trim(),
     lat: Number(order.address?.lat ?? 0),
     lng: Number(order.address?.lng ?? 0),
-    distance: 3200,
+    distance: Math.round(trip.metres ?? 0),
     ser_name: line?.goods_name ?? "",
     ser_price: amountText(line?.priceCents ?? 0),
     ser_total_price: amountText(coachCashCents(order)),

@@ -11,6 +11,7 @@ import {
   priceCents,
 } from "./demo_catalogue";
 import { demoTechnician } from "./technician_accounts";
+import { tripOf } from "./trip_fare";
 
 /** One booked service of an order; its price in integer cents. */
 export interface OrderLine {
@@ -264,21 +265,25 @@ export function epochSeconds(at: number): number {
 }
 
 const seedStatuses = [1, 2, 3, 4, 5, 6, 7, 7, -1, 9, 8, 7] as const;
-const demoAddress: JsonMap = {
-  id: 0,
-  user_name: demoCustomer.name,
-  mobile: demoCustomer.phone,
-  address: "上海市徐汇区漕溪北路 88 号",
-  address_info: "3 号楼 1202",
-  lat: "31.1880",
-  lng: "121.4370",
-};
+/** The demo customer's default address of the address book, where the seeded orders are served. */
+function demoAddressOf(state: DemoState): JsonMap {
+  const { addresses } = state.fixture("demo_addresses") as { addresses: JsonMap[] };
+  const { address, address_info, province, city, area, lat, lng } =
+    addresses.find((entry) => entry.status === 1) ?? addresses[0];
+  return {
+    id: 0,
+    user_name: demoCustomer.name,
+    mobile: demoCustomer.phone,
+    ...{ address, address_info, province, city, area, lat, lng },
+  };
+}
 
 /** The demo customer's orders of every status, and the task hall's waiting dispatch orders. */
 function seedDemoOrders(state: DemoState, made: OrderWorld): void {
   const services = demoServiceIds(state);
   const coaches = listedCoachIds(state);
   const origin = "{origin}";
+  const demoAddress = demoAddressOf(state);
   for (let index = 0; index < seededOrders; index++) {
     const status = seedStatuses[index % seedStatuses.length];
     // Every fifth order is the demo technician's: five and the twelve statuses share no factor, so it has all.
@@ -298,7 +303,7 @@ function seedDemoOrders(state: DemoState, made: OrderWorld): void {
         address: demoAddress,
         startAt: createdAt + 26 * hour,
         lines: [serviceLine(state, services[index % services.length], 1 + (index % 2), origin)],
-        carCents: index % 2 === 1 ? 2_400 : 0,
+        carCents: index % 2 === 1 ? tripOf(state, coachId, demoAddress).fareCents : 0,
         createdAt,
       },
       true,

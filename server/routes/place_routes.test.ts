@@ -39,6 +39,15 @@ describe("place search", () => {
     expect(titles(data).every((title) => String(title).endsWith("酒店"))).toBe(true);
   });
 
+  it.each([
+    ["its street", "漕溪北路", ["圣爱大厦", "漕溪北路"]],
+    ["its address as the book writes it", "漕溪北路 88 号", ["圣爱大厦"]],
+  ])("finds the demo customer's own address by %s", async (_, keyword, found) => {
+    const data = await search({ keyword: encodeURIComponent(keyword), boundary: "region(上海市,0)" });
+
+    expect(titles(data)).toEqual(found);
+  });
+
   it("widens a city search that found nothing only when asked", async () => {
     const narrow = await search({ keyword: "春熙路", boundary: "region(上海市,0)" });
     const wide = await search({ keyword: "春熙路", boundary: "region(上海市,1,31.23,121.47)" });
@@ -49,8 +58,8 @@ describe("place search", () => {
   it("pages by 20", async () => {
     const second = await search({ keyword: "号", boundary: "region(,0)", page: "4" });
 
-    expect(second.count).toBe(70);
-    expect(titles(second)).toHaveLength(10);
+    expect(second.count).toBe(73);
+    expect(titles(second)).toHaveLength(13);
   });
 
   it.each([

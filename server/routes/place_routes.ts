@@ -50,6 +50,10 @@ function decoded(text: string): string {
   }
 }
 
+function withoutBlanks(text: string): string {
+  return text.replace(/\s+/g, "");
+}
+
 /** "上海" and "上海市" name one city. */
 function sameCity(a: string, b: string): boolean {
   const plain = (name: string) => name.trim().replace(/市$/, "");
@@ -70,8 +74,10 @@ export const placeRoutes: RouteFamily = {
     const boundary = decoded(request.query.get("boundary") ?? "");
     if (page < 1 || keyword === "") return ok(badRequest);
 
+    // "漕溪北路 88 号" as a saved address writes it finds "漕溪北路88号".
+    const words = withoutBlanks(keyword);
     const matching = demoPlaces(state).filter(
-      (place) => place.title.includes(keyword) || place.address.includes(keyword),
+      (place) => withoutBlanks(place.title).includes(words) || withoutBlanks(place.address).includes(words),
     );
     let found: DemoPlace[];
     let from: { lat: number; lng: number } | null;

@@ -175,7 +175,8 @@ describe("dispatch orders", () => {
       body: { id: (first.data as Row).id },
     });
 
-    expect(offered).toMatchObject({ pay_type: 2, start_time: expect.any(Number), distance: 3200 });
+    // From 林师傅's place to the demo customer's address, in metres.
+    expect(offered).toMatchObject({ pay_type: 2, start_time: expect.any(Number), distance: 1319 });
     expect(accepted.code).toBe(200);
     expect(detail.data).toMatchObject({ pay_type: 3, coach_id: 3001, user_name: expect.any(String) });
     expect(rowsOf(mine).map((row) => row.id)).toContain(offered.id);

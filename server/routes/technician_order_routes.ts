@@ -4,6 +4,7 @@ import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily, RouteHandler } from "../route_table";
 import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
+import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
@@ -81,16 +82,19 @@ function orderList(dispatch: boolean): RouteHandler {
   });
 }
 
-const taskHall = technician((request, { state }) => {
+const taskHall = technician((request, { state }, coachId) => {
   const rows = allOrders(state)
     .filter((order) => order.dispatch && order.coach_id === 0 && order.pay_type === 2)
-    .map((order) => dispatchRecord(state, order, request.origin));
+    .map((order) => dispatchRecord(state, order, request.origin, coachId));
   return pagedReply(rows, pageOf(request), ordersPerPage);
 });
 
-const coachIndex = technician((request, { state }, coachId) =>
-  ok({ ...demoCoach(state, coachId, request.origin), id: coachId, lat: "31.1920", lng: "121.4410" }),
-);
+// Where the technician works, as its rows in the customer's lists say.
+const coachIndex = technician((request, { state }, coachId) => {
+  const position = coachPosition(state, coachId);
+  const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
+  return ok({ ...demoCoach(state, coachId, request.origin), id: coachId, ...coordinates });
+});
 
 const systemOrderInfo = technician((request, { state }, coachId) => {
   const order = ownOrder(state, coachId, false, param(request, "id"));
@@ -100,7 +104,7 @@ const systemOrderInfo = technician((request, { state }, coachId) => {
 const dispatchOrderInfo = technician((request, { state, settings }, coachId) => {
   const order = ownOrder(state, coachId, true, param(request, "order_id"));
   if (order === null || orderSwitchesOf(settings).dispatchHidden) return ok(405);
-  return ok(dispatchRecord(state, order, request.origin));
+  return ok(dispatchRecord(state, order, request.origin, coachId));
 });
 
 /** The check-in of step 4, 5 or 7 from the posted keys; a text saying what is wrong otherwise. */

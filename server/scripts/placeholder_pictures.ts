@@ -1,10 +1,13 @@
 // Writes the stand-in's own placeholder pictures under server/public: the fixed design pictures at the
-// image-host paths (PNG) and the demo photos of services, technicians and certificates (SVG).
+// image-host paths (PNG) and the demo photos of services, categories, technicians, customers and certificates
+// (SVG). Each photo shows what it stands for: a service or category its title, a person the first letter of
+// the name.
 // Run with `npx tsx server/scripts/placeholder_pictures.ts`; the output is committed.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
+import { coachSurnames, topCategories } from "../routes/demo_directory";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 
@@ -67,6 +70,22 @@ interface DemoPhoto {
   label: string;
 }
 
+const categoryColours = [
+  "#18BD81",
+  "#2F80ED",
+  "#F2994A",
+  "#9B51E0",
+  "#27AE60",
+  "#EB5757",
+  "#D35400",
+  "#8E6E53",
+  "#E84393",
+  "#C0392B",
+  "#16A085",
+  "#F1C40F",
+];
+const personColours = ["#8228F9", "#F72370", "#319AFF", "#18BD81", "#F2994A", "#6F6F6F"];
+
 const demoPhotos: readonly DemoPhoto[] = [
   ...["全身推拿", "足底反射", "肩颈舒缓", "精油 SPA", "头部护理", "拔罐刮痧"].map((label, index) => ({
     name: `service-${index + 1}.svg`,
@@ -84,11 +103,37 @@ const demoPhotos: readonly DemoPhoto[] = [
     bottom: "#E9FBF4",
     label,
   })),
+  // The services listed beyond the fixture ones show the picture of their category.
+  ...topCategories.map((category, index) => ({
+    name: `category-${category.id}.svg`,
+    width: 750,
+    height: 750,
+    top: categoryColours[index % categoryColours.length],
+    bottom: "#F6F6F6",
+    label: category.title,
+  })),
   ...["林", "周", "陈", "王", "赵", "孙"].map((label, index) => ({
     name: `coach-${index + 1}.svg`,
     width: 600,
     height: 600,
-    top: ["#8228F9", "#F72370", "#319AFF", "#18BD81", "#F2994A", "#6F6F6F"][index],
+    top: personColours[index],
+    bottom: "#FFFFFF",
+    label,
+  })),
+  ...coachSurnames.map((label, index) => ({
+    name: `avatar-${index + 1}.svg`,
+    width: 600,
+    height: 600,
+    top: personColours[index % personColours.length],
+    bottom: "#FFFFFF",
+    label,
+  })),
+  // Customers of the fixture comments: 小雨, Lily, 王女士.
+  ...["小", "L", "王"].map((label, index) => ({
+    name: `user-${index + 1}.svg`,
+    width: 300,
+    height: 300,
+    top: ["#F2994A", "#319AFF", "#27AE60"][index],
     bottom: "#FFFFFF",
     label,
   })),

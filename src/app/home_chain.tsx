@@ -1,4 +1,5 @@
 import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
+import type { PageAddress } from "@/core/navigation/page_path";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AppUpdateGate } from "@/core/update/app_update_gate";
@@ -9,10 +10,12 @@ export interface HomeChainProps {
   client: LegacyApiClient;
   store: SessionStore;
   product: KeluProduct;
+  /** The page the address named at start. */
+  startPage?: PageAddress | null;
 }
 
 /** What follows consent: attribution and update check before the shell in the customer product only. */
-export function HomeChain({ client, store, product }: HomeChainProps) {
+export function HomeChain({ client, store, product, startPage = null }: HomeChainProps) {
   const shell = (
     <RootShell
       client={client}
@@ -20,6 +23,7 @@ export function HomeChain({ client, store, product }: HomeChainProps) {
       role={KeluProducts.roleOf(product)}
       initialTabId={1}
       ordersInitialTab={0}
+      startPage={startPage}
     />
   );
   if (product !== KeluProduct.user) return shell;

@@ -7,6 +7,7 @@ import { Navigator } from "@/core/navigation/navigator";
 import { NavigatorHost } from "@/core/navigation/navigator_host";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
+import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
@@ -46,6 +47,8 @@ export interface KeluAppProps {
   client: LegacyApiClient;
   store: SessionStore;
   product: KeluProduct;
+  /** The page the address named at start (a reload, a shared link); opened over the shell after the gates. */
+  startPage?: PageAddress | null;
 }
 
 // The data notice loads with its page; the consent screen only links to it.
@@ -56,7 +59,7 @@ const loadHomeChain = () => import("./home_chain");
 const HomeChain = lazyPage(loadHomeChain, "HomeChain");
 
 /** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
-export function KeluApp({ client, store, product }: KeluAppProps) {
+export function KeluApp({ client, store, product, startPage = null }: KeluAppProps) {
   const title = KeluProducts.titleOf(product);
   const [navigator] = useState(
     () =>
@@ -68,7 +71,7 @@ export function KeluApp({ client, store, product }: KeluAppProps) {
             homeBuilder={() => (
               // Its own boundary: the gate's page state must not be hidden and made anew while it loads.
               <Suspense fallback={null}>
-                <HomeChain client={client} store={store} product={product} />
+                <HomeChain client={client} store={store} product={product} startPage={startPage} />
               </Suspense>
             )}
             noticeBuilder={() => <AllDataNoticePage />}

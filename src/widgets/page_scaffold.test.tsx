@@ -22,4 +22,12 @@ describe("PageScaffold", () => {
 
     expect(screen.queryByText("详情")).toBeNull();
   });
+
+  it("draws no back arrow on a tab page shown in place of the home", () => {
+    const { navigator } = renderPage(<PageScaffold title="首页" />);
+    act(() => void navigator.push(new Route("tab", () => <PageScaffold title="订单" />, { tab: true })));
+
+    expect(screen.getByText("订单")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+  });
 });

@@ -30,7 +30,7 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const canGoBack = showBack && route !== null && !route.isFirst;
+  const canGoBack = showBack && route !== null && !route.isFirst && !route.isTab;
   const page = useRef<HTMLDivElement>(null);
   const hasBar = title !== null;
   // After every render, since the bar can come and go: antd's NavBar marks its whole left slot a button,

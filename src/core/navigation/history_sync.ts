@@ -1,4 +1,5 @@
 import type { Navigator } from "./navigator";
+import { pageHashPrefix } from "./page_hash";
 
 interface EntryMark {
   key: string;
@@ -7,10 +8,14 @@ interface EntryMark {
 
 let nextSyncKey = 0;
 
+/** The part of the browser location the address is made of. */
+export type AddressLocation = Pick<Location, "pathname" | "search" | "hash">;
+
 /**
  * Keeps one browser history entry per route above the first, so that the browser back pops exactly one
  * page. Entries carry the depth of the route they stand for; pops made in the app go back in history, and
- * the popstate that follows is recognised as their own.
+ * the popstate that follows is recognised as their own. Each entry's address names the page path of the
+ * nearest route at or below its depth that has one, so that a reload can reopen it.
  */
 export class HistorySync {
   private readonly key = `kelu-${Date.now().toString(36)}-${++nextSyncKey}`;
@@ -25,13 +30,14 @@ export class HistorySync {
     private readonly history: History,
     private readonly target: EventTarget,
     private readonly onBack: () => Promise<boolean>,
+    private readonly location: AddressLocation | null = null,
   ) {}
 
   /** Marks the current entry as the first route's; returns the stopper. */
   start(): () => void {
     const state: unknown = this.history.state;
     const base = typeof state === "object" && state !== null ? state : {};
-    this.history.replaceState({ ...base, kelu: this.mark(0) }, "");
+    this.history.replaceState({ ...base, kelu: this.mark(0) }, "", this.addressAt(0));
     this.historyDepth = 0;
     this.running = true;
     this.navigator.addListener(this.schedule);
@@ -61,15 +67,36 @@ export class HistorySync {
   private sync(): void {
     if (this.traversing || this.handlingBack) return;
     const depth = this.routeDepth;
-    if (depth > this.historyDepth) {
-      for (let next = this.historyDepth + 1; next <= depth; next++) {
-        this.history.pushState({ kelu: this.mark(next) }, "");
-      }
-      this.historyDepth = depth;
-    } else if (depth < this.historyDepth) {
+    if (depth < this.historyDepth) {
       this.traversing = true;
       this.history.go(depth - this.historyDepth);
+      return;
     }
+    // The routes under the current entry may have changed (a replacement, a new stack).
+    this.readdress();
+    for (let next = this.historyDepth + 1; next <= depth; next++) {
+      this.history.pushState({ kelu: this.mark(next) }, "", this.addressAt(next));
+    }
+    this.historyDepth = depth;
+  }
+
+  /** The address of the entry at `depth`; undefined (the address stays) without a location to read. */
+  private addressAt(depth: number): string | undefined {
+    if (this.location === null) return undefined;
+    const { pathname, search } = this.location;
+    const routes = this.navigator.routes;
+    for (let index = Math.min(depth, routes.length - 1); index > 0; index--) {
+      const pagePath = routes[index].pagePath;
+      if (pagePath !== null) return `${pathname}${search}${pageHashPrefix}${pagePath}`;
+    }
+    return `${pathname}${search}`;
+  }
+
+  private readdress(): void {
+    const address = this.addressAt(this.historyDepth);
+    if (address === undefined || this.location === null) return;
+    const { pathname, search, hash } = this.location;
+    if (`${pathname}${search}${hash}` !== address) this.history.replaceState(this.history.state, "", address);
   }
 
   private readonly onPopState = (event: Event): void => {

@@ -17,8 +17,8 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function page(name: string): Route {
-  return new Route(name, () => <Counter label={name} />);
+function page(name: string, pagePath?: string): Route {
+  return new Route(name, () => <Counter label={name} />, { pagePath });
 }
 
 function sectionOf(text: string): HTMLElement {
@@ -129,6 +129,29 @@ describe("NavigatorHost", () => {
       act(() => navigator.pop());
       await settleHistory();
       expect(navigator.routeNames).toEqual(["/"]);
+      expect(window.history.state.kelu.depth).toBe(0);
+    });
+
+    it("keeps the nearest page path of the stack in the address as pages come and go", async () => {
+      const { navigator } = renderPage(<Counter label="home" />);
+      const shown = () => window.location.hash;
+      act(() => void navigator.push(page("list", "user/pages/service/list.vue?id=2")));
+      act(() => void navigator.push(page("picker")));
+      await settleHistory();
+      expect(shown()).toBe("#/user/pages/service/list.vue?id=2");
+
+      act(() => void navigator.pushReplacement(page("detail", "user/pages/detail.vue?id=101")));
+      await settleHistory();
+      expect(shown()).toBe("#/user/pages/detail.vue?id=101");
+
+      window.history.back();
+      await waitFor(() => expect(navigator.routeNames).toEqual(["/", "list"]));
+      await settleHistory();
+      expect(shown()).toBe("#/user/pages/service/list.vue?id=2");
+
+      act(() => navigator.pop());
+      await settleHistory();
+      expect(shown()).toBe("");
       expect(window.history.state.kelu.depth).toBe(0);
     });
 

@@ -39,7 +39,10 @@ export function useRoute(): Route | null {
 
 export interface NavigatorHostProps {
   navigator: Navigator;
-  /** Keep one browser history entry per pushed route, so the browser back pops a page. Default true. */
+  /**
+   * Keep one browser history entry per pushed route, so the browser back pops a page, with the shown page's
+   * path in the address. Default true.
+   */
   bindHistory?: boolean;
   /** Take the Android back button (`handleSystemBack`). Default true. */
   systemBack?: boolean;
@@ -67,7 +70,8 @@ export function NavigatorHost({ navigator, bindHistory = true, systemBack = true
     const stops: Array<() => void> = [];
     if (systemBack) stops.push(registerBackNavigator(navigator));
     if (bindHistory && typeof window !== "undefined") {
-      stops.push(new HistorySync(navigator, window.history, window, () => requestBack(navigator)).start());
+      const back = () => requestBack(navigator);
+      stops.push(new HistorySync(navigator, window.history, window, back, window.location).start());
     }
     return () => {
       for (const stop of stops) stop();

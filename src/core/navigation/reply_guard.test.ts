@@ -22,6 +22,17 @@ class GuardedPageState extends PageState<GuardedProps> {
   );
 }
 
+class RouteGuardedPageState extends PageState<GuardedProps> {
+  readonly guard = new ReplyGuard(this, { session: () => this.props.store, routeIsCurrent: true });
+}
+
+class FakePayment {
+  disposed = 0;
+  dispose(): void {
+    this.disposed++;
+  }
+}
+
 async function guardedPage() {
   const fixture = await createClientFixture();
   const driver = createPageState(GuardedPageState, { store: fixture.store });
@@ -66,5 +77,55 @@ describe("ReplyGuard", () => {
 
     expect(ticket.current).toBe(false);
     expect(state.changes).toEqual(["token-3"]);
+  });
+
+  it("holds replies while a page is pushed above, under the route rule only", async () => {
+    const fixture = await createClientFixture();
+    const routed = createPageState(RouteGuardedPageState, { store: fixture.store });
+    const plain = createPageState(
+      GuardedPageState,
+      { store: fixture.store },
+      { navigator: routed.navigator },
+    );
+    const routedTicket = routed.state.guard.ticket();
+    const plainTicket = plain.state.guard.ticket();
+
+    // The plain page was pushed last, so the routed one is no longer on top.
+    expect([routedTicket.current, routedTicket.newest, routedTicket.sameSession]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(plainTicket.current).toBe(true);
+
+    routed.navigator.pop();
+    expect(routedTicket.current).toBe(true);
+  });
+
+  it("keeps one payment at a time and voids it when the page closes", async () => {
+    const { state, dispose } = await guardedPage();
+    const first = new FakePayment();
+    const second = new FakePayment();
+
+    state.guard.startPayment(first);
+    state.guard.startPayment(second);
+    expect([state.guard.paying, first.disposed, second.disposed]).toEqual([true, 1, 0]);
+
+    state.guard.endPayment(first);
+    expect([state.guard.paying, first.disposed]).toEqual([true, 2]);
+
+    dispose();
+    expect([state.guard.paying, second.disposed]).toEqual([false, 1]);
+  });
+
+  it("frees the slot when its payment ends or is cancelled", async () => {
+    const { state } = await guardedPage();
+    const payment = state.guard.startPayment(new FakePayment());
+    state.guard.endPayment(payment);
+    expect([state.guard.paying, payment.disposed]).toEqual([false, 1]);
+
+    const cancelled = state.guard.startPayment(new FakePayment());
+    state.guard.cancelPayment();
+    expect([state.guard.paying, cancelled.disposed]).toEqual([false, 1]);
   });
 });

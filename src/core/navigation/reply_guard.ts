@@ -10,11 +10,21 @@ export interface ReplyGuardOptions {
    * not counting; "generation" for any change of the store's selection generation. Default false.
    */
   wechatSelection?: WechatSelectionRule;
+  /** A reply also waits for the page's route to be the top one (a page pushed above it holds replies). Default false. */
+  routeIsCurrent?: boolean;
+}
+
+/** What the guard's payment slot holds: one run that a new one, the page's end or `cancelPayment` voids. */
+export interface GuardedPayment {
+  dispose(): void;
 }
 
 /** Taken before a request: whether its reply may still be applied. */
 export interface ReplyTicket {
-  /** The page is shown, no newer load or action began, and the session is the one it was taken under. */
+  /**
+   * The page is shown, no newer load or action began, the session is the one it was taken under, and (under
+   * `routeIsCurrent`) the page's route is the top one.
+   */
   readonly current: boolean;
   /** Only the session part: the same token and role (and selection, where asked). */
   readonly sameSession: boolean;
@@ -29,6 +39,7 @@ export interface ReplyTicket {
 export class ReplyGuard implements PageAttachment {
   private generationValue = 0;
   private session: TechnicianMediaSession | null = null;
+  private payment: GuardedPayment | null = null;
 
   constructor(
     private readonly page: PageState<unknown>,
@@ -58,6 +69,7 @@ export class ReplyGuard implements PageAttachment {
     const session = this.currentSession();
     const page = this.page;
     const guard = this;
+    const routeIsCurrent = this.options.routeIsCurrent ?? false;
     return {
       get sameSession() {
         return session?.current ?? true;
@@ -66,9 +78,33 @@ export class ReplyGuard implements PageAttachment {
         return page.mounted && guard.generationValue === generation;
       },
       get current() {
-        return this.newest && this.sameSession;
+        return this.newest && this.sameSession && (!routeIsCurrent || guard.routeIsCurrent());
       },
     };
+  }
+
+  /** Whether a payment holds the slot. */
+  get paying(): boolean {
+    return this.payment !== null;
+  }
+
+  /** Puts `payment` in the one payment slot, voiding the one there before. */
+  startPayment<T extends GuardedPayment>(payment: T): T {
+    if (this.payment !== payment) this.payment?.dispose();
+    this.payment = payment;
+    return payment;
+  }
+
+  /** Ends `payment`, freeing the slot when it still holds it. */
+  endPayment(payment: GuardedPayment): void {
+    if (this.payment === payment) this.payment = null;
+    payment.dispose();
+  }
+
+  /** Voids the payment in flight, if any. */
+  cancelPayment(): void {
+    this.payment?.dispose();
+    this.payment = null;
   }
 
   propsChanged(): void {
@@ -78,7 +114,13 @@ export class ReplyGuard implements PageAttachment {
 
   dispose(): void {
     this.bump();
+    this.cancelPayment();
     this.release();
+  }
+
+  private routeIsCurrent(): boolean {
+    const route = this.page.context.route;
+    return route === null || route.isCurrent;
   }
 
   private currentSession(): TechnicianMediaSession | null {

@@ -13,6 +13,10 @@ export interface RouteOptions {
   arguments?: unknown;
   /** A dialog route leaves the page below visible (but inert) and is not told to route observers. */
   dialog?: boolean;
+  /** The page path with its query that reopens this page through the route table (`PagePath.encode`). */
+  pagePath?: string | null;
+  /** A page of a bottom bar shown in place of the home: a tab, not a step away, so it has no back arrow. */
+  tab?: boolean;
 }
 
 let nextRouteKey = 0;
@@ -25,6 +29,9 @@ export class Route<T = unknown> {
   readonly name: string;
   readonly arguments: unknown;
   readonly isDialog: boolean;
+  /** Kept in the address while the page is shown; null for a page the route table cannot reopen. */
+  readonly pagePath: string | null;
+  readonly isTab: boolean;
   readonly key = `route-${++nextRouteKey}`;
   readonly popped: Promise<T | undefined>;
   private readonly render: () => ReactNode;
@@ -41,6 +48,8 @@ export class Route<T = unknown> {
     this.render = () => builder(this);
     this.arguments = options.arguments;
     this.isDialog = options.dialog ?? false;
+    this.pagePath = options.pagePath ?? null;
+    this.isTab = options.tab ?? false;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.completePopped = (result) => resolve(result as T | undefined);
     });

@@ -14,8 +14,8 @@ export interface AccountLoginViewProps {
 
 /** The login page of the technician, agent and administrator: account and password in one card. */
 export function AccountLoginView({ state }: AccountLoginViewProps) {
-  const road = state.accountRoad;
-  if (state.role === AppRole.technician && !road.technicianPortEnabled) {
+  const login = state.accountLogin;
+  if (state.role === AppRole.technician && !login.technicianPortEnabled) {
     return <div className="kelu-account-login-denied">当前页面没有权限~</div>;
   }
   return (
@@ -47,10 +47,10 @@ function Panel({ children }: { children: ReactNode }) {
 }
 
 function AccountCard({ state }: AccountLoginViewProps) {
-  const road = state.accountRoad;
+  const login = state.accountLogin;
   const form = state.registration;
   const isTechnician = state.role === AppRole.technician;
-  const isRegistering = road.isRegistering;
+  const isRegistering = login.isRegistering;
   const mobileAccount = state.role !== AppRole.agent;
   return (
     <>
@@ -85,7 +85,7 @@ function AccountCard({ state }: AccountLoginViewProps) {
           <VisibilityButton
             visible={state.passwordVisible}
             tooltip={state.passwordVisible ? "隐藏密码" : "显示密码"}
-            onToggle={() => road.togglePasswordVisible()}
+            onToggle={() => login.togglePasswordVisible()}
           />
         }
       />
@@ -114,7 +114,7 @@ function AccountCard({ state }: AccountLoginViewProps) {
           fill="none"
           className="kelu-account-login-mode"
           disabled={state.busy}
-          onClick={() => road.toggleRegistration()}
+          onClick={() => login.toggleRegistration()}
         >
           {isRegistering ? "已有账号，去登录" : "注册技师账号"}
         </Button>
@@ -134,7 +134,7 @@ function PrimaryButton({ state }: AccountLoginViewProps) {
       disabled={state.busy}
       onClick={() => void state.submit()}
     >
-      {state.accountRoad.isRegistering ? "注册" : "登录"}
+      {state.accountLogin.isRegistering ? "注册" : "登录"}
     </Button>
   );
 }

@@ -12,7 +12,7 @@ import "./login_page.css";
 
 export type { LoginPageProps } from "./login_page_state";
 
-/** The one sign-in page: the customer's phone login, or the account road of the other roles. */
+/** The one sign-in page: the customer's phone login, or the account login of the other roles. */
 export function LoginPage(props: LoginPageProps) {
   const state = usePageState(LoginPageState, props);
   return state.role === AppRole.user ? <LegacyUserLogin state={state} /> : <AccountLoginView state={state} />;

@@ -13,7 +13,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { policyRoute } from "@/features/mine/mine_routes";
 import { AccountChoiceDialog } from "./account_choice_dialog";
-import { AccountLoginRoad } from "./account_login_road";
+import { AccountLogin } from "./account_login";
 import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
 import { TechnicianRegistrationForm } from "./technician_registration_form";
 
@@ -47,7 +47,7 @@ export const codeSentMessage = "验证码已发送";
 
 /**
  * The one sign-in page. The customer signs in with a mobile number and an SMS code; the other roles use the
- * account road. One request runs at a time (`busy`); every request keeps its own snapshot and applies its
+ * account login. One request runs at a time (`busy`); every request keeps its own snapshot and applies its
  * result only while that snapshot still holds.
  */
 export class LoginPageState extends PageState<LoginPageProps> {
@@ -67,7 +67,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
   config: JsonMap = {};
   /** The one message line under the form. */
   message: string | null = null;
-  /** The "登录成功" overlay of the account road. */
+  /** The "登录成功" overlay of the account login. */
   showSuccess = false;
   codeRequired = false;
   /** The configuration was read since the page opened or since the last official-account switch. */
@@ -80,7 +80,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
   /** Every request's ticket: the page is shown, and the account and (for a customer) the selection hold. */
   readonly replies = new ReplyGuard(this, { session: () => this.props.store, wechatSelection: true });
   readonly registration: TechnicianRegistrationForm;
-  readonly accountRoad: AccountLoginRoad;
+  readonly accountLogin: AccountLogin;
   private configLoad: Promise<void> | null = null;
   private wechatGeneration = 0;
   private hasWechatSelection = false;
@@ -89,7 +89,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
     super(props, context);
     this.role = this.props.store.role;
     this.registration = this.createRegistrationForm();
-    this.accountRoad = new AccountLoginRoad(this);
+    this.accountLogin = new AccountLogin(this);
     followSession(
       this,
       () => this.props.store,
@@ -234,7 +234,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
   // SMS code
 
   async sendCode(): Promise<void> {
-    if (this.role !== AppRole.user) return this.accountRoad.sendCode();
+    if (this.role !== AppRole.user) return this.accountLogin.sendCode();
     if (this.busy || this.countdown.running) return;
     const phone = this.account.trim();
     if (!mobilePattern.test(phone)) {
@@ -265,7 +265,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   submit(): Promise<void> {
     if (this.busy) return Promise.resolve();
-    return this.role === AppRole.user ? this.phoneLogin() : this.accountRoad.submit();
+    return this.role === AppRole.user ? this.phoneLogin() : this.accountLogin.submit();
   }
 
   /** The customer's sign-in; `memberId` picks one of several old accounts of the phone. */
@@ -376,9 +376,44 @@ export class LoginPageState extends PageState<LoginPageProps> {
     );
   }
 
+  /** Marks a request as running; by default the message line is cleared. */
+  beginRequest({ clearMessage = true }: { clearMessage?: boolean } = {}): void {
+    this.setState(() => {
+      this.busy = true;
+      if (clearMessage) this.message = null;
+    });
+  }
+
   endRequest(): void {
     this.setState(() => {
       this.busy = false;
+    });
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => {
+      this.passwordVisible = !this.passwordVisible;
+    });
+  }
+
+  showSuccessOverlay(shown: boolean): void {
+    this.setState(() => {
+      this.showSuccess = shown;
+    });
+  }
+
+  /**
+   * Switches between login and registration, the password hidden and the message cleared; the login card
+   * then shows `kept` (a created account), else empty fields.
+   */
+  switchRegistration(kept: { account: string; password: string } | null): void {
+    this.setState(() => {
+      this.registering = !this.registering;
+      this.passwordVisible = false;
+      this.message = null;
+      this.account = kept?.account ?? "";
+      this.password = kept?.password ?? "";
+      if (kept === null) this.code = "";
     });
   }
 

@@ -80,8 +80,7 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
       });
       this.countdown.start();
     } catch (error) {
-      // Only server messages are shown; any other failure ends the request quietly.
-      if (error instanceof LegacyApiException) this.showMessage(error.message);
+      this.showMessage(LegacyApiException.messageOf(error, "验证码发送失败，请稍后重试"));
     } finally {
       this.setState(() => {
         this.busy = false;
@@ -126,8 +125,7 @@ export class PhoneBindingPageState extends PageState<PhoneBindingPageProps> {
       await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
       if (this.mounted && (this.context.route?.isCurrent ?? true)) this.context.navigator.pop();
     } catch (error) {
-      // A refused session save, like any failure other than the server's, ends the request quietly.
-      if (error instanceof LegacyApiException && session.current) this.showMessage(error.message);
+      if (session.current) this.showMessage(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
     } finally {
       session.dispose();
       this.setState(() => {

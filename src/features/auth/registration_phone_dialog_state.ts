@@ -1,4 +1,5 @@
 import { PageState } from "@/core/navigation/page_state";
+import { followSession } from "@/core/navigation/session_follower";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -22,7 +23,12 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
   private wechatGeneration = 0;
   private hasWechatSelection = false;
   private closed = false;
-  private readonly channelListener = () => this.channelChanged();
+  readonly session = followSession(
+    this,
+    () => this.props.identity.store,
+    () => this.channelChanged(),
+    { wechatSelection: true },
+  );
   private removeBusyGuard: (() => void) | null = null;
 
   get isShown(): boolean {
@@ -41,14 +47,12 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
     const store = this.props.identity.store;
     this.wechatGeneration = store.wechatGeneration;
     this.hasWechatSelection = store.currentWechatSelection !== null;
-    store.addListener(this.channelListener);
     // "取消" is off while busy; the system back waits as well.
     this.removeBusyGuard = this.context.route?.addWillPopGuard(() => !this.busy) ?? null;
   }
 
   override dispose(): void {
     this.closed = true;
-    this.props.identity.store.removeListener(this.channelListener);
     this.removeBusyGuard?.();
   }
 
@@ -142,7 +146,6 @@ export class RegistrationPhoneDialogState extends PageState<RegistrationPhoneDia
     if (this.closed) return;
     this.closed = true;
     this.countdown.dispose();
-    this.props.identity.store.removeListener(this.channelListener);
     const route = this.context.route;
     if (route?.isCurrent === true) this.context.navigator.pop(result);
   }

@@ -333,7 +333,7 @@ describe("TechnicianRegistrationForm.submit", () => {
     expect(fixture.dialogs.verifyPhone).not.toHaveBeenCalled();
   });
 
-  it("drops the road when a sign-in happens while the account is created", async () => {
+  it("drops the registration when a sign-in happens while the account is created", async () => {
     const fixture = await createRegistration();
     const held = fixture.transport.hold(createAccountPath);
     fillForm(fixture.registration);

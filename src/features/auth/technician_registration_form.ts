@@ -161,25 +161,16 @@ export class TechnicianRegistrationForm {
     if (page.busy) return;
     const keepAccount = this.registeredAccountId !== null;
     if (!keepAccount) this.dropIdentity();
-    page.setState(() => {
-      page.registering = !page.registering;
-      page.passwordVisible = false;
-      this.confirmVisible = false;
-      page.message = null;
-      if (keepAccount) {
-        // The login card shows the created account, read-only, as the one account of the page.
-        page.account = this.account;
-        page.password = this.password;
-        return;
-      }
-      page.account = "";
-      page.password = "";
-      page.code = "";
+    // The login card shows a created account, read-only, as the one account of the page.
+    const kept = keepAccount ? { account: this.account, password: this.password } : null;
+    this.confirmVisible = false;
+    if (!keepAccount) {
       this.account = "";
       this.password = "";
       this.confirmPassword = "";
       this.code = "";
-    });
+    }
+    page.switchRegistration(kept);
   }
 
   /** Asks for the registration SMS code once the slider check has passed. */
@@ -192,10 +183,7 @@ export class TechnicianRegistrationForm {
       return;
     }
     const snapshot = page.takeSnapshot();
-    page.setState(() => {
-      page.busy = true;
-      page.message = null;
-    });
+    page.beginRequest();
     try {
       const passed = await this.dialogs.passSlider(page.context.navigator, () => {
         if (this.isCurrent(snapshot)) this.clearCode();
@@ -240,11 +228,8 @@ export class TechnicianRegistrationForm {
       return;
     }
 
-    page.setState(() => {
-      page.busy = true;
-      page.message = null;
-    });
-    // The ticket ends older replies; this road checks the stored token at each step itself.
+    page.beginRequest();
+    // The ticket ends older replies; the registration checks the stored token at each step itself.
     page.takeSnapshot();
     const store = page.props.store;
     const tokenBefore = store.autograph;
@@ -286,14 +271,10 @@ export class TechnicianRegistrationForm {
   /** Waits for the configuration read; false (with its message, if any) when "注册" must stop. */
   private async awaitConfig(): Promise<boolean> {
     const page = this.page;
-    page.setState(() => {
-      page.busy = true;
-    });
+    page.beginRequest({ clearMessage: false });
     await page.loadConfig();
     if (!page.mounted) return false;
-    page.setState(() => {
-      page.busy = false;
-    });
+    page.endRequest();
     if (page.registrationStale) {
       page.showMessage(staleMessage);
       return false;
@@ -335,7 +316,7 @@ export class TechnicianRegistrationForm {
     return null;
   }
 
-  /** The road goes on only while the page is shown, not stale, and the stored session token is unchanged. */
+  /** The registration goes on only while the page is shown, not stale, and the stored session token is unchanged. */
   private stillRegistering(token: string): boolean {
     const page = this.page;
     return page.mounted && !page.registrationStale && page.props.store.autograph === token;

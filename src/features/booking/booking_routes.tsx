@@ -1,4 +1,5 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { CoachSelectionPageProps } from "./coach_selection_page";
 import type { OrderCheckoutPageProps } from "./order_checkout_page_state";
@@ -23,7 +24,11 @@ export const RegistrationOrderPage = lazyPage(
 export const ChooseTimePage = lazyPage(() => import("./choose_time_page"), "ChooseTimePage");
 
 export function coachSelectionRoute(props: CoachSelectionPageProps): Route {
-  return new Route("CoachSelectionPage", () => <CoachSelectionPage {...props} />);
+  const pagePath = PagePath.encode("user/pages/choose-technician.vue", {
+    id: props.serviceId,
+    store_id: PagePath.idOrNone(props.storeId),
+  });
+  return new Route("CoachSelectionPage", () => <CoachSelectionPage {...props} />, { pagePath });
 }
 
 /** The appointment of an order awaiting one. */
@@ -33,5 +38,10 @@ export function registrationOrderRoute(props: RegistrationOrderPageProps): Route
 
 /** The checkout of one technician's cart. */
 export function orderCheckoutRoute(props: OrderCheckoutPageProps): Route {
-  return new Route("OrderCheckoutPage", () => <OrderCheckoutPage {...props} />);
+  // The checkout page reads the technician under "id".
+  const pagePath = PagePath.encode("user/pages/order.vue", {
+    id: props.coachId,
+    store_id: PagePath.idOrNone(props.storeId),
+  });
+  return new Route("OrderCheckoutPage", () => <OrderCheckoutPage {...props} />, { pagePath });
 }

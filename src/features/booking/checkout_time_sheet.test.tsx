@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { deferred, flushMicrotasks } from "#test/support/async";
+import { renderPage } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { CheckoutTimeSheet } from "./checkout_time_sheet";
 import type { CheckoutTimeSheetRequest } from "./order_checkout_page_state";
@@ -23,8 +24,6 @@ function sheetRequest(overrides: Partial<CheckoutTimeSheetRequest>): CheckoutTim
   };
 }
 
-afterEach(cleanup);
-
 describe("CheckoutTimeSheet", () => {
   it("shows only the newest day's slots when an earlier load answers late", async () => {
     const loads = new Map<string, ReturnType<typeof deferred<JsonMap[]>>>();
@@ -33,7 +32,7 @@ describe("CheckoutTimeSheet", () => {
       loads.set(String(day.dat_str), load);
       return load.promise;
     };
-    render(<CheckoutTimeSheet request={sheetRequest({ initialDayIndex: 9, loadSlots })} />);
+    renderPage(<CheckoutTimeSheet request={sheetRequest({ initialDayIndex: 9, loadSlots })} />);
     expect(screen.getByText("周三 03-06")).toBeTruthy();
     fireEvent.click(screen.getByText("今日 03-04"));
     fireEvent.click(screen.getByText("明日 03-05"));
@@ -58,7 +57,7 @@ describe("CheckoutTimeSheet", () => {
         { time_text: "11:00", time_str: "s11", status: 1 },
       ];
     };
-    render(<CheckoutTimeSheet request={sheetRequest({ loadSlots, close })} />);
+    renderPage(<CheckoutTimeSheet request={sheetRequest({ loadSlots, close })} />);
     fireEvent.click(await screen.findByText("时间加载失败，点击重试"));
     fireEvent.click(await screen.findByText("10:00"));
     expect(close).not.toHaveBeenCalled();

@@ -1,40 +1,18 @@
 import { Button, Popup } from "antd-mobile";
-import { useEffect, useState } from "react";
-import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { BookingDayRecord } from "./booking_day_record";
 import { BookingSlotRecord } from "./booking_slot_record";
+import { CheckoutTimeSheetState } from "./checkout_time_sheet_state";
 import type { CheckoutTimeSheetRequest } from "./order_checkout_page_state";
 import "./checkout_time_sheet.css";
 
-type SlotLoad = { phase: "loading" } | { phase: "failed" } | { phase: "loaded"; slots: JsonMap[] };
-
 /** The bottom sheet of bookable days and their slots; closes with a day and a bookable slot, or nothing. */
 export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetRequest }) {
-  const { days, loadSlots, selectedStart, close } = request;
-  // A new object for every change of day, so a retry of the same day loads it again.
-  const [shown, setShown] = useState(() => ({
-    dayIndex: BookingDayRecord.clampedIndex(request.initialDayIndex, days.length),
-  }));
-  const { dayIndex } = shown;
-  const [load, setLoad] = useState<SlotLoad>({ phase: "loading" });
-
-  useEffect(() => {
-    // Only the newest day's slots are shown; an earlier, slower load is dropped.
-    let newest = true;
-    setLoad({ phase: "loading" });
-    loadSlots(days[shown.dayIndex] ?? {}).then(
-      (slots) => newest && setLoad({ phase: "loaded", slots: slots ?? [] }),
-      () => newest && setLoad({ phase: "failed" }),
-    );
-    return () => {
-      newest = false;
-    };
-  }, [days, shown, loadSlots]);
-
-  const changeDay = (index: number) => {
-    setShown({ dayIndex: index });
-  };
+  const state = usePageState(CheckoutTimeSheetState, { request });
+  const { days, selectedStart, close } = request;
+  const { dayIndex, load } = state;
+  const changeDay = (index: number) => state.showDay(index);
 
   return (
     <Popup

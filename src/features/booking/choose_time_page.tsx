@@ -2,6 +2,7 @@ import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -32,7 +33,7 @@ export class ChooseTimePageState extends PageState<ChooseTimePageProps> {
   loadingTimes = false;
   daysError: string | null = null;
   timesError: string | null = null;
-  private timesGeneration = 0;
+  private readonly times = new ReplyGuard(this);
 
   override initState(): void {
     const parts = (this.props.initialTimeIndex ?? "").split("_");
@@ -71,14 +72,14 @@ export class ChooseTimePageState extends PageState<ChooseTimePageProps> {
 
   async loadTimes(index: number, reset: boolean): Promise<void> {
     if (index < 0 || index >= this.days.length) return;
-    const generation = ++this.timesGeneration;
+    const ticket = this.times.begin();
     this.setState(() => {
       this.selectedDay = index;
       if (reset) this.selectedSlot = -1;
       this.loadingTimes = true;
       this.timesError = null;
     });
-    const current = () => this.mounted && generation === this.timesGeneration;
+    const current = () => ticket.newest;
     try {
       const reply = await this.props.repository.timeText({
         coach_id: this.props.coachId,

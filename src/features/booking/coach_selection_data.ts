@@ -5,6 +5,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { DevicePosition } from "@/core/location/device_position";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
+import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -55,7 +56,7 @@ export class CoachSelectionData extends ChangeNotifier {
   isDisposed = false;
   /** Replaced in tests. */
   locationService = new LocationService();
-  private pendingPosition: ((position: DevicePosition | null) => void) | null = null;
+  private readonly sharedPosition = new SharedDevicePosition();
 
   constructor(options: CoachSelectionDataOptions) {
     super();
@@ -74,8 +75,7 @@ export class CoachSelectionData extends ChangeNotifier {
   invalidate(): void {
     void this.locationService.cancelCurrent().catch(() => {});
     this.generation++;
-    this.pendingPosition?.(null);
-    this.pendingPosition = null;
+    this.sharedPosition.cancel();
   }
 
   /** Puts `next` where `old` (the same object) stands. */
@@ -211,12 +211,6 @@ export class CoachSelectionData extends ChangeNotifier {
 
   /** One device position without a permission prompt; null on failure or when invalidated. */
   private position(): Promise<DevicePosition | null> {
-    return new Promise((resolve) => {
-      this.pendingPosition = resolve;
-      this.locationService.current().then(
-        (position) => resolve(position),
-        () => resolve(null),
-      );
-    });
+    return this.sharedPosition.get(() => this.locationService.current());
   }
 }

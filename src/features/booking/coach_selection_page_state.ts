@@ -4,6 +4,8 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -41,21 +43,23 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   readonly favouritesInFlight = new Map<number, object>();
 
   private account = "";
-  private actionGeneration = 0;
-  private followedStore: SessionStore | null = null;
+  /** The newest booking or navigation; only it ends its busy state. */
+  private readonly actions = new ReplyGuard(this);
   private readonly dataChanged = () => this.setState();
-  private readonly storeChanged = () => this.sessionChanged();
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.sessionChanged(),
+  );
 
   override initState(): void {
     this.account = this.props.store.autograph;
-    this.follow(this.props.store);
     this.data.addListener(this.dataChanged);
     void this.data.load();
   }
 
   override didUpdateProps(old: CoachSelectionPageProps): void {
     const { repository, store, serviceId, storeId } = this.props;
-    if (store !== old.store) this.follow(store);
     if (
       repository === old.repository &&
       store === old.store &&
@@ -74,8 +78,6 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   }
 
   override dispose(): void {
-    this.actionGeneration++;
-    this.follow(null);
     this.data.removeListener(this.dataChanged);
     this.data.dispose();
   }
@@ -145,13 +147,9 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     const data = this.data;
     const dataGeneration = data.generation;
     const token = store.autograph;
-    const action = ++this.actionGeneration;
+    const action = this.actions.begin();
     this.setState(() => (this.bookingBusy = true));
-    const holds = () =>
-      this.mounted &&
-      this.data === data &&
-      data.current(dataGeneration, token) &&
-      action === this.actionGeneration;
+    const holds = () => action.newest && this.data === data && data.current(dataGeneration, token);
     try {
       if (!store.isLoggedIn) {
         await this.openLogin();
@@ -163,7 +161,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     } catch (error) {
       if (holds()) this.showFailure(LegacyApiException.messageOf(error, "预约失败，请稍后重试"));
     } finally {
-      if (action === this.actionGeneration) this.setState(() => (this.bookingBusy = false));
+      if (action.newest) this.setState(() => (this.bookingBusy = false));
     }
   }
 
@@ -173,8 +171,8 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     if (!this.canAct || id <= 0) return;
     const { repository, store, storeId } = this.props;
     const token = store.autograph;
-    const action = ++this.actionGeneration;
-    const holds = () => this.mounted && action === this.actionGeneration && store.autograph === token;
+    const action = this.actions.begin();
+    const holds = () => action.newest && store.autograph === token;
     this.setState(() => (this.navigationBusy = true));
     try {
       if (
@@ -201,7 +199,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     } catch (error) {
       if (holds()) this.showFailure(LegacyApiException.messageOf(error, "页面打开失败，请重试"));
     } finally {
-      if (action === this.actionGeneration) this.setState(() => (this.navigationBusy = false));
+      if (action.newest) this.setState(() => (this.navigationBusy = false));
     }
   }
 
@@ -245,11 +243,11 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     if (this.bookingBusy || this.navigationBusy) return;
     this.data.invalidate();
     this.favouritesInFlight.clear();
-    const action = ++this.actionGeneration;
+    const action = this.actions.begin();
     this.setState(() => (this.navigationBusy = true));
     const { repository, store } = this.props;
     const finish = () => {
-      if (!this.mounted || action !== this.actionGeneration) return;
+      if (!action.newest) return;
       this.setState(() => (this.navigationBusy = false));
       void this.data.load();
     };
@@ -298,7 +296,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   }
 
   private resetActions(): void {
-    this.actionGeneration++;
+    this.actions.bump();
     this.setState(() => {
       this.bookingBusy = false;
       this.navigationBusy = false;
@@ -309,11 +307,5 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   private newData(): CoachSelectionData {
     const { repository, store, serviceId, storeId } = this.props;
     return new CoachSelectionData({ repository, store, serviceId, storeId, coachName: this.searchText });
-  }
-
-  private follow(store: SessionStore | null): void {
-    this.followedStore?.removeListener(this.storeChanged);
-    this.followedStore = store;
-    store?.addListener(this.storeChanged);
   }
 }

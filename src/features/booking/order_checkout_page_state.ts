@@ -1,16 +1,16 @@
 import { createElement } from "react";
-import type { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import type { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import type { SessionStore } from "@/core/storage/session_store";
 import { couponUseRoute, storedCardUseRoute } from "@/features/member/member_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
@@ -20,10 +20,11 @@ import { BookingStorePickerPage, CheckoutAddressPicker } from "./booking_routes"
 import { BookingSlotRecord } from "./booking_slot_record";
 import { pickGalleryImages } from "./checkout_image_picker";
 import { CheckoutPayModes } from "./checkout_pay_modes";
-import { CheckoutQuoteRoad, mapOfReply } from "./checkout_quote_road";
-import { submitCheckout } from "./checkout_submission";
+import { busOfferedBy, choicesAfterQuote, mapOfReply, payModelAfterQuote } from "./checkout_quote";
+import { checkSubmission, confirmPlaceOrder, payPlacedOrder } from "./checkout_submission";
 import { OrderQuoteRecord } from "./order_quote_record";
-import type { CheckoutChoices } from "./order_quote_request";
+import { type CheckoutChoices, OrderQuoteRequest } from "./order_quote_request";
+import { PayOrderRequest } from "./pay_order_request";
 
 export interface OrderCheckoutPageProps {
   repository: LegacyApiRepository;
@@ -102,31 +103,29 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   /** Replaced in tests; the browser opens a multiple-file input. */
   imagePicker: CheckoutImagePicker = pickGalleryImages;
 
-  /** The payment of the running submission. */
-  payment: LegacyAppPayment | null = null;
-
-  private account = "";
-  private role: AppRole | null = null;
-  private readonly quoteRoad = new CheckoutQuoteRoad(this);
+  /** Holds the account and role the page opened with, and the payment of the running submission. */
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
+  private readonly quoteGuard = new ReplyGuard(this);
+  private readonly busGuard = new ReplyGuard(this);
+  /** Taken when the page opened; stale for good once its account or role changes. */
+  private opened: ReplyTicket | null = null;
 
   constructor(...args: ConstructorParameters<typeof PageState<OrderCheckoutPageProps>>) {
     super(...args);
     followOrderRoute(this, {
       // A page pushed above the checkout ends the payment in flight; it is not resumed on return.
-      didPushNext: () => this.payment?.dispose(),
+      didPushNext: () => this.guard.cancelPayment(),
     });
   }
 
   override initState(): void {
-    const { store, storeId } = this.props;
-    this.account = store.autograph;
-    this.role = store.sessionRole;
-    this.storeId = storeId;
+    this.opened = this.guard.ticket();
+    this.storeId = this.props.storeId;
     void this.loadBase();
   }
 
   override dispose(): void {
-    this.payment?.dispose();
+    this.guard.cancelPayment();
     this.recordUnpaidOrder();
   }
 
@@ -137,8 +136,12 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
 
   /** The store is signed in under the account and role the page opened with. */
   get signedInAsOpened(): boolean {
-    const { store } = this.props;
-    return store.autograph === this.account && store.sessionRole === this.role && store.isLoggedIn;
+    return this.sameAccount && this.props.store.isLoggedIn;
+  }
+
+  /** The store still holds the account and role the page opened with. */
+  private get sameAccount(): boolean {
+    return this.opened?.sameSession ?? false;
   }
 
   get isStoreMode(): boolean {
@@ -265,13 +268,67 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   }
 
   /** Asks the server for a quote of the present choices; only the newest reply is applied. */
-  refreshOrderInfo(options: { initial?: boolean } = {}): Promise<void> {
-    return this.quoteRoad.refreshOrderInfo(options);
+  async refreshOrderInfo({ initial = false }: { initial?: boolean } = {}): Promise<void> {
+    if (!this.formCurrent || this.orderSettled) return;
+    const ticket = this.quoteGuard.begin();
+    const isNewest = () => this.formCurrent && ticket.current;
+    this.setState(() => {
+      this.quoteLoading = true;
+      this.quoteError = null;
+    });
+    const { repository } = this.props;
+    const params = OrderQuoteRequest.build(this.choices, { initial });
+    try {
+      if (repository.client.paymentModePolicy.explicit) {
+        const config = await repository.configInfo();
+        if (!isNewest()) return;
+        this.config = mapOfReply(config);
+      }
+      const reply = await repository.payOrderInfo(params);
+      if (!isNewest()) return;
+      const quote = OrderQuoteRecord.fromReply(reply);
+      if (quote === null) throw new Error("empty quote");
+      const chosen = choicesAfterQuote(quote, { address: this.address, slot: this.slot, initial });
+      this.setState(() => {
+        this.quote = quote;
+        this.address = chosen.address;
+        this.slot = chosen.slot;
+      });
+      const next = payModelAfterQuote(this.payModel, this.availablePayModels, this.config);
+      if (next === null) return;
+      this.setState(() => (this.payModel = next.payModel));
+      // The nested quote owns the loading flag from here on.
+      if (next.requote) await this.refreshOrderInfo();
+    } catch (error) {
+      if (!isNewest()) return;
+      this.setState(() => (this.quoteError = LegacyApiException.messageOf(error, "金额计算失败，请重试")));
+    } finally {
+      if (ticket.current && this.quoteLoading) this.setState(() => (this.quoteLoading = false));
+    }
   }
 
   /** Whether bus or metro may be chosen for the present slot; only the newest reply is applied. */
-  refreshBusAvailability(): Promise<void> {
-    return this.quoteRoad.refreshBusAvailability();
+  async refreshBusAvailability(): Promise<void> {
+    const ticket = this.busGuard.begin();
+    if (!this.formCurrent) return;
+    const isNewest = () => this.formCurrent && ticket.current;
+    if (this.isStoreMode) {
+      if (isNewest()) this.setState(() => (this.busOffered = true));
+      return;
+    }
+    try {
+      const offered = busOfferedBy(await this.props.repository.getIsBus(BookingSlotRecord.start(this.slot)));
+      if (!isNewest()) return;
+      const travelModeBefore = this.travelMode;
+      this.setState(() => {
+        this.busOffered = offered;
+        if (!offered) this.travelMode = 1;
+      });
+      if (!offered && travelModeBefore !== 1) await this.refreshOrderInfo();
+    } catch {
+      // Silent: bus or metro stays offered.
+      if (isNewest()) this.setState(() => (this.busOffered = true));
+    }
   }
 
   // Choices
@@ -548,9 +605,64 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
 
   // Submission
 
-  /** Places the order once and hands its payment on; afterwards the button only opens the order list. */
-  submit(): Promise<void> {
-    return submitCheckout(this);
+  /**
+   * Places the order once and hands its payment on: the guards, the agreement and time confirmation, one
+   * payOrder, then the payment and the orders tab it leads to. Afterwards the button only opens the order list.
+   */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    if (this.orderSettled) {
+      this.openOrders(0);
+      return;
+    }
+    const { messenger } = this.context;
+    const { repository } = this.props;
+    const check = checkSubmission(this);
+    if (!check.ok) {
+      messenger.showSnackBar(check.message);
+      return;
+    }
+    const { choices } = check;
+    this.setState(() => (this.submitting = true));
+    const route = this.context.route;
+    const payment = this.guard.startPayment(
+      new LegacyAppPayment(repository.client, () => this.mounted && (route === null || route.isCurrent)),
+    );
+    let sent = false;
+    try {
+      if (this.agreementRequired && !this.agreed) {
+        messenger.showSnackBar("请先阅读并同意平台《下单须知》");
+        return;
+      }
+      if (!payment.current) return;
+      if (!(await confirmPlaceOrder(messenger, this.quote, this.slot))) return;
+      if (!payment.current) return;
+      const request = PayOrderRequest.build(choices, {
+        userName: check.name,
+        userPhone: check.phone,
+        remark: this.remark,
+        effectImages: this.effectImages,
+      });
+      sent = true;
+      const reply = await repository.payOrder(request);
+      this.orderCreated = true;
+      if (!this.mounted || !payment.current) return;
+      const isShown = () => this.mounted && payment.current;
+      const ordersTab = await payPlacedOrder(messenger, payment, reply, choices.payModel, isShown);
+      if (ordersTab !== null && isShown()) this.openOrders(ordersTab);
+    } catch (error) {
+      if (sent && !this.orderCreated) this.resultUncertain = true;
+      if (payment.current) {
+        messenger.showSnackBar(
+          sent
+            ? "提交结果请到订单列表确认，避免重复下单"
+            : LegacyApiException.messageOf(error, "下单未完成，请稍后重试"),
+        );
+      }
+    } finally {
+      this.guard.endPayment(payment);
+      this.setState(() => (this.submitting = false));
+    }
   }
 
   /** Replaces the whole stack with the shell on the orders tab. */
@@ -582,8 +694,8 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   private recordUnpaidOrder(): void {
     if (this.orderCreated) return;
     if (!isSwitchOn(DataRead.map(this.config.plugAuth).orderradar)) return;
-    const { store, repository, coachId } = this.props;
-    if (store.autograph !== this.account || store.sessionRole !== this.role) return;
+    const { repository, coachId } = this.props;
+    if (!this.sameAccount) return;
     const goods = this.orderGoods
       .map((good) => ({
         goods_id: good.id,

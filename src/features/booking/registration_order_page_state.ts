@@ -133,8 +133,8 @@ export class RegistrationOrderPageState extends PageState<RegistrationOrderPageP
         this.slots = BookingSlotRecord.rows(reply);
       });
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "服务时间加载失败"));
     }
   }
 
@@ -180,7 +180,7 @@ export class RegistrationOrderPageState extends PageState<RegistrationOrderPageP
         });
       } catch (error) {
         if (!this.mounted) return;
-        if (error instanceof LegacyApiException) this.context.messenger.showSnackBar(error.message);
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "预约信息加载失败"));
       }
     } while (this.refreshPending);
     this.setState(() => {
@@ -259,8 +259,8 @@ export class RegistrationOrderPageState extends PageState<RegistrationOrderPageP
       const id = replied > 0 ? replied : orderId;
       void this.context.navigator.pushReplacement(orderDetailRoute({ repository, orderId: id }));
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "预约失败，请稍后重试"));
     } finally {
       if (this.mounted) this.setSubmitting(false);
     }

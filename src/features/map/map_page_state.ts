@@ -6,6 +6,7 @@ import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -68,7 +69,7 @@ export class MapPageState extends PageState<MapPageProps> {
   config: JsonMap = {};
   location: JsonMap = {};
   selectedCategory = 0;
-  generation = 0;
+  private readonly loads = new ReplyGuard(this);
   loading = true;
   mapEnabled = true;
   noLocation = false;
@@ -79,17 +80,9 @@ export class MapPageState extends PageState<MapPageProps> {
     void this.load();
   }
 
-  override dispose(): void {
-    this.generation++;
-  }
-
-  private current(generation: number): boolean {
-    return this.mounted && generation === this.generation;
-  }
-
   /** Loads the map's data; never throws. */
   async load({ refreshGps = false } = {}): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.setState(() => {
       this.loading = true;
       this.error = null;
@@ -100,7 +93,7 @@ export class MapPageState extends PageState<MapPageProps> {
         repository.configInfo(),
         repository.serviceCateList(),
       ]);
-      if (!this.current(generation)) return;
+      if (!ticket.newest) return;
       const config = configMapOf(configReply);
       const categories = [
         allCategory,
@@ -115,8 +108,8 @@ export class MapPageState extends PageState<MapPageProps> {
         return;
       }
       const force = refreshGps || truncatedIntegerOf(config.realtime_location) === 1;
-      const location = await this.locationFor(generation, force, refreshGps);
-      if (!this.current(generation)) return;
+      const location = await this.locationFor(ticket, force, refreshGps);
+      if (!ticket.newest) return;
       if (!hasLocation(location)) {
         this.setState(() => {
           Object.assign(this, { config, categories, coaches: [], markers: [], location, mapEnabled: true });
@@ -125,15 +118,15 @@ export class MapPageState extends PageState<MapPageProps> {
         });
         return;
       }
-      const cityId = await this.cityFor(location, generation);
-      if (!this.current(generation)) return;
+      const cityId = await this.cityFor(location, ticket);
+      if (!ticket.newest) return;
       if (!categories.some((row) => truncatedIntegerOf(row.id) === this.selectedCategory)) {
         this.selectedCategory = 0;
       }
       const params: JsonMap = { lat: location.lat, lng: location.lng, cate_id: this.selectedCategory };
       if (cityId > 0) params.city_id = cityId;
       const reply = await repository.mapCoachList(params);
-      if (!this.current(generation)) return;
+      if (!ticket.newest) return;
       const coaches = rowsOf(reply, ["list", "data", "coach_list"]);
       this.setState(() => {
         Object.assign(this, { config, categories, coaches, markers: coachMarkersOf(coaches), location });
@@ -142,7 +135,7 @@ export class MapPageState extends PageState<MapPageProps> {
         this.loading = false;
       });
     } catch (error) {
-      if (!this.current(generation)) return;
+      if (!ticket.newest) return;
       this.setState(() => {
         this.error = LegacyApiException.messageOf(error, "地图数据加载失败，请稍后重试");
         this.loading = false;
@@ -150,12 +143,12 @@ export class MapPageState extends PageState<MapPageProps> {
     }
   }
 
-  private async locationFor(generation: number, force: boolean, userAction: boolean): Promise<JsonMap> {
+  private async locationFor(ticket: ReplyTicket, force: boolean, userAction: boolean): Promise<JsonMap> {
     const { store } = this.props;
     let stored = store.location;
     if (!force && hasLocation(stored)) return stored;
     const position = await this.locate(userAction);
-    if (!this.current(generation)) return store.location;
+    if (!ticket.newest) return store.location;
     stored = store.location;
     if (position === null) return stored;
     if (!force && hasLocation(stored)) return stored;
@@ -175,12 +168,12 @@ export class MapPageState extends PageState<MapPageProps> {
     }
   }
 
-  private async cityFor(location: JsonMap, generation: number): Promise<number> {
+  private async cityFor(location: JsonMap, ticket: ReplyTicket): Promise<number> {
     const { repository, store } = this.props;
     const id = truncatedIntegerOf(store.cityInfo.id);
     if (id >= 1 || !hasLocation(location)) return id;
     const rows = DataRead.list(await repository.getCity({ lat: location.lat, lng: location.lng }));
-    if (!this.current(generation)) return id;
+    if (!ticket.newest) return id;
     const chosen = rows.find((row) => DataRead.number(row.is_select) === 1);
     if (chosen === undefined) return id;
     const cityId = truncatedIntegerOf(chosen.id ?? chosen.city_id);

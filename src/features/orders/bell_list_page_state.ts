@@ -90,7 +90,7 @@ export class BellListPageState extends PageState<BellListPageProps> {
       this.setState(() => {
         this.loading = false;
       });
-      if (error instanceof LegacyApiException) this.context.messenger.showSnackBar(error.message);
+      this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "订单信息加载失败"));
     }
   }
 
@@ -119,9 +119,9 @@ export class BellListPageState extends PageState<BellListPageProps> {
         this.rows = rows;
       });
     } catch (error) {
-      // Other failures are dropped: the rows stay as they were.
-      if (ticket.current && error instanceof LegacyApiException) {
-        this.context.messenger.showSnackBar(error.message);
+      // The rows stay as they were.
+      if (ticket.current) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "加载失败，请重试"));
       }
     }
   }
@@ -164,7 +164,7 @@ export class BellListPageState extends PageState<BellListPageProps> {
         row.car_num = quantity + delta;
       });
     } catch (error) {
-      if (error instanceof LegacyApiException) this.context.messenger.showSnackBar(error.message);
+      this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
     } finally {
       this.setBusy(false);
     }

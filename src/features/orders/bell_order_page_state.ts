@@ -1,17 +1,17 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
-import { attachToPage, PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { storedCardUseRoute } from "@/features/member/member_routes";
 import { BellOrderRequest } from "./bell_order_request";
 import { wait } from "./close_after_success";
-import { OrderPageAccount } from "./order_page_account";
 
 export interface BellOrderPageProps {
   repository: LegacyApiRepository;
@@ -31,9 +31,10 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   loading = true;
   paying = false;
   error: string | null = null;
-  private readonly account = attachToPage(this, new OrderPageAccount());
   private sessionChangedForGood = false;
-  private readonly loadGuard = new ReplyGuard(this);
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  /** Taken when the page opened for its account; stale for good once that account changes. */
+  private opened: ReplyTicket | null = null;
 
   readonly session = followSession(
     this,
@@ -43,7 +44,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<BellOrderPageProps>>) {
     super(...args);
-    followOrderRoute(this, { didPushNext: () => this.account.cancelPayment() });
+    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
   }
 
   override initState(): void {
@@ -53,7 +54,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   override didUpdateProps(old: BellOrderPageProps): void {
     if (old.params === this.props.params && old.repository.client === this.props.repository.client) return;
-    this.account.cancelPayment();
+    this.guard.cancelPayment();
     this.bindSession();
     this.setState(() => {
       this.quote = {};
@@ -67,7 +68,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
   }
 
   get isSameAccount(): boolean {
-    return !this.sessionChangedForGood && this.account.current;
+    return !this.sessionChangedForGood && (this.opened?.sameSession ?? false);
   }
 
   get policy(): PaymentModePolicy {
@@ -95,7 +96,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   async load(): Promise<void> {
     if (!this.mounted || !this.isSameAccount) return;
-    const ticket = this.loadGuard.begin();
+    const ticket = this.guard.begin();
     const { repository, params } = this.props;
     const upgrade = this.isUpgrade;
     this.setState(() => {
@@ -118,7 +119,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
       });
     } catch (error) {
       if (!ticket.current || !this.isSameAccount) return;
-      const message = error instanceof LegacyApiException ? error.message : "订单信息加载失败";
+      const message = LegacyApiException.messageOf(error, "订单信息加载失败");
       this.setState(() => {
         this.error = message;
         this.loading = false;
@@ -153,9 +154,11 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
     const { repository, params } = this.props;
     const upgrade = this.isUpgrade;
     const route = this.context.route;
-    const payment = this.account.startPayment(
-      repository.client,
-      () => this.mounted && this.isSameAccount && (route === null || route.isCurrent),
+    const payment = this.guard.startPayment(
+      new LegacyAppPayment(
+        repository.client,
+        () => this.mounted && this.isSameAccount && (route === null || route.isCurrent),
+      ),
     );
     this.setPaying(true);
     try {
@@ -203,7 +206,7 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
       if (this.mounted && payment.current && this.context.navigator.canPop())
         this.context.navigator.pop(true);
     } finally {
-      this.account.endPayment(payment);
+      this.guard.endPayment(payment);
       if (this.mounted) this.setPaying(false);
     }
   }
@@ -216,14 +219,14 @@ export class BellOrderPageState extends PageState<BellOrderPageProps> {
 
   private bindSession(): void {
     this.sessionChangedForGood = false;
-    this.account.bind(this.props.repository.client.store);
+    this.opened = this.guard.ticket();
   }
 
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.sessionChangedForGood = true;
-    this.loadGuard.bump();
-    this.account.cancelPayment();
+    this.guard.bump();
+    this.guard.cancelPayment();
     this.setState(() => {
       this.quote = {};
       this.cards = [];

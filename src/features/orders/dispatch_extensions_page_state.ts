@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -20,7 +21,7 @@ export class DispatchExtensionsPageState extends PageState<DispatchExtensionsPag
   busy = false;
   private sessionChanged = false;
   private token: string | null = null;
-  private loadGeneration = 0;
+  private readonly loads = new ReplyGuard(this);
   private readonly catalog = new LegacyApiCatalog(this.props.repository.client);
 
   readonly session = followSession(
@@ -48,7 +49,7 @@ export class DispatchExtensionsPageState extends PageState<DispatchExtensionsPag
   }
 
   async reload(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.begin();
     if (!this.isCurrent) {
       this.setState(() => {
         this.load = { phase: "loaded", rows: [] };
@@ -60,12 +61,12 @@ export class DispatchExtensionsPageState extends PageState<DispatchExtensionsPag
     });
     try {
       const reply = await this.catalog.call("user", "dispatchExtensionList");
-      if (generation !== this.loadGeneration) return;
+      if (!ticket.newest) return;
       this.setState(() => {
         this.load = { phase: "loaded", rows: DataRead.list(reply) };
       });
     } catch (error) {
-      if (generation !== this.loadGeneration) return;
+      if (!ticket.newest) return;
       this.setState(() => {
         this.load = { phase: "failed", message: LegacyApiException.messageOf(error, "加载失败，点击重试") };
       });

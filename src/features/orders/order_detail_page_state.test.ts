@@ -4,7 +4,7 @@ import { FakeReply } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { OrderDetailPageState } from "./order_detail_page_state";
-import { endNeedsSignature } from "./order_end_road";
+import { endNeedsSignature } from "./order_ending";
 import { ServiceOrderRecord } from "./service_order_record";
 
 const paths = {

@@ -2,19 +2,18 @@ import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
-import { attachToPage, PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
-import { PayOrderType } from "@/core/payment/pay_order_type";
 import { registrationOrderRoute } from "@/features/booking/booking_routes";
 import { wait } from "./close_after_success";
-import { runOrderEndRoad } from "./order_end_road";
-import { OrderPageAccount } from "./order_page_account";
+import { runOrderEnding } from "./order_ending";
 import { OrderRefusalDialog } from "./order_refusal_dialog";
+import { payOrderAgain } from "./order_repayment";
 import { orderDetailRoute, orderRefundRoute, orderSignRoute } from "./orders_routes";
 import { ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus } from "./service_order_status";
@@ -34,8 +33,9 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
   phase: OrderDetailPhase = "loading";
   error: string | null = null;
   busy = false;
-  private readonly account = attachToPage(this, new OrderPageAccount());
-  private readonly loadGuard = new ReplyGuard(this);
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  /** Taken when the page opened for its account; stale for good once that account changes. */
+  private opened: ReplyTicket | null = null;
 
   readonly session = followSession(
     this,
@@ -45,19 +45,19 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<OrderDetailPageProps>>) {
     super(...args);
-    followOrderRoute(this, { didPushNext: () => this.account.cancelPayment() });
+    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
   }
 
   override initState(): void {
-    this.account.bind(this.props.repository.client.store);
+    this.opened = this.guard.ticket();
     void this.load();
   }
 
   override didUpdateProps(old: OrderDetailPageProps): void {
     const { props } = this;
     if (old.orderId === props.orderId && old.repository.client === props.repository.client) return;
-    this.account.cancelPayment();
-    this.account.bind(this.props.repository.client.store);
+    this.guard.cancelPayment();
+    this.opened = this.guard.ticket();
     this.setState(() => {
       this.order = {};
     });
@@ -65,7 +65,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
   }
 
   get isSameAccount(): boolean {
-    return this.account.current;
+    return this.opened?.sameSession ?? false;
   }
 
   get status(): number {
@@ -86,7 +86,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
 
   async load(): Promise<void> {
     if (!this.mounted || !this.isSameAccount) return;
-    const ticket = this.loadGuard.begin();
+    const ticket = this.guard.begin();
     this.setState(() => {
       this.phase = "loading";
       this.error = null;
@@ -200,7 +200,7 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     const { orderId } = this.props;
     this.setBusy(true);
     try {
-      const result = await runOrderEndRoad({
+      const result = await runOrderEnding({
         repository: this.props.repository,
         context: this.context,
         orderId,
@@ -221,37 +221,27 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
     if (!(id > 0)) return;
     const { repository } = this.props;
     const route = this.context.route;
-    const payment = this.account.startPayment(
-      repository.client,
-      () => this.isLive() && (route === null || route.isCurrent),
-    );
     this.setBusy(true);
     try {
-      const reply = await repository.rePayOrder(id);
-      if (!payment.current) return;
-      const outcome = await payment.payResponse(
-        DataRead.map(reply),
-        PayOrderType.serviceOrder,
-        ServiceOrderRecord.paymentOrderCode(target),
-        ServiceOrderRecord.payModel(target),
-      );
-      if (!this.mounted || !payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
-      if (outcome === LegacyPaymentOutcome.miniFailureHint) return;
-      if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
-        this.context.messenger.showSnackBar("支付已返回，正在刷新订单状态");
-      }
-      if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await wait(1000);
-      if (!payment.current) return;
-      await this.load();
-      if (payment.current) await this.props.onChanged?.();
-    } catch (error) {
-      if (this.mounted && payment.current) {
-        this.context.messenger.showSnackBar(
-          LegacyApiException.messageOf(error, "支付未完成，请在订单中确认"),
-        );
-      }
+      await payOrderAgain({
+        guard: this.guard,
+        repository,
+        order: target,
+        orderId: id,
+        isCurrent: () => this.isLive() && (route === null || route.isCurrent),
+        isShown: () => this.mounted,
+        say: (text) => this.context.messenger.showSnackBar(text),
+        paid: async (outcome, stillCurrent) => {
+          if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
+            this.context.messenger.showSnackBar("支付已返回，正在刷新订单状态");
+          }
+          if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await wait(1000);
+          if (!stillCurrent()) return;
+          await this.load();
+          if (stillCurrent()) await this.props.onChanged?.();
+        },
+      });
     } finally {
-      this.account.endPayment(payment);
       this.setBusy(false);
     }
   }
@@ -281,8 +271,8 @@ export class OrderDetailPageState extends PageState<OrderDetailPageProps> {
 
   private sessionChanged(): void {
     if (this.isSameAccount) return;
-    this.loadGuard.bump();
-    this.account.cancelPayment();
+    this.guard.bump();
+    this.guard.cancelPayment();
     this.setState(() => {
       this.order = {};
       this.phase = "failed";

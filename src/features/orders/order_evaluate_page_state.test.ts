@@ -53,4 +53,17 @@ describe("OrderEvaluatePageState", () => {
       ],
     });
   });
+
+  it("shows the fallback for a failure that is not the server's, and ends submitting", async () => {
+    const { state, repository, messenger } = await createEvaluate(AppRole.technician);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    vi.spyOn(repository, "addComment").mockRejectedValue(new TypeError("Failed to fetch"));
+    state.setStar(-1, 5);
+    state.setText("很好");
+
+    await state.submit();
+
+    expect(messenger.snackBars).toEqual(["提交失败，请稍后重试"]);
+    expect(state.submitting).toBe(false);
+  });
 });

@@ -120,8 +120,8 @@ export class OrderEvaluatePageState extends PageState<OrderEvaluatePageProps> {
       });
       await closeAfterSuccess(this, "评论成功");
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "提交失败，请稍后重试"));
     } finally {
       if (this.mounted) this.setSubmitting(false);
     }

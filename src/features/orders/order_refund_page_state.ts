@@ -191,8 +191,8 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
       );
       await closeAfterSuccess(this, "提交成功");
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "提交失败，请稍后重试"));
     } finally {
       if (this.mounted) this.setSubmitting(false);
     }

@@ -3,18 +3,16 @@ import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { attachToPage, PageState } from "@/core/navigation/page_state";
+import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
-import { PayOrderType } from "@/core/payment/pay_order_type";
 import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
-import { runOrderEndRoad } from "./order_end_road";
-import { OrderPageAccount } from "./order_page_account";
+import { runOrderEnding } from "./order_ending";
+import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
 import { type ServiceOrderCardAction, ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
@@ -45,8 +43,9 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   activeTab = 0;
   listStyle = 1;
   extensionEntry = false;
-  private readonly account = attachToPage(this, new OrderPageAccount());
-  private readonly styleGuard = new ReplyGuard(this);
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  /** Taken when the page opened for its account; stale for good once that account changes. */
+  private opened: ReplyTicket | null = null;
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) =>
@@ -65,23 +64,23 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   override initState(): void {
     this.activeTab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), 5);
-    this.account.bind(this.props.repository.client.store);
+    this.opened = this.guard.ticket();
     void this.loadListStyle();
     void this.load();
   }
 
   override didUpdateProps(old: OrdersPageProps): void {
     if (old.repository.client === this.props.repository.client) return;
-    this.styleGuard.bump();
-    this.account.cancelPayment();
-    this.account.bind(this.props.repository.client.store);
+    this.guard.bump();
+    this.guard.cancelPayment();
+    this.opened = this.guard.ticket();
     this.list.clear();
     void this.loadListStyle();
     void this.load();
   }
 
   get isSameAccount(): boolean {
-    return this.account.current;
+    return this.opened?.sameSession ?? false;
   }
 
   get isLoggedIn(): boolean {
@@ -172,13 +171,13 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   private sessionChanged(): void {
     if (this.isSameAccount) return;
-    this.styleGuard.bump();
-    this.account.cancelPayment();
+    this.guard.bump();
+    this.guard.cancelPayment();
     this.list.clear();
   }
 
   private async loadListStyle(): Promise<void> {
-    const ticket = this.styleGuard.begin();
+    const ticket = this.guard.begin();
     try {
       const reply = await this.props.repository.configInfo();
       if (!ticket.current || !this.isSameAccount) return;
@@ -237,8 +236,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     try {
       await repository.onceMoreOrder(orderId);
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted) {
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
       }
       return;
     }
@@ -250,7 +249,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   }
 
   private async endOrder(orderId: number): Promise<void> {
-    const result = await runOrderEndRoad({
+    const result = await runOrderEnding({
       repository: this.props.repository,
       context: this.context,
       orderId,
@@ -263,43 +262,30 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   /** Pays an unpaid order again; one payment at a time, and the re-read order says whether it is paid. */
   private async repay(row: JsonMap): Promise<void> {
-    if (this.account.paying || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment) return;
+    if (this.guard.paying || ServiceOrderRecord.payType(row) !== ServiceOrderStatus.awaitingPayment) return;
     const id = Math.trunc(DataRead.number(row.id ?? row.order_id, Number.NaN));
     if (!(id > 0)) return;
     const { repository } = this.props;
     const { store } = repository.client;
     const token = store.autograph;
     const role = store.sessionRole;
-    const payment = this.account.startPayment(
-      repository.client,
-      () => this.mounted && store.autograph === token && store.sessionRole === role,
-    );
-    try {
-      const reply = await repository.rePayOrder(id);
-      if (!payment.current) return;
-      const outcome = await payment.payResponse(
-        DataRead.map(reply),
-        PayOrderType.serviceOrder,
-        ServiceOrderRecord.paymentOrderCode(row),
-        ServiceOrderRecord.payModel(row),
-      );
-      if (!this.mounted || !payment.current || outcome === LegacyPaymentOutcome.abandoned) return;
-      if (outcome === LegacyPaymentOutcome.miniFailureHint) return;
-      const order = DataRead.map(await repository.orderInfo(id));
-      if (!this.mounted || !payment.current) return;
-      const status = Number.parseInt(DataRead.text(order.pay_type).trim(), 10);
-      this.context.messenger.showSnackBar(
-        paidCodes.has(status) ? "支付成功" : "支付结果正在确认，请稍后刷新订单，勿重复支付",
-      );
-      await this.load();
-    } catch (error) {
-      if (this.mounted && payment.current) {
+    await payOrderAgain({
+      guard: this.guard,
+      repository,
+      order: row,
+      orderId: id,
+      isCurrent: () => this.mounted && store.autograph === token && store.sessionRole === role,
+      isShown: () => this.mounted,
+      say: (text) => this.context.messenger.showSnackBar(text),
+      paid: async (_outcome, stillCurrent) => {
+        const order = DataRead.map(await repository.orderInfo(id));
+        if (!this.mounted || !stillCurrent()) return;
+        const status = Number.parseInt(DataRead.text(order.pay_type).trim(), 10);
         this.context.messenger.showSnackBar(
-          LegacyApiException.messageOf(error, "支付未完成，请在订单中确认"),
+          paidCodes.has(status) ? "支付成功" : "支付结果正在确认，请稍后刷新订单，勿重复支付",
         );
-      }
-    } finally {
-      this.account.endPayment(payment);
-    }
+        await this.load();
+      },
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { BellOrderPageProps } from "./bell_order_page_state";
 import type { DispatchExtensionsPageProps } from "./dispatch_extensions_page_state";
@@ -36,7 +37,8 @@ export function orderSignRoute(props: OrderSignPageProps): Route<boolean> {
 }
 
 export function orderRefundRoute(props: OrderRefundPageProps): Route {
-  return new Route("OrderRefundPage", () => <OrderRefundPage {...props} />);
+  const pagePath = PagePath.encode("user/pages/order/refund.vue", { id: props.orderId });
+  return new Route("OrderRefundPage", () => <OrderRefundPage {...props} />, { pagePath });
 }
 
 /** Closes with true after a payment attempt. */

@@ -49,8 +49,8 @@ export class RefundDetailPageState extends PageState<RefundDetailPageProps> {
       await repository.cancelRefundOrder(RefundOrderRecord.detailWithdrawId(this.record, refundId));
       await closeAfterSuccess(this, "取消成功");
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
     } finally {
       this.setWithdrawing(false);
     }

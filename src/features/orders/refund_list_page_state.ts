@@ -64,8 +64,8 @@ export class RefundListPageState extends PageState<RefundListPageProps> {
       });
       this.context.messenger.showSnackBar("取消成功");
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
     }
   }
 }

@@ -117,7 +117,7 @@ export class ServiceOrderRecord {
     return DataRead.firstText(record, ["order_num", "order_no", "order_id"]);
   }
 
-  /** The order number handed to the payment road. */
+  /** The order number handed to the payment. */
   static paymentOrderCode(record: JsonMap): string {
     return DataRead.text(record.order_code);
   }

@@ -46,10 +46,11 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   errorText: string | null = null;
   activeShare: ServiceWechatShare | null = null;
   sharing = false;
-  actionGeneration = 0;
 
   /** Every load, and every action's reload and messages, belong to one load under one session. */
   readonly loads = new ReplyGuard(this, { session: () => this.props.store });
+  /** The newest action; only it ends the busy state. */
+  private readonly actions = new ReplyGuard(this);
   readonly session = followSession(
     this,
     () => this.props.store,
@@ -78,14 +79,13 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
       next.repository !== old.repository ||
       next.store !== old.store;
     if (!changed) return;
-    this.actionGeneration++;
+    this.actions.bump();
     this.busy = false;
     void this.load();
   }
 
   override dispose(): void {
     this.cancelShare();
-    this.actionGeneration++;
   }
 
   /** Orders, the member offer and the share are open only on a loaded service that is the one asked for. */
@@ -266,7 +266,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
 
   private async act(failureText: string, action: (ticket: ReplyTicket) => Promise<void>): Promise<void> {
     if (!this.canAct) return;
-    const generation = ++this.actionGeneration;
+    const newest = this.actions.begin();
     const ticket = this.loads.ticket();
     this.setState(() => (this.busy = true));
     try {
@@ -274,7 +274,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     } catch (error) {
       if (ticket.current) this.showMessage(LegacyApiException.messageOf(error, failureText));
     } finally {
-      if (this.mounted && generation === this.actionGeneration) this.setState(() => (this.busy = false));
+      if (newest.newest) this.setState(() => (this.busy = false));
     }
   }
 
@@ -294,7 +294,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   }
 
   private sessionChanged(): void {
-    this.actionGeneration++;
+    this.actions.bump();
     this.busy = false;
     void this.load();
   }

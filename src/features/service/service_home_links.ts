@@ -3,6 +3,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
+import { PagePath } from "@/core/navigation/page_path";
 import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -95,40 +96,46 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
     const { ServiceCategoryPage, ServiceListPage } = await import("./service_routes");
     if (path === "user/pages/service/list" || path === "user/pages/service/list.vue") {
       const title = (query.title ?? "").trim();
+      const pid = Math.trunc(DataRead.number(query.id));
+      const industryId = Math.trunc(DataRead.number(query.industry));
+      // Without an id the route table would ask for one instead of showing this list.
+      const pagePath =
+        pid >= 1 || industryId >= 1
+          ? PagePath.encode("user/pages/service/list.vue", { id: pid, industry: industryId, title })
+          : null;
       await navigator.push(
-        new Route("ServiceListPage", () =>
-          createElement(ServiceListPage, {
-            repository,
-            store,
-            pid: Math.trunc(DataRead.number(query.id)),
-            industryId: Math.trunc(DataRead.number(query.industry)),
-            title: title === "" ? "服务列表" : title,
-          }),
+        new Route(
+          "ServiceListPage",
+          () =>
+            createElement(ServiceListPage, {
+              repository,
+              store,
+              pid,
+              industryId,
+              title: title === "" ? "服务列表" : title,
+            }),
+          { pagePath },
         ),
       );
       return;
     }
     if (path === "user/pages/service/cate" || path === "user/pages/service/cate.vue") {
       await navigator.push(
-        new Route("ServiceCategoryPage", () => createElement(ServiceCategoryPage, { repository, store })),
+        new Route("ServiceCategoryPage", () => createElement(ServiceCategoryPage, { repository, store }), {
+          pagePath: "user/pages/service/cate.vue",
+        }),
       );
       return;
     }
     const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
-    const target = LegacyPageRouter.pageFor(
-      repository,
-      AppRole.user,
-      store,
-      path.endsWith(".vue") ? path : `${path}.vue`,
-      {
-        parameters: uri === null ? {} : query,
-      },
-    );
+    const vuePath = path.endsWith(".vue") ? path : `${path}.vue`;
+    const parameters = uri === null ? {} : query;
+    const target = LegacyPageRouter.pageFor(repository, AppRole.user, store, vuePath, { parameters });
     if (target === null) {
       if (page.mounted) messenger.showSnackBar("当前配置页面暂不可打开");
       return;
     }
-    await navigator.push(new Route(path, () => target));
+    await navigator.push(new Route(path, () => target, { pagePath: PagePath.encode(vuePath, parameters) }));
   } catch {
     // A failed native open is not reported on the page.
   }

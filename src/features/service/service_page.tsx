@@ -142,7 +142,11 @@ function HotelHeader({ state }: { state: ServicePageState }) {
   const openHotels = async () => {
     const { HotelPage } = await import("@/features/hotel/hotel_routes");
     const { repository } = state.props;
-    await state.context.navigator.push(new Route("HotelPage", () => <HotelPage repository={repository} />));
+    await state.context.navigator.push(
+      new Route("HotelPage", () => <HotelPage repository={repository} />, {
+        pagePath: "hotel/pages/list.vue",
+      }),
+    );
   };
   return (
     <div className="kelu-home-hotel">

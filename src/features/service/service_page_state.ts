@@ -4,6 +4,7 @@ import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { isNearListEnd } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -81,8 +82,7 @@ export class ServicePageState extends PageState<ServicePageProps> {
   generation = 0;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
-  private pendingLocation: Promise<DevicePosition | null> | null = null;
-  private resolvePendingLocation: ((position: DevicePosition | null) => void) | null = null;
+  private readonly position = new SharedDevicePosition();
 
   get home(): ServiceHomeConfig {
     return new ServiceHomeConfig(this.config, this.props.store.role);
@@ -113,7 +113,7 @@ export class ServicePageState extends PageState<ServicePageProps> {
   override dispose(): void {
     void this.locationService.cancelCurrent();
     this.shieldSubscription?.cancel();
-    this.resolvePendingLocation?.(null);
+    this.position.cancel();
   }
 
   private listenForShieldChanges(): void {
@@ -304,16 +304,7 @@ export class ServicePageState extends PageState<ServicePageProps> {
   }
 
   private locate(): Promise<DevicePosition | null> {
-    if (this.pendingLocation !== null) return this.pendingLocation;
-    const pending = new Promise<DevicePosition | null>((resolve) => {
-      this.resolvePendingLocation = resolve;
-      this.locationService.current().then(resolve, () => resolve(null));
-    }).finally(() => {
-      this.pendingLocation = null;
-      this.resolvePendingLocation = null;
-    });
-    this.pendingLocation = pending;
-    return pending;
+    return this.position.get(() => this.locationService.current());
   }
 
   private async resolveCityId(location: JsonMap, force: boolean, current: () => boolean): Promise<number> {

@@ -1,4 +1,5 @@
 import { lazyPage } from "@/core/navigation/lazy_page";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
@@ -20,7 +21,13 @@ export const ServiceCommentListPage = lazyPage(
 );
 
 export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
-  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />);
+  const pagePath = PagePath.encode("user/pages/detail.vue", {
+    id: props.serviceId,
+    store_id: PagePath.idOrNone(props.storeId),
+    coach_id: PagePath.idOrNone(props.coachId),
+    is_work: props.coachId === 0 ? null : props.isWork,
+  });
+  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath });
 }
 
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {

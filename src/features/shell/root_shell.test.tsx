@@ -13,6 +13,7 @@ import { renderPage } from "#test/support/page_harness";
 import { legacySelection, newSelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { SessionStore } from "@/core/storage/session_store";
 import { RootShell } from "./root_shell";
@@ -29,6 +30,7 @@ interface ShellOptions {
   storedSelection?: boolean;
   /** Scripts the transport before the shell is shown. */
   arrange?: (transport: FakeTransport) => void;
+  startPage?: PageAddress;
 }
 
 async function renderShell(options: ShellOptions = {}) {
@@ -45,6 +47,7 @@ async function renderShell(options: ShellOptions = {}) {
       role={AppRole.user}
       initialTabId={options.initialTabId ?? 1}
       ordersInitialTab={0}
+      startPage={options.startPage}
     />,
   );
   return { ...page, store, transport, client };
@@ -295,5 +298,42 @@ describe("RootShell session changes", () => {
     await act(() => settle());
 
     expect(navigator.routeNames).toEqual(["/", "detail"]);
+  });
+});
+
+describe("RootShell start page", () => {
+  it("opens the page the address named through the route table once the selection is read", async () => {
+    let held!: HeldRequest;
+    const { navigator } = await renderShell({
+      tabBar: [],
+      startPage: { path: "user/pages/order/refund.vue", parameters: { id: "12" } },
+      arrange: (transport) => {
+        held = transport.hold(selectionRead);
+      },
+    });
+    await held.reached;
+    await act(() => settle());
+    expect(navigator.routeNames).toEqual(["/"]);
+
+    await act(async () => held.release());
+
+    // The route table loads with its first use.
+    const loaded = { timeout: 5_000 };
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/", "user/pages/order/refund.vue"]), loaded);
+    expect(navigator.routes[1].pagePath).toBe("user/pages/order/refund.vue?id=12");
+    expect(await screen.findByText("申请退款", {}, loaded)).toBeTruthy();
+  });
+
+  it.each([
+    ["an area refused to every session", "agent/pages/order/list.vue"],
+    ["a path the booking-only rule blocks", "user/pages/order/evaluate.vue"],
+    ["a path no row knows", "pages/nowhere.vue"],
+  ])("opens nothing for %s and stays on the shell", async (_, path) => {
+    const { navigator } = await renderShell({ tabBar: [], startPage: { path, parameters: { id: "12" } } });
+    await screen.findAllByRole("tab");
+    await act(() => settle());
+    await act(() => settle());
+
+    expect(navigator.routeNames).toEqual(["/"]);
   });
 });

@@ -1,14 +1,18 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { afterNextFrame, onAppResumed } from "@/core/navigation/app_lifecycle";
+import { type PageAddress, PagePath } from "@/core/navigation/page_path";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
+import { isTechnicianTabPath } from "./technician_tab_paths";
 
 export interface RootShellProps {
   client: LegacyApiClient;
@@ -19,6 +23,8 @@ export interface RootShellProps {
   initialTabId: number;
   /** Handed unchanged to the orders page. */
   ordersInitialTab: number;
+  /** The page the address named at start: opened over the shell once, when the shell first shows its pages. */
+  startPage?: PageAddress | null;
 }
 
 export const startingTabs: readonly LegacyTab[] = [
@@ -57,7 +63,18 @@ export class RootShellState extends PageState<RootShellProps> {
   private wasLoggedIn = false;
   private readonly selectionGuard = new ReplyGuard(this);
   private readonly tabBarGuard = new ReplyGuard(this);
+  // The route table loads on the way: a sign-out meanwhile drops the page.
+  private readonly startPageGuard = new ReplyGuard(this, { session: () => this.props.store });
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.sessionChanged(),
+    {
+      wechatSelection: true,
+    },
+  );
   private stopLifecycle: (() => void) | null = null;
+  private startPageAsked = false;
   private builtStackKey = "";
   private readonly builtTabs = new Set<string>();
 
@@ -102,13 +119,11 @@ export class RootShellState extends PageState<RootShellProps> {
     this.showLanding = this.isTechnicianShell && !this.hasTechnicianSession;
     this.tabs = startingTabs;
     this.selectedIndex = indexOfId(this.tabs, this.props.initialTabId);
-    this.props.store.addListener(this.onSessionChanged);
     void this.refreshSelection();
     if (!this.isTechnicianShell) void this.loadTabBar();
   }
 
   override dispose(): void {
-    this.props.store.removeListener(this.onSessionChanged);
     this.stopLifecycle?.();
     this.stopLifecycle = null;
   }
@@ -133,6 +148,29 @@ export class RootShellState extends PageState<RootShellProps> {
       this.selectionLoading = false;
       this.selectionError = error;
     });
+    if (!this.isWaitingForSelection) void this.openStartPage();
+  }
+
+  /**
+   * Opens the start page through the route table, whose access, booking-only and session rules decide; a
+   * path it refuses opens nothing. The technician's landing page takes no page over it.
+   */
+  private async openStartPage(): Promise<void> {
+    const start = this.props.startPage;
+    if (start == null || this.startPageAsked) return;
+    this.startPageAsked = true;
+    if (this.isTechnicianShell && !this.showsTechnicianHome) return;
+    const ticket = this.startPageGuard.begin();
+    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    if (!ticket.current) return;
+    const { store, role } = this.props;
+    const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
+      parameters: start.parameters,
+    });
+    if (page === null) return;
+    const pagePath = PagePath.encode(start.path, start.parameters);
+    const tab = this.isTechnicianShell && isTechnicianTabPath(start.path);
+    void this.context.navigator.push(new Route(start.path, () => page, { pagePath, tab }));
   }
 
   /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */
@@ -196,7 +234,7 @@ export class RootShellState extends PageState<RootShellProps> {
     this.wasLoggedIn = store.isLoggedIn;
   }
 
-  private readonly onSessionChanged = (): void => {
+  private sessionChanged(): void {
     if (!this.mounted) return;
     const { store } = this.props;
     const generationChanged = store.wechatGeneration !== this.wechatGeneration;
@@ -213,7 +251,7 @@ export class RootShellState extends PageState<RootShellProps> {
         if (this.mounted) this.context.navigator.popUntil((route) => route.isFirst);
       });
     }
-  };
+  }
 }
 
 /** The tabs of the configuration's "tabBar" rows, in the server's order, without the map and unusable rows. */

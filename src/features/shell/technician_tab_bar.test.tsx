@@ -76,6 +76,9 @@ describe("TechnicianTabBar", () => {
       "technician/pages/mine.vue",
     );
     expect(navigator.routeNames).toEqual(["/", "technician/pages/mine.vue"]);
+    // A tab, with its path in the address.
+    expect(navigator.top.isTab).toBe(true);
+    expect(navigator.top.pagePath).toBe("technician/pages/mine.vue");
     expect(await screen.findByText("page technician/pages/mine.vue")).toBeTruthy();
   });
 

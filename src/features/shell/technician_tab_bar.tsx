@@ -6,6 +6,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
+import { technicianTabPaths } from "./technician_tab_paths";
 import "./technician_tab_bar.css";
 
 export interface TechnicianTabBarProps {
@@ -27,21 +28,21 @@ const ordersItem: TechnicianTabItem = {
   icon: "orders",
   id: 2,
   title: "订单",
-  path: "technician/pages/order/list.vue",
+  path: technicianTabPaths.orders,
 };
 const taskHallItem: TechnicianTabItem = {
   icon: "taskHall",
   id: 5,
   title: "任务大厅",
-  path: "technician/pages/task/list.vue",
+  path: technicianTabPaths.taskHall,
 };
 const statisticsItem: TechnicianTabItem = {
   icon: "statistics",
   id: 3,
   title: "统计",
-  path: "technician/pages/count.vue",
+  path: technicianTabPaths.statistics,
 };
-const mineItem: TechnicianTabItem = { icon: "mine", id: 4, title: "我的", path: "technician/pages/mine.vue" };
+const mineItem: TechnicianTabItem = { icon: "mine", id: 4, title: "我的", path: technicianTabPaths.mine };
 
 export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
   dispatchEnabled = false;
@@ -71,7 +72,10 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
     this.setState(() => {
       this.busy = true;
     });
-    await navigator.pushAndRemoveUntil(new Route(item.path, () => page), (route) => route.isFirst);
+    await navigator.pushAndRemoveUntil(
+      new Route(item.path, () => page, { pagePath: item.path, tab: true }),
+      (route) => route.isFirst,
+    );
     this.setState(() => {
       this.busy = false;
     });

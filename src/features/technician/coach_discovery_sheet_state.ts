@@ -3,11 +3,12 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { loginRoute } from "@/features/auth/auth_routes";
+import { CoachAccountFollowing, signInFirst } from "./coach_account_following";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import { CoachSheetMode } from "./coach_sheet_mode";
 
@@ -61,10 +62,13 @@ export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps
   cartCount = 0;
   cartTotal = "0";
   lastPage = 1;
-  private generation = 0;
-  private account = "";
+  private readonly guard = new ReplyGuard(this);
+  private readonly account = new CoachAccountFollowing(
+    this,
+    () => this.props.store,
+    () => this.accountMoved(),
+  );
   private catalogValue: LegacyApiCatalog | null = null;
-  private readonly storeChanged = () => this.followAccount();
 
   private get catalog(): LegacyApiCatalog {
     this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
@@ -89,28 +93,22 @@ export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps
 
   /** The sheet still serves the account it was opened under. */
   get currentAccount(): boolean {
-    return this.mounted && !this.accountChanged && this.props.store.autograph === this.account;
+    return this.mounted && !this.accountChanged && this.account.same;
   }
 
   override initState(): void {
-    this.account = this.props.store.autograph;
-    this.props.store.addListener(this.storeChanged);
+    this.account.remember();
     void this.load();
-  }
-
-  override dispose(): void {
-    this.generation++;
-    this.props.store.removeListener(this.storeChanged);
   }
 
   async load(): Promise<void> {
     if ((this.isCustomer && !this.services) || !this.currentAccount) return;
-    const generation = ++this.generation;
+    const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;
       this.loadError = null;
     });
-    const applies = () => this.currentAccount && generation === this.generation;
+    const applies = () => this.currentAccount && ticket.current;
     try {
       const coachId = this.coachId;
       if (coachId < 1) throw new LegacyApiException(400, "缺少技师信息");
@@ -194,28 +192,17 @@ export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps
   private async login(): Promise<boolean> {
     if (!this.currentAccount) return false;
     const { repository, store } = this.props;
-    if (store.isLoggedIn) return true;
-    await this.context.navigator.push(
-      loginRoute({
-        repository,
-        store,
-        onLoggedIn: () => {},
-        roleLocked: false,
-        closeOnComplete: true,
-        applicationOptions: {},
-      }),
-    );
+    if (await signInFirst(this.context.navigator, repository, store)) return true;
     if (!this.mounted) return false;
-    this.account = store.autograph;
+    this.account.remember();
     this.accountChanged = false;
     await this.load();
     return false;
   }
 
-  private followAccount(): void {
-    if (this.props.store.autograph === this.account) return;
+  private accountMoved(): void {
     this.accountChanged = true;
-    this.generation++;
+    this.guard.bump();
     this.setState(() => {
       this.rows = [];
       this.cartCount = 0;

@@ -5,6 +5,7 @@ import { NativeGateway } from "@/core/native/native_gateway";
 import { MissingPluginError, PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
 import type { SessionStore } from "@/core/storage/session_store";
 import { GallerySheet } from "./coach_image_gallery_sheet";
 
@@ -24,7 +25,12 @@ export class CoachImageGalleryState extends PageState<CoachImageGalleryProps> {
   storeReplaced = false;
   private session: TechnicianMediaSession | null = null;
   private sheetRoute: Route<boolean> | null = null;
-  private readonly identityChanged = () => this.followIdentity();
+  readonly following = followSession(
+    this,
+    () => this.props.store ?? null,
+    () => this.followIdentity(),
+    { wechatSelection: true },
+  );
 
   get images(): string[] {
     return this.props.images.map((image) => DataRead.text(image));
@@ -45,23 +51,17 @@ export class CoachImageGalleryState extends PageState<CoachImageGalleryProps> {
     const count = this.images.length;
     this.index = count === 0 ? 0 : Math.min(Math.max(Math.trunc(this.props.initialIndex), 0), count - 1);
     const { store } = this.props;
-    if (store) {
-      // The guard listens first, so that `followIdentity` reads its new state.
-      this.session = new TechnicianMediaSession(store);
-      store.addListener(this.identityChanged);
-    }
+    if (store) this.session = new TechnicianMediaSession(store);
   }
 
   override didUpdateProps(old: CoachImageGalleryProps): void {
     if ((old.store ?? null) === (this.props.store ?? null)) return;
-    old.store?.removeListener(this.identityChanged);
     this.session?.dispose();
     this.storeReplaced = true;
     this.followIdentity();
   }
 
   override dispose(): void {
-    this.props.store?.removeListener(this.identityChanged);
     this.session?.dispose();
   }
 

@@ -4,17 +4,18 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
-import { loginRoute } from "@/features/auth/auth_routes";
 import { orderCheckoutRoute } from "@/features/booking/booking_routes";
 import { dynamicPageRoute } from "@/features/dynamic/dynamic_routes";
 import { UserAuxiliaryKind, userAuxiliaryRoute } from "@/features/mine/mine_routes";
 import { technicianLicenseRoute } from "@/features/qualifications/qualifications_routes";
 import { serviceCommentListRoute, serviceDetailRoute } from "@/features/service/service_routes";
 import { shopStoreDetailRoute } from "@/features/shopstore/shopstore_routes";
+import { CoachAccountFollowing, signInFirst } from "./coach_account_following";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 
@@ -36,14 +37,17 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
   comments: JsonMap[] = [];
   config: JsonMap = {};
   error: string | null = null;
-  generation = 0;
   introductionExpanded = false;
   loading = true;
   busy = false;
   selectedTab = 0;
-  private viewAccount = "";
+  private readonly guard = new ReplyGuard(this);
+  private readonly account = new CoachAccountFollowing(
+    this,
+    () => this.props.store,
+    () => this.accountMoved(),
+  );
   private catalogValue: LegacyApiCatalog | null = null;
-  private readonly accountChanged = () => this.followAccount();
 
   private get catalog(): LegacyApiCatalog {
     this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
@@ -84,32 +88,19 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
   }
 
   override initState(): void {
-    this.viewAccount = this.props.store.autograph;
-    this.props.store.addListener(this.accountChanged);
+    this.account.remember();
     if (this.signedIn) void this.load();
   }
 
-  override didUpdateProps(old: TechnicianInfoPageProps): void {
-    if (old.store === this.props.store) return;
-    old.store.removeListener(this.accountChanged);
-    this.props.store.addListener(this.accountChanged);
-  }
-
-  override dispose(): void {
-    this.generation++;
-    this.props.store.removeListener(this.accountChanged);
-  }
-
-  /** A reply asked for under `generation` and `token` still belongs on screen. */
-  private isCurrent(generation: number, token: string): boolean {
-    return this.mounted && generation === this.generation && this.props.store.autograph === token;
+  /** A reply asked for under `ticket` and `token` still belongs on screen. */
+  private isCurrent(ticket: ReplyTicket, token: string): boolean {
+    return ticket.current && this.props.store.autograph === token;
   }
 
   async load(): Promise<void> {
     if (!this.signedIn) return;
-    const generation = ++this.generation;
-    const token = this.props.store.autograph;
-    this.viewAccount = token;
+    const ticket = this.guard.begin();
+    const token = this.account.remember();
     this.setState(() => {
       this.loading = true;
       this.error = null;
@@ -125,7 +116,7 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
           : this.catalog.call("service", "commentList", { params: { coach_id: technicianId, page: 1 } }),
         repository.configInfo(),
       ]);
-      if (!this.isCurrent(generation, token)) return;
+      if (!this.isCurrent(ticket, token)) return;
       const coach = DataRead.map(coachReply);
       if (truncatedIntegerOf(coach.id) !== technicianId) {
         throw new LegacyApiException(404, "技师信息不存在或暂无访问权限");
@@ -140,7 +131,7 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
         if (this.huawei) this.selectedTab = 0;
       });
     } catch (error) {
-      if (!this.isCurrent(generation, token)) return;
+      if (!this.isCurrent(ticket, token)) return;
       this.setState(() => {
         this.coach = {};
         this.services = [];
@@ -148,7 +139,7 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
         this.error = LegacyApiException.messageOf(error, "技师详情加载失败，请重试");
       });
     } finally {
-      if (this.isCurrent(generation, token)) this.setState(() => (this.loading = false));
+      if (this.isCurrent(ticket, token)) this.setState(() => (this.loading = false));
     }
   }
 
@@ -290,15 +281,13 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
     void this.context.navigator.push(serviceCommentListRoute({ repository, coachId: technicianId }));
   }
 
-  private followAccount(): void {
-    const { store } = this.props;
-    if (store.autograph === this.viewAccount) return;
-    if (store.isLoggedIn) {
+  private accountMoved(): void {
+    if (this.props.store.isLoggedIn) {
       void this.load();
       return;
     }
-    this.viewAccount = store.autograph;
-    this.generation++;
+    this.account.remember();
+    this.guard.bump();
     this.setState(() => {
       this.coach = {};
       this.services = [];
@@ -310,20 +299,8 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
   }
 
   /** Signed in gives true; otherwise the sign-in page, and the user repeats the action afterwards. */
-  private async login(): Promise<boolean> {
-    const { repository, store } = this.props;
-    if (store.isLoggedIn) return true;
-    await this.context.navigator.push(
-      loginRoute({
-        repository,
-        store,
-        onLoggedIn: () => {},
-        roleLocked: false,
-        closeOnComplete: true,
-        applicationOptions: {},
-      }),
-    );
-    return false;
+  private login(): Promise<boolean> {
+    return signInFirst(this.context.navigator, this.props.repository, this.props.store);
   }
 
   private async act(
@@ -334,11 +311,11 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
     this.setState(() => (this.busy = true));
     try {
       if (!(await this.login()) || !this.mounted) return;
-      const generation = this.generation;
+      const ticket = this.guard.ticket();
       const token = this.props.store.autograph;
       try {
         await action(
-          () => this.isCurrent(generation, token),
+          () => this.isCurrent(ticket, token),
           () => this.props.store.autograph === token,
         );
       } catch (error) {

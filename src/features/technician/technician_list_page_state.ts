@@ -6,6 +6,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { NativeGateway } from "@/core/native/native_gateway";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
@@ -63,8 +64,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   merchantPhone = "";
   emptyText = noTechniciansText;
   private setupFuture: Promise<void> | null = null;
-  private locationFuture: Promise<DevicePosition | null> | null = null;
-  private locationResolve: ((position: DevicePosition | null) => void) | null = null;
+  private readonly position = new SharedDevicePosition();
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
@@ -133,7 +133,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     this.generation++;
     this.shieldSubscription?.cancel();
     if (this.debounce !== null) clearTimeout(this.debounce);
-    this.locationResolve?.(null);
+    this.position.cancel();
   }
 
   private listenForShieldChanges(): void {
@@ -268,21 +268,9 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   /** The one shared device-position request. */
   private locate(forUser: boolean): Promise<DevicePosition | null> {
-    if (this.locationFuture !== null) return this.locationFuture;
-    const future = new Promise<DevicePosition | null>((resolve) => {
-      this.locationResolve = resolve;
-      const request = forUser
-        ? locateFromUserAction(this, this.locationService)
-        : this.locationService.current();
-      request.then(resolve, () => resolve(null));
-    }).finally(() => {
-      if (this.locationFuture === future) {
-        this.locationFuture = null;
-        this.locationResolve = null;
-      }
-    });
-    this.locationFuture = future;
-    return future;
+    return this.position.get(() =>
+      forUser ? locateFromUserAction(this, this.locationService) : this.locationService.current(),
+    );
   }
 
   onScroll(position: ListScrollPosition): void {

@@ -176,8 +176,10 @@ export class AddressDialogState extends PageState<AddressDialogProps> {
     try {
       await this.props.repository.sendUserShortMsg({ phone, type: 4 });
     } catch (error) {
-      if (!(error instanceof LegacyApiException)) throw error;
-      if (this.mounted) this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(
+          LegacyApiException.messageOf(error, "验证码发送失败，请稍后重试"),
+        );
       return;
     }
     if (!this.mounted) return;

@@ -50,8 +50,8 @@ export class AddressPageState extends PageState<AddressPageProps> {
     try {
       await this.props.repository.updateAddress({ id, status });
     } catch (error) {
-      if (!(error instanceof LegacyApiException)) throw error;
-      if (this.mounted) this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
       return;
     }
     if (this.mounted) await this.load();
@@ -70,8 +70,8 @@ export class AddressPageState extends PageState<AddressPageProps> {
     try {
       await this.props.repository.deleteAddress({ id });
     } catch (error) {
-      if (!(error instanceof LegacyApiException)) throw error;
-      if (this.mounted) this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "删除失败，请稍后重试"));
       return;
     }
     if (this.mounted) await this.load();

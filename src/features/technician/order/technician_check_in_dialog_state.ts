@@ -5,6 +5,7 @@ import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -41,7 +42,7 @@ export class TechnicianCheckInDialogState extends PageState<TechnicianCheckInDia
   error: string | null = null;
   locating = true;
   uploading = false;
-  private generation = 0;
+  private readonly fixes = new ReplyGuard(this);
   private pending: PendingLocation | null = null;
   private locationService: LocationService | null = null;
 
@@ -59,13 +60,12 @@ export class TechnicianCheckInDialogState extends PageState<TechnicianCheckInDia
   }
 
   override dispose(): void {
-    this.generation += 1;
     this.cancelPending();
   }
 
   async locate(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => this.mounted && this.generation === generation;
+    const ticket = this.fixes.begin();
+    const isCurrent = () => ticket.newest;
     this.setState(() => {
       this.locating = true;
       this.error = null;
@@ -82,7 +82,7 @@ export class TechnicianCheckInDialogState extends PageState<TechnicianCheckInDia
 
   /** "手动定位": a place chosen on the map, which no late fix overwrites. */
   async chooseManually(): Promise<void> {
-    this.generation += 1;
+    this.fixes.bump();
     this.cancelPending();
     this.setState(() => (this.locating = false));
     const { repository } = this.props;

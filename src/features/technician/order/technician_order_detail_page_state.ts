@@ -4,11 +4,12 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { ServiceRecording } from "@/core/recording/service_recording";
+import type { ServiceRecording } from "@/core/recording/service_recording";
 import { DispatchOrderData } from "../dispatch_order_data";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import {
@@ -21,20 +22,9 @@ import {
 import { ExtensionRequest } from "./extension_request";
 import { ExtensionRequestKeys } from "./extension_request_keys";
 import { orderMapAddress } from "./order_map_address";
-import {
-  confirmServiceRecordingSwitch,
-  prepareServiceRecording,
-  resumeServiceRecording,
-} from "./service_recording_steps";
-import { TechnicianActionGuard } from "./technician_action_guard";
-import { TechnicianCheckIn } from "./technician_check_in";
-import {
-  isLateCompletionSign,
-  readTechnicianOrder,
-  statusChangeAction,
-  statusChangeFailureText,
-} from "./technician_order_road";
+import { resumeServiceRecording } from "./service_recording_steps";
 import { TechnicianOrderServices } from "./technician_order_services";
+import { changeOrderStatus, readTechnicianOrder } from "./technician_status_change";
 
 export interface TechnicianOrderDetailPageProps {
   repository: LegacyApiRepository;
@@ -60,9 +50,13 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   extensionPrice = "";
   extensionMinutes = "";
   extensionRemark = "";
-  private generation = 0;
+  private readonly loads = new ReplyGuard(this);
   private readonly extensionKeys = new ExtensionRequestKeys();
   private readonly services = new TechnicianOrderServices(() => this.props.repository);
+  private readonly actionGuard = new ReplyGuard(this, {
+    session: () => this.props.repository.client.store,
+    routeIsCurrent: true,
+  });
 
   get dispatch(): boolean {
     return this.props.dispatch ?? false;
@@ -91,7 +85,6 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   override dispose(): void {
-    this.generation += 1;
     this.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
@@ -105,8 +98,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
-    const isCurrent = () => this.mounted && generation === this.generation;
+    const ticket = this.loads.begin();
+    const isCurrent = () => ticket.newest;
     try {
       const reply = await readTechnicianOrder(this.catalog, this.props.orderId, this.dispatch);
       if (!isCurrent()) return;
@@ -228,101 +221,62 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
     options: { targetOrderId?: number | null; extra?: JsonMap } = {},
   ): Promise<void> {
     if (this.busy) return;
-    const guard = new TechnicianActionGuard(this, () => this.props.repository);
-    const { active, sameAccount } = guard;
-    if (!active()) return;
-    guard.listen();
+    const ticket = this.actionGuard.ticket();
+    if (!ticket.current) return;
     const target = options.targetOrderId ?? null;
     const orderId = target ?? this.props.orderId;
     const dispatch = this.dispatch;
     const parent = this.order;
     this.setState(() => (this.busy = true));
-    let sent = false;
-    let posted = false;
-    let reload = false;
     try {
-      const params: JsonMap = { order_id: orderId, type, ...(options.extra ?? {}) };
-      if (type === 4 || type === 5 || type === 7) {
-        const checkIn = await TechnicianCheckIn.collect(this.context.navigator, this.props.repository, type);
-        if (checkIn === null || !active()) return;
-        Object.assign(params, checkIn);
-      }
-      const reply = await readTechnicianOrder(this.catalog, orderId, dispatch);
-      if (!active()) return;
-      const fresh = DataRead.map(reply);
-      if (dispatch && (isNoAccessReply(reply) || Object.keys(fresh).length === 0)) {
-        this.setState(() => {
-          this.noAccess = true;
-          this.order = {};
-        });
-        return;
-      }
-      const allowed = TechnicianOrderPolicy.canUpdate(fresh, type, dispatch, {
-        detail: true,
-        parent: target === null ? null : parent,
-      });
-      if (!allowed) {
-        this.context.messenger.showSnackBar("订单状态已变化，请按最新状态操作");
-        reload = true;
-        return;
-      }
-      const stepConfig = await this.services.stepConfig(type);
-      if (stepConfig !== null && !stepConfig.failed) this.config = stepConfig.config;
-      if (!active()) return;
-      const ownService = type === 6 && target === null && !TechnicianOrderPolicy.isSet(fresh.is_add);
-      const recordingWanted = ownService && ServiceRecording.enabled(this.config);
-      if (recordingWanted) {
-        if (!this.mounted) return;
-        if (!(await confirmServiceRecordingSwitch(this, this.recording, dispatch, orderId))) return;
-      }
-      const sign = isLateCompletionSign(fresh, type, dispatch);
-      if (sign) delete params.type;
-      if (!active()) return;
-      sent = true;
-      await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
-      posted = true;
-      if (!sameAccount()) return;
-      const goOn = await this.services.afterPost(guard, this.say, {
+      const { end, sent } = await changeOrderStatus({
+        page: this,
+        repository: this.props.repository,
+        services: this.services,
+        ticket,
         orderId,
         type,
         dispatch,
-        fresh,
+        extra: options.extra,
         config: this.config,
-        configFailed: stepConfig?.failed ?? false,
+        check: (fresh, reply) => {
+          if (dispatch && (isNoAccessReply(reply) || Object.keys(fresh).length === 0)) return "noAccess";
+          const allowed = TechnicianOrderPolicy.canUpdate(fresh, type, dispatch, {
+            detail: true,
+            parent: target === null ? null : parent,
+          });
+          return allowed ? "allowed" : "refused";
+        },
+        ownsService: (fresh) => target === null && !TechnicianOrderPolicy.isSet(fresh.is_add),
+        configRead: (config) => (this.config = config),
+        say: this.say,
       });
-      if (!goOn || !active()) return;
-      if (ownService) void NativeGateway.serviceStartCue(this.config);
-      if (recordingWanted && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
-        if (!active()) return;
-        await this.recording.start(orderId, dispatch, fresh);
+      if (end === "noAccess") this.showNoAccess();
+      if (end === "changed") {
+        this.context.messenger.showSnackBar("订单状态已更新");
+        if (type === -1 && dispatch) this.showNoAccess();
       }
-      if (!active()) return;
-      this.context.messenger.showSnackBar("订单状态已更新");
-      if (type === -1 && dispatch) {
-        this.setState(() => {
-          this.noAccess = true;
-          this.order = {};
-        });
-      }
-    } catch (error) {
-      if (active()) this.context.messenger.showSnackBar(statusChangeFailureText(error, sent, posted));
+      if ((sent || end === "refused") && ticket.current) await this.load();
     } finally {
-      if ((sent || reload) && active()) await this.load();
-      guard.release();
       this.setState(() => (this.busy = false));
     }
   }
 
+  private showNoAccess(): void {
+    this.setState(() => {
+      this.noAccess = true;
+      this.order = {};
+    });
+  }
+
   async contact(): Promise<void> {
     if (this.busy) return;
-    const guard = new TechnicianActionGuard(this, () => this.props.repository);
-    if (!guard.active()) return;
-    guard.listen();
+    const ticket = this.actionGuard.ticket();
+    if (!ticket.current) return;
     this.setState(() => (this.busy = true));
     try {
-      await this.services.contact(guard, this.say, this.props.orderId, this.dispatch);
+      await this.services.contact(ticket, this.say, this.props.orderId, this.dispatch);
     } finally {
-      guard.release();
       this.setState(() => (this.busy = false));
     }
   }
@@ -392,8 +346,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
         );
         await this.load();
       } catch (error) {
-        if (error instanceof LegacyApiException && this.mounted)
-          this.context.messenger.showSnackBar(error.message);
+        if (this.mounted)
+          this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
       } finally {
         this.setState(() => (this.busy = false));
       }

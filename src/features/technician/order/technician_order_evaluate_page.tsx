@@ -142,8 +142,8 @@ export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderE
       this.context.messenger.showSnackBar("评价已更新");
       await this.load(1);
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
     } finally {
       this.setState(() => (this.busy = false));
     }

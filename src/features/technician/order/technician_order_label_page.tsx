@@ -82,9 +82,8 @@ export class TechnicianOrderLabelPageState extends PageState<TechnicianOrderLabe
       await wait(1000);
       if (this.mounted) this.context.navigator.pop(true);
     } catch (error) {
-      // Only the server's refusal has words; anything else ends quietly.
-      if (error instanceof LegacyApiException && this.mounted)
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "提交失败，请稍后重试"));
     } finally {
       this.setState(() => (this.busy = false));
     }

@@ -47,7 +47,7 @@ async function answerCheckIn(fixture: Awaited<ReturnType<typeof createList>>, re
   await flushMicrotasks(40);
 }
 
-describe("TechnicianOrderPageState status road", () => {
+describe("TechnicianOrderPageState status change", () => {
   it("posts nothing and shows nothing when the check-in dialog is closed", async () => {
     const fixture = await createList();
     const run = fixture.state.changeStatus({ id: 8, pay_type: 3 }, 4);

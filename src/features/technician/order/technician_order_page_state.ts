@@ -2,10 +2,10 @@ import { createElement } from "react";
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { NativeGateway } from "@/core/native/native_gateway";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -15,21 +15,9 @@ import { ServiceRecording } from "@/core/recording/service_recording";
 import { FeedbackFormPage } from "@/features/mine/mine_routes";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import { TechnicianOrderDetailPage, TechnicianOrderLabelPage } from "../technician_routes";
-import {
-  confirmServiceRecordingSwitch,
-  prepareServiceRecording,
-  resumeServiceRecording,
-} from "./service_recording_steps";
-import { TechnicianActionGuard } from "./technician_action_guard";
-import { TechnicianCheckIn } from "./technician_check_in";
-import {
-  isLateCompletionSign,
-  readTechnicianOrder,
-  statusChangeAction,
-  statusChangeFailureText,
-  statusChangeText,
-} from "./technician_order_road";
+import { resumeServiceRecording } from "./service_recording_steps";
 import { TechnicianOrderServices } from "./technician_order_services";
+import { changeOrderStatus, statusChangeText } from "./technician_status_change";
 
 export interface TechnicianOrderPageProps {
   repository: LegacyApiRepository;
@@ -70,6 +58,10 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   busyOrderId: number | null = null;
   private firstPageLoads = 0;
   private readonly services = new TechnicianOrderServices(() => this.props.repository);
+  private readonly actionGuard = new ReplyGuard(this, {
+    session: () => this.props.repository.client.store,
+    routeIsCurrent: true,
+  });
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -226,14 +218,12 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
 
   async contact(orderId: number): Promise<void> {
     if (this.busyOrderId !== null) return;
-    const guard = new TechnicianActionGuard(this, () => this.props.repository);
-    if (!guard.active()) return;
-    guard.listen();
+    const ticket = this.actionGuard.ticket();
+    if (!ticket.current) return;
     this.setState(() => (this.busyOrderId = orderId));
     try {
-      await this.services.contact(guard, this.say, orderId, this.dispatch);
+      await this.services.contact(ticket, this.say, orderId, this.dispatch);
     } finally {
-      guard.release();
       this.setState(() => (this.busyOrderId = null));
     }
   }
@@ -298,7 +288,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     );
   }
 
-  /** "拒单": asks the reason, then runs the road with -1. */
+  /** "拒单": asks the reason, then changes the status to -1. */
   async reject(order: JsonMap): Promise<void> {
     const dispatch = this.dispatch;
     const { askRefusalReason } = await import("./technician_refusal_dialog");
@@ -317,65 +307,33 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     const orderId = TechnicianOrderPolicy.orderId(order);
     if (orderId === 0) return;
     const dispatch = options.dispatchOverride ?? this.dispatch;
-    const guard = new TechnicianActionGuard(this, () => this.props.repository);
-    const { active, sameAccount } = guard;
-    if (!active()) return;
-    guard.listen();
+    const ticket = this.actionGuard.ticket();
+    if (!ticket.current) return;
     this.setState(() => (this.busyOrderId = orderId));
-    let sent = false;
-    let posted = false;
     try {
-      const params: JsonMap = { order_id: orderId, type, ...(options.extra ?? {}) };
-      if (type === 4 || type === 5 || type === 7) {
-        const checkIn = await TechnicianCheckIn.collect(this.context.navigator, this.props.repository, type);
-        if (checkIn === null || !active()) return;
-        Object.assign(params, checkIn);
-      }
-      const fresh = DataRead.map(await readTechnicianOrder(this.catalog, orderId, dispatch));
-      if (!active()) return;
-      const sign = isLateCompletionSign(fresh, type, dispatch);
-      const allowed =
-        TechnicianOrderPolicy.canUpdate(fresh, type, dispatch) &&
-        (!this.taskHall || (DataRead.number(fresh.pay_type) === 2 && (type === -1 || type === 3)));
-      if (!allowed) {
-        this.context.messenger.showSnackBar("订单状态已变化，请按最新状态操作");
-        await this.load();
-        return;
-      }
-      const stepConfig = await this.services.stepConfig(type);
-      if (stepConfig !== null && !stepConfig.failed) this.config = stepConfig.config;
-      if (!active()) return;
-      const recordingOn = type === 6 && ServiceRecording.enabled(this.config);
-      if (recordingOn) {
-        if (!this.mounted) return;
-        if (!(await confirmServiceRecordingSwitch(this, this.recording, dispatch, orderId))) return;
-      }
-      if (sign) delete params.type;
-      if (!active()) return;
-      sent = true;
-      await this.catalog.call("technician", statusChangeAction(dispatch, sign), { params });
-      posted = true;
-      if (!sameAccount()) return;
-      const goOn = await this.services.afterPost(guard, this.say, {
+      const { end, sent } = await changeOrderStatus({
+        page: this,
+        repository: this.props.repository,
+        services: this.services,
+        ticket,
         orderId,
         type,
         dispatch,
-        fresh,
+        extra: options.extra,
         config: this.config,
-        configFailed: stepConfig?.failed ?? false,
+        check: (fresh) =>
+          TechnicianOrderPolicy.canUpdate(fresh, type, dispatch) &&
+          (!this.taskHall || (DataRead.number(fresh.pay_type) === 2 && (type === -1 || type === 3)))
+            ? "allowed"
+            : "refused",
+        ownsService: () => true,
+        configRead: (config) => (this.config = config),
+        say: this.say,
       });
-      if (!goOn || !active()) return;
-      if (type === 6) void NativeGateway.serviceStartCue(this.config);
-      if (recordingOn && (await prepareServiceRecording(this, this.recording, dispatch, orderId))) {
-        if (!active()) return;
-        await this.recording.start(orderId, dispatch, fresh);
-      }
-      if (active()) this.context.messenger.showSnackBar(statusChangeText(type));
-    } catch (error) {
-      if (active()) this.context.messenger.showSnackBar(statusChangeFailureText(error, sent, posted));
+      if (end === "refused") await this.load();
+      if (end === "changed") this.context.messenger.showSnackBar(statusChangeText(type));
+      if (sent && ticket.current) await this.load();
     } finally {
-      if (sent && active()) await this.load();
-      guard.release();
       this.setState(() => (this.busyOrderId = null));
     }
   }

@@ -4,13 +4,13 @@ import type { JsonMap } from "@/core/data/json";
 import { LocationService } from "@/core/location/location_service";
 import { CoachTrajectoryTracker } from "@/core/location/trackers/coach_trajectory_tracker";
 import { NativeGateway } from "@/core/native/native_gateway";
+import type { ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { ServiceRecording } from "@/core/recording/service_recording";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
-import type { TechnicianActionGuard } from "./technician_action_guard";
-import { dialAddress } from "./technician_order_road";
+import { dialAddress } from "./technician_status_change";
 
 /** The catalogue, recording and trip tracker of a technician order page, each made on first use. */
 export class TechnicianOrderServices {
@@ -58,10 +58,10 @@ export class TechnicianOrderServices {
 
   /**
    * What follows a posted change: the recording and tracker stops, then trip tracking of a taxi
-   * departure. False where the road ends here (another account, or a warning already shown).
+   * departure. False where the change ends here (another account, or a warning already shown).
    */
   async afterPost(
-    guard: Pick<TechnicianActionGuard, "active" | "sameAccount">,
+    ticket: ReplyTicket,
     say: (text: string) => void,
     step: {
       orderId: number;
@@ -72,7 +72,8 @@ export class TechnicianOrderServices {
       configFailed: boolean;
     },
   ): Promise<boolean> {
-    const { active, sameAccount } = guard;
+    const active = () => ticket.current;
+    const sameAccount = () => ticket.sameSession;
     const { orderId, type, dispatch } = step;
     const stops: Promise<void>[] = [];
     if (type === 7) stops.push(this.recording.stop({ orderId, dispatch }));
@@ -98,7 +99,7 @@ export class TechnicianOrderServices {
 
   /** "联系客户": dials the virtual number, or says a call will come. */
   async contact(
-    guard: Pick<TechnicianActionGuard, "active">,
+    ticket: ReplyTicket,
     say: (text: string) => void,
     orderId: number,
     dispatch: boolean,
@@ -106,12 +107,12 @@ export class TechnicianOrderServices {
     try {
       const action = dispatch ? "dispatchGetVirtualPhone" : "getVirtualPhone";
       const reply = await this.catalog.call("technician", action, { params: { order_id: orderId } });
-      if (!guard.active()) return;
+      if (!ticket.current) return;
       const number = TechnicianOrderPolicy.phoneValue(reply);
       if (number === "") say("稍后会有电话打入，请注意接听哦");
       else await NativeGateway.openUrl(dialAddress(number));
     } catch (error) {
-      if (guard.active()) say(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
+      if (ticket.current) say(LegacyApiException.messageOf(error, "联系客户失败，请重试"));
     }
   }
 }

@@ -18,7 +18,7 @@ import {
   dispatchAddressConfirmed,
   technicianAddressPayload,
 } from "./technician_address_payload";
-import { readTechnicianOrder } from "./technician_order_road";
+import { readTechnicianOrder } from "./technician_status_change";
 import "./technician_order_update_address_page.css";
 import { LineIcons } from "@/widgets/line_icons";
 import { StrokeIcon } from "@/widgets/stroke_icon";

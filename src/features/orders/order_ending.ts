@@ -8,10 +8,10 @@ import { agreementPlainText } from "@/core/privacy/agreement_plain_text";
 import { OrderEndAgreementSheet } from "./order_end_agreement_sheet";
 import { orderSignRoute } from "./orders_routes";
 
-/** How an end-order road finished: signed (and ended) on the signature page, ended by one request, or not. */
+/** How ending an order finished: signed (and ended) on the signature page, ended by one request, or not. */
 export type OrderEndResult = "signed" | "ended" | null;
 
-export interface OrderEndRoadOptions {
+export interface OrderEndingOptions {
   repository: LegacyApiRepository;
   context: PageContext;
   orderId: number;
@@ -56,7 +56,7 @@ export async function showOrderEndAgreementSheet(
  * Ending a running service: the configuration and the check together, the agreement sheet, then either the
  * signature page (which ends and signs) or one end request. Messages are shown only while `isLive` holds.
  */
-export async function runOrderEndRoad(options: OrderEndRoadOptions): Promise<OrderEndResult> {
+export async function runOrderEnding(options: OrderEndingOptions): Promise<OrderEndResult> {
   const { repository, context, orderId, isLive } = options;
   try {
     const [config, check] = await Promise.all([

@@ -213,6 +213,6 @@ describe("technician side switch", () => {
   ])("%s: %s", async (_case, config, enabled) => {
     const { state } = await createState(AppRole.technician, {}, config);
 
-    expect(state.accountRoad.technicianPortEnabled).toBe(enabled);
+    expect(state.accountLogin.technicianPortEnabled).toBe(enabled);
   });
 });

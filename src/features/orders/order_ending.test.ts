@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { endAgreementText } from "./order_end_road";
+import { endAgreementText } from "./order_ending";
 
 describe("endAgreementText", () => {
   it.each([

@@ -12,7 +12,7 @@ const successOverlayMs = 1000;
  * The sign-in of the non-customer roles on the login page: account and password for technicians, agents and
  * administrators, and, for technicians, the way into the registration.
  */
-export class AccountLoginRoad {
+export class AccountLogin {
   constructor(readonly page: LoginPageState) {}
 
   get registration(): TechnicianRegistrationForm {
@@ -45,9 +45,7 @@ export class AccountLoginRoad {
   }
 
   togglePasswordVisible(): void {
-    this.page.setState(() => {
-      this.page.passwordVisible = !this.page.passwordVisible;
-    });
+    this.page.togglePasswordVisible();
   }
 
   toggleRegistration(): void {
@@ -65,10 +63,7 @@ export class AccountLoginRoad {
       page.showMessage("请输入账号和密码");
       return;
     }
-    page.setState(() => {
-      page.busy = true;
-      page.message = null;
-    });
+    page.beginRequest();
     const snapshot = page.takeSnapshot();
     try {
       const reply = DataRead.map(await this.send(role, { user_name: account, pass_word: password }));
@@ -110,24 +105,13 @@ export class AccountLoginRoad {
   private async handOverTechnician(store: SessionStore, token: string): Promise<void> {
     const page = this.page;
     const holds = () => store.autograph === token && store.sessionRole === AppRole.technician;
-    let lost = false;
-    const watch = () => {
-      if (!holds()) lost = true;
-    };
-    store.addListener(watch);
-    page.setState(() => {
-      page.showSuccess = true;
-    });
-    try {
-      await new Promise((resolve) => setTimeout(resolve, successOverlayMs));
-    } finally {
-      store.removeListener(watch);
-    }
-    page.setState(() => {
-      page.showSuccess = false;
-    });
+    // Taken under the saved session: it stays stale once that session changed, even if it comes back.
+    const session = page.replies.ticket();
+    page.showSuccessOverlay(true);
+    await new Promise((resolve) => setTimeout(resolve, successOverlayMs));
+    page.showSuccessOverlay(false);
     const onTop = page.context.route?.isCurrent ?? true;
-    if (!page.mounted || lost || page.props.store !== store || !holds() || !onTop) return;
+    if (!page.mounted || !session.sameSession || page.props.store !== store || !holds() || !onTop) return;
     page.props.onLoggedIn();
     if (page.closeOnComplete) page.close();
   }
