@@ -110,9 +110,15 @@ function OrdersBody({ state, scroller }: { state: OrdersPageState; scroller: Ref
         title="订单暂时加载失败"
         text={list.error}
         action={
-          <Button color="primary" size="small" onClick={() => void state.load()}>
-            重新加载
-          </Button>
+          state.isLoggedIn ? (
+            <Button color="primary" size="small" onClick={() => void state.load()}>
+              重新加载
+            </Button>
+          ) : (
+            <Button color="primary" size="small" onClick={() => void state.signIn()}>
+              去登录
+            </Button>
+          )
         }
       />
     );
