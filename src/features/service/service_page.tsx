@@ -7,6 +7,7 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -122,12 +123,15 @@ export function ServicePage(props: ServicePageProps) {
           {(!ready || home.showServiceList || state.noLocation || !home.has("coach-list")) && (
             <ServicesSection state={state} />
           )}
-          {state.loadingMore && (
-            <div className="kelu-home-end">
-              <ProgressIndicator size={20} />
-            </div>
+          {state.rows.length > 0 && (
+            <ListEndView
+              loading={state.loadingMore}
+              error={null}
+              onRetry={() => void state.load({ append: true })}
+              hasMore={state.hasMore}
+              endText="没有更多服务了"
+            />
           )}
-          {!state.hasMore && state.rows.length > 0 && <div className="kelu-home-end">没有更多服务了</div>}
           <div style={{ height: 24 }} />
         </div>
       </PullRefresh>
