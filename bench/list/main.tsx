@@ -165,7 +165,7 @@ function BaselineList({ repository, store, context }: Services & { context: Page
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ({ orders: 190, technicians: 132, services: 120 })[listName],
+    estimateSize: () => ({ orders: 200, technicians: 150, services: 400 })[listName],
     overscan: 8,
     gap: 12,
   });

@@ -145,7 +145,7 @@ function OrdersBody({ state, scroller }: { state: OrdersPageState; scroller: Ref
         />
       )}
       scrollElement={() => scroller.current}
-      estimatedRowHeight={190}
+      estimatedRowHeight={200}
       gap={12}
       footer={
         list.hasMore || list.loadMoreError !== null ? (

@@ -70,7 +70,7 @@ export function ServiceListPage(props: ServiceListPageProps) {
               rowKey={(row, index) => DataRead.firstText(row, ["id", "service_id"]) || `row-${index}`}
               renderRow={(row) => <ServiceCard row={row} onOpen={(id) => state.openService(id)} />}
               scrollElement={() => scroller.current}
-              estimatedRowHeight={state.isGrid ? 250 : 120}
+              estimatedRowHeight={state.isGrid ? 280 : 400}
               gap={12}
               columns={state.isGrid ? 2 : 1}
             />

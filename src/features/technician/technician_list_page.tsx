@@ -144,7 +144,7 @@ function TechnicianListBody({
           />
         )}
         scrollElement={() => scroller.current}
-        estimatedRowHeight={132}
+        estimatedRowHeight={150}
         gap={10}
         footer={
           list.rows.length > 0 ? (
