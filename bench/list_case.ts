@@ -8,7 +8,11 @@ import { startServer } from "../server/server";
 import { type BenchList, type ListResult, measureList, median } from "./list_scroll";
 
 const lists: readonly BenchList[] = ["orders", "technicians", "services"];
-const lengths = [20, 100, 300, 1000];
+/** KELU_BENCH_LIST_ROWS ("300" or "20,1000") measures those lengths only. */
+const lengths = (process.env.KELU_BENCH_LIST_ROWS ?? "20,100,300,1000")
+  .split(",")
+  .map((text) => Math.trunc(Number(text)))
+  .filter((rows) => rows > 0);
 /** Each list is measured this many times at each length; the table holds the medians. */
 const rounds = Math.max(Math.trunc(Number(process.env.KELU_BENCH_LIST_ROUNDS ?? 3)) || 3, 1);
 
