@@ -4,6 +4,8 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/session_paged_fetch";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageReading } from "@/core/network/page_reading";
@@ -27,9 +29,10 @@ export const couponUsePages: PageReading = (reply, requestedPage) => {
 /** Distance from the end of the list under which the next page loads. */
 /** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */
 export class CouponUsePageState extends PageState<CouponUsePageProps> {
-  readonly list = new PagedList(this, {
-    fetch: (page) => this.fetch(page),
-    reading: couponUsePages,
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly list: PagedList = new PagedList(this, {
+    fetch: sessionCheckedFetch(this.guard, (page) => this.fetch(page)),
+    reading: keepingStalePages(() => this.list, couponUsePages),
     failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
     loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),
     loadMoreDistance: 160,

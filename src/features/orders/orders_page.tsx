@@ -1,4 +1,4 @@
-import { Button, ProgressBar, PullToRefresh } from "antd-mobile";
+import { Button, ProgressBar } from "antd-mobile";
 import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { OrderIcons } from "./order_icons";
@@ -33,13 +34,13 @@ export function OrdersPage(props: OrdersPageProps) {
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         data-testid="orders-list"
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-orders-content">
             {!showBackButton && header}
             <OrderTabs state={state} />
             <OrdersBody state={state} scroller={scroller} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

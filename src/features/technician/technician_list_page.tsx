@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { memo, type RefObject, useRef } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
@@ -6,17 +6,17 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { MapPage } from "@/features/map/map_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { CoachDiscoveryControls } from "./coach_discovery_controls";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
-import { CoachSheetMode } from "./coach_discovery_sheet_state";
+import { CoachSheetMode } from "./coach_sheet_mode";
 import {
   coachIdOf,
   type TechnicianListPageProps,
@@ -56,7 +56,8 @@ export function TechnicianListPage(props: TechnicianListPageProps) {
 
 function SearchPanel({ state }: { state: TechnicianListPageState }) {
   const { repository, store } = state.props;
-  const openMap = () =>
+  const openMap = async () => {
+    const { MapPage } = await import("@/features/map/map_routes");
     void state.context.navigator.push(
       new Route("地图找技师", () => (
         <PageScaffold title="地图找技师">
@@ -64,6 +65,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
         </PageScaffold>
       )),
     );
+  };
   return (
     <div className="kelu-technicians-panel">
       {state.storeId > 0 && <div className="kelu-technicians-heading">门店技师</div>}
@@ -102,7 +104,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
             className="kelu-technicians-map"
             title="地图找技师"
             aria-label="地图找技师"
-            onClick={openMap}
+            onClick={() => void openMap()}
           >
             <StrokeIcon d={icons.map} />
           </button>
@@ -130,7 +132,7 @@ function TechnicianListBody({
   const showComments = state.props.store.role !== AppRole.user;
   const { list } = state;
   return (
-    <PullToRefresh onRefresh={() => state.load()}>
+    <PullRefresh onRefresh={() => state.load()}>
       <WindowedList
         className="kelu-technicians-rows"
         rows={list.rows}
@@ -163,7 +165,7 @@ function TechnicianListBody({
           )
         }
       />
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 
