@@ -1,6 +1,7 @@
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -42,8 +43,6 @@ const counterKeys: Readonly<Record<number, string>> = {
 };
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 250;
-
 const baseReading = PageReading.lastPage({ keys: ["data", "list", "rows"] });
 
 /** The technician's order list by status and kind, or the task hall of dispatch orders. */
@@ -71,6 +70,8 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     },
     failureText: failureTextOr("技师订单加载失败"),
     loadMoreFailureText: failureTextOr("加载失败，请重试"),
+    loadMoreDistance: 250,
+    redrawsLoadingMore: true,
   });
 
   get taskHall(): boolean {
@@ -148,8 +149,8 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     void this.load();
   }
 
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd < loadMoreDistance && this.list.canLoadMore) void this.list.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   private listParams(page: number): JsonMap {
