@@ -60,8 +60,6 @@ export function PosterPreviewPage(props: PosterPreviewPageProps) {
               <img className="kelu-poster-preview-image" src={address} alt="海报" />
             </button>
           )}
-            />
-          )}
         </div>
       )}
     </PageScaffold>
