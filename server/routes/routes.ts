@@ -22,6 +22,7 @@ import { orderCommentRoutes } from "./order_comment_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
+import { posterQrRoutes } from "./poster_qr_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
@@ -53,6 +54,7 @@ export function standInRoutes(): RouteTable {
     homeRoutes,
     coachListRoutes,
     couponOfferRoutes,
+    posterQrRoutes,
     articleRoutes,
     hotelRoutes,
     bookingRoutes,
