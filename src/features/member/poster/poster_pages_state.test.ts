@@ -4,23 +4,26 @@ import { FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
-import { CouponPosterPageState } from "./coupon_poster_page_state";
-import { MemberDiscountSharePageState } from "./member_poster_page_state";
+import { type CouponPosterPageProps, CouponPosterPageState } from "./coupon_poster_page_state";
+import { type MemberDiscountSharePageProps, MemberDiscountSharePageState } from "./member_poster_page_state";
 import type { CouponPosterRenderer, MemberPosterRenderer, StoredPosterRenderer } from "./poster_renderers";
-import { StoredPosterPageState } from "./stored_poster_page_state";
+import { type StoredPosterPageProps, StoredPosterPageState } from "./stored_poster_page_state";
 
 const jpeg = new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]);
 const qrUrl = "https://cdn.example.com/qr/7.png";
 const card = { id: 3, is_discount: 0, price: 100 };
 
 async function openStored(props: { card?: object; qrUrl?: string; renderer?: StoredPosterRenderer } = {}) {
-  const page = await createPageStateFixture(StoredPosterPageState, ({ repository }) => ({
-    repository,
-    card: props.card as Record<string, unknown> | undefined,
-    coachName: "王师傅",
-    qrUrl: props.qrUrl,
-    renderer: props.renderer,
-  }));
+  const page = await createPageStateFixture(
+    StoredPosterPageState,
+    ({ repository }): StoredPosterPageProps => ({
+      repository,
+      card: props.card as Record<string, unknown> | undefined,
+      coachName: "王师傅",
+      qrUrl: props.qrUrl,
+      renderer: props.renderer,
+    }),
+  );
   await flushMicrotasks();
   return page;
 }
@@ -181,7 +184,7 @@ describe("CouponPosterPageState", () => {
     const renderer = vi.fn<CouponPosterRenderer>().mockResolvedValue(jpeg);
     const page = await createPageStateFixture(
       CouponPosterPageState,
-      ({ repository }) => ({ repository, shareImage, qrCode, renderer }),
+      ({ repository }): CouponPosterPageProps => ({ repository, shareImage, qrCode, renderer }),
       {
         arrange: ({ transport }) => {
           transport.on(userInfo, FakeReply.ok(user));
