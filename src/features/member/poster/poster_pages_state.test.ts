@@ -242,7 +242,7 @@ describe("MemberDiscountSharePageState", () => {
     const renderer = vi.fn<MemberPosterRenderer>().mockResolvedValue(jpeg);
     const page = await createPageStateFixture(
       MemberDiscountSharePageState,
-      ({ repository }) => ({
+      ({ repository }): MemberDiscountSharePageProps => ({
         repository,
         coachInfo: coachInfo as Record<string, unknown> | undefined,
         renderer,
