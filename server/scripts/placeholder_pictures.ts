@@ -81,6 +81,13 @@ const designPictures: readonly DesignPicture[] = [
     to: [0xf7, 0x41, 0x53, 0xff],
   },
   {
+    path: "admin/kelu/demo/coach-avatar.png",
+    width: 120,
+    height: 120,
+    from: [0xb3, 0x7b, 0xfb, 0xff],
+    to: [0x82, 0x28, 0xf9, 0xff],
+  },
+  {
     path: "admin/kelu/demo/invite-qr.png",
     width: 290,
     height: 290,
