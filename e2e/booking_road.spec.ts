@@ -47,6 +47,9 @@ test("a customer books a technician from the home tab, pays, and the technician 
   const violations = recordPolicyViolations(page);
   const calls = recordApiCalls(page);
   await signInDemoCustomer(page);
+  // The orders tab was read before the booking.
+  await page.getByRole("tab", { name: "订单" }).click();
+  await expect(page.locator(".kelu-order-card").first()).toBeVisible();
 
   await page.getByRole("tab", { name: "首页" }).click();
   await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
@@ -121,6 +124,10 @@ test("a customer books a technician from the home tab, pays, and the technician 
   const card = page.locator(".kelu-order-card").filter({ hasText: `订单号：${order.orderCode}` });
   await expect(card).toContainText("待服务");
   await shoot(page, "6-orders");
+  // 全部 lists the new order first, on its first read.
+  await page.getByRole("tab", { name: "全部", exact: true }).click();
+  await expect(page.locator(".kelu-order-card").first()).toContainText(`订单号：${order.orderCode}`);
+  await page.getByRole("tab", { name: "待服务", exact: true }).click();
 
   await card.getByText(`订单号：${order.orderCode}`).click();
   await expect(topPage(page).getByText("待接单", { exact: true })).toBeVisible();

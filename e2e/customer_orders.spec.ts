@@ -263,6 +263,9 @@ test("a refund is applied for from the detail with a live estimate", async ({ pa
   await expect(snackBar(page, "提交成功")).toBeVisible();
   const refundId = ((await (await applied).json()) as { data: { id: number } }).data.id;
   await expect(topPage(page).getByText("订单详情")).toBeVisible();
+  // Under review the order keeps its state and takes no second application.
+  await expect(topPage(page).getByText("待接单", { exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: "退款" })).toHaveCount(0);
   await shoot(page, "refund-back-on-detail");
 
   // The customer product has no entry to the refund list yet, so its list request is asked directly.
@@ -276,6 +279,38 @@ test("a refund is applied for from the detail with a live estimate", async ({ pa
   });
   const rows = ((await list.json()) as { data: { data: Array<Record<string, unknown>> } }).data.data;
   expect(rows[0]).toMatchObject({ id: refundId, status: 1, apply_price: "128.00" });
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test("a whole refund of an order paid after a coupon gives back what was paid and cancels the order", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  // 全身推拿 198.00 less the 30.00 coupon, and the 24.00 taxi fare: 192.00 paid.
+  const { orderCode } = await placePaidOrder(standInUrl("/"), undefined, { couponId: 501 });
+  await signInToOrders(page);
+  await openOrderTab(page, "待服务");
+  await cardWithCode(page, orderCode).getByText(cardName).click();
+  const detail = topPage(page);
+  await expect(detail.getByText("¥192.00")).toBeVisible();
+  await detail.getByRole("button", { name: "退款" }).click();
+
+  const form = topPage(page);
+  await expect(form.getByText("共 1 件")).toBeVisible();
+  await expect(form.getByText("本次预计退款：¥192.00")).toBeVisible();
+  await form.getByRole("button", { name: "提交申请" }).click();
+  await expect(snackBar(page, "提交成功")).toBeVisible();
+
+  const after = topPage(page);
+  await expect(after.getByText("订单详情").first()).toBeVisible();
+  await expect(after.getByText("已取消", { exact: true })).toBeVisible();
+  await expect(after.getByRole("button", { name: "退款" })).toHaveCount(0);
+  await shoot(page, "refund-whole-cancelled");
+  await goBack(page);
+  await openOrderTab(page, "全部");
+  await expect(cardWithCode(page, orderCode)).toContainText("已取消");
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });

@@ -76,9 +76,22 @@ function chinaTimeText(epochSeconds: string): string {
   return new Date(Number(epochSeconds) * 1000 + 8 * 3_600_000).toISOString().slice(0, 19).replace("T", " ");
 }
 
-/** Books one 全身推拿 with `coachId` at home by taxi, pays it by WeChat Pay and confirms the payment. */
-export async function placePaidOrder(base: string, coachId = demoCoachId): Promise<PaidOrder> {
+/**
+ * Books one 全身推拿 with `coachId` at home by taxi, pays it by WeChat Pay and confirms the payment; with
+ * `couponId`, the home offer's coupon of that id is claimed and taken off first.
+ */
+export async function placePaidOrder(
+  base: string,
+  coachId = demoCoachId,
+  { couponId = 0 } = {},
+): Promise<PaidOrder> {
   const autograph = await signIn(base);
+  if (couponId > 0) {
+    await expectOk(
+      call(base, "massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [couponId] }),
+      "claimHomeCouponOffers",
+    );
+  }
   await expectOk(
     call(base, "massage/app/Index/addCar", autograph, {
       service_id: demoServiceId,
@@ -99,7 +112,7 @@ export async function placePaidOrder(base: string, coachId = demoCoachId): Promi
     call(base, "massage/app/IndexOrder/payOrderInfo", autograph, undefined, {
       ...choices,
       pay_model: 1,
-      coupon_id: 0,
+      coupon_id: couponId,
       is_remember: 0,
       start_time: "",
     }),
@@ -109,7 +122,7 @@ export async function placePaidOrder(base: string, coachId = demoCoachId): Promi
   for (const slot of await freeSlots(base, autograph, coachId)) {
     const placed = await call(base, "massage/app/IndexOrder/payOrder", autograph, {
       ...choices,
-      coupon_id: 0,
+      coupon_id: couponId,
       pay_model: 1,
       start_time: slot,
       is_remember: 0,

@@ -11,6 +11,18 @@ const nextPhone = () => String(phoneNumber++);
 
 const { get, post, customerWithCart, firstFreeSlot, order } = checkoutCalls(standIn);
 
+describe("the bookable days", () => {
+  it("writes each day as its date, leaving 今日 and 明日 to the checkout and naming it on the chip", async () => {
+    const days = (await get("massage/app/IndexOrder/dayText", "")).data as unknown as Row[];
+    const [today, tomorrow, third] = days;
+    expect(days).toHaveLength(7);
+    expect(today.dat_text).toBe(String(today.dat_str).slice(5));
+    expect(days.every((day) => /^\d{2}-\d{2}$/.test(String(day.dat_text)))).toBe(true);
+    expect([today.title, tomorrow.title]).toEqual([`今天 ${today.dat_text}`, `明天 ${tomorrow.dat_text}`]);
+    expect(third.title).toBe(`${third.week} ${third.dat_text}`);
+  });
+});
+
 describe("the quote", () => {
   it("prices the cart, the taxi and the member discount in whole cents", async () => {
     const { autograph, addressId } = await customerWithCart("13800138200");

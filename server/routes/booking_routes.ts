@@ -80,10 +80,13 @@ function dayText() {
     Array.from({ length: 7 }, (_, index) => {
       const at = now + index * 86_400_000;
       const day = dayKey(at);
+      const week = weekdays[new Date(at + chinaOffset).getUTCDay()];
+      // The checkout puts its own 今日 and 明日 before dat_text; title is the re-booking page's chip.
       return {
         dat_str: day,
-        dat_text: index === 0 ? "今天" : index === 1 ? "明天" : day.slice(5),
-        week: weekdays[new Date(at + chinaOffset).getUTCDay()],
+        dat_text: day.slice(5),
+        week,
+        title: `${index === 0 ? "今天" : index === 1 ? "明天" : week} ${day.slice(5)}`,
       };
     }),
   );
@@ -180,11 +183,16 @@ interface CheckoutFigures {
   goodsCents: number;
   carCents: number;
   discountCents: number;
+  memberCents: number;
   /** The chosen coupon's id when it applies, else 0. */
   couponId: number;
   couponCents: number;
   payCents: number;
   minutes: number;
+}
+
+function serviceIdsOf(lines: readonly Pick<OrderLine, "service_id">[]): number[] {
+  return lines.map((line) => line.service_id);
 }
 
 function figuresOf(
@@ -202,10 +210,17 @@ function figuresOf(
   // Half a cent and up rounds up, on whole cents.
   const memberCents =
     switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
-  // A coupon does not go with the member discount.
+  // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
-    memberCents === 0 && choices.couponId > 0
-      ? couponDiscountCents(state, account, choices.coachId, goodsCents, choices.couponId)
+    choices.couponId > 0
+      ? couponDiscountCents(
+          state,
+          account,
+          serviceIdsOf(lines),
+          goodsCents,
+          choices.couponId,
+          goodsCents - memberCents,
+        )
       : 0;
   const discountCents = memberCents + couponCents;
   return {
@@ -213,6 +228,7 @@ function figuresOf(
     goodsCents,
     carCents,
     discountCents,
+    memberCents,
     couponId: couponCents > 0 ? choices.couponId : 0,
     couponCents,
     payCents: goodsCents + carCents - discountCents,
@@ -239,7 +255,8 @@ function nearTime(state: DemoState, coachId: number): JsonMap {
     if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
     at += step;
   }
-  const day = dayKey(at) === dayKey(Date.now()) ? "今天" : dayKey(at).slice(5);
+  const daysAhead = Math.round((Date.parse(dayKey(at)) - Date.parse(dayKey(Date.now()))) / 86_400_000);
+  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : dayKey(at).slice(5);
   const clock = new Date(at + chinaOffset).toISOString().slice(11, 16);
   return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
 }
@@ -290,11 +307,11 @@ const payOrderInfo = signedIn((request, context, session) => {
     store_num: demoStores.length,
     coupon_id: figures.couponId,
     coupon_discount: amountText(figures.couponCents),
-    canUseCoupon: usableCoupons(state, account, choices.coachId, figures.goodsCents).length,
+    canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
     member_discount_balance: "9.5",
-    member_discount_cash: amountText(figures.discountCents),
+    member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
     balance_discount_status: switches.discounts ? 1 : 0,
@@ -403,7 +420,7 @@ const couponList = signedIn((request, { state }, { account }) => {
   const cart = coachCart(state, account, coachId);
   const goods = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = goods.reduce((sum, line) => sum + lineCents(line), 0);
-  const rows = usableCoupons(state, account, coachId, goodsCents).map(couponRow);
+  const rows = usableCoupons(state, account, serviceIdsOf(goods), goodsCents).map(couponRow);
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
 });
 

@@ -35,6 +35,24 @@ describe("serviceCoachList", () => {
     expect(first.data[0].distance).toMatch(/^\d+(\.\d)?k?m$/);
   });
 
+  it("introduces each technician with the years of service the list gives", async () => {
+    const { data, last_page } = (await coachList("")).data;
+    const rows = [...data, ...(await coachList("", { page: last_page })).data.data];
+    const years = ["", "一", "二", "三", "四", "五", "六", "七", "八", "九", "十"];
+    for (const row of rows.filter((candidate) => /从业|经验/.test(String(candidate.text)))) {
+      const told = /从业(\d+|[一二三四五六七八九十]+)年|([一二三四五六七八九十]+)年经验/.exec(
+        String(row.text),
+      );
+      const said = told?.[1] ?? told?.[2] ?? "";
+      const number = /^\d+$/.test(said)
+        ? Number(said)
+        : said.startsWith("十")
+          ? 10 + years.indexOf(said.slice(1))
+          : years.indexOf(said);
+      expect([row.coach_name, number]).toEqual([row.coach_name, Number(row.work_time)]);
+    }
+  });
+
   it.each([
     ["&type=2", (row: Row) => row.text_type === 2],
     ["&sex=1", (row: Row) => row.sex === 2],

@@ -103,6 +103,27 @@ describe("marks on technicians", () => {
     expect(await post(shield, autograph, { type: 1, coach_id: 3005 })).toMatchObject({ code: 400 });
   });
 
+  it("lists the blocked technicians newest first and takes one off the list", async () => {
+    const autograph = await standIn.autographFor("13800138207");
+    await post(shield, autograph, { type: 2, coach_id: 3002 });
+    await post(shield, autograph, { type: 2, coach_id: 3004 });
+    const list = (type: number) =>
+      standIn.callAs<Row>("massage/app/IndexUser/shieldCoachList", autograph, { query: { page: 1, type } });
+
+    const listed = await list(2);
+    const removed = await post("massage/app/IndexUser/shieldCoachDel", autograph, { id: 3004 });
+    const again = await post("massage/app/IndexUser/shieldCoachDel", autograph, { id: 3004 });
+
+    expect((listed.data.data as Row[]).map((row) => [row.id, typeof row.coach_name])).toEqual([
+      [3004, "string"],
+      [3002, "string"],
+    ]);
+    expect((await list(1)).data.data).toEqual([]);
+    expect([removed.code, again.code]).toEqual([200, 400]);
+    expect(((await list(2)).data.data as Row[]).map((row) => row.id)).toEqual([3002]);
+    expect((await coachInfo(3004, autograph)).data.is_shield).toBe(0);
+  });
+
   it.each([
     [addCollect, { coach_id: 3001 }],
     [follow, { coach_id: 3001 }],

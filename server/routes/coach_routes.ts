@@ -108,6 +108,26 @@ const shieldCoachAdd = marking(
   (request) => (wholeNumberParam(request.body.type) === 2 ? null : "屏蔽类型有误"),
 );
 
+/** The customer's shielded technicians of "type" 2, ten a page; the record id is the technician's. */
+const shieldCoachList = signedIn((request, { state }, { account }) => {
+  const type = wholeNumberParam(request.query.get("type"), 1) ?? 2;
+  const shields = type === 2 ? [...(markedBy(state, account)?.shields ?? [])].reverse() : [];
+  const rows = shields.map((coachId) => {
+    const coach = demoCoach(state, coachId, request.origin);
+    return { id: coachId, coach_id: coachId, coach_name: coach.coach_name, work_img: coach.work_img ?? "" };
+  });
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
+});
+
+const shieldCoachDel = signedIn((request, { state }, { account }) => {
+  const coachId = coachIdOf(request.body.id);
+  if (coachId === null) return fail(400, "缺少屏蔽记录");
+  const relations = markedBy(state, account);
+  if (relations === null || !relations.shields.has(coachId)) return fail(400, "屏蔽记录不存在");
+  setRelation(relations, "shields", coachId, false);
+  return ok(true);
+});
+
 /** Technician details, services with the cart's figures, comments, and the customer's marks on technicians. */
 export const coachRoutes: RouteFamily = {
   "massage/app/Index/coachInfo": coachInfo,
@@ -117,4 +137,6 @@ export const coachRoutes: RouteFamily = {
   "massage/app/IndexUser/delCollect": marking("favourites", () => false),
   "dynamic/app/IndexDynamicList/followAddOrCancek": marking("follows", (wasMarked) => !wasMarked),
   "massage/app/IndexUser/shieldCoachAdd": shieldCoachAdd,
+  "massage/app/IndexUser/shieldCoachList": shieldCoachList,
+  "massage/app/IndexUser/shieldCoachDel": shieldCoachDel,
 };

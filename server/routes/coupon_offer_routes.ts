@@ -5,23 +5,26 @@ import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_ta
 import { hasHomePreset } from "./home_presets";
 import { signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
 
-/** The coupons the home tab offers. */
+/** The coupons the home tab offers; a claimed one is the customer's to use at checkout. */
 export const homeOffers: readonly JsonMap[] = [
   { id: 501, title: "新客专享上门推拿券", discount: "30", full: "0", user_limit: 2 },
   { id: 502, title: "全场满 199 可用", discount: "40", full: "199", user_limit: 1 },
-  { id: 503, title: "精油 SPA 专享券", discount: "50", full: "298", user_limit: 1 },
+  // Only for 精油 SPA (service 104).
+  { id: 503, title: "精油 SPA 专享券", discount: "50", full: "298", user_limit: 1, service_id: 104 },
 ];
 
 /** The coupons of the older list, claimed through userGetCoupon. */
 export const legacyOffers: readonly JsonMap[] = [
   { id: 601, title: "到家服务通用券", discount: "20", full: "0", user_limit: 1 },
-  { id: 602, title: "足疗专享券", discount: "25", full: "128", user_limit: 1 },
+  // Only for 足底反射 (service 102).
+  { id: 602, title: "足疗专享券", discount: "25", full: "128", user_limit: 1, service_id: 102 },
 ];
 
 const maxAccounts = 1_000;
 const maxIdsPerClaim = 50;
 
-function claimsOf(state: DemoState, account: string): Set<number> {
+/** The ids of the coupons `account` has claimed. */
+export function claimsOf(state: DemoState, account: string): Set<number> {
   const claims = state.slot("coupon_claims", () => new BoundedMap<string, Set<number>>(maxAccounts));
   let own = claims.get(account);
   if (own === undefined) {

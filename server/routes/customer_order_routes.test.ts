@@ -20,10 +20,16 @@ function post(path: string, autograph: string, body: Row): Promise<Envelope> {
   return standIn.callAs(orderPath(path), autograph, { body });
 }
 
-/** A fresh customer's WeChat Pay order of one service with the demo technician, still unpaid. */
-async function unpaidOrder(): Promise<{ autograph: string; id: number; prepayId: string }> {
+/** A fresh customer's WeChat Pay order of `num` 足底反射 (128.00) with the demo technician, still unpaid. */
+async function unpaidOrder({ num = 1, couponId = 0 } = {}): Promise<{
+  autograph: string;
+  id: number;
+  prepayId: string;
+}> {
   const autograph = await standIn.autographFor(nextPhone());
-  await post("massage/app/Index/addCar", autograph, { service_id: 102, coach_id: 3001, num: 1 });
+  await post("massage/app/Index/addCar", autograph, { service_id: 102, coach_id: 3001, num });
+  if (couponId > 0)
+    await post("massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [couponId] });
   const addresses = await standIn.call<Row>("massage/app/IndexUser/addressList", {
     headers: { autograph },
     query: "&page=1",
@@ -34,6 +40,7 @@ async function unpaidOrder(): Promise<{ autograph: string; id: number; prepayId:
     is_store: 0,
     car_type: 1,
     pay_model: 1,
+    coupon_id: couponId,
     start_time: String(Math.floor(Date.now() / 1000) + 86_400 + (phoneNumber % 40) * 1800),
     text: "",
     text_img: [],
@@ -96,6 +103,15 @@ describe("an order's road as the customer walks it", () => {
     });
   });
 
+  it("tells the cashier what a WeChat prepay id charges, only to the account that owns it", async () => {
+    const { autograph, prepayId } = await unpaidOrder({ couponId: 501 });
+    const info = (token: string) =>
+      standIn.callAs<Row>("demo/app/Payment/prepayInfo", token, { query: { reference: prepayId } });
+
+    expect((await info(autograph)).data).toEqual({ amount: "122.00", subject: "足底反射" });
+    expect(await info(await standIn.autographFor(nextPhone()))).toMatchObject({ code: 400 });
+  });
+
   it("cancels, then deletes, and refuses steps that do not fit the status", async () => {
     const { autograph, id } = await unpaidOrder();
 
@@ -110,14 +126,14 @@ describe("an order's road as the customer walks it", () => {
     expect(await get("orderInfo", autograph, { id })).toMatchObject({ code: 400 });
   });
 
-  it("takes a refund application of a paid order, lists it and lets it be withdrawn once", async () => {
-    const { autograph, id, prepayId } = await unpaidOrder();
+  it("takes a refund application of part of a paid order, holds the order meanwhile and lets it be withdrawn once", async () => {
+    const { autograph, id, prepayId } = await unpaidOrder({ num: 2 });
     expect((await get("canRefundOrder", autograph, { id })).data).toEqual({ can_refund: 0 });
     await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: prepayId });
     const refund = await get("orderInfo", autograph, { id, apply_refund: 1 });
     const item = (refund.data.order_goods as Row[])[0];
 
-    const tooMany = await post("applyOrder", autograph, { order_id: id, list: [{ id: item.id, num: 2 }] });
+    const tooMany = await post("applyOrder", autograph, { order_id: id, list: [{ id: item.id, num: 3 }] });
     const applied = await post("applyOrder", autograph, {
       order_id: id,
       text: "临时有事,地址填写错误",
@@ -126,15 +142,48 @@ describe("an order's road as the customer walks it", () => {
     });
     const recordId = (applied.data as Row).id;
     const listed = await get("refundOrderList", autograph, { page: 1, status: 1 });
+    const pending = await get("orderInfo", autograph, { id });
+    const second = await post("applyOrder", autograph, { order_id: id, list: [{ id: item.id, num: 1 }] });
     const withdrawn = await post("cancelRefundOrder", autograph, { id: recordId });
     const twice = await post("cancelRefundOrder", autograph, { id: recordId });
 
-    expect(item).toMatchObject({ can_refund_num: 1, true_price: expect.any(String) });
+    expect(item).toMatchObject({ can_refund_num: 2, true_price: "128.00" });
     expect(tooMany).toMatchObject({ code: 400, msg: "退款数量有误" });
-    expect(rowsOf(listed)[0]).toMatchObject({ id: recordId, status: 1, apply_price: item.true_price });
+    expect(rowsOf(listed)[0]).toMatchObject({ id: recordId, status: 1, apply_price: "128.00" });
+    expect(pending.data).toMatchObject({ pay_type: 2, can_refund: 0 });
+    expect(second).toMatchObject({ code: 400, msg: "当前订单不支持退款哦" });
     expect(withdrawn.code).toBe(200);
     expect(twice).toMatchObject({ code: 400, msg: "退款已处理，不可撤销" });
     expect((await get("refundOrderInfo", autograph, { id: recordId })).data.status).toBe(-1);
+    expect((await get("canRefundOrder", autograph, { id })).data).toEqual({ can_refund: 1 });
+  });
+
+  it("refunds a whole order no technician took yet at once, at what was paid after the coupon", async () => {
+    const { autograph, id, prepayId } = await unpaidOrder({ couponId: 501 });
+    await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: prepayId });
+    const refund = await get("orderInfo", autograph, { id, apply_refund: 1 });
+    const item = (refund.data.order_goods as Row[])[0];
+
+    const applied = await post("applyOrder", autograph, {
+      order_id: id,
+      text: "其他",
+      list: [{ id: item.id, num: 1 }],
+    });
+    const record = await get("refundOrderInfo", autograph, { id: (applied.data as Row).id });
+    const after = await get("orderInfo", autograph, { id });
+    const again = await post("applyOrder", autograph, { order_id: id, list: [{ id: item.id, num: 1 }] });
+
+    // 128.00 less the 30.00 coupon, and the 24.00 taxi fare: 122.00 was paid.
+    expect(refund.data).toMatchObject({
+      pay_price: "122.00",
+      can_refund_car_price: 1,
+      can_refund_car_cash: "24.00",
+    });
+    expect(item).toMatchObject({ true_price: "98.00", can_refund_num: 1 });
+    expect(record.data).toMatchObject({ status: 2, apply_price: "122.00", refund_price: "122.00" });
+    expect(after.data).toMatchObject({ pay_type: -1, can_refund: 0 });
+    expect((after.data.order_goods as Row[])[0]).toMatchObject({ refund_num: 1 });
+    expect(again).toMatchObject({ code: 400, msg: "当前订单不支持退款哦" });
   });
 
   it("puts an order's services back into the cart to order again", async () => {

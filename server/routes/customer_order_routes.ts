@@ -7,7 +7,7 @@ import { addToCart } from "./cart_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { startPayment } from "./order_payments";
 import { canRefund, customerRecord } from "./order_records";
-import { allOrders, orderById, payCents, type ServiceOrder, timeText } from "./order_store";
+import { allOrders, orderById, paidUnitCents, payCents, type ServiceOrder, timeText } from "./order_store";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
@@ -158,6 +158,7 @@ interface RefundRecord {
   status: number;
   goods: JsonMap[];
   applyCents: number;
+  refundCents: number | null;
   text: string;
   imgs: string[];
   createdAt: number;
@@ -172,22 +173,46 @@ function refunds(state: DemoState): RefundState {
   return state.slot("refunds", () => ({ records: new BoundedMap<number, RefundRecord>(10_000), nextId: 1 }));
 }
 
+/**
+ * A whole refund of an order no technician has taken yet is granted at once and cancels the order; any
+ * other application waits for review, and the order takes no second one meanwhile.
+ */
+function settleApplication(order: ServiceOrder, record: RefundRecord, taken: number[], whole: boolean): void {
+  if (!whole || order.pay_type !== 2) {
+    order.refunding = record.id;
+    return;
+  }
+  order.lines.forEach((line, index) => {
+    line.refund_num += taken[index];
+  });
+  order.pay_type = -1;
+  record.status = 2;
+  record.refundCents = record.applyCents;
+}
+
 const applyOrder = signedIn((request, { state }, session) => {
   const order = ownOrder(state, session, request.body.order_id);
   if (order === null) return fail(400, "订单不存在");
   if (!canRefund(order)) return fail(400, "当前订单不支持退款哦");
   const wanted = Array.isArray(request.body.list) ? request.body.list : [];
+  const paid = paidUnitCents(order);
   const goods: JsonMap[] = [];
+  const taken = order.lines.map(() => 0);
   let cents = 0;
   for (const entry of wanted) {
     const item = entry !== null && typeof entry === "object" ? (entry as JsonMap) : {};
-    const line = order.lines.find((candidate) => candidate.id === wholeNumberParam(item.id, 12));
+    const index = order.lines.findIndex((candidate) => candidate.id === wholeNumberParam(item.id, 12));
+    const line = order.lines[index];
     const num = wholeNumberParam(item.num, 2) ?? 0;
     if (line === undefined || num < 1 || num > line.num - line.refund_num) return fail(400, "退款数量有误");
-    goods.push({ goods_name: line.goods_name, goods_price: amountText(line.priceCents), num });
-    cents += line.priceCents * num;
+    goods.push({ goods_name: line.goods_name, goods_price: amountText(paid[index]), num });
+    taken[index] += num;
+    cents += paid[index] * num;
   }
   if (goods.length === 0) return fail(400, "请选择退款项目");
+  const whole = order.lines.every((line, index) => taken[index] === line.num - line.refund_num);
+  // The travel fee comes back with a whole refund, as the estimate counts it.
+  if (whole && order.pay_type <= 3) cents += order.carCents;
   const images = Array.isArray(request.body.imgs) ? request.body.imgs.map(textParam).slice(0, 9) : [];
   const store = refunds(state);
   const record: RefundRecord = {
@@ -198,11 +223,13 @@ const applyOrder = signedIn((request, { state }, session) => {
     status: 1,
     goods,
     applyCents: Math.min(cents, payCents(order)),
+    refundCents: null,
     text: textParam(request.body.text).slice(0, maxStoredText),
     imgs: images.filter((url) => url !== ""),
     createdAt: Date.now(),
   };
   store.records.set(record.id, record);
+  settleApplication(order, record, taken, whole);
   return ok({ id: record.id });
 });
 
@@ -214,7 +241,7 @@ function refundView(record: RefundRecord): JsonMap {
     status: record.status,
     order_goods: record.goods,
     apply_price: amountText(record.applyCents),
-    refund_price: "",
+    refund_price: record.refundCents === null ? "" : amountText(record.refundCents),
     create_time: timeText(record.createdAt),
     text: record.text,
     imgs: record.imgs.map((url) => ({ url })),
@@ -245,6 +272,8 @@ const cancelRefundOrder = signedIn((request, { state }, { account }) => {
   if (record === null) return fail(400, "退款记录不存在");
   if (record.status !== 1) return fail(400, "退款已处理，不可撤销");
   record.status = -1;
+  const order = orderById(state, record.orderId);
+  if (order !== null && order.refunding === record.id) order.refunding = 0;
   return ok(true);
 });
 

@@ -251,18 +251,27 @@ const givenNames = [
   "静怡",
 ];
 const stationTitles = ["金牌技师", "高级技师", "资深技师", "明星技师"];
+const specialties = [
+  "擅长中式推拿与肩颈调理，手法细致、力度适中，会根据您的身体状况调整服务方案。",
+  "擅长足底反射与全身放松，服务耐心细致，准时上门。",
+  "擅长精油SPA与头部护理，手法轻柔，适合久坐办公人群。",
+  "擅长拔罐刮痧等传统理疗，帮助缓解疲劳，改善睡眠质量。",
+];
 
 /** The fields the stand-in makes up for a generated technician, over a fixture technician's copy. */
 export function generatedCoachFields(id: number, origin: string, merchantName: string): JsonMap {
   const index = id - firstCoachId;
   const textType = (index % 3) + 1;
+  const years = 1 + spread(id + 6, 12);
   return {
     id,
     coach_name: `${surnames[index % surnames.length]}${givenNames[Math.floor(index / surnames.length) % givenNames.length]}`,
     work_img: `${origin}/h5/static/demo/avatar-${(index % surnames.length) + 1}.svg`,
     sex: spread(id, 2) + 1,
     year: String(22 + spread(id + 5, 18)),
-    work_time: String(1 + spread(id + 6, 12)),
+    work_time: String(years),
+    // The introduction tells the same years as work_time.
+    text: `&emsp;&emsp;从业${years}年，${specialties[index % specialties.length]}`,
     station_icon_name: stationTitles[index % stationTitles.length],
     text_type: textType,
     near_time: `今天 ${String(9 + (index % 12)).padStart(2, "0")}:${index % 2 === 0 ? "00" : "30"}`,

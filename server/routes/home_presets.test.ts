@@ -43,6 +43,20 @@ describe("the home configuration", () => {
     for (const picture of pictures) expect((await fetch(picture)).status).toBe(200);
   });
 
+  it("links every image window to a web page it serves, which is all the app opens from a window", async () => {
+    const { data } = await standIn.call<Row>("massage/app/Index/configInfo", { query: "&rules_status=1" });
+    const windows = (((data.page as Row)["1"] as Row[])[1].data as Row).imagewindowList as Row[];
+    const pages = windows.map((entry) => String(entry.url ?? ""));
+
+    expect(pages.every((page) => /^http:\/\/127\.0\.0\.1:\d+\/h5\//.test(page))).toBe(true);
+    for (const page of pages) {
+      const response = await fetch(page);
+      const html = await response.text();
+      expect(response.status).toBe(200);
+      expect(html).toContain(new URL(page).hash === "" ? "<h1>" : `id="${new URL(page).hash.slice(1)}"`);
+    }
+  });
+
   it.each<[HomePreset[], Row]>([
     [["coaches"], { page: { 1: expect.arrayContaining([{ type: "coach-list", data: {} }]) } }],
     [["industry"], { is_industry_cate: 1, plugAuth: expect.objectContaining({ industrytype: 1 }) }],

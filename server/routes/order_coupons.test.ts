@@ -12,48 +12,62 @@ const { get, post, customerWithCart, firstFreeSlot, order } = checkoutCalls(stan
 const couponList = "massage/app/IndexOrder/couponList";
 const quotePath = "massage/app/IndexOrder/payOrderInfo";
 
-describe("order coupons", () => {
-  it("lists the demo customer's coupons that fit the cart, and none for another account", async () => {
-    const { autograph } = await customerWithCart("13800138000");
-    const listed = await get(couponList, autograph, { page: 1, coach_id: coachId });
-    // 198.00 of goods: the 199 and 999 thresholds and the other technician's coupon stay out.
-    expect((listed.data.data as Row[]).map((row) => row.id)).toEqual([501, 503]);
-    expect(listed.data).toMatchObject({ current_page: 1, last_page: 1 });
-    expect((listed.data.data as Row[])[1]).toMatchObject({ title: "满99减15", discount: "15.00" });
+/** Claims the home offer's three coupons (30.00; 40.00 from 199.00; 50.00 on 精油 SPA from 298.00). */
+async function claimHomeOffer(autograph: string): Promise<void> {
+  const claimed = await post("massage/app/Index/claimHomeCouponOffers", autograph, {
+    coupon_ids: [501, 502, 503],
+  });
+  expect(claimed).toMatchObject({ code: 200, data: { claimed: 3 } });
+}
 
-    const other = await customerWithCart("13800138401");
-    const none = await get(couponList, other.autograph, { page: 1, coach_id: coachId });
-    expect(none.data.data).toEqual([]);
+describe("order coupons", () => {
+  it("lists the claimed coupons that fit the cart, and none before they are claimed", async () => {
+    const { autograph } = await customerWithCart("13800138402");
+    const before = await get(couponList, autograph, { page: 1, coach_id: coachId });
+    await claimHomeOffer(autograph);
+    const listed = await get(couponList, autograph, { page: 1, coach_id: coachId });
+
+    expect(before.data.data).toEqual([]);
+    // 198.00 of 全身推拿: the 199 threshold and the SPA coupon stay out.
+    expect(listed.data.data).toEqual([
+      { id: 501, title: "新客专享上门推拿券", desc: "无门槛使用", discount: "30.00", full: "0.00" },
+    ]);
+    expect(listed.data).toMatchObject({ current_page: 1, last_page: 1 });
     expect(await get(couponList, "", { page: 1 })).toMatchObject({ code: 401 });
   });
 
-  it("takes a usable coupon off the quote and the order in whole cents, and spends it once", async () => {
+  it("takes a coupon off the quote beside the member discount, and spends it once", async () => {
     // A second 198.00 in the cart: 396.00 of goods and 24.00 of taxi.
-    const { autograph, addressId } = await customerWithCart("13800138000");
-    const plain = await get(quotePath, autograph, { coach_id: coachId, car_type: 1 });
-    const chosen = await get(quotePath, autograph, { coach_id: coachId, car_type: 1, coupon_id: 503 });
-    const unusable = await get(quotePath, autograph, { coach_id: coachId, car_type: 1, coupon_id: 504 });
-    const withMember = await get(quotePath, autograph, {
-      coach_id: coachId,
-      car_type: 1,
-      coupon_id: 503,
-      is_remember: 1,
+    const { autograph } = await customerWithCart("13800138403");
+    const { addressId } = await customerWithCart("13800138403");
+    await claimHomeOffer(autograph);
+    const quote = (query: Row) => get(quotePath, autograph, { coach_id: coachId, car_type: 1, ...query });
+    const plain = await quote({});
+    const chosen = await quote({ coupon_id: 502 });
+    const spaOnly = await quote({ coupon_id: 503 });
+    const withMember = await quote({ coupon_id: 502, is_remember: 1 });
+
+    expect(plain.data).toMatchObject({ pay_price: "420.00", coupon_id: 0, canUseCoupon: 2 });
+    expect(chosen.data).toMatchObject({ pay_price: "380.00", coupon_id: 502, coupon_discount: "40.00" });
+    expect(spaOnly.data).toMatchObject({ pay_price: "420.00", coupon_id: 0 });
+    // 396.00 at 9.5折 takes 19.80 off, the coupon 40.00 more.
+    expect(withMember.data).toMatchObject({
+      pay_price: "360.20",
+      coupon_id: 502,
+      coupon_discount: "40.00",
+      member_discount_cash: "19.80",
     });
-    expect(plain.data).toMatchObject({ pay_price: "420.00", coupon_id: 0, canUseCoupon: 3 });
-    expect(chosen.data).toMatchObject({ pay_price: "405.00", coupon_id: 503, coupon_discount: "15.00" });
-    expect(unusable.data).toMatchObject({ pay_price: "420.00", coupon_id: 0 });
-    expect(withMember.data).toMatchObject({ coupon_id: 0, coupon_discount: "0.00" });
 
     const slot = await firstFreeSlot(autograph);
     const placed = await post("massage/app/IndexOrder/payOrder", autograph, {
       ...order(addressId, slot, 2),
-      coupon_id: 503,
+      coupon_id: 502,
     });
     expect(placed).toMatchObject({ code: 200, data: true });
     const after = await get(quotePath, autograph, { coach_id: coachId });
-    // 500.00 less 405.00.
-    expect(after.data.user_cash).toBe("95.00");
-    await customerWithCart("13800138000");
+    // 500.00 less 380.00.
+    expect(after.data.user_cash).toBe("120.00");
+    await customerWithCart("13800138403");
     const left = await get(couponList, autograph, { page: 1, coach_id: coachId });
     expect((left.data.data as Row[]).map((row) => row.id)).toEqual([501]);
   });

@@ -13,6 +13,8 @@ export interface OrderPayment {
   owner: string;
   /** The status the order takes once paid. */
   paidStatus: number;
+  amountCents: number;
+  subject: string;
 }
 
 const maxPayments = 10_000;
@@ -33,12 +35,20 @@ export function startPayment(
   paidStatus = 2,
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
-  payments(state).set(reference, { reference, orderId: order.id, owner: order.owner, paidStatus });
+  const subject = order.lines[0]?.goods_name ?? "服务订单";
+  payments(state).set(reference, {
+    reference,
+    orderId: order.id,
+    owner: order.owner,
+    paidStatus,
+    amountCents,
+    subject,
+  });
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
       total_amount: amountText(amountCents),
-      subject: order.lines[0]?.goods_name ?? "服务订单",
+      subject,
     });
     return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=demo`;
   }
@@ -52,6 +62,20 @@ export function startPayment(
     sign: "demo",
   };
   return parameters;
+}
+
+/**
+ * What the cashier of `reference` charges, as WeChat's own cashier shows it from the prepaid order; only
+ * to the account that owns the payment.
+ */
+export function paymentSummary(
+  state: DemoState,
+  reference: string,
+  account: string,
+): { amount: string; subject: string } | null {
+  const payment = payments(state).get(reference);
+  if (payment === undefined || payment.owner !== account) return null;
+  return { amount: amountText(payment.amountCents), subject: payment.subject };
 }
 
 export type PaymentConfirmation = "paid" | "unknown" | "refused";

@@ -16,10 +16,14 @@ import {
 } from "./order_store";
 import { tripOf } from "./trip_fare";
 
-/** A refund may be applied for once paid and until the order is ended or cancelled. */
+/** A refund may be applied for once paid, until the order is ended or cancelled, one application at a time. */
 export function canRefund(order: ServiceOrder): boolean {
   return (
-    order.pay_type >= 2 && order.pay_type <= 6 && order.pay_type !== 9 && order.times.order_end_time === 0
+    order.pay_type >= 2 &&
+    order.pay_type <= 6 &&
+    order.pay_type !== 9 &&
+    order.times.order_end_time === 0 &&
+    order.refunding === 0
   );
 }
 
@@ -114,6 +118,7 @@ export function technicianRecord(state: DemoState, order: ServiceOrder, origin: 
     ...commonRecord(state, order, origin),
     ...checkInFields(order),
     phone: order.user_phone,
+    init_service_price: amountText(goodsCents(order)),
     coach_cash: amountText(coachCashCents(order)),
     hx_user: order.hx_user,
     add_flow_path: order.add_flow_path,

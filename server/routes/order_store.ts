@@ -79,6 +79,8 @@ export interface ServiceOrder {
   label_time: number;
   deletedByCustomer: boolean;
   deletedByCoach: boolean;
+  /** The refund application awaiting review, 0 when none. */
+  refunding: number;
 }
 
 export const orderTimes = [
@@ -188,6 +190,7 @@ function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrde
     label_time: 0,
     deletedByCustomer: false,
     deletedByCoach: false,
+    refunding: 0,
   };
   made.orders.set(id, record);
   return record;
@@ -229,6 +232,23 @@ export function goodsCents(order: ServiceOrder): number {
 
 export function payCents(order: ServiceOrder): number {
   return Math.max(0, goodsCents(order) + order.carCents - order.discountCents);
+}
+
+/**
+ * What one unit of each line was paid, in whole cents: the order's discount is shared out over the lines
+ * by their price, so refunding every unit gives back no more than the services were paid.
+ */
+export function paidUnitCents(order: ServiceOrder): number[] {
+  const goods = goodsCents(order);
+  let discountLeft = Math.min(order.discountCents, goods);
+  return order.lines.map((line, index) => {
+    const cents = lineCents(line);
+    const last = index === order.lines.length - 1;
+    const share = last ? discountLeft : goods === 0 ? 0 : Math.round((order.discountCents * cents) / goods);
+    const taken = Math.min(share, discountLeft, cents);
+    discountLeft -= taken;
+    return line.num < 1 ? 0 : Math.floor((cents - taken) / line.num);
+  });
 }
 
 export function serviceMinutes(order: ServiceOrder): number {
@@ -356,7 +376,8 @@ export function coachInfoOf(state: DemoState, order: ServiceOrder, origin: strin
 }
 
 export function orderGoods(order: ServiceOrder): JsonMap[] {
-  return order.lines.map((line) => ({
+  const paid = paidUnitCents(order);
+  return order.lines.map((line, index) => ({
     id: line.id,
     goods_id: line.service_id,
     service_id: line.service_id,
@@ -364,7 +385,7 @@ export function orderGoods(order: ServiceOrder): JsonMap[] {
     goods_cover: line.goods_cover,
     price: amountText(line.priceCents),
     goods_price: amountText(line.priceCents),
-    true_price: amountText(line.priceCents),
+    true_price: amountText(paid[index]),
     time_long: line.time_long,
     num: line.num,
     refund_num: line.refund_num,

@@ -2,8 +2,8 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
-import { confirmPayment } from "./order_payments";
-import { signedIn } from "./route_helpers";
+import { confirmPayment, paymentSummary } from "./order_payments";
+import { signedIn, textParam } from "./route_helpers";
 
 /** The roads of the simulated cashier, as the web host names them. */
 export const paymentRoads = ["wechat", "alipay", "wechatMini", "alipayExternal"] as const;
@@ -80,6 +80,12 @@ function orderTypeOf(value: unknown): number | null | undefined {
  * of the provider's notification to the real server.
  */
 export const paymentRoutes: RouteFamily = {
+  // The amount and subject of a WeChat prepay id, which the SDK's parameters do not carry.
+  "demo/app/Payment/prepayInfo": signedIn((request, { state }, { account }) => {
+    const reference = textParam(request.query.get("reference"));
+    const summary = isReference(reference) ? paymentSummary(state, reference, account) : null;
+    return summary === null ? fail(400, "支付单不存在") : ok(summary);
+  }),
   "demo/app/Payment/markPaid": signedIn(
     (request, { state }, { account }) => {
       if (request.method !== "POST") return fail(405, "请使用 POST");

@@ -38,7 +38,7 @@ describe("serviceInfo", () => {
     const link = /<a href="([^"]+)"/.exec(html)?.[1] ?? "";
 
     expect(imgs.length).toBeGreaterThan(1);
-    expect(await fetched(video?.jump_url ?? "")).toEqual([200, "video/mp4"]);
+    expect(await fetched(video?.jump_url ?? "")).toEqual([200, "video/webm"]);
     expect(await fetched(video?.img ?? "")).toEqual([200, "image/svg+xml"]);
     // One absolute source and one the app resolves against the server base.
     expect(sources).toEqual([

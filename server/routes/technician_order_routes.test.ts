@@ -83,10 +83,13 @@ describe("the technician's status road", () => {
     expect(owed.data).toMatchObject({
       pay_type: 7,
       hx_user: -1,
+      // The fee detail's 服务费: what the services cost before any discount.
+      init_service_price: owed.data.goods_price,
       end_lat: 0,
       arr_lat: 31.2,
       arrive_img: photo,
     });
+    expect(Number(owed.data.init_service_price)).toBeGreaterThan(0);
     expect(signed.code).toBe(200);
     expect(done.data).toMatchObject({ hx_user: 1, end_lat: 31.2, end_img: photo });
     expect(await customerStatus()).toBe(7);

@@ -209,6 +209,11 @@ export class CoachSelectionData extends ChangeNotifier {
     return isCurrent() && this.cityId > 0;
   }
 
+  /** Asks for the location permission, with the system dialog; whether the app may now locate. */
+  askLocationPermission(): Promise<boolean> {
+    return this.locationService.ensurePermission({ requestPermission: true }).catch(() => false);
+  }
+
   /** One device position without a permission prompt; null on failure or when invalidated. */
   private position(): Promise<DevicePosition | null> {
     return this.sharedPosition.get(() => this.locationService.current());

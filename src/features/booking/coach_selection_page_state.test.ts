@@ -72,6 +72,33 @@ describe("CoachSelectionPageState", () => {
     expect(state.data.rows.map((row) => row.id)).toEqual([3]);
   });
 
+  it.each([
+    [false, ["ChooseServiceAddressPage"], ["定位未开启，请选择服务地址"], "0"],
+    [true, [], [], "31.19"],
+  ])(
+    "开启定位 with the permission given %s: opens %j, says %j, lists at lat %s",
+    async (granted, pages, says, lat) => {
+      const { state, transport, navigator, messenger } = await openSelection({ rows: [] });
+      const asked: boolean[] = [];
+      state.data.locationService = {
+        ensurePermission: async ({ requestPermission = true } = {}) => {
+          asked.push(requestPermission);
+          return granted;
+        },
+        current: async () => (granted ? { latitude: 31.2, longitude: 121.4 } : null),
+        cancelCurrent: async () => {},
+      } as unknown as typeof state.data.locationService;
+
+      void state.locate();
+      await settle(4);
+
+      expect(asked).toEqual([true]);
+      expect(navigator.routeNames.slice(2)).toEqual(pages);
+      expect(messenger.snackBars).toEqual(says);
+      expect(queryValue(transport.requestsTo(paths.list).at(-1)!, "lat")?.slice(0, lat.length)).toBe(lat);
+    },
+  );
+
   it("opens the login page for a visitor and adds nothing to the cart", async () => {
     const { state, transport, navigator } = await openSelection({ autograph: null });
     void state.book(coach);

@@ -127,8 +127,14 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     return this.data.load({ refresh: true });
   }
 
-  locate(): Promise<void> {
-    return this.data.load({ forceLocate: true });
+  /** "开启定位": asks for the permission; refused, the address chooser is the way to a position. */
+  async locate(): Promise<void> {
+    if (!(await this.data.askLocationPermission())) {
+      if (!this.mounted) return;
+      this.context.messenger.showSnackBar("定位未开启，请选择服务地址");
+      return this.chooseLocation();
+    }
+    if (this.mounted) await this.data.load({ forceLocate: true });
   }
 
   loadMore(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Button, Popup } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { withSpacingEntities } from "@/core/data/text_entities";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageContext } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -31,7 +32,7 @@ export function CoachSheet({ coach, config, onOpen }: CoachSheetProps) {
   };
   const avatar = DataRead.firstText(coach, ["work_img", "avatar", "image"]);
   const nearTime = DataRead.text(coach.near_time).trim();
-  const text = DataRead.text(coach.text).trim();
+  const text = withSpacingEntities(DataRead.text(coach.text)).trim();
   const person = <StrokeIcon d={personIcon} size={28} />;
   return (
     <Popup visible getContainer={null} onMaskClick={close} onClose={close} bodyClassName="kelu-map-sheet">

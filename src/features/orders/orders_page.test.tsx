@@ -45,6 +45,19 @@ describe("OrdersPage", () => {
     expect(transport.requestsTo(paths.list)).toHaveLength(1);
   });
 
+  it("leads a signed-out customer whose list was refused to the login page", async () => {
+    const { transport, repository } = await createClientFixture({ autograph: null });
+    transport.on(paths.list, FakeReply.fail(401, "请先登录"));
+    const { navigator } = renderPage(<OrdersPage repository={repository} />);
+
+    await screen.findByText("请先登录");
+    expect(screen.queryByRole("button", { name: "重新加载" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "去登录" }));
+
+    await waitFor(() => expect(navigator.pushedRoutes.map((route) => route.name)).toContain("LoginPage"));
+    expect(transport.requestsTo(paths.list)).toHaveLength(1);
+  });
+
   it("keys cards by order id, falling back to the position for missing or repeated ids", () => {
     expect(orderCardKeys([{ id: 4 }, { order_id: "7" }, {}, { id: 4 }, { id: "x" }])).toEqual([
       "4",

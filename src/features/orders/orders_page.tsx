@@ -106,9 +106,15 @@ function OrdersBody({ state }: { state: OrdersPageState }) {
         title="订单暂时加载失败"
         text={list.error}
         action={
-          <Button color="primary" size="small" onClick={() => void state.load()}>
-            重新加载
-          </Button>
+          state.isLoggedIn ? (
+            <Button color="primary" size="small" onClick={() => void state.load()}>
+              重新加载
+            </Button>
+          ) : (
+            <Button color="primary" size="small" onClick={() => void state.signIn()}>
+              去登录
+            </Button>
+          )
         }
       />
     );

@@ -9,6 +9,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
+import { loginRoute } from "@/features/auth/auth_routes";
 import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
@@ -152,6 +153,13 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
       case "end":
         return this.endOrder(id);
     }
+  }
+
+  /** A signed-out list's way out of its failure: the login page; the shell builds a fresh tab after it. */
+  async signIn(): Promise<void> {
+    const { repository } = this.props;
+    const { store } = repository.client;
+    await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
   }
 
   async openExtensions(): Promise<void> {

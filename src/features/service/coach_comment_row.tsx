@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { withSpacingEntities } from "@/core/data/text_entities";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./coach_comment_row.css";
 
@@ -13,7 +14,7 @@ const starPath = "M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.5 2.9 1-6.1L3.2 9.5
 
 /** The comment text with its entities shown: "&emsp;" as an em space, "&nbsp;" as a space. */
 export function commentText(value: unknown): string {
-  return DataRead.text(value).replaceAll("&emsp;", "\u2003").replaceAll("&nbsp;", " ");
+  return withSpacingEntities(DataRead.text(value));
 }
 
 /** How many of the five stars a rating fills: star i is filled when the rating is above i. */

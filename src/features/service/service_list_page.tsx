@@ -89,7 +89,7 @@ export function ServiceListPage(props: ServiceListPageProps) {
 
 function CategoryBar({ state }: { state: ServiceListPageState }) {
   const items = [
-    { id: 0, title: "全部分类", cover: "" },
+    { id: state.allCategoriesId, title: "全部分类", cover: "" },
     ...state.categories.map((row) => serviceCategoryOf(row, "分类")),
   ];
   return (

@@ -52,6 +52,18 @@ describe("ServiceListPageState", () => {
     expect(queryOf(page.transport.requestsTo(cateList)[0]!)).toContainEqual(["pid", "3"]);
   });
 
+  it("lists the whole parent category under 全部分类, after a sub-category", async () => {
+    const page = await openList(() => {});
+    page.state.selectCategory(1031);
+    await settle(3);
+    page.state.selectCategory(page.state.allCategoriesId);
+    await settle(3);
+
+    const sent = page.transport.requestsTo(serviceList).map((request) => queryOf(request));
+    expect(sent.map((query) => query.find(([name]) => name === "cate_id")?.[1])).toEqual(["3", "1031", "3"]);
+    expect(page.state.selectedCategoryId).toBe(page.state.allCategoriesId);
+  });
+
   it.each([
     ["an industry", { pid: 0, industryId: 4 }, ["page", "sort", "industry_id"], false],
     ["no parent", { pid: 0 }, ["page", "sort"], false],

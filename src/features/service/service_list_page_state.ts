@@ -80,6 +80,14 @@ export class ServiceListPageState extends PageState<ServiceListPageProps> {
     return DataRead.number(this.config.service_list_type) === 3;
   }
 
+  /**
+   * The bar's "全部分类": the whole of the parent category, so that inside one category it does not list
+   * every other category's services too; 0 (no category filter) without a parent.
+   */
+  get allCategoriesId(): number {
+    return Math.max(Math.trunc(this.props.pid), 0);
+  }
+
   override initState(): void {
     this.selectedCategoryId = this.props.pid;
     void this.load();

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { spacedPreview, withSpacingEntities } from "@/core/data/text_entities";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { argbCss } from "@/theme/app_theme";
@@ -12,10 +13,10 @@ const chevron = "M9 5l7 7-7 7";
 const sparkle =
   "M12 3l1.8 5.2L19 10l-5.2 1.8L12 17l-1.8-5.2L5 10l5.2-1.8zM19 16l.8 2.2L22 19l-2.2.8L19 22l-.8-2.2L16 19l2.2-.8z";
 
-/** The introduction as shown: whole (its "&emsp;" as em spaces) or its first 42 characters and "...". */
+/** The introduction as shown, its spacing entities as spaces: whole, or its first 42 characters and "...". */
 export function introductionText(text: string, expanded: boolean): string {
-  if (expanded || text.length <= previewLength) return text.replaceAll("&emsp;", "\u2003");
-  return `${text.slice(0, previewLength)}...`;
+  if (expanded || text.length <= previewLength) return withSpacingEntities(text);
+  return `${spacedPreview(text, previewLength)}...`;
 }
 
 export interface CoachIntroductionProps {

@@ -98,9 +98,9 @@ describe("CoachIntroduction", () => {
     expect(screen.queryByText("展开") !== null).toBe(toggles);
   });
 
-  it("keeps the entity in the preview and shows an em space when expanded", () => {
+  it("shows the entity as an em space in the preview and when expanded", () => {
     const text = `&emsp;${"介".repeat(50)}`;
-    expect(introductionText(text, false)).toBe(`&emsp;${"介".repeat(36)}...`);
+    expect(introductionText(text, false)).toBe(`\u2003${"介".repeat(36)}...`);
     expect(introductionText(text, true).startsWith("\u2003")).toBe(true);
   });
 });

@@ -7,23 +7,33 @@ import { ChannelNames } from "../method_channel";
 import { NativeHosts } from "../native_host";
 import { PlatformError } from "../platform_error";
 import { WebNativeHost } from "../web_native_host";
-import { type PaidOrderReport, webPaymentMethods } from "./web_payment_channel";
+import { type PaidOrderReport, type PrepaySummary, webPaymentMethods } from "./web_payment_channel";
 
 const ownerA = "a".repeat(32);
 const ownerB = "b".repeat(32);
 
-function cashier(markPaid: (report: PaidOrderReport) => Promise<void> = async () => undefined) {
+function cashier(
+  markPaid: (report: PaidOrderReport) => Promise<void> = async () => undefined,
+  prepaySummary: PrepaySummary = async () => null,
+) {
   const reports: PaidOrderReport[] = [];
   const methods = webPaymentMethods({
     markPaid: async (report) => {
       reports.push(report);
       await markPaid(report);
     },
+    prepaySummary,
   });
   return { methods, reports };
 }
 
 const sheets = () => [...document.querySelectorAll<HTMLElement>(".kelu-cashier-sheet")];
+
+/** The sheets once `count` are open; WeChat Pay's opens after its amount is read. */
+async function opened(count = 1): Promise<HTMLElement[]> {
+  await vi.waitFor(() => expect(sheets()).toHaveLength(count));
+  return sheets();
+}
 
 function buttonOf(sheet: HTMLElement, text: string): HTMLButtonElement {
   const found = [...sheet.querySelectorAll("button")].find((each) => each.textContent === text);
@@ -68,7 +78,7 @@ describe("the simulated cashier sheet", () => {
     const { methods, reports } = cashier();
 
     const reply = methods[road.method](road.args) as Promise<unknown>;
-    expect(sheets()[0].textContent).toContain("模拟收银台：本环境不会发起真实扣款");
+    expect((await opened())[0].textContent).toContain("模拟收银台：本环境不会发起真实扣款");
     click("确认支付");
 
     expect(await reply).toEqual(road.paid);
@@ -80,6 +90,7 @@ describe("the simulated cashier sheet", () => {
     const { methods, reports } = cashier();
 
     const reply = methods[road.method](road.args) as Promise<unknown>;
+    await opened();
     click("取消");
 
     expect(await reply).toEqual(road.cancelled);
@@ -109,6 +120,7 @@ describe("the simulated cashier sheet", () => {
     });
 
     const reply = methods.wechatPay(roads[0].args) as Promise<unknown>;
+    await opened();
     click("确认支付");
     await vi.waitFor(() => expect(sheets()[0].querySelector("[role=alert]")?.textContent).not.toBe(""));
 
@@ -120,16 +132,44 @@ describe("the simulated cashier sheet", () => {
     expect(reports).toHaveLength(2);
   });
 
-  it("closes only the sheet of the owner whose wait the program cancels", async () => {
+  it.each([
+    ["open", true],
+    ["still reading its amount", false],
+  ])("closes only the sheet of the owner whose wait the program cancels, %s", async (_case, waitForSheet) => {
     const { methods } = cashier();
 
     const first = methods.wechatPay(roads[0].args) as Promise<unknown>;
     void methods.alipayPay({ orderInfo: "out_trade_no=B1", owner: ownerB });
+    if (waitForSheet) await opened(2);
     methods.cancelPaymentWait({ owner: ownerA });
 
     expect(await first).toEqual(roads[0].cancelled);
+    await Promise.resolve();
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0].textContent).toContain("支付宝支付");
+  });
+
+  it("shows the amount and subject the back-end tells of a WeChat prepay id", async () => {
+    const asked: string[] = [];
+    const { methods } = cashier(undefined, async (prepayId) => {
+      asked.push(prepayId);
+      return { amount: "207.00", subject: "全身推拿" };
+    });
+
+    void methods.wechatPay(roads[0].args);
+
+    const [sheet] = await opened();
+    expect([...sheet.querySelectorAll("dt")].map((each) => each.textContent)).toEqual([
+      "金额",
+      "商品",
+      "预支付单号",
+    ]);
+    expect([...sheet.querySelectorAll("dd")].map((each) => each.textContent)).toEqual([
+      "¥207.00",
+      "全身推拿",
+      "wx20240101",
+    ]);
+    expect(asked).toEqual(["wx20240101"]);
   });
 
   it("opens external Alipay at once and marks the order paid when the user pays there", async () => {
@@ -221,11 +261,16 @@ describe("the stand-in's payment report", () => {
     let token = "";
     const methods = webPaymentMethods({ sessionToken: () => token });
     const paid = methods.wechatPay({ owner: ownerA, params: { prepayId: "wx-1" } }) as Promise<unknown>;
+    await opened();
     token = "tok-after-sign-in";
     buttonOf(sheets()[0], "确认支付").click();
     await paid;
 
-    expect(sent).toHaveLength(1);
-    expect(new Headers(sent[0][1]?.headers).get("autograph")).toBe("tok-after-sign-in");
+    expect(sent.map(([url]) => new URL(url).searchParams.get("s"))).toEqual([
+      "demo/app/Payment/prepayInfo",
+      "demo/app/Payment/markPaid",
+    ]);
+    expect(new URL(sent[0][0]).searchParams.get("reference")).toBe("wx-1");
+    expect(new Headers(sent[1][1]?.headers).get("autograph")).toBe("tok-after-sign-in");
   });
 });

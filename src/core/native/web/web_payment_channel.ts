@@ -21,16 +21,22 @@ export interface PaidOrderReport {
 /** Tells the back-end that an order was paid; fails when it did not take the report. */
 export type MarkPaid = (report: PaidOrderReport) => Promise<void>;
 
+/** The amount and subject a WeChat prepay id charges, as WeChat's cashier shows them; null when unknown. */
+export type PrepaySummary = (prepayId: string) => Promise<{ amount: string; subject: string } | null>;
+
 export interface WebPaymentOptions {
   /** Where the cashier sheets open. Default: the running document. */
   page?: Document;
   /** Default: the stand-in-only endpoint "demo/app/Payment/markPaid", reported under `sessionToken`. */
   markPaid?: MarkPaid;
+  /** Default: the stand-in-only endpoint "demo/app/Payment/prepayInfo", asked under `sessionToken`. */
+  prepaySummary?: PrepaySummary;
   /** The signed-in session's token, which owns the orders the cashier pays. Default: none. */
   sessionToken?: () => string;
 }
 
 const markPaidPath = "demo/app/Payment/markPaid";
+const prepayInfoPath = "demo/app/Payment/prepayInfo";
 const miniPaymentPath = "/user/pages/adapay-pay";
 
 const replies = {
@@ -96,27 +102,55 @@ function detailRows(rows: Array<[string, string | undefined]>): Array<[string, s
   return rows.filter((row): row is [string, string] => row[1] !== undefined && row[1] !== "");
 }
 
-/** Reports a confirmed payment to the stand-in back-end under the session that owns the order. */
-export async function markPaidOnStandIn(report: PaidOrderReport, autograph: string): Promise<void> {
-  const query = new URLSearchParams([
+/** One call of the stand-in's cashier roads under `autograph`; the reply's data, or a failure. */
+async function callStandIn(
+  path: string,
+  autograph: string,
+  { body, query = [] }: { body?: JsonMap; query?: Array<[string, string]> },
+): Promise<unknown> {
+  const params = new URLSearchParams([
     ["i", String(AppSettings.tenantId)],
     ["m", "kelu_quorel"],
-    ["s", markPaidPath],
-    ["urls", markPaidPath],
+    ["s", path],
+    ["urls", path],
+    ...query,
   ]);
   const response = await new FetchTransport().send({
-    method: "POST",
-    url: `${AppSettings.serverBaseUrl}index.php?${query.toString()}`,
+    method: body === undefined ? "GET" : "POST",
+    url: `${AppSettings.serverBaseUrl}index.php?${params.toString()}`,
     headers: [
-      ["content-type", "application/json"],
+      ...(body === undefined ? [] : ([["content-type", "application/json"]] as Array<[string, string]>)),
       ["isapp", "1"],
       ["autograph", autograph],
     ],
-    body: JSON.stringify({ road: report.road, reference: report.reference, order_type: report.orderType }),
+    body: body === undefined ? null : JSON.stringify(body),
   });
   const reply = LegacyApiReply.decodeBody(response.body);
   if (!isJsonMap(reply) || LegacyApiReply.code(reply) !== 200) {
     throw new Error(isJsonMap(reply) ? LegacyApiReply.message(reply, "请求失败") : "后台返回格式不正确");
+  }
+  return reply.data;
+}
+
+/** Reports a confirmed payment to the stand-in back-end under the session that owns the order. */
+export async function markPaidOnStandIn(report: PaidOrderReport, autograph: string): Promise<void> {
+  await callStandIn(markPaidPath, autograph, {
+    body: { road: report.road, reference: report.reference, order_type: report.orderType },
+  });
+}
+
+/** What the stand-in's prepay id charges; null when it does not know it. */
+export async function prepaySummaryOnStandIn(
+  prepayId: string,
+  autograph: string,
+): Promise<{ amount: string; subject: string } | null> {
+  try {
+    const data = await callStandIn(prepayInfoPath, autograph, { query: [["reference", prepayId]] });
+    if (!isJsonMap(data) || typeof data.amount !== "string") return null;
+    return { amount: data.amount, subject: typeof data.subject === "string" ? data.subject : "" };
+  } catch {
+    // The sheet opens without the amount.
+    return null;
   }
 }
 
@@ -133,17 +167,34 @@ interface OpenWait {
  */
 class WebCashier {
   private readonly waits = new Map<string, OpenWait>();
+  /** A payment of the owner whose sheet is not open yet; a later one or a cancel takes its place. */
+  private readonly reserved = new Map<string, number>();
+  private reservations = 0;
 
   constructor(
     private readonly page: () => Document,
     private readonly markPaid: MarkPaid,
+    private readonly prepaySummary: PrepaySummary,
   ) {}
 
   wechatPay(args: unknown): Promise<unknown> {
     const owner = textArgument(args, "owner");
     const prepayId = mapArgument(args, "params").prepayId;
     if (typeof prepayId !== "string" || prepayId === "") throw invalid("prepayId");
-    const content = { title: "微信支付", details: [["预支付单号", prepayId]] as const };
+    return this.wechatPayFor(owner, prepayId);
+  }
+
+  private async wechatPayFor(owner: string, prepayId: string): Promise<unknown> {
+    // The SDK's parameters carry no amount: WeChat's cashier shows the prepaid order's, and so does this one.
+    const ticket = this.reserve(owner);
+    const summary = await this.prepaySummary(prepayId);
+    if (this.reserved.get(owner) !== ticket) return replies.wechat.cancelled;
+    const details = detailRows([
+      ["金额", summary === null ? undefined : `¥${summary.amount}`],
+      ["商品", summary?.subject],
+      ["预支付单号", prepayId],
+    ]);
+    const content = { title: "微信支付", details };
     return this.wait(owner, "wechat", content, { road: "wechat", reference: prepayId, orderType: null });
   }
 
@@ -222,8 +273,16 @@ class WebCashier {
     });
   }
 
-  /** Ends the open wait of `owner`, if any, as cancelled. */
+  private reserve(owner: string): number {
+    this.end(owner);
+    const ticket = ++this.reservations;
+    this.reserved.set(owner, ticket);
+    return ticket;
+  }
+
+  /** Ends the open or coming wait of `owner`, if any, as cancelled. */
   private end(owner: string): void {
+    this.reserved.delete(owner);
     const open = this.waits.get(owner);
     if (open !== undefined) this.settle(owner, open.sheet, open.cancelled);
   }
@@ -255,7 +314,9 @@ export function webPaymentMethods(options: WebPaymentOptions = {}): WebChannel {
   const sessionToken = options.sessionToken ?? (() => "");
   const markPaid =
     options.markPaid ?? ((report: PaidOrderReport) => markPaidOnStandIn(report, sessionToken()));
-  const cashier = new WebCashier(() => options.page ?? document, markPaid);
+  const prepaySummary =
+    options.prepaySummary ?? ((prepayId: string) => prepaySummaryOnStandIn(prepayId, sessionToken()));
+  const cashier = new WebCashier(() => options.page ?? document, markPaid, prepaySummary);
   return {
     wechatPay: (args) => cashier.wechatPay(args),
     alipayPay: (args) => cashier.alipayPay(args),
