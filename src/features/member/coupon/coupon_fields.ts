@@ -18,3 +18,9 @@ export function wholeOf(value: unknown): number {
   const whole = Math.trunc(DataRead.number(value));
   return whole === 0 ? 0 : whole;
 }
+
+/** A list key of a coupon row: its id where it has one, with its place, since ids may repeat. */
+export function couponRowKey(coupon: unknown, index: number): string {
+  const id = DataRead.text(DataRead.map(coupon).id);
+  return id === "" ? `#${index}` : `${id}@${index}`;
+}
