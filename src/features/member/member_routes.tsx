@@ -62,6 +62,11 @@ export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
   return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
 }
 
+/** One of the customer's coupons, from its list map or {"id", "gift_record_id"}; closes with true once given away whole. */
+export function couponDetailRoute(props: { repository: LegacyApiRepository; params: JsonMap }): Route {
+  return new Route("CouponDetailPage", () => <CouponDetailPage {...props} />);
+}
+
 /** The coupons usable with a technician; closes with the tapped coupon's map or nothing. */
 export function couponUseRoute(props: { repository: LegacyApiRepository; coachId: number | null }): Route {
   return new Route("CouponUsePage", () => <CouponUsePage {...props} />);
