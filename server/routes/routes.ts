@@ -29,6 +29,7 @@ import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
+import { userCouponRoutes } from "./user_coupon_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
@@ -55,6 +56,7 @@ export function standInRoutes(): RouteTable {
     coachListRoutes,
     couponOfferRoutes,
     posterQrRoutes,
+    userCouponRoutes,
     articleRoutes,
     hotelRoutes,
     bookingRoutes,
