@@ -99,7 +99,11 @@ describe("CouponDetailPageState loading", () => {
     const page = await createPageStateFixture(
       CouponDetailPageState,
       ({ repository }): CouponDetailPageProps => ({ repository, params: { id: 7 } }),
-      { arrange: ({ transport }) => void (held = transport.hold(info)) },
+      {
+        arrange: ({ transport }) => {
+          held = transport.hold(info);
+        },
+      },
     );
     await held.reached;
     await page.store.saveSession("token-2", null);
