@@ -60,7 +60,6 @@ describe("StoredInviterPageState", () => {
   });
 
   it("says 请选择技师 for a selection without an id, and closes with a copy one second after choosing", async () => {
-    vi.useFakeTimers();
     const { page } = await openInviter(
       { lat: 1, lng: 1 },
       [FakeReply.ok({ data: [{ id: 7, coach_name: "王师傅" }] })],
@@ -68,7 +67,7 @@ describe("StoredInviterPageState", () => {
         id: 0,
       },
     );
-    await vi.advanceTimersByTimeAsync(0);
+    vi.useFakeTimers();
     page.state.confirm();
     expect(page.messenger.snackBars).toEqual(["请选择技师"]);
     page.state.choose(page.state.rows[0]);
