@@ -16,6 +16,7 @@ import { couponOfferRoutes } from "./coupon_offer_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
+import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
@@ -57,6 +58,7 @@ export function standInRoutes(): RouteTable {
     couponOfferRoutes,
     posterQrRoutes,
     userCouponRoutes,
+    inviterRoutes,
     articleRoutes,
     hotelRoutes,
     bookingRoutes,
