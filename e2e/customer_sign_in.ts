@@ -12,7 +12,10 @@ export async function signInDemoCustomer(
   base = standInUrl("/"),
   phone: string = demoCustomer.phone,
 ): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  await page.addInitScript(() => {
+    // Also runs in the sandboxed map frame, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
   await dismissHomeCoupons(page);
   const login = page.getByRole("button", { name: "手机号验证码登录" });
   for (let attempt = 1; ; attempt++) {
