@@ -11,7 +11,9 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
   await page.goto(standInUrl("/"));
   const later = page.getByRole("button", { name: "稍后再说" });
   if (await later.isVisible({ timeout: 3_000 }).catch(() => false)) await later.click();
