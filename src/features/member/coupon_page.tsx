@@ -3,9 +3,9 @@ import { memo, type ReactNode, type UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponPageProps, CouponPageState, couponTabs } from "./coupon/coupon_page_state";
 import "./coupon/coupon_pages.css";
@@ -132,24 +132,20 @@ const CouponCard = memo(function CouponCard({
 
 function CouponListEnd({ state }: { state: CouponPageState }) {
   const { list } = state;
-  if (list.loadingMore) {
+  const loadMore = () => void state.loadMore();
+  const error = list.loadMoreError === null ? null : `${list.loadMoreError}，点击重试`;
+  // A page left and nothing under way: one button asks for it.
+  if (list.hasMore && !list.loadingMore && error === null) {
     return (
-      <div className="kelu-coupon-list-end">
-        <ProgressIndicator size={20} />
-      </div>
+      <ListEndView
+        loading={false}
+        error={null}
+        onRetry={loadMore}
+        hasMore
+        moreText="加载更多"
+        onLoadMore={loadMore}
+      />
     );
   }
-  if (list.loadMoreError !== null) {
-    return (
-      <Button block fill="none" color="primary" onClick={() => void state.loadMore()}>
-        {`${list.loadMoreError}，点击重试`}
-      </Button>
-    );
-  }
-  if (!list.hasMore) return <div className="kelu-coupon-list-end">没有更多了</div>;
-  return (
-    <Button block fill="none" color="primary" onClick={() => void state.loadMore()}>
-      加载更多
-    </Button>
-  );
+  return <ListEndView loading={list.loadingMore} error={error} onRetry={loadMore} hasMore={list.hasMore} />;
 }

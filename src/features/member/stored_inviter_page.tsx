@@ -3,8 +3,8 @@ import type { UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type StoredInviterPageProps, StoredInviterPageState } from "./stored/stored_inviter_page_state";
 import "./stored/stored_pages.css";
@@ -18,6 +18,7 @@ export function StoredInviterPage(props: StoredInviterPageProps) {
     const element = event.currentTarget;
     state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
   };
+  const retry = () => void state.retry();
   const footer = (
     <div className="kelu-stored-bar">
       <Button
@@ -65,26 +66,26 @@ export function StoredInviterPage(props: StoredInviterPageProps) {
               <span className="kelu-stored-inviter-distance">{DataRead.text(row.distance)}</span>
             </button>
           ))}
-          <div className="kelu-stored-end">
-            {state.loading ? (
-              <ProgressIndicator size={20} />
-            ) : state.error !== null ? (
-              <>
-                <div>{state.error}</div>
-                {!state.closed && (
-                  <Button fill="none" color="primary" onClick={() => void state.retry()}>
-                    重试
-                  </Button>
-                )}
-              </>
-            ) : (
-              state.page < state.lastPage && (
-                <Button fill="none" color="primary" onClick={() => void state.load({ append: true })}>
-                  加载更多
-                </Button>
-              )
-            )}
-          </div>
+          {state.closed ? (
+            <div className="kelu-stored-end">{state.error}</div>
+          ) : state.page < state.lastPage && !state.loading && state.error === null ? (
+            <ListEndView
+              loading={false}
+              error={null}
+              onRetry={retry}
+              hasMore
+              moreText="加载更多"
+              onLoadMore={() => void state.load({ append: true })}
+            />
+          ) : (
+            <ListEndView
+              loading={state.loading}
+              error={state.error}
+              onRetry={retry}
+              hasMore={false}
+              endText=""
+            />
+          )}
         </PullToRefresh>
       </div>
     </PageScaffold>
