@@ -45,7 +45,7 @@ export function PosterPreviewPage(props: PosterPreviewPageProps) {
   const address = useJpegAddress(valid ? props.poster : null);
   const [zoom, setZoom] = useState(0);
   return (
-    <PageScaffold title="海报预览" background="#000">
+    <PageScaffold title="海报预览" background="var(--kelu-color-media)">
       {!valid ? (
         <PageStatusView text="海报已失效，请返回重新生成" />
       ) : (
