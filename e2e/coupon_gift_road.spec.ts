@@ -14,15 +14,19 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
   });
-  await page.goto(standInUrl("/"));
+  // The visitor's offer is put off until signed in, whenever it comes up.
   const later = page.getByRole("button", { name: "稍后再说" });
-  if (await later.isVisible({ timeout: 3_000 }).catch(() => false)) await later.click();
+  await page.addLocatorHandler(later, async () => {
+    await later.click().catch(() => {});
+  });
+  await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("button", { name: "登录 / 注册" }).click();
   await page.getByLabel("手机号").fill("13800138555");
   await page.getByRole("button", { name: "获取验证码" }).click();
   await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
   await page.getByTestId("user-login-agreement-checkbox").check();
+  await page.removeLocatorHandler(later);
   await page.getByRole("button", { name: "手机号验证码登录" }).click();
 
   // Signed in, the home offers its coupons again.
