@@ -28,6 +28,7 @@ import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { storedValueRoutes } from "./stored_value_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
@@ -59,6 +60,7 @@ export function standInRoutes(): RouteTable {
     posterQrRoutes,
     userCouponRoutes,
     inviterRoutes,
+    storedValueRoutes,
     articleRoutes,
     hotelRoutes,
     bookingRoutes,
