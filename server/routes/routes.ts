@@ -14,6 +14,7 @@ import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { couponOfferRoutes } from "./coupon_offer_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
+import { discountCardRoutes } from "./discount_card_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
@@ -26,6 +27,7 @@ import { placeRoutes } from "./place_routes";
 import { posterQrRoutes } from "./poster_qr_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
+import { repaymentRoutes } from "./repayment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storedValueRoutes } from "./stored_value_routes";
@@ -69,5 +71,7 @@ export function standInRoutes(): RouteTable {
     technicianOrderRoutes,
     recordingRoutes,
     orderCommentRoutes,
+    discountCardRoutes,
+    repaymentRoutes,
   ]);
 }

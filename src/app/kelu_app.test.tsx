@@ -54,7 +54,7 @@ describe("KeluApp", () => {
   it("starts the customer product through attribution and update gates to the tabs", async () => {
     const { client } = await renderApp(KeluProduct.user, { consent: true });
 
-    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+    expect(await screen.findAllByRole("tab", {}, { timeout: 5_000 })).toHaveLength(4);
     expect(document.title).toBe("Orvane");
     expect(primaryColour()).toBe("#18BD81");
     // Attribution wraps the update check: the outer gate renders first.

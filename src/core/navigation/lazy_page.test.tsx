@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
 import { lazyPage } from "./lazy_page";
@@ -78,5 +79,34 @@ describe("lazyPage", () => {
 
     expect(await screen.findByText(failureText)).toBeTruthy();
     expect(navigator.routeNames).toEqual(["/", "broken"]);
+  });
+
+  it("draws a preloaded page on the frame it is first shown, and loads it only once", async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const LazyGreeting = lazyPage(load, "Greeting");
+    await LazyGreeting.preload();
+
+    renderPage(
+      <Suspense fallback="加载中">
+        <LazyGreeting name="小红" />
+      </Suspense>,
+    );
+
+    expect(screen.getByText("你好 小红")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries a chunk that failed to preload again when the page is shown", async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyPage(load, "Greeting");
+    await LazyGreeting.preload();
+
+    renderPage(<LazyGreeting name="小明" />);
+
+    expect(await screen.findByText("你好 小明")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,17 +9,29 @@ import { PageErrorBoundary } from "./page_error_boundary";
  *
  *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
  */
+/** A lazily loaded page that can be fetched ahead of its first showing. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /**
+   * Loads the page's chunk now; once loaded, the page shows without a loading frame. Never fails: a chunk
+   * that does not load is tried again when the page is shown.
+   */
+  preload(): Promise<void>;
+};
+
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<ComponentProps<M[K]>> {
+): LazyPageComponent<ComponentProps<M[K]>> {
   type Props = ComponentProps<M[K]>;
   let hasFailed = false;
+  let loaded: ComponentType<Props> | null = null;
+  let preloading: Promise<void> | null = null;
   const loading = () =>
     lazy(async () => {
       try {
-        return { default: (await load())[name] as ComponentType<Props> };
+        loaded ??= (await load())[name] as ComponentType<Props>;
+        return { default: loaded };
       } catch (error) {
         hasFailed = true;
         throw error;
@@ -36,6 +48,8 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React.lazy is
   function LazyPage(props: Props) {
     const [, setAttempt] = useState(0);
+    // A page whose chunk came ahead draws at once; the choice holds for the page's life, so it never remounts.
+    const [ready] = useState(() => loaded);
     return createElement(
       PageErrorBoundary,
       {
@@ -44,9 +58,20 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
           setAttempt((attempt) => attempt + 1);
         },
       },
-      createElement(page, props),
+      createElement(ready ?? page, props),
     );
   }
   LazyPage.displayName = name;
+  LazyPage.preload = (): Promise<void> => {
+    preloading ??= load().then(
+      (module) => {
+        loaded ??= module[name] as ComponentType<Props>;
+      },
+      () => {
+        preloading = null;
+      },
+    );
+    return preloading;
+  };
   return LazyPage;
 }

@@ -5,7 +5,6 @@ import { PageState } from "@/core/navigation/page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
-import { policyRoute } from "@/features/mine/mine_routes";
 import { loginRoute } from "./auth_routes";
 
 const defaultAppText = "Orvane技师端";
@@ -90,7 +89,10 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
     });
   }
 
-  openPolicy(title: string, configKey: string): void {
+  /** The mine family's routes load with the first agreement opened, not with the landing page. */
+  async openPolicy(title: string, configKey: string): Promise<void> {
+    const { policyRoute } = await import("@/features/mine/mine_routes");
+    if (!this.mounted) return;
     const repository = this.props.repository;
     void this.context.navigator.push(policyRoute({ repository, title, configKey }));
   }

@@ -1,4 +1,4 @@
-import { Button, ProgressBar, PullToRefresh } from "antd-mobile";
+import { Button, ProgressBar } from "antd-mobile";
 import { memo, type ReactNode, type UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { OrderIcons } from "./order_icons";
 import { type OrdersPageProps, OrdersPageState } from "./orders_page_state";
@@ -29,13 +30,13 @@ export function OrdersPage(props: OrdersPageProps) {
     <div className="kelu-orders">
       {showBackButton && header}
       <div className="kelu-orders-scroll" onScroll={followScroll} data-testid="orders-list">
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-orders-content">
             {!showBackButton && header}
             <OrderTabs state={state} />
             <OrdersBody state={state} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

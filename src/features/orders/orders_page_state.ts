@@ -9,8 +9,6 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { loginRoute } from "@/features/auth/auth_routes";
-import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
@@ -159,6 +157,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   async signIn(): Promise<void> {
     const { repository } = this.props;
     const { store } = repository.client;
+    const { loginRoute } = await import("@/features/auth/auth_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
   }
 
@@ -234,6 +234,9 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   private async openRegistration(orderId: number): Promise<void> {
     const { repository } = this.props;
+    // The booking family's routes load with their first use, not with the orders tab.
+    const { registrationOrderRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted && this.isSameAccount) await this.load();
   }
@@ -257,6 +260,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     }
     if (!this.mounted || !this.isSameAccount) return;
     const coachId = ServiceOrderRecord.againCoachId(row);
+    const { orderCheckoutRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted || !this.isSameAccount) return;
     await this.context.navigator.push(
       orderCheckoutRoute({ repository, store: repository.client.store, coachId, storeId: 0 }),
     );

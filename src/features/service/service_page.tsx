@@ -1,8 +1,9 @@
-import { memo, type UIEvent, useState } from "react";
+import { memo, type UIEvent, useEffect, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -41,6 +42,22 @@ export function ServicePage(props: ServicePageProps) {
   };
   const home = state.home;
   const ready = state.loadedOnce;
+  // The first rows are the first screen's content; a service card opens its detail, whose page loads while
+  // the app is idle after them.
+  useEffect(() => {
+    if (!ready) return;
+    markFirstContentShown();
+    return whenIdleAfterPaint(
+      () => {
+        // A chunk that does not come loads again when the detail opens.
+        void import("./service_routes").then(
+          ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
+          () => {},
+        );
+      },
+      { quiet: () => state.props.repository.client.whenQuiet() },
+    );
+  }, [ready, state]);
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div className="kelu-home" onScroll={followScroll}>

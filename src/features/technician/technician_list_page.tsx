@@ -1,19 +1,19 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { memo, type UIEvent } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { MapPage } from "@/features/map/map_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDiscoveryControls } from "./coach_discovery_controls";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
-import { CoachSheetMode } from "./coach_discovery_sheet_state";
+import { CoachSheetMode } from "./coach_sheet_mode";
 import {
   coachIdOf,
   type TechnicianListPageProps,
@@ -52,7 +52,8 @@ export function TechnicianListPage(props: TechnicianListPageProps) {
 
 function SearchPanel({ state }: { state: TechnicianListPageState }) {
   const { repository, store } = state.props;
-  const openMap = () =>
+  const openMap = async () => {
+    const { MapPage } = await import("@/features/map/map_routes");
     void state.context.navigator.push(
       new Route("地图找技师", () => (
         <PageScaffold title="地图找技师">
@@ -60,6 +61,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
         </PageScaffold>
       )),
     );
+  };
   return (
     <div className="kelu-technicians-panel">
       {state.storeId > 0 && <div className="kelu-technicians-heading">门店技师</div>}
@@ -98,7 +100,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
             className="kelu-technicians-map"
             title="地图找技师"
             aria-label="地图找技师"
-            onClick={openMap}
+            onClick={() => void openMap()}
           >
             <StrokeIcon d={icons.map} />
           </button>
@@ -119,7 +121,7 @@ function TechnicianListBody({ state }: { state: TechnicianListPageState }) {
   const config = state.config ?? {};
   const showComments = state.props.store.role !== AppRole.user;
   return (
-    <PullToRefresh onRefresh={() => state.load()}>
+    <PullRefresh onRefresh={() => state.load()}>
       <div className="kelu-technicians-rows">
         {state.rows.map((row, index) => (
           <CoachCard
@@ -133,7 +135,7 @@ function TechnicianListBody({ state }: { state: TechnicianListPageState }) {
         ))}
         {state.rows.length > 0 ? <ListEnd state={state} /> : <EmptyRow state={state} />}
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

@@ -14,11 +14,8 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
-import { loginRoute } from "@/features/auth/auth_routes";
-import { ChooseServiceAddressPage, CityChooserPage } from "@/features/mine/mine_routes";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
-import { type CoachSheetMode, openCoachDiscoverySheet } from "./coach_discovery_sheet";
-import { technicianInfoRoute } from "./technician_routes";
+import type { CoachSheetMode } from "./coach_sheet_mode";
 
 export interface TechnicianListPageProps {
   repository: LegacyApiRepository;
@@ -281,9 +278,13 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     void this.load();
   }
 
+  // Other families' pages, and this family's heavier ones, load with their first use rather than with the tab.
+
   async chooseLocation({ city = false } = {}): Promise<void> {
     const { repository, store } = this.props;
     this.generation++;
+    const { ChooseServiceAddressPage, CityChooserPage } = await import("@/features/mine/mine_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(
       city
         ? new Route("CityChooserPage", () =>
@@ -299,6 +300,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   async openCoach(coachId: number): Promise<void> {
     const generation = this.generation;
     const { repository, store } = this.props;
+    const { technicianInfoRoute } = await import("./technician_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(
       technicianInfoRoute({ repository, store, technicianId: coachId, storeId: this.storeId }),
     );
@@ -307,6 +310,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   async openSheet(row: JsonMap, mode: CoachSheetMode): Promise<void> {
     const { repository, store } = this.props;
+    const { openCoachDiscoverySheet } = await import("./coach_discovery_sheet");
+    if (!this.mounted) return;
     await openCoachDiscoverySheet(this, row, mode, repository, store, { storeId: this.storeId });
     if (this.mounted) await this.load();
   }
@@ -318,6 +323,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     const { repository, store } = this.props;
     try {
       if (!store.isLoggedIn) {
+        const { loginRoute } = await import("@/features/auth/auth_routes");
+        if (!this.mounted) return;
         await this.context.navigator.push(
           loginRoute({ repository, store, onLoggedIn: () => {}, roleLocked: false, closeOnComplete: true }),
         );
