@@ -122,6 +122,7 @@ function cardRow(card: SaleCard): JsonMap {
     title: card.title,
     price: amountText(card.priceCents),
     true_price: amountText(card.creditCents),
+    init_price: amountText(card.creditCents - card.priceCents),
     ...(card.discount === undefined ? {} : { discount: card.discount, month: card.month }),
   };
 }
