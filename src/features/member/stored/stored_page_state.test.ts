@@ -55,6 +55,8 @@ async function openStored(props: Partial<StoredPageProps>, arrange: Array<[strin
 }
 
 describe("StoredPageState recharge page", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("refuses an inviter id below 0 without a request", async () => {
     const page = await openStored({ sourceCoachId: -1 });
     expect([page.state.error, page.transport.requestsTo(configInfo).length]).toEqual([
@@ -116,6 +118,31 @@ describe("StoredPageState recharge page", () => {
     ]);
   });
 
+  it("says the payment returned, then refreshes the balance a second later and runs onChanged", async () => {
+    testHost().reply(ChannelNames.native, "wechatPay", { provider: "wechat", errCode: 0, errStr: "" });
+    const onChanged = vi.fn(async () => {});
+    const page = await openStored({ onChanged }, [
+      [
+        "massage/app/IndexBalance/payBalanceOrder",
+        FakeReply.ok({ pay_list: { appid: "wx" }, order_code: "SV1" }),
+      ],
+    ]);
+    page.transport.on(mineIndex, FakeReply.ok({ balance: "208.00" }));
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const paying = page.state.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.messenger.snackBars).toEqual(["支付已返回，请在订单或充值记录确认结果"]);
+    expect(page.transport.requestsTo(mineIndex).length).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await paying;
+    vi.useRealTimers();
+    expect([page.state.summary.balance, onChanged.mock.calls.length, page.state.paying]).toEqual([
+      "208.00",
+      1,
+      false,
+    ]);
+  });
+
   it("cancels the payment's wait when a page covers it", async () => {
     let release!: (value: unknown) => void;
     testHost().reply(
@@ -147,9 +174,7 @@ describe("StoredPageState ledgers", () => {
 
   it("sends 本月 on the 1st as that one day, in whole seconds", () => {
     const day = new Date(2026, 2, 1);
-    const range = ledgerRange(day, day);
-    expect(range.end_time - range.start_time).toBe(86_399);
-    expect(Number.isInteger(range.start_time)).toBe(true);
+    expect(ledgerRange(day, day)).toEqual({ start_time: 1772294400, end_time: 1772294400 + 86_399 });
   });
 
   it("gives the discount-card records type 3 and the pay price as true_price", async () => {
