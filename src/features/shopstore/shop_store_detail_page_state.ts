@@ -1,14 +1,12 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { serviceDetailRoute } from "@/features/service/service_routes";
-import { TechnicianListPage } from "@/features/technician/technician_routes";
-import { StoreInfoPage, StorePackageListPage, StoreServicePage } from "./shopstore_routes";
+import { technicianListRoute } from "@/features/technician/technician_routes";
+import { storeInfoRoute, storePackageListRoute, storeServiceRoute } from "./shopstore_routes";
 import { StoreServiceRecord } from "./store_record";
 
 export interface ShopStoreDetailPageProps {
@@ -65,24 +63,24 @@ export class ShopStoreDetailPageState extends PageState<ShopStoreDetailPageProps
   openServices(): void {
     const { repository, storeId } = this.props;
     const store = this.props.store ?? null;
-    this.push("StoreServicePage", () => createElement(StoreServicePage, { repository, storeId, store }));
+    void this.context.navigator.push(storeServiceRoute({ repository, storeId, store }));
   }
 
   openPackages(): void {
     const { repository, storeId } = this.props;
-    this.push("StorePackageListPage", () => createElement(StorePackageListPage, { repository, storeId }));
+    void this.context.navigator.push(storePackageListRoute({ repository, storeId }));
   }
 
   openInfo(): void {
     const { repository, storeId } = this.props;
-    this.push("StoreInfoPage", () => createElement(StoreInfoPage, { repository, storeId }));
+    void this.context.navigator.push(storeInfoRoute({ repository, storeId }));
   }
 
   openTechnicians(): void {
     const store = this.props.store ?? null;
     if (store === null) return;
     const { repository, storeId } = this.props;
-    this.push("TechnicianListPage", () => createElement(TechnicianListPage, { repository, store, storeId }));
+    void this.context.navigator.push(technicianListRoute({ repository, store, storeId }));
   }
 
   /** A service with an id above 0 opens its detail for booking at this store (only with a session store). */
@@ -94,9 +92,5 @@ export class ShopStoreDetailPageState extends PageState<ShopStoreDetailPageProps
     void this.context.navigator.push(
       serviceDetailRoute({ repository, store, serviceId, storeId, coachId: 0, isWork: 0, referrerId: 0 }),
     );
-  }
-
-  private push(name: string, build: () => JSX.Element): void {
-    void this.context.navigator.push(new Route(name, build));
   }
 }

@@ -1,12 +1,14 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
 import { storeIcons } from "./store_icons";
 import { StoreCategory, StoreRecord } from "./store_record";
@@ -53,6 +55,7 @@ export function ShopStorePage(props: ShopStorePageProps) {
 
 function ShopStoreBody({ state }: { state: ShopStorePageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null)
     return <PageStatusView onRetry={() => void state._load()} retryText={list.error} />;
@@ -69,32 +72,39 @@ function ShopStoreBody({ state }: { state: ShopStorePageState }) {
       </div>
     );
   }
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
-    <div className="kelu-shop-store-list" onScroll={followScroll} data-testid="store-list">
+    <div
+      ref={scroller}
+      className="kelu-shop-store-list"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      data-testid="store-list"
+    >
       <PullToRefresh onRefresh={() => state._load()}>
         {list.rows.length === 0 ? (
           <div className="kelu-shop-store-empty">暂无门店数据</div>
         ) : (
-          <div className="kelu-shop-store-rows">
-            {list.rows.map((row, index) => (
-              // Rows only ever append: the position is a stable key for a loaded row.
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat
-              <StoreCard key={index} row={row} onOpen={(store) => state.openStore(store)} />
-            ))}
-            <ListEndView
-              loading={list.loadingMore}
-              error={list.loadMoreError}
-              onRetry={() => void state.retryMore()}
-              hasMore={list.hasMore}
-            />
-            {list.hasMore && !list.loadingMore && list.loadMoreError === null && (
-              <div className="kelu-shop-store-more">上拉加载更多</div>
-            )}
-          </div>
+          <WindowedList
+            className="kelu-shop-store-rows"
+            rows={list.rows}
+            rowKey={(_row, index) => `store-${index}`}
+            renderRow={(row) => <StoreCard row={row} onOpen={(store) => state.openStore(store)} />}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={98}
+            gap={12}
+            footer={
+              <>
+                <ListEndView
+                  loading={list.loadingMore}
+                  error={list.loadMoreError}
+                  onRetry={() => void state.retryMore()}
+                  hasMore={list.hasMore}
+                />
+                {list.hasMore && !list.loadingMore && list.loadMoreError === null && (
+                  <div className="kelu-shop-store-more">上拉加载更多</div>
+                )}
+              </>
+            }
+          />
         )}
       </PullToRefresh>
     </div>

@@ -1,13 +1,12 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { ShopStoreDetailPage, StoreListPage } from "./shopstore_routes";
+import { shopStoreDetailRoute, storeListRoute } from "./shopstore_routes";
 import { storeLocationFor } from "./store_location";
 import { storePageReading } from "./store_page_reading";
 import { hasCoordinates, StoreCategory, StoreRecord } from "./store_record";
@@ -37,6 +36,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     reading: storePageReading(["data", "list", "store_list"]),
     failureText: failureTextOr("门店加载失败"),
     loadMoreFailureText: () => "加载失败，点击重试",
+    loadMoreDistance: storeLoadMoreDistance,
   });
 
   override initState(): void {
@@ -74,8 +74,8 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   }
 
   /** Follows the list's scroll and loads the next page near its end. */
-  onScroll(remaining: number): void {
-    if (Math.max(remaining, 0) < storeLoadMoreDistance) void this._load({ more: true });
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ more: true });
   }
 
   _onSearchChanged(text: string): void {
@@ -104,16 +104,14 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     if (id <= 0 || store === null) return;
     const { repository } = this.props;
     void this.context.navigator.push(
-      new Route("StoreListPage", () =>
-        createElement(StoreListPage, {
-          repository,
-          store,
-          title: StoreCategory.listTitle(row),
-          categoryId: id,
-          pickOnly: false,
-          allowSearch: false,
-        }),
-      ),
+      storeListRoute({
+        repository,
+        store,
+        title: StoreCategory.listTitle(row),
+        categoryId: id,
+        pickOnly: false,
+        allowSearch: false,
+      }),
     );
   }
 
@@ -123,11 +121,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     if (storeId === null) return;
     const { repository } = this.props;
     const store = this.props.store ?? null;
-    void this.context.navigator.push(
-      new Route("ShopStoreDetailPage", () =>
-        createElement(ShopStoreDetailPage, { repository, storeId, store }),
-      ),
-    );
+    void this.context.navigator.push(shopStoreDetailRoute({ repository, storeId, store }));
   }
 
   /** The stored location, or a device fix saved into a copy of it when it has no coordinates. */

@@ -1,7 +1,8 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
@@ -9,6 +10,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import { type StoreListPageProps, StoreListPageState, StoreListRecord } from "./store_list_page_state";
 import "./shop_store_page.css";
@@ -36,6 +38,7 @@ export function StoreListPage(props: StoreListPageProps) {
 
 function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allowSearch: boolean }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (state.error !== null)
     return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
@@ -51,10 +54,6 @@ function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allo
       </div>
     );
   }
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
     <>
       {allowSearch && (
@@ -67,23 +66,32 @@ function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allo
           />
         </div>
       )}
-      <div className="kelu-shop-store-list" onScroll={followScroll} data-testid="store-list">
+      <div
+        ref={scroller}
+        className="kelu-shop-store-list"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        data-testid="store-list"
+      >
         <PullToRefresh onRefresh={() => state._load()}>
           {list.rows.length === 0 ? (
             <div className="kelu-shop-store-empty">暂无门店数据</div>
           ) : (
-            <div className="kelu-shop-store-rows kelu-store-list-rows">
-              {list.rows.map((row, index) => (
-                // Rows only ever append: the position is a stable key for a loaded row.
-                // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat
-                <StoreListCard key={index} row={row} onOpen={(store) => state._open(store)} />
-              ))}
-              {list.loadingMore && (
-                <div className="kelu-shop-store-more">
-                  <ProgressIndicator size={20} />
-                </div>
-              )}
-            </div>
+            <WindowedList
+              className="kelu-shop-store-rows kelu-store-list-rows"
+              rows={list.rows}
+              rowKey={(_row, index) => `store-${index}`}
+              renderRow={(row) => <StoreListCard row={row} onOpen={(store) => state._open(store)} />}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={96}
+              gap={10}
+              footer={
+                list.loadingMore ? (
+                  <div className="kelu-shop-store-more">
+                    <ProgressIndicator size={20} />
+                  </div>
+                ) : null
+              }
+            />
           )}
         </PullToRefresh>
       </div>

@@ -1,13 +1,12 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { ShopStoreDetailPage } from "./shopstore_routes";
+import { shopStoreDetailRoute } from "./shopstore_routes";
 import { storeLocationFor } from "./store_location";
 import { storePageReading } from "./store_page_reading";
 import { hasCoordinates } from "./store_record";
@@ -82,6 +81,7 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
     fetch: (page) => this.fetchPage(page),
     reading: storePageReading(["data", "list", "store_list"]),
     failureText: failureTextOr("门店加载失败，请稍后重试"),
+    loadMoreDistance,
   });
 
   override initState(): void {
@@ -112,8 +112,8 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
     return this.list.refresh();
   }
 
-  onScroll(remaining: number): void {
-    if (Math.max(remaining, 0) < loadMoreDistance) void this._load({ more: true });
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ more: true });
   }
 
   onSearchChanged(text: string): void {
@@ -151,11 +151,7 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
       return;
     }
     const { repository, store } = this.props;
-    void this.context.navigator.push(
-      new Route("ShopStoreDetailPage", () =>
-        createElement(ShopStoreDetailPage, { repository, storeId, store }),
-      ),
-    );
+    void this.context.navigator.push(shopStoreDetailRoute({ repository, storeId, store }));
   }
 
   private async fetchPage(page: number): Promise<unknown> {

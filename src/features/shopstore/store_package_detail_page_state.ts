@@ -1,12 +1,10 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { StorePackageOrderPage } from "./shopstore_routes";
+import { storePackageOrderRoute } from "./shopstore_routes";
 
 export interface StorePackageDetailPageProps {
   packageId: number;
@@ -54,10 +52,6 @@ export class StorePackageDetailPageState extends PageState<StorePackageDetailPag
 
   _openPurchase(): void {
     const { repository, packageId } = this.props;
-    void this.context.navigator.push(
-      new Route("StorePackageOrderPage", () =>
-        createElement(StorePackageOrderPage, { repository, packageId }),
-      ),
-    );
+    void this.context.navigator.push(storePackageOrderRoute({ repository, packageId }));
   }
 }

@@ -1,11 +1,10 @@
-import { createElement } from "react";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { StorePackageDetailPage } from "./shopstore_routes";
+import { storePackageDetailRoute } from "./shopstore_routes";
 import { StorePackageRecord } from "./store_package_record";
 import { storePageReading } from "./store_page_reading";
 
@@ -27,6 +26,7 @@ export class StorePackageListPageState extends PageState<StorePackageListPagePro
       }),
     reading: storePageReading(["data", "list", "pack_list"]),
     failureText: failureTextOr("团购项目加载失败"),
+    loadMoreDistance,
   });
 
   override initState(): void {
@@ -47,8 +47,8 @@ export class StorePackageListPageState extends PageState<StorePackageListPagePro
     return this.list.refresh();
   }
 
-  onScroll(remaining: number): void {
-    if (Math.max(remaining, 0) < loadMoreDistance) void this._load({ more: true });
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ more: true });
   }
 
   /** A package with an id above 0 opens its detail. */
@@ -57,9 +57,7 @@ export class StorePackageListPageState extends PageState<StorePackageListPagePro
     if (packageId <= 0) return;
     const { repository, storeId } = this.props;
     void this.context.navigator.push(
-      new Route("StorePackageDetailPage", () =>
-        createElement(StorePackageDetailPage, { repository, packageId, storeId, isSeckill: false }),
-      ),
+      storePackageDetailRoute({ repository, packageId, storeId, isSeckill: false }),
     );
   }
 }

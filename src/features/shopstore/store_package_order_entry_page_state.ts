@@ -1,9 +1,7 @@
-import { createElement } from "react";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { StorePackageOrderPage } from "./shopstore_routes";
+import { storePackageOrderRoute } from "./shopstore_routes";
 
 export interface StorePackageOrderEntryPageProps {
   repository: LegacyApiRepository;
@@ -33,10 +31,6 @@ export class StorePackageOrderEntryPageState extends PageState<StorePackageOrder
       return;
     }
     const { repository } = this.props;
-    void this.context.navigator.push(
-      new Route("StorePackageOrderPage", () =>
-        createElement(StorePackageOrderPage, { repository, packageId }),
-      ),
-    );
+    void this.context.navigator.push(storePackageOrderRoute({ repository, packageId }));
   }
 }

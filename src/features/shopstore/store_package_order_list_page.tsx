@@ -1,11 +1,13 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { WindowedList } from "@/widgets/windowed_list";
 import {
   type StorePackageOrderListPageProps,
   StorePackageOrderListPageState,
@@ -45,30 +47,37 @@ export function StorePackageOrderListPage(props: StorePackageOrderListPageProps)
 
 function OrderListBody({ state }: { state: StorePackageOrderListPageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (state.error !== null)
     return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
-    <div className="kelu-package-orders-list" onScroll={followScroll} data-testid="package-order-list">
+    <div
+      ref={scroller}
+      className="kelu-package-orders-list"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      data-testid="package-order-list"
+    >
       <PullToRefresh onRefresh={() => state._load()}>
         {list.rows.length === 0 ? (
           <div className="kelu-package-orders-empty">暂无订单数据</div>
         ) : (
-          <div className="kelu-package-order">
-            {list.rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows only ever append, so a position keeps its row
-              <OrderCard key={index} row={row} onOpen={(order) => state.open(order)} />
-            ))}
-            {list.loadingMore && (
-              <div className="kelu-package-orders-more">
-                <ProgressIndicator size={20} />
-              </div>
-            )}
-          </div>
+          <WindowedList
+            className="kelu-package-order"
+            rows={list.rows}
+            rowKey={(_row, index) => `order-${state.tab.id}-${index}`}
+            renderRow={(row) => <OrderCard row={row} onOpen={(order) => state.open(order)} />}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={64}
+            gap={12}
+            footer={
+              list.loadingMore ? (
+                <div className="kelu-package-orders-more">
+                  <ProgressIndicator size={20} />
+                </div>
+              ) : null
+            }
+          />
         )}
       </PullToRefresh>
     </div>

@@ -1,13 +1,12 @@
-import { createElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { StorePackageOrderDetailPage, StorePackageRefundDetailPage } from "./shopstore_routes";
+import { storePackageOrderDetailRoute, storePackageRefundDetailRoute } from "./shopstore_routes";
 import { storePageReading } from "./store_page_reading";
 
 export interface StorePackageOrderListPageProps {
@@ -68,6 +67,7 @@ export class StorePackageOrderListPageState extends PageState<StorePackageOrderL
       return rowsReading(reply, page);
     },
     failureText: failureTextOr("团购订单加载失败"),
+    loadMoreDistance,
   });
 
   override initState(): void {
@@ -107,8 +107,8 @@ export class StorePackageOrderListPageState extends PageState<StorePackageOrderL
     return this.list.refresh();
   }
 
-  onScroll(remaining: number): void {
-    if (Math.max(remaining, 0) < loadMoreDistance) void this._load({ more: true });
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ more: true });
   }
 
   /** Another tab: its first page, dropping whatever the former tab still had on its way. */
@@ -126,15 +126,11 @@ export class StorePackageOrderListPageState extends PageState<StorePackageOrderL
     const id = StorePackageOrderRecord.id(row);
     if (id <= 0) return;
     const { repository } = this.props;
-    const route =
+    void this.context.navigator.push(
       this.tab.id === refundsTabId
-        ? new Route("StorePackageRefundDetailPage", () =>
-            createElement(StorePackageRefundDetailPage, { repository, refundId: id }),
-          )
-        : new Route("StorePackageOrderDetailPage", () =>
-            createElement(StorePackageOrderDetailPage, { repository, packageOrderId: id }),
-          );
-    void this.context.navigator.push(route);
+        ? storePackageRefundDetailRoute({ repository, refundId: id })
+        : storePackageOrderDetailRoute({ repository, packageOrderId: id }),
+    );
   }
 
   private async fetchPage(page: number): Promise<unknown> {

@@ -1,15 +1,13 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RefundOrderStatus } from "@/features/orders/orders_routes";
-import { StorePackageOrderPage } from "./shopstore_routes";
+import { storePackageOrderRoute } from "./shopstore_routes";
 import { dividedAmount } from "./store_money";
 import { telAddressOf } from "./store_phone";
 import { textHours } from "./store_record";
@@ -226,11 +224,7 @@ export class StorePackageRefundDetailPageState extends PageState<StorePackageRef
         return;
       }
       const { repository } = this.props;
-      await this.context.navigator.push(
-        new Route("StorePackageOrderPage", () =>
-          createElement(StorePackageOrderPage, { repository, packageId }),
-        ),
-      );
+      await this.context.navigator.push(storePackageOrderRoute({ repository, packageId }));
     } catch (error) {
       if (this.mounted)
         this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, unfinishedText));

@@ -1,13 +1,15 @@
 import { PullToRefresh } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import { StoreServiceRecord } from "./store_record";
 import { type StoreServicePageProps, StoreServicePageState } from "./store_service_page_state";
@@ -31,30 +33,36 @@ export function StoreServicePage(props: StoreServicePageProps) {
 
 function StoreServiceBody({ state }: { state: StoreServicePageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (state.error !== null)
     return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
-    <div className="kelu-shop-store-list" onScroll={followScroll}>
+    <div
+      ref={scroller}
+      className="kelu-shop-store-list"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+    >
       <PullToRefresh onRefresh={() => state._load()}>
         {list.rows.length === 0 ? (
           <div className="kelu-shop-store-empty">暂无数据</div>
         ) : (
-          <div className="kelu-shop-store-rows">
-            {list.rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows only ever append, so a position keeps its row
-              <ServiceCard key={index} row={row} onOpen={(service) => state._open(service)} />
-            ))}
-            {list.loadingMore && (
-              <div className="kelu-shop-store-more">
-                <ProgressIndicator size={20} />
-              </div>
-            )}
-          </div>
+          <WindowedList
+            className="kelu-shop-store-rows"
+            rows={list.rows}
+            rowKey={(_row, index) => `service-${index}`}
+            renderRow={(row) => <ServiceCard row={row} onOpen={(service) => state._open(service)} />}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={90}
+            gap={12}
+            footer={
+              list.loadingMore ? (
+                <div className="kelu-shop-store-more">
+                  <ProgressIndicator size={20} />
+                </div>
+              ) : null
+            }
+          />
         )}
       </PullToRefresh>
     </div>

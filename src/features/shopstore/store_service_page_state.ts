@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -21,6 +22,7 @@ export class StoreServicePageState extends PageState<StoreServicePageProps> {
     fetch: (page) => this.props.repository.storeServiceList(this.props.storeId, { page }),
     reading: storePageReading(["data", "list"]),
     failureText: failureTextOr("门店服务加载失败"),
+    loadMoreDistance,
   });
 
   override initState(): void {
@@ -37,8 +39,8 @@ export class StoreServicePageState extends PageState<StoreServicePageProps> {
     return this.list.refresh();
   }
 
-  onScroll(remaining: number): void {
-    if (Math.max(remaining, 0) < loadMoreDistance) void this._load({ append: true });
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ append: true });
   }
 
   /** Opens the service for booking at this store, given a session store and an id above 0. */
