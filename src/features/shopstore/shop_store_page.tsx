@@ -1,16 +1,15 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, useRef } from "react";
+import { Button, SearchBar } from "antd-mobile";
+import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { WindowedList } from "@/widgets/windowed_list";
 import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
 import { storeIcons } from "./store_icons";
+import { StoreLocationRequiredView, StorePagedListView } from "./store_paged_list_view";
 import { StoreCategory, StoreRecord } from "./store_record";
 import "./shop_store_page.css";
 
@@ -55,59 +54,39 @@ export function ShopStorePage(props: ShopStorePageProps) {
 
 function ShopStoreBody({ state }: { state: ShopStorePageState }) {
   const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (list.error !== null)
-    return <PageStatusView onRetry={() => void state._load()} retryText={list.error} />;
-  if (!state._storeEnabled) return <PageStatusView text="门店服务暂未开启" />;
-  if (state._locationRequired) {
-    return (
-      <div className="kelu-shop-store-location">
-        <StrokeIcon d={storeIcons.locationOff} size={48} />
-        <div>暂无门店数据</div>
-        <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
-        <Button color="primary" fill="outline" onClick={() => void state._load()}>
-          <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
-        </Button>
-      </div>
-    );
+  if (list.phase !== "idle" && !list.loading && list.error === null) {
+    if (!state._storeEnabled) return <PageStatusView text="门店服务暂未开启" />;
+    if (state._locationRequired) return <StoreLocationRequiredView onLocate={() => void state._load()} />;
   }
   return (
-    <div
-      ref={scroller}
-      className="kelu-shop-store-list"
-      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-      data-testid="store-list"
-    >
-      <PullToRefresh onRefresh={() => state._load()}>
-        {list.rows.length === 0 ? (
-          <div className="kelu-shop-store-empty">暂无门店数据</div>
-        ) : (
-          <WindowedList
-            className="kelu-shop-store-rows"
-            rows={list.rows}
-            rowKey={(_row, index) => `store-${index}`}
-            renderRow={(row) => <StoreCard row={row} onOpen={(store) => state.openStore(store)} />}
-            scrollElement={() => scroller.current}
-            estimatedRowHeight={98}
-            gap={12}
-            footer={
-              <>
-                <ListEndView
-                  loading={list.loadingMore}
-                  error={list.loadMoreError}
-                  onRetry={() => void state.retryMore()}
-                  hasMore={list.hasMore}
-                />
-                {list.hasMore && !list.loadingMore && list.loadMoreError === null && (
-                  <div className="kelu-shop-store-more">上拉加载更多</div>
-                )}
-              </>
-            }
+    <StorePagedListView
+      list={list}
+      error={list.error}
+      onRetry={() => void state._load()}
+      onRefresh={() => state._load()}
+      onScroll={(position) => state.onScroll(position)}
+      emptyText="暂无门店数据"
+      scrollClassName="kelu-shop-store-list"
+      listClassName="kelu-shop-store-rows"
+      keyPrefix="store"
+      renderRow={(row) => <StoreCard row={row} onOpen={(store) => state.openStore(store)} />}
+      estimatedRowHeight={98}
+      gap={12}
+      testId="store-list"
+      footer={
+        <>
+          <ListEndView
+            loading={list.loadingMore}
+            error={list.loadMoreError}
+            onRetry={() => void state.retryMore()}
+            hasMore={list.hasMore}
           />
-        )}
-      </PullToRefresh>
-    </div>
+          {list.hasMore && !list.loadingMore && list.loadMoreError === null && (
+            <div className="kelu-shop-store-more">上拉加载更多</div>
+          )}
+        </>
+      }
+    />
   );
 }
 

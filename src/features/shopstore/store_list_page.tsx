@@ -1,18 +1,15 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, useRef } from "react";
+import { SearchBar } from "antd-mobile";
+import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import { type StoreListPageProps, StoreListPageState, StoreListRecord } from "./store_list_page_state";
+import { StoreLocationRequiredView, StorePagedListView } from "./store_paged_list_view";
 import "./shop_store_page.css";
 
 export type { StoreChoice, StoreListPageProps } from "./store_list_page_state";
@@ -38,64 +35,37 @@ export function StoreListPage(props: StoreListPageProps) {
 
 function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allowSearch: boolean }) {
   const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (state.error !== null)
-    return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
-  if (state._locationRequired) {
-    return (
-      <div className="kelu-shop-store-location">
-        <StrokeIcon d={storeIcons.locationOff} size={48} />
-        <div>暂无门店数据</div>
-        <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
-        <Button color="primary" fill="outline" onClick={() => void state._load({ refreshGps: true })}>
-          <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
-        </Button>
-      </div>
-    );
+  if (list.phase !== "idle" && !list.loading && state.error === null && state._locationRequired) {
+    return <StoreLocationRequiredView onLocate={() => void state._load({ refreshGps: true })} />;
   }
   return (
-    <>
-      {allowSearch && (
-        <div className="kelu-shop-store-search">
-          <SearchBar
-            placeholder="请输入门店名称"
-            value={state.searchText}
-            onChange={(text) => state.onSearchChanged(text)}
-            onSearch={() => state.search()}
-          />
-        </div>
-      )}
-      <div
-        ref={scroller}
-        className="kelu-shop-store-list"
-        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-        data-testid="store-list"
-      >
-        <PullToRefresh onRefresh={() => state._load()}>
-          {list.rows.length === 0 ? (
-            <div className="kelu-shop-store-empty">暂无门店数据</div>
-          ) : (
-            <WindowedList
-              className="kelu-shop-store-rows kelu-store-list-rows"
-              rows={list.rows}
-              rowKey={(_row, index) => `store-${index}`}
-              renderRow={(row) => <StoreListCard row={row} onOpen={(store) => state._open(store)} />}
-              scrollElement={() => scroller.current}
-              estimatedRowHeight={96}
-              gap={10}
-              footer={
-                list.loadingMore ? (
-                  <div className="kelu-shop-store-more">
-                    <ProgressIndicator size={20} />
-                  </div>
-                ) : null
-              }
+    <StorePagedListView
+      list={list}
+      error={state.error}
+      onRetry={() => void state._load()}
+      onRefresh={() => state._load()}
+      onScroll={(position) => state.onScroll(position)}
+      emptyText="暂无门店数据"
+      scrollClassName="kelu-shop-store-list"
+      listClassName="kelu-shop-store-rows kelu-store-list-rows"
+      keyPrefix="store"
+      renderRow={(row) => <StoreListCard row={row} onOpen={(store) => state._open(store)} />}
+      estimatedRowHeight={96}
+      gap={10}
+      testId="store-list"
+      header={
+        allowSearch && (
+          <div className="kelu-shop-store-search">
+            <SearchBar
+              placeholder="请输入门店名称"
+              value={state.searchText}
+              onChange={(text) => state.onSearchChanged(text)}
+              onSearch={() => state.search()}
             />
-          )}
-        </PullToRefresh>
-      </div>
-    </>
+          </div>
+        )
+      }
+    />
   );
 }
 

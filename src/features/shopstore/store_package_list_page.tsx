@@ -1,21 +1,17 @@
-import { PullToRefresh } from "antd-mobile";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import { type StorePackageListPageProps, StorePackageListPageState } from "./store_package_list_page_state";
 import { StorePackageRecord, yearlySalesText } from "./store_package_record";
+import { StorePagedListView } from "./store_paged_list_view";
 import "./store_package_pages.css";
 
 export type { StorePackageListPageProps } from "./store_package_list_page_state";
@@ -34,43 +30,24 @@ export function StorePackageListPage(props: StorePackageListPageProps) {
 }
 
 function PackageListBody({ state }: { state: StorePackageListPageState }) {
-  const { list } = state;
   const { textScale } = usePageMedia();
   const oneColumn = useAppPalette().market && 14 * textScale > 18;
-  const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (state.error !== null)
-    return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
   return (
-    <div
-      ref={scroller}
-      className="kelu-package-list"
-      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-    >
-      <PullToRefresh onRefresh={() => state._load()}>
-        {list.rows.length === 0 ? (
-          <div className="kelu-package-empty">暂无团购项目</div>
-        ) : (
-          <WindowedList
-            className={oneColumn ? "kelu-package-grid kelu-package-grid-one" : "kelu-package-grid"}
-            rows={list.rows}
-            rowKey={(_row, index) => `package-${index}`}
-            renderRow={(row) => <PackageCard row={row} onOpen={(item) => state.open(item)} />}
-            scrollElement={() => scroller.current}
-            estimatedRowHeight={250}
-            gap={12}
-            columns={oneColumn ? 1 : 2}
-            footer={
-              list.loadingMore ? (
-                <div className="kelu-package-more">
-                  <ProgressIndicator size={20} />
-                </div>
-              ) : null
-            }
-          />
-        )}
-      </PullToRefresh>
-    </div>
+    <StorePagedListView
+      list={state.list}
+      error={state.error}
+      onRetry={() => void state._load()}
+      onRefresh={() => state._load()}
+      onScroll={(position) => state.onScroll(position)}
+      emptyText="暂无团购项目"
+      scrollClassName="kelu-package-list"
+      listClassName={oneColumn ? "kelu-package-grid kelu-package-grid-one" : "kelu-package-grid"}
+      keyPrefix="package"
+      renderRow={(row) => <PackageCard row={row} onOpen={(item) => state.open(item)} />}
+      estimatedRowHeight={250}
+      gap={12}
+      columns={oneColumn ? 1 : 2}
+    />
   );
 }
 

@@ -1,18 +1,15 @@
-import { Button, PullToRefresh } from "antd-mobile";
-import { memo, useRef } from "react";
+import { Button } from "antd-mobile";
+import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
-import { WindowedList } from "@/widgets/windowed_list";
 import {
   type StorePackageOrderListPageProps,
   StorePackageOrderListPageState,
   StorePackageOrderRecord,
 } from "./store_package_order_list_page_state";
+import { StorePagedListView } from "./store_paged_list_view";
 import "./store_package_order_pages.css";
 
 export type { StorePackageOrderListPageProps } from "./store_package_order_list_page_state";
@@ -46,41 +43,22 @@ export function StorePackageOrderListPage(props: StorePackageOrderListPageProps)
 }
 
 function OrderListBody({ state }: { state: StorePackageOrderListPageState }) {
-  const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (state.error !== null)
-    return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
   return (
-    <div
-      ref={scroller}
-      className="kelu-package-orders-list"
-      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-      data-testid="package-order-list"
-    >
-      <PullToRefresh onRefresh={() => state._load()}>
-        {list.rows.length === 0 ? (
-          <div className="kelu-package-orders-empty">暂无订单数据</div>
-        ) : (
-          <WindowedList
-            className="kelu-package-order"
-            rows={list.rows}
-            rowKey={(_row, index) => `order-${state.tab.id}-${index}`}
-            renderRow={(row) => <OrderCard row={row} onOpen={(order) => state.open(order)} />}
-            scrollElement={() => scroller.current}
-            estimatedRowHeight={64}
-            gap={12}
-            footer={
-              list.loadingMore ? (
-                <div className="kelu-package-orders-more">
-                  <ProgressIndicator size={20} />
-                </div>
-              ) : null
-            }
-          />
-        )}
-      </PullToRefresh>
-    </div>
+    <StorePagedListView
+      list={state.list}
+      error={state.error}
+      onRetry={() => void state._load()}
+      onRefresh={() => state._load()}
+      onScroll={(position) => state.onScroll(position)}
+      emptyText="暂无订单数据"
+      scrollClassName="kelu-package-orders-list"
+      listClassName="kelu-package-order"
+      keyPrefix={`order-${state.tab.id}`}
+      renderRow={(row) => <OrderCard row={row} onOpen={(order) => state.open(order)} />}
+      estimatedRowHeight={64}
+      gap={12}
+      testId="package-order-list"
+    />
   );
 }
 

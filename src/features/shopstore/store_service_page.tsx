@@ -1,16 +1,12 @@
-import { PullToRefresh } from "antd-mobile";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
+import { StorePagedListView } from "./store_paged_list_view";
 import { StoreServiceRecord } from "./store_record";
 import { type StoreServicePageProps, StoreServicePageState } from "./store_service_page_state";
 import "./shop_store_page.css";
@@ -32,40 +28,21 @@ export function StoreServicePage(props: StoreServicePageProps) {
 }
 
 function StoreServiceBody({ state }: { state: StoreServicePageState }) {
-  const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (state.error !== null)
-    return <PageStatusView onRetry={() => void state._load()} retryText={state.error} />;
   return (
-    <div
-      ref={scroller}
-      className="kelu-shop-store-list"
-      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-    >
-      <PullToRefresh onRefresh={() => state._load()}>
-        {list.rows.length === 0 ? (
-          <div className="kelu-shop-store-empty">暂无数据</div>
-        ) : (
-          <WindowedList
-            className="kelu-shop-store-rows"
-            rows={list.rows}
-            rowKey={(_row, index) => `service-${index}`}
-            renderRow={(row) => <ServiceCard row={row} onOpen={(service) => state._open(service)} />}
-            scrollElement={() => scroller.current}
-            estimatedRowHeight={90}
-            gap={12}
-            footer={
-              list.loadingMore ? (
-                <div className="kelu-shop-store-more">
-                  <ProgressIndicator size={20} />
-                </div>
-              ) : null
-            }
-          />
-        )}
-      </PullToRefresh>
-    </div>
+    <StorePagedListView
+      list={state.list}
+      error={state.error}
+      onRetry={() => void state._load()}
+      onRefresh={() => state._load()}
+      onScroll={(position) => state.onScroll(position)}
+      emptyText="暂无数据"
+      scrollClassName="kelu-shop-store-list"
+      listClassName="kelu-shop-store-rows"
+      keyPrefix="service"
+      renderRow={(row) => <ServiceCard row={row} onOpen={(service) => state._open(service)} />}
+      estimatedRowHeight={90}
+      gap={12}
+    />
   );
 }
 
