@@ -36,7 +36,7 @@ const storeHours: ReadonlyArray<[string, string]> = [
 
 /** Sixty stores around each demo city: open and closed, every fifth of each twenty shelved. */
 export function demoStores(state: DemoState): DemoStore[] {
-  return state.slot("demo_stores", () => {
+  return state.slot("shop_stores", () => {
     const { cities } = state.fixture("cities") as { cities: Array<{ id: number; lat: number; lng: number }> };
     return cities.flatMap((city, cityIndex) =>
       Array.from({ length: storesPerCity }, (_, index) => {
