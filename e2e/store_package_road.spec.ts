@@ -25,7 +25,10 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   await page.screenshot({ path: `${screens}/store-1-tab.png` });
   await firstStore.click();
   await page.getByRole("button", { name: "团购项目" }).click();
-  await page.getByRole("button", { name: /单人足疗套餐/ }).first().click();
+  await page
+    .getByRole("button", { name: /单人足疗套餐/ })
+    .first()
+    .click();
   await page.getByRole("button", { name: "立即抢购" }).click();
   await expect(page.getByText("应付金额")).toBeVisible();
   await page.getByRole("button", { name: "+" }).click();
