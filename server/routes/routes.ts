@@ -27,6 +27,7 @@ import { registrationRoutes } from "./registration_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
+import { technicianProfileRoutes } from "./technician_profile_routes";
 import { uploadRoutes } from "./upload_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
@@ -59,6 +60,7 @@ export function standInRoutes(): RouteTable {
     customerOrderRoutes,
     addOnRoutes,
     technicianOrderRoutes,
+    technicianProfileRoutes,
     recordingRoutes,
     orderCommentRoutes,
   ]);

@@ -13,3 +13,4 @@ export const LegacyBookingRoutePage = lazyPage(
   "LegacyBookingRoutePage",
 );
 export const LegacyCardRoutePage = lazyPage(() => import("./legacy_card_route_page"), "LegacyCardRoutePage");
+export { LegacyPageRouter } from "./legacy_page_router";
