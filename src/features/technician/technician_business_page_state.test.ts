@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flushMicrotasks, settle } from "#test/support/async";
+import { settle } from "#test/support/async";
 import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { legacySelection } from "#test/support/session_fixture";
