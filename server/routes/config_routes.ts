@@ -2,7 +2,7 @@ import { ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { demoConfiguration } from "./home_presets";
-import { technicianProfileSwitches } from "./technician_profile_routes";
+import { withProfileSwitches } from "./technician_profile_routes";
 
 /**
  * The app's configuration map: feature switches, customer tabs, colours, the home layout, with the order
@@ -12,13 +12,12 @@ export const configRoutes: RouteFamily = {
   "massage/app/Index/configInfo": (request, context) => {
     const config = demoConfiguration(context, request.origin);
     const switches = orderSwitchesOf(context.settings);
-    const profileSwitches = technicianProfileSwitches(context.state);
-    const plugAuth = { ...(config.plugAuth as JsonMap), ...profileSwitches.plugAuth };
+    const profiled = withProfileSwitches(context.state, config);
+    const plugAuth = { ...(profiled.plugAuth as JsonMap) };
     plugAuth.recording = switches.recording ? 1 : 0;
     plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
     return ok({
-      ...config,
-      ...profileSwitches.top,
+      ...profiled,
       plugAuth,
       service_recording_show: switches.recording ? 1 : 0,
       // Technicians may read the labels other technicians gave a customer.

@@ -12,7 +12,6 @@ import {
 } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
 import { pagedReply, wholeNumberParam } from "./route_helpers";
-import { industryProfileFields } from "./technician_profile_routes";
 
 export const rowsPerPage = 10;
 const groupServices = 6;
@@ -186,8 +185,7 @@ export const homeRoutes: RouteFamily = {
       industry_type: demoIndustries.map((industry) => ({ ...industry })),
     }),
   "massage/app/Index/serviceCateList": serviceCateList,
-  "massage/app/IndexUser/industryTypeSelect": () =>
-    ok(demoIndustries.map((industry) => ({ ...industryProfileFields(industry.id), ...industry }))),
+  "massage/app/IndexUser/industryTypeSelect": () => ok(demoIndustries.map((industry) => ({ ...industry }))),
   "massage/app/Index/serviceList": serviceList,
   "massage/app/Index/getCoachService": serviceList,
   "massage/app/Index/getCateServiceData": categoryGroups,

@@ -87,12 +87,32 @@ describe("the technician profile roads", () => {
     expect(after).toEqual({ ...before, text: "新的简介" });
   });
 
-  it("asks the type-7 code when the edit changes the phone", async () => {
+  it("asks the type-7 code when the edit changes the phone, once codes are switched on", async () => {
     const autograph = await standIn.technicianAutograph();
+    const edit = { mobile: "13900139000" };
+    await standIn.callAs("demo/app/Coach/profileSwitches", autograph, { body: { short_code_status: true } });
+    const config = await standIn.callAs("massage/app/Index/configInfo", autograph);
+    expect(config.data?.short_code_status).toBe(true);
+    expect(
+      (await standIn.callAs("massage/app/IndexCoach/coachUpdateV2", autograph, { body: edit })).code,
+    ).toBe(200);
+
+    await standIn.callAs("demo/app/Coach/profileSwitches", autograph, { body: { short_code_status: "1" } });
     const refused = await standIn.callAs("massage/app/IndexCoach/coachUpdateV2", autograph, {
-      body: { mobile: "13900139000" },
+      body: { mobile: "13900139001" },
     });
     expect(refused.code).not.toBe(200);
+    await standIn.callAs("massage/app/IndexUser/sendShortMsg", autograph, {
+      body: { phone: "13900139001", type: 7 },
+    });
+    const coded = await standIn.callAs("massage/app/IndexCoach/coachUpdateV2", autograph, {
+      body: { mobile: "13900139001", short_code: standInSmsCode },
+    });
+    expect(coded.code).toBe(200);
+    await standIn.callAs("demo/app/Coach/profileSwitches", autograph, { body: { short_code_status: 0 } });
+    await standIn.callAs("massage/app/IndexCoach/coachUpdateV2", autograph, {
+      body: { mobile: "13700137000" },
+    });
   });
 
   it("pages the stores by ten and filters them by title", async () => {

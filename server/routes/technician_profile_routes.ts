@@ -69,15 +69,15 @@ const maxListItems = 20;
 
 /** The configuration switches the technician profile pages read, as the demo world starts them. */
 const defaultSwitches: JsonMap = {
-  short_code_status: "1",
+  short_code_status: 0,
   coach_account_phone_status: 0,
   attendant_name: "技师",
   life_text: "生活照",
   coach_apply_type: 0,
 };
 
-/** The `plugAuth` switches of the profile pages. */
-const defaultPlugAuth: JsonMap = { store: "1", dispatchother: "1", career: "1", industrytype: 2 };
+/** The `plugAuth` switches of the profile pages the demo control may set (the configuration's own until then). */
+const plugAuthKeys = ["store", "dispatchother", "career", "industrytype"];
 
 interface ProfileSwitches {
   top: JsonMap;
@@ -86,47 +86,19 @@ interface ProfileSwitches {
 
 /** The profile pages' switches as the configuration now gives them (the demo control overrides them). */
 export function technicianProfileSwitches(state: DemoState): ProfileSwitches {
-  return state.slot("technician_profile.switches", () => ({
-    top: { ...defaultSwitches },
-    plugAuth: { ...defaultPlugAuth },
-  }));
+  return state.slot("technician_profile.switches", () => ({ top: {}, plugAuth: {} }));
 }
 
-const industryRows: readonly JsonMap[] = [
-  {
-    id: 1,
-    title: "推拿按摩",
-    type: 2,
-    height: 0,
-    weight: 0,
-    birthday: 0,
-    constellation: 0,
-    employment_years: 0,
-    qualification: 0,
-  },
-  {
-    id: 2,
-    title: "SPA 养生",
-    type: 3,
-    height: 1,
-    weight: 1,
-    birthday: 1,
-    constellation: 1,
-    employment_years: 1,
-    qualification: 1,
-  },
-  {
-    id: 3,
-    title: "中医理疗",
-    type: 3,
-    height: "1",
-    weight: "1",
-    birthday: true,
-    constellation: "0",
-    employment_years: 1,
-    qualification: 0,
-  },
-];
+/** The configuration with the profile pages' switches: the defaults under it, the demo control's over it. */
+export function withProfileSwitches(state: DemoState, config: JsonMap): JsonMap {
+  const overrides = technicianProfileSwitches(state);
+  const plugAuth = { ...(config.plugAuth as JsonMap), ...overrides.plugAuth };
+  return { ...defaultSwitches, ...config, ...overrides.top, plugAuth };
+}
+
+function profileSwitch(state: DemoState, key: string): unknown {
+  return technicianProfileSwitches(state).top[key] ?? defaultSwitches[key];
+}
 
 const stationRows: Readonly<Record<number, readonly JsonMap[]>> = {
   1: [
@@ -327,10 +299,7 @@ function coachUpdate(request: ApiRequest, { state }: RouteContext) {
   }
   const phone = textParam(next.mobile);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  if (
-    phone !== textParam(stored.mobile) &&
-    switchOn(technicianProfileSwitches(state).top.short_code_status)
-  ) {
+  if (phone !== textParam(stored.mobile) && switchOn(profileSwitch(state, "short_code_status"))) {
     if (!takeSentCode(state, owner.account, 7, phone, textParam(body.short_code))) {
       return fail(400, "验证码错误或已过期，请重新获取");
     }
@@ -362,7 +331,7 @@ async function setCoachAccount(request: ApiRequest, { state }: RouteContext) {
   if (!passwordPattern.test(password)) return fail(400, "请输入正确的密码，6-18位，需包含数字和字母");
   const code = textParam(request.body.phone_code);
   if (
-    switchOn(technicianProfileSwitches(state).top.coach_account_phone_status) &&
+    switchOn(profileSwitch(state, "coach_account_phone_status")) &&
     !world(state).codes.take(codeKey(8, phone), code)
   ) {
     return fail(400, "验证码错误或已过期，请重新获取");
@@ -412,7 +381,7 @@ function setSwitches(request: ApiRequest, { state }: RouteContext) {
   const switches = technicianProfileSwitches(state);
   for (const [key, value] of Object.entries(request.body)) {
     const accepted = typeof value === "boolean" || switchValuePattern.test(textParam(value));
-    const target = Object.hasOwn(defaultPlugAuth, key)
+    const target = plugAuthKeys.includes(key)
       ? switches.plugAuth
       : Object.hasOwn(defaultSwitches, key)
         ? switches.top
@@ -443,9 +412,3 @@ export const technicianProfileRoutes: RouteFamily = {
   "demo/app/Coach/reviewApplication": reviewApplication,
   "demo/app/Coach/profileSwitches": setSwitches,
 };
-
-/** The profile form's fields of each industry row. */
-export function industryProfileFields(id: number): JsonMap {
-  const row = industryRows.find((entry) => entry.id === id);
-  return row === undefined ? { type: 3 } : { ...row, title: undefined, id: undefined };
-}

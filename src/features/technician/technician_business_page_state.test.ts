@@ -108,7 +108,7 @@ describe("the application page", () => {
   it("goes stale when the registration identity is refused with 401", async () => {
     const { store, ...fixture } = await createPageStateFixture(
       TechnicianBusinessPageState,
-      (client) => {
+      (client): TechnicianBusinessPageProps => {
         const identity = new RegistrationPhoneIdentity(client.store);
         identity.accept("13800138000", {
           autograph: "reg-1",

@@ -154,7 +154,6 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   override dispose(): void {
-    if (this.props.ownsRegistrationIdentity === true) this.props.registrationIdentity?.dispose();
     this.stopCodeTimers();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -122,11 +122,13 @@ describe("the extra page frame", () => {
   ] as const)("%s keeps its reply as %s", async (kind, path, reply, field, kept) => {
     const page = await createPageStateFixture(
       TechnicianExtraPageState,
-      (fixture) => ({ kind, repository: fixture.repository, recordId: "" }),
+      (fixture): TechnicianExtraPageProps => ({ kind, repository: fixture.repository, recordId: "" }),
       {
         role: AppRole.technician,
         selection: legacySelection,
-        arrange: (fixture) => fixture.transport.on(path, FakeReply.ok(reply)),
+        arrange: (fixture) => {
+          fixture.transport.on(path, FakeReply.ok(reply));
+        },
       },
     );
     await settle(5);
@@ -138,15 +140,19 @@ describe("the extra page frame", () => {
   it("titles the binding page with the configured role and falls back on bad colours", async () => {
     const page = await createPageStateFixture(
       TechnicianExtraPageState,
-      (fixture) => ({ kind: TechnicianExtraKind.bind, repository: fixture.repository }),
+      (fixture): TechnicianExtraPageProps => ({
+        kind: TechnicianExtraKind.bind,
+        repository: fixture.repository,
+      }),
       {
         role: AppRole.technician,
         selection: legacySelection,
-        arrange: (fixture) =>
+        arrange: (fixture) => {
           fixture.transport.on(
             "massage/app/Index/configInfo",
             FakeReply.ok({ primaryColor: "#0a8", pageColor: "blue" }),
-          ),
+          );
+        },
       },
     );
     await settle(5);
