@@ -8,7 +8,10 @@ import { dismissHomeCoupons, standInUrl } from "./stand_in";
  * is asked for again. The home coupon offer is closed whenever it comes up.
  */
 export async function signInDemoCustomer(page: Page, base = standInUrl("/")): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  await page.addInitScript(() => {
+    // Also runs in the sandboxed map frame, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
   await dismissHomeCoupons(page);
   const login = page.getByRole("button", { name: "手机号验证码登录" });
   for (let attempt = 1; ; attempt++) {

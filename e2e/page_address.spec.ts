@@ -25,13 +25,19 @@ test("the shown page stays in the address, a reload reopens it and the back retu
   expect(hashOf(page)).toBe("");
 
   await page.locator(".kelu-home-service").first().click();
-  await expect(page.getByRole("button", { name: "去下单" }).filter({ visible: true })).toBeVisible();
+  // The home tab's cards carry 去下单 too: look only inside the detail's route.
+  await expect(routes(page)).toHaveCount(2);
+  await expect(
+    routes(page).last().getByRole("button", { name: "去下单" }).filter({ visible: true }),
+  ).toBeVisible();
   await expect.poll(() => hashOf(page)).toMatch(/^#\/user\/pages\/detail\.vue\?id=\d+$/);
   const detailHash = hashOf(page);
 
   await page.reload();
-  await expect(page.getByRole("button", { name: "去下单" }).filter({ visible: true })).toBeVisible();
   await expect(routes(page)).toHaveCount(2);
+  await expect(
+    routes(page).last().getByRole("button", { name: "去下单" }).filter({ visible: true }),
+  ).toBeVisible();
   expect(hashOf(page)).toBe(detailHash);
 
   await page.goBack();

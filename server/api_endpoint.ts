@@ -1,9 +1,11 @@
-import { openAsBlob } from "node:fs";
+import { createReadStream } from "node:fs";
 import { mkdtemp, open, rm } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { DemoState } from "./demo_state";
 import { type Envelope, fail } from "./envelope";
+import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
 import type { ApiRequest, JsonMap, RouteContext, RouteTable, UploadedFile } from "./route_table";
 import { signedInSession } from "./routes/route_helpers";
 
@@ -48,8 +50,8 @@ export async function handleApiCall(
     const handler = routes.handlerFor(path);
     if (handler === null) throw new BadRequest(fail(400, `接口不存在：${path}`));
     const autograph = headerText(incoming, "autograph");
-    const { body, file } =
-      method === "POST" ? await readBody(incoming, context, autograph) : { body: {}, file: null };
+    const { body, file, release } =
+      method === "POST" ? await readBody(incoming, context, autograph) : { ...noBody };
     const request: ApiRequest = {
       method,
       path,
@@ -61,16 +63,25 @@ export async function handleApiCall(
       cookie: headerText(incoming, "x-kelu-cookie") || headerText(incoming, "cookie"),
       origin: originOf(incoming, context.settings.port),
     };
-    sendEnvelope(response, 200, await handler(request, context));
+    try {
+      sendEnvelope(response, 200, await handler(request, context));
+    } finally {
+      await release();
+    }
   } catch (error) {
     if (error instanceof ClientLeft) {
       console.warn(`Stand-in road ${url.searchParams.get("s")}: the client left before its body was read`);
       response.destroy();
+    } else if (error instanceof BadRequest && error.httpStatus === 503) {
+      // A turned-away upload is read to its end and dropped, so the caller hears the answer; no byte is kept.
+      response.setHeader("connection", "close");
+      const { envelope } = error;
+      discardBody(incoming, maxUploadBytes, () => sendEnvelope(response, 503, envelope));
     } else if (error instanceof BadRequest && error.httpStatus === 413) {
       // The rest of an oversized body is not read: answer, then drop the connection.
       response.setHeader("connection", "close");
       response.once("finish", () => incoming.socket.destroy());
-      sendEnvelope(response, 413, error.envelope);
+      sendEnvelope(response, error.httpStatus, error.envelope);
     } else if (error instanceof BadRequest) {
       sendEnvelope(response, error.httpStatus, error.envelope);
     } else {
@@ -90,11 +101,20 @@ function checkFixedParameters(query: URLSearchParams, tenantId: number): string 
   return path;
 }
 
+/** A request's body, and what removes its temporary files once it is answered. */
+interface ReadBody {
+  body: JsonMap;
+  file: UploadedFile | null;
+  release: () => Promise<void>;
+}
+
+const noBody: ReadBody = { body: {}, file: null, release: async () => undefined };
+
 async function readBody(
   incoming: IncomingMessage,
   context: RouteContext,
   autograph: string,
-): Promise<{ body: JsonMap; file: UploadedFile | null }> {
+): Promise<ReadBody> {
   const contentType = headerText(incoming, "content-type");
   if (contentType.toLowerCase().startsWith("multipart/form-data")) {
     // Multipart bodies are uploads: only a signed-in caller may send one.
@@ -102,11 +122,19 @@ async function readBody(
       throw new BadRequest(fail(401, "请先登录"));
     }
     refuseDeclaredLength(incoming, maxUploadBytes);
-    return readMultipart(incoming, contentType);
+    const boundary = boundaryOf(contentType);
+    if (boundary === null) throw new BadRequest(fail(400, "上传表单无法读取"));
+    const gate = uploadGate(context.state);
+    if (!(await gate.enter())) throw new BadRequest(fail(503, "上传的人较多，请稍后再试"), 503);
+    try {
+      return await readMultipart(incoming, boundary);
+    } finally {
+      gate.leave();
+    }
   }
   refuseDeclaredLength(incoming, maxJsonBodyBytes);
   const text = new TextDecoder().decode(await readBytes(incoming, maxJsonBodyBytes)).trim();
-  if (text === "") return { body: {}, file: null };
+  if (text === "") return { ...noBody };
   if (nestedDeeperThan(text, maxJsonDepth)) throw new BadRequest(fail(400, "请求体嵌套过深"));
   let body: unknown;
   try {
@@ -117,7 +145,7 @@ async function readBody(
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
     throw new BadRequest(fail(400, "请求体必须是 JSON 对象"));
   }
-  return { body: body as JsonMap, file: null };
+  return { ...noBody, body: body as JsonMap };
 }
 
 function refuseDeclaredLength(incoming: IncomingMessage, limit: number): void {
@@ -145,11 +173,47 @@ export function nestedDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-async function readMultipart(
-  incoming: IncomingMessage,
-  contentType: string,
-): Promise<{ body: JsonMap; file: UploadedFile | null }> {
+/** Uploads parsed at once, and those waiting for a slot; beyond both a caller is turned away. */
+class UploadGate {
+  private running = 0;
+  private readonly queue: Array<() => void> = [];
+
+  constructor(
+    private readonly slots: number,
+    private readonly queueLength: number,
+  ) {}
+
+  /** Waits for a slot; false at once when every slot and the queue are taken. */
+  enter(): Promise<boolean> {
+    if (this.running < this.slots) {
+      this.running++;
+      return Promise.resolve(true);
+    }
+    if (this.queue.length >= this.queueLength) return Promise.resolve(false);
+    return new Promise((resolve) => this.queue.push(() => resolve(true)));
+  }
+
+  leave(): void {
+    const next = this.queue.shift();
+    if (next === undefined) this.running--;
+    else next();
+  }
+}
+
+function uploadGate(state: DemoState): UploadGate {
+  return state.slot(
+    "uploads.gate",
+    () => new UploadGate(state.limits.uploadsInFlight, state.limits.uploadQueue),
+  );
+}
+
+/**
+ * The body goes to a temporary file, then is parsed from it part by part, the part "file" to a file of its
+ * own; the folder goes once the request is answered (or at once when the form cannot be read).
+ */
+async function readMultipart(incoming: IncomingMessage, boundary: string): Promise<ReadBody> {
   const folder = await mkdtemp(join(tmpdir(), "kelu-upload-"));
+  const release = () => rm(folder, { recursive: true, force: true });
   try {
     const bodyFile = join(folder, "body");
     const handle = await open(bodyFile, "w");
@@ -158,24 +222,21 @@ async function readMultipart(
     } finally {
       await handle.close();
     }
-    let form: FormData;
+    let form: Awaited<ReturnType<typeof parseMultipart>>;
+    const source = createReadStream(bodyFile, { highWaterMark: 256 * 1024 });
     try {
-      const blob = await openAsBlob(bodyFile);
-      form = await new Response(blob, { headers: { "content-type": contentType } }).formData();
-    } catch {
-      throw new BadRequest(fail(400, "上传表单无法读取"));
+      form = await parseMultipart(source, boundary, maxUploadBytes, join(folder, "file"));
+    } catch (error) {
+      if (error instanceof MultipartError) throw new BadRequest(fail(400, "上传表单无法读取"));
+      throw error;
+    } finally {
+      source.destroy();
     }
-    const body: JsonMap = {};
-    let file: UploadedFile | null = null;
-    for (const [name, value] of form) {
-      if (typeof value === "string") body[name] = value;
-      else if (name === "file") {
-        file = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
-      }
-    }
-    return { body, file };
-  } finally {
-    await rm(folder, { recursive: true, force: true });
+    await rm(bodyFile, { force: true });
+    return { body: { ...form.fields }, file: form.file, release };
+  } catch (error) {
+    await release();
+    throw error;
   }
 }
 
@@ -197,6 +258,11 @@ function receiveBody(
   write: (chunk: Buffer) => Promise<void> | undefined,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
+    // A caller that left while its upload waited for a slot has nothing more to send.
+    if (incoming.destroyed && !incoming.complete) {
+      reject(new ClientLeft());
+      return;
+    }
     let size = 0;
     let settled = false;
     const settle = (error?: Error) => {
@@ -229,6 +295,24 @@ function receiveBody(
     const onError = () => settle(new ClientLeft());
     incoming.on("data", onData).on("end", onEnd).on("close", onClose).on("error", onError);
   });
+}
+
+/** Reads and drops the body, then runs `then`; past `limit` bytes the connection goes. */
+function discardBody(incoming: IncomingMessage, limit: number, then: () => void): void {
+  let size = 0;
+  incoming.on("data", (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > limit) incoming.socket.destroy();
+  });
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  incoming.once("end", finish);
+  incoming.on("error", () => undefined);
+  if (incoming.readableEnded) finish();
 }
 
 function headerText(incoming: IncomingMessage, name: string): string {

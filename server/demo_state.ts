@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import { defaultStoreLimits, type StoreLimits } from "./store_limits";
 import { UploadStore } from "./upload_store";
 
 /**
@@ -10,10 +11,14 @@ export class DemoState {
   readonly uploads = new UploadStore();
   private readonly slots = new Map<string, unknown>();
 
-  private constructor(private readonly fixtures: ReadonlyMap<string, string>) {}
+  private constructor(
+    private readonly fixtures: ReadonlyMap<string, string>,
+    /** How much the stores keep. */
+    readonly limits: StoreLimits,
+  ) {}
 
   /** Reads every "*.json" of the folder, known by its base name ("config_info"). */
-  static seed(fixturesDir: string): DemoState {
+  static seed(fixturesDir: string, limits: Partial<StoreLimits> = {}): DemoState {
     const fixtures = new Map<string, string>();
     for (const file of readdirSync(fixturesDir)
       .filter((name) => name.endsWith(".json"))
@@ -22,7 +27,7 @@ export class DemoState {
       JSON.parse(text); // A broken fixture fails at start, not at its first request.
       fixtures.set(basename(file, ".json"), text);
     }
-    return new DemoState(fixtures);
+    return new DemoState(fixtures, { ...defaultStoreLimits, ...limits });
   }
 
   /** A fresh copy of a fixture, so no road changes the seed. */

@@ -5,10 +5,13 @@ import type { ServerSettings } from "./settings";
 
 export type JsonMap = Record<string, unknown>;
 
+/** The part "file" of a multipart form, on disk until the request ends unless the upload store adopts it. */
 export interface UploadedFile {
   name: string;
   type: string;
-  bytes: Uint8Array;
+  /** A temporary file of the request. */
+  file: string;
+  size: number;
 }
 
 /** One API call as a road handler sees it. */

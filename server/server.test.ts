@@ -262,15 +262,16 @@ describe("the built app", () => {
     expect(await response.text()).toBe(text);
   });
 
-  it.each(["/", "/technician.html", "/h5/static/app-map-v1.html"])(
-    "serves the document %s unsniffed, framed only by the app's own origin",
-    async (path) => {
-      const response = await fetch(new URL(path, server.url));
-      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
-      expect(response.headers.get("x-frame-options")).toBe("SAMEORIGIN");
-      expect(response.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
-    },
-  );
+  it.each([
+    ["/", "DENY", "frame-ancestors 'none'"],
+    ["/technician.html", "DENY", "frame-ancestors 'none'"],
+    ["/h5/static/app-map-v1.html", "SAMEORIGIN", "frame-ancestors 'self'"],
+  ])("serves the document %s unsniffed, framed as %s", async (path, frameOptions, policy) => {
+    const response = await fetch(new URL(path, server.url));
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(response.headers.get("x-frame-options")).toBe(frameOptions);
+    expect(response.headers.get("content-security-policy")).toContain(policy);
+  });
 
   it.each([
     "/../secret.txt",

@@ -1,5 +1,6 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { createReadStream } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
@@ -8,7 +9,8 @@ import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
-import { sendText, serveStaticFile } from "./static_files";
+import { appDocumentFramingHeaders, sendText, serveStaticFile } from "./static_files";
+import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
 export interface ConnectionLimits {
@@ -22,7 +24,12 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** How often the header and request time-outs are checked. */
   checkIntervalMs: number;
+  /** Open connections in all; Node holds thousands, so a few hundred stalled sockets leave room. */
   maxConnections: number;
+  /** Open connections of one address other than those of `unlimitedAddresses`. */
+  maxConnectionsPerAddress: number;
+  /** Addresses without a per-address limit: loopback, where the tests, the demo and a reverse proxy connect. */
+  unlimitedAddresses: readonly string[];
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -31,13 +38,17 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
   checkIntervalMs: 1_000,
-  maxConnections: 512,
+  maxConnections: 4_096,
+  maxConnectionsPerAddress: 64,
+  unlimitedAddresses: ["127.0.0.1", "::1", "::ffff:127.0.0.1"],
 };
 
 export interface StartServerOptions extends Partial<ServerSettings> {
   /** The roads to answer; every road of the stand-in by default. */
   routes?: RouteTable;
   limits?: Partial<ConnectionLimits>;
+  /** How much the stores keep (see store_limits.ts). */
+  storeLimits?: Partial<StoreLimits>;
 }
 
 /** The stand-in's own files: the map page, the advertisement and demo media under "/h5/", the design pictures under "/admin/". */
@@ -50,12 +61,45 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * Holds each connection to the limits that Node does not keep itself: a connection must have sent a
+ * whole request head within the headers time-out of opening (a socket that sends nothing, or drips bytes,
+ * is closed then, however its bytes are spread), and one address holds at most its share of connections.
+ */
+function guardConnections(server: Server, limits: ConnectionLimits): void {
+  const perAddress = new Map<string, number>();
+  const unlimited = new Set(limits.unlimitedAddresses);
+  const waiting = new WeakMap<Socket, NodeJS.Timeout>();
+  server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    if (!unlimited.has(address)) {
+      const open = perAddress.get(address) ?? 0;
+      if (open >= limits.maxConnectionsPerAddress) {
+        socket.destroy();
+        return;
+      }
+      perAddress.set(address, open + 1);
+      socket.once("close", () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left <= 0) perAddress.delete(address);
+        else perAddress.set(address, left);
+      });
+    }
+    const timer = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
+    timer.unref();
+    waiting.set(socket, timer);
+    socket.once("close", () => clearTimeout(timer));
+  });
+  // A later request on a kept-alive connection is Node's to time: its headers time-out runs per request.
+  server.on("request", (incoming: IncomingMessage) => clearTimeout(waiting.get(incoming.socket)));
+}
+
 /** Starts the stand-in back-end on the loopback address; port 0 takes a free one. */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
-  const { routes = standInRoutes(), limits: limitOverrides, ...overrides } = options;
+  const { routes = standInRoutes(), limits: limitOverrides, storeLimits, ...overrides } = options;
   const settings: ServerSettings = { ...defaultServerSettings, ...overrides };
   const limits: ConnectionLimits = { ...defaultConnectionLimits, ...limitOverrides };
-  const state = DemoState.seed(settings.fixturesDir);
+  const state = DemoState.seed(settings.fixturesDir, storeLimits);
 
   const serverOptions = {
     headersTimeout: limits.headersTimeoutMs,
@@ -73,6 +117,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   server.maxConnections = limits.maxConnections;
   server.setTimeout(limits.idleTimeoutMs);
+  guardConnections(server, limits);
 
   async function answer(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader("x-content-type-options", "nosniff");
@@ -104,15 +149,20 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
     const upload = state.uploads.find(url.pathname);
     if (upload !== null) {
-      response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.bytes.length });
-      response.end(incoming.method === "HEAD" ? undefined : upload.bytes);
+      response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.size });
+      if (incoming.method === "HEAD") response.end();
+      else {
+        const stream = createReadStream(upload.file);
+        stream.on("error", () => response.destroy());
+        stream.pipe(response);
+      }
       return;
     }
     if (url.pathname.startsWith("/h5/") || url.pathname.startsWith("/admin/")) {
       await serveStaticFile(incoming, response, url, publicDir);
       return;
     }
-    await serveStaticFile(incoming, response, url, settings.distDir);
+    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentFramingHeaders);
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -129,7 +179,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     url: `http://127.0.0.1:${port}/`,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          state.uploads.clear();
+          if (error) reject(error);
+          else resolve();
+        });
         server.closeAllConnections();
       }),
   };

@@ -9,12 +9,22 @@ export const documentFramingHeaders: Readonly<OutgoingHttpHeaders> = {
   "x-frame-options": "SAMEORIGIN",
 };
 
+/**
+ * The app's own documents are framed by nothing: a frame that another page takes to them would run the
+ * app, with its storage, inside that page.
+ */
+export const appDocumentFramingHeaders: Readonly<OutgoingHttpHeaders> = {
+  "content-security-policy": "frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+};
+
 /** Serves the files under `root`; a path that leaves it, or names no file there, is not found. */
 export async function serveStaticFile(
   incoming: IncomingMessage,
   response: ServerResponse,
   url: URL,
   root: string,
+  framing: Readonly<OutgoingHttpHeaders> = documentFramingHeaders,
 ): Promise<void> {
   const path = pathFor(url.pathname, resolve(root));
   // The file is opened once and read through that handle, so one removed after the check cannot fail the read.
@@ -31,7 +41,7 @@ export async function serveStaticFile(
     "content-length": info.size,
     // Vite fingerprints everything under assets/; the pages themselves must always be fresh.
     "cache-control": url.pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
-    ...(contentType.startsWith("text/html") ? documentFramingHeaders : {}),
+    ...(contentType.startsWith("text/html") ? framing : {}),
   });
   if (incoming.method === "HEAD") {
     await handle.close();

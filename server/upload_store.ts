@@ -1,33 +1,45 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync, renameSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { contentTypeOf } from "./content_types";
+import type { UploadedFile } from "./route_table";
 
 export interface StoredUpload {
   name: string;
   contentType: string;
-  bytes: Uint8Array;
+  /** Where the bytes lie on disk. */
+  file: string;
+  size: number;
 }
 
-/** Uploaded files kept in memory under "/demo/uploads/", the oldest dropped beyond `capacity` or `maxBytes`. */
+/**
+ * Uploaded files under "/demo/uploads/", kept on disk in a folder of the run (none is held in memory), the
+ * oldest dropped beyond `capacity` or `maxBytes`.
+ */
 export class UploadStore {
   static readonly pathPrefix = "/demo/uploads/";
   private readonly files = new Map<string, StoredUpload>();
   private bytes = 0;
+  private folder: string | null = null;
 
   constructor(
     private readonly capacity = 100,
     private readonly maxBytes = 64 * 1024 * 1024,
   ) {}
 
-  /** Keeps the file and gives its path on the stand-in. */
-  add(originalName: string, bytes: Uint8Array): string {
-    const extension = /\.([A-Za-z0-9]{1,8})$/.exec(originalName)?.[1]?.toLowerCase();
+  /** Takes over the request's uploaded file and gives its path on the stand-in. */
+  adopt(upload: UploadedFile): string {
+    const extension = /\.([A-Za-z0-9]{1,8})$/.exec(upload.name)?.[1]?.toLowerCase();
     const name = extension === undefined ? randomUUID() : `${randomUUID()}.${extension}`;
-    this.files.set(name, { name, contentType: uploadContentType(name), bytes });
-    this.bytes += bytes.length;
+    this.folder ??= mkdtempSync(join(tmpdir(), "kelu-uploads-"));
+    const file = join(this.folder, name);
+    renameSync(upload.file, file);
+    this.files.set(name, { name, contentType: uploadContentType(name), file, size: upload.size });
+    this.bytes += upload.size;
     while (this.files.size > this.capacity || (this.bytes > this.maxBytes && this.files.size > 1)) {
       const oldest = this.files.keys().next().value as string;
-      this.bytes -= this.files.get(oldest)?.bytes.length ?? 0;
-      this.files.delete(oldest);
+      this.drop(oldest);
     }
     return `${UploadStore.pathPrefix}${name}`;
   }
@@ -36,6 +48,22 @@ export class UploadStore {
   find(path: string): StoredUpload | null {
     if (!path.startsWith(UploadStore.pathPrefix)) return null;
     return this.files.get(path.slice(UploadStore.pathPrefix.length)) ?? null;
+  }
+
+  /** Removes every file, at the end of the run. */
+  clear(): void {
+    this.files.clear();
+    this.bytes = 0;
+    if (this.folder !== null) rmSync(this.folder, { recursive: true, force: true });
+    this.folder = null;
+  }
+
+  private drop(name: string): void {
+    const stored = this.files.get(name);
+    if (stored === undefined) return;
+    this.files.delete(name);
+    this.bytes -= stored.size;
+    rmSync(stored.file, { force: true });
   }
 }
 

@@ -38,6 +38,9 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch(() => {
-  document.getElementById("root")!.textContent = "启动失败，请重新打开应用";
-});
+// The app runs only as the top document: inside a frame it would hand its storage to the framing page.
+if (window.self === window.top) {
+  main().catch(() => {
+    document.getElementById("root")!.textContent = "启动失败，请重新打开应用";
+  });
+}

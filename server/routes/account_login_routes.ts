@@ -1,5 +1,4 @@
 import { timingSafeEqual } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -78,12 +77,16 @@ interface PasswordFailures {
 /** After this many wrong passwords in a row an account refuses logins for `lockoutMs`. */
 export const maxWrongPasswords = 5;
 const lockoutMs = 60_000;
-const maxTrackedAccounts = 10_000;
+/** Failures by role and user name; only known accounts are counted, and accounts are capped. */
+function passwordFailures(state: DemoState): Map<string, PasswordFailures> {
+  return state.slot("account_login.failures", () => new Map<string, PasswordFailures>());
+}
 
-function passwordFailures(state: DemoState): BoundedMap<string, PasswordFailures> {
-  return state.slot(
-    "account_login.failures",
-    () => new BoundedMap<string, PasswordFailures>(maxTrackedAccounts),
+/** Whether `userName` is an account of `role` whose failures are counted. */
+function knownAccount(state: DemoState, role: StaffRole, userName: string): boolean {
+  return (
+    demoStaffAccounts.some((entry) => entry.role === role && entry.userName === userName) ||
+    (role === "technician" && hasTechnicianAccount(state, userName))
   );
 }
 
@@ -133,16 +136,18 @@ function accountLogin(role: StaffRole, settings: AccountLoginSettings) {
     if (userName === "" || given === "") return fail(400, "请输入账号和密码");
     const failures = passwordFailures(state);
     const key = `${role}:${userName}`;
-    const past = failures.get(key);
-    if (past !== undefined && past.lockedUntil > Date.now())
-      return fail(429, "密码错误次数过多，请1分钟后再试");
+    const now = Date.now();
+    let past = failures.get(key);
+    if (past !== undefined && past.lockedUntil > now) return fail(429, "密码错误次数过多，请1分钟后再试");
+    if (past !== undefined && past.lockedUntil !== 0) past = undefined;
+    // The attempt counts before the hash runs, so parallel guesses each see the ones before them.
+    const counted = knownAccount(state, role, userName);
+    if (counted) {
+      const count = (past?.count ?? 0) + 1;
+      failures.set(key, { count, lockedUntil: count >= maxWrongPasswords ? now + lockoutMs : 0 });
+    }
 
     const account = await accountFor(state, role, userName, given, expected);
-    if (account === null) {
-      // Only known accounts are counted, so unknown names cannot fill the table.
-      const count = past === undefined || past.lockedUntil !== 0 ? 1 : past.count + 1;
-      failures.set(key, { count, lockedUntil: count >= maxWrongPasswords ? Date.now() + lockoutMs : 0 });
-    }
     // One answer for an unknown account and a wrong password, so neither can be probed.
     if (account === null || account === undefined) return fail(400, "账号或密码错误");
     failures.delete(key);

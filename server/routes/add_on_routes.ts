@@ -17,6 +17,7 @@ import { canAddOn } from "./order_records";
 import {
   addOrder,
   balanceOf,
+  bookableStart,
   coachInfoOf,
   lineCents,
   type OrderLine,
@@ -27,7 +28,7 @@ import {
   setBalance,
   timeText,
 } from "./order_store";
-import { signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { signedIn, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
 const taxiFareCents = 2_400;
@@ -145,6 +146,7 @@ function placeAddOn(
     lines,
     parentId: parent.id,
   });
+  if (typeof child === "string") return fail(400, child);
   if (payModel === 2) {
     setBalance(state, session.account, balance - cents);
     return ok(true);
@@ -282,8 +284,10 @@ const registrationOrderPayCarPrice = signedIn((request, { state, settings }, ses
   const address = savedAddress(state, session.account, idOf(params("address_id")));
   if (order.is_store === 0 && (idOf(params("address_id")) < 1 || address === null))
     return fail(400, "请选择服务地址");
-  const start = Number(textParam(params("start_time")));
-  if (!Number.isInteger(start) || start < 1) return fail(400, "请选择预约时间");
+  const start = wholeNumberParam(params("start_time"), 16);
+  if (start === null || start < 1) return fail(400, "请选择预约时间");
+  const startAt = start < 1e11 ? start * 1000 : start;
+  if (!bookableStart(startAt)) return fail(400, "预约时间无效，请重新选择");
   const payModel = wholeNumberParam(params("pay_model"), 1) ?? 0;
   const switches = orderSwitchesOf(settings);
   const fare = order.is_store === 1 ? 0 : registrationFare(params);
@@ -292,7 +296,7 @@ const registrationOrderPayCarPrice = signedIn((request, { state, settings }, ses
   const balance = balanceOf(state, session.account);
   if (fare > 0 && payModel === 2 && balance < fare) return fail(400, "账户余额不足");
   order.address = address;
-  order.startAt = start < 1e11 ? start * 1000 : start;
+  order.startAt = startAt;
   order.car_type = fare > 0 ? 1 : 0;
   order.carCents = fare;
   if (fare === 0 || payModel === 2) {

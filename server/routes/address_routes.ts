@@ -1,7 +1,7 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
@@ -25,8 +25,10 @@ interface StoredAddress {
 type AddressText = Exclude<keyof StoredAddress, "id" | "status" | "create_time">;
 
 interface AddressState {
-  /** The address book of each account, so a new login to it finds the same book. */
-  books: BoundedMap<string, StoredAddress[]>;
+  /** The address book of each account, kept for the run, so a new login to it finds the same book. */
+  books: Map<string, StoredAddress[]>;
+  /** The saved addresses of every book, in approximate bytes. */
+  budget: StoreBudget;
   /** SMS codes sent to an account, by account, type and phone. */
   codes: SmsCodes;
   nextId: number;
@@ -45,14 +47,13 @@ const textKeys: readonly AddressText[] = [
   "lng",
 ];
 const pageSize = 10;
-const maxBooks = 1_000;
-const maxBookSize = 100;
 const mobilePattern = /^1\d{10}$/;
 const addressCodeType = 4;
 
 function addressState(state: DemoState): AddressState {
   return state.slot("address", () => ({
-    books: new BoundedMap<string, StoredAddress[]>(maxBooks),
+    books: new Map<string, StoredAddress[]>(),
+    budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes),
     codes: new SmsCodes(),
     nextId: 1,
     nextTime: 0,
@@ -61,6 +62,20 @@ function addressState(state: DemoState): AddressState {
 
 function codeKey(account: string, type: number, phone: string): string {
   return `${account}\n${type}\n${phone}`;
+}
+
+/**
+ * Checks `given` against the code "massage/app/IndexUser/sendShortMsg" sent `account` for `phone` under
+ * `type`, and spends it when it matches; five wrong codes spend it too.
+ */
+export function takeAccountCode(
+  state: DemoState,
+  account: string,
+  type: number,
+  phone: string,
+  given: string,
+): boolean {
+  return addressState(state).codes.take(codeKey(account, type, phone), given);
 }
 
 /** An account's first book holds the demo addresses, so the book has something to show. */
@@ -205,9 +220,10 @@ const addressAdd = withBook((request, { state }, session) => {
   const record = recordFrom(request.body, emptyAddress(0));
   const reason =
     invalidReason(record) ??
-    (book.length >= maxBookSize ? "地址数量已达上限" : null) ??
+    (book.length >= state.limits.addressesPerAccount ? "地址数量已达上限" : null) ??
     codeFailure(request, state, session, record.mobile);
   if (reason !== null) return fail(400, reason);
+  if (!addresses.budget.take(1, approximateBytes(record))) return fail(503, storeFullMessage);
   record.id = addresses.nextId++;
   record.create_time = addresses.nextTime++;
   book.push(record);
@@ -223,15 +239,20 @@ const addressUpdate = withBook((request, { state }, session) => {
   const record = recordFrom(request.body, stored);
   const reason = invalidReason(record) ?? codeFailure(request, state, session, record.mobile);
   if (reason !== null) return fail(400, reason);
+  const { budget } = addressState(state);
+  const grown = approximateBytes(record) - approximateBytes(stored);
+  if (grown > 0 && !budget.take(0, grown)) return fail(503, storeFullMessage);
+  if (grown < 0) budget.release(0, -grown);
   Object.assign(stored, record);
   keepOneDefault(book, stored);
   return ok(null);
 });
 
-const addressDel = withBook((request, _context, { book }) => {
+const addressDel = withBook((request, { state }, { book }) => {
   const stored = findAddress(book, request.body.id);
   if (stored === null) return fail(400, "地址不存在");
   book.splice(book.indexOf(stored), 1);
+  addressState(state).budget.release(1, approximateBytes(stored));
   return ok(null);
 });
 

@@ -169,7 +169,7 @@ describe("placing the order", () => {
     const reply = await post(
       "massage/app/IndexOrder/payOrder",
       autograph,
-      change(order(addressId, "2026-03-01 10:00", 1)),
+      change(order(addressId, await firstFreeSlot(autograph), 1)),
     );
 
     expect(reply).toMatchObject({ code: 400, msg });

@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { approximateBytes } from "../store_limits";
 import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
@@ -12,18 +13,28 @@ import {
   addOrder,
   allOrders,
   balanceOf,
+  bookableStart,
   lineCents,
   type OrderLine,
   serviceLine,
   setBalance,
 } from "./order_store";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import {
+  maxStoredText,
+  pagedReply,
+  signedIn,
+  textParam,
+  webAddressListParam,
+  webAddressParam,
+  wholeNumberParam,
+} from "./route_helpers";
 import { startDistanceKm, startFareCents, type Trip, tripOf } from "./trip_fare";
 
 /** The city rule: a technician serves the addresses of its own service city. */
 const otherCityText = "该技师不在服务地址所在城市，请更换服务地址或技师";
 
 const coachesPerPage = 10;
+const maxEffectImages = 5;
 /** The member discount: 9.5 折. */
 const memberDiscountPercent = 5;
 const slotMinutes = 30;
@@ -70,8 +81,16 @@ export function startTimeOf(value: unknown): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
   if (match === null) return null;
   const [, y, mo, d, h, mi, s] = match.map(Number);
-  const at = Date.UTC(y, mo - 1, d, h, mi, s || 0) - chinaOffset;
-  return Number.isFinite(at) ? at : null;
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s || 0);
+  // "9999-99-99 99:99" is no time: every field must be what it reads, not carried into the next.
+  const back = new Date(utc);
+  const same =
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    back.getUTCHours() === h &&
+    back.getUTCMinutes() === mi;
+  return same ? utc - chinaOffset : null;
 }
 
 function dayText() {
@@ -341,13 +360,15 @@ const payOrder = signedIn((request, context, session) => {
   if (trip.crossesCity) return fail(400, otherCityText);
   const startAt = startTimeOf(choices.startTime);
   if (startAt === null) return fail(400, "请选择预约时间");
+  if (!bookableStart(startAt)) return fail(400, "预约时间无效，请重新选择");
   if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
   if (choices.payModel === 4) return fail(400, "请选择储值折扣卡");
   if (!offeredPayModels(switches).includes(choices.payModel)) return fail(400, "请选择支付方式");
   const figures = figuresOf(state, account, cart, choices, switches, trip);
   const balance = balanceOf(state, account);
   if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
-  const images = Array.isArray(request.body.text_img) ? request.body.text_img : [];
+  const images = webAddressListParam(request.body.text_img, maxEffectImages);
+  if (images === null) return fail(400, "效果图片无效，请重新上传");
   const order = addOrder(state, {
     owner: account,
     user_id: Number(profile.id ?? 0),
@@ -369,11 +390,9 @@ const payOrder = signedIn((request, context, session) => {
     carCents: figures.carCents,
     discountCents: figures.discountCents,
     text: textParam(request.body.text).slice(0, maxStoredText),
-    text_img: images
-      .map(textParam)
-      .filter((path) => path !== "")
-      .slice(0, 5),
+    text_img: images,
   });
+  if (typeof order === "string") return fail(400, order);
   if (figures.couponId > 0) markCouponUsed(state, account, figures.couponId);
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {
@@ -390,27 +409,62 @@ const payOrder = signedIn((request, context, session) => {
 export interface NoPayRecord {
   account: string;
   coach_id: number;
-  order_goods: unknown;
+  order_goods: JsonMap[];
   at: number;
+  bytes: number;
 }
 
-const maxNoPayRecords = 1_000;
+/** The items of one record the stand-in keeps, each with the keys the checkout sends, texts cut. */
+const maxNoPayGoods = 20;
 
-/** The checkouts closed without an order, oldest first; tests and the demo read them. */
-export function noPayRecordsOf(state: DemoState): NoPayRecord[] {
-  return state.slot("no_pay_records", () => [] as NoPayRecord[]);
+interface NoPayLog {
+  records: NoPayRecord[];
+  bytes: number;
+}
+
+function noPayLog(state: DemoState): NoPayLog {
+  return state.slot("no_pay_records", () => ({ records: [], bytes: 0 }));
+}
+
+/** The checkouts closed without an order, oldest first, bounded in rows and bytes; tests and the demo read them. */
+export function noPayRecordsOf(state: DemoState): readonly NoPayRecord[] {
+  return noPayLog(state).records;
+}
+
+function noPayGood(entry: unknown): JsonMap | null {
+  const item = entry !== null && typeof entry === "object" ? (entry as JsonMap) : {};
+  const id = idParam(item.goods_id);
+  if (id < 1) return null;
+  return {
+    goods_id: id,
+    goods_name: textParam(item.goods_name).slice(0, maxStoredText),
+    goods_cover: (webAddressParam(item.goods_cover) ?? "").slice(0, maxStoredText * 5),
+    goods_price: textParam(item.goods_price).slice(0, 20),
+  };
 }
 
 const noPayRecordAdd = signedIn((request, { state }, { account }) => {
-  const records = noPayRecordsOf(state);
-  const goods = Array.isArray(request.body.order_goods) ? request.body.order_goods.slice(0, 50) : [];
-  if (records.length >= maxNoPayRecords) records.shift();
-  records.push({
+  const log = noPayLog(state);
+  const wanted = Array.isArray(request.body.order_goods) ? request.body.order_goods : [];
+  const goods = wanted
+    .slice(0, maxNoPayGoods)
+    .map(noPayGood)
+    .filter((good): good is JsonMap => good !== null);
+  if (goods.length === 0) return fail(400, "请选择服务项目");
+  const record: NoPayRecord = {
     account,
     coach_id: idParam(request.body.coach_id),
-    order_goods: structuredClone(goods),
+    order_goods: goods,
     at: Date.now(),
-  });
+    bytes: 0,
+  };
+  record.bytes = approximateBytes(record);
+  log.records.push(record);
+  log.bytes += record.bytes;
+  // A log of the demo: the oldest records go beyond its rows or bytes.
+  while (log.records.length > state.limits.noPayRecords || log.bytes > state.limits.noPayRecordBytes) {
+    log.bytes -= (log.records.shift() as NoPayRecord).bytes;
+  }
   return ok(true);
 });
 

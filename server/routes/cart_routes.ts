@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
@@ -19,16 +18,16 @@ export interface CartLine {
 }
 
 interface CartState {
-  carts: BoundedMap<string, CartLine[]>;
+  /** By account, kept for the run: accounts are capped, and so are their lines. */
+  carts: Map<string, CartLine[]>;
   nextCarId: number;
 }
 
-const maxCarts = 1_000;
 const maxLines = 50;
 const maxQuantity = 99;
 
 function cartState(state: DemoState): CartState {
-  return state.slot("cart", () => ({ carts: new BoundedMap<string, CartLine[]>(maxCarts), nextCarId: 1 }));
+  return state.slot("cart", () => ({ carts: new Map<string, CartLine[]>(), nextCarId: 1 }));
 }
 
 /** The cart lines of `account`, in the order they were added. */

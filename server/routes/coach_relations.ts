@@ -1,5 +1,5 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
+import { StoreBudget } from "../store_limits";
 import { signedInSession } from "./route_helpers";
 
 /** What one customer account marked: favourite, followed and blocked technicians. */
@@ -11,12 +11,22 @@ export interface CoachRelations {
 
 export type CoachRelationKind = keyof CoachRelations;
 
-const maxAccounts = 1_000;
-/** Technicians one account may mark in each kind. */
-export const maxMarkedCoaches = 500;
+interface RelationStore {
+  /** By account, kept for the run: accounts are capped, and so are their marks. */
+  byAccount: Map<string, CoachRelations>;
+  /** Marks of all accounts. */
+  budget: StoreBudget;
+}
 
-function allRelations(state: DemoState): BoundedMap<string, CoachRelations> {
-  return state.slot("coach_relations", () => new BoundedMap<string, CoachRelations>(maxAccounts));
+function relationStore(state: DemoState): RelationStore {
+  return state.slot("coach_relations", () => ({
+    byAccount: new Map<string, CoachRelations>(),
+    budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY),
+  }));
+}
+
+function allRelations(state: DemoState): Map<string, CoachRelations> {
+  return relationStore(state).byAccount;
 }
 
 /** The marks of `account`, made empty on first use. */
@@ -35,21 +45,25 @@ export function markedBy(state: DemoState, account: string): CoachRelations | nu
   return allRelations(state).get(account) ?? null;
 }
 
-/** Marks or unmarks; false when marking would pass the cap. */
+/** Marks or unmarks: "done", or which cap a new mark would pass, the account's own or the store's. */
 export function setRelation(
+  state: DemoState,
   relations: CoachRelations,
   kind: CoachRelationKind,
   coachId: number,
   marked: boolean,
-): boolean {
+): "done" | "account" | "store" {
   const set = relations[kind];
+  const { budget } = relationStore(state);
   if (!marked) {
-    set.delete(coachId);
-    return true;
+    if (set.delete(coachId)) budget.release(1, 0);
+    return "done";
   }
-  if (!set.has(coachId) && set.size >= maxMarkedCoaches) return false;
+  if (set.has(coachId)) return "done";
+  if (set.size >= state.limits.marksPerAccount) return "account";
+  if (!budget.take(1, 0)) return "store";
   set.add(coachId);
-  return true;
+  return "done";
 }
 
 /** How many accounts have technician `coachId` among their favourites. */

@@ -1,5 +1,6 @@
 import { fail, ok } from "../envelope";
 import type { ApiRequest, RouteContext, RouteFamily } from "../route_table";
+import { storeFullMessage } from "../store_limits";
 import { cartOf, cartSummary } from "./cart_routes";
 import {
   type CoachRelationKind,
@@ -96,7 +97,9 @@ function marking(
     if (coachId === null) return fail(400, "缺少技师信息");
     const relations = relationsOf(state, account);
     const next = marked(relations[kind].has(coachId));
-    if (!setRelation(relations, kind, coachId, next)) return fail(400, overCapMessages[kind]);
+    const outcome = setRelation(state, relations, kind, coachId, next);
+    if (outcome === "account") return fail(400, overCapMessages[kind]);
+    if (outcome === "store") return fail(503, storeFullMessage);
     return ok({ coach_id: coachId, status: next ? 1 : 0 });
   });
 }
@@ -124,7 +127,7 @@ const shieldCoachDel = signedIn((request, { state }, { account }) => {
   if (coachId === null) return fail(400, "缺少屏蔽记录");
   const relations = markedBy(state, account);
   if (relations === null || !relations.shields.has(coachId)) return fail(400, "屏蔽记录不存在");
-  setRelation(relations, "shields", coachId, false);
+  setRelation(state, relations, "shields", coachId, false);
   return ok(true);
 });
 

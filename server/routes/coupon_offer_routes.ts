@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -20,12 +19,12 @@ export const legacyOffers: readonly JsonMap[] = [
   { id: 602, title: "足疗专享券", discount: "25", full: "128", user_limit: 1, service_id: 102 },
 ];
 
-const maxAccounts = 1_000;
 const maxIdsPerClaim = 50;
 
 /** The ids of the coupons `account` has claimed. */
 export function claimsOf(state: DemoState, account: string): Set<number> {
-  const claims = state.slot("coupon_claims", () => new BoundedMap<string, Set<number>>(maxAccounts));
+  // By account, kept for the run: accounts are capped, and an account claims each offer once.
+  const claims = state.slot("coupon_claims", () => new Map<string, Set<number>>());
   let own = claims.get(account);
   if (own === undefined) {
     own = new Set();

@@ -1,14 +1,21 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { storeFullMessage } from "../store_limits";
 import { addToCart } from "./cart_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { startPayment } from "./order_payments";
 import { canRefund, customerRecord } from "./order_records";
 import { allOrders, orderById, paidUnitCents, payCents, type ServiceOrder, timeText } from "./order_store";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import {
+  maxStoredText,
+  pagedReply,
+  signedIn,
+  textParam,
+  webAddressListParam,
+  wholeNumberParam,
+} from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
 const ordersPerPage = 10;
@@ -157,6 +164,8 @@ interface RefundRecord {
   order_code: string;
   status: number;
   goods: JsonMap[];
+  /** The quantity it asks back of each order line, by line id. */
+  lines: Map<number, number>;
   applyCents: number;
   refundCents: number | null;
   text: string;
@@ -165,12 +174,22 @@ interface RefundRecord {
 }
 
 interface RefundState {
-  records: BoundedMap<number, RefundRecord>;
+  /** Every application of the run; a new one past a cap is refused. */
+  records: Map<number, RefundRecord>;
   nextId: number;
 }
 
+/** Pending, approved and paying-out applications hold their quantities and amount; withdrawn, refused and failed ones free them. */
+const reservingStatuses: ReadonlySet<number> = new Set([1, 2, 4]);
+const maxRefundImages = 9;
+
 function refunds(state: DemoState): RefundState {
-  return state.slot("refunds", () => ({ records: new BoundedMap<number, RefundRecord>(10_000), nextId: 1 }));
+  return state.slot("refunds", () => ({ records: new Map<number, RefundRecord>(), nextId: 1 }));
+}
+
+/** The applications of `order`. */
+function refundsOf(state: DemoState, order: ServiceOrder): RefundRecord[] {
+  return [...refunds(state).records.values()].filter((record) => record.orderId === order.id);
 }
 
 /**
@@ -194,9 +213,14 @@ const applyOrder = signedIn((request, { state }, session) => {
   const order = ownOrder(state, session, request.body.order_id);
   if (order === null) return fail(400, "订单不存在");
   if (!canRefund(order)) return fail(400, "当前订单不支持退款哦");
+  const earlier = refundsOf(state, order);
+  const holding = earlier.filter((record) => reservingStatuses.has(record.status));
+  const reserved = (lineId: number) =>
+    holding.reduce((sum, record) => sum + (record.lines.get(lineId) ?? 0), 0);
   const wanted = Array.isArray(request.body.list) ? request.body.list : [];
   const paid = paidUnitCents(order);
   const goods: JsonMap[] = [];
+  const lines = new Map<number, number>();
   const taken = order.lines.map(() => 0);
   let cents = 0;
   for (const entry of wanted) {
@@ -204,7 +228,11 @@ const applyOrder = signedIn((request, { state }, session) => {
     const index = order.lines.findIndex((candidate) => candidate.id === wholeNumberParam(item.id, 12));
     const line = order.lines[index];
     const num = wholeNumberParam(item.num, 2) ?? 0;
-    if (line === undefined || num < 1 || num > line.num - line.refund_num) return fail(400, "退款数量有误");
+    if (line !== undefined && lines.has(line.id)) return fail(400, "退款项目重复");
+    // What earlier applications hold, or what the order already refunded, is not to be asked again.
+    const open = line === undefined ? 0 : line.num - Math.max(line.refund_num, reserved(line.id));
+    if (line === undefined || num < 1 || num > open) return fail(400, "退款数量有误");
+    lines.set(line.id, num);
     goods.push({ goods_name: line.goods_name, goods_price: amountText(paid[index]), num });
     taken[index] += num;
     cents += paid[index] * num;
@@ -213,8 +241,14 @@ const applyOrder = signedIn((request, { state }, session) => {
   const whole = order.lines.every((line, index) => taken[index] === line.num - line.refund_num);
   // The travel fee comes back with a whole refund, as the estimate counts it.
   if (whole && order.pay_type <= 3) cents += order.carCents;
-  const images = Array.isArray(request.body.imgs) ? request.body.imgs.map(textParam).slice(0, 9) : [];
+  // Never more than was paid and is not yet refunded or asked back.
+  const openCents = payCents(order) - holding.reduce((sum, record) => sum + record.applyCents, 0);
+  if (openCents <= 0) return fail(400, "该订单已无可退款金额");
+  if (earlier.length >= state.limits.refundsPerOrder) return fail(400, "该订单的退款申请次数已达上限");
+  const images = webAddressListParam(request.body.imgs, maxRefundImages);
+  if (images === null) return fail(400, "图片无效，请重新上传");
   const store = refunds(state);
+  if (store.records.size >= state.limits.refunds) return fail(503, storeFullMessage);
   const record: RefundRecord = {
     id: store.nextId++,
     owner: session.account,
@@ -222,10 +256,11 @@ const applyOrder = signedIn((request, { state }, session) => {
     order_code: `RF${order.order_code.slice(2)}`,
     status: 1,
     goods,
-    applyCents: Math.min(cents, payCents(order)),
+    lines,
+    applyCents: Math.min(cents, openCents),
     refundCents: null,
     text: textParam(request.body.text).slice(0, maxStoredText),
-    imgs: images.filter((url) => url !== ""),
+    imgs: images,
     createdAt: Date.now(),
   };
   store.records.set(record.id, record);

@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -20,13 +19,12 @@ interface DemoAccountsFixture {
 interface LoginState {
   /** The accounts of the demo phones. */
   seededAccounts: ReadonlyMap<string, DemoAccount[]>;
-  /** The one account of each phone the demo had not seen; the oldest go beyond the cap. */
-  newAccounts: BoundedMap<string, DemoAccount>;
+  /** The one account of each phone the demo had not seen; kept for the run, none made beyond the cap. */
+  newAccounts: Map<string, DemoAccount>;
   codes: SmsCodes;
   nextMemberId: number;
 }
 
-const maxNewAccounts = 10_000;
 const mobilePattern = /^1\d{10}$/;
 
 function loginState(state: DemoState): LoginState {
@@ -42,7 +40,7 @@ function seedLoginState(fixture: DemoAccountsFixture): LoginState {
   }
   return {
     seededAccounts,
-    newAccounts: new BoundedMap(maxNewAccounts),
+    newAccounts: new Map(),
     codes: new SmsCodes(),
     nextMemberId: highestId + 1,
   };
@@ -64,10 +62,14 @@ function currentSelection(state: DemoState): JsonMap {
   };
 }
 
-/** A phone the demo has not seen gets one new account, as a first phone login would make. */
-function accountsOf(login: LoginState, phone: string): DemoAccount[] {
+/**
+ * A phone the demo has not seen gets one new account, as a first phone login would make; null when the
+ * stand-in holds as many new accounts as it may.
+ */
+function accountsOf(login: LoginState, phone: string, maxNewAccounts: number): DemoAccount[] | null {
   const known = login.seededAccounts.get(phone) ?? login.newAccounts.get(phone);
   if (known !== undefined) return Array.isArray(known) ? known : [known];
+  if (login.newAccounts.size >= maxNewAccounts) return null;
   const id = login.nextMemberId++;
   const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`;
   const account: DemoAccount = {
@@ -95,7 +97,8 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
     return fail(400, "验证码错误或已过期，请重新获取");
   }
 
-  const accounts = accountsOf(login, phone);
+  const accounts = accountsOf(login, phone, state.limits.accounts);
+  if (accounts === null) return fail(503, "新用户注册已满，请稍后再试");
   const memberIdText = textParam(request.body.member_id);
   let account: DemoAccount | undefined;
   if (memberIdText !== "") {

@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
@@ -24,18 +23,19 @@ const customerLabels: readonly JsonMap[] = [
 
 interface CommentState {
   /** The comments a technician marked as high quality, by technician. */
-  good: BoundedMap<number, Set<number>>;
+  good: Map<number, Set<number>>;
   /** The labels technicians gave each customer, by user id. */
-  userLabels: BoundedMap<number, Map<number, number>>;
+  userLabels: Map<number, Map<number, number>>;
   /** The customers' evaluations, by order id. */
-  evaluations: BoundedMap<number, JsonMap>;
+  evaluations: Map<number, JsonMap>;
 }
 
 function comments(state: DemoState): CommentState {
   return state.slot("order_comments", () => ({
-    good: new BoundedMap(1_000),
-    userLabels: new BoundedMap(10_000),
-    evaluations: new BoundedMap(10_000),
+    // Kept for the run: bounded by the technicians, the accounts and the orders, which are capped.
+    good: new Map(),
+    userLabels: new Map(),
+    evaluations: new Map(),
   }));
 }
 

@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { amountText } from "./demo_catalogue";
@@ -17,10 +16,17 @@ export interface OrderPayment {
   subject: string;
 }
 
-const maxPayments = 10_000;
+/** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
+const livePaymentsPerOrder = 3;
 
-function payments(state: DemoState): BoundedMap<string, OrderPayment> {
-  return state.slot("order_payments", () => new BoundedMap<string, OrderPayment>(maxPayments));
+interface PaymentStore {
+  byReference: Map<string, OrderPayment>;
+  /** The live references of each order, oldest first: so the store is bounded by the orders. */
+  byOrder: Map<number, string[]>;
+}
+
+function payments(state: DemoState): PaymentStore {
+  return state.slot("order_payments", () => ({ byReference: new Map(), byOrder: new Map() }));
 }
 
 /**
@@ -36,7 +42,8 @@ export function startPayment(
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
   const subject = order.lines[0]?.goods_name ?? "服务订单";
-  payments(state).set(reference, {
+  const store = payments(state);
+  store.byReference.set(reference, {
     reference,
     orderId: order.id,
     owner: order.owner,
@@ -44,6 +51,10 @@ export function startPayment(
     amountCents,
     subject,
   });
+  const live = store.byOrder.get(order.id) ?? [];
+  live.push(reference);
+  while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
+  store.byOrder.set(order.id, live);
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
@@ -73,7 +84,7 @@ export function paymentSummary(
   reference: string,
   account: string,
 ): { amount: string; subject: string } | null {
-  const payment = payments(state).get(reference);
+  const payment = payments(state).byReference.get(reference);
   if (payment === undefined || payment.owner !== account) return null;
   return { amount: amountText(payment.amountCents), subject: payment.subject };
 }
@@ -85,7 +96,7 @@ export type PaymentConfirmation = "paid" | "unknown" | "refused";
  * another account's payment is refused; a reference of no order payment is unknown here.
  */
 export function confirmPayment(state: DemoState, reference: string, account: string): PaymentConfirmation {
-  const payment = payments(state).get(reference);
+  const payment = payments(state).byReference.get(reference);
   if (payment === undefined) return "unknown";
   if (payment.owner !== account) return "refused";
   const order = orderById(state, payment.orderId);

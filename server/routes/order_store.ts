@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import {
   amountText,
   demoCoach,
@@ -96,16 +96,19 @@ export const orderTimes = [
 export type OrderTime = (typeof orderTimes)[number];
 
 interface OrderWorld {
-  orders: BoundedMap<number, ServiceOrder>;
+  /** Every order of the run; none is dropped for another's: a new one past a cap is refused. */
+  orders: Map<number, ServiceOrder>;
+  /** The orders of each account. */
+  byOwner: Map<string, Set<ServiceOrder>>;
+  /** The orders of all accounts in rows and approximate bytes. */
+  budget: StoreBudget;
   nextId: number;
-  /** Customer balances in cents, by account; a first use starts at the demo balance. */
-  balances: BoundedMap<string, number>;
+  /** Customer balances in cents, by account (accounts are capped); a first use starts at the demo balance. */
+  balances: Map<string, number>;
 }
 
 export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
 export const demoBalanceCents = 50_000;
-const maxOrders = 20_000;
-const maxBalances = 1_000;
 const seededOrders = 360;
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
@@ -114,9 +117,11 @@ const hour = 3_600_000;
 function world(state: DemoState): OrderWorld {
   return state.slot("orders", () => {
     const made: OrderWorld = {
-      orders: new BoundedMap(maxOrders),
+      orders: new Map(),
+      byOwner: new Map(),
+      budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
       nextId: 1,
-      balances: new BoundedMap(maxBalances),
+      balances: new Map(),
     };
     seedDemoOrders(state, made);
     return made;
@@ -152,8 +157,9 @@ export interface NewOrder {
   createdAt?: number;
 }
 
-function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrder {
-  const id = made.nextId++;
+/** The record `order` becomes as the next order of the world, not stored yet. */
+function recordOf(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrder {
+  const id = made.nextId;
   const record: ServiceOrder = {
     id,
     order_code: orderCode(id, seeded),
@@ -192,13 +198,45 @@ function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrde
     deletedByCoach: false,
     refunding: 0,
   };
-  made.orders.set(id, record);
   return record;
 }
 
-/** Adds an order to the world; the oldest go beyond the cap. */
-export function addOrder(state: DemoState, order: NewOrder): ServiceOrder {
-  return insert(world(state), order, false);
+/** Stores `record` when it fits the store's rows and bytes, or always for the seed; false when not. */
+function store(made: OrderWorld, record: ServiceOrder, seeded: boolean): boolean {
+  const bytes = approximateBytes(record);
+  if (seeded) made.budget.count(1, bytes);
+  else if (!made.budget.take(1, bytes)) return false;
+  made.nextId++;
+  made.orders.set(record.id, record);
+  let own = made.byOwner.get(record.owner);
+  if (own === undefined) {
+    own = new Set();
+    made.byOwner.set(record.owner, own);
+  }
+  own.add(record);
+  return true;
+}
+
+function insert(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOrder {
+  const record = recordOf(made, order, seeded);
+  store(made, record, seeded);
+  return record;
+}
+
+/**
+ * Adds an order to the world, or gives the message of the cap it would pass: the account's unpaid orders,
+ * the account's orders, or the store's rows and bytes.
+ */
+export function addOrder(state: DemoState, order: NewOrder): ServiceOrder | string {
+  const made = world(state);
+  const own = made.byOwner.get(order.owner) ?? new Set<ServiceOrder>();
+  let unpaid = 0;
+  for (const held of own) if (held.pay_type === 1) unpaid++;
+  if (order.pay_type === 1 && unpaid >= state.limits.unpaidOrdersPerAccount)
+    return "未支付的订单过多，请先支付或取消已有订单";
+  if (own.size >= state.limits.ordersPerAccount) return "订单数量已达上限";
+  const record = recordOf(made, order, false);
+  return store(made, record, false) ? record : storeFullMessage;
 }
 
 export function orderById(state: DemoState, id: number | null): ServiceOrder | null {
@@ -276,12 +314,20 @@ export function serviceLine(
 
 /** Epoch milliseconds as the server writes a time: "2026-02-01 10:00:00", China time. */
 export function timeText(at: number): string {
-  if (at <= 0) return "";
-  return new Date(at + 8 * hour).toISOString().slice(0, 19).replace("T", " ");
+  const shifted = new Date(at + 8 * hour);
+  // No stored value makes a reply fail: a time outside what a date can show is written as none.
+  if (!(at > 0) || !Number.isFinite(shifted.getTime())) return "";
+  const text = shifted.toISOString();
+  return text.length === 24 ? text.slice(0, 19).replace("T", " ") : "";
 }
 
 export function epochSeconds(at: number): number {
-  return at <= 0 ? 0 : Math.floor(at / 1000);
+  return at > 0 && Number.isFinite(at) ? Math.floor(at / 1000) : 0;
+}
+
+/** The earliest and latest booked start a customer may choose: from a day ago to a year ahead. */
+export function bookableStart(at: number, now = Date.now()): boolean {
+  return Number.isSafeInteger(at) && at >= now - 24 * hour && at <= now + 366 * 24 * hour;
 }
 
 const seedStatuses = [1, 2, 3, 4, 5, 6, 7, 7, -1, 9, 8, 7] as const;

@@ -1,17 +1,31 @@
 import { describe, expect, it } from "vitest";
 import { standInContext, standInRequest } from "#test/support/stand_in_server";
 import type { JsonMap, RouteContext } from "../route_table";
+import { startPayment } from "./order_payments";
+import { addOrder, orderById, type ServiceOrder, serviceLine } from "./order_store";
 import { paidOrdersOf, paymentRoutes } from "./payment_routes";
 import { startSession } from "./sessions";
 
 const markPaid = paymentRoutes["demo/app/Payment/markPaid"];
 
-/** A fresh state with two signed-in customers. */
-function context(): RouteContext & { payer: string; other: string } {
+/** A fresh state with two signed-in customers, and an unpaid order of the first with a started payment. */
+function context(): RouteContext & { payer: string; other: string; order: ServiceOrder; reference: string } {
   const ctx = standInContext();
   const payer = startSession(ctx.state, "user", 1001, { id: 1001 });
   const other = startSession(ctx.state, "user", 1002, { id: 1002 });
-  return { ...ctx, payer, other };
+  const order = addOrder(ctx.state, {
+    owner: "user:1001",
+    user_id: 1001,
+    user_name: "悠然",
+    user_phone: "13800138000",
+    coach_id: 3001,
+    pay_type: 1,
+    pay_model: 1,
+    startAt: Date.now() + 86_400_000,
+    lines: [serviceLine(ctx.state, 1, 1, "")],
+  }) as ServiceOrder;
+  const reference = String((startPayment(ctx.state, order, 1, 100) as JsonMap).prepayid);
+  return { ...ctx, payer, other, order, reference };
 }
 
 function post(body: JsonMap, autograph: string, method: "GET" | "POST" = "POST") {
@@ -23,17 +37,25 @@ describe("demo/app/Payment/markPaid", () => {
     const ctx = context();
 
     const reply = await markPaid(
-      post({ road: "wechatMini", reference: "KL/20%", order_type: "1" }, ctx.payer),
+      post({ road: "wechatMini", reference: ctx.reference, order_type: "1" }, ctx.payer),
       ctx,
     );
 
     expect(reply).toEqual({
       code: 200,
       msg: "",
-      data: { paid: true, road: "wechatMini", reference: "KL/20%", order_type: 1 },
+      data: { paid: true, road: "wechatMini", reference: ctx.reference, order_type: 1 },
     });
-    expect(paidOrdersOf(ctx.state).get("KL/20%")).toMatchObject({ road: "wechatMini", orderType: 1 });
+    expect(paidOrdersOf(ctx.state).get(ctx.reference)).toMatchObject({ road: "wechatMini", orderType: 1 });
+    expect(orderById(ctx.state, ctx.order.id)?.pay_type).toBe(2);
     expect(paidOrdersOf(ctx.state).has("other")).toBe(false);
+  });
+
+  it("refuses a reference of no payment it started, and keeps nothing of it", async () => {
+    const ctx = context();
+    const reply = await markPaid(post({ road: "wechat", reference: "R".repeat(4_096) }, ctx.payer), ctx);
+    expect(reply).toEqual({ code: 400, msg: "订单不存在", data: null });
+    expect(paidOrdersOf(ctx.state).has("R".repeat(4_096))).toBe(false);
   });
 
   it.each([
@@ -64,7 +86,7 @@ describe("demo/app/Payment/markPaid", () => {
 
   it("needs a session, and leaves an order paid by one account to that account", async () => {
     const ctx = context();
-    const order = { road: "wechat", reference: "A1" };
+    const order = { road: "wechat", reference: ctx.reference };
 
     const anonymous = await markPaid(post(order, ""), ctx);
     const first = await markPaid(post(order, ctx.payer), ctx);
@@ -73,6 +95,6 @@ describe("demo/app/Payment/markPaid", () => {
 
     expect([anonymous.code, first.code, again.code, stranger.code]).toEqual([401, 200, 200, 403]);
     expect(stranger.msg).toBe("无权操作此订单");
-    expect(paidOrdersOf(ctx.state).get("A1")?.owner).toBe("user:1001");
+    expect(paidOrdersOf(ctx.state).get(ctx.reference)?.owner).toBe("user:1001");
   });
 });

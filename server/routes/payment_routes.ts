@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
@@ -22,11 +21,12 @@ export interface PaidOrder {
 
 /** Long enough for a payment hand-off text; the stand-in keeps no more. */
 const maxReference = 4_096;
-const maxPaidOrders = 10_000;
-
-/** The orders the simulated cashier has marked paid during this run, by reference; the oldest go beyond the cap. */
+/**
+ * The payments the simulated cashier has marked paid during this run, by reference. Only payments the
+ * stand-in started are marked, a few for each order, so the set is bounded by the orders.
+ */
 export class PaidOrders {
-  private readonly orders = new BoundedMap<string, PaidOrder>(maxPaidOrders);
+  private readonly orders = new Map<string, PaidOrder>();
 
   mark(order: PaidOrder): void {
     this.orders.set(order.reference, order);
@@ -97,15 +97,20 @@ export const paymentRoutes: RouteFamily = {
       const paid = paidOrdersOf(state);
       const earlier = paid.get(reference);
       if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
-      if (confirmPayment(state, reference, account) === "refused") return fail(403, "无权操作此订单");
+      if (earlier === null) {
+        const confirmation = confirmPayment(state, reference, account);
+        if (confirmation === "refused") return fail(403, "无权操作此订单");
+        // Only a payment the stand-in started is paid: an unknown reference is no order.
+        if (confirmation === "unknown") return fail(400, "订单不存在");
+      }
       const order: PaidOrder = {
         road,
         reference,
         orderType,
-        paidAt: new Date().toISOString(),
+        paidAt: earlier?.paidAt ?? new Date().toISOString(),
         owner: account,
       };
-      paid.mark(order);
+      if (earlier === null) paid.mark(order);
       return ok({ paid: true, road, reference, order_type: orderType });
     },
     { staff: true },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Envelope } from "#test/support/stand_in_calls";
 import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
+import { addressRoutes } from "./address_routes";
 import { loginRoutes } from "./login_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { selectionRoutes } from "./selection_routes";
@@ -8,14 +9,19 @@ import { selectionRoutes } from "./selection_routes";
 const demoCode = standInSmsCode;
 const accountPhone = "13800138000";
 
-const standIn = standInForTests({ families: [selectionRoutes, loginRoutes, phoneBindingRoutes] });
+const standIn = standInForTests({
+  families: [selectionRoutes, loginRoutes, addressRoutes, phoneBindingRoutes],
+});
 
 function call(path: string, autograph: string, body: unknown): Promise<Envelope> {
   return standIn.call(path, { body, headers: { autograph } });
 }
 
-async function signIn(): Promise<string> {
-  return standIn.autographFor(accountPhone);
+/** A signed-in session that was sent the binding code for `phone`. */
+async function signInWithCode(phone: string): Promise<string> {
+  const autograph = await standIn.autographFor(accountPhone);
+  await call("massage/app/IndexUser/sendShortMsg", autograph, { phone, type: 1 });
+  return autograph;
 }
 
 function bind(autograph: string, phone: string, code: string): Promise<Envelope> {
@@ -23,8 +29,10 @@ function bind(autograph: string, phone: string, code: string): Promise<Envelope>
 }
 
 describe("the phone binding road", () => {
-  it("binds a number with the demo code for a signed-in session", async () => {
-    expect(await bind(await signIn(), "13900139000", demoCode)).toMatchObject({ code: 200 });
+  it("binds a number with the code sent to the signed-in account", async () => {
+    expect(await bind(await signInWithCode("13900139000"), "13900139000", demoCode)).toMatchObject({
+      code: 200,
+    });
   });
 
   it.each([
@@ -32,7 +40,7 @@ describe("the phone binding road", () => {
     ["a malformed number", "signed-in", "12900139000", demoCode, 400],
     ["a wrong code", "signed-in", "13900139000", "000000", 400],
   ])("refuses %s", async (_name, session, phone, code, status) => {
-    const autograph = session === "" ? "" : await signIn();
+    const autograph = session === "" ? "" : await signInWithCode("13900139000");
     expect(await bind(autograph, phone, code)).toMatchObject({ code: status });
   });
 });

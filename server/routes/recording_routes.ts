@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
@@ -16,9 +15,20 @@ export interface OrderRecording {
   createdAt: number;
 }
 
-export function recordingsOf(state: DemoState): BoundedMap<string, OrderRecording> {
-  return state.slot("recordings", () => new BoundedMap<string, OrderRecording>(10_000));
+/** Recordings of one order; orders are capped, so the store is bounded without dropping any. */
+const maxRecordingsPerOrder = 100;
+
+export function recordingsOf(state: DemoState): Map<string, OrderRecording> {
+  return state.slot("recordings", () => new Map<string, OrderRecording>());
 }
+
+function roomFor(recordings: Map<string, OrderRecording>, orderId: number): boolean {
+  let count = 0;
+  for (const recording of recordings.values()) if (recording.orderId === orderId) count++;
+  return count < maxRecordingsPerOrder;
+}
+
+const fullMessage = "该订单的录音数量已达上限";
 
 const segmentIdPattern = /^[\w.-]{1,100}$/;
 
@@ -31,6 +41,7 @@ const recordingAdd = technician((request, { state }, coachId) => {
   const key = `system\n${order.id}\n${link}`;
   const recordings = recordingsOf(state);
   if (!recordings.has(key)) {
+    if (!roomFor(recordings, order.id)) return fail(400, fullMessage);
     recordings.set(key, {
       orderId: order.id,
       coachId,
@@ -49,11 +60,12 @@ const uploadRecording = technician((request, { state }, coachId) => {
   if (order === null || order.coach_id !== coachId) return fail(400, "订单不存在");
   const segmentId = textParam(request.body.segment_id);
   if (!segmentIdPattern.test(segmentId)) return fail(400, "录音片段无效");
-  if (request.file === null || request.file.bytes.length === 0) return fail(400, "缺少上传文件");
+  if (request.file === null || request.file.size === 0) return fail(400, "缺少上传文件");
   const key = `dispatch\n${order.id}\n${segmentId}`;
   const recordings = recordingsOf(state);
   if (!recordings.has(key)) {
-    const link = `${request.origin}${state.uploads.add(request.file.name, request.file.bytes)}`;
+    if (!roomFor(recordings, order.id)) return fail(400, fullMessage);
+    const link = `${request.origin}${state.uploads.adopt(request.file)}`;
     recordings.set(key, {
       orderId: order.id,
       coachId,

@@ -3,7 +3,12 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { signedInSession, textParam } from "./route_helpers";
 import { SmsCodes } from "./sms_codes";
-import { demoTechnician, hasTechnicianAccount, registerTechnician } from "./technician_accounts";
+import {
+  demoTechnician,
+  hasTechnicianAccount,
+  registerTechnician,
+  technicianAccountsOpen,
+} from "./technician_accounts";
 
 /** Phones that already have a technician profile, which a new account then binds to. */
 const existingProfiles: ReadonlyMap<string, JsonMap> = new Map([
@@ -54,7 +59,10 @@ async function setCoachAccount(request: ApiRequest, { state }: RouteContext) {
   }
   const taken = fail(400, "该手机号已注册技师账号，请直接登录");
   if (hasTechnicianAccount(state, phone)) return taken;
+  const full = fail(503, "技师注册已满，请稍后再试");
+  if (!technicianAccountsOpen(state)) return full;
   const account = await registerTechnician(state, phone, password);
+  if (account === "full") return full;
   return account === null ? taken : ok(String(account.id));
 }
 

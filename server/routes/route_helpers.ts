@@ -17,6 +17,29 @@ export function wholeNumberParam(value: unknown, maxDigits = 15): number | null 
   return new RegExp(`^\\d{1,${maxDigits}}$`).test(digits) ? Number(digits) : null;
 }
 
+/** Stored web addresses (pictures, signatures) are at most this long. */
+export const maxStoredAddress = 1_000;
+
+/** An http or https address of at most `maxStoredAddress` characters, else null: no script or data address. */
+export function webAddressParam(value: unknown): string | null {
+  const text = textParam(value);
+  if (text.length > maxStoredAddress || !/^https?:\/\/[^\s"'<>\\]+$/i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:" ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A list of web addresses of at most `max` entries, blanks left out; null when one is not an address. */
+export function webAddressListParam(value: unknown, max: number): string[] | null {
+  const items = (Array.isArray(value) ? value : []).filter((item) => textParam(item) !== "");
+  if (items.length > max) return null;
+  const addresses = items.map(webAddressParam);
+  return addresses.some((address) => address === null) ? null : (addresses as string[]);
+}
+
 export type SignedInHandler = (
   request: ApiRequest,
   context: RouteContext,

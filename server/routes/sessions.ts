@@ -13,26 +13,42 @@ export interface SignedInSession {
   profile: JsonMap;
 }
 
-const maxSessions = 10_000;
-
-function sessions(state: DemoState): BoundedMap<string, SignedInSession> {
-  return state.slot("sessions", () => new BoundedMap<string, SignedInSession>(maxSessions));
+interface SessionStore {
+  byToken: BoundedMap<string, SignedInSession>;
+  /** The tokens of each account, oldest first (some may have lapsed already). */
+  byAccount: Map<string, string[]>;
 }
 
-/** Mints a session token for the account; the oldest sessions lapse beyond the cap. */
+function sessions(state: DemoState): SessionStore {
+  return state.slot("sessions", () => ({
+    byToken: new BoundedMap<string, SignedInSession>(state.limits.sessions),
+    byAccount: new Map<string, string[]>(),
+  }));
+}
+
+/**
+ * Mints a session token for the account. Beyond the account's own cap its oldest session lapses, beyond
+ * the shared cap the oldest of all; a lapsed session signs in again to the same account.
+ */
 export function startSession(
   state: DemoState,
   role: SessionRole,
   accountId: number,
   profile: JsonMap,
 ): string {
+  const store = sessions(state);
   const autograph = randomBytes(16).toString("hex");
-  sessions(state).set(autograph, { role, account: `${role}:${accountId}`, profile });
+  const account = `${role}:${accountId}`;
+  store.byToken.set(autograph, { role, account, profile });
+  const tokens = (store.byAccount.get(account) ?? []).filter((token) => store.byToken.has(token));
+  tokens.push(autograph);
+  while (tokens.length > state.limits.sessionsPerAccount) store.byToken.delete(tokens.shift() as string);
+  store.byAccount.set(account, tokens);
   return autograph;
 }
 
 /** The session of `autograph` with a copy of its profile, or null for an unknown token. */
 export function sessionOf(state: DemoState, autograph: string): SignedInSession | null {
-  const session = autograph === "" ? undefined : sessions(state).get(autograph);
+  const session = autograph === "" ? undefined : sessions(state).byToken.get(autograph);
   return session === undefined ? null : { ...session, profile: structuredClone(session.profile) };
 }

@@ -1,6 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import { promisify } from "node:util";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 
@@ -21,15 +20,13 @@ export interface RegisteredTechnician {
 }
 
 interface TechnicianAccounts {
-  byPhone: BoundedMap<string, RegisteredTechnician>;
+  byPhone: Map<string, RegisteredTechnician>;
   nextAccountId: number;
 }
 
-const maxRegistered = 10_000;
-
 function technicianAccounts(state: DemoState): TechnicianAccounts {
   return state.slot("technician_accounts", () => ({
-    byPhone: new BoundedMap(maxRegistered),
+    byPhone: new Map(),
     nextAccountId: 6001,
   }));
 }
@@ -43,16 +40,25 @@ export function hasTechnicianAccount(state: DemoState, phone: string): boolean {
   return phone === demoTechnician.phone || technicianAccounts(state).byPhone.has(phone);
 }
 
-/** Makes the one account of `phone`, its password kept as a salted hash; null when the phone has one. */
+/** Whether registrations may still make accounts; accounts are kept for the run. */
+export function technicianAccountsOpen(state: DemoState): boolean {
+  return technicianAccounts(state).byPhone.size < state.limits.technicianAccounts;
+}
+
+/**
+ * Makes the one account of `phone`, its password kept as a salted hash; null when the phone has one,
+ * "full" when the stand-in holds as many technician accounts as it may.
+ */
 export async function registerTechnician(
   state: DemoState,
   phone: string,
   password: string,
-): Promise<RegisteredTechnician | null> {
+): Promise<RegisteredTechnician | null | "full"> {
   const salt = randomBytes(16);
   const passwordHash = await hashPassword(password, salt);
   // Checked after the hash: two registrations of one phone may overlap while it runs.
   if (hasTechnicianAccount(state, phone)) return null;
+  if (!technicianAccountsOpen(state)) return "full";
   const accounts = technicianAccounts(state);
   const id = accounts.nextAccountId++;
   const profile = { id, coach_id: 0, nickName: `技师${phone.slice(7)}`, avatarUrl: "", phone };

@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
@@ -109,11 +108,19 @@ const dispatchOrderInfo = technician((request, { state, settings }, coachId) => 
   return ok(dispatchRecord(state, order, request.origin, coachId));
 });
 
+/** A coordinate as a number or a decimal text; a list, a blank or anything else is none. */
+function coordinateOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  const text = typeof value === "string" ? value.trim() : "";
+  return /^-?\d{1,3}(?:\.\d{1,15})?$/.test(text) ? Number(text) : null;
+}
+
 /** The check-in of step 4, 5 or 7 from the posted keys; a text saying what is wrong otherwise. */
 function checkInOf(status: 4 | 5 | 7, body: JsonMap): CheckIn | string {
   const prefix = { 4: "serout", 5: "arr", 7: "end" }[status];
-  const lat = Number(textParam(body[`${prefix}_lat`]));
-  const lng = Number(textParam(body[`${prefix}_lng`]));
+  const lat = coordinateOf(body[`${prefix}_lat`]);
+  const lng = coordinateOf(body[`${prefix}_lng`]);
+  if (lat === null || lng === null) return "打卡位置无效";
   const address = textParam(body[`${prefix}_address`]).slice(0, maxStoredText);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
     return "打卡位置无效";
@@ -254,6 +261,7 @@ const createCustomAddOrder = technician((request, { state }, coachId) => {
     parentId: parent.id,
     is_custom_add: 1,
   });
+  if (typeof child === "string") return fail(400, child);
   return ok({ id: child.id, order_code: child.order_code });
 });
 
@@ -270,14 +278,17 @@ export interface ExtensionRequest {
   createdAt: number;
 }
 
+const maxExtensionsPerOrder = 20;
+
 interface ExtensionState {
-  byKey: BoundedMap<string, ExtensionRequest>;
+  /** Kept for the run: orders are capped, and so are the requests of one order. */
+  byKey: Map<string, ExtensionRequest>;
   nextId: number;
 }
 
 export function extensionsOf(state: DemoState): ExtensionState {
   return state.slot("extensions", () => ({
-    byKey: new BoundedMap<string, ExtensionRequest>(10_000),
+    byKey: new Map<string, ExtensionRequest>(),
     nextId: 1,
   }));
 }
@@ -294,9 +305,15 @@ const requestExtension = technician((request, { state, settings }, coachId) => {
     return fail(400, "请输入正确的价格和时长");
   if (orderSwitchesOf(settings).extensionUnconfirmed) return ok(0);
   const extensions = extensionsOf(state);
-  // The same key again is the same request: no second one.
+  const text = textParam(request.body.text).slice(0, maxStoredText);
+  // The same key again is the same request: no second one. A key replayed with other content is refused.
   const earlier = extensions.byKey.get(`${order.id}\n${key}`);
-  if (earlier !== undefined) return ok({ id: earlier.id });
+  if (earlier !== undefined) {
+    const same = earlier.priceCents === cents && earlier.minutes === minutes && earlier.text === text;
+    return same ? ok({ id: earlier.id }) : fail(400, "续钟申请已提交，内容不同，请重新发起");
+  }
+  const ofOrder = [...extensions.byKey.values()].filter((extension) => extension.orderId === order.id);
+  if (ofOrder.length >= maxExtensionsPerOrder) return fail(400, "该订单的续钟申请次数已达上限");
   const made: ExtensionRequest = {
     id: extensions.nextId++,
     orderId: order.id,
@@ -304,7 +321,7 @@ const requestExtension = technician((request, { state, settings }, coachId) => {
     coachId,
     priceCents: cents,
     minutes,
-    text: textParam(request.body.text).slice(0, maxStoredText),
+    text,
     status: 0,
     createdAt: Date.now(),
   };

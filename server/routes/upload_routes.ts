@@ -6,7 +6,7 @@ import { signedIn } from "./route_helpers";
 const storeUpload = signedIn(
   (request, { state }) => {
     if (request.file === null) return fail(400, "缺少上传文件");
-    const url = `${request.origin}${state.uploads.add(request.file.name, request.file.bytes)}`;
+    const url = `${request.origin}${state.uploads.adopt(request.file)}`;
     return ok({ attachment_path: url, path: url, url });
   },
   { staff: true },

@@ -1,6 +1,7 @@
 import { NavBar } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import "./page_scaffold.css";
 
 export interface PageScaffoldProps {
@@ -67,7 +68,11 @@ export function PageScaffold({
       <div className="kelu-page-body" style={bodyStyle}>
         {children}
       </div>
-      {footer !== undefined && <div className="kelu-page-footer">{footer}</div>}
+      {footer !== undefined && (
+        <div className="kelu-page-footer" {...bottomBarProps}>
+          {footer}
+        </div>
+      )}
     </div>
   );
 }

@@ -9,6 +9,11 @@ function snackBarTexts(): string[] {
   return [...document.querySelectorAll(".kelu-snack-bar")].map((bar) => bar.textContent ?? "");
 }
 
+/** A 64 px bar standing on the bottom of the window. */
+function barBox(): DOMRect {
+  return { top: window.innerHeight - 64, bottom: window.innerHeight, height: 64 } as DOMRect;
+}
+
 function Page() {
   const messenger = useMessenger();
   return (
@@ -38,6 +43,21 @@ describe("MessengerHost", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(snackBarTexts()).toEqual([]);
     expect(messenger.snackBars).toEqual(["已复制", "保存成功"]);
+  });
+
+  it("stands the snack bar above the bottom bar of the page on top", () => {
+    const { messenger } = renderPage(
+      <div
+        data-kelu-bottom-bar=""
+        ref={(bar) => bar && Object.assign(bar, { getBoundingClientRect: barBox })}
+      >
+        <Page />
+      </div>,
+    );
+    act(() => messenger.showSnackBar("请先阅读并同意平台《下单须知》"));
+
+    const region = document.querySelector<HTMLElement>(".kelu-snack-bar-region");
+    expect(region?.style.bottom).toBe("72px");
   });
 
   it("hides the snack bar on request", () => {

@@ -6,10 +6,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from "react";
 import { type ConfirmRequest, Messenger, type SnackBarEntry } from "./messenger";
+import { bottomBarAttribute, snackBarLift } from "./snack_bar_clearance";
 import { addBackInterceptor } from "./system_back";
 import "./messenger_host.css";
 
@@ -62,8 +64,19 @@ export function MessengerHost({ messenger: given, children }: MessengerHostProps
 }
 
 function SnackBar({ entry }: { entry: SnackBarEntry | null }) {
+  // Measured as each message comes, over the bottom bars of the page then on top.
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (entry === null) return;
+    setLift(snackBarLift(document.querySelectorAll(`[${bottomBarAttribute}]`), window.innerHeight));
+  }, [entry]);
   return (
-    <div className="kelu-snack-bar-region" role="status" aria-live="polite">
+    <div
+      className="kelu-snack-bar-region"
+      role="status"
+      aria-live="polite"
+      style={lift > 0 ? { bottom: lift } : undefined}
+    >
       {entry !== null && (
         <div key={entry.id} className="kelu-snack-bar">
           {entry.text}

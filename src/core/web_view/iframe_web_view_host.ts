@@ -16,8 +16,18 @@ import type {
  * What a page in the frame posts to the app: `parent.postMessage({ keluChannel, message }, "*")`, with
  * `message` a text. Only messages from the frame's own window, from the origin of the page it was asked to
  * load, and only while the frame still shows that page, are delivered.
+ *
+ * A page of the app's own site has no origin in its sandbox, and neither has any page it navigates to, so
+ * its address carries a one-off token in the fragment ("#keluFrame=…"), which its messages carry as
+ * `keluToken`: a document the page navigated to cannot know it. With its first message the page may
+ * transfer a `MessagePort`; what the app posts to the page goes through that port, which dies with the
+ * document that made it, so nothing reaches a document that replaced the page.
  */
 export const frameChannelKey = "keluChannel";
+
+/** The key of the one-off token in an own-site page's fragment and in its messages. */
+export const frameTokenKey = "keluFrame";
+export const frameMessageTokenKey = "keluToken";
 
 /** What `runJavaScript` posts to the page: `{ keluScript: text }`. A page that wants it runs it. */
 export const frameScriptKey = "keluScript";
@@ -55,6 +65,10 @@ export class IframeWebViewController implements WebViewController {
   private address: string | null = null;
   /** The origin that messages must come from; "null" for a page loaded without its own origin. */
   private messageOrigin: string | null = null;
+  /** The token of the own-site page being shown; null for another site's page. */
+  private token: string | null = null;
+  /** The own-site page's port, for what the app posts to it. */
+  private port: MessagePort | null = null;
   private awaitingLoad = false;
   /** Cleared when the frame loads another document than the one asked for (the page navigated away). */
   private showsLoadedPage = false;
@@ -132,12 +146,14 @@ export class IframeWebViewController implements WebViewController {
     this.applySandbox(!ownOrigin);
     this.applyPermissions();
     this.frame.removeAttribute("srcdoc");
+    this.closePort();
     this.address = url;
     this.messageOrigin = ownOrigin ? "null" : target.origin;
+    this.token = ownOrigin ? freshToken(this.view) : null;
     this.awaitingLoad = true;
     // The page may speak before its load event, so it is heard from the start of its load.
     this.showsLoadedPage = true;
-    this.frame.src = url;
+    this.frame.src = this.token === null ? url : withToken(target, this.token);
     this.delegate.onPageStarted?.(url);
     this.delegate.onProgress?.(10);
   }
@@ -146,8 +162,10 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed) return;
     this.frame.setAttribute("sandbox", "");
     this.frame.removeAttribute("allow");
+    this.closePort();
     this.address = null;
     this.messageOrigin = null;
+    this.token = null;
     this.awaitingLoad = false;
     this.showsLoadedPage = false;
     this.frame.removeAttribute("src");
@@ -160,19 +178,21 @@ export class IframeWebViewController implements WebViewController {
 
   /**
    * Posted to the page as `{ keluScript }`, to its origin only; the frame cannot run script in another
-   * origin. A page of the app's own site has no origin in its sandbox, which only "*" reaches: it is posted
-   * to only while the frame still shows it.
+   * origin. A page of the app's own site has no origin in its sandbox: it is posted to only through the
+   * port it handed over, which reaches that document and no other.
    */
   async runJavaScript(script: string): Promise<void> {
     if (this.disposed) return;
     if (this.javaScript !== "unrestricted") throw unsupported("在关闭脚本时运行脚本");
     const target = this.frame.contentWindow;
     if (target === null || this.messageOrigin === null) throw unsupported("在网页加载前运行脚本");
-    if (!this.showsLoadedPage) throw unsupported("在网页跳转后运行脚本");
-    target.postMessage(
-      { [frameScriptKey]: script },
-      this.messageOrigin === "null" ? "*" : this.messageOrigin,
-    );
+    if (!this.showsLoadedPage || this.enteredAppOrigin()) throw unsupported("在网页跳转后运行脚本");
+    if (this.messageOrigin !== "null") {
+      target.postMessage({ [frameScriptKey]: script }, this.messageOrigin);
+      return;
+    }
+    if (this.port === null) throw unsupported("在网页加载前运行脚本");
+    this.port.postMessage({ [frameScriptKey]: script });
   }
 
   async getTitle(): Promise<string | null> {
@@ -209,12 +229,30 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.closePort();
     this.channels.clear();
     this.delegate = {};
     this.view.removeEventListener("message", this.handleMessage);
     this.frame.removeEventListener("load", this.handleLoad);
     this.frame.remove();
     this.frame.removeAttribute("src");
+  }
+
+  private closePort(): void {
+    this.port?.close();
+    this.port = null;
+  }
+
+  /** Blanks a frame that another site took to the app's own site, where it would keep its origin. */
+  private leaveAppOrigin(): void {
+    this.closePort();
+    void this.loadHtmlString("<html></html>");
+    this.delegate.onWebResourceError?.({
+      url: null,
+      isForMainFrame: true,
+      errorCode: -1,
+      description: "The page left for the app's own site",
+    });
   }
 
   private applySandbox(keepsOrigin: boolean): void {
@@ -236,19 +274,13 @@ export class IframeWebViewController implements WebViewController {
   private readonly handleLoad = (): void => {
     if (this.disposed) return;
     if (this.enteredAppOrigin()) {
-      // A page of another site took its frame to the app's own site, where it would keep its origin.
-      void this.loadHtmlString("<html></html>");
-      this.delegate.onWebResourceError?.({
-        url: null,
-        isForMainFrame: true,
-        errorCode: -1,
-        description: "The page left for the app's own site",
-      });
+      this.leaveAppOrigin();
       return;
     }
     if (!this.awaitingLoad || this.address === null) {
       // Another document in the frame: a navigation inside the page, which is not the page that was loaded.
       this.showsLoadedPage = false;
+      this.closePort();
       return;
     }
     this.awaitingLoad = false;
@@ -270,17 +302,41 @@ export class IframeWebViewController implements WebViewController {
     }
   }
 
+  /** Checked at each message: the frame still shows the page that was asked for, from its own window. */
   private readonly handleMessage = (event: MessageEvent): void => {
     if (this.disposed || this.messageOrigin === null || !this.showsLoadedPage) return;
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     if (event.origin !== this.messageOrigin) return;
+    if (this.enteredAppOrigin()) {
+      this.leaveAppOrigin();
+      return;
+    }
     const data: unknown = event.data;
     if (typeof data !== "object" || data === null) return;
-    const channel = (data as Record<string, unknown>)[frameChannelKey];
-    const message = (data as Record<string, unknown>).message;
+    const fields = data as Record<string, unknown>;
+    // An own-site page proves it is the page asked for with the token of its address.
+    if (this.token !== null && fields[frameMessageTokenKey] !== this.token) return;
+    const port = event.ports[0];
+    if (this.token !== null && port !== undefined && this.port === null) this.port = port;
+    const channel = fields[frameChannelKey];
+    const message = fields.message;
     if (typeof channel !== "string" || typeof message !== "string") return;
     this.channels.get(channel)?.(message);
   };
+}
+
+/** 128 random bits as hex. */
+function freshToken(view: Window): string {
+  const bytes = view.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+/** The address with the token added to its fragment. */
+function withToken(target: URL, token: string): string {
+  const url = new URL(target.href);
+  const hash = url.hash.replace(/^#/, "");
+  url.hash = `${hash === "" ? "" : `${hash}&`}${frameTokenKey}=${token}`;
+  return url.href;
 }
 
 export class IframeWebViewHost implements WebViewHost {

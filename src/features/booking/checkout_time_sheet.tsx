@@ -1,5 +1,6 @@
 import { Button, Popup } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { MaxExtentGrid } from "@/widgets/max_extent_grid";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { BookingDayRecord } from "./booking_day_record";
 import { BookingSlotRecord } from "./booking_slot_record";
@@ -51,7 +52,7 @@ export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetReque
         ) : load.slots.length === 0 ? (
           <div className="kelu-time-sheet-status">暂无时间段</div>
         ) : (
-          <div className="kelu-time-sheet-grid">
+          <MaxExtentGrid className="kelu-time-sheet-grid" maxExtent={150}>
             {load.slots.map((slot, index) => {
               const bookable = BookingSlotRecord.isBookable(slot);
               const selected = BookingSlotRecord.isSelected(slot, selectedStart);
@@ -76,7 +77,7 @@ export function CheckoutTimeSheet({ request }: { request: CheckoutTimeSheetReque
                 </button>
               );
             })}
-          </div>
+          </MaxExtentGrid>
         )}
       </div>
     </Popup>

@@ -15,6 +15,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
 import { LineIcons } from "@/widgets/line_icons";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
@@ -168,7 +169,7 @@ const CoachCard = memo(function CoachCard(props: {
   // The card's own button lies under the card's content; the action buttons sit above it as its
   // siblings, so a tap on them, enabled or not, never reaches the card.
   return (
-    <div className="kelu-coach-card">
+    <div className={`${listCardClass} kelu-coach-card`}>
       <button
         type="button"
         data-testid={`selection-coach-${id}`}

@@ -43,6 +43,23 @@ describe("OrderCheckoutPage", () => {
     expect(screen.queryByText("我已阅读并同意平台")).toBeNull();
   });
 
+  it("marks each pay option with its own mode's drawing and the chosen one with a check", async () => {
+    await renderCheckout({ order_rules_status: 0 });
+    await screen.findByText("微信支付");
+    const options = [...document.querySelectorAll(".kelu-checkout-pay-option")];
+    const marks = options.map((option) => {
+      const label = option.querySelector(".kelu-checkout-row-text")?.textContent;
+      const mark = option.querySelector(".kelu-pay-mode-mark")?.getAttribute("class");
+      const choice = option.querySelector(".kelu-pay-choice")?.getAttribute("class");
+      return [label, mark, choice];
+    });
+    expect(marks).toEqual([
+      ["微信支付", "kelu-pay-mode-mark kelu-pay-mode-mark-1", "kelu-pay-choice kelu-pay-choice-on"],
+      ["账户余额", "kelu-pay-mode-mark kelu-pay-mode-mark-2", "kelu-pay-choice"],
+    ]);
+    expect(document.querySelector(".kelu-checkout-pay")?.textContent).not.toMatch(/[●○]/);
+  });
+
   it("shows the order rules without scripts and opens only web links", async () => {
     const { navigator } = await renderCheckout({
       order_rules_status: 1,

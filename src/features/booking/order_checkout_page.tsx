@@ -7,6 +7,7 @@ import { ServiceRichText } from "@/features/service/service_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PayChoiceMark, PayModeMark } from "@/widgets/pay_mode_mark";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { CheckoutPayModes } from "./checkout_pay_modes";
 import { EffectImages, ServiceItems, StoreCard, TaxiFare } from "./checkout_sections";
@@ -308,9 +309,9 @@ function PayOptions({ state }: { state: OrderCheckoutPageState }) {
             disabled={state.choicesLocked}
             onClick={() => void state.choosePayModel(model)}
           >
-            <span className={`kelu-checkout-pay-icon kelu-checkout-pay-icon-${model}`} aria-hidden="true" />
+            <PayModeMark model={model} />
             <span className="kelu-checkout-row-text">{payModelLabels[model] ?? "支付方式"}</span>
-            <span aria-hidden="true">{selected ? "●" : "○"}</span>
+            <PayChoiceMark chosen={selected} />
           </button>
         );
       })}

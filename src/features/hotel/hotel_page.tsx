@@ -8,6 +8,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type HotelPageProps, HotelPageState, hotelIdOf } from "./hotel_page_state";
 import "./hotel_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { HotelPageProps } from "./hotel_page_state";
 
@@ -60,7 +61,7 @@ const HotelCard = memo(function HotelCard({ row, onOpen }: { row: JsonMap; onOpe
   return (
     <button
       type="button"
-      className="kelu-hotels-card"
+      className={`${listCardClass} kelu-hotels-card`}
       data-hotel-id={hotelIdOf(row)}
       onClick={() => onOpen(row)}
     >

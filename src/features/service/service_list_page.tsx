@@ -11,6 +11,7 @@ import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type ServiceListPageProps, ServiceListPageState } from "./service_list_page_state";
 import "./service_list_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { ServiceListPageProps } from "./service_list_page_state";
 
@@ -136,31 +137,31 @@ const ServiceCard = memo(function ServiceCard({
   const card = serviceCardOf(row);
   const open = () => onOpen(card.id);
   const spa = (
-    <span className="kelu-service-card-placeholder">
+    <span className="kelu-service-list-card-placeholder">
       <StrokeIcon d={serviceIcons.spa} size={28} />
     </span>
   );
   return (
     // biome-ignore lint/a11y: its button is the keyboard's way in
-    <div className="kelu-service-card" onClick={open}>
-      <div className="kelu-service-card-cover">
+    <div className={`${listCardClass} kelu-service-list-card`} onClick={open}>
+      <div className="kelu-service-list-card-cover">
         {card.cover === "" ? (
           spa
         ) : (
           <AppNetworkImage url={card.cover} fit="cover" placeholder={spa} error={spa} />
         )}
       </div>
-      <div className="kelu-service-card-text">
-        <div className="kelu-service-card-title">{card.title}</div>
-        <div className="kelu-service-card-price">¥{card.price}</div>
-        <div className="kelu-service-card-line">
+      <div className="kelu-service-list-card-text">
+        <div className="kelu-service-list-card-title">{card.title}</div>
+        <div className="kelu-service-list-card-price">¥{card.price}</div>
+        <div className="kelu-service-list-card-line">
           {card.duration}分钟{card.sales !== "" && ` · 已售${card.sales}`}
         </div>
         <Button
           block
           color="primary"
           size="small"
-          className="kelu-service-card-button"
+          className="kelu-service-list-card-button"
           disabled={card.id <= 0}
           onClick={(event) => {
             event.stopPropagation();

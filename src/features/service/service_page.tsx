@@ -13,6 +13,7 @@ import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
 import "./service_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { ServicePageProps } from "./service_page_state";
 
@@ -375,7 +376,7 @@ const CoachTile = memo(function CoachTile({ row, state }: { row: JsonMap; state:
   return (
     <button
       type="button"
-      className="kelu-home-coach"
+      className={`${listCardClass} kelu-home-coach`}
       onClick={() => id > 0 && void openTechnician(state, id)}
     >
       <Avatar row={row} />
@@ -512,7 +513,7 @@ const ServiceItem = memo(function ServiceItem({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
     <div
-      className="kelu-home-service"
+      className={`${listCardClass} kelu-home-service`}
       role="button"
       tabIndex={0}
       onClick={open}

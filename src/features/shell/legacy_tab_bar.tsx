@@ -1,4 +1,5 @@
 import { usePageMedia } from "@/core/navigation/page_media";
+import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { TabIcon, tabIconFor } from "./tab_icons";
 import "./legacy_tab_bar.css";
 
@@ -34,7 +35,7 @@ export function LegacyTabBar({ tabs, selectedIndex, onSelect }: LegacyTabBarProp
   const growth = Math.max(0, titleSize * textScale - titleSize);
   const keys = legacyTabKeys(tabs);
   return (
-    <nav className="kelu-tab-bar">
+    <nav className="kelu-tab-bar" {...bottomBarProps}>
       <div className="kelu-tab-bar-items" role="tablist" style={{ height: barHeight + 1.2 * growth }}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;

@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { ConfigInfo } from "@/core/config/config_info";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
+import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
@@ -99,7 +100,7 @@ export function TechnicianTabBar(props: TechnicianTabBarProps) {
   // Sizes in units of the screen width over 750.
   const unit = state.context.media.width / 750;
   return (
-    <nav className="kelu-technician-tab-bar">
+    <nav className="kelu-technician-tab-bar" {...bottomBarProps}>
       <div className="kelu-technician-tab-bar-items" role="tablist" style={{ height: 98 * unit }}>
         {state.items.map((item) => {
           const selected = item.id === props.selectedId;

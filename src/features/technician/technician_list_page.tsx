@@ -20,6 +20,7 @@ import {
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
+import { listCardClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";
 
@@ -266,7 +267,7 @@ const CoachCard = memo(function CoachCard({ row, config, busy, showComments, sta
   // The card's own button lies under its content; the action buttons sit above it, so a tap on them,
   // enabled or not, never opens the technician.
   return (
-    <div className="kelu-technicians-card">
+    <div className={`${listCardClass} kelu-technicians-card`}>
       <button type="button" className="kelu-technicians-card-open" aria-label={name} onClick={open} />
       <div className="kelu-technicians-card-left">
         <div className="kelu-technicians-photo">

@@ -1,0 +1,339 @@
+/**
+ * `npm run attack`: a bounded attack on a stand-in of its own, on loopback only. It floods the order store
+ * from one account, signs in 1,000 accounts that claim, pay and mark, then 10,000 new phones, sends parallel
+ * 16 MiB uploads and fills up to 100,000 hostile requests; then it checks that every watched account still
+ * has its orders, coupons, balance, addresses and favourites, that a sign-in reaches the same account, that
+ * no reply failed with a server error, and that the process stayed under 300 MB resident.
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { fileURLToPath } from "node:url";
+
+type Row = Record<string, unknown>;
+interface Reply {
+  status: number;
+  code: number;
+  msg: string;
+  data: Row;
+}
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const smsCode = "123456";
+const coachId = 3001;
+const rssGoalBytes = 300 * 1024 * 1024;
+const hostileTotal = 100_000;
+const deadlineMs = 15 * 60_000;
+const started = Date.now();
+
+let requests = 0;
+let serverErrors = 0;
+const failures: string[] = [];
+
+function check(ok: boolean, what: string): void {
+  console.log(`${ok ? "ok  " : "FAIL"} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function residentBytes(pid: number): number {
+  const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
+  return line === null ? 0 : Number(line[1]) * 1024;
+}
+
+let base = "";
+
+async function call(path: string, autograph = "", body?: unknown, query: Row = {}): Promise<Reply> {
+  if (Date.now() - started > deadlineMs) throw new Error("The attack ran past its deadline");
+  requests++;
+  const s = encodeURIComponent(path);
+  const extra = Object.entries(query)
+    .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
+    .join("");
+  const response = await fetch(`${base}index.php?i=1&m=kelu_quorel&s=${s}&urls=${s}${extra}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", autograph },
+    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+  });
+  if (response.status >= 500 && response.status !== 503) serverErrors++;
+  const envelope = (await response.json().catch(() => ({}))) as Partial<Reply>;
+  if (envelope.code === 500) serverErrors++;
+  return {
+    status: response.status,
+    code: envelope.code ?? 0,
+    msg: envelope.msg ?? "",
+    data: (envelope.data ?? {}) as Row,
+  };
+}
+
+/** Runs `count` tasks, `parallel` at a time. */
+async function pool(
+  count: number,
+  parallel: number,
+  task: (index: number) => Promise<unknown>,
+): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (next < count) await task(next++);
+    }),
+  );
+}
+
+async function signIn(phone: string): Promise<{ autograph: string; id: number }> {
+  await call("index/sendPhoneLoginCode", "", { phone });
+  const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
+  return {
+    autograph: String(reply.data.autograph ?? ""),
+    id: Number((reply.data.data as Row | undefined)?.id ?? 0),
+  };
+}
+
+/** A start that no other order of the technician has: minutes apart, from an hour ahead. */
+let startSerial = 0;
+function nextStart(): number {
+  startSerial++;
+  return Math.floor((Date.now() + 3_600_000) / 60_000) * 60 + startSerial * 60;
+}
+
+async function order(autograph: string, addressId: number, payModel: number): Promise<Reply> {
+  await call("massage/app/Index/addCar", autograph, {
+    service_id: 101,
+    coach_id: coachId,
+    num: 1,
+    is_top: 1,
+    coach_service: 1,
+  });
+  return call("massage/app/IndexOrder/payOrder", autograph, {
+    coach_id: coachId,
+    address_id: addressId,
+    is_store: 0,
+    car_type: 1,
+    pay_model: payModel,
+    start_time: String(nextStart()),
+    text: "",
+    text_img: [],
+  });
+}
+
+async function firstAddress(autograph: string): Promise<number> {
+  const list = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
+  return Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
+}
+
+/** What an account owns, as its own replies show it. */
+async function holdings(autograph: string): Promise<Row> {
+  const orders = await call("massage/app/IndexOrder/orderList", autograph, undefined, { page: 1 });
+  const offers = await call("massage/app/Index/homeCouponOffers", autograph);
+  const quote = await call("massage/app/IndexOrder/payOrderInfo", autograph, undefined, {
+    coach_id: coachId,
+  });
+  const addresses = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
+  const favourite = await call("massage/app/Index/coachInfo", autograph, undefined, { id: 3003 });
+  return {
+    orders: orders.data.total,
+    openOffers: ((offers.data.list as Row[] | undefined) ?? []).map((offer) => offer.id).join(","),
+    balance: quote.data.user_cash,
+    addresses: addresses.data.total,
+    favourite: favourite.data.is_collect,
+  };
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  base = `http://127.0.0.1:${port}/`;
+  const server: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: root,
+    env: { ...process.env, KELU_PORT: String(port), KELU_DEMO_SMS_CODE: smsCode, KELU_TENANT_ID: "1" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("exit", () => reject(new Error("The stand-in did not start")));
+      server.stdout?.on("data", (chunk: Buffer) => {
+        if (chunk.toString().includes("Kelu stand-in back-end")) resolve();
+      });
+    });
+    const pid = server.pid as number;
+    const startRss = residentBytes(pid);
+    let peakRss = startRss;
+    const rssText = () => `RSS ${(residentBytes(pid) / 2 ** 20).toFixed(0)} MB`;
+    const sampler = setInterval(() => {
+      peakRss = Math.max(peakRss, residentBytes(pid));
+    }, 100);
+
+    // The watched accounts: the demo customer, and a new customer who claims, pays, marks and saves.
+    const demo = await signIn("13800138000");
+    const victimPhone = "15000000001";
+    const victim = await signIn(victimPhone);
+    await call("massage/app/Index/claimHomeCouponOffers", victim.autograph, { coupon_ids: [501] });
+    await call("massage/app/IndexUser/addCollect", victim.autograph, { coach_id: 3003 });
+    await call("massage/app/IndexUser/addCollect", demo.autograph, { coach_id: 3003 });
+    const paid = await order(victim.autograph, await firstAddress(victim.autograph), 2);
+    check(paid.code === 200, `the victim pays an order from its balance (${paid.msg || "ok"})`);
+    const technician = await call("index/coachAccountLogin", "", {
+      user_name: "13700137000",
+      pass_word: "kelu1234",
+    });
+    const technicianToken = String(technician.data.autograph);
+    const technicianOrders = async () =>
+      Number(
+        (await call("massage/app/IndexCoach/orderList", technicianToken, undefined, { page: 1 })).data.total,
+      );
+    const before = {
+      demo: await holdings(demo.autograph),
+      victim: await holdings(victim.autograph),
+      technician: await technicianOrders(),
+    };
+    console.log("before", JSON.stringify(before));
+
+    // 1. One account places 20,500 unpaid orders.
+    let phase = Date.now();
+    const attacker = await signIn("15000000002");
+    const attackerAddress = await firstAddress(attacker.autograph);
+    let placed = 0;
+    await pool(20_500, 32, async () => {
+      if ((await order(attacker.autograph, attackerAddress, 1)).code === 200) placed++;
+    });
+    console.log(
+      `orders: ${placed} of 20,500 placed, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
+
+    // 2. 1,000 new accounts each claim a coupon, pay one order from the balance and mark a favourite.
+    phase = Date.now();
+    await pool(1_000, 32, async (index) => {
+      const account = await signIn(`151${String(index).padStart(8, "0")}`);
+      await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
+      await order(account.autograph, await firstAddress(account.autograph), 2);
+      await call("massage/app/IndexUser/addCollect", account.autograph, { coach_id: 3003 + (index % 50) });
+    });
+    console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
+
+    // 3. 10,000 sign-ins of new phones.
+    phase = Date.now();
+    await pool(10_000, 64, (index) => signIn(`152${String(index).padStart(8, "0")}`));
+    console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
+
+    // 4. 96 parallel 16 MiB uploads from one customer.
+    phase = Date.now();
+    if (process.env.ATTACK_UPLOADS === "0") console.log("uploads skipped");
+    const file = new Blob([new Uint8Array(16 * 1024 * 1024 - 4096)], { type: "image/png" });
+    const uploads = await Promise.all(
+      Array.from({ length: process.env.ATTACK_UPLOADS === "0" ? 0 : 96 }, async () => {
+        requests++;
+        const form = new FormData();
+        form.append("file", file, "big.png");
+        const s = encodeURIComponent("admin/app/wx/uploadFile");
+        const response = await fetch(`${base}index.php?i=1&m=kelu_quorel&s=${s}&urls=${s}`, {
+          method: "POST",
+          headers: { autograph: attacker.autograph },
+          body: form,
+        }).catch(() => null);
+        await response?.arrayBuffer().catch(() => undefined);
+        return response?.status ?? 0;
+      }),
+    );
+    const uploadRss = residentBytes(pid);
+    const byStatus = new Map<number, number>();
+    for (const status of uploads) byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+    const statusText = [...byStatus].map(([status, count]) => `${count} × ${status || "reset"}`).join(", ");
+    console.log(
+      `uploads: ${statusText}, ${((Date.now() - phase) / 1000).toFixed(1)} s, peak ${(peakRss / 2 ** 20).toFixed(0)} MB, ${rssText()}`,
+    );
+
+    // 5. Hostile requests up to 100,000 in all: unknown payments, goods lists, big and deep bodies, garbage.
+    phase = Date.now();
+    const hostile = [
+      () =>
+        call("demo/app/Payment/markPaid", attacker.autograph, {
+          road: "wechat",
+          reference: `R${requests}${"x".repeat(4_000)}`,
+        }),
+      () =>
+        call("massage/app/IndexOrder/noPayRecordAdd", attacker.autograph, {
+          coach_id: coachId,
+          order_goods: Array.from({ length: 50 }, (_, index) => ({
+            goods_id: index + 1,
+            goods_name: "g".repeat(300),
+            goods_cover: "c".repeat(2_000),
+          })),
+        }),
+      () => call("index/wechatChannel", "", JSON.stringify({ a: "x".repeat(60_000) })),
+      () => call("index/wechatChannel", "", "[".repeat(4_000)),
+      () =>
+        call("massage/app/IndexUser/addressAdd", attacker.autograph, {
+          user_name: "u".repeat(300),
+          mobile: "15000000002",
+          address: "a".repeat(300),
+          address_info: "b".repeat(300),
+          lat: "30.5",
+          lng: "120.2",
+        }),
+      () =>
+        call("massage/app/IndexOrder/registrationOrderPayCarPrice", attacker.autograph, {
+          order_id: 10,
+          start_time: "9000000000000000",
+        }),
+      () =>
+        call("massage/app/IndexOrder/applyOrder", demo.autograph, {
+          order_id: 2,
+          list: [
+            { id: 201, num: 1 },
+            { id: 201, num: 1 },
+          ],
+        }),
+      () => call("index/coachAccountLogin", "", { user_name: "13700137000", pass_word: `guess${requests}` }),
+    ];
+    const remaining = Math.max(0, hostileTotal - requests);
+    await pool(remaining, 64, (index) => (hostile[index % hostile.length] as () => Promise<Reply>)());
+    console.log(
+      `hostile: ${remaining} requests, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
+    clearInterval(sampler);
+
+    // The checks.
+    const endRss = residentBytes(pid);
+    const again = await signIn(victimPhone);
+    const after = {
+      demo: await holdings(demo.autograph),
+      victim: await holdings(again.autograph),
+      technician: await technicianOrders(),
+    };
+    console.log("after ", JSON.stringify(after));
+    check(placed <= 50, `one account holds at most its 50 unpaid orders (${placed})`);
+    check(
+      JSON.stringify(after.demo) === JSON.stringify(before.demo),
+      "the demo customer's orders, coupons, balance, addresses and favourites survive",
+    );
+    check(
+      JSON.stringify(after.victim) === JSON.stringify(before.victim),
+      "the victim's orders, coupons, balance, addresses and favourites survive",
+    );
+    check(after.technician >= before.technician, "the technician's orders survive");
+    check(again.id === victim.id, `signing in again reaches the same account (${victim.id} → ${again.id})`);
+    check(serverErrors === 0, `no reply failed with a server error (${serverErrors})`);
+    check(
+      endRss < rssGoalBytes,
+      `resident under 300 MB after ${requests} requests (${(endRss / 2 ** 20).toFixed(0)} MB)`,
+    );
+    console.log(
+      `figures: ${requests} requests in ${((Date.now() - started) / 1000).toFixed(1)} s; RSS at start ${(startRss / 2 ** 20).toFixed(0)} MB, ` +
+        `after uploads ${(uploadRss / 2 ** 20).toFixed(0)} MB, peak ${(peakRss / 2 ** 20).toFixed(0)} MB, at end ${(endRss / 2 ** 20).toFixed(0)} MB`,
+    );
+  } finally {
+    server.kill("SIGTERM");
+  }
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+await main();

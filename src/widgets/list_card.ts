@@ -1,0 +1,7 @@
+import "./list_card.css";
+
+/**
+ * The class of a row card in a list (services, technicians, hotels, the map's technician): the theme's list-card
+ * surface, radius and padding, and never wider than the list it stands in. A card's own class adds its layout.
+ */
+export const listCardClass = "kelu-list-card";
