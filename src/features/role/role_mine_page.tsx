@@ -1,11 +1,11 @@
 import { List } from "antd-mobile";
 import { AppRole } from "@/core/auth/app_role";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyPageRouter } from "@/features/legacy/legacy_routes";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { startOverWithRootShell, TechnicianTabBar } from "@/features/shell/shell_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { SessionAccountView } from "@/widgets/session_account_view";
 
@@ -25,19 +25,32 @@ const technicianEntries: readonly { title: string; path: string }[] = [
 
 /**
  * The role "mine" page until the role pages land: who is signed in, the technician's profile entries and
- * the sign-out. The shell goes back to its first page on the sign-out, so the page need not close itself.
+ * the sign-out. The shell goes back to its first page on the sign-out; alone on the stack, the page starts the
+ * shell anew.
  */
 export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const technician = role === AppRole.technician;
   const footer = technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
   const open = (path: string) => {
     const page = LegacyPageRouter.pageFor(repository, role, store, path);
     if (page !== null) void navigator.push(new Route(path, () => page, { pagePath: path }));
   };
+  // Opened in place of the whole stack (after a password reset), no shell below follows the sign-out.
+  const startOverIfAlone = () => {
+    if (route?.isFirst !== true) return;
+    startOverWithRootShell(navigator, {
+      client: repository.client,
+      store,
+      role: store.role,
+      initialTabId: 1,
+      ordersInitialTab: 0,
+    });
+  };
   return (
     <PageScaffold title="我的" footer={footer}>
-      <SessionAccountView store={store} />
+      <SessionAccountView store={store} onSignedOut={() => startOverIfAlone()} />
       {technician && store.isLoggedIn && (
         <List>
           {technicianEntries.map((entry) => (
