@@ -1,5 +1,9 @@
 import { Button, Input } from "antd-mobile";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import type { AccountInputs, TechnicianBusinessPageState } from "../technician_business_page_state";
+
+const eyeIcon = "M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z";
+const crossedEyeIcon = "M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM4 4l16 16";
 
 /** The password form of the technician account: phone, SMS code when required, password twice. */
 export function TechnicianAccountForm({ state }: { state: TechnicianBusinessPageState }) {
@@ -78,7 +82,7 @@ function PasswordField(props: {
         aria-label={tip}
         onClick={() => state.togglePassword(confirm)}
       >
-        {shown ? "👁" : "⊘"}
+        <StrokeIcon d={shown ? eyeIcon : crossedEyeIcon} />
       </button>
     </div>
   );

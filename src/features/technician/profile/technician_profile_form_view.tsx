@@ -1,11 +1,16 @@
 import { Button, Checkbox, Input, TextArea } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import type { TechnicianBusinessPageState } from "../technician_business_page_state";
 import { technicianConstellation } from "./technician_constellation";
 import { optionTitle, type ProfileInput } from "./technician_profile_form";
 import type { TechnicianMediaField } from "./technician_profile_media";
-import { showsIndustryRow } from "./technician_profile_submission";
+import { showsAddressRow, showsIndustryRow } from "./technician_profile_submission";
+
+const cameraIcon = "M4 8h3l2-3h6l2 3h3v11H4zM12 10.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zM19 3v4M17 5h4";
+const videoIcon = "M3 7h12v10H3zM15 10l6-3v10l-6-3";
+const playIcon = "M8 5v14l11-7z";
 
 type Keyboard = "text" | "tel" | "number" | "decimal";
 
@@ -94,7 +99,7 @@ export function TechnicianProfileFormView({ state }: RowProps) {
           onTap={() => void state.choosers.choosePersonality()}
         />
       )}
-      {full && (
+      {showsAddressRow(form, state.isApply) && (
         <ChoiceRow
           label="所在地址"
           value={form.inputs.address === "" ? "点击选择服务地址" : form.inputs.address}
@@ -313,7 +318,7 @@ function MediaSlot({ state, slot }: RowProps & { slot: Slot }) {
           disabled={media.uploading}
           onClick={pick}
         >
-          {slot.video === true ? "🎬" : "📷"}
+          <StrokeIcon d={slot.video === true ? videoIcon : cameraIcon} size={28} />
         </button>
         <div className="kelu-technician-media-name">{slot.title}</div>
       </div>
@@ -325,7 +330,9 @@ function MediaSlot({ state, slot }: RowProps & { slot: Slot }) {
         {urls.map((url) => (
           <div key={url} className="kelu-technician-media-tile">
             {slot.video === true ? (
-              <div className="kelu-technician-media-video">▶</div>
+              <div className="kelu-technician-media-video">
+                <StrokeIcon d={playIcon} size={24} />
+              </div>
             ) : (
               <AppNetworkImage url={url} width={72} height={72} />
             )}

@@ -29,6 +29,11 @@ export function isFullProfile(form: TechnicianProfileForm, apply: boolean): bool
   return !apply || form.applyType === 2;
 }
 
+/** The address row shows wherever the submission asks for an address, not only on the whole profile. */
+export function showsAddressRow(form: TechnicianProfileForm, apply: boolean): boolean {
+  return isFullProfile(form, apply) || !(apply && form.applyType === 1);
+}
+
 /** The industry row shows on an edit, under rule 3, and whenever no industry is chosen yet. */
 export function showsIndustryRow(form: TechnicianProfileForm, apply: boolean): boolean {
   return form.industryTypes.length > 0 && (!apply || form.industryRule === 3 || form.industryType <= 0);
@@ -71,7 +76,7 @@ function firstCheckFailure(form: TechnicianProfileForm, apply: boolean): string 
     );
     if (fare !== null) return fare;
   }
-  if (!(apply && form.applyType === 1) && text("address") === "") return "请选择所在地址";
+  if (showsAddressRow(form, apply) && text("address") === "") return "请选择所在地址";
   if (full && form.priceRangeEnabled) {
     const range = technicianPriceRangeError(text("min_price"), text("max_price"));
     if (range !== null) return range;
