@@ -7,6 +7,14 @@ import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
 import { amountText, demoCoach, maxIdDigits, withOrigin } from "./demo_catalogue";
+import {
+  cardIdsParam,
+  chargeCards,
+  chosenCardRows,
+  coversOrder,
+  ownedDiscountCards,
+  splitOverCards,
+} from "./discount_card_routes";
 import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
 import { startPayment } from "./order_payments";
 import {
@@ -334,16 +342,34 @@ const payOrderInfo = signedIn((request, context, session) => {
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
     balance_discount_status: switches.discounts ? 1 : 0,
-    // The demo has no stored-value cards to choose.
-    balance_discount_data: {
-      auth: 1,
-      status: 0,
-      user_status: 0,
-      is_balancediscount: 0,
-      balance_discount_list: [],
-    },
+    ...discountCardQuote(state, account, request.query.get("balance_discount_card_arr"), choices, figures),
   });
 });
+
+/** The quote's discount cards: the account's own, and in pay mode 4 the chosen ones with what each pays. */
+function discountCardQuote(
+  state: DemoState,
+  account: string,
+  chosen: unknown,
+  choices: CheckoutChoices,
+  figures: CheckoutFigures,
+): JsonMap {
+  const owns = ownedDiscountCards(state, account).length > 0 ? 1 : 0;
+  const ids = choices.payModel === 4 ? cardIdsParam(chosen) : null;
+  const split =
+    ids === null ? null : splitOverCards(state, account, ids, figures.goodsCents, figures.carCents);
+  const covered = split !== null && coversOrder(split, figures.goodsCents, figures.carCents);
+  return {
+    ...(covered ? { pay_price: amountText(0) } : {}),
+    balance_discount_data: {
+      auth: 1,
+      status: owns,
+      user_status: owns,
+      is_balancediscount: split === null ? 0 : 1,
+      balance_discount_list: split === null ? [] : chosenCardRows(split),
+    },
+  };
+}
 
 const payOrder = signedIn((request, context, session) => {
   if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
@@ -362,9 +388,18 @@ const payOrder = signedIn((request, context, session) => {
   if (startAt === null) return fail(400, "请选择预约时间");
   if (!bookableStart(startAt)) return fail(400, "预约时间无效，请重新选择");
   if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
-  if (choices.payModel === 4) return fail(400, "请选择储值折扣卡");
-  if (!offeredPayModels(switches).includes(choices.payModel)) return fail(400, "请选择支付方式");
   const figures = figuresOf(state, account, cart, choices, switches, trip);
+  const cardIds = choices.payModel === 4 ? cardIdsParam(request.body.balance_discount_card_arr) : null;
+  if (choices.payModel === 4 && cardIds === null) return fail(400, "请选择储值折扣卡");
+  const cards =
+    cardIds === null ? null : splitOverCards(state, account, cardIds, figures.goodsCents, figures.carCents);
+  if (cardIds !== null && cards === null) return fail(400, "储值折扣卡无效");
+  if (cards !== null && !coversOrder(cards, figures.goodsCents, figures.carCents)) {
+    return fail(400, "当前选择折扣卡余额不足");
+  }
+  if (cards === null && !offeredPayModels(switches).includes(choices.payModel)) {
+    return fail(400, "请选择支付方式");
+  }
   const balance = balanceOf(state, account);
   if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
   const images = webAddressListParam(request.body.text_img, maxEffectImages);
@@ -379,7 +414,7 @@ const payOrder = signedIn((request, context, session) => {
       ? textParam(request.body.user_phone).slice(0, 20)
       : String(address?.mobile ?? ""),
     coach_id: choices.coachId,
-    pay_type: choices.payModel === 2 ? 2 : 1,
+    pay_type: choices.payModel === 2 || cards !== null ? 2 : 1,
     pay_model: choices.payModel,
     is_store: choices.isStore ? 1 : 0,
     store_id: choices.isStore ? choices.storeId || Number(demoStores[0].id) : 0,
@@ -397,6 +432,10 @@ const payOrder = signedIn((request, context, session) => {
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {
     setBalance(state, account, balance - figures.payCents);
+    return ok(true);
+  }
+  if (cards !== null) {
+    chargeCards(cards);
     return ok(true);
   }
   if (switches.missingPayList) return ok({ order_code: order.order_code });

@@ -7,13 +7,14 @@ import { orderById, type ServiceOrder } from "./order_store";
 /** A simulated online payment of one order, waiting for the cashier's confirmation. */
 export interface OrderPayment {
   reference: string;
-  orderId: number;
+  /** The order paid, unique across kinds of order ("service:12"). */
+  orderKey: string;
   /** The account that placed the order; only its session may confirm the payment. */
   owner: string;
-  /** The status the order takes once paid. */
-  paidStatus: number;
   amountCents: number;
   subject: string;
+  /** Moves the order on once the cashier confirms; a second confirmation changes nothing more. */
+  paid: () => void;
 }
 
 /** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
@@ -22,7 +23,7 @@ const livePaymentsPerOrder = 3;
 interface PaymentStore {
   byReference: Map<string, OrderPayment>;
   /** The live references of each order, oldest first: so the store is bounded by the orders. */
-  byOrder: Map<number, string[]>;
+  byOrder: Map<string, string[]>;
 }
 
 function payments(state: DemoState): PaymentStore {
@@ -40,26 +41,37 @@ export function startPayment(
   amountCents: number,
   paidStatus = 2,
 ): unknown {
-  const reference = `KLP${randomBytes(10).toString("hex")}`;
-  const subject = order.lines[0]?.goods_name ?? "服务订单";
-  const store = payments(state);
-  store.byReference.set(reference, {
-    reference,
-    orderId: order.id,
+  return startSimulatedPayment(state, payModel, {
+    orderKey: `service:${order.id}`,
     owner: order.owner,
-    paidStatus,
     amountCents,
-    subject,
+    subject: order.lines[0]?.goods_name ?? "服务订单",
+    paid: () => {
+      const current = orderById(state, order.id);
+      // A payment confirmed twice, or of an order cancelled meanwhile, changes nothing more.
+      if (current !== null && current.pay_type === 1) current.pay_type = paidStatus;
+    },
   });
-  const live = store.byOrder.get(order.id) ?? [];
+}
+
+/** A fresh simulated payment of any kind of order, in the pay list the cashier of `payModel` reads. */
+export function startSimulatedPayment(
+  state: DemoState,
+  payModel: number,
+  payment: Omit<OrderPayment, "reference">,
+): unknown {
+  const reference = `KLP${randomBytes(10).toString("hex")}`;
+  const store = payments(state);
+  store.byReference.set(reference, { reference, ...payment });
+  const live = store.byOrder.get(payment.orderKey) ?? [];
   live.push(reference);
   while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
-  store.byOrder.set(order.id, live);
+  store.byOrder.set(payment.orderKey, live);
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
-      total_amount: amountText(amountCents),
-      subject,
+      total_amount: amountText(payment.amountCents),
+      subject: payment.subject,
     });
     return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=demo`;
   }
@@ -99,8 +111,6 @@ export function confirmPayment(state: DemoState, reference: string, account: str
   const payment = payments(state).byReference.get(reference);
   if (payment === undefined) return "unknown";
   if (payment.owner !== account) return "refused";
-  const order = orderById(state, payment.orderId);
-  // A payment confirmed twice, or of an order cancelled meanwhile, changes nothing more.
-  if (order !== null && order.pay_type === 1) order.pay_type = payment.paidStatus;
+  payment.paid();
   return "paid";
 }

@@ -14,6 +14,7 @@ import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
 import { couponOfferRoutes } from "./coupon_offer_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
+import { discountCardRoutes } from "./discount_card_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { loginRoutes } from "./login_routes";
@@ -24,6 +25,7 @@ import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
+import { repaymentRoutes } from "./repayment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
@@ -63,5 +65,7 @@ export function standInRoutes(): RouteTable {
     technicianProfileRoutes,
     recordingRoutes,
     orderCommentRoutes,
+    discountCardRoutes,
+    repaymentRoutes,
   ]);
 }

@@ -46,6 +46,7 @@ export class Messenger extends ChangeNotifier {
   private current: SnackBarEntry | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending: ConfirmRequest[] = [];
+  private queued: string[] = [];
   private readonly answers = new Map<ConfirmRequest, (value: boolean) => void>();
   private nextId = 0;
 
@@ -67,10 +68,18 @@ export class Messenger extends ChangeNotifier {
       this.timer = null;
       if (this.current === entry) {
         this.current = null;
-        this.notifyListeners();
+        const next = this.queued.shift();
+        if (next !== undefined) this.showSnackBar(next);
+        else this.notifyListeners();
       }
     }, Messenger.snackBarDuration);
     this.notifyListeners();
+  }
+
+  /** Shows `text` for 4 seconds once the snack bar on screen (and those queued before) has gone. */
+  queueSnackBar(text: string): void {
+    if (this.current === null) this.showSnackBar(text);
+    else this.queued.push(text);
   }
 
   hideSnackBar(): void {
@@ -102,6 +111,7 @@ export class Messenger extends ChangeNotifier {
   override dispose(): void {
     this.clearTimer();
     this.current = null;
+    this.queued = [];
     for (const request of this.pending) this.answers.get(request)?.(false);
     this.pending = [];
     this.answers.clear();

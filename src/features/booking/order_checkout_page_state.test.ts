@@ -492,3 +492,19 @@ describe("OrderCheckoutPageState discounts", () => {
     expect(jsonBodyOf(transport.requestsTo(paths.payOrder)[0])).toMatchObject({ coupon_id: 9 });
   });
 });
+
+describe("OrderCheckoutPageState discount cards", () => {
+  it("quotes the chosen cards in pay mode 4 without the coupon the server had applied", async () => {
+    const { state, transport, navigator } = await openCheckout({ quote: { ...baseQuote, coupon_id: 501 } });
+    const choosing = state.chooseDiscountCards();
+    await flushMicrotasks();
+    expect(navigator.pushedRoutes.at(-1)?.name).toBe("StoredCardUsePage");
+    navigator.pop([{ id: 7, value_cash: "100.00" }]);
+    await choosing;
+    await settle(2);
+    const quote = transport.requestsTo(paths.quote).at(-1)!;
+    expect(
+      ["pay_model", "coupon_id", "balance_discount_card_arr"].map((name) => queryValue(quote, name)),
+    ).toEqual(["4", "0", "7"]);
+  });
+});

@@ -441,8 +441,10 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
     const cards = await this.context.navigator.push(storedCardUseRoute({ repository, card: this.quote }));
     if (!Array.isArray(cards) || !this.formCurrent) return;
     this.setState(() => {
+      // Cards and a coupon do not go together: the next quote carries no coupon.
       this.quote = {
         ...this.quote,
+        coupon_id: 0,
         balance_discount_data: {
           ...DataRead.map(this.quote.balance_discount_data),
           is_balancediscount: 1,

@@ -273,6 +273,12 @@ describe("customer route rows", () => {
       { page: "AdapayPayPage", type: 2, orderCode: "A1" },
     ],
     [
+      "user/pages/adapay-pay.vue",
+      { parameters: { type: "6", oid: "B7", order_code: "A1" } },
+      bothProducts,
+      { page: "AdapayPayPage", type: 6, orderCode: "B7" },
+    ],
+    [
       "user/pages/alipay-result.vue?id=4&aliptype=2",
       {},
       bothProducts,

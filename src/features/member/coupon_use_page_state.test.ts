@@ -100,6 +100,18 @@ describe("CouponUsePageState", () => {
     expect([list.loading, list.loadingMore, list.lastPage]).toEqual([false, false, 1]);
   });
 
+  it("drops a page that comes back after a sign-in to another account, and loading still ends", async () => {
+    const page = await openCoupons(8, FakeReply.ok({ data: coupons(10), last_page: 3 }));
+    const held = page.transport.hold(couponList);
+    const more = page.state.loadMore();
+    await held.reached;
+    await page.store.saveSession("token-2", {});
+    held.release(FakeReply.ok({ data: coupons(10, 11), last_page: 3 }));
+    await more;
+    const { list } = page.state;
+    expect([list.rows.length, list.page, list.loadingMore]).toEqual([10, 1, false]);
+  });
+
   it("drops a reply that arrives after the page closed", async () => {
     const page = await createPageStateFixture(
       CouponUsePageState,

@@ -3,6 +3,8 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/session_paged_fetch";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageReading } from "@/core/network/page_reading";
@@ -28,9 +30,10 @@ const loadMoreDistance = 160;
 
 /** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */
 export class CouponUsePageState extends PageState<CouponUsePageProps> {
-  readonly list = new PagedList(this, {
-    fetch: (page) => this.fetch(page),
-    reading: couponUsePages,
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly list: PagedList = new PagedList(this, {
+    fetch: sessionCheckedFetch(this.guard, (page) => this.fetch(page)),
+    reading: keepingStalePages(() => this.list, couponUsePages),
     failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
     loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),
   });

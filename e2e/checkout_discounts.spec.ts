@@ -1,0 +1,122 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { signInDemoCustomer } from "./customer_sign_in";
+import { recordPageErrors, recordPolicyViolations, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { demoGeolocation, screens, topPage } from "./technician_order_road";
+
+runOnOwnStandIn();
+
+test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
+
+const quotePath = "massage/app/IndexOrder/payOrderInfo";
+const payOrderPath = "massage/app/IndexOrder/payOrder";
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screens}/checkout-discounts-${name}.png` });
+}
+
+function quoteParam(call: Request, name: string): string | null {
+  return new URL(call.url()).searchParams.get(name);
+}
+
+function isQuote(call: Request): boolean {
+  return new URL(call.url()).searchParams.get("s") === quotePath;
+}
+
+/** Claims the home offer's coupon `id` for the signed-in customer, as the offer's claim button does. */
+async function claimCoupon(page: Page, id: number): Promise<void> {
+  const autograph = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem("KeluPreferences.autograph"))) ?? "null",
+  );
+  const path = "massage/app/Index/userGetCoupon";
+  const reply = await page.request.post(standInUrl("/index.php"), {
+    params: { i: "1", m: "kelu_quorel", s: path, urls: path },
+    headers: { autograph, "content-type": "application/json" },
+    data: { coupon_id: [id] },
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+test("at the checkout a customer picks a coupon, then pays with discount cards", async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  const violations = recordPolicyViolations(page);
+  await signInDemoCustomer(page);
+  await claimCoupon(page, 501);
+
+  await page.getByRole("tab", { name: "首页" }).click();
+  await page.getByRole("button", { name: /^全身推拿 舒筋活络/ }).click();
+  await topPage(page).getByRole("button", { name: "去下单" }).click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("选择服务人员");
+  await topPage(page).getByRole("searchbox").fill("林师傅");
+  const coach = topPage(page)
+    .locator(".kelu-coach-card")
+    .filter({ has: page.getByRole("button", { name: "林师傅", exact: true }) });
+  await coach.getByRole("button", { name: "立即预约" }).click();
+
+  const checkout = topPage(page);
+  await expect(checkout.locator(".kelu-page-bar")).toHaveText("确认订单");
+  await checkout.getByRole("button", { name: /张优惠券可用/ }).click();
+
+  const coupons = topPage(page);
+  await expect(coupons.locator(".kelu-page-bar")).toHaveText("选择优惠券");
+  await expect(coupons.getByText("新客专享上门推拿券")).toBeVisible();
+  await shoot(page, "1-coupons");
+  const withCoupon = page.waitForRequest((call) => isQuote(call) && quoteParam(call, "coupon_id") === "501");
+  await coupons.getByText("新客专享上门推拿券").click();
+  await withCoupon;
+  await expect(checkout.getByRole("button", { name: /新客专享上门推拿券/ })).toBeVisible();
+  await shoot(page, "2-coupon-chosen");
+
+  await checkout.getByRole("button", { name: "折扣卡支付", exact: true }).click();
+  const cards = topPage(page);
+  await expect(cards.locator(".kelu-page-bar")).toHaveText("选择储值折扣卡");
+  await expect(cards.getByText("本单可抵扣")).toBeVisible();
+  // The third card is spent.
+  await cards.locator(".kelu-card-use-tile").nth(2).click();
+  await expect(page.getByText("该卡无余额，不可选择哦")).toBeVisible();
+  await cards.locator(".kelu-card-use-tile").first().click();
+  await expect(cards.getByText("1 张")).toBeVisible();
+  await expect(cards.getByText(/^本单抵扣 ¥/)).toBeVisible();
+  await shoot(page, "3-cards");
+  const withCards = page.waitForRequest(
+    (call) =>
+      isQuote(call) &&
+      quoteParam(call, "pay_model") === "4" &&
+      quoteParam(call, "balance_discount_card_arr") === "7001",
+  );
+  await cards.getByRole("button", { name: "确认使用" }).click();
+  const cardQuote = await withCards;
+  expect(quoteParam(cardQuote, "coupon_id")).toBe("0");
+  await expect(checkout.getByText("折扣卡支付不可同时使用优惠券")).toBeVisible();
+  await expect(checkout.getByRole("button", { name: "折扣卡支付", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await shoot(page, "4-card-mode");
+
+  // The cards pay the whole order: placed, nothing is left for a cashier.
+  await checkout
+    .locator(".kelu-checkout-row")
+    .filter({ has: page.getByText(/今天|明天|请选择预约时间/) })
+    .click();
+  const sheet = page.locator(".kelu-time-sheet");
+  await sheet.locator(".kelu-time-sheet-day").last().click();
+  await sheet.locator(".kelu-time-sheet-tile-open").first().click();
+  await expect(sheet).toHaveCount(0);
+  await checkout.getByText("我已阅读并同意平台").click();
+  const placed = page.waitForRequest((call) => new URL(call.url()).searchParams.get("s") === payOrderPath);
+  await checkout.getByRole("button", { name: "提交订单" }).click();
+  const confirmTime = page.getByRole("dialog").filter({ hasText: "请确认预约时间" });
+  if (await confirmTime.isVisible().catch(() => false)) {
+    await confirmTime.getByRole("button", { name: "确定" }).click();
+  }
+  const body = (await placed).postDataJSON() as Record<string, unknown>;
+  expect([body.pay_model, body.balance_discount_card_arr]).toEqual([4, "7001"]);
+  await expect(page.getByRole("tab", { name: "订单" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("dialog").filter({ hasText: "模拟收银台" })).toHaveCount(0);
+  await shoot(page, "5-placed");
+
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
