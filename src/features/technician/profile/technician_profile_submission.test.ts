@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/data/json";
 import { technicianEditBaseline, technicianUnchangedValue } from "./technician_edit_payload";
 import { TechnicianProfileForm } from "./technician_profile_form";
-import { profileSubmission } from "./technician_profile_submission";
+import { profileSubmission, showsAddressRow } from "./technician_profile_submission";
 
 /** An approved technician's profile, typed as the stand-in keeps it. */
 function approvedRecord(): JsonMap {
@@ -165,6 +165,20 @@ describe("an application", () => {
       expect(payload).not.toHaveProperty(key);
     }
     expect(payload.free_fare_distance).toBe(0);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+  ])("with apply type %i shows the address row (%s), as the check asks for it", (applyType, shown) => {
+    const record = { id: 0, industry_type: 1, coach_name: "张三", city_id: 2, work_img: "w" };
+    const form = applicationForm(record);
+    form.applyType = applyType;
+    expect(showsAddressRow(form, true)).toBe(shown);
+    const result = profileSubmission(form, { apply: true, record, baseline: {} });
+    if (applyType === 0) expect(result).toEqual({ message: "请选择所在地址" });
+    if (applyType === 1) expect(result).toHaveProperty("payload");
   });
 
   it("stops at the first of several failing checks", () => {
