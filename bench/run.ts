@@ -8,7 +8,9 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { chromiumLaunch } from "../e2e/phone_browser";
 import { type RunningServer, startServer } from "../server/server";
-import { formatReport } from "./bench_report";
+import { formatReport, type ReportRow } from "./bench_report";
+import { formatGoals, measureFirstVisits } from "./first_visits";
+import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -25,7 +27,22 @@ const measuringBudgetMs = 150_000;
 
 type Target = "consent" | "shell" | "baseline";
 
+/** "lists" runs the long-list case alone, "start-up" the start-up alone; unset, both run. */
+const only = process.env.KELU_BENCH_ONLY ?? "";
+
 async function main(): Promise<void> {
+  if (only !== "lists") await measureStartUp();
+  if (only !== "start-up") {
+    const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
+    try {
+      await runListCase(browser, { resultsDir, cpuSlowdown });
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
+async function measureStartUp(): Promise<void> {
   console.log("Building the app and the baseline…");
   await build({
     root: projectRoot,
@@ -51,39 +68,53 @@ async function main(): Promise<void> {
     const samples = await measureRounds(plans, (load) => measureLoad(browser, load));
     const scriptSizes = await gzippedSizes(Object.values(samples).flat());
 
+    const visits = await measureFirstVisits(browser, {
+      appUrl: app.url,
+      baselineUrl: baseline.url,
+      runs,
+      cpuSlowdown,
+      consentRevision: customerConsentRevision,
+      timeoutMs: loadTimeoutMs,
+      budgetMs: measuringBudgetMs,
+    });
+
     const timeOf = (target: Target) => samples[target].map((result) => result.milliseconds);
     const scriptsOf = (target: Target) => samples[target].map((result) => kilobytes(result, scriptSizes));
     console.log(
       `\nStart-up, median of ${samples.shell.length} loads · phone 390×844 · CPU ${cpuSlowdown}× slower · ` +
         "stand-in on loopback · JS gzipped\n",
     );
+    const startUpRows: ReportRow[] = [
+      { label: "time to consent screen", unit: "ms", app: timeOf("consent"), baseline: timeOf("baseline") },
+      {
+        label: "time to interactive shell",
+        unit: "ms",
+        app: timeOf("shell"),
+        baseline: timeOf("baseline"),
+      },
+      {
+        label: "first-screen JS, consent",
+        unit: "KB",
+        app: scriptsOf("consent"),
+        baseline: scriptsOf("baseline"),
+      },
+      {
+        label: "first-screen JS, shell",
+        unit: "KB",
+        app: scriptsOf("shell"),
+        baseline: scriptsOf("baseline"),
+      },
+    ];
+    console.log(formatReport(startUpRows));
     console.log(
-      formatReport([
-        { label: "time to consent screen", unit: "ms", app: timeOf("consent"), baseline: timeOf("baseline") },
-        {
-          label: "time to interactive shell",
-          unit: "ms",
-          app: timeOf("shell"),
-          baseline: timeOf("baseline"),
-        },
-        {
-          label: "first-screen JS, consent",
-          unit: "KB",
-          app: scriptsOf("consent"),
-          baseline: scriptsOf("baseline"),
-        },
-        {
-          label: "first-screen JS, shell",
-          unit: "KB",
-          app: scriptsOf("shell"),
-          baseline: scriptsOf("baseline"),
-        },
-      ]),
+      "\nFirst visits, median of each step; the bare framework's start and tab switch as baseline\n",
     );
+    console.log(formatReport(visits));
+    console.log(`\nGoals:\n${formatGoals([...startUpRows, ...visits])}`);
     console.log(`\nShell scripts: ${firstScreenScripts(samples.shell).join(", ")}`);
 
     await mkdir(resultsDir, { recursive: true });
-    const record = { runs, cpuSlowdown, samples, scriptSizes: Object.fromEntries(scriptSizes) };
+    const record = { runs, cpuSlowdown, samples, visits, scriptSizes: Object.fromEntries(scriptSizes) };
     await writeFile(resolve(resultsDir, "start_up.json"), `${JSON.stringify(record, null, 2)}\n`);
     console.log(`Samples in ${resolve(resultsDir, "start_up.json")}`);
   } finally {

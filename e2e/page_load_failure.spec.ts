@@ -21,7 +21,8 @@ test("a page whose script fails to load says so, keeps the tabs and loads on ret
   await page.locator(".adm-nav-bar-back").click();
   await expect(failure).toBeHidden();
   await page.getByRole("tab", { name: "订单" }).click();
-  await expect(page.getByRole("tab", { selected: true })).toHaveText("订单");
+  // The bottom bar's tab: the orders page, loaded ahead while idle, has a tab list of its own.
+  await expect(page.locator(".kelu-tab-bar").getByRole("tab", { selected: true })).toHaveText("订单");
   await page.getByRole("tab", { name: "我的" }).click();
 
   await page.getByRole("button", { name: "登录 / 注册" }).click();

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { KeluApp, KeluProduct, KeluProducts } from "@/app/kelu_app";
+import { KeluApp, KeluProduct, KeluProducts, preloadStartUpChain } from "@/app/kelu_app";
 import { listenToHostBackButton } from "@/core/native/host_back_button";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
   store = await SessionStore.create(KeluProducts.roleOf(product), { preferences });
   const client = new LegacyApiClient(store);
+  preloadStartUpChain(product, store);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <KeluApp client={client} store={store} product={product} startPage={startPage} />

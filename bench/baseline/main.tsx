@@ -14,7 +14,9 @@ function BaselineShell() {
   const [activeKey, setActiveKey] = useState("1");
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100vh" }}>
-      <main style={{ flex: 1 }} />
+      <main style={{ flex: 1 }} data-bench-tab={activeKey}>
+        {tabs.find((tab) => tab.key === activeKey)?.title}
+      </main>
       <TabBar activeKey={activeKey} onChange={setActiveKey}>
         {tabs.map((tab) => (
           <TabBar.Item key={tab.key} title={tab.title} />

@@ -54,7 +54,7 @@ describe("KeluApp", () => {
   it("starts the customer product through attribution and update gates to the tabs", async () => {
     const { client } = await renderApp(KeluProduct.user, { consent: true });
 
-    expect(await screen.findAllByRole("tab")).toHaveLength(4);
+    expect(await screen.findAllByRole("tab", {}, { timeout: 5_000 })).toHaveLength(4);
     expect(document.title).toBe("Orvane");
     expect(primaryColour()).toBe("#18BD81");
     // Attribution wraps the update check: the outer gate renders first.
@@ -67,7 +67,12 @@ describe("KeluApp", () => {
     await renderApp(KeluProduct.technician, { consent: true });
 
     expect(
-      await screen.findByText("Orvane技师端", { selector: ".kelu-technician-landing-app-text" }),
+      // The shell and the landing page load as chunks of their own, which a busy machine may take over 1 s for.
+      await screen.findByText(
+        "Orvane技师端",
+        { selector: ".kelu-technician-landing-app-text" },
+        { timeout: 5_000 },
+      ),
     ).toBeTruthy();
     expect(document.title).toBe("Orvane技师端");
     expect(primaryColour()).toBe("#8228F9");

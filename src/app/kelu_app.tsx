@@ -1,20 +1,21 @@
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
-import { NavigatorHost } from "@/core/navigation/navigator_host";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
-import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
 import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
-import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
+import { StartUpReads } from "@/core/network/start_up_reads";
 import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
+import { lazyPage } from "@/routing/lazy_page";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
+import { NavigatorHost } from "@/widgets/navigation/navigator_host";
+import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
+import { PrivacyConsentGate } from "@/widgets/privacy/privacy_consent_gate";
 import "./kelu_app.css";
 
 /** The two products built from this code; each entry page starts one of them. */
@@ -55,8 +56,48 @@ export interface KeluAppProps {
 const AllDataNoticePage = lazyPage(() => import("./all_data_notice_page"), "AllDataNoticePage");
 
 // What follows consent loads beside the consent screen, so the first screen carries none of it.
-const loadHomeChain = () => import("./home_chain");
-const HomeChain = lazyPage(loadHomeChain, "HomeChain");
+const HomeChain = lazyPage(() => import("./home_chain"), "HomeChain");
+
+/**
+ * The first page the shell shows, fetched beside the chain rather than after it, so it draws without a wait.
+ * The customer's home also loads its module directly, so its chunk comes at once.
+ */
+function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<unknown> {
+  if (product === KeluProduct.user) {
+    return Promise.all([
+      import("@/features/service/service_page"),
+      import("@/features/service/service_shell_routes").then(({ ServicePage }) => ServicePage.preload()),
+    ]);
+  }
+  if (store.isLoggedIn && store.sessionRole === AppRole.technician) {
+    return import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload());
+  }
+  return import("@/features/auth/auth_shell_routes").then((routes) =>
+    routes.TechnicianLoginLandingPage.preload(),
+  );
+}
+
+function preloadChain(product: KeluProduct, store: SessionStore): void {
+  void HomeChain.preload();
+  void preloadFirstPage(product, store).catch(() => undefined);
+}
+
+/**
+ * Fetches the chain's scripts from the entry when consent is stored; without it the root view fetches them
+ * once the consent screen is drawn. The shell's first reads begin once the gate holds consent. A chunk that
+ * does not come loads again when shown.
+ */
+export function preloadStartUpChain(product: KeluProduct, store: SessionStore): void {
+  if (store.hasPrivacyConsent) preloadChain(product, store);
+}
+
+/** Begins the shell's first reads once consent holds, while the chain's scripts load. */
+function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; product: KeluProduct }) {
+  useLayoutEffect(() => {
+    StartUpReads.begin(client, { config: product === KeluProduct.user });
+  }, [client, product]);
+  return null;
+}
 
 /** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
 export function KeluApp({ client, store, product, startPage = null }: KeluAppProps) {
@@ -69,10 +110,13 @@ export function KeluApp({ client, store, product, startPage = null }: KeluAppPro
             store={store}
             appTitle={title}
             homeBuilder={() => (
-              // Its own boundary: the gate's page state must not be hidden and made anew while it loads.
-              <Suspense fallback={null}>
-                <HomeChain client={client} store={store} product={product} startPage={startPage} />
-              </Suspense>
+              <>
+                <StartUpReadsBegin client={client} product={product} />
+                {/* Its own boundary: the gate's page state must not be hidden and made anew while it loads. */}
+                <Suspense fallback={null}>
+                  <HomeChain client={client} store={store} product={product} startPage={startPage} />
+                </Suspense>
+              </>
             )}
             noticeBuilder={() => <AllDataNoticePage />}
           />
@@ -88,11 +132,9 @@ export function KeluApp({ client, store, product, startPage = null }: KeluAppPro
   }, [title]);
 
   useEffect(() => {
-    const preload = () => void loadHomeChain().catch(() => undefined);
-    // With consent stored the shell follows at once; otherwise the consent screen draws first.
-    if (store.hasPrivacyConsent) preload();
-    else afterNextFrame(preload);
-  }, [store]);
+    // The consent screen draws first; what follows consent loads behind it.
+    if (!store.hasPrivacyConsent) afterNextFrame(() => preloadChain(product, store));
+  }, [product, store]);
 
   return (
     <AppThemeProvider theme={theme}>

@@ -13,3 +13,58 @@ export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 16);
 }
+
+/**
+ * Runs `callback` once the next frame is drawn, `quiet` (when given) has resolved and the main thread has
+ * nothing else to do (at the latest two seconds after that); gives a function that cancels it.
+ */
+export function whenIdleAfterPaint(
+  callback: () => void,
+  { quiet }: { quiet?: () => Promise<void> } = {},
+): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  const whenIdle = () => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  };
+  // `quiet` waits for the app's requests to settle, which leaves the main thread idle as well.
+  afterNextFrame(() => {
+    if (quiet === undefined) whenIdle();
+    else void quiet().then(whenIdle, whenIdle);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+let firstContentShown = false;
+const firstContentWaiters = new Set<() => void>();
+
+/** Tells that the first screen's content is drawn (the home page's first rows); later calls do nothing. */
+export function markFirstContentShown(): void {
+  if (firstContentShown) return;
+  firstContentShown = true;
+  for (const waiter of [...firstContentWaiters]) waiter();
+  firstContentWaiters.clear();
+}
+
+/**
+ * Resolves once the first screen's content is drawn, or after `fallbackMs` for a first screen that never
+ * says so: what is fetched ahead then waits for what the user sees first.
+ */
+export function firstContentShownOrLater(fallbackMs = 3000): Promise<void> {
+  if (firstContentShown) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      firstContentWaiters.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, fallbackMs);
+    firstContentWaiters.add(done);
+  });
+}

@@ -104,6 +104,27 @@ describe("usePageState", () => {
   });
 });
 
+class ClampedPageState extends PageState<{ start: number }> {
+  shown = 0;
+
+  override initState(): void {
+    this.shown = Math.min(this.props.start, 3);
+  }
+}
+
+function ClampedPage(props: { start: number }) {
+  const state = usePageState(ClampedPageState, props);
+  return <span>{`shown ${state.shown}`}</span>;
+}
+
+describe("usePageState on the first frame", () => {
+  it.each([false, true])("draws what initState set before the first paint (StrictMode %s)", (strict) => {
+    renderPage(<ClampedPage start={7} />, { strict });
+
+    expect(screen.getByText("shown 3")).toBeTruthy();
+  });
+});
+
 let loadChild!: (module: { default: () => JSX.Element }) => void;
 const LazyChild = lazy(() => new Promise<{ default: () => JSX.Element }>((resolve) => (loadChild = resolve)));
 const started: LookupPageState[] = [];

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { useMessenger } from "./messenger_host";
-import { useNavigator, useRoute } from "./navigator_host";
 import { usePageMedia } from "./page_media";
 import {
   disposePageState,
@@ -23,7 +23,8 @@ export function usePageContext(): PageContext {
 }
 
 /**
- * The state of a page component: made once per mounted component, `initState` after mount (before paint),
+ * The state of a page component: made once per mounted component, `initState` after mount (before paint,
+ * with the view drawn again from it before the first frame),
  * `didUpdateProps` when a prop changes (shallow comparison), `dispose` on unmount; `setState` renders again.
  */
 export function usePageState<P, S extends PageState<P>>(StateClass: PageStateClass<P, S>, props: P): S {
@@ -43,6 +44,7 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
 
   // Mounted before paint; disposed in a passive effect, because React re-runs layout effects (and only
   // those) when a Suspense boundary hides and shows the subtree, and the page must keep its state then.
+  // The render that follows mounting is synchronous, so the first painted frame shows what `initState` set.
   useLayoutEffect(() => {
     const live = holder.current!;
     if (live.mounted) return;
@@ -53,10 +55,10 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
       holder.current = fresh;
       committedProps.current = freshProps;
       mountPageState(fresh, rebuild);
-      rebuild();
     } else {
       mountPageState(live, rebuild);
     }
+    rebuild();
   }, []);
 
   useEffect(() => () => disposePageState(holder.current!), []);

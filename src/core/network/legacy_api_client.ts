@@ -13,6 +13,7 @@ import { LegacyApiException } from "./legacy_api_exception";
 import { LegacyApiReply } from "./legacy_api_reply";
 import { PaymentModePolicy } from "./payment_mode_policy";
 import type { RegistrationRequest } from "./registration_request";
+import { SharedReadTransport } from "./shared_read_transport";
 import { type XiaomiAdsAttribution, XiaomiAdsTracker } from "./xiaomi_ads_tracker";
 
 export interface LegacyApiClientOptions {
@@ -78,7 +79,7 @@ const defaultHeaders: HeaderList = [
  */
 export class LegacyApiClient {
   readonly xiaomiAds: XiaomiAdsAttribution;
-  private readonly transport: HttpTransport;
+  private readonly transport: SharedReadTransport;
   private readonly serverBaseUrl: string;
   private readonly tenantId: number;
   private readonly files: LocalFileReader;
@@ -99,7 +100,7 @@ export class LegacyApiClient {
     readonly store: SessionStore,
     options: LegacyApiClientOptions = {},
   ) {
-    this.transport = options.transport ?? new FetchTransport();
+    this.transport = new SharedReadTransport(options.transport ?? new FetchTransport());
     this.serverBaseUrl = withTrailingSlash(options.serverBaseUrl ?? AppSettings.serverBaseUrl);
     this.tenantId = options.tenantId ?? AppSettings.tenantId;
     this.files = options.files ?? LocalFiles;
@@ -109,6 +110,11 @@ export class LegacyApiClient {
       options.xiaomiAds ??
       new XiaomiAdsTracker(store, { serverBaseUrl: this.serverBaseUrl, tenantId: this.tenantId });
     this.xiaomiAds.onActivated = () => void this.syncAttribution();
+  }
+
+  /** Resolves once none of the client's requests has been on its way for a moment. */
+  whenQuiet(): Promise<void> {
+    return this.transport.whenQuiet();
   }
 
   /** The client's copy of the payment mode rules, from the latest configInfo reply. */

@@ -3,7 +3,8 @@ import { type ReactNode, useId } from "react";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./auth_field.css";
 import { digitText, smsCodeLength } from "./digit_text";
-import { codeSentMessage, type LoginPageState } from "./login_page_state";
+import { codeSentMessage } from "./login_messages";
+import type { LoginPageState } from "./login_page_state";
 
 interface LoginInputProps {
   label: string;

@@ -14,6 +14,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { policyRoute } from "@/features/mine/mine_routes";
 import { AccountChoiceDialog } from "./account_choice_dialog";
 import { AccountLogin } from "./account_login";
+import { codeSentMessage } from "./login_messages";
 import { AccountChoice, PhoneLoginReply } from "./phone_login_reply";
 import { TechnicianRegistrationForm } from "./technician_registration_form";
 
@@ -42,8 +43,6 @@ export interface RequestSnapshot {
 const mobilePattern = /^1\d{10}$/;
 const smsCodePattern = /^\d{6}$/;
 const defaultAppText = "Orvane";
-
-export const codeSentMessage = "验证码已发送";
 
 /**
  * The one sign-in page. The customer signs in with a mobile number and an SMS code; the other roles use the

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
@@ -65,7 +65,7 @@ describe("TechnicianLoginLandingPage", () => {
     expect(checkbox.checked).toBe(true);
     fireEvent.click(screen.getByText("《服务协议》"));
 
-    expect(navigator.top.name).toBe("PolicyPage");
+    await waitFor(() => expect(navigator.top.name).toBe("PolicyPage"));
     expect(checkbox.checked).toBe(true);
   });
 });

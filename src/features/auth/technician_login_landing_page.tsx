@@ -59,7 +59,7 @@ export function TechnicianLoginLandingPage(props: TechnicianLoginLandingPageProp
         <PolicyAgreement
           agreed={state.agreed}
           onToggle={() => state.toggleAgreement()}
-          onOpenPolicy={(title, key) => state.openPolicy(title, key)}
+          onOpenPolicy={(title, key) => void state.openPolicy(title, key)}
           testId="technician-login-agreement"
           className="kelu-technician-landing-agreement"
         />

@@ -4,7 +4,6 @@ import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { policyRoute } from "@/features/mine/mine_routes";
 import { loginRoute } from "./auth_routes";
 
 const defaultAppText = "Orvane技师端";
@@ -89,7 +88,10 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
     });
   }
 
-  openPolicy(title: string, configKey: string): void {
+  /** The mine family's routes load with the first agreement opened, not with the landing page. */
+  async openPolicy(title: string, configKey: string): Promise<void> {
+    const { policyRoute } = await import("@/features/mine/mine_routes");
+    if (!this.mounted) return;
     const repository = this.props.repository;
     void this.context.navigator.push(policyRoute({ repository, title, configKey }));
   }

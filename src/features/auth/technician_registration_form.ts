@@ -12,7 +12,8 @@ import {
   technicianBusinessRoute,
   technicianExtraRoute,
 } from "@/features/technician/technician_routes";
-import { codeSentMessage, type LoginPageState, type RequestSnapshot } from "./login_page_state";
+import { codeSentMessage } from "./login_messages";
+import type { LoginPageState, RequestSnapshot } from "./login_page_state";
 import { showRegistrationPhoneDialog } from "./registration_phone_dialog";
 import { RegistrationPhoneIdentity } from "./registration_phone_identity";
 import { showRegistrationSliderDialog } from "./registration_slider_dialog";

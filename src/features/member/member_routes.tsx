@@ -1,7 +1,8 @@
+import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { lazyPage } from "@/routing/lazy_page";
 import type { MemberDiscountPageProps } from "./member_discount_page";
 
 export { StoredPageMode } from "./stored_page_mode";
@@ -70,4 +71,8 @@ export function couponUseRoute(props: { repository: LegacyApiRepository; coachId
 /** Discount cards for the order in `card`; closes with the chosen cards as a list, or nothing. */
 export function storedCardUseRoute(props: { repository: LegacyApiRepository; card: JsonMap }): Route {
   return new Route("StoredCardUsePage", () => <StoredCardUsePage {...props} />);
+}
+
+export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
+  return new Route("CouponPage", () => <CouponPage {...props} />);
 }

@@ -5,7 +5,6 @@ import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { agreementPlainText } from "@/core/privacy/agreement_plain_text";
-import { OrderEndAgreementSheet } from "./order_end_agreement_sheet";
 import { orderSignRoute } from "./orders_routes";
 
 /** How ending an order finished: signed (and ended) on the signature page, ended by one request, or not. */
@@ -42,6 +41,8 @@ export async function showOrderEndAgreementSheet(
   text: string,
   signatureFollows: boolean,
 ): Promise<boolean> {
+  // The sheet and its animation library load with the first sheet, not with the page that ends orders.
+  const { OrderEndAgreementSheet } = await import("./order_end_agreement_sheet");
   const answer = await context.navigator.push(
     new Route<boolean>(
       "OrderEndAgreementSheet",

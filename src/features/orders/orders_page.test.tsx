@@ -20,6 +20,20 @@ const running = (id: number) => ({
 });
 
 describe("OrdersPage", () => {
+  it.each([
+    [4, 4],
+    [9, 5],
+  ])("opened at tab %i marks tab %i on its first frame", async (initialTab, shown) => {
+    const { transport, repository } = await createClientFixture();
+    transport.hold(paths.list);
+    renderPage(<OrdersPage repository={repository} initialTab={initialTab} />);
+
+    const selected = screen
+      .getAllByRole("tab")
+      .findIndex((tab) => tab.getAttribute("aria-selected") === "true");
+    expect(selected).toBe(shown);
+  });
+
   it("takes an ended order off the 服务中 tab without redrawing the other cards", async () => {
     const { transport, repository } = await createClientFixture();
     transport

@@ -2,6 +2,7 @@ import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -9,8 +10,6 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { loginRoute } from "@/features/auth/auth_routes";
-import { orderCheckoutRoute, registrationOrderRoute } from "@/features/booking/booking_routes";
 import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
@@ -25,14 +24,7 @@ export interface OrdersPageProps {
   showBackButton?: boolean;
 }
 
-/** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 260;
 const paidCodes: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 9]);
-
-export interface OrdersScrollPosition {
-  offset: number;
-  maxExtent: number;
-}
 
 /** A page of the order list: rows rewritten for the customer, the page asked for when none is given. */
 export function readOrderPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
@@ -60,6 +52,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     reading: readOrderPage,
     failureText: (error) => LegacyApiException.messageOf(error, "网络暂时不可用"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 260,
   });
 
   readonly session = followSession(
@@ -112,9 +105,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     return this.list.loadMore();
   }
 
-  onScroll(position: OrdersScrollPosition | null): void {
-    if (position === null || !this.list.canLoadMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition | null): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   selectTab(index: number): void {
@@ -159,6 +151,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   async signIn(): Promise<void> {
     const { repository } = this.props;
     const { store } = repository.client;
+    const { loginRoute } = await import("@/features/auth/auth_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
   }
 
@@ -234,6 +228,9 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
 
   private async openRegistration(orderId: number): Promise<void> {
     const { repository } = this.props;
+    // The booking family's routes load with their first use, not with the orders tab.
+    const { registrationOrderRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(registrationOrderRoute({ repository, orderId }));
     if (this.mounted && this.isSameAccount) await this.load();
   }
@@ -257,6 +254,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     }
     if (!this.mounted || !this.isSameAccount) return;
     const coachId = ServiceOrderRecord.againCoachId(row);
+    const { orderCheckoutRoute } = await import("@/features/booking/booking_routes");
+    if (!this.mounted || !this.isSameAccount) return;
     await this.context.navigator.push(
       orderCheckoutRoute({ repository, store: repository.client.store, coachId, storeId: 0 }),
     );

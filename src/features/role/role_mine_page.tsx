@@ -1,11 +1,12 @@
 import { List } from "antd-mobile";
 import { AppRole } from "@/core/auth/app_role";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyPageRouter } from "@/features/legacy/legacy_routes";
-import { startOverWithRootShell, TechnicianTabBar } from "@/features/shell/shell_routes";
+import { startOverWithRootShell } from "@/features/shell/shell_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { SessionAccountView } from "@/widgets/session_account_view";
 
@@ -33,7 +34,8 @@ export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
   const route = useRoute();
   const technician = role === AppRole.technician;
   const footer = technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
-  const open = (path: string) => {
+  const open = async (path: string) => {
+    await LegacyPageRouter.ready();
     const page = LegacyPageRouter.pageFor(repository, role, store, path);
     if (page !== null) void navigator.push(new Route(path, () => page, { pagePath: path }));
   };
@@ -54,7 +56,7 @@ export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
       {technician && store.isLoggedIn && (
         <List>
           {technicianEntries.map((entry) => (
-            <List.Item key={entry.path} arrow onClick={() => open(entry.path)}>
+            <List.Item key={entry.path} arrow onClick={() => void open(entry.path).catch(() => {})}>
               {entry.title}
             </List.Item>
           ))}

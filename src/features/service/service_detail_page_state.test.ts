@@ -1,6 +1,11 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { deferred, flushMicrotasks } from "#test/support/async";
+import { deferred, flushMicrotasks, settle } from "#test/support/async";
+// The pages a tap opens load with the tap; loaded here ahead, the tests wait only for their replies.
+import "@/features/auth/auth_routes";
+import "@/features/booking/booking_routes";
+import "@/features/member/member_routes";
+import "@/features/mine/mine_routes";
 import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
@@ -119,7 +124,7 @@ describe("ServiceDetailPageState ordering", () => {
   it("puts a home service ordered without a technician in the cart without the technician flags", async () => {
     const page = await openPage({ service: { is_door: "true" }, config: { no_coach_order: "1" } });
     void page.state.chooseCoach();
-    await flushMicrotasks();
+    await settle();
     expect(page.transport.requestsTo(addCar).map(jsonBodyOf)).toEqual([
       { service_id: 12, coach_id: 0, num: 1 },
     ]);
@@ -154,7 +159,7 @@ describe("ServiceDetailPageState ordering", () => {
   it.each([1, 2])("books a working technician (is_work %s) straight into the checkout", async (isWork) => {
     const page = await openPage({ props: { coachId: 9, isWork } });
     void page.state.chooseCoach();
-    await flushMicrotasks();
+    await settle();
     expect(page.transport.requestsTo(addCar).map(jsonBodyOf)).toEqual([
       { service_id: 12, coach_id: 9, num: 1, is_top: 1, coach_service: 1 },
     ]);

@@ -10,11 +10,9 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { loginRoute } from "@/features/auth/auth_routes";
-import { coachSelectionRoute, orderCheckoutRoute } from "@/features/booking/booking_routes";
-import { memberDiscountRoute } from "@/features/member/member_routes";
-import { commonWebRoute } from "@/features/mine/mine_routes";
 import { CoachDetailPolicy } from "@/features/technician/technician_routes";
+
+// Other families' pages load with their first use, not with the detail.
 import { ServiceRecord } from "./service_record";
 import { ServiceShareCard, ServiceWechatShare } from "./service_wechat_share";
 
@@ -187,6 +185,8 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
           await this.addAndCheckout(ticket, 0, false);
           return;
         }
+        const { coachSelectionRoute } = await import("@/features/booking/booking_routes");
+        if (!ticket.current) return;
         await this.context.navigator.push(coachSelectionRoute({ repository, store, serviceId, storeId }));
         if (ticket.current) void this.load();
         return;
@@ -207,6 +207,8 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
         await this.openLogin();
         return;
       }
+      const { memberDiscountRoute } = await import("@/features/member/member_routes");
+      if (!ticket.current) return;
       await this.context.navigator.push(memberDiscountRoute({ repository, sourceCoachId: 0 }));
       if (ticket.current) void this.load();
     });
@@ -249,6 +251,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
 
   /** Opens a link of the explanation text; resolves when its page closes. */
   async openLink(url: string): Promise<void> {
+    const { commonWebRoute } = await import("@/features/mine/mine_routes");
     if (!this.mounted) return;
     const { repository, store } = this.props;
     await this.context.navigator.push(
@@ -259,6 +262,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   private async addAndCheckout(ticket: ReplyTicket, coachId: number, coachService: boolean): Promise<void> {
     const { repository, store, serviceId } = this.props;
     await repository.addToCart(coachId, serviceId, { isTop: coachService, coachService });
+    const { orderCheckoutRoute } = await import("@/features/booking/booking_routes");
     if (!ticket.current) return;
     await this.context.navigator.push(orderCheckoutRoute({ repository, store, coachId, storeId: 0 }));
     if (ticket.current) void this.load();
@@ -281,6 +285,8 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   private async openLogin(): Promise<void> {
     const { repository, store } = this.props;
     // A sign-in changes the token; the session follower then reloads and the customer taps again.
+    const { loginRoute } = await import("@/features/auth/auth_routes");
+    if (!this.mounted) return;
     await this.context.navigator.push(
       loginRoute({
         repository,

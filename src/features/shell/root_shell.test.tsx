@@ -15,6 +15,8 @@ import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
 import { RootShell } from "./root_shell";
 
@@ -165,12 +167,14 @@ describe("RootShell tab list", () => {
       ],
     });
     await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
-    await waitFor(() => expect(container.querySelector(".kelu-home")).not.toBeNull());
+    // The home page loads with its first showing.
+    await waitFor(() => expect(container.querySelector(".kelu-home")).not.toBeNull(), { timeout: 5_000 });
     const stack = shellStack(container);
 
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
 
-    expect(await screen.findByText("登录 / 注册")).toBeTruthy();
+    // The tab's page loads with its first showing, unless the idle prefetch came first.
+    expect(await screen.findByText("登录 / 注册", {}, { timeout: 5_000 })).toBeTruthy();
     expect(selectedTitle()).toBe("我的");
     expect(container.querySelectorAll("[role=tabpanel]")).toHaveLength(2);
     expect(shellStack(container)).toBe(stack);
@@ -282,9 +286,12 @@ describe("RootShell session changes", () => {
     act(() => document.dispatchEvent(new Event("visibilitychange")));
 
     await waitFor(() => expect(navigator.routeNames).toEqual(["/"]));
-    // Read at start and again after each of the two selection changes; each home load reads it too.
-    const homeLoads = transport.requestsTo("massage/app/Index/index").length;
-    expect(transport.requestsTo(configInfo).length - homeLoads).toBe(3);
+    // The selection is read at start and on the return; the tab bar is read again after each change (reads
+    // that leave together, such as the home page's, share one request).
+    const paths = transport.paths;
+    expect(transport.requestsTo(selectionRead)).toHaveLength(2);
+    expect(paths.indexOf(configInfo)).toBeGreaterThan(paths.indexOf(selectionRead));
+    expect(paths.lastIndexOf(configInfo)).toBeGreaterThan(paths.lastIndexOf(selectionRead));
   });
 
   it("keeps the page open when the selection read finds the stored selection unchanged", async () => {
@@ -335,5 +342,71 @@ describe("RootShell start page", () => {
     await act(() => settle());
 
     expect(navigator.routeNames).toEqual(["/"]);
+  });
+});
+
+describe("RootShell reads begun at start-up", () => {
+  async function beginReads(arrange?: (transport: FakeTransport) => void) {
+    const fixture = await createClientFixture({ autograph: null });
+    fixture.transport.on(
+      configInfo,
+      FakeReply.ok({
+        tabBar: [
+          { id: 1, title: "首页" },
+          { id: 5, title: "我的" },
+        ],
+      }),
+    );
+    arrange?.(fixture.transport);
+    StartUpReads.begin(fixture.client, { config: true });
+    return fixture;
+  }
+
+  function showShell({ store, client }: { store: SessionStore; client: LegacyApiClient }) {
+    return renderPage(
+      <RootShell client={client} store={store} role={AppRole.user} initialTabId={1} ordersInitialTab={0} />,
+    );
+  }
+
+  it("draws the server's tabs on the first frame when the reads have answered, reading nothing again", async () => {
+    const fixture = await beginReads();
+    await waitFor(() => expect(fixture.transport.requestsTo(configInfo)).toHaveLength(1));
+    await settle();
+
+    showShell(fixture);
+
+    expect(tabTitles()).toEqual(["首页", "我的"]);
+    expect(fixture.transport.requestsTo(selectionRead)).toHaveLength(1);
+    expect(fixture.transport.requestsTo(configInfo)).toHaveLength(1);
+  });
+
+  it("waits for a read still on its way instead of sending another", async () => {
+    let held: HeldRequest | undefined;
+    const fixture = await beginReads((transport) => {
+      held = transport.hold(selectionRead);
+    });
+
+    showShell(fixture);
+    expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
+    await act(async () => held!.release());
+
+    await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
+    expect(fixture.transport.requestsTo(selectionRead)).toHaveLength(1);
+  });
+
+  it("shows the failure of the read begun for it with 重新加载, which reads again", async () => {
+    const fixture = await beginReads((transport) => transport.on(selectionRead, FakeReply.status(502)));
+    await settle();
+
+    showShell(fixture);
+    expect(screen.getByText("网络请求失败，请稍后重试")).toBeTruthy();
+    serveSelection(fixture.transport, legacySelection);
+    const readsBefore = fixture.transport.requestsTo(selectionRead).length;
+    await act(async () => fireEvent.click(screen.getByText("重新加载")));
+
+    // The tab bar's read failed with the selection (the road reads the selection itself once the first read
+    // has failed): the starting tabs stay.
+    await waitFor(() => expect(tabTitles()).toEqual(["首页", "商户", "订单", "我的"]));
+    expect(fixture.transport.requestsTo(selectionRead)).toHaveLength(readsBefore + 1);
   });
 });

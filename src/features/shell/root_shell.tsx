@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
-import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
 import { MinePage } from "@/features/mine/mine_shell_routes";
@@ -19,6 +20,23 @@ export type { RootShellProps };
 /** The home of the program once the start-up gates have passed. */
 export function RootShell(props: RootShellProps) {
   const state = usePageState(RootShellState, props);
+  const showsTabs = !state.isTechnicianShell && !state.isWaitingForSelection;
+  // The other tabs' pages load once the first screen's content is drawn and the app is idle, so a first
+  // visit waits for no chunk and the first screen for no prefetch.
+  useEffect(() => {
+    if (!showsTabs) return;
+    return whenIdleAfterPaint(
+      () => {
+        for (const tab of state.tabs) void tabPages[tab.id]?.preload();
+      },
+      {
+        quiet: async () => {
+          await firstContentShownOrLater();
+          await state.props.client.whenQuiet();
+        },
+      },
+    );
+  }, [showsTabs, state]);
 
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
   if (state.isTechnicianShell) {
@@ -107,6 +125,15 @@ function technicianPage(state: RootShellState): ReactNode {
     />
   );
 }
+
+const tabPages: Partial<Record<number, { preload(): Promise<void> }>> = {
+  1: ServicePage,
+  2: TechnicianListPage,
+  4: OrdersPage,
+  5: MinePage,
+  6: ShopStorePage,
+  8: PartnerPage,
+};
 
 function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
   const { repository } = state;

@@ -9,6 +9,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { type StartedRead, StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
@@ -119,8 +120,10 @@ export class RootShellState extends PageState<RootShellProps> {
     this.showLanding = this.isTechnicianShell && !this.hasTechnicianSession;
     this.tabs = startingTabs;
     this.selectedIndex = indexOfId(this.tabs, this.props.initialTabId);
-    void this.refreshSelection();
-    if (!this.isTechnicianShell) void this.loadTabBar();
+    // Reads begun on the shell's behalf while its scripts loaded; an answer already in draws with this frame.
+    const { client } = this.props;
+    void this.refreshSelection(StartUpReads.takeSelection(client));
+    if (!this.isTechnicianShell) void this.loadTabBar(StartUpReads.takeConfig(client));
   }
 
   override dispose(): void {
@@ -128,10 +131,14 @@ export class RootShellState extends PageState<RootShellProps> {
     this.stopLifecycle = null;
   }
 
-  /** Reads the server's WeChat selection again; the tabs wait for it while a selection is required. */
-  async refreshSelection(): Promise<void> {
+  /**
+   * Reads the server's WeChat selection again; the tabs wait for it while a selection is required. `started`
+   * is a read already on its way for the shell; when it has answered, its outcome applies at once.
+   */
+  async refreshSelection(started: StartedRead<unknown> | null = null): Promise<void> {
     const ticket = this.selectionGuard.begin();
-    if (this.mounted && this.isSelectionRequired) {
+    const answered = started?.outcome ?? null;
+    if (this.mounted && this.isSelectionRequired && answered === null) {
       this.setState(() => {
         this.selectionLoading = true;
         this.selectionError = null;
@@ -139,7 +146,8 @@ export class RootShellState extends PageState<RootShellProps> {
     }
     let error: string | null = null;
     try {
-      await this.props.client.refreshWechatSelection();
+      if (answered === null) await (started?.reply ?? this.props.client.refreshWechatSelection());
+      else if (!answered.ok) throw answered.error;
     } catch (failure) {
       error = LegacyApiException.messageOf(failure, "账号配置加载失败，请重试");
     }
@@ -161,7 +169,12 @@ export class RootShellState extends PageState<RootShellProps> {
     this.startPageAsked = true;
     if (this.isTechnicianShell && !this.showsTechnicianHome) return;
     const ticket = this.startPageGuard.begin();
-    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return; // Without the route table the start page opens nothing, as for a path it refuses.
+    }
     if (!ticket.current) return;
     const { store, role } = this.props;
     const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
@@ -173,12 +186,19 @@ export class RootShellState extends PageState<RootShellProps> {
     void this.context.navigator.push(new Route(start.path, () => page, { pagePath, tab }));
   }
 
-  /** Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. */
-  async loadTabBar(): Promise<void> {
+  /**
+   * Takes the tab list from the configuration's "tabBar"; any failure keeps the current tabs. `started` is a
+   * read already on its way for the shell; when it has answered, its tabs apply at once.
+   */
+  async loadTabBar(started: StartedRead<unknown> | null = null): Promise<void> {
     const ticket = this.tabBarGuard.begin();
+    const answered = started?.outcome ?? null;
     let serverTabs: LegacyTab[];
     try {
-      serverTabs = tabsOfConfig(await this.repository.configInfo());
+      if (answered === null)
+        serverTabs = tabsOfConfig(await (started?.reply ?? this.repository.configInfo()));
+      else if (answered.ok) serverTabs = tabsOfConfig(answered.value);
+      else return;
     } catch {
       // The bar keeps its tabs; the configuration is read again on the next selection change.
       return;

@@ -1,8 +1,9 @@
-import { ActionSheet, Button, Input, Popup } from "antd-mobile";
-import { type ReactNode, useState } from "react";
+import { Button, Input } from "antd-mobile";
+import { type ReactNode, Suspense, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { lazyPage } from "@/routing/lazy_page";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDiscoveryFilter, coachSortLabels } from "./coach_discovery_filter";
 import "./coach_discovery_controls.css";
@@ -14,6 +15,9 @@ export interface CoachDiscoveryControlsProps {
   industries: readonly JsonMap[];
   onChanged: (filter: CoachDiscoveryFilter) => void;
 }
+
+const CoachSortSheet = lazyPage(() => import("./coach_discovery_sheets"), "CoachSortSheet");
+const CoachFilterSheet = lazyPage(() => import("./coach_discovery_sheets"), "CoachFilterSheet");
 
 const tuneIcon = "M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0M14 4v4M8 10v4M16 16v4";
 const arrowDown = "M6 9l6 6 6-6";
@@ -188,55 +192,71 @@ function IconTiles({
   );
 }
 
-function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Change }) {
+/**
+ * A sheet loaded with its first opening: `opened` mounts it from then on (so it can animate out), `open`
+ * shows it.
+ */
+function useLazySheet() {
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const show = () => {
+    setOpened(true);
+    setOpen(true);
+  };
+  return { open, opened, show, hide: () => setOpen(false) };
+}
+
+function SortMenu({ filter, change }: { filter: CoachDiscoveryFilter; change: Change }) {
+  const { open, opened, show, hide } = useLazySheet();
   return (
     <>
-      <button type="button" className="kelu-discovery-sort" onClick={() => setOpen(true)}>
+      <button type="button" className="kelu-discovery-sort" onClick={show}>
         <span>{coachSortLabels[filter.sort] ?? coachSortLabels[0]}</span>
         <StrokeIcon d={arrowDown} size={14} />
       </button>
-      <ActionSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        actions={coachSortLabels.map((label, index) => ({
-          key: index,
-          text: index === filter.sort ? `✓ ${label}` : label,
-          onClick: () => {
-            setOpen(false);
-            change((copy) => (copy.sort = index));
-          },
-        }))}
-      />
+      {opened && (
+        <Suspense fallback={null}>
+          <CoachSortSheet
+            visible={open}
+            onClose={hide}
+            actions={coachSortLabels.map((label, index) => ({
+              key: index,
+              text: index === filter.sort ? `✓ ${label}` : label,
+              onClick: () => {
+                hide();
+                change((copy) => (copy.sort = index));
+              },
+            }))}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
 
 function FilterButton({ config, filter, categories, onChanged }: CoachDiscoveryControlsProps) {
-  const [open, setOpen] = useState(false);
+  const { open, opened, show, hide } = useLazySheet();
   return (
     <>
-      <button type="button" className="kelu-discovery-filter-button" onClick={() => setOpen(true)}>
+      <button type="button" className="kelu-discovery-filter-button" onClick={show}>
         <StrokeIcon d={tuneIcon} size={16} />
         <span>筛选</span>
       </button>
-      <Popup
-        visible={open}
-        onMaskClick={() => setOpen(false)}
-        onClose={() => setOpen(false)}
-        bodyClassName="kelu-discovery-sheet"
-        destroyOnClose
-      >
-        <AdvancedFilters
-          config={config}
-          filter={filter}
-          categories={categories}
-          onClosed={(result) => {
-            setOpen(false);
-            if (result !== null) onChanged(result);
-          }}
-        />
-      </Popup>
+      {opened && (
+        <Suspense fallback={null}>
+          <CoachFilterSheet visible={open} onClose={hide}>
+            <AdvancedFilters
+              config={config}
+              filter={filter}
+              categories={categories}
+              onClosed={(result) => {
+                hide();
+                if (result !== null) onChanged(result);
+              }}
+            />
+          </CoachFilterSheet>
+        </Suspense>
+      )}
     </>
   );
 }

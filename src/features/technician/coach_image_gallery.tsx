@@ -64,7 +64,8 @@ function GalleryPager({ state, images }: { state: CoachImageGalleryState; images
       className="kelu-coach-gallery-pager"
       onScroll={scrolled}
       ref={(pager) => {
-        if (pager === null || placed.current) return;
+        // The first index is the state's once it is mounted; the view is drawn again before the first frame.
+        if (pager === null || placed.current || !state.mounted) return;
         placed.current = true;
         pager.scrollLeft = state.index * pager.clientWidth;
       }}

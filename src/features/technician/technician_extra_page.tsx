@@ -1,5 +1,5 @@
 import { Button, Checkbox, ProgressBar, PullToRefresh, SearchBar } from "antd-mobile";
-import type { UIEvent } from "react";
+import { type UIEvent, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -8,6 +8,7 @@ import { argbCss } from "@/theme/app_theme";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { storeHours, storeName, storeState } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { extraPageColor, extraRowId, TechnicianExtraPageState } from "./technician_extra_page_state";
@@ -77,6 +78,7 @@ function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
 function StoreChoice({ state }: { state: TechnicianExtraPageState }) {
   const { stores } = state;
   const { list } = stores;
+  const scroller = useRef<HTMLDivElement>(null);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1)
@@ -84,7 +86,7 @@ function StoreChoice({ state }: { state: TechnicianExtraPageState }) {
   };
   const running = list.loading || list.loadingMore;
   return (
-    <div className="kelu-store-choice" onScroll={onScroll}>
+    <div className="kelu-store-choice" onScroll={onScroll} ref={scroller}>
       <div className="kelu-store-choice-heading">
         <div className="kelu-store-choice-title">选择门店</div>
         <div className="kelu-store-choice-subtitle">可多选挂靠门店，确定后返回技师资料编辑页</div>
@@ -103,14 +105,21 @@ function StoreChoice({ state }: { state: TechnicianExtraPageState }) {
         list.rows.length === 0 &&
         list.error === null &&
         list.phase === "loaded" && <div className="kelu-store-choice-empty">暂无门店数据</div>}
-      {list.rows.map((row) => (
-        <StoreCard
-          key={extraRowId(row)}
-          row={row}
-          checked={stores.selected.has(extraRowId(row))}
-          onToggle={() => stores.toggle(row)}
-        />
-      ))}
+      <WindowedList
+        className="kelu-store-choice-rows"
+        rows={list.rows}
+        rowKey={(row, index) => `${extraRowId(row)}-${index}`}
+        renderRow={(row) => (
+          <StoreCard
+            row={row}
+            checked={stores.selected.has(extraRowId(row))}
+            onToggle={() => stores.toggle(row)}
+          />
+        )}
+        scrollElement={() => scroller.current}
+        estimatedRowHeight={96}
+        gap={10}
+      />
       {list.hasMore && (
         <Button
           fill="none"

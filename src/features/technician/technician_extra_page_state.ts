@@ -1,6 +1,6 @@
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
-import { isJsonMap, type JsonMap } from "@/core/data/json";
+import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -10,6 +10,10 @@ import { RegistrationRequest } from "@/core/network/registration_request";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import { TechnicianStoreChoice } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
+import { extraReplyMap } from "./technician_extra_reply";
+
+export { extraReplyMap, extraRowId } from "./technician_extra_reply";
+
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
 /** The kinds that keep one record; every other kind keeps rows. */
@@ -52,17 +56,6 @@ const kindRequests: Partial<Record<TechnicianExtraKind, { action: string; params
 
 /** The light page colour of the kinds outside the binding page. */
 export const extraPageColor = 0xfff6f6f6;
-
-/** A reply as a map: its "data" when that is a non-empty map, else the reply itself. */
-export function extraReplyMap(reply: unknown): JsonMap {
-  const data = DataRead.map(reply).data;
-  return isJsonMap(data) && Object.keys(data).length > 0 ? data : DataRead.map(reply);
-}
-
-/** A row's id: "id", else "store_id", truncated; 0 when not numeric. */
-export function extraRowId(row: JsonMap): number {
-  return Math.trunc(DataRead.number(row.id ?? row.store_id));
-}
 
 /** The state of the technician extra pages: the frame of all sixteen kinds and the store choice. */
 export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps> {

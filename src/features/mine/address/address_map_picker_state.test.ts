@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred, settle } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -249,9 +249,8 @@ describe("locating", () => {
     const { state, navigator } = open();
 
     const retried = state.retry();
-    await settle();
-
-    expect(navigator.top.isDialog).toBe(true);
+    // The explaining sheet loads with its first showing.
+    await vi.waitFor(() => expect(navigator.top.isDialog).toBe(true));
     navigator.pop(true);
     await retried;
     expect(host.callsOf(location, "requestPermission")).toHaveLength(1);

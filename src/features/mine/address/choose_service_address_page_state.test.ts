@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred, settle } from "#test/support/async";
+import { deferred, flushMicrotasks, settle } from "#test/support/async";
 import { createClientFixture, FakeReply, type FakeTransport, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -123,17 +123,19 @@ describe("ChooseServiceAddressPageState loading", () => {
     expect(state.savedAddresses).toEqual([]);
   });
 
-  it("drops a reply that an overlapping load overtook", async () => {
+  it("lets an overlapping load share the read on its way, and shows its reply once loaded", async () => {
     hostLocates(null, "denied");
     const { state, transport } = await createState();
     const first = transport.hold(paths.cityData);
     const firstLoad = state.load();
     await first.reached;
-    transport.on(paths.cityData, FakeReply.ok({ city_list: [{ id: 2, title: "北京市" }] }));
-    await state.load();
-    first.release(FakeReply.ok({ city_list: [] }));
-    await firstLoad;
+    const secondLoad = state.load();
+    await flushMicrotasks();
+    first.release(FakeReply.ok({ city_list: [{ id: 2, title: "北京市" }] }));
+    await Promise.all([firstLoad, secondLoad]);
+    // A read of its own would have had the script's empty list, and the newest load's reply shows.
     expect(state.hotCities).toEqual([{ id: 2, title: "北京市" }]);
+    expect(state.loading).toBe(false);
   });
 
   it("locates on opening only once, and never without a store", async () => {

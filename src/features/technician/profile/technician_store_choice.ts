@@ -4,7 +4,8 @@ import { PagedList } from "@/core/navigation/paged_list";
 import { PageReading } from "@/core/network/page_reading";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import type { TechnicianExtraPageProps } from "../technician_extra_page";
-import { extraReplyMap, extraRowId, type TechnicianExtraPageState } from "../technician_extra_page_state";
+import type { TechnicianExtraPageState } from "../technician_extra_page_state";
+import { extraReplyMap, extraRowId } from "../technician_extra_reply";
 
 /** Seconds of a time text "hh:mm" or "hh:mm:ss"; parts that are no integer count 0. */
 function timeSeconds(text: string): number {

@@ -1,0 +1,250 @@
+// The customer's first steps in one walk per round: the first home row (against the bare framework's start),
+// a first visit to 订单 and to 商户 and a service card to its detail (against a bare tab switch: the app's own
+// switch back to a tab already shown, which loads nothing), and that bare switch against the framework's.
+import type { Browser, Page } from "playwright-core";
+import { phoneProfile } from "../e2e/phone_browser";
+import { median, type ReportRow } from "./bench_report";
+
+export interface FirstVisitPlan {
+  appUrl: string;
+  baselineUrl: string;
+  runs: number;
+  cpuSlowdown: number;
+  /** The privacy consent revision stored before the app starts. */
+  consentRevision: number;
+  timeoutMs: number;
+  /** Measuring stops after this long even when rounds are left. */
+  budgetMs: number;
+}
+
+/** How long a user looks at a screen before the next tap: the app may use it, as it would on a phone. */
+const userPauseMs = 1000;
+
+const marks = {
+  homeRow: ".kelu-home-service, .kelu-home-group-tile",
+  orders: ".kelu-orders-cards, .kelu-orders-empty",
+  technicians: ".kelu-technicians-rows, .kelu-technicians-location, .kelu-technicians .kelu-page-status-text",
+  detail: ".kelu-service-summary-title",
+  appTab: "[role='tablist'] [role='tab']",
+  baselineTab: ".adm-tab-bar-item",
+};
+
+interface AppWalk {
+  homeRow: number;
+  orders: number;
+  technicians: number;
+  detail: number;
+  /** Switches back to tabs already shown. */
+  switches: number[];
+}
+
+interface BaselineWalk {
+  start: number;
+  switches: number[];
+}
+
+/** The goals of the start-up work, as ratios to the bare framework. */
+export const startUpGoals: ReadonlyArray<readonly [label: string, ratio: number]> = [
+  ["time to consent screen", 1.5],
+  ["time to interactive shell", 2.0],
+  ["first home row", 2.5],
+  ["first visit to 订单", 1.5],
+  ["first visit to 商户", 1.5],
+  ["service card to its detail", 2.0],
+];
+
+/** Walks the app and the baseline in turn, one warm-up round first, and gives one report row per step. */
+export async function measureFirstVisits(browser: Browser, plan: FirstVisitPlan): Promise<ReportRow[]> {
+  const app: AppWalk[] = [];
+  const baseline: BaselineWalk[] = [];
+  const started = Date.now();
+  for (let round = 0; round <= plan.runs; round++) {
+    if (Date.now() - started > plan.budgetMs) {
+      console.log(`First visits: time budget spent after ${round - 1} rounds.`);
+      break;
+    }
+    try {
+      const walk = await walkApp(browser, plan);
+      if (round > 0) app.push(walk);
+    } catch (error) {
+      console.log(`  first visits, round ${round}: ${messageOf(error)}`);
+    }
+    try {
+      const walk = await walkBaseline(browser, plan);
+      if (round > 0) baseline.push(walk);
+    } catch (error) {
+      console.log(`  bare tab switch, round ${round}: ${messageOf(error)}`);
+    }
+    if (round > 0) process.stdout.write(`  first visits: round ${round} of ${plan.runs} done\n`);
+  }
+  const appSwitch = app.flatMap((walk) => walk.switches);
+  const visitRow = (label: string, pick: (walk: AppWalk) => number): ReportRow => ({
+    label,
+    unit: "ms",
+    app: app.map(pick),
+    baseline: appSwitch,
+  });
+  return [
+    {
+      label: "first home row",
+      unit: "ms",
+      app: app.map((walk) => walk.homeRow),
+      baseline: baseline.map((walk) => walk.start),
+    },
+    visitRow("first visit to 订单", (walk) => walk.orders),
+    visitRow("first visit to 商户", (walk) => walk.technicians),
+    visitRow("service card to its detail", (walk) => walk.detail),
+    {
+      label: "bare tab switch (framework's)",
+      unit: "ms",
+      app: appSwitch,
+      baseline: baseline.flatMap((walk) => walk.switches),
+    },
+  ];
+}
+
+/** One line per goal: the measured ratio and whether it is within the goal. */
+export function formatGoals(rows: readonly ReportRow[]): string {
+  return startUpGoals
+    .map(([label, goal]) => {
+      const row = rows.find((candidate) => candidate.label === label);
+      const ratio = row === undefined ? Number.NaN : median(row.app) / median(row.baseline);
+      if (!Number.isFinite(ratio)) return `${label}: goal ≤ ${goal.toFixed(1)}×, not measured`;
+      return `${label}: ${ratio.toFixed(2)}× against a goal of ≤ ${goal.toFixed(1)}× (${ratio <= goal ? "reached" : "not reached"})`;
+    })
+    .join("\n");
+}
+
+async function walkApp(browser: Browser, plan: FirstVisitPlan): Promise<AppWalk> {
+  return withPhonePage(browser, plan, plan.consentRevision, async (page) => {
+    await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
+    const homeRow = await step(page, plan, { tap: null, mark: marks.homeRow });
+    await page.waitForTimeout(userPauseMs);
+    // A new customer is offered the home coupons first; the walk closes the offer as a user would.
+    const offer = page.locator(".kelu-home-coupon-close");
+    if ((await offer.count()) > 0) {
+      await offer.click();
+      await page.waitForTimeout(userPauseMs);
+    }
+    const orders = await step(page, plan, { tap: marks.appTab, text: "订单", mark: marks.orders });
+    await page.waitForTimeout(userPauseMs);
+    const technicians = await step(page, plan, { tap: marks.appTab, text: "商户", mark: marks.technicians });
+    const switches: number[] = [];
+    for (const [title, mark] of [
+      ["首页", marks.homeRow],
+      ["订单", marks.orders],
+      ["首页", marks.homeRow],
+    ]) {
+      await page.waitForTimeout(userPauseMs);
+      switches.push(await step(page, plan, { tap: marks.appTab, text: title, mark }));
+    }
+    await page.waitForTimeout(userPauseMs);
+    const detail = await step(page, plan, { tap: ".kelu-home-service", mark: marks.detail });
+    return { homeRow, orders, technicians, detail, switches };
+  });
+}
+
+async function walkBaseline(browser: Browser, plan: FirstVisitPlan): Promise<BaselineWalk> {
+  return withPhonePage(browser, plan, null, async (page) => {
+    await page.goto(plan.baselineUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
+    const start = await step(page, plan, { tap: null, mark: marks.baselineTab });
+    const switches: number[] = [];
+    for (const [title, key] of [
+      ["订单", "4"],
+      ["商户", "2"],
+    ]) {
+      await page.waitForTimeout(userPauseMs);
+      switches.push(
+        await step(page, plan, { tap: marks.baselineTab, text: title, mark: `[data-bench-tab="${key}"]` }),
+      );
+    }
+    return { start, switches };
+  });
+}
+
+async function withPhonePage<T>(
+  browser: Browser,
+  plan: FirstVisitPlan,
+  consentRevision: number | null,
+  walk: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(phoneProfile);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: plan.cpuSlowdown });
+    if (consentRevision !== null) {
+      // Capacitor's web preferences: the key group as a prefix, each value as its JSON text.
+      await page.addInitScript({
+        content: `localStorage.setItem("KeluPreferences.privacyConsentRevision", ${JSON.stringify(JSON.stringify(consentRevision))});`,
+      });
+    }
+    return await walk(page);
+  } finally {
+    await context.close();
+  }
+}
+
+interface StepOptions {
+  /** What to tap, or null to time from the start of navigation. */
+  tap: string | null;
+  /** The tapped element's text must hold this. */
+  text?: string;
+  mark: string;
+  timeoutMs?: number;
+}
+
+/** Taps, then reports after how many milliseconds the mark became visible. */
+async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
+  const argument = JSON.stringify({ text: null, ...options, timeoutMs: plan.timeoutMs });
+  // tsx keeps function names through a helper that the page lacks; the shim stands in for it.
+  return page.evaluate(
+    `(() => { const __name = (target) => target; return (${stepInPage})(${argument}); })()`,
+  );
+}
+
+/** Runs in the page. Self-contained: it is serialised. */
+function stepInPage(options: Required<StepOptions> & { text: string | null }): Promise<number> {
+  const { tap, text, mark, timeoutMs } = options;
+  const isShown = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      getComputedStyle(element).visibility !== "hidden" &&
+      element.closest("[aria-hidden='true'], [inert]") === null
+    );
+  };
+  return new Promise((resolve, reject) => {
+    let start = 0;
+    const deadline = performance.now() + timeoutMs;
+    const begin = (): void => {
+      if (tap === null) {
+        poll();
+        return;
+      }
+      const target = [...document.querySelectorAll<HTMLElement>(tap)].find(
+        (element) => isShown(element) && (text === null || (element.textContent ?? "").includes(text)),
+      );
+      if (target === undefined) {
+        if (performance.now() > deadline) reject(new Error(`nothing to tap at ${tap} ${text ?? ""}`));
+        else requestAnimationFrame(begin);
+        return;
+      }
+      start = performance.now();
+      target.click();
+      poll();
+    };
+    const poll = (): void => {
+      const now = performance.now();
+      if ([...document.querySelectorAll(mark)].some(isShown)) resolve(now - start);
+      else if (now - start > timeoutMs) reject(new Error(`${mark} not shown within ${timeoutMs} ms`));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(begin);
+  });
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
