@@ -142,7 +142,7 @@ export function ServicePage(props: ServicePageProps) {
           )}
           {state.rows.length > 0 && (
             <ListEndView
-              loading={state.loadingMore}
+              loading={state.list.loadingMore}
               error={null}
               onRetry={() => void state.load({ append: true })}
               hasMore={state.hasMore}

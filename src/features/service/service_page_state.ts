@@ -134,16 +134,8 @@ export class ServicePageState extends PageState<ServicePageProps> {
     return this.list.phase === "idle" || this.list.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.list.loadingMore;
-  }
-
   get hasMore(): boolean {
     return this.list.hasMore;
-  }
-
-  get page(): number {
-    return this.list.page;
   }
 
   get error(): string | null {
