@@ -245,4 +245,25 @@ describe("PagedList", () => {
     await state.list.loadMore();
     expect([state.list.loadMorePhase, state.list.isNearEnd(0)]).toEqual(["failed", near]);
   });
+
+  it("belongs to an owner that is not a page, which redraws through its own setState", async () => {
+    let redraws = 0;
+    const host = {
+      mounted: true,
+      setState: (change?: () => void) => {
+        change?.();
+        redraws++;
+      },
+    };
+    const list = new PagedList(host, {
+      fetch: async () => ({ data: rows(2) }),
+      reading: PageReading.lastPage({ keys: ["data"] }),
+      failureText: failureTextOr("列表加载失败"),
+    });
+
+    await list.refresh();
+
+    expect([list.rows.length, list.phase, redraws]).toEqual([2, "loaded", 2]);
+  });
 });
+

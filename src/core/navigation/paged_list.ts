@@ -2,7 +2,7 @@ import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { PageReading } from "@/core/network/page_reading";
 import { isNearListEnd, type ListScrollPosition } from "./list_scroll";
-import { attachToPage, type PageAttachment, type PageState } from "./page_state";
+import { attachToPage, type PageAttachment, PageState } from "./page_state";
 
 /** The first page: not asked for yet, on its way, shown, or failed (the list shows `error`). */
 export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
@@ -35,9 +35,15 @@ export interface PagedListOptions<Row> {
   redrawsLoadingMore?: boolean;
 }
 
+/** What a paged list belongs to: a page state, or another owner that redraws on `setState`. */
+export interface PagedListHost {
+  readonly mounted: boolean;
+  setState(change?: () => void): void;
+}
+
 /**
  * The rows of a paged list, page after page, with its own generation: a refresh drops every reply still on
- * its way. Belongs to one page state and renders it.
+ * its way. Belongs to one page state and renders it; another owner disposes it itself.
  */
 export class PagedList<Row = JsonMap> implements PageAttachment {
   rows: Row[] = [];
@@ -50,10 +56,10 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   private generation = 0;
 
   constructor(
-    private readonly state: PageState<unknown>,
+    private readonly state: PagedListHost,
     private readonly options: PagedListOptions<Row>,
   ) {
-    attachToPage(state, this);
+    if (state instanceof PageState) attachToPage(state, this);
   }
 
   get hasMore(): boolean {
