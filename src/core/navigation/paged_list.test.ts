@@ -266,4 +266,3 @@ describe("PagedList", () => {
     expect([list.rows.length, list.phase, redraws]).toEqual([2, "loaded", 2]);
   });
 });
-
