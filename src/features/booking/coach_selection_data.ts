@@ -62,7 +62,8 @@ export class CoachSelectionData extends ChangeNotifier {
     refresh: false,
   };
 
-  private readonly list = new PagedList<JsonMap>(
+  /** Its later pages: `loadingMore`, `loadMoreError`. */
+  readonly list = new PagedList<JsonMap>(
     {
       // A disposed list has already dropped whatever was on its way.
       mounted: true,
@@ -107,20 +108,12 @@ export class CoachSelectionData extends ChangeNotifier {
     return this.list.phase === "idle" || this.list.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.list.loadingMore;
-  }
-
   get hasMore(): boolean {
     return this.list.hasMore;
   }
 
   get error(): string | null {
     return this.list.error;
-  }
-
-  get moreError(): string | null {
-    return this.list.loadMoreError;
   }
 
   /** Not disposed, the same generation, and the same session token. */
