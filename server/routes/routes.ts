@@ -35,6 +35,7 @@ import { storePackageRoutes } from "./store_package_routes";
 import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
+import { technicianProfileRoutes } from "./technician_profile_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
 
@@ -72,6 +73,7 @@ export function standInRoutes(): RouteTable {
     customerOrderRoutes,
     addOnRoutes,
     technicianOrderRoutes,
+    technicianProfileRoutes,
     recordingRoutes,
     orderCommentRoutes,
     discountCardRoutes,
