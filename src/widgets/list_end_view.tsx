@@ -17,6 +17,8 @@ export interface ListEndViewProps {
    */
   moreText?: string;
   onLoadMore?: () => void;
+  /** Without `onLoadMore`: the text under the rows while more pages exist (none by default). */
+  pendingText?: string;
   /** The busy button's text. Default "加载中...". */
   loadingText?: string;
 }
@@ -48,6 +50,12 @@ export function ListEndView(props: ListEndViewProps) {
       </div>
     );
   }
-  if (hasMore) return <div className="kelu-list-end-gap" />;
+  if (hasMore) {
+    return props.pendingText === undefined ? (
+      <div className="kelu-list-end-gap" />
+    ) : (
+      <div className="kelu-list-end">{props.pendingText}</div>
+    );
+  }
   return <div className="kelu-list-end">{endText}</div>;
 }
