@@ -88,3 +88,46 @@ export function partnerSwitchOn(value: unknown): boolean {
   if (typeof value === "boolean") return false;
   return Math.trunc(DataRead.number(value)) === 1;
 }
+
+/** One of an activity's own sign-up fields, as this page keeps it: the server's map plus `ind` and `value`. */
+export type PartnerSignUpField = JsonMap & { ind: number; value: string };
+
+export enum PartnerFieldType {
+  text = 1,
+  choice = 2,
+  image = 3,
+}
+
+export const PartnerSignUpField = {
+  /** The activity's fields, copied with no answer and no choice. */
+  of(activity: PartnerActivity): PartnerSignUpField[] {
+    return DataRead.list(activity, { keys: ["field"] }).map((field) => ({ ...field, ind: -1, value: "" }));
+  },
+  name(field: JsonMap): string {
+    return DataRead.text(field.name).trim();
+  },
+  type(field: JsonMap): number {
+    return Math.trunc(DataRead.number(field.type));
+  },
+  required(field: JsonMap): boolean {
+    return Math.trunc(DataRead.number(field.is_required)) === 1;
+  },
+  options(field: JsonMap): JsonMap[] {
+    return DataRead.list(field, { keys: ["select"] });
+  },
+};
+
+/** A choice option's label and answer: its first non-blank name, title, label, value or text. */
+export function partnerOptionText(option: JsonMap): string {
+  return DataRead.firstText(option, ["name", "title", "label", "value", "text"]).trim();
+}
+
+/** The parameters of a sign-up. */
+export interface PartnerJoin extends JsonMap {
+  id: number;
+  phone: string;
+  code: string;
+  text: string;
+  field: PartnerSignUpField[];
+  pay_model: number;
+}

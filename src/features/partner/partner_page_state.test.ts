@@ -6,7 +6,7 @@ import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
-import { PartnerPageState, readPartnerPage } from "./partner_page_state";
+import { type PartnerPageProps, PartnerPageState, readPartnerPage } from "./partner_page_state";
 
 const config = "massage/app/Index/configInfo";
 const typeList = "partner/app/typeList";
@@ -34,7 +34,7 @@ async function openList({
 }: Setup = {}) {
   const page = await createPageStateFixture(
     PartnerPageState,
-    ({ repository, store }) => ({ repository, session: withSession ? store : null }),
+    ({ repository, store }): PartnerPageProps => ({ repository, session: withSession ? store : null }),
     {
       arrange: async (fixture) => {
         const { transport, store } = fixture;
@@ -269,7 +269,7 @@ describe("PartnerPageState cards and publishing", () => {
     ["no bound phone", {}, "请先绑定手机号后再发布组局"],
   ])("answers the publish button with %s", async (_case, setup, text) => {
     const page = await openList({ replies: [FakeReply.ok({ data: [] })], ...setup });
-    if ("signedOut" in setup) await page.store.logout();
+    if ("signedOut" in setup) await page.store.clearSession();
     await page.state.showPublish();
     expect(page.messenger.snackBars).toEqual([text]);
     expect(page.navigator.pushedRoutes).toHaveLength(0);
