@@ -47,16 +47,23 @@ function SignUpForm({ state }: { state: PartnerSignUpPageState }) {
             </Button>
           </div>
         ) : (
-          <label className="kelu-partner-field">
+          <div className="kelu-partner-field">
             <span>手机号</span>
-            <Input type="tel" maxLength={11} value={state.phone} onChange={(text) => state.setPhone(text)} />
-          </label>
+            <Input
+              aria-label="手机号"
+              type="tel"
+              maxLength={11}
+              value={state.phone}
+              onChange={(text) => state.setPhone(text)}
+            />
+          </div>
         )}
         {state.codeNeeded && (
-          <label className="kelu-partner-field">
+          <div className="kelu-partner-field">
             <span>验证码</span>
             <div className="kelu-partner-row">
               <Input
+                aria-label="验证码"
                 inputMode="numeric"
                 maxLength={6}
                 value={state.code}
@@ -66,7 +73,7 @@ function SignUpForm({ state }: { state: PartnerSignUpPageState }) {
                 验证码
               </Button>
             </div>
-          </label>
+          </div>
         )}
         {state.fields.map((field, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fields are answered by position
@@ -143,9 +150,10 @@ function FieldInput({
     const options = PartnerSignUpField.options(field);
     const valid = field.ind >= 0 && field.ind < options.length;
     return (
-      <label className="kelu-partner-field">
+      <div className="kelu-partner-field">
         <span>{label}</span>
         <select
+          aria-label={label}
           key={field.ind}
           value={valid ? String(field.ind) : ""}
           onChange={(event) =>
@@ -160,7 +168,7 @@ function FieldInput({
             </option>
           ))}
         </select>
-      </label>
+      </div>
     );
   }
   if (type === PartnerFieldType.image) {
@@ -184,13 +192,14 @@ function FieldInput({
     );
   }
   return (
-    <label className="kelu-partner-field">
+    <div className="kelu-partner-field">
       <span>{label}</span>
       <Input
+        aria-label={label}
         maxLength={400}
         value={state.texts.get(index) ?? ""}
         onChange={(text) => state.setFieldText(index, text)}
       />
-    </label>
+    </div>
   );
 }
