@@ -131,3 +131,13 @@ export interface PartnerJoin extends JsonMap {
   field: PartnerSignUpField[];
   pay_model: number;
 }
+
+/** Seconds since the epoch, or milliseconds above 10^11, as a local "Y.M.D HH:mm"; else the value's text. */
+export function partnerTimeText(value: unknown): string {
+  const number = DataRead.number(value);
+  if (number <= 0) return DataRead.text(value, "时间待定");
+  const date = new Date(number > 1e11 ? number : number * 1000);
+  if (Number.isNaN(date.getTime())) return DataRead.text(value, "时间待定");
+  const two = (part: number) => String(part).padStart(2, "0");
+  return `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
