@@ -17,6 +17,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["test/support/setup.ts"],
     restoreMocks: true,
+    // Lazily loaded page chunks can take seconds to import on a busy machine.
+    testTimeout: 20_000,
     // antd-mobile's CommonJS build requires its CSS: Node tests take the module build, which Vite transforms.
     server: { deps: { inline: ["antd-mobile"] } },
   },

@@ -10,6 +10,7 @@ import { chromiumLaunch } from "../e2e/phone_browser";
 import { type RunningServer, startServer } from "../server/server";
 import { formatReport, type ReportRow } from "./bench_report";
 import { formatGoals, measureFirstVisits } from "./first_visits";
+import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -26,7 +27,22 @@ const measuringBudgetMs = 150_000;
 
 type Target = "consent" | "shell" | "baseline";
 
+/** "lists" runs the long-list case alone, "start-up" the start-up alone; unset, both run. */
+const only = process.env.KELU_BENCH_ONLY ?? "";
+
 async function main(): Promise<void> {
+  if (only !== "lists") await measureStartUp();
+  if (only !== "start-up") {
+    const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
+    try {
+      await runListCase(browser, { resultsDir, cpuSlowdown });
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
+async function measureStartUp(): Promise<void> {
   console.log("Building the app and the baseline…");
   await build({
     root: projectRoot,

@@ -54,7 +54,9 @@ test("a new customer orders a home service, signs in on the way and reaches the 
   const errors = recordPageErrors(page);
   await openAsAgreed(page);
   await page.locator(".kelu-home-service").first().click();
-  await shownButton(page, "去下单").click();
+  // The home cards carry 去下单 too: take the detail's own button.
+  await expect(page.locator(".kelu-route")).toHaveCount(2);
+  await page.locator(".kelu-route").last().getByRole("button", { name: "去下单" }).click();
   await signIn(page, "13700137001");
   await shownButton(page, "去下单").click();
   await expect(page.getByText("选择服务人员").last()).toBeVisible();

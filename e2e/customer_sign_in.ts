@@ -7,7 +7,11 @@ import { dismissHomeCoupons, standInUrl } from "./stand_in";
  * tests sign the same phone in on the one stand-in, and a code signs in once, so a code spent by another test
  * is asked for again. The home coupon offer is closed whenever it comes up.
  */
-export async function signInDemoCustomer(page: Page, base = standInUrl("/")): Promise<void> {
+export async function signInDemoCustomer(
+  page: Page,
+  base = standInUrl("/"),
+  phone: string = demoCustomer.phone,
+): Promise<void> {
   await page.addInitScript(() => {
     // Also runs in the sandboxed map frame, which has no storage.
     if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
@@ -18,7 +22,7 @@ export async function signInDemoCustomer(page: Page, base = standInUrl("/")): Pr
     await page.goto(new URL("/", base).toString());
     await page.getByRole("tab", { name: "我的" }).click();
     await page.getByRole("button", { name: "登录 / 注册" }).click();
-    await page.getByLabel("手机号").fill(demoCustomer.phone);
+    await page.getByLabel("手机号").fill(phone);
     await page.getByRole("button", { name: "获取验证码" }).click();
     await expect(page.getByText("验证码已发送")).toBeVisible();
     await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);

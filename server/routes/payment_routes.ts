@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
 import { confirmPayment, paymentSummary } from "./order_payments";
 import { signedIn, textParam } from "./route_helpers";
+import { confirmStoredValuePayment, storedValuePaymentSummary } from "./stored_value_routes";
 
 /** The roads of the simulated cashier, as the web host names them. */
 export const paymentRoads = ["wechat", "alipay", "wechatMini", "alipayExternal"] as const;
@@ -83,11 +84,13 @@ export const paymentRoutes: RouteFamily = {
   // The amount and subject of a WeChat prepay id, which the SDK's parameters do not carry.
   "demo/app/Payment/prepayInfo": signedIn((request, { state }, { account }) => {
     const reference = textParam(request.query.get("reference"));
-    const summary = isReference(reference) ? paymentSummary(state, reference, account) : null;
+    const summary = isReference(reference)
+      ? (paymentSummary(state, reference, account) ?? storedValuePaymentSummary(state, reference, account))
+      : null;
     return summary === null ? fail(400, "支付单不存在") : ok(summary);
   }),
   "demo/app/Payment/markPaid": signedIn(
-    (request, { state }, { account }) => {
+    (request, { state }, { account, profile }) => {
       if (request.method !== "POST") return fail(405, "请使用 POST");
       const { road, reference } = request.body;
       const orderType = orderTypeOf(request.body.order_type);
@@ -98,7 +101,10 @@ export const paymentRoutes: RouteFamily = {
       const earlier = paid.get(reference);
       if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
       if (earlier === null) {
-        const confirmation = confirmPayment(state, reference, account);
+        let confirmation = confirmPayment(state, reference, account);
+        if (confirmation === "unknown") {
+          confirmation = confirmStoredValuePayment(state, reference, account, textParam(profile.phone));
+        }
         if (confirmation === "refused") return fail(403, "无权操作此订单");
         // Only a payment the stand-in started is paid: an unknown reference is no order.
         if (confirmation === "unknown") return fail(400, "订单不存在");

@@ -17,6 +17,7 @@ import { customerOrderRoutes } from "./customer_order_routes";
 import { discountCardRoutes } from "./discount_card_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
+import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
@@ -24,13 +25,16 @@ import { partnerRoutes } from "./partner_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
+import { posterQrRoutes } from "./poster_qr_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { storedValueRoutes } from "./stored_value_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { uploadRoutes } from "./upload_routes";
+import { userCouponRoutes } from "./user_coupon_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
@@ -56,6 +60,10 @@ export function standInRoutes(): RouteTable {
     homeRoutes,
     coachListRoutes,
     couponOfferRoutes,
+    posterQrRoutes,
+    userCouponRoutes,
+    inviterRoutes,
+    storedValueRoutes,
     articleRoutes,
     hotelRoutes,
     bookingRoutes,

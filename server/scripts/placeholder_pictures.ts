@@ -59,6 +59,41 @@ const designPictures: readonly DesignPicture[] = [
     from: [0xfa, 0xe9, 0xb5, 0xff],
     to: [0xe8, 0xc8, 0x7a, 0xff],
   },
+  {
+    path: "admin/kelu/mine/balance-text-bg.png",
+    width: 484,
+    height: 46,
+    from: [0x3c, 0xb0, 0x3c, 0xff],
+    to: [0x20, 0x96, 0x20, 0xff],
+  },
+  {
+    path: "admin/kelu/mine/balance-share.png",
+    width: 632,
+    height: 464,
+    from: [0xd9, 0xf5, 0xd9, 0xff],
+    to: [0x7c, 0xcf, 0x7c, 0xff],
+  },
+  {
+    path: "admin/kelu/memberdiscount/poster-share-img.png",
+    width: 750,
+    height: 1200,
+    from: [0xff, 0xe4, 0xe8, 0xff],
+    to: [0xf7, 0x41, 0x53, 0xff],
+  },
+  {
+    path: "admin/kelu/demo/coach-avatar.png",
+    width: 120,
+    height: 120,
+    from: [0xb3, 0x7b, 0xfb, 0xff],
+    to: [0x82, 0x28, 0xf9, 0xff],
+  },
+  {
+    path: "admin/kelu/demo/invite-qr.png",
+    width: 290,
+    height: 290,
+    from: [0x22, 0x22, 0x22, 0xff],
+    to: [0x55, 0x55, 0x55, 0xff],
+  },
 ];
 
 interface DemoPhoto {

@@ -1,10 +1,15 @@
+import { useEffect } from "react";
 import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
 import type { PageAddress } from "@/core/navigation/page_path";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AppUpdateGate } from "@/core/update/app_update_gate";
 import { RootShell } from "@/features/shell/root_shell";
+import { RouteTableSource } from "@/routing/route_table_source";
 import { KeluProduct, KeluProducts } from "./kelu_app";
+
+// The route table's contents gather every family's rows: they load on first use, not with the first screen.
+RouteTableSource.set(async () => (await import("./legacy_route_table_contents")).legacyRouteTableContents);
 
 export interface HomeChainProps {
   client: LegacyApiClient;
@@ -16,6 +21,10 @@ export interface HomeChainProps {
 
 /** What follows consent: attribution and update check before the shell in the customer product only. */
 export function HomeChain({ client, store, product, startPage = null }: HomeChainProps) {
+  // A page named in the address opens through the route table: it loads beside the shell.
+  useEffect(() => {
+    if (startPage !== null) RouteTableSource.load()?.catch(() => {});
+  }, [startPage]);
   const shell = (
     <RootShell
       client={client}

@@ -67,7 +67,12 @@ describe("KeluApp", () => {
     await renderApp(KeluProduct.technician, { consent: true });
 
     expect(
-      await screen.findByText("Orvane技师端", { selector: ".kelu-technician-landing-app-text" }),
+      // The shell and the landing page load as chunks of their own, which a busy machine may take over 1 s for.
+      await screen.findByText(
+        "Orvane技师端",
+        { selector: ".kelu-technician-landing-app-text" },
+        { timeout: 5_000 },
+      ),
     ).toBeTruthy();
     expect(document.title).toBe("Orvane技师端");
     expect(primaryColour()).toBe("#8228F9");

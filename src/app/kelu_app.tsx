@@ -1,21 +1,21 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
-import { NavigatorHost } from "@/core/navigation/navigator_host";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
-import { PageErrorBoundary } from "@/core/navigation/page_error_boundary";
 import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { StartUpReads } from "@/core/network/start_up_reads";
-import { PrivacyConsentGate } from "@/core/privacy/privacy_consent_gate";
 import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
+import { lazyPage } from "@/routing/lazy_page";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
+import { NavigatorHost } from "@/widgets/navigation/navigator_host";
+import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
+import { PrivacyConsentGate } from "@/widgets/privacy/privacy_consent_gate";
 import "./kelu_app.css";
 
 /** The two products built from this code; each entry page starts one of them. */

@@ -62,6 +62,15 @@ describe("AppNetworkImage", () => {
     expect(img.style.opacity).toBe("");
   });
 
+  it("draws a sized picture without a placeholder at once, so its load redraws nothing", () => {
+    const { image, container } = renderImage({ placeholder: undefined });
+    const img = image()!;
+    expect(img.style.opacity).toBe("");
+    fireEvent.load(img);
+    expect(img).toBe(image());
+    expect(container.querySelector(".kelu-network-image-loaded")).not.toBeNull();
+  });
+
   it("calls onError once and shows the error view when loading fails", () => {
     const { image, onError } = renderImage();
     fireEvent.error(image()!);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useState } from "react";
 
 export type AppNetworkImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -77,7 +77,11 @@ function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSPropert
       </span>
     );
   }
-  const isLoading = phase === "loading";
+  // A sized picture without a placeholder looks the same loading and loaded, so its load needs no redraw
+  // (a list appending a page of cards then commits once, not once more per picture).
+  const drawnWhileLoading =
+    props.placeholder === undefined && props.width !== undefined && props.height !== undefined;
+  const isLoading = phase === "loading" && !drawnWhileLoading;
   const imageStyle: CSSProperties = {
     display: "block",
     width: props.width ?? (isLoading ? "100%" : undefined),
@@ -101,7 +105,15 @@ function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSPropert
         loading="lazy"
         decoding="async"
         style={imageStyle}
-        onLoad={() => setPhase("loaded")}
+        onLoad={(event) => {
+          // The placeholder goes in a low-priority redraw that takes the loads of many pictures at once.
+          if (!drawnWhileLoading) startTransition(() => setPhase("loaded"));
+          else
+            event.currentTarget.parentElement?.classList.replace(
+              "kelu-network-image-loading",
+              "kelu-network-image-loaded",
+            );
+        }}
         onError={() => {
           setPhase("failed");
           props.onError?.();

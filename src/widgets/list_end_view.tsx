@@ -9,15 +9,21 @@ export interface ListEndViewProps {
   error: string | null;
   onRetry: () => void;
   hasMore: boolean;
-  /** Default "没有更多了". */
-  endText?: string;
+  /** Default "没有更多了"; null shows nothing at the end. */
+  endText?: string | null;
   /**
    * With `onLoadMore`: the end is one button that loads the next page (a failure offers it again); without,
-   * the next page loads on scroll and the end holds a spinner or a gap meanwhile.
+   * the next page loads on scroll and the end holds a spinner while more pages exist, so asking for the next
+   * page redraws nothing before its rows arrive.
    */
   moreText?: string;
   onLoadMore?: () => void;
-  /** Without `onLoadMore`: the text under the rows while more pages exist (none by default). */
+  /**
+   * With `moreText` and `onLoadMore`: the next page also loads on scroll, so the end is the spinner while it
+   * loads, the failure as a button, and the `moreText` button only while more pages wait. Default false.
+   */
+  loadsOnScroll?: boolean;
+  /** Without `onLoadMore`: a text in place of the spinner while more pages wait and none is loading. */
   pendingText?: string;
   /** The busy button's text. Default "加载中...". */
   loadingText?: string;
@@ -26,36 +32,34 @@ export interface ListEndViewProps {
 /** The last entry of a paged list: loading more, the retry of a failed page, or its end. */
 export function ListEndView(props: ListEndViewProps) {
   const { loading, error, onRetry, hasMore, endText = "没有更多了", moreText, onLoadMore } = props;
-  if (moreText !== undefined && onLoadMore !== undefined) {
+  const hasButton = moreText !== undefined && onLoadMore !== undefined;
+  if (hasButton && props.loadsOnScroll !== true) {
     const canTap = !loading && (hasMore || error !== null);
+    if (!canTap && !loading && endText === null) return null;
     return (
       <Button fill="none" color="primary" disabled={!canTap} onClick={error !== null ? onRetry : onLoadMore}>
         {loading ? (props.loadingText ?? "加载中...") : canTap ? moreText : endText}
       </Button>
     );
   }
-  if (loading) {
+  if (!loading && hasMore && error === null && !hasButton && props.pendingText !== undefined) {
+    return <div className="kelu-list-end">{props.pendingText}</div>;
+  }
+  if (loading || (hasMore && error === null && !hasButton)) {
     return (
       <div className="kelu-list-end">
         <ProgressIndicator size={20} />
       </div>
     );
   }
-  if (error !== null) {
+  if (error !== null || hasMore) {
     return (
       <div className="kelu-list-end">
-        <Button fill="none" color="primary" size="small" onClick={onRetry}>
-          {error}
+        <Button fill="none" color="primary" size="small" onClick={error !== null ? onRetry : onLoadMore}>
+          {error ?? moreText}
         </Button>
       </div>
     );
   }
-  if (hasMore) {
-    return props.pendingText === undefined ? (
-      <div className="kelu-list-end-gap" />
-    ) : (
-      <div className="kelu-list-end">{props.pendingText}</div>
-    );
-  }
-  return <div className="kelu-list-end">{endText}</div>;
+  return endText === null ? null : <div className="kelu-list-end">{endText}</div>;
 }

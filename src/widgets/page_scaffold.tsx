@@ -1,6 +1,6 @@
 import { NavBar } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import "./page_scaffold.css";
 

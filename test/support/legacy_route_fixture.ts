@@ -4,9 +4,10 @@ import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/features/legacy/legacy_page_router";
+import { LegacyPageRouter, type LegacyPageRouterOptions } from "@/routing/legacy_page_router";
 import { createClientFixture } from "./fake_transport";
 import { RecordingNavigator } from "./page_harness";
+import "./route_table";
 
 export type Product = "customer" | "technician";
 

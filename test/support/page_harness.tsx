@@ -142,7 +142,7 @@ const hosts =
     ? null
     : {
         ...(await import("@/core/navigation/messenger_host")),
-        ...(await import("@/core/navigation/navigator_host")),
+        ...(await import("@/widgets/navigation/navigator_host")),
       };
 
 afterEach(() => {

@@ -40,3 +40,14 @@ const phoneAddress = /^tel:[\d+\-() ]*\d[\d+\-() ]*$/i;
 export function isSafeTelAddress(text: string): boolean {
   return phoneAddress.test(text);
 }
+
+/** A picture address the posters may load: a safe web address ("http" or "https", a host, no user). */
+export function validUrl(text: string): boolean {
+  return isSafeWebAddress(text);
+}
+
+/** A QR picture address: a safe web address whose path is not the site's icon, which servers answer by default. */
+export function validQrUrl(text: string): boolean {
+  const url = safeWebAddress(text);
+  return url !== null && url.pathname !== "/favicon.ico";
+}

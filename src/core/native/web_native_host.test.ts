@@ -103,7 +103,7 @@ describe("WebNativeHost native methods", () => {
     [
       "copies the text when the browser cannot share",
       null,
-      ["copied 快来预约", "notice 分享内容已复制到剪贴板"],
+      ["copied 快来预约", "notice 已复制分享内容（模拟分享）"],
     ],
     [
       "says nothing when the user closes the share sheet",
@@ -113,7 +113,7 @@ describe("WebNativeHost native methods", () => {
     [
       "falls back to the clipboard when sharing fails",
       () => Promise.reject(new DOMException("", "NotAllowedError")),
-      ["copied 快来预约", "notice 分享内容已复制到剪贴板"],
+      ["copied 快来预约", "notice 已复制分享内容（模拟分享）"],
     ],
   ])("%s", async (_, share, expected) => {
     const { seen } = install({ share });
@@ -141,7 +141,7 @@ describe("WebNativeHost native methods", () => {
 
     expect(byBytes).toMatch(/^kelu-\d+\.png$/);
     await expect(byAddress).rejects.toMatchObject({ code: "IMAGE_SAVE_FAILED", message: "图片保存失败" });
-    expect(seen).toEqual([`download ${byBytes}`]);
+    expect(seen).toEqual([`download ${byBytes}`, `notice 模拟相册：已下载 ${byBytes}`]);
   });
 
   it("names an album image by its address", async () => {
@@ -150,7 +150,7 @@ describe("WebNativeHost native methods", () => {
     expect(
       await NativeGateway.saveImageToAlbum("https://img.example.com/posters/%E6%B5%B7%E6%8A%A5.png"),
     ).toBe("海报.png");
-    expect(seen).toEqual(["download 海报.png"]);
+    expect(seen).toEqual(["download 海报.png", "notice 模拟相册：已下载 海报.png"]);
   });
 
   it("loads a lazily registered channel once, at its first call, and again after a failed load", async () => {

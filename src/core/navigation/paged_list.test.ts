@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deferred } from "#test/support/async";
+import { deferred, settle } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -8,15 +8,18 @@ import { PageState } from "./page_state";
 import { failureTextOr, PagedList } from "./paged_list";
 
 interface ListProps {
-  fetch: (page: number) => Promise<unknown>;
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
+  redrawsLoadingMore?: boolean;
 }
 
 class ListPageState extends PageState<ListProps> {
   readonly list = new PagedList(this, {
-    fetch: (page) => this.props.fetch(page),
+    fetch: (page, isCurrent) => this.props.fetch(page, isCurrent),
     reading: PageReading.lastPage({ keys: ["data"] }),
     failureText: failureTextOr("列表加载失败"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 260,
+    redrawsLoadingMore: this.props.redrawsLoadingMore,
   });
 }
 
@@ -115,5 +118,68 @@ describe("PagedList", () => {
 
     dispose();
     expect(state.list.phase).toBe("loaded");
+  });
+
+  it("asks for the next page from a scroll within its distance of the end, once", async () => {
+    const next = deferred<unknown>();
+    const pages: number[] = [];
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async (page) => {
+        pages.push(page);
+        return page === 1 ? { data: rows(10), last_page: 3 } : next.promise;
+      },
+    });
+    await state.list.refresh();
+
+    expect([state.list.isNearEnd({ offset: 0, maxExtent: 260 }), state.list.isNearEnd(null)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(state.list.isNearEnd({ offset: 1000, maxExtent: 900 })).toBe(true);
+    void state.list.loadMore();
+    expect(state.list.isNearEnd(0)).toBe(false);
+    next.resolve({ data: rows(10, 10), current_page: 2, last_page: 3 });
+    await settle();
+    expect([pages, state.list.isNearEnd(259)]).toEqual([[1, 2], true]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])("with redrawsLoadingMore %s, appending a page redraws %i times", async (redrawsLoadingMore, redraws) => {
+    const next = deferred<unknown>();
+    const driver = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async (page) => (page === 1 ? { data: rows(10), last_page: 2 } : next.promise),
+      redrawsLoadingMore,
+    });
+    await driver.state.list.refresh();
+    const before = driver.rebuilds;
+
+    const more = driver.state.list.loadMore();
+    expect(driver.state.list.loadingMore).toBe(true);
+    next.resolve({ data: rows(10, 10), current_page: 2, last_page: 2 });
+    await more;
+
+    expect([driver.rebuilds - before, driver.state.list.rows.length]).toEqual([redraws, 20]);
+  });
+
+  it("drops what is on its way and keeps its rows, and tells the fetch its reply will be dropped", async () => {
+    const late = deferred<unknown>();
+    const seen: Array<() => boolean> = [];
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async (page, isCurrent) => {
+        seen.push(isCurrent);
+        return page === 1 ? { data: rows(2), last_page: 2 } : late.promise;
+      },
+    });
+    await state.list.refresh();
+    const more = state.list.loadMore();
+
+    state.list.dropPending();
+    late.resolve({ data: rows(1, 2), current_page: 2, last_page: 2 });
+    await more;
+
+    expect(state.list.rows.map((row) => row.id)).toEqual([0, 1]);
+    expect([seen[1]!(), state.list.canLoadMore]).toEqual([false, true]);
   });
 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { PageReading } from "@/core/network/page_reading";
+import { isNearListEnd, type ListScrollPosition } from "./list_scroll";
 import { attachToPage, type PageAttachment, type PageState } from "./page_state";
 
 /** The first page: not asked for yet, on its way, shown, or failed (the list shows `error`). */
@@ -9,13 +10,23 @@ export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
 export type LoadMorePhase = "idle" | "loading" | "failed";
 
 export interface PagedListOptions<Row> {
-  /** Asks for one page; its reply is read by `reading`. */
-  fetch: (page: number) => Promise<unknown>;
+  /** Asks for one page; its reply is read by `reading`. `isCurrent` turns false once the reply would be dropped. */
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
   reading: PageReading<Row>;
   /** The text of a failed first page. */
   failureText: (error: unknown) => string;
   /** The text of a failed later page. Default: the same as the first page's. */
   loadMoreFailureText?: (error: unknown, page: number) => string;
+  /** A further condition for applying a reply, such as the account the page opened with still signed in. */
+  holds?: () => boolean;
+  /** Scroll left to the list's end under which `isNearEnd` holds. Default 200. */
+  loadMoreDistance?: number;
+  /**
+   * Redraw as soon as a later page is asked for, for a list end that is a button reading "加载中...". By
+   * default the list end already shows its spinner while more pages exist, so the appended rows are the
+   * page's one commit.
+   */
+  redrawsLoadingMore?: boolean;
 }
 
 /**
@@ -56,6 +67,13 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     return this.phase === "loaded" && this.loadMorePhase === "idle" && this.hasMore;
   }
 
+  /** A later page can be asked for and the scroll is within the list's load-more distance of its end. */
+  isNearEnd(position: ListScrollPosition | number | null): boolean {
+    return (
+      position !== null && this.canLoadMore && isNearListEnd(position, this.options.loadMoreDistance ?? 200)
+    );
+  }
+
   /** Loads page 1 again, dropping what is on its way; the rows are replaced when it arrives. */
   refresh(): Promise<void> {
     return this.load(1);
@@ -65,6 +83,12 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   loadMore(): Promise<void> {
     if (this.phase !== "loaded" || this.loadingMore || !this.hasMore) return Promise.resolve();
     return this.load(this.page + 1);
+  }
+
+  /** Drops what is on its way and keeps the rows; a dropped first page leaves the list loading. */
+  dropPending(): void {
+    this.generation++;
+    if (this.loadMorePhase === "loading") this.loadMorePhase = "idle";
   }
 
   /** Forgets the rows and drops what is on its way. */
@@ -88,20 +112,23 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   private async load(page: number): Promise<void> {
     const generation = ++this.generation;
     const first = page === 1;
-    this.state.setState(() => {
+    const quiet = !first && this.loadMorePhase === "idle" && this.options.redrawsLoadingMore !== true;
+    const start = () => {
       if (first) {
         this.phase = "loading";
         this.error = null;
         this.loadMorePhase = "idle";
-        this.loadMoreError = null;
       } else {
         this.loadMorePhase = "loading";
-        this.loadMoreError = null;
       }
-    });
-    const isCurrent = () => this.state.mounted && generation === this.generation;
+      this.loadMoreError = null;
+    };
+    if (quiet) start();
+    else this.state.setState(start);
+    const isCurrent = () =>
+      this.state.mounted && generation === this.generation && (this.options.holds?.() ?? true);
     try {
-      const reply = await this.options.fetch(page);
+      const reply = await this.options.fetch(page, isCurrent);
       if (!isCurrent()) return;
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {

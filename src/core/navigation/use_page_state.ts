@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { useMessenger } from "./messenger_host";
-import { useNavigator, useRoute } from "./navigator_host";
 import { usePageMedia } from "./page_media";
 import {
   disposePageState,

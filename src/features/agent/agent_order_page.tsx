@@ -1,5 +1,5 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { AgentOrderModule } from "@/features/legacy/legacy_route_row";
+import type { AgentOrderModule } from "@/routing/legacy_route_row";
 import { PendingPage } from "@/widgets/pending_page";
 
 export interface AgentOrderPageProps {

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LoginPage } from "@/features/auth/auth_routes";
+import { routePrompt } from "@/features/legacy/legacy_routes";
 import {
   type AgentOrderModule,
   doNothing,
@@ -11,9 +12,8 @@ import {
   type LegacyRouteRows,
   operationsModule,
   routeIntParameter,
-  routePrompt,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
+} from "@/routing/legacy_route_row";
 import {
   AgentApplyPage,
   AgentBusinessKind,

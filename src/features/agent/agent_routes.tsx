@@ -1,4 +1,4 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export { AgentBusinessKind } from "./agent_business_kind";
 

@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import type { AccountChoice } from "./phone_login_reply";
 import "./account_choice_dialog.css";

@@ -1,4 +1,4 @@
-import { doNothing, type LegacyRouteRows, storeRequired } from "@/features/legacy/legacy_route_row";
+import { doNothing, type LegacyRouteRows, storeRequired } from "@/routing/legacy_route_row";
 import { LoginPage, PhoneBindingPage } from "./auth_routes";
 
 const phoneBindingRow = storeRequired(({ repository }, store) => (

@@ -1,4 +1,4 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export type { LoginRouteProps } from "./auth_shell_routes";
 export { LoginPage, loginRoute, TechnicianLoginLandingPage } from "./auth_shell_routes";

@@ -1,9 +1,9 @@
 // The sign-in pages the root shell opens from the start: kept apart so the first screen carries no other page.
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { lazyPage } from "@/routing/lazy_page";
 
 export const LoginPage = lazyPage(() => import("./login_page"), "LoginPage");
 export const TechnicianLoginLandingPage = lazyPage(

@@ -15,14 +15,14 @@ export type { LoginPageProps } from "./login_page_state";
 /** The one sign-in page: the customer's phone login, or the account login of the other roles. */
 export function LoginPage(props: LoginPageProps) {
   const state = usePageState(LoginPageState, props);
-  return state.role === AppRole.user ? <LegacyUserLogin state={state} /> : <AccountLoginView state={state} />;
+  return state.role === AppRole.user ? <CustomerLogin state={state} /> : <AccountLoginView state={state} />;
 }
 
 interface StateProps {
   state: LoginPageState;
 }
 
-function LegacyUserLogin({ state }: StateProps) {
+function CustomerLogin({ state }: StateProps) {
   return (
     <PageScaffold title="登录">
       <div className="kelu-login">

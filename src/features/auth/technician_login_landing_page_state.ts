@@ -3,6 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "./auth_routes";
 
@@ -47,8 +48,8 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
       const [config, appConfig] = await Promise.all([repository.configInfo(), repository.appConfig()]);
       if (!this.mounted) return;
       this.setState(() => {
-        this.config = rootOf(config);
-        this.appConfig = rootOf(appConfig);
+        this.config = replyRoot(config);
+        this.appConfig = replyRoot(appConfig);
         this.loading = false;
       });
     } catch {
@@ -112,13 +113,6 @@ export class TechnicianLoginLandingPageState extends PageState<TechnicianLoginLa
       this.context.navigator.pop();
     }
   }
-}
-
-/** The reply's "data" when that is a non-empty map, else the reply itself. */
-function rootOf(reply: unknown): JsonMap {
-  const map = DataRead.map(reply);
-  const inner = DataRead.map(map.data);
-  return Object.keys(inner).length > 0 ? inner : map;
 }
 
 /** A bool as it is; anything else is on when it reads as a number other than 0. */

@@ -1,12 +1,12 @@
+import { routePrompt } from "@/features/legacy/legacy_routes";
 import {
   hasParameter,
   type LegacyRouteRows,
   parameterNumber,
   parameterText,
   routeIntParameter,
-  routePrompt,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
+} from "@/routing/legacy_route_row";
 import { ChooseTimePage, RegistrationOrderPage } from "./booking_routes";
 
 export const bookingRouteRows: LegacyRouteRows = [

@@ -1,6 +1,6 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { CoachSelectionPageProps } from "./coach_selection_page";
 import type { OrderCheckoutPageProps } from "./order_checkout_page_state";
 import type { RegistrationOrderPageProps } from "./registration_order_page_state";

@@ -1,8 +1,10 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import {
@@ -18,10 +20,6 @@ export type { BookingStorePickerPageProps } from "./booking_store_picker_page_st
 /** The checkout's choice of a store of the technician. */
 export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
   const state = usePageState(BookingStorePickerPageState, props);
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
     <PageScaffold
       title="选择门店"
@@ -34,7 +32,10 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
           onChange={(text) => state.search(text)}
         />
       </div>
-      <div className="kelu-store-picker-list" onScroll={followScroll}>
+      <div
+        className="kelu-store-picker-list"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         <PullToRefresh onRefresh={() => state.load(true)}>
           {state.error !== null && state.rows.length === 0 ? (
             <div className="kelu-store-picker-status">
@@ -58,10 +59,19 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
                   onChoose={(chosen) => state.choose(chosen)}
                 />
               ))}
-              {state.loading && (
+              {state.list.loading && (
                 <div className="kelu-store-picker-status">
                   <ProgressIndicator />
                 </div>
+              )}
+              {state.list.phase === "loaded" && state.rows.length > 0 && (
+                <ListEndView
+                  loading={state.list.loadingMore}
+                  error={state.list.loadMoreError}
+                  onRetry={() => void state.load(false)}
+                  hasMore={state.list.hasMore}
+                  endText={null}
+                />
               )}
             </>
           )}

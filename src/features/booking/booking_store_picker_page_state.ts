@@ -2,8 +2,9 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LocationService } from "@/core/location/location_service";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 export interface BookingStorePickerPageProps {
@@ -13,30 +14,51 @@ export interface BookingStorePickerPageProps {
   selectedStoreId: number;
 }
 
-/** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 200;
-
 /** The stores where a technician serves, searched by name; closes with the tapped store. */
 export class BookingStorePickerPageState extends PageState<BookingStorePickerPageProps> {
   searchText = "";
-  rows: JsonMap[] = [];
-  page = 1;
-  lastPage = 1;
-  loading = true;
-  error: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
 
   private readonly location = new LocationService();
-  private generation = 0;
   private prepared = false;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) => {
+      const params: JsonMap = { page, title: this.searchText.trim(), coach_id: this.props.coachId };
+      if (this.latitude !== null && this.longitude !== null) {
+        params.lat = this.latitude;
+        params.lng = this.longitude;
+      }
+      return this.props.repository.storeListByCoach(params);
+    },
+    reading: (reply, page) => {
+      const lastPage = truncatedIntegerOf(DataRead.map(reply).last_page);
+      return {
+        rows: DataRead.list(reply, { keys: ["data", "list"] }),
+        page,
+        lastPage: lastPage > 0 ? lastPage : page,
+      };
+    },
+    failureText: failureTextOr("门店加载失败，请重试"),
+    loadMoreDistance: 200,
+  });
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  /** Until the first page is read, and while a page is on its way. */
+  get loading(): boolean {
+    return this.list.phase === "idle" || this.list.loading || this.list.loadingMore;
+  }
+
+  get error(): string | null {
+    return this.list.error ?? this.list.loadMoreError;
+  }
 
   override initState(): void {
     void this.prepare();
-  }
-
-  override dispose(): void {
-    this.generation++;
   }
 
   /** One position, never asking for the permission, then the first page. */
@@ -55,38 +77,10 @@ export class BookingStorePickerPageState extends PageState<BookingStorePickerPag
     await this.load(true);
   }
 
-  async load(reset: boolean): Promise<void> {
-    if (!this.prepared || (this.loading && !reset)) return;
-    const page = reset ? 1 : this.page + 1;
-    if (!reset && this.lastPage < page) return;
-    const generation = ++this.generation;
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    const params: JsonMap = { page, title: this.searchText.trim(), coach_id: this.props.coachId };
-    if (this.latitude !== null && this.longitude !== null) {
-      params.lat = this.latitude;
-      params.lng = this.longitude;
-    }
-    try {
-      const reply = await this.props.repository.storeListByCoach(params);
-      if (!this.mounted || generation !== this.generation) return;
-      const rows = DataRead.list(reply, { keys: ["data", "list"] });
-      const lastPage = truncatedIntegerOf(DataRead.map(reply).last_page);
-      this.setState(() => {
-        this.page = page;
-        this.lastPage = lastPage > 0 ? lastPage : page;
-        this.rows = reset ? rows : [...this.rows, ...rows];
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.generation) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "门店加载失败，请重试");
-        this.loading = false;
-      });
-    }
+  /** Page 1 again with `reset`, else the next page. */
+  load(reset: boolean): Promise<void> {
+    if (!this.prepared) return Promise.resolve();
+    return reset ? this.list.refresh() : this.list.loadMore();
   }
 
   search(text: string): void {
@@ -94,8 +88,8 @@ export class BookingStorePickerPageState extends PageState<BookingStorePickerPag
     void this.load(true);
   }
 
-  onScroll(remaining: number): void {
-    if (remaining < loadMoreDistance && !this.loading && this.page < this.lastPage) void this.load(false);
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.load(false);
   }
 
   choose(row: JsonMap): void {

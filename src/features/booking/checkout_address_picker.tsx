@@ -3,6 +3,7 @@ import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import {
   addressPickerDetail,
@@ -47,10 +48,17 @@ export function CheckoutAddressPicker(props: CheckoutAddressPickerProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <AddressPickerRow key={index} row={row} onChoose={(chosen) => state.choose(chosen)} />
         ))}
-        {state.hasMore && state.rows.length > 0 && (
-          <Button fill="none" block disabled={state.loading} onClick={() => void state.load(true)}>
-            加载更多地址
-          </Button>
+        {state.rows.length > 0 && (
+          <ListEndView
+            loading={state.list.loadingMore}
+            error={state.list.loadMoreError}
+            onRetry={() => void state.retry()}
+            hasMore={state.hasMore}
+            endText={null}
+            moreText="加载更多地址"
+            onLoadMore={() => void state.load(true)}
+            loadingText="加载更多地址"
+          />
         )}
       </div>
     </PageScaffold>

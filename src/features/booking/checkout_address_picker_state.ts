@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import { addressEditRoute } from "@/features/mine/mine_routes";
@@ -14,24 +15,23 @@ const reading = PageReading.lastPage({ keys: ["list", "data", "items", "rows"], 
 
 /** The saved addresses to choose the checkout's service address from; closes with the tapped one. */
 export class CheckoutAddressPickerState extends PageState<CheckoutAddressPickerProps> {
-  rows: JsonMap[] = [];
-  page = 0;
-  lastPage = 1;
-  loading = false;
   adding = false;
-  lastLoadWasMore = false;
-  error: string | null = null;
 
   private account = "";
-  private generation = 0;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) => this.props.repository.addressList({ page }),
+    reading,
+    // Whatever the cause, the server's message is not shown here.
+    failureText: () => "地址加载失败，请重试",
+    holds: () => this.active,
+    // Its end is a button, disabled at once while the next page loads.
+    redrawsLoadingMore: true,
+  });
 
   override initState(): void {
     this.account = this.props.repository.client.store.autograph;
     void this.load(false);
-  }
-
-  override dispose(): void {
-    this.generation++;
   }
 
   /** Shown, and still under the account the page opened with. */
@@ -39,41 +39,30 @@ export class CheckoutAddressPickerState extends PageState<CheckoutAddressPickerP
     return this.mounted && this.props.repository.client.store.autograph === this.account;
   }
 
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
   get hasMore(): boolean {
-    return this.page < this.lastPage;
+    return this.list.hasMore;
   }
 
-  async load(more: boolean): Promise<void> {
-    if (!this.active || this.loading) return;
-    if (more && !this.hasMore) return;
-    const generation = ++this.generation;
-    const page = more ? this.page + 1 : 1;
-    const isCurrent = () => this.active && generation === this.generation;
-    this.setState(() => {
-      this.lastLoadWasMore = more;
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.props.repository.addressList({ page });
-      if (!isCurrent()) return;
-      const slice = reading(reply, page);
-      this.setState(() => {
-        this.rows = more ? [...this.rows, ...slice.rows] : slice.rows;
-        this.page = page;
-        this.lastPage = slice.lastPage;
-      });
-    } catch {
-      if (!isCurrent()) return;
-      // Whatever the cause, the server's message is not shown here.
-      this.setState(() => (this.error = "地址加载失败，请重试"));
-    } finally {
-      if (this.mounted && generation === this.generation) this.setState(() => (this.loading = false));
-    }
+  get loading(): boolean {
+    return this.list.loading || this.list.loadingMore;
   }
 
+  get error(): string | null {
+    return this.list.error ?? this.list.loadMoreError;
+  }
+
+  load(more: boolean): Promise<void> {
+    if (!this.active || this.loading) return Promise.resolve();
+    return more ? this.list.loadMore() : this.list.refresh();
+  }
+
+  /** The page that failed, again. */
   retry(): Promise<void> {
-    return this.load(this.lastLoadWasMore);
+    return this.load(this.list.loadMoreError !== null);
   }
 
   choose(row: JsonMap): void {

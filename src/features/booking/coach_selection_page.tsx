@@ -1,14 +1,16 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { type CSSProperties, memo, type UIEvent } from "react";
+import { type CSSProperties, memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { useRoute } from "@/core/navigation/navigator_host";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
+import { useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceOrderButton } from "@/features/service/service_routes";
 import { CoachDetailPolicy } from "@/features/technician/technician_routes";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -31,10 +33,6 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
   const { config } = state.data;
   const accent = market ? marketAccent : CoachDetailPolicy.color(config.primaryColor, 0xff8228f9);
   const background = market ? undefined : argbCss(CoachDetailPolicy.color(config.pageColor, 0xfff6f6f6));
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   return (
     <PageScaffold
       title={state.title}
@@ -73,7 +71,10 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
           onSearch={(text) => state.search(text)}
         />
       </div>
-      <div className="kelu-coach-selection-list" onScroll={followScroll}>
+      <div
+        className="kelu-coach-selection-list"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         <PullToRefresh onRefresh={() => state.refresh()}>
           <CoachSelectionBody state={state} />
         </PullToRefresh>
@@ -129,19 +130,16 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
         />
       ))}
       <div className="kelu-coach-selection-footer">
-        {data.loadingMore ? (
-          <ProgressIndicator />
-        ) : data.moreError !== null ? (
-          <Button fill="none" data-testid="selection-more-retry" onClick={() => void state.loadMore()}>
-            {`${data.moreError} 点击重试`}
-          </Button>
-        ) : data.hasMore ? (
-          <Button fill="none" data-testid="selection-more" onClick={() => void state.loadMore()}>
-            加载更多
-          </Button>
-        ) : data.lng !== 0 ? (
-          "没有更多了"
-        ) : null}
+        <ListEndView
+          loading={data.loadingMore}
+          error={data.moreError === null ? null : `${data.moreError} 点击重试`}
+          onRetry={() => void state.loadMore()}
+          hasMore={data.hasMore}
+          endText={data.lng !== 0 ? "没有更多了" : null}
+          moreText="加载更多"
+          onLoadMore={() => void state.loadMore()}
+          loadsOnScroll
+        />
       </div>
     </>
   );

@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -141,8 +142,8 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
     return this.data.load({ more: true });
   }
 
-  onScroll(remaining: number): void {
-    if (remaining < loadMoreDistance && this.data.moreError === null) void this.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (isNearListEnd(position, loadMoreDistance) && this.data.moreError === null) void this.loadMore();
   }
 
   async book(row: JsonMap): Promise<void> {

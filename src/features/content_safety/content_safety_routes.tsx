@@ -1,3 +1,3 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export const ShieldPage = lazyPage(() => import("./shield_page"), "ShieldPage");

@@ -1,12 +1,12 @@
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import { technicianInfoRoute } from "@/features/technician/technician_routes";
 import {
   type LegacyRouteRequest,
   type LegacyRouteRow,
   type LegacyRouteRows,
-  routePrompt,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
-import { technicianInfoRoute } from "@/features/technician/technician_routes";
+} from "@/routing/legacy_route_row";
 import {
   DynamicCategoryPage,
   DynamicCollectionPage,

@@ -1,5 +1,5 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { DynamicPageProps } from "./dynamic_page";
 
 export const DynamicPage = lazyPage(() => import("./dynamic_page"), "DynamicPage");

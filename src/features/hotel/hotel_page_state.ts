@@ -1,15 +1,13 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { HotelDetailPage } from "./hotel_routes";
+import { hotelDetailRoute } from "./hotel_routes";
 
 export interface HotelPageProps {
   repository: LegacyApiRepository;
@@ -75,8 +73,6 @@ export class HotelPageState extends PageState<HotelPageProps> {
 
   openHotel(row: JsonMap): void {
     const { repository } = this.props;
-    void this.context.navigator.push(
-      new Route("HotelDetailPage", () => createElement(HotelDetailPage, { repository, id: hotelIdOf(row) })),
-    );
+    void this.context.navigator.push(hotelDetailRoute({ repository, id: hotelIdOf(row) }));
   }
 }

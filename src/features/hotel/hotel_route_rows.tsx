@@ -1,4 +1,5 @@
-import { type LegacyRouteRows, routePrompt } from "@/features/legacy/legacy_route_row";
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import type { LegacyRouteRows } from "@/routing/legacy_route_row";
 import { HotelDetailPage, HotelPage } from "./hotel_routes";
 
 export const hotelRouteRows: LegacyRouteRows = [

@@ -6,7 +6,7 @@ import { createPageState, renderPage } from "#test/support/page_harness";
 import { legacySelection, writeStoredSession } from "#test/support/session_fixture";
 import type { JsonMap } from "@/core/data/json";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyBookingDestination as D, LegacyBookingRoute } from "./legacy_booking_route";
+import { LegacyBookingDestination as D, LegacyBookingRoute } from "@/routing/legacy_booking_route";
 import {
   LegacyBookingRoutePage,
   type LegacyBookingRoutePageProps,

@@ -13,7 +13,7 @@ import {
   LegacyBookingDestination,
   type LegacyBookingRoute,
   sameRouteParameters,
-} from "./legacy_booking_route";
+} from "@/routing/legacy_booking_route";
 import { LegacyRouteStatus } from "./legacy_route_status";
 
 export interface LegacyBookingRoutePageProps {

@@ -7,7 +7,7 @@ import { createPageState, renderPage } from "#test/support/page_harness";
 import { legacySelection, writeStoredSession } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { SessionStore } from "@/core/storage/session_store";
-import { LegacyCardRoute } from "./legacy_card_route";
+import { LegacyCardRoute } from "@/routing/legacy_card_route";
 import { LegacyCardRoutePage, LegacyCardRoutePageState } from "./legacy_card_route_page";
 
 vi.mock("@/features/member/member_discount_page", () => ({

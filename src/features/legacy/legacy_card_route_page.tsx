@@ -6,8 +6,8 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { MemberDiscountPage, StoredBalancePage } from "@/features/member/member_routes";
-import { sameRouteParameters } from "./legacy_booking_route";
-import type { LegacyCardRoute } from "./legacy_card_route";
+import { sameRouteParameters } from "@/routing/legacy_booking_route";
+import type { LegacyCardRoute } from "@/routing/legacy_card_route";
 import { LegacyRouteStatus } from "./legacy_route_status";
 
 export interface LegacyCardRoutePageProps {

@@ -1,4 +1,4 @@
-import { type LegacyRouteRow, type LegacyRouteRows, storeRequired } from "./legacy_route_row";
+import { type LegacyRouteRow, type LegacyRouteRows, storeRequired } from "@/routing/legacy_route_row";
 import { LegacyBookingRoutePage } from "./legacy_routes";
 
 // A booking path reached without a parsed booking route (a "#" in the path, or a link that is not the

@@ -11,8 +11,8 @@ import {
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { effectiveRoutePath, parseLegacyRoutes } from "./legacy_effective_path";
-import { LegacyRouteTable } from "./legacy_route_table";
+import { effectiveRoutePath, parseLegacyRoutes } from "@/routing/legacy_effective_path";
+import { LegacyRouteTable } from "@/routing/legacy_route_table";
 
 type Reach = "both" | "customer" | "technician" | "none";
 

@@ -1,8 +1,8 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { TencentWebMap } from "@/core/map/tencent_web_map";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type MapPageProps, MapPageState } from "./map_page_state";

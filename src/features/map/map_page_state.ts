@@ -3,7 +3,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -13,8 +12,9 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_routes";
-import { NearbyAddressChooserPage } from "@/features/mine/mine_routes";
-import { TechnicianListPage, technicianInfoRoute } from "@/features/technician/technician_routes";
+import { nearbyAddressChooserRoute } from "@/features/mine/mine_routes";
+import { technicianInfoRoute, technicianListRoute } from "@/features/technician/technician_routes";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachSheet } from "./map_coach_sheet";
 
 export interface MapPageProps {
@@ -249,20 +249,14 @@ export class MapPageState extends PageState<MapPageProps> {
   async chooseAddress(): Promise<void> {
     const { repository, store } = this.props;
     const place = await this.context.navigator.push(
-      new Route("NearbyAddressChooserPage", () =>
-        createElement(NearbyAddressChooserPage, { repository, from: "map", session: store }),
-      ),
+      nearbyAddressChooserRoute({ repository, from: "map", session: store }),
     );
     if (place !== null && place !== undefined && this.mounted) await this.load();
   }
 
   openList(): void {
     const { repository, store } = this.props;
-    void this.context.navigator.push(
-      new Route("TechnicianListPage", () =>
-        createElement(TechnicianListPage, { repository, store, storeId: 0 }),
-      ),
-    );
+    void this.context.navigator.push(technicianListRoute({ repository, store, storeId: 0 }));
   }
 
   /** The address button's label. */

@@ -1,4 +1,4 @@
-import { type LegacyRouteRows, storeRequired } from "@/features/legacy/legacy_route_row";
+import { type LegacyRouteRows, storeRequired } from "@/routing/legacy_route_row";
 import { MapPage } from "./map_routes";
 
 export const mapRouteRows: LegacyRouteRows = [

@@ -1,12 +1,151 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh } from "antd-mobile";
+import { memo, type ReactNode, type UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { couponRowKey } from "./coupon/coupon_fields";
+import { type CouponPageProps, CouponPageState, couponTabs } from "./coupon/coupon_page_state";
+import "./coupon/coupon_pages.css";
 
-export interface CouponPageProps {
-  repository: LegacyApiRepository;
-  initialTab?: number;
+export type { CouponPageProps } from "./coupon/coupon_page_state";
+
+/** "优惠券": the customer's coupons in five tabs by state. */
+export function CouponPage(props: CouponPageProps) {
+  const state = usePageState(CouponPageState, props);
+  const { list } = state;
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
+  };
+  let body: ReactNode;
+  if (list.phase === "idle" || list.loading) {
+    body = <PageStatusView loading />;
+  } else if (list.error !== null) {
+    body = <PageStatusView onRetry={() => void state.reload()} retryText={`${list.error}，点击重试`} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => state.reload()}>
+        {list.rows.length === 0 ? (
+          <div className="kelu-coupon-list-empty">暂无优惠券</div>
+        ) : (
+          <div className="kelu-coupon-list-rows">
+            {list.rows.map((coupon, index) => (
+              <CouponCard
+                key={couponRowKey(coupon, index)}
+                coupon={coupon}
+                firstTab={state.tab === 0}
+                state={state}
+              />
+            ))}
+            <CouponListEnd state={state} />
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <PageScaffold title="优惠券" bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}>
+      <div className="kelu-coupon-tabs" role="tablist">
+        {couponTabs.map((tab, index) => (
+          <button
+            key={tab.status}
+            type="button"
+            role="tab"
+            aria-selected={index === state.tab}
+            className={index === state.tab ? "kelu-coupon-tab kelu-coupon-tab-active" : "kelu-coupon-tab"}
+            onClick={() => state.selectTab(index)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className="kelu-coupon-list" onScroll={followScroll}>
+        {body}
+      </div>
+    </PageScaffold>
+  );
 }
 
-/** The coupon list; stands as a neutral page until its feature lands. */
-export function CouponPage(_props: CouponPageProps) {
-  return <PendingPage title="优惠券" />;
+const CouponCard = memo(function CouponCard({
+  coupon,
+  firstTab,
+  state,
+}: {
+  coupon: JsonMap;
+  firstTab: boolean;
+  state: CouponPageState;
+}) {
+  const full = DataRead.firstText(coupon, ["full", "full_money"]);
+  const validity = DataRead.firstText(coupon, ["start_time", "expire_time", "end_time"]);
+  const action = firstTab ? (
+    <Button
+      size="small"
+      color="primary"
+      onClick={(event) => {
+        event.stopPropagation();
+        state.applyCoupon(coupon);
+      }}
+    >
+      去使用
+    </Button>
+  ) : (
+    <Button
+      size="small"
+      fill="outline"
+      onClick={(event) => {
+        event.stopPropagation();
+        void state.deleteCoupon(coupon);
+      }}
+    >
+      删除
+    </Button>
+  );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button
+    <div
+      className="kelu-coupon-list-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => state.openDetail(coupon)}
+      onKeyDown={(event) => event.key === "Enter" && state.openDetail(coupon)}
+    >
+      <div className="kelu-coupon-list-amount">
+        ¥{DataRead.firstText(coupon, ["discount", "money", "value"], { fallback: "0" })}
+      </div>
+      <div className="kelu-coupon-list-divider" />
+      <div className="kelu-coupon-list-text">
+        <div className="kelu-coupon-section-title">
+          {DataRead.firstText(coupon, ["title", "coupon_name", "name"], { fallback: "优惠券" })}
+        </div>
+        <div className="kelu-coupon-section-text">{full === "" ? "无门槛" : `满 ${full} 可用`}</div>
+        <div className="kelu-coupon-section-text">
+          {validity === "" ? "有效期以详情为准" : `有效期：${validity}`}
+        </div>
+      </div>
+      <div className="kelu-coupon-list-action">{action}</div>
+    </div>
+  );
+});
+
+function CouponListEnd({ state }: { state: CouponPageState }) {
+  const { list } = state;
+  const loadMore = () => void state.loadMore();
+  const error = list.loadMoreError === null ? null : `${list.loadMoreError}，点击重试`;
+  // A page left and nothing under way: one button asks for it.
+  if (list.hasMore && !list.loadingMore && error === null) {
+    return (
+      <ListEndView
+        loading={false}
+        error={null}
+        onRetry={loadMore}
+        hasMore
+        moreText="加载更多"
+        onLoadMore={loadMore}
+      />
+    );
+  }
+  return <ListEndView loading={list.loadingMore} error={error} onRetry={loadMore} hasMore={list.hasMore} />;
 }

@@ -1,11 +1,20 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { CouponPosterComposer } from "./poster/coupon_poster_composer";
+import { type CouponPosterPageProps, CouponPosterPageState } from "./poster/coupon_poster_page_state";
+import { PosterPageView } from "./poster/poster_page_view";
 
-export interface CouponPosterPageProps {
-  repository: LegacyApiRepository;
-}
+export type { CouponPosterPageProps } from "./poster/coupon_poster_page_state";
 
-/** The coupon poster; stands as a neutral page until its feature lands. */
-export function CouponPosterPage(_props: CouponPosterPageProps) {
-  return <PendingPage title="优惠券海报" />;
+/** "优惠券海报": the share poster of a coupon activity. */
+export function CouponPosterPage(props: CouponPosterPageProps) {
+  const state = usePageState(CouponPosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="优惠券海报"
+      imageKey="coupon-poster-image"
+      width={CouponPosterComposer.width}
+      height={CouponPosterComposer.height}
+    />
+  );
 }

@@ -1,10 +1,11 @@
-import { Button, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode, type UIEvent } from "react";
+import { PullToRefresh } from "antd-mobile";
+import { memo, type ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { type CouponChoice, type CouponUsePageProps, CouponUsePageState } from "./coupon_use_page_state";
 import "./coupon_use_page.css";
 
@@ -14,10 +15,6 @@ export type { CouponChoice, CouponUsePageProps } from "./coupon_use_page_state";
 export function CouponUsePage(props: CouponUsePageProps) {
   const state = usePageState(CouponUsePageState, props);
   const { list } = state;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   const choose = (coupon: CouponChoice) => state.choose(coupon);
   let body: ReactNode;
   if (list.phase === "idle" || list.loading) {
@@ -26,7 +23,10 @@ export function CouponUsePage(props: CouponUsePageProps) {
     body = <PageStatusView onRetry={() => void state.reload()} retryText={`${list.error}，点击重试`} />;
   } else {
     body = (
-      <div className="kelu-coupon-use" onScroll={followScroll}>
+      <div
+        className="kelu-coupon-use"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         <PullToRefresh onRefresh={() => state.reload()}>
           {list.rows.length === 0 ? (
             <div className="kelu-coupon-use-empty">当前订单暂无可用优惠券</div>
@@ -80,24 +80,15 @@ const CouponUseRow = memo(function CouponUseRow({
 
 function CouponUseEnd({ state }: { state: CouponUsePageState }) {
   const { list } = state;
-  if (list.loadingMore) {
-    return (
-      <div className="kelu-coupon-use-end">
-        <ProgressIndicator size={20} />
-      </div>
-    );
-  }
-  if (list.loadMoreError !== null) {
-    return (
-      <Button block fill="none" color="primary" onClick={() => void state.loadMore()}>
-        {`${list.loadMoreError}，点击重试`}
-      </Button>
-    );
-  }
-  if (!list.hasMore) return <div className="kelu-coupon-use-end">没有更多了</div>;
   return (
-    <Button block fill="none" color="primary" onClick={() => void state.loadMore()}>
-      加载更多
-    </Button>
+    <ListEndView
+      loading={list.loadingMore}
+      error={list.loadMoreError === null ? null : `${list.loadMoreError}，点击重试`}
+      onRetry={() => void state.loadMore()}
+      hasMore={list.hasMore}
+      moreText="加载更多"
+      onLoadMore={() => void state.loadMore()}
+      loadsOnScroll
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -26,8 +27,6 @@ export const couponUsePages: PageReading = (reply, requestedPage) => {
 };
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 160;
-
 /** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */
 export class CouponUsePageState extends PageState<CouponUsePageProps> {
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
@@ -36,6 +35,7 @@ export class CouponUsePageState extends PageState<CouponUsePageProps> {
     reading: keepingStalePages(() => this.list, couponUsePages),
     failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
     loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),
+    loadMoreDistance: 160,
   });
 
   override initState(): void {
@@ -52,9 +52,8 @@ export class CouponUsePageState extends PageState<CouponUsePageProps> {
     return this.list.loadMore();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (!this.list.canLoadMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   choose(coupon: CouponChoice): void {

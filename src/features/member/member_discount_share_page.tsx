@@ -1,11 +1,23 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { MemberPosterComposer } from "./poster/member_poster_composer";
+import {
+  type MemberDiscountSharePageProps,
+  MemberDiscountSharePageState,
+} from "./poster/member_poster_page_state";
+import { PosterPageView } from "./poster/poster_page_view";
 
-export interface MemberDiscountSharePageProps {
-  repository: LegacyApiRepository;
-}
+export type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 
-/** The member discount card poster; stands as a neutral page until its feature lands. */
-export function MemberDiscountSharePage(_props: MemberDiscountSharePageProps) {
-  return <PendingPage title="会员卡海报" />;
+/** "邀请购买会员": a technician's member card invitation poster. */
+export function MemberDiscountSharePage(props: MemberDiscountSharePageProps) {
+  const state = usePageState(MemberDiscountSharePageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="邀请购买会员"
+      imageKey="member-poster-image"
+      width={MemberPosterComposer.width}
+      height={MemberPosterComposer.height}
+    />
+  );
 }

@@ -1,11 +1,11 @@
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import { UserAuxiliaryKind, UserAuxiliaryPage } from "@/features/mine/mine_routes";
 import {
   cardCoachId,
   type LegacyRouteRows,
   parameterText,
   routeIntParameter,
-  routePrompt,
-} from "@/features/legacy/legacy_route_row";
-import { UserAuxiliaryKind, UserAuxiliaryPage } from "@/features/mine/mine_routes";
+} from "@/routing/legacy_route_row";
 import {
   CouponChannelPage,
   CouponDetailPage,

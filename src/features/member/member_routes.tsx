@@ -1,10 +1,13 @@
+import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { lazyPage } from "@/routing/lazy_page";
 import type { MemberDiscountPageProps } from "./member_discount_page";
 
-export { StoredPageMode } from "./stored_page_mode";
+import { StoredPageMode } from "./stored_page_mode";
+
+export { StoredPageMode };
 
 export const MemberDiscountPage = lazyPage(() => import("./member_discount_page"), "MemberDiscountPage");
 export const StoredPage = lazyPage(() => import("./stored_page"), "StoredPage");
@@ -62,6 +65,31 @@ export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
   return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
 }
 
+/** One of the customer's coupons, from its list map or {"id", "gift_record_id"}; closes with true once given away whole. */
+export function couponDetailRoute(props: { repository: LegacyApiRepository; params: JsonMap }): Route {
+  return new Route("CouponDetailPage", () => <CouponDetailPage {...props} />);
+}
+
+/** The stored-card invitation poster page of one card. */
+export function storedPosterPage(
+  card: JsonMap,
+  coachName: string,
+  qrUrl: string,
+  repository: LegacyApiRepository,
+) {
+  return <StoredPosterPage repository={repository} card={card} coachName={coachName} qrUrl={qrUrl} />;
+}
+
+/** The stored-value page in `mode`, opened from the recharge page's entries. */
+export function storedModeRoute(repository: LegacyApiRepository, mode: StoredPageMode): Route {
+  return new Route("StoredPage", () => <StoredPage repository={repository} mode={mode} />);
+}
+
+/** Chooses the inviting technician; closes with the chosen technician's map, or nothing. */
+export function storedInviterRoute(props: { repository: LegacyApiRepository; selected: JsonMap }): Route {
+  return new Route("StoredInviterPage", () => <StoredInviterPage {...props} />);
+}
+
 /** The coupons usable with a technician; closes with the tapped coupon's map or nothing. */
 export function couponUseRoute(props: { repository: LegacyApiRepository; coachId: number | null }): Route {
   return new Route("CouponUsePage", () => <CouponUsePage {...props} />);
@@ -70,4 +98,8 @@ export function couponUseRoute(props: { repository: LegacyApiRepository; coachId
 /** Discount cards for the order in `card`; closes with the chosen cards as a list, or nothing. */
 export function storedCardUseRoute(props: { repository: LegacyApiRepository; card: JsonMap }): Route {
   return new Route("StoredCardUsePage", () => <StoredCardUsePage {...props} />);
+}
+
+export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
+  return new Route("CouponPage", () => <CouponPage {...props} />);
 }

@@ -1,13 +1,93 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import type { UIEvent } from "react";
+import { DataRead } from "@/core/data/data_read";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { couponRowKey } from "./coupon/coupon_fields";
+import { type StoredInviterPageProps, StoredInviterPageState } from "./stored/stored_inviter_page_state";
+import "./stored/stored_pages.css";
 
-export interface StoredInviterPageProps {
-  repository: LegacyApiRepository;
-  selected?: JsonMap;
-}
+export type { StoredInviterPageProps } from "./stored/stored_inviter_page_state";
 
-/** Choosing the inviting technician; stands as a neutral page until its feature lands. */
-export function StoredInviterPage(_props: StoredInviterPageProps) {
-  return <PendingPage title="选择邀请技师" />;
+/** "选择技师": picks the technician who invited the purchase. */
+export function StoredInviterPage(props: StoredInviterPageProps) {
+  const state = usePageState(StoredInviterPageState, props);
+  const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
+  };
+  const retry = () => void state.retry();
+  const footer = (
+    <div className="kelu-stored-bar">
+      <Button
+        block
+        color="primary"
+        disabled={!state.current || state.confirming}
+        onClick={() => state.confirm()}
+      >
+        确定选择
+      </Button>
+    </div>
+  );
+  return (
+    <PageScaffold
+      title="选择技师"
+      footer={footer}
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
+      <div className="kelu-stored-search">
+        <SearchBar placeholder="请输入技师姓名" onChange={(text) => state.search(text)} />
+      </div>
+      <div className="kelu-stored-scroll" onScroll={followScroll}>
+        <PullToRefresh onRefresh={() => state.load()}>
+          {state.rows.map((row, index) => (
+            <button
+              key={couponRowKey(row, index)}
+              type="button"
+              className={
+                state.isSelected(row)
+                  ? "kelu-stored-inviter kelu-stored-inviter-selected"
+                  : "kelu-stored-inviter"
+              }
+              onClick={() => state.choose(row)}
+            >
+              <span className="kelu-stored-inviter-avatar">
+                <AppNetworkImage
+                  url={DataRead.text(row.work_img)}
+                  width={44}
+                  height={44}
+                  error="👤"
+                  placeholder="👤"
+                />
+              </span>
+              <span className="kelu-stored-inviter-name">{DataRead.text(row.coach_name)}</span>
+              <span className="kelu-stored-inviter-distance">{DataRead.text(row.distance)}</span>
+            </button>
+          ))}
+          {state.closed ? (
+            <div className="kelu-stored-end">{state.error}</div>
+          ) : state.page < state.lastPage && !state.loading && state.error === null ? (
+            <ListEndView
+              loading={false}
+              error={null}
+              onRetry={retry}
+              hasMore
+              moreText="加载更多"
+              onLoadMore={() => void state.load({ append: true })}
+            />
+          ) : (
+            <ListEndView
+              loading={state.loading}
+              error={state.error}
+              onRetry={retry}
+              hasMore={false}
+              endText=""
+            />
+          )}
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,11 +1,20 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "./poster/poster_page_view";
+import { StoredPosterComposer } from "./poster/stored_poster_composer";
+import { type StoredPosterPageProps, StoredPosterPageState } from "./poster/stored_poster_page_state";
 
-export interface StoredPosterPageProps {
-  repository: LegacyApiRepository;
-}
+export type { StoredPosterPageProps } from "./poster/stored_poster_page_state";
 
-/** The stored-card invitation poster; stands as a neutral page until its feature lands. */
-export function StoredPosterPage(_props: StoredPosterPageProps) {
-  return <PendingPage title="储值卡海报" />;
+/** "邀请好友": a technician's invitation poster for one recharge or discount card. */
+export function StoredPosterPage(props: StoredPosterPageProps) {
+  const state = usePageState(StoredPosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="邀请好友"
+      imageKey="stored-poster-image"
+      width={StoredPosterComposer.width}
+      height={StoredPosterComposer.height}
+    />
+  );
 }

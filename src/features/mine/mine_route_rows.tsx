@@ -1,4 +1,5 @@
 import { AppRole } from "@/core/auth/app_role";
+import { routePrompt } from "@/features/legacy/legacy_routes";
 import {
   doNothing,
   type LegacyRouteRows,
@@ -6,9 +7,8 @@ import {
   parameterText,
   parameterWholeNumber,
   routeIntParameter,
-  routePrompt,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
+} from "@/routing/legacy_route_row";
 import {
   AdapayCityChooserPage,
   AdapayPayPage,

@@ -1,7 +1,8 @@
-import type { ReactElement } from "react";
-import { lazyPage } from "@/core/navigation/lazy_page";
+import type { ComponentProps, ReactElement } from "react";
+import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { lazyPage } from "@/routing/lazy_page";
 
 import type { AddressEditPageProps } from "./address/address_edit_page_state";
 import type { ChooseServiceAddressPageProps } from "./address/choose_service_address_page_state";
@@ -88,3 +89,22 @@ export const AdapayCityChooserPage = lazyPage(
 );
 export const BankChooserPage = lazyPage(() => import("./wallet/bank_chooser_page"), "BankChooserPage");
 export const WalletRecordsPage = lazyPage(() => import("./wallet/wallet_records_page"), "WalletRecordsPage");
+
+export function cityChooserRoute(props: ComponentProps<typeof CityChooserPage>): Route {
+  return new Route("CityChooserPage", () => <CityChooserPage {...props} />);
+}
+
+export function nearbyAddressChooserRoute(props: ComponentProps<typeof NearbyAddressChooserPage>): Route {
+  return new Route("NearbyAddressChooserPage", () => <NearbyAddressChooserPage {...props} />);
+}
+
+export function feedbackFormRoute(props: ComponentProps<typeof FeedbackFormPage>): Route {
+  return new Route("FeedbackFormPage", () => <FeedbackFormPage {...props} />);
+}
+
+export const AddressMapSearch = lazyPage(() => import("./address/address_map_search"), "AddressMapSearch");
+
+/** The place search of the map picker; the route answers the chosen place. */
+export function addressMapSearchRoute(props: ComponentProps<typeof AddressMapSearch>): Route<JsonMap> {
+  return new Route<JsonMap>("AddressMapSearch", () => <AddressMapSearch {...props} />);
+}

@@ -1,7 +1,7 @@
 import { Button, Checkbox, Popup } from "antd-mobile";
 import { useState } from "react";
 import { useMessenger } from "@/core/navigation/messenger_host";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import "./order_end_agreement_sheet.css";
 
 export interface OrderEndAgreementSheetProps {

@@ -1,5 +1,5 @@
 import { Button } from "antd-mobile";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { DialogFrame } from "@/widgets/dialog_frame";
 
 export interface OrderRefusalDialogProps {

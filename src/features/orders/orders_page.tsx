@@ -1,13 +1,15 @@
 import { Button, ProgressBar } from "antd-mobile";
-import { memo, type ReactNode, type UIEvent } from "react";
+import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { OrderIcons } from "./order_icons";
 import { type OrdersPageProps, OrdersPageState } from "./orders_page_state";
 import { ServiceOrderGoods } from "./service_order_goods";
@@ -21,20 +23,22 @@ export type { OrdersPageProps } from "./orders_page_state";
 export function OrdersPage(props: OrdersPageProps) {
   const state = usePageState(OrdersPageState, props);
   const showBackButton = props.showBackButton ?? false;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   const header = <OrderHeader state={state} showBackButton={showBackButton} />;
   return (
     <div className="kelu-orders">
       {showBackButton && header}
-      <div className="kelu-orders-scroll" onScroll={followScroll} data-testid="orders-list">
+      <div
+        ref={scroller}
+        className="kelu-orders-scroll"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        data-testid="orders-list"
+      >
         <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-orders-content">
             {!showBackButton && header}
             <OrderTabs state={state} />
-            <OrdersBody state={state} />
+            <OrdersBody state={state} scroller={scroller} />
           </div>
         </PullRefresh>
       </div>
@@ -98,7 +102,7 @@ function OrderTabs({ state }: { state: OrdersPageState }) {
   );
 }
 
-function OrdersBody({ state }: { state: OrdersPageState }) {
+function OrdersBody({ state, scroller }: { state: OrdersPageState; scroller: RefObject<HTMLDivElement> }) {
   const { list } = state;
   if (list.loading) return <ProgressBar percent={60} className="kelu-orders-progress" />;
   if (list.error !== null) {
@@ -129,25 +133,32 @@ function OrdersBody({ state }: { state: OrdersPageState }) {
   }
   const keys = orderCardKeys(list.rows);
   return (
-    <div className="kelu-orders-cards">
-      {list.rows.map((row, index) => (
+    <WindowedList
+      className="kelu-orders-cards"
+      rows={list.rows}
+      rowKey={(_row, index) => keys[index]!}
+      renderRow={(row) => (
         <OrderCard
-          key={keys[index]}
           row={row}
           listStyle={state.listStyle}
           evaluationAllowed={state.evaluationAllowed}
           state={state}
         />
-      ))}
-      {list.loadingMore || list.loadMoreError !== null ? (
-        <ListEndView
-          loading={list.loadingMore}
-          error={list.loadMoreError}
-          onRetry={() => void state.loadMore()}
-          hasMore
-        />
-      ) : null}
-    </div>
+      )}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={200}
+      gap={12}
+      footer={
+        list.hasMore || list.loadMoreError !== null ? (
+          <ListEndView
+            loading={list.loadingMore}
+            error={list.loadMoreError}
+            onRetry={() => void state.loadMore()}
+            hasMore={list.hasMore}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -176,7 +187,7 @@ function OrderEmpty({ title, text, action }: { title: string; text: string; acti
   );
 }
 
-interface OrderCardProps {
+export interface OrderCardProps {
   row: JsonMap;
   listStyle: number;
   evaluationAllowed: boolean;
@@ -184,7 +195,7 @@ interface OrderCardProps {
   state: OrdersPageState;
 }
 
-const OrderCard = memo(function OrderCard({ row, listStyle, state }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ row, listStyle, state }: OrderCardProps) {
   const status = ServiceOrderRecord.payType(row);
   const code = ServiceOrderRecord.cardOrderCode(row);
   const goods = ServiceOrderRecord.goods(row);

@@ -2,6 +2,7 @@ import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -23,14 +24,7 @@ export interface OrdersPageProps {
   showBackButton?: boolean;
 }
 
-/** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 260;
 const paidCodes: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 9]);
-
-export interface OrdersScrollPosition {
-  offset: number;
-  maxExtent: number;
-}
 
 /** A page of the order list: rows rewritten for the customer, the page asked for when none is given. */
 export function readOrderPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
@@ -58,6 +52,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     reading: readOrderPage,
     failureText: (error) => LegacyApiException.messageOf(error, "网络暂时不可用"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 260,
   });
 
   readonly session = followSession(
@@ -110,9 +105,8 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     return this.list.loadMore();
   }
 
-  onScroll(position: OrdersScrollPosition | null): void {
-    if (position === null || !this.list.canLoadMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition | null): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   selectTab(index: number): void {

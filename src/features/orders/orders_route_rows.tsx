@@ -1,4 +1,5 @@
-import { type LegacyRouteRows, routeIntParameter, routePrompt } from "@/features/legacy/legacy_route_row";
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import { type LegacyRouteRows, routeIntParameter } from "@/routing/legacy_route_row";
 import {
   BellListPage,
   BellOrderPage,

@@ -1,6 +1,6 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { BellOrderPageProps } from "./bell_order_page_state";
 import type { DispatchExtensionsPageProps } from "./dispatch_extensions_page_state";
 import type { OrderDetailPageProps } from "./order_detail_page_state";

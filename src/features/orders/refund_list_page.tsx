@@ -1,6 +1,6 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -21,10 +21,6 @@ export type { RefundListPageProps } from "./refund_list_page_state";
 export function RefundListPage(props: RefundListPageProps) {
   const state = usePageState(RefundListPageState, props);
   const { list } = state;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   return (
     <PageScaffold
       title="我的售后"
@@ -46,7 +42,10 @@ export function RefundListPage(props: RefundListPageProps) {
       {list.loading || list.phase === "idle" ? (
         <PageStatusView loading />
       ) : (
-        <div className="kelu-refund-list" onScroll={followScroll}>
+        <div
+          className="kelu-refund-list"
+          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        >
           <PullToRefresh onRefresh={() => state.load()}>
             {list.rows.length === 0 ? (
               <div className="kelu-refund-empty">暂无订单数据</div>

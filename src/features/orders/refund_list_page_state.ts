@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -10,8 +11,6 @@ export interface RefundListPageProps {
   tab: number;
   repository: LegacyApiRepository;
 }
-
-const loadMoreDistance = 160;
 
 /** "我的售后": the customer's refund records by status, page after page. */
 export class RefundListPageState extends PageState<RefundListPageProps> {
@@ -26,6 +25,7 @@ export class RefundListPageState extends PageState<RefundListPageProps> {
     // A failed first page shows the empty list; a failed next page offers its retry button.
     failureText: () => "",
     loadMoreFailureText: () => "加载失败，点击重试",
+    loadMoreDistance: 160,
   });
 
   override initState(): void {
@@ -44,9 +44,8 @@ export class RefundListPageState extends PageState<RefundListPageProps> {
     void this.load();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (!this.list.canLoadMore) return;
-    if (position.maxExtent - position.offset < loadMoreDistance) void this.list.loadMore();
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   async cancel(record: JsonMap): Promise<void> {

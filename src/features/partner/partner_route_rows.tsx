@@ -1,4 +1,5 @@
-import { type LegacyRouteRow, type LegacyRouteRows, routePrompt } from "@/features/legacy/legacy_route_row";
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import type { LegacyRouteRow, LegacyRouteRows } from "@/routing/legacy_route_row";
 import {
   PartnerBusinessKind,
   PartnerBusinessPage,

@@ -1,4 +1,4 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export { PartnerBusinessKind } from "./partner_business_kind";
 export { PartnerPage } from "./partner_shell_routes";

@@ -1,11 +1,11 @@
+import { applyResultPage } from "@/features/mine/mine_routes";
 import {
   type LegacyRouteRequest,
   type LegacyRouteRows,
   parameterNumber,
   parameterText,
   routeOptions,
-} from "@/features/legacy/legacy_route_row";
-import { applyResultPage } from "@/features/mine/mine_routes";
+} from "@/routing/legacy_route_row";
 import {
   BrokerAgentPickerPage,
   BrokerIncomePage,

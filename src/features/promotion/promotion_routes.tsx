@@ -1,4 +1,4 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export { DistributionPosterKind } from "./distribution_poster_kind";
 export { SimpleApplyKind } from "./simple_apply_kind";

@@ -1,11 +1,10 @@
 import { List } from "antd-mobile";
-import { createElement } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
-import { Route } from "@/core/navigation/route";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { QualificationDocumentCard } from "./qualification_document_card";
-import { badgeIcon, TechnicianQualificationsPage } from "./technician_qualifications_page";
+import { technicianQualificationsRoute } from "./qualifications_routes";
+import { badgeIcon } from "./technician_qualifications_page";
 import "./qualification_pages.css";
 
 /** The registered name of the company that runs the self-operated service (demo content). */
@@ -29,11 +28,7 @@ export function PlatformQualificationsPage() {
             prefix={<StrokeIcon d={badgeIcon} size={22} />}
             description="查看技师职业资格与技能证书"
             arrowIcon
-            onClick={() =>
-              void navigator.push(
-                new Route("TechnicianQualificationsPage", () => createElement(TechnicianQualificationsPage)),
-              )
-            }
+            onClick={() => void navigator.push(technicianQualificationsRoute())}
           >
             技师证件展示
           </List.Item>

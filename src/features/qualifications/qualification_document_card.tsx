@@ -1,9 +1,9 @@
-import { createElement, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
-import { Route } from "@/core/navigation/route";
+import { useState } from "react";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { qualificationDocumentRoute } from "./qualifications_routes";
 import "./qualification_document_card.css";
 
 export interface QualificationDocumentCardProps {
@@ -88,20 +88,14 @@ function DocumentImage({ url, asset, label }: { url: string; asset: boolean; lab
       type="button"
       className="kelu-document-card-image"
       aria-label={`查看${label}`}
-      onClick={() =>
-        void navigator.push(
-          new Route("QualificationDocumentViewer", () =>
-            createElement(DocumentViewer, { url: source, label }),
-          ),
-        )
-      }
+      onClick={() => void navigator.push(qualificationDocumentRoute({ url: source, label }))}
     >
       <img key={`${url}-${reloads}`} src={source} alt="" loading="lazy" onError={() => setFailed(true)} />
     </button>
   );
 }
 
-function DocumentViewer({ url, label }: { url: string; label: string }) {
+export function DocumentViewer({ url, label }: { url: string; label: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <PageScaffold title={label} background="#000">

@@ -1,5 +1,5 @@
 import { AppRole } from "@/core/auth/app_role";
-import type { LegacyRouteRows } from "@/features/legacy/legacy_route_row";
+import type { LegacyRouteRows } from "@/routing/legacy_route_row";
 import { TechnicianLicensePage } from "./qualifications_routes";
 
 export const qualificationsRouteRows: LegacyRouteRows = [

@@ -1,5 +1,6 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import type { ComponentProps } from "react";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianLicensePageProps } from "./technician_license_page";
 
 export { QualificationDocuments } from "./qualification_documents";
@@ -20,4 +21,24 @@ export const TechnicianQualificationsPage = lazyPage(
 
 export function technicianLicenseRoute(props: TechnicianLicensePageProps): Route {
   return new Route("TechnicianLicensePage", () => <TechnicianLicensePage {...props} />);
+}
+
+export function technicianQualificationsRoute(): Route {
+  return new Route("TechnicianQualificationsPage", () => <TechnicianQualificationsPage />);
+}
+
+const TechnicianCertificatePage = lazyPage(
+  () => import("./technician_qualifications_page"),
+  "TechnicianCertificatePage",
+);
+
+export function technicianCertificateRoute(props: ComponentProps<typeof TechnicianCertificatePage>): Route {
+  return new Route("TechnicianCertificatePage", () => <TechnicianCertificatePage {...props} />);
+}
+
+const DocumentViewer = lazyPage(() => import("./qualification_document_card"), "DocumentViewer");
+
+/** One certificate picture, full screen. */
+export function qualificationDocumentRoute(props: ComponentProps<typeof DocumentViewer>): Route {
+  return new Route("QualificationDocumentViewer", () => <DocumentViewer {...props} />);
 }

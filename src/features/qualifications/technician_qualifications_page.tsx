@@ -1,10 +1,9 @@
 import { List } from "antd-mobile";
-import { createElement } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
-import { Route } from "@/core/navigation/route";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { QualificationDocumentCard } from "./qualification_document_card";
+import { technicianCertificateRoute } from "./qualifications_routes";
 import { type TechnicianQualification, technicianQualifications } from "./technician_qualification";
 import "./qualification_pages.css";
 
@@ -27,13 +26,7 @@ export function TechnicianQualificationsPage() {
               prefix={<StrokeIcon d={badgeIcon} size={22} />}
               description="查看职业资格与技能证书"
               arrowIcon
-              onClick={() =>
-                void navigator.push(
-                  new Route("TechnicianCertificatePage", () =>
-                    createElement(TechnicianCertificatePage, { entry }),
-                  ),
-                )
-              }
+              onClick={() => void navigator.push(technicianCertificateRoute({ entry }))}
             >
               {entry.displayName}
             </List.Item>
@@ -44,7 +37,7 @@ export function TechnicianQualificationsPage() {
   );
 }
 
-function TechnicianCertificatePage({ entry }: { entry: TechnicianQualification }) {
+export function TechnicianCertificatePage({ entry }: { entry: TechnicianQualification }) {
   return (
     <PageScaffold title={`${entry.displayName} · 技师证件`}>
       <div className="kelu-qualifications">

@@ -5,7 +5,7 @@ import {
   type LegacyRouteRows,
   parameterNumber,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
+} from "@/routing/legacy_route_row";
 import {
   AgentCommissionPage,
   AgentHomePage,

@@ -1,4 +1,4 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
 

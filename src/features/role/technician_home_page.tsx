@@ -1,6 +1,6 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
 export interface TechnicianHomePageProps {

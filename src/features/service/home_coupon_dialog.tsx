@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./home_coupon_dialog.css";
 

@@ -99,11 +99,8 @@ export class HomeCouponOffer {
       const accepted = await this.showOffer(context, offers, false);
       if (accepted !== true || !store.isLoggedIn || !same()) return;
       reporting = true;
-      const { CouponPage } = await import("@/features/member/member_routes");
-      const openCoupons = () =>
-        navigator.push(
-          new Route("CouponPage", () => createElement(CouponPage, { repository, initialTab: 0 })),
-        );
+      const { couponRoute } = await import("@/features/member/member_routes");
+      const openCoupons = () => navigator.push(couponRoute({ repository, initialTab: 0 }));
       if (legacy) {
         await repository.claimLegacyHomeCouponOffers(ids);
         if (!same()) return;

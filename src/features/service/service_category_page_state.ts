@@ -1,13 +1,11 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { ServiceListPage } from "./service_routes";
+import { serviceListRoute } from "./service_routes";
 
 export interface ServiceCategoryPageProps {
   repository: LegacyApiRepository;
@@ -50,10 +48,6 @@ export class ServiceCategoryPageState extends PageState<ServiceCategoryPageProps
   openCategory(id: number, title: string): void {
     if (id <= 0) return;
     const { repository, store } = this.props;
-    void this.context.navigator.push(
-      new Route("ServiceListPage", () =>
-        createElement(ServiceListPage, { repository, store, pid: id, industryId: 0, title }),
-      ),
-    );
+    void this.context.navigator.push(serviceListRoute({ repository, store, pid: id, industryId: 0, title }));
   }
 }

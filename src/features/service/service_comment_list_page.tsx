@@ -1,5 +1,6 @@
 import { Button, Divider, PullToRefresh } from "antd-mobile";
-import { Fragment, type UIEvent } from "react";
+import { Fragment } from "react";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { BookingOnlyPage } from "@/features/booking/booking_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -19,16 +20,15 @@ export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
   const state = usePageState(ServiceCommentListPageState, props);
   if (state.bookingOnly) return <BookingOnlyPage />;
   const { list } = state;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   return (
     <PageScaffold title="用户评价" bodyStyle={{ overflow: "hidden" }}>
       {list.phase === "idle" || list.loading ? (
         <PageStatusView loading />
       ) : (
-        <div className="kelu-comment-list" onScroll={followScroll}>
+        <div
+          className="kelu-comment-list"
+          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        >
           <PullToRefresh onRefresh={() => state.load()}>
             <div className="kelu-comment-list-rows">
               {list.rows.map((row, index) => (

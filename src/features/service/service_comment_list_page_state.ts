@@ -1,6 +1,7 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -22,8 +23,6 @@ const commentPages: PageReading = (reply, requestedPage) => {
 };
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 180;
-
 /** The customers' comments on one technician, page by page; off in the customer product. */
 export class ServiceCommentListPageState extends PageState<ServiceCommentListPageProps> {
   private catalog: LegacyApiCatalog | null = null;
@@ -31,6 +30,7 @@ export class ServiceCommentListPageState extends PageState<ServiceCommentListPag
     fetch: (page) => this.fetch(page),
     reading: commentPages,
     failureText: failureTextOr("评价加载失败，请重试"),
+    loadMoreDistance: 180,
   });
 
   /** Comments are off in the customer product, signed in or not. */
@@ -52,9 +52,8 @@ export class ServiceCommentListPageState extends PageState<ServiceCommentListPag
     return this.list.loadMore();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (!this.list.canLoadMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   private async fetch(page: number): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
-import { useRoute } from "@/core/navigation/navigator_host";
+import { useRoute } from "@/core/navigation/navigator_context";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { LegacyInlineVideo } from "@/features/technician/technician_routes";
 import { argbCss } from "@/theme/app_theme";

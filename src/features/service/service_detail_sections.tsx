@@ -6,7 +6,7 @@ import { usePageMedia } from "@/core/navigation/page_media";
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import "./service_detail_sections.css";
 
 function useUnit(): number {
@@ -67,7 +67,7 @@ export function ServiceGuarantees({ items, color }: ServiceGuaranteesProps) {
               style={{ fontSize: 28 * u, color: argbCss(color) }}
             >
               <span className="kelu-service-guarantees-check" style={{ width: 24 * u, height: 24 * u }}>
-                <LegacyIcon code={0xe648} size={14 * u} color={argbCss(color)} />
+                <IconFontGlyph code={0xe648} size={14 * u} color={argbCss(color)} />
               </span>
               <span style={{ marginLeft: 10 * u }}>{DataRead.text(item.title)}</span>
             </div>

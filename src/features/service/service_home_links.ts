@@ -93,7 +93,7 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
     uri?.searchParams.forEach((value, key) => {
       query[key] = value;
     });
-    const { ServiceCategoryPage, ServiceListPage } = await import("./service_routes");
+    const { serviceCategoryRoute, serviceListRoute } = await import("./service_routes");
     if (path === "user/pages/service/list" || path === "user/pages/service/list.vue") {
       const title = (query.title ?? "").trim();
       const pid = Math.trunc(DataRead.number(query.id));
@@ -104,30 +104,19 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
           ? PagePath.encode("user/pages/service/list.vue", { id: pid, industry: industryId, title })
           : null;
       await navigator.push(
-        new Route(
-          "ServiceListPage",
-          () =>
-            createElement(ServiceListPage, {
-              repository,
-              store,
-              pid,
-              industryId,
-              title: title === "" ? "服务列表" : title,
-            }),
+        serviceListRoute(
+          { repository, store, pid, industryId, title: title === "" ? "服务列表" : title },
           { pagePath },
         ),
       );
       return;
     }
     if (path === "user/pages/service/cate" || path === "user/pages/service/cate.vue") {
-      await navigator.push(
-        new Route("ServiceCategoryPage", () => createElement(ServiceCategoryPage, { repository, store }), {
-          pagePath: "user/pages/service/cate.vue",
-        }),
-      );
+      await navigator.push(serviceCategoryRoute({ repository, store }));
       return;
     }
-    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
+    await LegacyPageRouter.ready();
     const vuePath = path.endsWith(".vue") ? path : `${path}.vue`;
     const parameters = uri === null ? {} : query;
     const target = LegacyPageRouter.pageFor(repository, AppRole.user, store, vuePath, { parameters });

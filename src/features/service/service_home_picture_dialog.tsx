@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import "./service_home_picture_dialog.css";
 
 /** A configured picture, fitted to the screen; a tap closes it. */

@@ -1,14 +1,16 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type ServiceListPageProps, ServiceListPageState } from "./service_list_page_state";
 import "./service_list_page.css";
 import { listCardClass } from "@/widgets/list_card";
@@ -45,10 +47,7 @@ export function serviceCardOf(row: JsonMap) {
 export function ServiceListPage(props: ServiceListPageProps) {
   const state = usePageState(ServiceListPageState, props);
   const { list } = state;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   let body: JSX.Element;
   if (list.phase === "idle" || list.loading) {
     body = <PageStatusView loading />;
@@ -56,26 +55,35 @@ export function ServiceListPage(props: ServiceListPageProps) {
     body = <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，重试`} />;
   } else {
     body = (
-      <div className="kelu-service-list" onScroll={followScroll}>
+      <div
+        ref={scroller}
+        className="kelu-service-list"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         <PullToRefresh onRefresh={() => state.load()}>
           {state.categories.length > 0 && <CategoryBar state={state} />}
           {list.rows.length === 0 ? (
             <div className="kelu-service-list-empty">暂无服务</div>
           ) : (
-            <div className={state.isGrid ? "kelu-service-list-grid" : "kelu-service-list-rows"}>
-              {list.rows.map((row, index) => (
-                <ServiceCard
-                  key={DataRead.firstText(row, ["id", "service_id"]) || `row-${index}`}
-                  row={row}
-                  onOpen={(id) => state.openService(id)}
-                />
-              ))}
-            </div>
+            <WindowedList
+              className={state.isGrid ? "kelu-service-list-grid" : "kelu-service-list-rows"}
+              rows={list.rows}
+              rowKey={(row, index) => DataRead.firstText(row, ["id", "service_id"]) || `row-${index}`}
+              renderRow={(row) => <ServiceCard row={row} onOpen={(id) => state.openService(id)} />}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={state.isGrid ? 280 : 400}
+              gap={12}
+              columns={state.isGrid ? 2 : 1}
+            />
           )}
-          {list.loadingMore && (
-            <div className="kelu-service-list-more">
-              <ProgressIndicator size={20} />
-            </div>
+          {list.rows.length > 0 && (
+            <ListEndView
+              loading={list.loadingMore}
+              error={null}
+              onRetry={() => void state.loadMore()}
+              hasMore={list.hasMore}
+              endText={null}
+            />
           )}
         </PullToRefresh>
       </div>
@@ -127,7 +135,7 @@ function CategoryBar({ state }: { state: ServiceListPageState }) {
   );
 }
 
-const ServiceCard = memo(function ServiceCard({
+export const ServiceCard = memo(function ServiceCard({
   row,
   onOpen,
 }: {

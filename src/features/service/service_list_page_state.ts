@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -51,9 +52,6 @@ export const serviceListReading: PageReading = (reply, requestedPage) => {
   );
 };
 
-/** Infinite scroll: remaining extent under which the next page loads. */
-const loadMoreDistance = 220;
-
 /** The services of a category or an industry, with the parent's sub-categories above them. */
 export class ServiceListPageState extends PageState<ServiceListPageProps> {
   categories: JsonMap[] = [];
@@ -64,6 +62,7 @@ export class ServiceListPageState extends PageState<ServiceListPageProps> {
     fetch: (page) => this.fetch(page),
     reading: (reply, page) => this.read(reply as ServiceListReply, page),
     failureText: failureTextOr("服务列表加载失败"),
+    loadMoreDistance: 220,
   });
 
   get industryId(): number {
@@ -110,9 +109,8 @@ export class ServiceListPageState extends PageState<ServiceListPageProps> {
     void this.load();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (this.list.loadingMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
   }
 
   openService(id: number): void {

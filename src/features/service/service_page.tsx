@@ -1,12 +1,13 @@
-import { memo, type UIEvent, useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
-import { Route } from "@/core/navigation/route";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ListEndView } from "@/widgets/list_end_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -36,10 +37,6 @@ const categoryIcons = [
 /** The customer's home tab, laid out by the server's configuration. */
 export function ServicePage(props: ServicePageProps) {
   const state = usePageState(ServicePageState, props);
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   const home = state.home;
   const ready = state.loadedOnce;
   // The first rows are the first screen's content; a service card opens its detail, whose page loads while
@@ -60,7 +57,10 @@ export function ServicePage(props: ServicePageProps) {
   }, [ready, state]);
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
-    <div className="kelu-home" onScroll={followScroll}>
+    <div
+      className="kelu-home"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+    >
       <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-home-content">
           {ready && home.plugin("hotel") && <HotelHeader state={state} />}
@@ -140,12 +140,15 @@ export function ServicePage(props: ServicePageProps) {
           {(!ready || home.showServiceList || state.noLocation || !home.has("coach-list")) && (
             <ServicesSection state={state} />
           )}
-          {state.loadingMore && (
-            <div className="kelu-home-end">
-              <ProgressIndicator size={20} />
-            </div>
+          {state.rows.length > 0 && (
+            <ListEndView
+              loading={state.loadingMore}
+              error={null}
+              onRetry={() => void state.load({ append: true })}
+              hasMore={state.hasMore}
+              endText="没有更多服务了"
+            />
           )}
-          {!state.hasMore && state.rows.length > 0 && <div className="kelu-home-end">没有更多服务了</div>}
           <div style={{ height: 24 }} />
         </div>
       </PullRefresh>
@@ -157,20 +160,11 @@ function HotelHeader({ state }: { state: ServicePageState }) {
   const city = DataRead.firstText(state.props.store.cityInfo, ["title", "name", "city"], {
     fallback: "当前位置",
   });
-  const openHotels = async () => {
-    const { HotelPage } = await import("@/features/hotel/hotel_routes");
-    const { repository } = state.props;
-    await state.context.navigator.push(
-      new Route("HotelPage", () => <HotelPage repository={repository} />, {
-        pagePath: "hotel/pages/list.vue",
-      }),
-    );
-  };
   return (
     <div className="kelu-home-hotel">
       <StrokeIcon d={icons.pin} />
       <span className="kelu-home-hotel-city">{city}</span>
-      <button type="button" className="kelu-home-hotel-button" onClick={() => void openHotels()}>
+      <button type="button" className="kelu-home-hotel-button" onClick={() => void state.openHotels()}>
         附近酒店
       </button>
     </div>

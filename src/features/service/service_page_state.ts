@@ -5,6 +5,7 @@ import { wholeNumberOf } from "@/core/data/text_form";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
+import { isNearListEnd } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -147,7 +148,7 @@ export class ServicePageState extends PageState<ServicePageProps> {
 
   onScroll(position: { offset: number; maxExtent: number }): void {
     if (this.loading || this.loadingMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < 220) void this.load({ append: true });
+    if (isNearListEnd(position, 220)) void this.load({ append: true });
   }
 
   async load({ append = false, categoryId }: { append?: boolean; categoryId?: number } = {}): Promise<void> {
@@ -323,6 +324,12 @@ export class ServicePageState extends PageState<ServicePageProps> {
   private get visible(): boolean {
     const route = this.context.route;
     return this.mounted && this.homeActive && (route === null || route.isCurrent);
+  }
+
+  /** "附近酒店". */
+  async openHotels(): Promise<void> {
+    const { hotelRoute } = await import("@/features/hotel/hotel_routes");
+    await this.context.navigator.push(hotelRoute({ repository: this.props.repository }));
   }
 
   maybeShowCouponDialog(): void {

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useMemo, useRef } from "react";
 import { useMessenger } from "@/core/navigation/messenger_host";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { coachImageGalleryRoute } from "@/features/technician/technician_routes";
 import { ServerHtmlView } from "@/widgets/server_html_view";
 import { prepareServiceHtml } from "./service_html_preparation";

@@ -1,10 +1,10 @@
+import { routePrompt } from "@/features/legacy/legacy_routes";
 import {
   type LegacyRouteRows,
   routeIntParameter,
-  routePrompt,
   routeTextParameter,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
+} from "@/routing/legacy_route_row";
 import {
   ServiceArticlePage,
   ServiceCategoryPage,

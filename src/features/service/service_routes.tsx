@@ -1,6 +1,7 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import type { ComponentProps } from "react";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
@@ -32,4 +33,18 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
 
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {
   return new Route("ServiceCommentListPage", () => <ServiceCommentListPage {...props} />);
+}
+
+/** `pagePath` is the page's address, where it has one. */
+export function serviceListRoute(
+  props: ComponentProps<typeof ServiceListPage>,
+  { pagePath = null }: { pagePath?: string | null } = {},
+): Route {
+  return new Route("ServiceListPage", () => <ServiceListPage {...props} />, { pagePath });
+}
+
+export function serviceCategoryRoute(props: ComponentProps<typeof ServiceCategoryPage>): Route {
+  return new Route("ServiceCategoryPage", () => <ServiceCategoryPage {...props} />, {
+    pagePath: "user/pages/service/cate.vue",
+  });
 }

@@ -1,7 +1,7 @@
 import { usePageMedia } from "@/core/navigation/page_media";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import "./service_share_button.css";
 
 export interface ServiceShareButtonProps {
@@ -45,7 +45,7 @@ export function ServiceShareButton({ color, onPressed }: ServiceShareButtonProps
         onClick={() => onPressed?.()}
         style={{ background: argbCss(color), boxShadow: `0 ${16 * u}px ${36 * u}px rgba(0, 0, 0, 0.08)` }}
       >
-        <LegacyIcon code={0xe64f} size={40 * u} />
+        <IconFontGlyph code={0xe64f} size={40 * u} />
         <span
           className="kelu-service-share-text"
           aria-hidden="true"

@@ -1,5 +1,5 @@
 // The pages the root shell shows from the start: kept apart so the first screen carries no other page.
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 
 export { HomeCouponOffer } from "./home_coupon_offer";
 

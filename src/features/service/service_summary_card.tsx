@@ -7,7 +7,7 @@ import { CoachDetailPolicy } from "@/features/technician/technician_routes";
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import { ServiceRecord } from "./service_record";
 import "./service_summary_card.css";
 
@@ -212,7 +212,7 @@ function MembershipOffer({
       </span>
       <span className="kelu-service-summary-offer-pill">
         去开通
-        <LegacyIcon code={0xe608} size={20 * u} />
+        <IconFontGlyph code={0xe608} size={20 * u} />
       </span>
     </button>
   );

@@ -1,11 +1,12 @@
 import type { ReactElement } from "react";
+import "#test/support/route_table";
 import { describe, expect, it } from "vitest";
 import { createClientFixture } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { standInForTests } from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
-import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import {
   type OpenScreenAdvertisementPageProps,
   OpenScreenAdvertisementPageState,

@@ -169,7 +169,12 @@ export class RootShellState extends PageState<RootShellProps> {
     this.startPageAsked = true;
     if (this.isTechnicianShell && !this.showsTechnicianHome) return;
     const ticket = this.startPageGuard.begin();
-    const { LegacyPageRouter } = await import("@/features/legacy/legacy_page_router");
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return; // Without the route table the start page opens nothing, as for a path it refuses.
+    }
     if (!ticket.current) return;
     const { store, role } = this.props;
     const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {

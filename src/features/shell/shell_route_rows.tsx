@@ -1,4 +1,4 @@
-import type { LegacyRouteRows } from "@/features/legacy/legacy_route_row";
+import type { LegacyRouteRows } from "@/routing/legacy_route_row";
 import { OpenScreenAdvertisementPage } from "./shell_routes";
 
 export const shellRouteRows: LegacyRouteRows = [

@@ -1,9 +1,7 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { RootShellProps } from "./root_shell_state";
-
-export { TechnicianTabBar } from "./technician_tab_bar";
 
 export const OpenScreenAdvertisementPage = lazyPage(
   () => import("./open_screen_advertisement_page"),

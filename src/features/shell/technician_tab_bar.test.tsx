@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import "#test/support/route_table";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
-import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianTabBar } from "./technician_tab_bar";
 
 const configInfo = "massage/app/Index/configInfo";

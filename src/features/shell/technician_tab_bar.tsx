@@ -5,7 +5,7 @@ import { Route } from "@/core/navigation/route";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { LegacyPageRouter } from "@/features/legacy/legacy_page_router";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
 import { technicianTabPaths } from "./technician_tab_paths";
 import "./technician_tab_bar.css";
@@ -57,6 +57,8 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
   }
 
   override initState(): void {
+    // The items open their pages through the route table: load it while the bar is shown.
+    LegacyPageRouter.ready().catch(() => {});
     void this.readDispatchSwitch();
   }
 
@@ -68,6 +70,14 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
       return;
     }
     const { repository } = this.props;
+    if (!LegacyPageRouter.isReady) {
+      try {
+        await LegacyPageRouter.ready();
+      } catch {
+        return; // Without the table no item opens, as for a path without a page.
+      }
+      if (!this.mounted) return;
+    }
     const page = LegacyPageRouter.pageFor(repository, AppRole.technician, repository.client.store, item.path);
     if (page === null) return;
     this.setState(() => {

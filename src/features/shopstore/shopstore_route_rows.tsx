@@ -1,13 +1,13 @@
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import { TechnicianListPage } from "@/features/technician/technician_routes";
 import {
   hasParameter,
   type LegacyRouteRows,
   parameterNumber,
   parameterText,
   routeIntParameter,
-  routePrompt,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
-import { TechnicianListPage } from "@/features/technician/technician_routes";
+} from "@/routing/legacy_route_row";
 import {
   ShopStoreDetailPage,
   ShopStorePage,

@@ -1,5 +1,5 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { ShopStoreDetailPageProps } from "./shop_store_detail_page";
 
 export { ShopStorePage } from "./shopstore_shell_routes";

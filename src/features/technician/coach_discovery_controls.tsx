@@ -3,7 +3,7 @@ import { type ReactNode, Suspense, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { lazyPage } from "@/core/navigation/lazy_page";
+import { lazyPage } from "@/routing/lazy_page";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDiscoveryFilter, coachSortLabels } from "./coach_discovery_filter";
 import "./coach_discovery_controls.css";

@@ -1,5 +1,5 @@
 import { ActionSheet } from "antd-mobile";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 
 /** The gallery's image actions; its route pops with true for "保存到相册". */
 export function GallerySheet() {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { isSafeWebAddress } from "@/core/native/safe_web_address";
-import { useNavigatorOrNull, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigatorOrNull, useRoute } from "@/core/navigation/navigator_context";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { EndlessPager } from "@/widgets/endless_pager";

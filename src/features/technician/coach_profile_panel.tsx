@@ -8,7 +8,7 @@ import { QualificationDocuments } from "@/features/qualifications/qualifications
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
@@ -93,7 +93,7 @@ export function CoachProfilePanel(props: CoachProfilePanelProps) {
                   borderRadius: 40 * u,
                 }}
               >
-                <LegacyIcon code={female ? 0xe7bf : 0xe7bb} size={22 * u} />
+                <IconFontGlyph code={female ? 0xe7bf : 0xe7bb} size={22 * u} />
                 {DataRead.text(coach.year, "0")}
               </span>
             )}
@@ -107,7 +107,7 @@ export function CoachProfilePanel(props: CoachProfilePanelProps) {
               onClick={() => props.onCollect?.()}
               style={market ? { minWidth: 44, minHeight: 44 } : { width: 40 * u, height: 40 * u }}
             >
-              <LegacyIcon
+              <IconFontGlyph
                 code={collected ? 0xe884 : 0xe876}
                 size={40 * u}
                 filled={collected}
@@ -363,7 +363,7 @@ function StoreRow({
 function Arrow({ u, market }: { u: number; market: boolean }) {
   return (
     <span className="kelu-coach-panel-arrow" style={{ color: "#7d7d7d" }}>
-      {market ? <StrokeIcon d={chevron} size={20 * u} /> : <LegacyIcon code={0xe6b8} size={20 * u} />}
+      {market ? <StrokeIcon d={chevron} size={20 * u} /> : <IconFontGlyph code={0xe6b8} size={20 * u} />}
     </span>
   );
 }

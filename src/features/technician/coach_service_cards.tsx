@@ -7,7 +7,7 @@ import { AppSurfaces } from "@/theme/app_surfaces";
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import "./coach_service_cards.css";
@@ -210,7 +210,11 @@ function Duration({ context, onChip = false }: { context: CardContext; onChip?: 
   const { service, u, primary } = context;
   return (
     <span className="kelu-service-card-time" style={{ fontSize: 22 * u, color: onChip ? "#fff" : undefined }}>
-      <LegacyIcon code={onChip ? 0xe640 : 0xe710} size={22 * u} color={onChip ? "#fff" : argbCss(primary)} />
+      <IconFontGlyph
+        code={onChip ? 0xe640 : 0xe710}
+        size={22 * u}
+        color={onChip ? "#fff" : argbCss(primary)}
+      />
       {DataRead.text(service.time_long)}分钟
     </span>
   );

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from "react";
 import type { NetworkVideoPlayer } from "@/features/mine/mine_routes";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { videoTime } from "./legacy_inline_video_controller";
+import { videoTime } from "./video_time";
 import "./coach_video_surface.css";
 
 export interface CoachVideoSurfaceProps {

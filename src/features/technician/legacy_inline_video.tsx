@@ -1,11 +1,11 @@
 import { Button } from "antd-mobile";
 import { useEffect, useReducer, useState } from "react";
 import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
-import { useNavigatorOrNull } from "@/core/navigation/navigator_host";
+import { useNavigatorOrNull } from "@/core/navigation/navigator_context";
 import { HtmlVideoPlayer, type NetworkVideoPlayerFactory } from "@/features/mine/mine_routes";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { CoachVideoSurface } from "./coach_video_surface";
-import { InlineVideoController, type InlineVideoOptions } from "./legacy_inline_video_controller";
+import { InlineVideoController, type InlineVideoOptions } from "./inline_video_controller";
 
 export interface LegacyInlineVideoProps extends InlineVideoOptions {
   /** Tests give their own player. Default: the browser's video element. */

@@ -1,5 +1,5 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 
 export interface TechnicianCountPageProps {

@@ -7,7 +7,7 @@ import { LoginPage } from "@/features/auth/auth_routes";
 import { CoachCommentRow } from "@/features/service/service_routes";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
-import { LegacyIcon } from "@/widgets/legacy_icon";
+import { IconFontGlyph } from "@/widgets/icon_font_glyph";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { CoachDetailPolicy } from "./coach_detail_policy";
@@ -97,7 +97,7 @@ export function TechnicianInfoPage(props: TechnicianInfoPageProps) {
                     ...(market ? { width: 44, height: 44 } : { width: 53 * u, height: 53 * u }),
                   }}
                 >
-                  <LegacyIcon
+                  <IconFontGlyph
                     code={shielded ? 0xe753 : 0xe754}
                     size={28 * u}
                     color={argbCss(shielded ? 0xfff13f26 : 0xff1f2937)}

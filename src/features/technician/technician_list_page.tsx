@@ -1,16 +1,17 @@
 import { Button, SearchBar } from "antd-mobile";
-import { memo, type UIEvent } from "react";
+import { memo, type RefObject, useRef } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { Route } from "@/core/navigation/route";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
-import { PageScaffold } from "@/widgets/page_scaffold";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { CoachDiscoveryControls } from "./coach_discovery_controls";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 import { CoachSheetMode } from "./coach_sheet_mode";
@@ -38,30 +39,20 @@ const icons = {
 /** The customer's technician list: search, discovery controls and a paged list of cards. */
 export function TechnicianListPage(props: TechnicianListPageProps) {
   const state = usePageState(TechnicianListPageState, props);
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="kelu-technicians" onScroll={followScroll}>
+    <div
+      ref={scroller}
+      className="kelu-technicians"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+    >
       <SearchPanel state={state} />
-      <TechnicianListBody state={state} />
+      <TechnicianListBody state={state} scroller={scroller} />
     </div>
   );
 }
 
 function SearchPanel({ state }: { state: TechnicianListPageState }) {
-  const { repository, store } = state.props;
-  const openMap = async () => {
-    const { MapPage } = await import("@/features/map/map_routes");
-    void state.context.navigator.push(
-      new Route("地图找技师", () => (
-        <PageScaffold title="地图找技师">
-          <MapPage repository={repository} store={store} />
-        </PageScaffold>
-      )),
-    );
-  };
   return (
     <div className="kelu-technicians-panel">
       {state.storeId > 0 && <div className="kelu-technicians-heading">门店技师</div>}
@@ -100,7 +91,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
             className="kelu-technicians-map"
             title="地图找技师"
             aria-label="地图找技师"
-            onClick={() => void openMap()}
+            onClick={() => void state.openMap()}
           >
             <StrokeIcon d={icons.map} />
           </button>
@@ -115,53 +106,54 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
   );
 }
 
-function TechnicianListBody({ state }: { state: TechnicianListPageState }) {
+function TechnicianListBody({
+  state,
+  scroller,
+}: {
+  state: TechnicianListPageState;
+  scroller: RefObject<HTMLDivElement>;
+}) {
   if (state.loading && !state.locatingForUser) return <PageStatusView loading />;
   if (state.error !== null) return <PageStatusView text={state.error} onRetry={() => void state.load()} />;
   const config = state.config ?? {};
   const showComments = state.props.store.role !== AppRole.user;
+  const { list } = state;
   return (
     <PullRefresh onRefresh={() => state.load()}>
-      <div className="kelu-technicians-rows">
-        {state.rows.map((row, index) => (
+      <WindowedList
+        className="kelu-technicians-rows"
+        rows={list.rows}
+        rowKey={(row, index) => DataRead.firstText(row, ["id", "coach_id"]) || `row-${index}`}
+        renderRow={(row) => (
           <CoachCard
-            key={DataRead.firstText(row, ["id", "coach_id"]) || `row-${index}`}
             row={row}
             config={config}
             busy={state.busyIds.has(coachIdOf(row) ?? -1)}
             showComments={showComments}
             state={state}
           />
-        ))}
-        {state.rows.length > 0 ? <ListEnd state={state} /> : <EmptyRow state={state} />}
-      </div>
+        )}
+        scrollElement={() => scroller.current}
+        estimatedRowHeight={150}
+        gap={10}
+        footer={
+          list.rows.length > 0 ? (
+            <ListEndView
+              loading={list.loadingMore}
+              error={list.loadMoreError}
+              onRetry={() => void state.load({ more: true })}
+              hasMore={list.hasMore}
+              moreText="加载更多"
+              onLoadMore={() => void state.load({ more: true })}
+              loadsOnScroll
+            />
+          ) : (
+            <EmptyRow state={state} />
+          )
+        }
+      />
     </PullRefresh>
   );
-}
-
-function ListEnd({ state }: { state: TechnicianListPageState }) {
-  if (state.loadingMore) {
-    return (
-      <div className="kelu-technicians-end">
-        <ProgressIndicator size={20} />
-      </div>
-    );
-  }
-  if (state.moreError !== null) {
-    return (
-      <Button block fill="none" color="primary" onClick={() => void state.load({ more: true })}>
-        加载失败，点击重试
-      </Button>
-    );
-  }
-  if (state.hasMore) {
-    return (
-      <Button block fill="none" color="primary" onClick={() => void state.load({ more: true })}>
-        加载更多
-      </Button>
-    );
-  }
-  return <div className="kelu-technicians-end">没有更多了</div>;
 }
 
 function EmptyRow({ state }: { state: TechnicianListPageState }) {
@@ -227,7 +219,7 @@ export function coachMerchantText(row: JsonMap): string {
   );
 }
 
-interface CoachCardProps {
+export interface CoachCardProps {
   row: JsonMap;
   config: JsonMap;
   busy: boolean;
@@ -235,7 +227,7 @@ interface CoachCardProps {
   state: TechnicianListPageState;
 }
 
-const CoachCard = memo(function CoachCard({ row, config, busy, showComments, state }: CoachCardProps) {
+export const CoachCard = memo(function CoachCard({ row, config, busy, showComments, state }: CoachCardProps) {
   const id = coachIdOf(row);
   const name = DataRead.firstText(row, ["coach_name", "name", "nickname"], { fallback: "服务技师" });
   const photo = DataRead.firstText(row, [

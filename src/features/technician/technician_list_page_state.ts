@@ -1,19 +1,19 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { NativeGateway } from "@/core/native/native_gateway";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 import type { CoachSheetMode } from "./coach_sheet_mode";
 
@@ -33,10 +33,16 @@ export function coachIdOf(row: JsonMap): number | null {
   return wholeNumberOf(DataRead.firstText(row, ["id", "coach_id"]));
 }
 
-/** Remaining scroll under which the next page loads. */
-const loadMoreDistance = 250;
 const searchDelayMillis = 300;
 const maxCollectCount = 2_147_483_648;
+
+/** One page of technicians with what the page shows beside it. */
+interface TechnicianPage {
+  rows: JsonMap[];
+  lastPage: number;
+  merchantPhone: string;
+  emptyText: string;
+}
 
 /** Finding a technician: search, discovery controls and a paged list of cards. */
 export class TechnicianListPageState extends PageState<TechnicianListPageProps> {
@@ -44,19 +50,12 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   readonly locationService = new LocationService();
   searchText = "";
   readonly busyIds = new Set<number>();
-  rows: JsonMap[] = [];
   categories: JsonMap[] = [];
   industries: JsonMap[] = [];
   config: JsonMap | null = null;
   filter = new CoachDiscoveryFilter();
-  loading = true;
   locatingForUser = false;
-  loadingMore = false;
-  hasMore = false;
-  page = 0;
   generation = 0;
-  error: string | null = null;
-  moreError: string | null = null;
   merchantPhone = "";
   emptyText = noTechniciansText;
   private setupFuture: Promise<void> | null = null;
@@ -64,6 +63,48 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
+    reading: (reply, page) => {
+      const read = reply as TechnicianPage;
+      this.merchantPhone = read.merchantPhone;
+      this.emptyText = read.emptyText;
+      return { rows: read.rows, page, lastPage: read.rows.length > 0 ? Math.max(read.lastPage, page) : page };
+    },
+    failureText: failureTextOr("技师列表加载失败，请重试"),
+    loadMoreFailureText: () => "加载失败，点击重试",
+    loadMoreDistance: 250,
+  });
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  /** Until the first page has been read, and while page 1 loads again. */
+  get loading(): boolean {
+    return this.list.phase === "idle" || this.list.loading;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get error(): string | null {
+    return this.list.error;
+  }
+
+  get moreError(): string | null {
+    return this.list.loadMoreError;
+  }
 
   get storeId(): number {
     return this.props.storeId ?? 0;
@@ -101,120 +142,94 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   /** Loads the first page, or the next with `more`; never throws. */
   async load({ more = false, userInitiatedLocation = false } = {}): Promise<void> {
     if (!this.mounted) return;
-    if (more && (this.loading || this.loadingMore || !this.hasMore)) return;
+    if (more) return this.list.loadMore();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
-    if (!more) this.generation++;
-    const generation = this.generation;
-    const requestedPage = more ? this.page + 1 : 1;
-    const isCurrent = () => this.mounted && generation === this.generation;
+    const generation = ++this.generation;
     this.setState(() => {
-      if (more) {
-        this.loadingMore = true;
-      } else {
-        this.loading = true;
-        this.locatingForUser = userInitiatedLocation;
-        this.loadingMore = false;
-        this.error = null;
-      }
-      this.moreError = null;
+      this.locatingForUser = userInitiatedLocation;
     });
-    try {
-      await this.setup();
-      if (!isCurrent()) return;
-      const config = this.config ?? {};
-      const appModel1 = truncatedIntegerOf(config.app_model_type) === 1;
-      const { store } = this.props;
-      let lat = DataRead.number(store.location.lat);
-      let lng = DataRead.number(store.location.lng);
-      if (lat === 0 && lng === 0 && !appModel1) {
-        const position = await this.locate(userInitiatedLocation);
-        if (!isCurrent()) return;
-        lat = DataRead.number(store.location.lat);
-        lng = DataRead.number(store.location.lng);
-        if (lat === 0 && lng === 0 && position !== null) {
-          const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
-          lat = converted.latitude;
-          lng = converted.longitude;
-          await store.saveLocation({ ...store.location, lat, lng });
-          if (!isCurrent()) return;
-        }
-      }
-      let cityId = truncatedIntegerOf(store.cityInfo.id);
-      if (!more) {
-        const rows = DataRead.list(await this.props.repository.getCity({ lat, lng }));
-        if (!isCurrent()) return;
-        const firstRowCase = appModel1 && lat === 0 && lng === 0;
-        const candidates = firstRowCase
-          ? rows.slice(0, 1)
-          : cityId < 1
-            ? rows.filter((row) => DataRead.number(row.is_select) === 1)
-            : rows.filter((row) => truncatedIntegerOf(row.id) === cityId);
-        const chosen = candidates[0] ?? null;
-        cityId = chosen === null ? 0 : truncatedIntegerOf(chosen.id);
-        if (firstRowCase && chosen !== null) {
-          lat = DataRead.number(chosen.lat);
-          lng = DataRead.number(chosen.lng);
-          await store.saveLocation({ ...store.location, lat, lng, id: cityId });
-        }
-        if (chosen !== null) await store.saveCityInfo(chosen);
-        if (!isCurrent()) return;
-      }
-      if ((lat === 0 && lng === 0) || cityId === 0) {
-        const known = !(lat === 0 && lng === 0);
-        this.setState(() => {
-          this.rows = [];
-          this.page = 0;
-          this.hasMore = false;
-          this.merchantPhone = "";
-          this.emptyText = known ? cityClosedText : needLocationText;
-        });
-        return;
-      }
-      const params: JsonMap = {
-        ...this.filter.params(config),
-        page: requestedPage,
-        coach_name: this.searchText.trim(),
-        lat,
-        lng,
-        city_id: cityId,
-      };
-      if (this.storeId > 0) params.store_id = this.storeId;
-      const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-      const reply = await this.catalog.call("service", action, { params });
-      if (!isCurrent()) return;
-      const newRows = Array.isArray(reply)
-        ? DataRead.list(reply)
-        : DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
-      const map = DataRead.map(reply);
-      const lastPage =
-        map.last_page === undefined || map.last_page === null
-          ? requestedPage
-          : truncatedIntegerOf(map.last_page);
+    await this.list.refresh();
+    if (this.mounted && generation === this.generation && this.locatingForUser) {
       this.setState(() => {
-        this.rows = more ? [...this.rows, ...newRows] : newRows;
-        this.page = requestedPage;
-        this.hasMore = newRows.length > 0 && requestedPage < lastPage;
-        this.merchantPhone = DataRead.text(map.merchant_phone);
-        this.emptyText = noTechniciansText;
+        this.locatingForUser = false;
       });
-    } catch (error) {
-      if (!isCurrent()) return;
-      const message = LegacyApiException.messageOf(error, "技师列表加载失败，请重试");
-      this.setState(() => {
-        if (more) this.moreError = message;
-        else this.error = message;
-      });
-    } finally {
-      if (isCurrent()) {
-        this.setState(() => {
-          this.loading = false;
-          this.locatingForUser = false;
-          this.loadingMore = false;
-        });
+    }
+  }
+
+  private async fetchPage(requestedPage: number, isCurrent: () => boolean): Promise<TechnicianPage | null> {
+    const more = requestedPage > 1;
+    const userInitiatedLocation = this.locatingForUser;
+    await this.setup();
+    if (!isCurrent()) return null;
+    const config = this.config ?? {};
+    const appModel1 = truncatedIntegerOf(config.app_model_type) === 1;
+    const { store } = this.props;
+    let lat = DataRead.number(store.location.lat);
+    let lng = DataRead.number(store.location.lng);
+    if (lat === 0 && lng === 0 && !appModel1) {
+      const position = await this.locate(userInitiatedLocation);
+      if (!isCurrent()) return null;
+      lat = DataRead.number(store.location.lat);
+      lng = DataRead.number(store.location.lng);
+      if (lat === 0 && lng === 0 && position !== null) {
+        const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
+        lat = converted.latitude;
+        lng = converted.longitude;
+        await store.saveLocation({ ...store.location, lat, lng });
+        if (!isCurrent()) return null;
       }
     }
+    let cityId = truncatedIntegerOf(store.cityInfo.id);
+    if (!more) {
+      const rows = DataRead.list(await this.props.repository.getCity({ lat, lng }));
+      if (!isCurrent()) return null;
+      const firstRowCase = appModel1 && lat === 0 && lng === 0;
+      const candidates = firstRowCase
+        ? rows.slice(0, 1)
+        : cityId < 1
+          ? rows.filter((row) => DataRead.number(row.is_select) === 1)
+          : rows.filter((row) => truncatedIntegerOf(row.id) === cityId);
+      const chosen = candidates[0] ?? null;
+      cityId = chosen === null ? 0 : truncatedIntegerOf(chosen.id);
+      if (firstRowCase && chosen !== null) {
+        lat = DataRead.number(chosen.lat);
+        lng = DataRead.number(chosen.lng);
+        await store.saveLocation({ ...store.location, lat, lng, id: cityId });
+      }
+      if (chosen !== null) await store.saveCityInfo(chosen);
+      if (!isCurrent()) return null;
+    }
+    if ((lat === 0 && lng === 0) || cityId === 0) {
+      const known = !(lat === 0 && lng === 0);
+      return {
+        rows: [],
+        lastPage: 1,
+        merchantPhone: "",
+        emptyText: known ? cityClosedText : needLocationText,
+      };
+    }
+    const params: JsonMap = {
+      ...this.filter.params(config),
+      page: requestedPage,
+      coach_name: this.searchText.trim(),
+      lat,
+      lng,
+      city_id: cityId,
+    };
+    if (this.storeId > 0) params.store_id = this.storeId;
+    const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
+    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
+    const reply = await this.catalog.call("service", action, { params });
+    const rows = Array.isArray(reply)
+      ? DataRead.list(reply)
+      : DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
+    const map = DataRead.map(reply);
+    const lastPage =
+      map.last_page === undefined || map.last_page === null
+        ? requestedPage
+        : truncatedIntegerOf(map.last_page);
+    return { rows, lastPage, merchantPhone: DataRead.text(map.merchant_phone), emptyText: noTechniciansText };
   }
 
   private setup(): Promise<void> {
@@ -253,9 +268,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     );
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (this.loading || this.loadingMore || !this.hasMore || this.moreError !== null) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.load({ more: true });
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.load({ more: true });
   }
 
   /** Typing: the running load's reply goes stale at once, and the list reloads after a pause. */
@@ -265,6 +279,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     });
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.generation++;
+    this.list.dropPending();
     this.debounce = setTimeout(() => {
       this.debounce = null;
       void this.load();
@@ -283,18 +298,22 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   async chooseLocation({ city = false } = {}): Promise<void> {
     const { repository, store } = this.props;
     this.generation++;
-    const { ChooseServiceAddressPage, CityChooserPage } = await import("@/features/mine/mine_routes");
+    this.list.dropPending();
+    const { chooseServiceAddressRoute, cityChooserRoute } = await import("@/features/mine/mine_routes");
     if (!this.mounted) return;
     await this.context.navigator.push(
       city
-        ? new Route("CityChooserPage", () =>
-            createElement(CityChooserPage, { repository, store, type: 0, adminId: 0 }),
-          )
-        : new Route("ChooseServiceAddressPage", () =>
-            createElement(ChooseServiceAddressPage, { repository, store, type: 0 }),
-          ),
+        ? cityChooserRoute({ repository, store, type: 0, adminId: 0 })
+        : chooseServiceAddressRoute({ repository, store, type: 0 }),
     );
     if (this.mounted) await this.load();
+  }
+
+  /** "地图找技师": the map as a page of its own. */
+  async openMap(): Promise<void> {
+    const { repository, store } = this.props;
+    const { mapPageRoute } = await import("@/features/map/map_routes");
+    await this.context.navigator.push(mapPageRoute({ repository, store }));
   }
 
   async openCoach(coachId: number): Promise<void> {
@@ -342,7 +361,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
         const count = truncatedIntegerOf(DataRead.firstText(row, ["collect_num"]));
         const next = Math.min(Math.max(count + (collected ? -1 : 1), 0), maxCollectCount);
         this.setState(() => {
-          this.rows = this.rows.map((each, at) =>
+          this.list.rows = this.list.rows.map((each, at) =>
             at === index ? { ...row, is_collect: collected ? 0 : 1, collect_num: next } : each,
           );
         });

@@ -1,4 +1,6 @@
 import { LoginPage, TechnicianLoginLandingPage } from "@/features/auth/auth_routes";
+import { routePrompt } from "@/features/legacy/legacy_routes";
+import { ServiceListPage } from "@/features/service/service_routes";
 import {
   doNothing,
   hasParameter,
@@ -9,11 +11,9 @@ import {
   parameterText,
   parameterWholeNumber,
   routeIntParameter,
-  routePrompt,
   routeTextParameter,
   storeRequired,
-} from "@/features/legacy/legacy_route_row";
-import { ServiceListPage } from "@/features/service/service_routes";
+} from "@/routing/legacy_route_row";
 import {
   TechnicianAppealBoxPage,
   TechnicianAppealChoicePage,

@@ -1,5 +1,6 @@
-import { lazyPage } from "@/core/navigation/lazy_page";
+import type { ComponentProps } from "react";
 import { Route } from "@/core/navigation/route";
+import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
@@ -14,7 +15,9 @@ export type { TechnicianExtraPageProps } from "./technician_extra_page";
 
 import type { TechnicianInfoPageProps } from "./technician_info_page";
 
-export { TechnicianListPage } from "./technician_shell_routes";
+import { TechnicianListPage } from "./technician_shell_routes";
+
+export { TechnicianListPage };
 
 export const TechnicianBusinessPage = lazyPage(
   () => import("./technician_business_page"),
@@ -202,4 +205,8 @@ type OpenCoachDiscoverySheet = typeof import("./coach_discovery_sheet").openCoac
 export async function openCoachDiscoverySheet(...args: Parameters<OpenCoachDiscoverySheet>): Promise<void> {
   const sheet = await import("./coach_discovery_sheet");
   return sheet.openCoachDiscoverySheet(...args);
+}
+
+export function technicianListRoute(props: ComponentProps<typeof TechnicianListPage>): Route {
+  return new Route("TechnicianListPage", () => <TechnicianListPage {...props} />);
 }

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useRoute } from "@/core/navigation/navigator_host";
+import { useRoute } from "@/core/navigation/navigator_context";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 
 /** Ends a registration identity the page owns when the page's route closes. */

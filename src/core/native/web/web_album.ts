@@ -31,6 +31,7 @@ export class WebAlbum {
       new Blob([bytes as Uint8Array<ArrayBuffer>], { type: `image/${extension === "png" ? "png" : "jpeg"}` }),
       name,
     );
+    this.browser.showNotice(`模拟相册：已下载 ${name}`);
     return name;
   }
 
@@ -46,6 +47,7 @@ export class WebAlbum {
       throw new PlatformError("IMAGE_SAVE_FAILED", "图片保存失败");
     }
     this.browser.download(image, name);
+    this.browser.showNotice(`模拟相册：已下载 ${name}`);
     return name;
   }
 }

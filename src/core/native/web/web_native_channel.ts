@@ -46,7 +46,7 @@ async function shareInBrowser(browser: WebBrowser, title: string, text: string):
   } catch {
     throw new PlatformError("SHARE_UNAVAILABLE", "当前浏览器无法分享，请手动复制");
   }
-  browser.showNotice("分享内容已复制到剪贴板");
+  browser.showNotice("已复制分享内容（模拟分享）");
 }
 
 async function posterJpeg(images: WebImages, png: Uint8Array): Promise<Uint8Array> {

@@ -1,16 +1,14 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { decimalNumberOf } from "@/core/data/text_form";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { LocationService, LocationTimeoutError } from "@/core/location/location_service";
 import { PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { AddressMapSearch } from "./address_map_search";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
+import { addressMapSearchRoute } from "../mine_routes";
 import { reverseGeocode } from "./map_point_geocoding";
 import { isTimeout } from "./time_limit";
 
@@ -203,9 +201,7 @@ export class AddressMapPickerState extends PageState<AddressMapPickerProps> {
         longitude: this.point?.lng ?? null,
         city: resultCity !== "" ? resultCity : this.props.city,
       };
-      const place = await this.context.navigator.push<JsonMap>(
-        new Route("AddressMapSearch", () => createElement(AddressMapSearch, searchProps)),
-      );
+      const place = await this.context.navigator.push(addressMapSearchRoute(searchProps));
       if (place === undefined || place === null || !this.mounted) return;
       const address = searchedPlaceAddress(DataRead.text(place.address), DataRead.text(place.title));
       const lat = decimalNumberOf(place.lat) ?? Number.NaN;

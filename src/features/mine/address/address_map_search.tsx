@@ -2,6 +2,7 @@ import { Button, Input, List, ProgressBar } from "antd-mobile";
 import { useEffect, useId } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AddressMapSearchProps, AddressMapSearchState } from "./address_map_search_state";
@@ -106,15 +107,15 @@ export function AddressMapSearch(props: AddressMapSearchProps) {
           </List>
         )}
         {state.hasMore && (
-          <Button
-            className="kelu-place-search-more"
-            fill="none"
-            block
-            disabled={state.searching}
-            onClick={() => void state.loadMore()}
-          >
-            {state.searching ? "正在加载…" : "加载更多地址"}
-          </Button>
+          <ListEndView
+            loading={state.searching}
+            error={null}
+            onRetry={() => void state.retry()}
+            hasMore
+            moreText="加载更多地址"
+            onLoadMore={() => void state.loadMore()}
+            loadingText="正在加载…"
+          />
         )}
       </div>
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -40,12 +40,12 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
   if (list.error !== null) {
     return <PageStatusView onRetry={() => void state.load()} retryText={`${list.error}!，点击重试`} />;
   }
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
   return (
-    <div className="kelu-address-book-list" onScroll={followScroll} data-testid="address-list">
+    <div
+      className="kelu-address-book-list"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      data-testid="address-list"
+    >
       <PullToRefresh onRefresh={() => state.load()}>
         <div className="kelu-address-book-rows">
           {list.rows.length === 0 ? (

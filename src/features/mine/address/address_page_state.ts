@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { Route } from "@/core/navigation/route";
@@ -14,13 +15,8 @@ export interface AddressPageProps {
 }
 
 /** Where the list is scrolled to, in pixels. */
-export interface ListScrollPosition {
-  offset: number;
-  maxExtent: number;
-}
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 240;
 
 /** The customer's saved addresses, page by page: set the default, edit, delete, add. Chooses nothing. */
 export class AddressPageState extends PageState<AddressPageProps> {
@@ -29,6 +25,7 @@ export class AddressPageState extends PageState<AddressPageProps> {
     reading: PageReading.lastPage({ keys: ["data", "list", "rows"] }),
     failureText: failureTextOr("地址加载失败"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 240,
   });
 
   override initState(): void {
@@ -42,8 +39,7 @@ export class AddressPageState extends PageState<AddressPageProps> {
 
   /** Follows the list's scroll position and loads the next page near its end. */
   onScroll(position: ListScrollPosition | null): void {
-    if (position === null || !this.list.canLoadMore) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance) void this.list.loadMore();
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   /** The tap on a card: marks it as the default, or clears the mark of the default one. */

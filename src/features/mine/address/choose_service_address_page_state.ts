@@ -1,6 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { locateFromUserAction } from "@/core/location/locate_from_user_action";
 import { type DevicePosition, LocationService, LocationTimeoutError } from "@/core/location/location_service";
 import { PlatformError } from "@/core/native/platform_error";
 import { PageState } from "@/core/navigation/page_state";
@@ -16,6 +15,7 @@ import {
   savedAddressLocation,
   selectedCity,
 } from "@/features/mine/location/session_location_records";
+import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { serviceAddressRoutes } from "./choose_service_address_routes";
 import { ServiceAddressRecord } from "./service_address_record";
 

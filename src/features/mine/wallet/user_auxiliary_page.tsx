@@ -1,9 +1,10 @@
-import type { JsonMap } from "@/core/data/json";
-import type { PageContext } from "@/core/navigation/page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import type { ApplyResultAction, ApplyResultActionCallback } from "@/routing/legacy_route_row";
 import { PendingPage } from "@/widgets/pending_page";
 import type { UserAuxiliaryKind } from "./user_auxiliary_kind";
+
+export type { ApplyResultAction, ApplyResultActionCallback };
 
 const titles: Readonly<Record<UserAuxiliaryKind, string>> = {
   adapayPay: "银行卡支付",
@@ -35,15 +36,6 @@ const titles: Readonly<Record<UserAuxiliaryKind, string>> = {
   merchant: "商户信息",
   sysLock: "系统锁定",
 };
-
-/** What the application result hands on: "type" (role code), "status" and "action" ("success", "reapply", "cancel"). */
-export type ApplyResultAction = JsonMap;
-
-/** Receives the user's choice on the application result, with the result page's context. */
-export type ApplyResultActionCallback = (
-  context: Pick<PageContext, "navigator">,
-  action: ApplyResultAction,
-) => void;
 
 export interface UserAuxiliaryPageProps {
   kind: UserAuxiliaryKind;

@@ -1,7 +1,7 @@
 import { Button, Input, TextArea } from "antd-mobile";
 import { createElement, useReducer } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import type { TechnicianOrderDetailPageState } from "./technician_order_detail_page_state";

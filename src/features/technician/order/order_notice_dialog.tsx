@@ -1,7 +1,7 @@
 import { Button } from "antd-mobile";
 import { createElement } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
-import { useNavigator } from "@/core/navigation/navigator_host";
+import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { DialogFrame } from "@/widgets/dialog_frame";
 

@@ -2,7 +2,7 @@ import { Button } from "antd-mobile";
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { useMessenger } from "@/core/navigation/messenger_host";
-import { useRoute } from "@/core/navigation/navigator_host";
+import { useRoute } from "@/core/navigation/navigator_context";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import type { RouteAware } from "@/core/navigation/route_observer";
 import { type RecordingSegment, ServiceRecording } from "@/core/recording/service_recording";

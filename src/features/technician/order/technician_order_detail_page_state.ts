@@ -1,11 +1,10 @@
-import { createElement } from "react";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
+import type { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -13,11 +12,11 @@ import type { ServiceRecording } from "@/core/recording/service_recording";
 import { DispatchOrderData } from "../dispatch_order_data";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import {
-  TechnicianOrderAbnormalPage,
-  TechnicianOrderDetailPage,
-  TechnicianOrderLabelPage,
-  TechnicianOrderUpdateAddressPage,
-  TechnicianUserLabelPage,
+  technicianOrderAbnormalRoute,
+  technicianOrderDetailRoute,
+  technicianOrderLabelRoute,
+  technicianOrderUpdateAddressRoute,
+  technicianUserLabelRoute,
 } from "../technician_routes";
 import { ExtensionRequest } from "./extension_request";
 import { ExtensionRequestKeys } from "./extension_request_keys";
@@ -121,8 +120,8 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   /** Pushes a page; the order is read again when it closes. */
-  async open(name: string, build: () => ReturnType<typeof createElement>): Promise<void> {
-    await this.context.navigator.push(new Route(name, build));
+  async open<T>(route: Route<T>): Promise<void> {
+    await this.context.navigator.push(route);
     if (this.mounted) await this.load();
   }
 
@@ -133,9 +132,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
       dispatch: this.dispatch,
       address: DataRead.map(this.order.address_info),
     };
-    return this.open("TechnicianOrderUpdateAddressPage", () =>
-      createElement(TechnicianOrderUpdateAddressPage, props),
-    );
+    return this.open(technicianOrderUpdateAddressRoute(props));
   }
 
   openUserLabels(): Promise<void> {
@@ -143,7 +140,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
       repository: this.props.repository,
       userId: TechnicianOrderPolicy.code(this.order.user_id),
     };
-    return this.open("TechnicianUserLabelPage", () => createElement(TechnicianUserLabelPage, props));
+    return this.open(technicianUserLabelRoute(props));
   }
 
   openAbnormal(): Promise<void> {
@@ -151,12 +148,12 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
       repository: this.props.repository,
       id: TechnicianOrderPolicy.code(this.order.abn_order_id),
     };
-    return this.open("TechnicianOrderAbnormalPage", () => createElement(TechnicianOrderAbnormalPage, props));
+    return this.open(technicianOrderAbnormalRoute(props));
   }
 
   openAddOn(addOnId: number): Promise<void> {
     const props = { repository: this.props.repository, orderId: addOnId, dispatch: false };
-    return this.open("TechnicianOrderDetailPage", () => createElement(TechnicianOrderDetailPage, props));
+    return this.open(technicianOrderDetailRoute(props));
   }
 
   rateCustomer(): Promise<void> {
@@ -165,7 +162,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
       orderId: this.props.orderId,
       userId: TechnicianOrderPolicy.code(this.order.user_id),
     };
-    return this.open("TechnicianOrderLabelPage", () => createElement(TechnicianOrderLabelPage, props));
+    return this.open(technicianOrderLabelRoute(props));
   }
 
   async copy(text: string): Promise<void> {

@@ -1,10 +1,11 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -25,7 +26,6 @@ const filters: readonly [number, string][] = [
   [1, "好评"],
   [2, "差评"],
 ];
-const loadMoreDistance = 240;
 
 /** Readers of one comment row. */
 export const EvaluateRow = {
@@ -46,74 +46,47 @@ export const EvaluateRow = {
 /** The comments on the signed-in technician, with the high-quality mark in manage mode. */
 export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderEvaluatePageProps> {
   filter = 0;
-  rows: JsonMap[] = [];
-  page = 1;
-  lastPage = 1;
-  loading = true;
-  loadingMore = false;
   busy = false;
   managing = false;
   readonly selection = new Set<number>();
-  error: string | null = null;
-  moreError: string | null = null;
-  private generation = 0;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) =>
+      new LegacyApiCatalog(this.props.repository.client).call("technician", "commentList", {
+        params: { page, is_good: this.filter },
+      }),
+    reading: (reply, page) => {
+      // A fresh first page forgets the choice made among the rows it replaces.
+      if (page === 1) this.selection.clear();
+      return {
+        rows: DataRead.list(reply, { keys: ["data", "list", "rows"] }),
+        ...CustomerLabelRecord.commentPage(reply, page),
+      };
+    },
+    failureText: failureTextOr("评价列表加载失败"),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 240,
+  });
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  get loading(): boolean {
+    return this.list.phase === "idle" || this.list.loading;
+  }
 
   override initState(): void {
     void this.load(1);
   }
 
-  override dispose(): void {
-    this.generation += 1;
+  /** Page 1 again, or the next page (after a failure, that page again). */
+  load(page: number): Promise<void> {
+    return page === 1 ? this.list.refresh() : this.list.loadMore();
   }
 
-  async load(page: number): Promise<void> {
-    if (page > 1 && (this.loadingMore || page > this.lastPage)) return;
-    const generation = ++this.generation;
-    this.setState(() => {
-      if (page === 1) {
-        this.loading = true;
-        this.error = null;
-      } else {
-        this.loadingMore = true;
-        this.moreError = null;
-      }
-    });
-    try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call(
-        "technician",
-        "commentList",
-        {
-          params: { page, is_good: this.filter },
-        },
-      );
-      if (!this.mounted || generation !== this.generation) return;
-      const paging = CustomerLabelRecord.commentPage(reply, page);
-      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
-      this.setState(() => {
-        this.rows = page === 1 ? rows : [...this.rows, ...rows];
-        this.page = paging.page;
-        this.lastPage = paging.lastPage;
-        this.loading = false;
-        this.loadingMore = false;
-        if (page === 1) this.selection.clear();
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.generation) return;
-      this.setState(() => {
-        if (page === 1) {
-          this.error = LegacyApiException.messageOf(error, "评价列表加载失败");
-          this.loading = false;
-        } else {
-          this.moreError = `第${page}页读取失败，点击重试`;
-          this.loadingMore = false;
-        }
-      });
-    }
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (this.loading || this.loadingMore || this.moreError !== null || !(this.page < this.lastPage)) return;
-    if (Math.max(distanceToEnd, 0) < loadMoreDistance) void this.load(this.page + 1);
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   chooseFilter(value: number): void {
@@ -195,10 +168,7 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
       )}
     </div>
   ) : undefined;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
+  const { list } = state;
   return (
     <PageScaffold
       title="评价管理"
@@ -225,10 +195,13 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
       </div>
       {state.loading ? (
         <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load(1)} retryText={`${state.error}!，点击重试`} />
+      ) : list.error !== null ? (
+        <PageStatusView onRetry={() => void state.load(1)} retryText={`${list.error}!，点击重试`} />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} onScroll={followScroll}>
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+        >
           <PullToRefresh onRefresh={() => state.load(1)}>
             <div className="kelu-label-page" style={{ minHeight: "100%" }}>
               {state.rows.length === 0 ? (
@@ -242,10 +215,10 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
                     <EvaluateCard key={index} row={row} state={state} />
                   ))}
                   <ListEndView
-                    loading={state.loadingMore}
-                    error={state.moreError}
-                    onRetry={() => void state.load(state.page + 1)}
-                    hasMore={state.page < state.lastPage}
+                    loading={list.loadingMore}
+                    error={list.loadMoreError}
+                    onRetry={() => void state.load(list.page + 1)}
+                    hasMore={list.hasMore}
                   />
                 </>
               )}

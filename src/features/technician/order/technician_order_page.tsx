@@ -1,8 +1,9 @@
 import { Button, Popover, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode, type UIEvent } from "react";
+import { memo, type ReactNode } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { TechnicianTabBar } from "@/features/shell/shell_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -78,14 +79,14 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
   if (!state.hasPort) {
     return <PageStatusView text={state.taskHall ? "暂无任务大厅使用权限" : "暂无技师端使用权限"} />;
   }
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
   const busy = state.busyOrderId !== null;
   const recordingOn = state.recordingOn;
   return (
-    <div className="kelu-technician-orders-list" onScroll={followScroll} data-testid="technician-orders">
+    <div
+      className="kelu-technician-orders-list"
+      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      data-testid="technician-orders"
+    >
       <PullToRefresh onRefresh={() => state.refresh()}>
         <div className="kelu-technician-orders-rows">
           {list.rows.map((order, index) => {

@@ -1,19 +1,18 @@
-import { createElement } from "react";
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import { ServiceRecording } from "@/core/recording/service_recording";
-import { FeedbackFormPage } from "@/features/mine/mine_routes";
+import { feedbackFormRoute } from "@/features/mine/mine_routes";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
-import { TechnicianOrderDetailPage, TechnicianOrderLabelPage } from "../technician_routes";
+import { technicianOrderDetailRoute, technicianOrderLabelRoute } from "../technician_routes";
 import { resumeServiceRecording } from "./service_recording_steps";
 import { TechnicianOrderServices } from "./technician_order_services";
 import { changeOrderStatus, statusChangeText } from "./technician_status_change";
@@ -44,8 +43,6 @@ const counterKeys: Readonly<Record<number, string>> = {
 };
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 250;
-
 const baseReading = PageReading.lastPage({ keys: ["data", "list", "rows"] });
 
 /** The technician's order list by status and kind, or the task hall of dispatch orders. */
@@ -73,6 +70,8 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     },
     failureText: failureTextOr("技师订单加载失败"),
     loadMoreFailureText: failureTextOr("加载失败，请重试"),
+    loadMoreDistance: 250,
+    redrawsLoadingMore: true,
   });
 
   get taskHall(): boolean {
@@ -150,8 +149,8 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     void this.load();
   }
 
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd < loadMoreDistance && this.list.canLoadMore) void this.list.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   private listParams(page: number): JsonMap {
@@ -191,9 +190,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   async openDetail(orderId: number): Promise<void> {
     const { repository } = this.props;
     const props = { repository, orderId, dispatch: this.dispatch };
-    await this.context.navigator.push(
-      new Route("TechnicianOrderDetailPage", () => createElement(TechnicianOrderDetailPage, props)),
-    );
+    await this.context.navigator.push(technicianOrderDetailRoute(props));
     if (this.mounted) await this.load();
   }
 
@@ -205,9 +202,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
       orderId: TechnicianOrderPolicy.orderId(order),
       userId: TechnicianOrderPolicy.code(order.user_id),
     };
-    await this.context.navigator.push(
-      new Route("TechnicianOrderLabelPage", () => createElement(TechnicianOrderLabelPage, props)),
-    );
+    await this.context.navigator.push(technicianOrderLabelRoute(props));
     if (this.mounted) void this.load();
   }
 
@@ -282,9 +277,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
       initialType: 5,
       initialOrderCode: DataRead.text(order.order_code),
     };
-    await this.context.navigator.push(
-      new Route("FeedbackFormPage", () => createElement(FeedbackFormPage, props)),
-    );
+    await this.context.navigator.push(feedbackFormRoute(props));
   }
 
   /** "拒单": asks the reason, then changes the status to -1. */

@@ -1,10 +1,10 @@
 import { PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
@@ -20,20 +20,22 @@ export interface TechnicianUserLabelPageProps {
   userId: number | null;
 }
 
-const loadMoreDistance = 240;
-
 /** What technicians said about one customer: labels and comments, page by page. */
 export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelPageProps> {
   labels: JsonMap[] = [];
-  rows: JsonMap[] = [];
-  page = 1;
-  lastPage = 1;
-  loading = true;
-  loadingMore = false;
   expanded = false;
-  error: string | null = null;
-  moreError: string | null = null;
-  private generation = 0;
+
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) => this.fetch(page),
+    reading: (reply, page) => {
+      const { labels, comments } = reply as { labels: unknown; comments: unknown };
+      if (page === 1) this.labels = CustomerLabelRecord.list(labels);
+      return { rows: CustomerLabelRecord.list(comments), ...CustomerLabelRecord.commentPage(comments, page) };
+    },
+    failureText: failureTextOr("客户标签与评价加载失败"),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 240,
+  });
 
   private get userId(): number | null {
     const id = this.props.userId;
@@ -44,50 +46,21 @@ export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelP
     return new LegacyApiCatalog(this.props.repository.client);
   }
 
+  get loading(): boolean {
+    return this.userId !== null && (this.list.phase === "idle" || this.list.loading);
+  }
+
+  get error(): string | null {
+    return this.userId === null ? "缺少用户信息" : this.list.error;
+  }
+
   override initState(): void {
     void this.load();
   }
 
-  override dispose(): void {
-    this.generation += 1;
-  }
-
-  async load(): Promise<void> {
-    const userId = this.userId;
-    if (userId === null) {
-      this.setState(() => {
-        this.error = "缺少用户信息";
-        this.loading = false;
-      });
-      return;
-    }
-    const generation = ++this.generation;
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-      this.moreError = null;
-    });
-    try {
-      const labels = await this.catalog.call("technician", "userLabelList", { params: { user_id: userId } });
-      const comments = await this.catalog.call("technician", "coachCommentUserData", {
-        params: { user_id: userId, page: 1 },
-      });
-      if (!this.mounted || generation !== this.generation) return;
-      const paging = CustomerLabelRecord.commentPage(comments, 1);
-      this.setState(() => {
-        this.labels = CustomerLabelRecord.list(labels);
-        this.rows = CustomerLabelRecord.list(comments);
-        this.page = paging.page;
-        this.lastPage = paging.lastPage;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.generation) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "客户标签与评价加载失败");
-        this.loading = false;
-      });
-    }
+  load(): Promise<void> {
+    if (this.userId === null) return Promise.resolve();
+    return this.list.refresh();
   }
 
   refresh(): Promise<void> {
@@ -95,39 +68,24 @@ export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelP
     return this.load();
   }
 
-  async loadMore(): Promise<void> {
-    const userId = this.userId;
-    if (userId === null || this.loadingMore || !(this.page < this.lastPage)) return;
-    const next = this.page + 1;
-    const generation = ++this.generation;
-    this.setState(() => {
-      this.loadingMore = true;
-      this.moreError = null;
-    });
-    try {
-      const reply = await this.catalog.call("technician", "coachCommentUserData", {
-        params: { user_id: userId, page: next },
-      });
-      if (!this.mounted || generation !== this.generation) return;
-      const paging = CustomerLabelRecord.commentPage(reply, next);
-      this.setState(() => {
-        this.rows = [...this.rows, ...CustomerLabelRecord.list(reply)];
-        this.page = paging.page;
-        this.lastPage = paging.lastPage;
-        this.loadingMore = false;
-      });
-    } catch {
-      if (!this.mounted || generation !== this.generation) return;
-      this.setState(() => {
-        this.loadingMore = false;
-        this.moreError = `第${next}页读取失败，点击重试`;
-      });
-    }
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  onScroll(distanceToEnd: number): void {
-    if (this.loading || this.loadingMore || this.moreError !== null || !(this.page < this.lastPage)) return;
-    if (Math.max(distanceToEnd, 0) < loadMoreDistance) void this.loadMore();
+  onScroll(position: ListScrollPosition | number): void {
+    if (this.list.isNearEnd(position)) void this.loadMore();
+  }
+
+  private async fetch(page: number): Promise<{ labels: unknown; comments: unknown }> {
+    const userId = this.userId;
+    const labels =
+      page === 1
+        ? await this.catalog.call("technician", "userLabelList", { params: { user_id: userId } })
+        : null;
+    const comments = await this.catalog.call("technician", "coachCommentUserData", {
+      params: { user_id: userId, page },
+    });
+    return { labels, comments };
   }
 }
 
@@ -145,13 +103,13 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
       </PageScaffold>
     );
   }
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
-  };
+  const { list } = state;
   return (
     <PageScaffold title="用户标签与评价" bodyStyle={{ overflow: "hidden" }}>
-      <div style={{ height: "100%", overflowY: "auto" }} onScroll={followScroll}>
+      <div
+        style={{ height: "100%", overflowY: "auto" }}
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         <PullToRefresh onRefresh={() => state.refresh()}>
           <div className="kelu-label-page" style={{ minHeight: "100%" }}>
             <h3>标签</h3>
@@ -171,21 +129,19 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
               onToggle={() => state.setState(() => (state.expanded = !state.expanded))}
             />
             <h3>评价内容</h3>
-            {state.rows.length === 0 && <div className="kelu-label-page-hint">暂无数据</div>}
-            {state.rows.map((row, index) => (
+            {list.rows.length === 0 && <div className="kelu-label-page-hint">暂无数据</div>}
+            {list.rows.map((row, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: comments are appended in order
               <CommentRow key={index} row={row} />
             ))}
-            {state.loadingMore ||
-            state.moreError !== null ||
-            (state.rows.length > 0 && !(state.page < state.lastPage)) ? (
+            {(list.rows.length > 0 || list.loadMoreError !== null) && (
               <ListEndView
-                loading={state.loadingMore}
-                error={state.moreError}
+                loading={list.loadingMore}
+                error={list.loadMoreError}
                 onRetry={() => void state.loadMore()}
-                hasMore={state.page < state.lastPage}
+                hasMore={list.hasMore}
               />
-            ) : null}
+            )}
           </div>
         </PullToRefresh>
       </div>

@@ -1,5 +1,5 @@
 import { ActionSheet } from "antd-mobile";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { type WebFileSource, webFileSourceLabels } from "./web_file_source";
 import "./web_file_source_sheet.css";
 

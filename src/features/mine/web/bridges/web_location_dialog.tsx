@@ -1,5 +1,5 @@
 import { Dialog } from "antd-mobile";
-import { useNavigator, useRoute } from "@/core/navigation/navigator_host";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 
 export interface WebLocationDialogProps {
   /** The requesting origin, as shown to the user. */

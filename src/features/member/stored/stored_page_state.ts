@@ -1,0 +1,619 @@
+import type { ReactElement } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { validQrUrl } from "@/core/native/safe_web_address";
+import { followOrderRoute } from "@/core/navigation/order_route_subscription";
+import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { Route } from "@/core/navigation/route";
+import { followSession } from "@/core/navigation/session_follower";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import { PayOrderType } from "@/core/payment/pay_order_type";
+import { storedInviterRoute, storedModeRoute, storedPosterPage } from "../member_routes";
+import { StoredPageMode } from "../stored_page_mode";
+
+/** Builds the invitation poster page of one card for a technician and the QR image address. */
+export type StoredPosterPageFactory = (
+  card: JsonMap,
+  coachName: string,
+  qrUrl: string,
+  repository: LegacyApiRepository,
+) => ReactElement;
+
+export interface StoredPageProps {
+  repository: LegacyApiRepository;
+  /** Default: `StoredPageMode.balance`. */
+  mode?: StoredPageMode;
+  /** The inviting technician fixed by the opener; default 0 = none. */
+  sourceCoachId?: number;
+  /** Default: the stored-card poster page. */
+  posterPageFactory?: StoredPosterPageFactory;
+  /** Awaited after a purchase. */
+  onChanged?: () => Promise<void>;
+}
+
+const ledgerActions: Readonly<Record<"consume" | "records", readonly string[]>> = {
+  consume: ["payWater", "payWaterBalance", "payWaterBalanceDiscount"],
+  records: ["balaceOrder", "balanceOrderList", "balanceDiscountOrderList"],
+};
+
+const giftPhonePattern = /^(1[3-9]\d{9})$/;
+
+/** A value that is true, or reads as a number other than 0. */
+function truthy(value: unknown): boolean {
+  return value === true || DataRead.number(value) !== 0;
+}
+
+/** The first of the month and today, at local midnight. */
+export function thisMonth(now = new Date()): { start: Date; end: Date } {
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), 1),
+    end: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  };
+}
+
+/** The ledger range as the server reads it: whole seconds from the start's midnight to the end day's 23:59:59. */
+export function ledgerRange(start: Date, end: Date): { start_time: number; end_time: number } {
+  const last = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59);
+  return { start_time: Math.floor(start.getTime() / 1000), end_time: Math.floor(last.getTime() / 1000) };
+}
+
+/** The QR picture of a poster reply: a text itself, else the first of its address keys; trimmed. */
+export function qrUrlOf(reply: unknown): string {
+  if (typeof reply === "string") return reply.trim();
+  return DataRead.firstText(reply, ["qr_code", "url", "path", "image", "code"]).trim();
+}
+
+/** Has-more of a page: below the last page, or without one, a full page of 10 rows. */
+function hasMoreOf(page: number, lastPage: number, rows: number): boolean {
+  return lastPage < 1 ? rows >= 10 : page < lastPage;
+}
+
+function wholeOf(value: unknown): number {
+  const whole = Math.trunc(DataRead.number(value));
+  return whole === 0 ? 0 : whole;
+}
+
+/** The customer's stored value: the recharge page, the owned discount cards and the two ledgers. */
+export class StoredPageState extends PageState<StoredPageProps> {
+  config: JsonMap = {};
+  summary: JsonMap = {};
+  inviter: JsonMap = {};
+  candidates: number[] = [];
+  payModel = 1;
+  cards: JsonMap[] = [];
+  selected = -1;
+  takeStatus = false;
+  giftMode = false;
+  giftPhone = "";
+  rows: JsonMap[] = [];
+  ledgerTab = 0;
+  range = thisMonth();
+  customRange = false;
+  page = 1;
+  hasMore = true;
+  loading = true;
+  loadingMore = false;
+  paying = false;
+  posterLoading = false;
+  error: string | null = null;
+  cardsMoreError: string | null = null;
+  ledgerMoreError: string | null = null;
+  /** Set for good once the account changed under the page. */
+  changed = false;
+
+  private readonly guard = new ReplyGuard(this, { session: () => this.store });
+  private readonly balanceGuard = new ReplyGuard(this, { session: () => this.store });
+
+  constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
+    super(...args);
+    followSession(
+      this,
+      () => this.store,
+      () => this.sessionChanged(),
+    );
+    // A page covering this one ends the payment's wait.
+    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
+  }
+
+  get mode(): StoredPageMode {
+    return this.props.mode ?? StoredPageMode.balance;
+  }
+
+  get sourceCoachId(): number {
+    return this.props.sourceCoachId ?? 0;
+  }
+
+  get sameAccount(): boolean {
+    return !this.changed && this.guard.ticket().sameSession;
+  }
+
+  get discountEnabled(): boolean {
+    const plugAuth = DataRead.map(this.config.plugAuth);
+    return truthy(plugAuth.balancediscount) && DataRead.number(this.config.balance_discount_status) === 1;
+  }
+
+  get showsOwnedCards(): boolean {
+    return truthy(DataRead.map(this.config.plugAuth).balancediscount);
+  }
+
+  get selectedCard(): JsonMap | null {
+    return this.selected >= 0 && this.selected < this.cards.length ? this.cards[this.selected] : null;
+  }
+
+  get canGift(): boolean {
+    const card = this.selectedCard;
+    return (
+      this.discountEnabled && this.takeStatus && card !== null && DataRead.number(card.is_discount) === 1
+    );
+  }
+
+  get payModels(): number[] {
+    return this.props.repository.client.paymentModePolicy.models(this.candidates);
+  }
+
+  get isTechnician(): boolean {
+    return DataRead.number(this.summary.coach_status) === 2;
+  }
+
+  private get store() {
+    return this.props.repository.client.store;
+  }
+
+  private get catalog(): LegacyApiCatalog {
+    return new LegacyApiCatalog(this.props.repository.client);
+  }
+
+  override initState(): void {
+    void this.loadInitial();
+  }
+
+  override didUpdateProps(old: StoredPageProps): void {
+    const sameClient = old.repository.client === this.props.repository.client;
+    if (
+      sameClient &&
+      (old.mode ?? StoredPageMode.balance) === this.mode &&
+      (old.sourceCoachId ?? 0) === this.sourceCoachId
+    ) {
+      return;
+    }
+    this.guard.cancelPayment();
+    this.balanceGuard.bump();
+    this.changed = false;
+    this.setState(() => {
+      this.paying = false;
+      this.giftPhone = "";
+      this.cards = [];
+      this.rows = [];
+      this.summary = {};
+      this.inviter = {};
+      this.config = {};
+      this.giftMode = false;
+      this.posterLoading = false;
+      this.loadingMore = false;
+      this.ledgerTab = 0;
+      this.selected = -1;
+    });
+    void this.loadInitial();
+  }
+
+  loadInitial(): Promise<void> {
+    switch (this.mode) {
+      case StoredPageMode.cards:
+        return this.loadOwnedCards();
+      case StoredPageMode.consume:
+        return this.loadLedger();
+      case StoredPageMode.records:
+        return this.loadLedger();
+      default:
+        return this.loadCards();
+    }
+  }
+
+  private readCurrent(ticket: ReplyTicket): boolean {
+    return ticket.current && !this.changed;
+  }
+
+  async loadCards(): Promise<void> {
+    if (!this.mounted || !this.sameAccount) return;
+    const ticket = this.guard.begin();
+    const balanceTicket = this.balanceGuard.begin();
+    const coachId = this.sourceCoachId;
+    if (!Number.isSafeInteger(coachId) || coachId < 0) {
+      this.setState(() => {
+        this.loading = false;
+        this.error = "邀请人编号无效，请重新进入";
+      });
+      return;
+    }
+    this.setState(() => {
+      this.loading = true;
+      this.loadingMore = false;
+      this.error = null;
+    });
+    try {
+      const config = DataRead.map(await this.props.repository.configInfo());
+      if (!this.readCurrent(ticket)) return;
+      const discountOn =
+        truthy(DataRead.map(config.plugAuth).balancediscount) &&
+        DataRead.number(config.balance_discount_status) === 1;
+      const params = { page: 1, limit: 100, coach_id: coachId };
+      const catalog = this.catalog;
+      const [recharge, discount, summary] = await Promise.all([
+        DataRead.number(config.recharge_status) === 1 ? catalog.call("mine", "cardList", { params }) : null,
+        discountOn ? catalog.call("mine", "discountCardList", { params }) : null,
+        catalog.call("mine", "index"),
+      ]);
+      if (!this.readCurrent(ticket)) return;
+      const policy = new PaymentModePolicy(config);
+      const candidates = [
+        ...(truthy(config.app_wechat_pay) ? [1] : []),
+        ...(truthy(config.alipay_status) ? [3] : []),
+      ];
+      this.setState(() => {
+        this.config = config;
+        if (coachId !== 0) {
+          this.inviter = {
+            id: coachId,
+            coach_name: DataRead.text(DataRead.map(discountOn ? discount : recharge).coach_name),
+          };
+        }
+        if (balanceTicket.current) this.summary = DataRead.map(summary);
+        this.takeStatus = truthy(DataRead.map(discount).take_status);
+        this.candidates = policy.models(candidates);
+        if (!this.payModels.includes(this.payModel))
+          this.payModel = policy.selection(this.payModel, this.payModels);
+        this.cards = [
+          ...DataRead.list(recharge, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 0 })),
+          ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
+        ];
+        this.selected = this.cards.length > 0 ? 0 : -1;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (!this.readCurrent(ticket)) return;
+      this.setState(() => {
+        this.error = LegacyApiException.messageOf(error, "充值卡加载失败");
+        this.loading = false;
+      });
+    }
+  }
+
+  async loadOwnedCards({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this.mounted || !this.sameAccount) return;
+    if (append && (this.loading || this.loadingMore || !this.hasMore)) return;
+    const ticket = this.guard.begin();
+    const page = append ? this.page + 1 : 1;
+    this.setState(() => {
+      this.loading = !append;
+      this.loadingMore = append;
+      this.error = null;
+      this.cardsMoreError = null;
+    });
+    try {
+      const reply = await this.catalog.call("mine", "cardOrderList", { params: { page, limit: 10 } });
+      if (!this.readCurrent(ticket)) return;
+      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
+      this.setState(() => {
+        this.rows = append ? [...this.rows, ...rows] : rows;
+        this.page = page;
+        this.hasMore = hasMoreOf(page, wholeOf(DataRead.map(reply).last_page), rows.length);
+        this.loading = false;
+        this.loadingMore = false;
+      });
+    } catch (error) {
+      if (!this.readCurrent(ticket)) return;
+      const text = LegacyApiException.messageOf(error, "折扣卡加载失败");
+      this.setState(() => {
+        if (append) this.cardsMoreError = text;
+        else this.error = text;
+        this.loading = false;
+        this.loadingMore = false;
+      });
+    }
+  }
+
+  async loadLedger({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this.mounted || !this.sameAccount) return;
+    if (append && (this.loadingMore || !this.hasMore || this.loading)) return;
+    const ticket = this.guard.begin();
+    const records = this.mode === StoredPageMode.records;
+    const tab = this.ledgerTab;
+    const page = append ? this.page + 1 : 1;
+    this.setState(() => {
+      this.ledgerMoreError = null;
+      if (append) {
+        this.loadingMore = true;
+      } else {
+        this.page = 1;
+        this.hasMore = true;
+        this.loading = true;
+        this.loadingMore = false;
+        this.error = null;
+      }
+    });
+    const action = ledgerActions[records ? "records" : "consume"][tab];
+    try {
+      const params = { page, ...ledgerRange(this.range.start, this.range.end) };
+      const reply = await this.catalog.call("mine", action, { params });
+      const map = DataRead.map(reply);
+      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
+      const current = wholeOf(map.current_page ?? map.currentPage);
+      const last = wholeOf(map.last_page ?? map.lastPage);
+      if (!this.readCurrent(ticket)) return;
+      const shown =
+        records && tab === 2 ? rows.map((row) => ({ ...row, type: 3, true_price: row.pay_price })) : rows;
+      this.setState(() => {
+        this.rows = append ? [...this.rows, ...shown] : shown;
+        this.page = current >= 1 ? current : page;
+        this.hasMore = hasMoreOf(this.page, last, rows.length);
+        this.loading = false;
+        this.loadingMore = false;
+      });
+    } catch (error) {
+      if (!this.readCurrent(ticket)) return;
+      const text = LegacyApiException.messageOf(error, "记录加载失败");
+      this.setState(() => {
+        if (append) this.ledgerMoreError = text;
+        else this.error = text;
+        this.loading = false;
+        this.loadingMore = false;
+      });
+    }
+  }
+
+  /** The mode's first page again (pull to refresh, retry). */
+  reload(): Promise<void> {
+    return this.loadInitial();
+  }
+
+  loadMore(): Promise<void> {
+    if (this.mode === StoredPageMode.cards) return this.loadOwnedCards({ append: true });
+    return this.loadLedger({ append: true });
+  }
+
+  onScroll(position: { offset: number; maxExtent: number }): void {
+    if (this.loading || this.loadingMore) return;
+    const moreError = this.mode === StoredPageMode.cards ? this.cardsMoreError : this.ledgerMoreError;
+    if (moreError !== null) return;
+    if (Math.max(position.maxExtent - position.offset, 0) < 180) void this.loadMore();
+  }
+
+  selectLedgerTab(index: number): void {
+    this.setState(() => {
+      this.ledgerTab = index;
+      this.loading = true;
+    });
+    void this.loadLedger();
+  }
+
+  showThisMonth(): void {
+    this.setState(() => {
+      this.range = thisMonth();
+      this.customRange = false;
+      this.loading = true;
+    });
+    void this.loadLedger();
+  }
+
+  /** Taken when a date picker opens; a date chosen later applies only while it still holds. */
+  datePickTicket(): (() => boolean) | null {
+    if (!this.sameAccount) return null;
+    const client = this.props.repository.client;
+    const mode = this.mode;
+    const ticket = this.guard.ticket();
+    return () => this.readCurrent(ticket) && this.props.repository.client === client && this.mode === mode;
+  }
+
+  pickLedgerDate(which: "start" | "end", date: Date, stillHolds: () => boolean): void {
+    if (!stillHolds()) return;
+    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    const { start, end } = this.range;
+    if ((which === "start" && day > end) || (which === "end" && day < start)) {
+      this.context.messenger.showSnackBar("结束时间不能小于开始时间");
+      return;
+    }
+    this.setState(() => {
+      this.range = which === "start" ? { start: day, end } : { start, end: day };
+      this.customRange = true;
+      this.loading = true;
+    });
+    void this.loadLedger();
+  }
+
+  selectCard(index: number): void {
+    if (this.paying) return;
+    this.setState(() => {
+      this.selected = index;
+    });
+  }
+
+  selectPayModel(model: number): void {
+    if (this.paying) return;
+    this.setState(() => {
+      this.payModel = model;
+    });
+  }
+
+  setGiftMode(on: boolean): void {
+    if (this.paying) return;
+    this.setState(() => {
+      this.giftMode = on;
+    });
+  }
+
+  setGiftPhone(text: string): void {
+    this.setState(() => {
+      this.giftPhone = text;
+    });
+  }
+
+  /** Opens this page in another mode, from the balance screen's entries. */
+  openMode(mode: StoredPageMode): void {
+    if (!this.sameAccount || this.paying) return;
+    void this.context.navigator.push(storedModeRoute(this.props.repository, mode));
+  }
+
+  async chooseInviter(): Promise<void> {
+    if (this.sourceCoachId !== 0 || !this.sameAccount || this.paying || this.loading) return;
+    if (this.mode !== StoredPageMode.balance) return;
+    const client = this.props.repository.client;
+    const ticket = this.guard.ticket();
+    const chosen = await this.context.navigator.push(
+      storedInviterRoute({ repository: this.props.repository, selected: this.inviter }),
+    );
+    if (chosen === undefined || chosen === null || typeof chosen !== "object") return;
+    if (
+      !this.readCurrent(ticket) ||
+      this.props.repository.client !== client ||
+      this.mode !== StoredPageMode.balance
+    ) {
+      return;
+    }
+    this.setState(() => {
+      this.inviter = { ...(chosen as JsonMap) };
+    });
+  }
+
+  async pay(): Promise<void> {
+    if (this.paying || this.loading || this.error !== null || !this.sameAccount) return;
+    const say = (text: string) => this.context.messenger.showSnackBar(text);
+    const card = this.selectedCard;
+    if (card === null) return say("请选择充值卡");
+    if (!this.payModels.includes(this.payModel)) return say("暂无可用支付方式");
+    const discount = DataRead.number(card.is_discount) === 1;
+    const gifting = this.canGift && this.giftMode;
+    const takePhone = gifting ? this.giftPhone : "";
+    if (gifting && !giftPhonePattern.test(takePhone)) return say("请输入正确的手机号码");
+    const cardId = wholeOf(card.id ?? card.card_id);
+    if (cardId <= 0) return say("充值卡信息无效，请重新进入");
+    const route = this.context.route;
+    const payment = this.guard.startPayment(
+      new LegacyAppPayment(
+        this.props.repository.client,
+        () =>
+          this.mounted &&
+          this.sameAccount &&
+          this.mode === StoredPageMode.balance &&
+          (route === null || route.isCurrent),
+      ),
+    );
+    this.setState(() => {
+      this.paying = true;
+    });
+    const payModel = this.payModel;
+    try {
+      const reply = await this.catalog.call("mine", discount ? "payDiscountOrder" : "payBalanceOrder", {
+        params: {
+          card_id: cardId,
+          coach_id: wholeOf(this.inviter.id),
+          pay_model: payModel,
+          take_phone: takePhone,
+        },
+      });
+      if (!payment.current) return;
+      const orderType = discount ? PayOrderType.storedDiscountCard : PayOrderType.storedValueCard;
+      const outcome = await payment.payResponse(
+        reply,
+        orderType,
+        DataRead.text(DataRead.map(reply).order_code),
+        payModel,
+      );
+      if (!payment.current) return;
+      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
+        return;
+      if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
+      if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
+      const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
+      if (!mini) await wait(1000);
+      if (!payment.current) return;
+      await this.refreshBalance(() => payment.current);
+      if (mini) await wait(1000);
+      if (payment.current) await this.props.onChanged?.();
+    } catch (error) {
+      if (payment.current) say(LegacyApiException.messageOf(error, "支付未完成，请到充值记录确认"));
+    } finally {
+      this.guard.endPayment(payment);
+      if (this.mounted && !this.guard.paying) {
+        this.setState(() => {
+          this.paying = false;
+        });
+      }
+    }
+  }
+
+  private async refreshBalance(paymentCurrent: () => boolean): Promise<void> {
+    const ticket = this.balanceGuard.begin();
+    try {
+      const summary = await this.catalog.call("mine", "index");
+      if (paymentCurrent() && ticket.current) {
+        this.setState(() => {
+          this.summary = DataRead.map(summary);
+        });
+      }
+    } catch {
+      if (paymentCurrent() && ticket.current)
+        this.context.messenger.showSnackBar("余额刷新失败，请重新进入查看");
+    }
+  }
+
+  async openPoster(card: JsonMap): Promise<void> {
+    if (this.posterLoading || this.loading || this.paying || !this.sameAccount) return;
+    const ticket = this.guard.ticket();
+    const sameAccount = () => this.mounted && ticket.sameSession && !this.changed;
+    this.setState(() => {
+      this.posterLoading = true;
+    });
+    try {
+      const action = DataRead.number(card.is_discount) === 1 ? "coachBalanceDiscountQr" : "coachBalanceQr";
+      const reply = await this.catalog.call("mine", action);
+      if (!sameAccount()) return;
+      const qrUrl = qrUrlOf(reply);
+      if (!validQrUrl(qrUrl)) {
+        this.context.messenger.showSnackBar("未获取到有效二维码，请重试");
+        return;
+      }
+      const factory = this.props.posterPageFactory ?? storedPosterPage;
+      const page = factory(card, DataRead.text(this.summary.coach_name), qrUrl, this.props.repository);
+      await this.context.navigator.push(new Route("StoredPosterPage", () => page));
+    } catch (error) {
+      if (sameAccount())
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "海报二维码加载失败"));
+    } finally {
+      if (sameAccount()) {
+        this.setState(() => {
+          this.posterLoading = false;
+        });
+      }
+    }
+  }
+
+  private sessionChanged(): void {
+    if (this.changed) return;
+    this.changed = true;
+    this.guard.bump();
+    this.balanceGuard.bump();
+    this.guard.cancelPayment();
+    this.giftPhone = "";
+    this.setState(() => {
+      this.cards = [];
+      this.rows = [];
+      this.summary = {};
+      this.inviter = {};
+      this.giftMode = false;
+      this.posterLoading = false;
+      this.loadingMore = false;
+      this.loading = false;
+      this.error = "登录状态已改变，请返回重新打开充值页面";
+    });
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

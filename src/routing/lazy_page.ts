@@ -1,0 +1,77 @@
+import { type ComponentProps, type ComponentType, createElement, lazy, useState } from "react";
+import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
+
+/**
+ * A page loaded with its feature's chunk the first time it is shown. Every feature family is split this way,
+ * so the first screen loads only what it shows; the navigator shows a loading view meanwhile. A chunk that
+ * fails to load, or a page that fails to render, shows the page error view in its place, whose "重新加载"
+ * loads and renders it again.
+ *
+ *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
+ */
+/** A lazily loaded page that can be fetched ahead of its first showing. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /**
+   * Loads the page's chunk now; once loaded, the page shows without a loading frame. Never fails: a chunk
+   * that does not load is tried again when the page is shown.
+   */
+  preload(): Promise<void>;
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
+export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPageComponent<ComponentProps<M[K]>> {
+  type Props = ComponentProps<M[K]>;
+  let hasFailed = false;
+  let loaded: ComponentType<Props> | null = null;
+  let preloading: Promise<void> | null = null;
+  const loading = () =>
+    lazy(async () => {
+      try {
+        loaded ??= (await load())[name] as ComponentType<Props>;
+        return { default: loaded };
+      } catch (error) {
+        hasFailed = true;
+        throw error;
+      }
+    });
+  let page = loading();
+  // React keeps a rejected lazy component for good: a retry after a failed load takes a fresh one.
+  const retry = () => {
+    if (!hasFailed) return;
+    hasFailed = false;
+    page = loading();
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React.lazy is
+  function LazyPage(props: Props) {
+    const [, setAttempt] = useState(0);
+    // A page whose chunk came ahead draws at once; the choice holds for the page's life, so it never remounts.
+    const [ready] = useState(() => loaded);
+    return createElement(
+      PageErrorBoundary,
+      {
+        onRetry: () => {
+          retry();
+          setAttempt((attempt) => attempt + 1);
+        },
+      },
+      createElement(ready ?? page, props),
+    );
+  }
+  LazyPage.displayName = name;
+  LazyPage.preload = (): Promise<void> => {
+    preloading ??= load().then(
+      (module) => {
+        loaded ??= module[name] as ComponentType<Props>;
+      },
+      () => {
+        preloading = null;
+      },
+    );
+    return preloading;
+  };
+  return LazyPage;
+}

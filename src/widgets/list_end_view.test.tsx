@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ListEndView, type ListEndViewProps } from "./list_end_view";
+
+afterEach(cleanup);
+
+function renderEnd(props: Partial<ListEndViewProps>) {
+  const view = render(
+    <ListEndView loading={false} error={null} hasMore={false} onRetry={() => {}} {...props} />,
+  );
+  const shown = () => ({
+    spinner: screen.queryByRole("progressbar") !== null,
+    text: view.container.textContent,
+  });
+  return { shown };
+}
+
+describe("ListEndView", () => {
+  it.each<[string, Partial<ListEndViewProps>, boolean, string]>([
+    ["a later page waiting for the scroll", { hasMore: true }, true, ""],
+    ["a later page on its way", { hasMore: true, loading: true }, true, ""],
+    ["the end", {}, false, "没有更多了"],
+    ["no end text", { endText: null }, false, ""],
+  ])("on scroll, shows %s", (_case, props, spinner, text) => {
+    expect(renderEnd(props).shown()).toEqual({ spinner, text });
+  });
+
+  it.each<[string, Partial<ListEndViewProps>, string | null, "onLoadMore" | "onRetry" | null]>([
+    ["the more button while pages wait", { hasMore: true }, "加载更多", "onLoadMore"],
+    ["the spinner while one loads", { hasMore: true, loading: true }, null, null],
+    [
+      "the failure, which tries again",
+      { hasMore: true, error: "加载失败，点击重试" },
+      "加载失败，点击重试",
+      "onRetry",
+    ],
+  ])("loading on scroll beside a more button, shows %s", (_case, props, button, tapped) => {
+    const onLoadMore = vi.fn();
+    const onRetry = vi.fn();
+    render(
+      <ListEndView
+        loading={false}
+        error={null}
+        hasMore={false}
+        onRetry={onRetry}
+        moreText="加载更多"
+        onLoadMore={onLoadMore}
+        loadsOnScroll
+        {...props}
+      />,
+    );
+    expect(screen.queryByRole("progressbar") !== null).toBe(button === null);
+    if (button !== null) fireEvent.click(screen.getByRole("button", { name: button }));
+    expect([onLoadMore.mock.calls.length, onRetry.mock.calls.length]).toEqual([
+      tapped === "onLoadMore" ? 1 : 0,
+      tapped === "onRetry" ? 1 : 0,
+    ]);
+  });
+});
