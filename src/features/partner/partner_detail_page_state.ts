@@ -1,13 +1,11 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { PartnerActivity } from "./partner_activity";
-import { PartnerSignUpPage } from "./partner_routes";
+import { partnerSignUpRoute } from "./partner_routes";
 
 export interface PartnerDetailPageProps {
   repository: LegacyApiRepository;
@@ -44,11 +42,7 @@ export class PartnerDetailPageState extends PageState<PartnerDetailPageProps> {
 
   async join(): Promise<void> {
     const { repository, activityId, store } = this.props;
-    await this.context.navigator.push(
-      new Route<unknown>("PartnerSignUpPage", () =>
-        createElement(PartnerSignUpPage, { repository, activityId, store: store ?? null }),
-      ),
-    );
+    await this.context.navigator.push(partnerSignUpRoute({ repository, activityId, store: store ?? null }));
     if (this.mounted) await this.load();
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
@@ -6,14 +5,13 @@ import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
-import { PartnerBusinessPage, PartnerDetailPage } from "./partner_routes";
+import { partnerBusinessRoute, partnerDetailRoute } from "./partner_routes";
 
 export interface PartnerPageProps {
   repository: LegacyApiRepository;
@@ -152,17 +150,15 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
       return;
     }
     await this.context.navigator.push(
-      new Route<unknown>("PartnerBusinessPage", () =>
-        createElement(PartnerBusinessPage, {
-          repository,
-          kind: PartnerBusinessKind.add,
-          initialRichContent: [],
-          initialClassifyForm: {},
-          initialMixForm: {},
-          mixMode: "enroll",
-          session,
-        }),
-      ),
+      partnerBusinessRoute({
+        repository,
+        kind: PartnerBusinessKind.add,
+        initialRichContent: [],
+        initialClassifyForm: {},
+        initialMixForm: {},
+        mixMode: "enroll",
+        session,
+      }),
     );
     if (this.mounted) await this.load();
   }
@@ -172,11 +168,7 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     const activityId = PartnerActivity.id(activity);
     if (activityId <= 0) return;
     const { repository, session } = this.props;
-    void this.context.navigator.push(
-      new Route<unknown>("PartnerDetailPage", () =>
-        createElement(PartnerDetailPage, { repository, activityId, store: session ?? null }),
-      ),
-    );
+    void this.context.navigator.push(partnerDetailRoute({ repository, activityId, store: session ?? null }));
   }
 
   private cancelSearchTimer(): void {

@@ -1,14 +1,12 @@
-import { createElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { PartnerSignInPage } from "./partner_routes";
+import { partnerSignInRoute } from "./partner_routes";
 
 export interface PartnerRecordsPageProps {
   repository: LegacyApiRepository;
@@ -176,11 +174,7 @@ export class PartnerRecordsPageState extends PageState<PartnerRecordsPageProps> 
     const signUpId = whole(row.join_id);
     if (signUpId <= 0) return;
     const { repository } = this.props;
-    await this.context.navigator.push(
-      new Route<unknown>("PartnerSignInPage", () =>
-        createElement(PartnerSignInPage, { repository, signUpId, showCode: true }),
-      ),
-    );
+    await this.context.navigator.push(partnerSignInRoute({ repository, signUpId, showCode: true }));
     if (this.mounted) await this.load();
   }
 
