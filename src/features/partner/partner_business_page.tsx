@@ -1,4 +1,5 @@
-import { Button, DatePicker, Input, PullToRefresh, Switch } from "antd-mobile";
+import { Button, DatePicker, Input, Popup, PullToRefresh, Switch, TextArea } from "antd-mobile";
+import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { StoreListPage } from "@/features/shopstore/shopstore_routes";
@@ -10,6 +11,7 @@ import { PartnerBusinessKind } from "./partner_business_kind";
 import {
   type PartnerBusinessPageProps,
   PartnerBusinessPageState,
+  type PartnerRichAnchor,
   type PartnerTimeSlot,
   partnerSignStartChoices,
   publishTimeText,
@@ -49,6 +51,8 @@ function BusinessFrame(props: PartnerBusinessPageProps) {
         <PullToRefresh onRefresh={() => state.load()}>
           {props.kind === PartnerBusinessKind.add ? (
             <PublishForm state={state} />
+          ) : props.kind === PartnerBusinessKind.addImageText ? (
+            <RichEditor state={state} />
           ) : (
             <PendingPage title={state.title} />
           )}
@@ -200,8 +204,22 @@ function PublishForm({ state }: { state: PartnerBusinessPageState }) {
           onChange={(event) => state.setAgreed(event.target.checked)}
         />
         <span>
-          我已同意 <span className="kelu-partner-link">《免责协议》</span> 与{" "}
-          <span className="kelu-partner-link">《组局须知》</span>
+          我已同意{" "}
+          <button
+            type="button"
+            className="kelu-partner-link"
+            onClick={() => state.openRule("partner_agreement")}
+          >
+            《免责协议》
+          </button>{" "}
+          与{" "}
+          <button
+            type="button"
+            className="kelu-partner-link"
+            onClick={() => state.openRule("partner_instructions")}
+          >
+            《组局须知》
+          </button>
         </span>
       </label>
       <div className="kelu-partner-section">
@@ -312,6 +330,94 @@ function Segment({
           {label}
         </button>
       ))}
+    </div>
+  );
+}
+
+function RichEditor({ state }: { state: PartnerBusinessPageState }) {
+  const [asking, setAsking] = useState<PartnerRichAnchor | null>(null);
+  const items = state.richItems;
+  return (
+    <div className="kelu-partner-form">
+      {items.length === 0 ? (
+        <div className="kelu-partner-qr">
+          <div className="kelu-partner-note">添加丰富的内容，介绍你的活动</div>
+          <Button color="primary" disabled={state.uploading} onClick={() => setAsking("start")}>
+            立即上传
+          </Button>
+        </div>
+      ) : (
+        items.map((item, index) => {
+          const photo = Math.trunc(DataRead.number(item.type)) !== 1;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: blocks are shown by their position
+            <div key={index} className="kelu-partner-section">
+              <div className="kelu-partner-section-title">内容 {index + 1}</div>
+              {photo ? (
+                <div className="kelu-partner-rich-photo">
+                  {DataRead.text(item.value) !== "" && (
+                    <img
+                      src={DataRead.text(item.value)}
+                      alt=""
+                      onError={(event) => event.currentTarget.remove()}
+                    />
+                  )}
+                </div>
+              ) : (
+                <TextArea
+                  placeholder="请输入"
+                  autoSize={{ minRows: 1, maxRows: 8 }}
+                  maxLength={1000}
+                  value={DataRead.text(item.value)}
+                  onChange={(text) => state.setRichText(item, text)}
+                />
+              )}
+              <div className="kelu-partner-segment">
+                <Button size="mini" onClick={() => state.removeRich(item)}>
+                  删除
+                </Button>
+                {index > 0 && (
+                  <Button size="mini" onClick={() => state.moveRichUp(item)}>
+                    上移
+                  </Button>
+                )}
+                <Button size="mini" disabled={state.uploading} onClick={() => setAsking(item)}>
+                  + 插入
+                </Button>
+              </div>
+            </div>
+          );
+        })
+      )}
+      <Button block fill="outline" disabled={state.uploading} onClick={() => setAsking("end")}>
+        {state.uploading ? "上传中…" : "添加内容"}
+      </Button>
+      <Button block color="primary" onClick={() => state.saveRich()}>
+        保存
+      </Button>
+      <Popup visible={asking !== null} onMaskClick={() => setAsking(null)} onClose={() => setAsking(null)}>
+        <div className="kelu-partner-segment kelu-partner-rich-types">
+          {(
+            [
+              [1, "文本"],
+              [2, "相机"],
+              [3, "照片"],
+            ] as const
+          ).map(([type, label]) => (
+            <Button
+              key={type}
+              block
+              onClick={() => {
+                const anchor = asking;
+                setAsking(null);
+                if (anchor !== null) void state.addRich(type, anchor);
+              }}
+            >
+              {label}
+            </Button>
+          ))}
+        </div>
+      </Popup>
     </div>
   );
 }

@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
 import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { imagePicker } from "@/core/native/image_picker";
+import { LocalFiles } from "@/core/native/local_files";
 import { PartnerBusinessKind } from "./partner_business_kind";
-import { type PartnerBusinessPageProps, PartnerBusinessPageState } from "./partner_business_page_state";
+import {
+  type PartnerBusinessPageProps,
+  PartnerBusinessPageState,
+  partnerRichHtml,
+} from "./partner_business_page_state";
 
 const getConfig = "partner/app/getConfig";
 const payOrder = "partner/app/payOrder";
@@ -185,5 +191,90 @@ describe("PartnerBusinessPageState publishing", () => {
     fill(page);
     await page.state.submit();
     expect([page.messenger.snackBars, page.state.busy]).toEqual([["余额不足"], false]);
+  });
+});
+
+describe("the image-text editor", () => {
+  it.each<[string, Array<Record<string, unknown>>, string]>([
+    [
+      "paragraphs and an image",
+      [
+        { type: 1, value: "a b\nc" },
+        { type: 1, value: "  " },
+        { type: 2, value: "https://cdn.test/p.jpg" },
+      ],
+      '<p>a&nbsp;b</p><p>c</p><img src="https://cdn.test/p.jpg" />',
+    ],
+    ["escaped text", [{ type: "1", value: "1<2 & 3" }], "<p>1&lt;2&nbsp;&amp;&nbsp;3</p>"],
+    ["a script address", [{ type: 3, value: "javascript:alert(1)" }], ""],
+    [
+      "a quote in the address",
+      [{ type: 3, value: 'https://x.test/a"onerror="b' }],
+      '<img src="https://x.test/a&quot;onerror=&quot;b" />',
+    ],
+    [
+      "markup in text",
+      [{ type: 1, value: "<img src=x onerror='y'>" }],
+      "<p>&lt;img&nbsp;src=x&nbsp;onerror=&#39;y&#39;&gt;</p>",
+    ],
+    ["odd items", [{ type: "x", value: "a" }, { value: { a: 1 } }, {}], ""],
+  ])("builds %s", (_case, items, html) => {
+    expect(partnerRichHtml(items)).toBe(html);
+  });
+
+  async function openEditor(items: Array<Record<string, unknown>>) {
+    const page = await createPageStateFixture(
+      PartnerBusinessPageState,
+      ({ repository }): PartnerBusinessPageProps => ({
+        repository,
+        kind: PartnerBusinessKind.addImageText,
+        initialRichContent: items,
+      }),
+    );
+    await settle(2);
+    return page;
+  }
+
+  it("saves copies of the blocks with their HTML", async () => {
+    const original = { type: 1, value: "旧" };
+    const page = await openEditor([original]);
+    page.state.setRichText(page.state.richItems[0]!, "新 文");
+    page.state.saveRich();
+    expect(await page.popped).toEqual({
+      content: [{ type: 1, value: "新 文" }],
+      introduce: "<p>新&nbsp;文</p>",
+    });
+    expect(original.value).toBe("旧");
+  });
+
+  it("puts a photo after its anchor, or at the end when the anchor went during the upload", async () => {
+    const page = await openEditor([
+      { type: 1, value: "a" },
+      { type: 1, value: "b" },
+    ]);
+    const upload = "admin/app/wx/uploadFile";
+    const pick = vi
+      .spyOn(imagePicker, "pickImages")
+      .mockResolvedValue([LocalFiles.register(new File(["x"], "p.jpg"))]);
+    page.transport.on(upload, FakeReply.ok({ attachment_path: "https://cdn.test/1.jpg" }));
+    const [first, second] = page.state.richItems;
+    await page.state.addRich(3, first!);
+    expect(page.state.richItems.map((item) => item.value)).toEqual(["a", "https://cdn.test/1.jpg", "b"]);
+
+    pick.mockResolvedValue([LocalFiles.register(new File(["x"], "p.jpg"))]);
+    const held = page.transport.hold(upload);
+    const adding = page.state.addRich(2, first!);
+    await held.reached;
+    page.state.removeRich(first!);
+    page.state.moveRichUp(second!);
+    held.release(FakeReply.ok({ url: "https://cdn.test/2.jpg" }));
+    await adding;
+    expect(page.state.richItems.map((item) => [item.type, item.value])).toEqual([
+      [1, "b"],
+      [3, "https://cdn.test/1.jpg"],
+      [2, "https://cdn.test/2.jpg"],
+    ]);
+    expect(pick).toHaveBeenLastCalledWith({ quality: 90, camera: true });
+    pick.mockRestore();
   });
 });

@@ -12,7 +12,7 @@ import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerBusinessKind } from "./partner_business_kind";
-import { partnerBusinessRoute } from "./partner_routes";
+import { partnerBusinessRoute, partnerRuleRoute } from "./partner_routes";
 
 export interface PartnerBusinessPageProps {
   kind: PartnerBusinessKind;
@@ -94,6 +94,48 @@ function typedInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
+/** One block of an activity's image-text: 1 text, 2 camera photo, 3 gallery photo. */
+export type PartnerRichItem = JsonMap & { type?: unknown; value?: unknown };
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll("&", "&amp;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;")
+    .replaceAll('"', "&quot;")
+    .replaceAll("'", "&#39;");
+}
+
+/** An http(s) address with a host, else null. */
+function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "" ? text.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The image-text as HTML: a paragraph per line (text escaped, blanks as &nbsp;) and an image per photo. */
+export function partnerRichHtml(items: readonly JsonMap[]): string {
+  let html = "";
+  for (const item of items) {
+    const type = integer(item.type);
+    const value = DataRead.text(item.value);
+    if (value.trim() === "") continue;
+    if (type === 1) {
+      for (const line of value.split("\n")) html += `<p>${escapeHtml(line).replaceAll(" ", "&nbsp;")}</p>`;
+    } else if (type === 2 || type === 3) {
+      const url = webAddress(value);
+      if (url !== null) html += `<img src="${escapeHtml(url)}" />`;
+    }
+  }
+  return html;
+}
+
+/** Where a new image-text block goes: the start, the end, or after a block (the end once that block went). */
+export type PartnerRichAnchor = "start" | "end" | JsonMap;
+
 /** "Y-MM-DD HH:mm", or "选择时间" without a value. */
 export function publishTimeText(date: Date | null): string {
   if (date === null) return "选择时间";
@@ -123,10 +165,14 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
     address: "",
     addressInfo: "",
   };
+  /** The image-text blocks, copies of the opener's. */
+  richItems: PartnerRichItem[] = [];
+  uploading = false;
   /** The clock in milliseconds; tests set it. */
   now: () => number = Date.now;
 
   override initState(): void {
+    this.richItems = (this.props.initialRichContent ?? []).map((item) => ({ ...item }));
     void this.load();
   }
 
@@ -216,6 +262,81 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       }),
     );
     if (isJsonMap(result) && this.mounted) this.mergeForm(result);
+  }
+
+  setRichText(item: PartnerRichItem, text: string): void {
+    this.setState(
+      () =>
+        (this.richItems = this.richItems.map((entry) =>
+          entry === item ? { ...entry, value: text } : entry,
+        )),
+    );
+  }
+
+  removeRich(item: PartnerRichItem): void {
+    this.setState(() => (this.richItems = this.richItems.filter((entry) => entry !== item)));
+  }
+
+  moveRichUp(item: PartnerRichItem): void {
+    const at = this.richItems.indexOf(item);
+    if (at < 1) return;
+    const items = [...this.richItems];
+    [items[at - 1], items[at]] = [items[at]!, items[at - 1]!];
+    this.setState(() => (this.richItems = items));
+  }
+
+  /** Adds a block of `type` at `anchor`: a text at once, a photo once it is stored. */
+  async addRich(type: number, anchor: PartnerRichAnchor): Promise<void> {
+    if (this.uploading || this.busy) return;
+    if (type === 1) {
+      this.insertRich({ type: 1, value: "" }, anchor);
+      return;
+    }
+    let picked: string[];
+    try {
+      picked = await imagePicker.pickImages({ quality: 90, camera: type === 2 });
+    } catch {
+      return;
+    }
+    const [path] = picked;
+    if (path === undefined) return;
+    if (!this.mounted) {
+      LocalFiles.release(path);
+      return;
+    }
+    const messenger = this.context.messenger;
+    this.setState(() => (this.uploading = true));
+    try {
+      const reply = await this.props.repository.uploadFile(path, { type: "picture" });
+      if (!this.mounted) return;
+      const url = DataRead.firstText(DataRead.map(reply), uploadUrlKeys);
+      if (url === "") messenger.queueSnackBar("上传成功但未返回文件地址");
+      else this.insertRich({ type, value: url }, anchor);
+    } catch (error) {
+      if (this.mounted) messenger.queueSnackBar(LegacyApiException.messageOf(error, "图片上传失败，请重试"));
+    } finally {
+      LocalFiles.release(path);
+      if (this.mounted) this.setState(() => (this.uploading = false));
+    }
+  }
+
+  /** Closes the editor with the blocks and their HTML. */
+  saveRich(): void {
+    const content = this.richItems.map((item) => ({ ...item }));
+    this.context.navigator.pop({ content, introduce: partnerRichHtml(content) });
+  }
+
+  private insertRich(item: PartnerRichItem, anchor: PartnerRichAnchor): void {
+    const items = [...this.richItems];
+    const after = anchor === "start" ? -1 : anchor === "end" ? items.length - 1 : items.indexOf(anchor);
+    // A block whose anchor went meanwhile goes to the end.
+    items.splice(anchor !== "start" && after < 0 ? items.length : after + 1, 0, item);
+    this.setState(() => (this.richItems = items));
+  }
+
+  /** The disclaimer ("partner_agreement") or the activity notes, from this page's configuration. */
+  openRule(type: "partner_agreement" | "partner_instructions"): void {
+    void this.context.navigator.push(partnerRuleRoute({ type, detail: this.configuration }));
   }
 
   /** Uploads the cover or one more detail image. */

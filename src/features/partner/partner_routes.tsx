@@ -6,6 +6,7 @@ import { CashOutPage, WalletRecordsPage } from "@/features/mine/mine_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { PartnerBusinessPageProps } from "./partner_business_page";
 import type { PartnerDetailPageProps } from "./partner_detail_page_state";
+import type { PartnerRulePageProps } from "./partner_rule_page";
 import type { PartnerSignInPageProps } from "./partner_sign_in_page_state";
 import type { PartnerSignUpPageProps } from "./partner_sign_up_page_state";
 
@@ -65,4 +66,8 @@ export function roleWalletRecordsRoute(repository: LegacyApiRepository, module: 
       updateRecords={false}
     />
   ));
+}
+
+export function partnerRuleRoute(props: PartnerRulePageProps): Route {
+  return new Route("PartnerRulePage", () => <PartnerRulePage {...props} />);
 }
