@@ -5,7 +5,6 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { StoreListPage } from "@/features/shopstore/shopstore_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { PendingPage } from "@/widgets/pending_page";
 import { partnerMoneyTypeLabels } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
 import {
@@ -25,7 +24,13 @@ export type { PartnerBusinessPageProps } from "./partner_business_page_state";
 export function PartnerBusinessPage(props: PartnerBusinessPageProps) {
   if (props.kind === PartnerBusinessKind.reckon) return <PartnerReckonPage repository={props.repository} />;
   if (props.kind === PartnerBusinessKind.chooseStore) {
-    if (props.session == null) return <PageStatusView text="请先登录后再选择门店" />;
+    if (props.session == null) {
+      return (
+        <PageScaffold title="选择门店">
+          <PageStatusView text="请先登录后再选择门店" />
+        </PageScaffold>
+      );
+    }
     return (
       <StoreListPage
         repository={props.repository}
@@ -53,8 +58,12 @@ function BusinessFrame(props: PartnerBusinessPageProps) {
             <PublishForm state={state} />
           ) : props.kind === PartnerBusinessKind.addImageText ? (
             <RichEditor state={state} />
+          ) : props.kind === PartnerBusinessKind.chooseClassify ? (
+            <ClassifyChooser state={state} />
+          ) : (props.mixMode ?? "enroll") === "enroll" ? (
+            <FieldChooser state={state} />
           ) : (
-            <PendingPage title={state.title} />
+            <ConditionsForm state={state} />
           )}
         </PullToRefresh>
       )}
@@ -418,6 +427,157 @@ function RichEditor({ state }: { state: PartnerBusinessPageState }) {
           ))}
         </div>
       </Popup>
+    </div>
+  );
+}
+
+function ClassifyChooser({ state }: { state: PartnerBusinessPageState }) {
+  if (state.rows.length === 0) return <PageStatusView text="暂无数据" />;
+  const parent = state.parent;
+  const children = DataRead.list(parent ?? {}, { keys: ["children"] });
+  return (
+    <div className="kelu-partner-classify">
+      <div className="kelu-partner-classify-parents">
+        {state.rows.map((row, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: parents are chosen by position
+            key={index}
+            type="button"
+            className={
+              row === parent
+                ? "kelu-partner-classify-parent kelu-partner-classify-on"
+                : "kelu-partner-classify-parent"
+            }
+            onClick={() => state.selectParent(index)}
+          >
+            {DataRead.firstText(row, ["name", "title"], { fallback: "分类" })}
+          </button>
+        ))}
+      </div>
+      <div className="kelu-partner-classify-children">
+        {children.length === 0 ? (
+          <PageStatusView text="暂无分类数据" />
+        ) : (
+          <div className="kelu-partner-segment kelu-partner-chips-wrap">
+            {children.map((child, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: children may repeat an id
+                key={index}
+                type="button"
+                className={
+                  DataRead.text(child.id) === state.typeId && state.typeId !== ""
+                    ? "kelu-partner-chip kelu-partner-chip-on"
+                    : "kelu-partner-chip"
+                }
+                onClick={() => state.chooseClassification(child)}
+              >
+                {DataRead.firstText(child, ["name", "title"], { fallback: "子分类" })}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const fieldTypeLabels: Readonly<Record<number, string>> = { 1: "文本", 2: "单选", 3: "图片" };
+
+function FieldChooser({ state }: { state: PartnerBusinessPageState }) {
+  return (
+    <div className="kelu-partner-form">
+      <div>
+        <div className="kelu-partner-signup-title">选择报名字段</div>
+        <div className="kelu-partner-note">手机号为默认报名信息，其余字段可选</div>
+      </div>
+      <div className="kelu-partner-section">
+        <div className="kelu-partner-section-title">报名资料</div>
+        {state.rows.map((row, index) => {
+          const id = DataRead.text(row.id);
+          const required = Math.trunc(DataRead.number(row.is_required)) === 1;
+          const type = Math.trunc(DataRead.number(row.type));
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in their order
+            <label key={index} className="kelu-partner-row">
+              <span>
+                {DataRead.firstText(row, ["name", "title"], { fallback: "报名字段" })} (
+                {required ? "必填" : "非必填"})
+                <div className="kelu-partner-note">{fieldTypeLabels[type] ?? "字段"}</div>
+              </span>
+              <input
+                type="checkbox"
+                checked={index === 0 || state.selectedFields.includes(id)}
+                disabled={index === 0}
+                onChange={() => state.toggleField(id)}
+              />
+            </label>
+          );
+        })}
+      </div>
+      <Button block color="primary" onClick={() => state.submitFields()}>
+        提交
+      </Button>
+    </div>
+  );
+}
+
+function ConditionsForm({ state }: { state: PartnerBusinessPageState }) {
+  return (
+    <div className="kelu-partner-form">
+      <div>
+        <div className="kelu-partner-signup-title">参与人条件</div>
+        <div className="kelu-partner-note">设置年龄和性别比例</div>
+      </div>
+      <div className="kelu-partner-section">
+        <div className="kelu-partner-section-title">年龄限制</div>
+        <Segment
+          options={[
+            [1, "限制年龄"],
+            [0, "不限制年龄"],
+          ]}
+          value={state.limitAge}
+          onChange={(limitAge) => state.setCondition({ limitAge })}
+        />
+        {state.limitAge === 1 && (
+          <>
+            <div className="kelu-partner-field">
+              <span>最小年龄</span>
+              <Input
+                aria-label="最小年龄"
+                type="number"
+                value={state.minAge}
+                onChange={(minAge) => state.setCondition({ minAge })}
+              />
+            </div>
+            <div className="kelu-partner-field">
+              <span>最大年龄</span>
+              <Input
+                aria-label="最大年龄"
+                type="number"
+                value={state.maxAge}
+                onChange={(maxAge) => state.setCondition({ maxAge })}
+              />
+            </div>
+          </>
+        )}
+        <div className="kelu-partner-field">
+          <span>参与人性别比例</span>
+          <select
+            aria-label="参与人性别比例"
+            value={String(state.sexRatio)}
+            onChange={(event) => state.setCondition({ sexRatio: Number(event.target.value) || 0 })}
+          >
+            {["不限", "只限男生", "只限女生", "男女对半"].map((label, code) => (
+              <option key={label} value={String(code)}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </div>
+      </div>
+      <Button block color="primary" onClick={() => state.submitConditions()}>
+        提交
+      </Button>
     </div>
   );
 }

@@ -278,3 +278,80 @@ describe("the image-text editor", () => {
     pick.mockRestore();
   });
 });
+
+describe("the choosers", () => {
+  async function openKind(
+    kind: PartnerBusinessKind,
+    reply: FakeReply,
+    extra: Partial<PartnerBusinessPageProps> = {},
+  ) {
+    const page = await createPageStateFixture(
+      PartnerBusinessPageState,
+      ({ repository }): PartnerBusinessPageProps => ({ repository, kind, ...extra }),
+      {
+        arrange: ({ transport }) => {
+          transport.on("partner/app/typeList", reply);
+          transport.on("partner/app/fieldList", reply);
+        },
+      },
+    );
+    await settle(3);
+    return page;
+  }
+
+  const types = [
+    { id: 1, name: "运动", children: [{ id: 11, name: "羽毛球" }] },
+    { id: 2, title: "休闲", children: [{ id: "21", title: "桌游" }] },
+  ];
+
+  it("restores the remembered parent and closes with the chosen child", async () => {
+    const page = await openKind(PartnerBusinessKind.chooseClassify, FakeReply.ok(types), {
+      initialClassifyForm: { type_pid: "2", type_id: 21 },
+    });
+    expect([page.state.parentIndex, page.state.typeId]).toEqual([1, "21"]);
+    page.state.chooseClassification({ id: "21", title: "桌游" });
+    expect(await page.popped).toEqual({ type_pid: 2, type_id: "21", type_name: "桌游" });
+  });
+
+  it("falls back to the first parent for a parent that is gone", async () => {
+    const page = await openKind(PartnerBusinessKind.chooseClassify, FakeReply.ok(types), {
+      initialClassifyForm: { type_pid: 9, type_id: 99 },
+    });
+    expect(page.state.parent?.id).toBe(1);
+  });
+
+  it("names the chosen fields after 手机号, keeping ids the list no longer holds", async () => {
+    const fields = [
+      { id: 1, name: "姓名" },
+      { id: 2, title: "性别" },
+    ];
+    const page = await openKind(PartnerBusinessKind.chooseMix, FakeReply.ok(fields), {
+      initialMixForm: { field: [7, "2"] },
+    });
+    page.state.toggleField("1");
+    page.state.submitFields();
+    expect(await page.popped).toEqual({ field: ["7", "2", "1"], field_text: "手机号，姓名，性别" });
+
+    const none = await openKind(PartnerBusinessKind.chooseMix, FakeReply.ok(fields.slice(0, 1)));
+    none.state.submitFields();
+    expect(await none.popped).toEqual({ field: [], field_text: "" });
+  });
+
+  it.each<[Record<string, string | number>, string | Record<string, unknown>]>([
+    [{ limitAge: 1, minAge: "", maxAge: "30" }, "请输入最小年龄"],
+    [{ limitAge: 1, minAge: "18", maxAge: "x" }, "请输入最大年龄"],
+    [{ limitAge: 1, minAge: "18", maxAge: "18" }, "最大年龄输入值不能小于等于最小年龄"],
+    [
+      { limitAge: 1, minAge: " 18 ", maxAge: "30", sexRatio: 3 },
+      { participants: 1, limit_age: 1, min_age: 18, max_age: 30, limit_sex: 3 },
+    ],
+    [
+      { limitAge: 0, minAge: "40", maxAge: "1" },
+      { participants: 1, limit_age: 0, min_age: "", max_age: "", limit_sex: 0 },
+    ],
+  ])("the conditions %o give %o", async (change, result) => {
+    const page = await openKind(PartnerBusinessKind.chooseMix, FakeReply.ok([]), { mixMode: "participants" });
+    page.state.setCondition(change);
+    expect(page.state.conditions()).toEqual(result);
+  });
+});

@@ -168,11 +168,29 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
   /** The image-text blocks, copies of the opener's. */
   richItems: PartnerRichItem[] = [];
   uploading = false;
+  /** Classification: the selected parent's index and the selected child id. */
+  parentIndex = 0;
+  typeId = "";
+  /** Sign-up fields: the selected ids, in the order they were added. */
+  selectedFields: string[] = [];
+  /** Participant conditions. */
+  limitAge = 1;
+  sexRatio = 0;
+  minAge = "";
+  maxAge = "";
   /** The clock in milliseconds; tests set it. */
   now: () => number = Date.now;
 
   override initState(): void {
     this.richItems = (this.props.initialRichContent ?? []).map((item) => ({ ...item }));
+    const mix = this.props.initialMixForm ?? {};
+    this.selectedFields = Array.isArray(mix.field)
+      ? [...new Set(mix.field.map((id) => DataRead.text(id)))]
+      : [];
+    this.limitAge = Math.trunc(DataRead.number(mix.limit_age, 1));
+    this.sexRatio = Math.trunc(DataRead.number(mix.limit_sex, 0));
+    this.minAge = DataRead.text(mix.min_age);
+    this.maxAge = DataRead.text(mix.max_age);
     void this.load();
   }
 
@@ -207,6 +225,7 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       this.setState(() => {
         if (action === "getConfig") this.configuration = DataRead.map(reply);
         else this.rows = DataRead.list(reply);
+        if (action === "typeList" && this.rows.length > 0) this.restoreClassification();
         this.loading = false;
       });
     } catch (error) {
@@ -262,6 +281,79 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       }),
     );
     if (isJsonMap(result) && this.mounted) this.mergeForm(result);
+  }
+
+  private restoreClassification(): void {
+    const form = this.props.initialClassifyForm ?? {};
+    const parentId = DataRead.text(form.type_pid);
+    const at = this.rows.findIndex((row) => DataRead.text(row.id) === parentId);
+    if (at >= 0) this.parentIndex = at;
+    this.typeId = DataRead.text(form.type_id);
+  }
+
+  /** The selected parent, clamped to the rows. */
+  get parent(): JsonMap | null {
+    return this.rows[Math.min(Math.max(this.parentIndex, 0), this.rows.length - 1)] ?? null;
+  }
+
+  selectParent(index: number): void {
+    this.setState(() => (this.parentIndex = index));
+  }
+
+  chooseClassification(child: JsonMap): void {
+    const parent = this.parent;
+    this.context.navigator.pop({
+      type_pid: parent?.id,
+      type_id: child.id,
+      type_name: DataRead.firstText(child, ["name", "title"]),
+    });
+  }
+
+  toggleField(id: string): void {
+    this.setState(() => {
+      this.selectedFields = this.selectedFields.includes(id)
+        ? this.selectedFields.filter((entry) => entry !== id)
+        : [...this.selectedFields, id];
+    });
+  }
+
+  /** Closes with the chosen sign-up fields and their label. */
+  submitFields(): void {
+    const names = this.rows
+      .filter((row) => this.selectedFields.includes(DataRead.text(row.id)))
+      .map((row) => DataRead.firstText(row, ["name", "title"]))
+      .filter((name) => name !== "");
+    this.context.navigator.pop({
+      field: [...this.selectedFields],
+      field_text: names.length === 0 ? "" : `手机号，${names.join("，")}`,
+    });
+  }
+
+  setCondition(change: Partial<Pick<this, "limitAge" | "sexRatio" | "minAge" | "maxAge">>): void {
+    this.setState(() => Object.assign(this, change));
+  }
+
+  /** The participant conditions, or the first failing check's message. */
+  conditions(): JsonMap | string {
+    const min = typedInteger(this.minAge) ?? 0;
+    const max = typedInteger(this.maxAge) ?? 0;
+    const limited = this.limitAge === 1;
+    if (limited && min <= 0) return "请输入最小年龄";
+    if (limited && max <= 0) return "请输入最大年龄";
+    if (limited && max <= min) return "最大年龄输入值不能小于等于最小年龄";
+    return {
+      participants: 1,
+      limit_age: this.limitAge,
+      min_age: limited ? min : "",
+      max_age: limited ? max : "",
+      limit_sex: this.sexRatio,
+    };
+  }
+
+  submitConditions(): void {
+    const conditions = this.conditions();
+    if (typeof conditions === "string") this.context.messenger.queueSnackBar(conditions);
+    else this.context.navigator.pop(conditions);
   }
 
   setRichText(item: PartnerRichItem, text: string): void {
