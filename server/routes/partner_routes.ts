@@ -1,8 +1,10 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { balanceOf, setBalance } from "./order_store";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** The activities' demo city centre (the browser's demo position lies in it). */
 const centre = { lat: 22.543096, lng: 114.057865 };
@@ -44,10 +46,33 @@ const types = [
 
 /** One field of each type: a text, a choice and a phone that needs an SMS code. */
 const demoFields: JsonMap[] = [
-  { id: 1, title: "姓名", type: 1, is_required: 1 },
-  { id: 2, title: "性别", type: 2, is_required: 1, option: [{ name: "男" }, { name: "女" }] },
-  { id: 3, title: "手机号", type: 3, is_required: 1 },
+  { id: 1, name: "姓名", type: 1, is_required: 1 },
+  { id: 2, name: "性别", type: 2, is_required: 1, select: [{ name: "男" }, { name: "女" }] },
+  { id: 3, name: "生活照", type: 3, is_required: 0 },
 ];
+
+/** Sign-ups kept by the stand-in; a full store refuses new ones. */
+const maxJoins = 500;
+
+interface DemoJoin {
+  join_id: number;
+  activity: number;
+  account: string;
+  phone: string;
+  nickName: string;
+  field: unknown[];
+  text: string;
+  is_sign: number;
+}
+
+function joinsOf(state: DemoState): DemoJoin[] {
+  return state.slot("partner_joins", () => [] as DemoJoin[]);
+}
+
+function priceCentsOf(activity: DemoActivity): number {
+  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(activity.join_price);
+  return match === null ? 0 : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+}
 
 const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"];
 
@@ -130,7 +155,137 @@ function partnerInfo(request: ApiRequest, context: RouteContext) {
   return activity === undefined ? fail(400, "活动不存在") : ok({ ...activity });
 }
 
+function bodyId(request: ApiRequest, name: string): number | null {
+  return wholeNumberParam(request.body[name], 9);
+}
+
+const joinPartner = signedIn((request, context, session) => {
+  const id = bodyId(request, "id");
+  const activity = demoActivities(context.state).find((row) => row.id === id);
+  if (activity === undefined) return fail(400, "活动不存在");
+  const joins = joinsOf(context.state);
+  if (joins.some((join) => join.activity === activity.id && join.account === session.account)) {
+    return fail(400, "您已报名该活动");
+  }
+  if (joins.length >= maxJoins) return fail(400, "报名人数已满，请稍后再试");
+  const payModel = wholeNumberParam(request.body.pay_model, 1);
+  const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
+  if (cents > 0 && payModel !== 2) return fail(400, "演示环境仅支持余额支付");
+  if (cents > 0) {
+    const balance = balanceOf(context.state, session.account);
+    if (balance < cents) return fail(400, "余额不足");
+    setBalance(context.state, session.account, balance - cents);
+  }
+  const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
+  joins.push({
+    join_id: 9001 + joins.length,
+    activity: activity.id,
+    account: session.account,
+    phone: textParam(request.body.phone).slice(0, 11),
+    nickName: textParam(session.profile.nickName).slice(0, 50),
+    field,
+    text: textParam(request.body.text).slice(0, 300),
+    is_sign: 0,
+  });
+  return ok(true);
+});
+
+function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
+  const activity = demoActivities(state).find((row) => row.id === join.activity);
+  return { ...activity, ...join, id: join.activity, qr_url: "", join_status: 4, status_text: 6 };
+}
+
+const joinInfo = signedIn((request, context, session) => {
+  const id = idParam(request, "join_id");
+  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  if (join === undefined) return ok({ join_id: 0 });
+  const organiser = request.query.get("is_code") === null;
+  // The demo organiser owns every activity; anyone else may see only their own sign-up.
+  if (organiser ? session.profile.phone !== organiserPhone : join.account !== session.account) return ok(201);
+  return ok(joinRecord(context.state, join));
+});
+
+const partnerSign = signedIn((request, context, session) => {
+  if (session.profile.phone !== organiserPhone) return fail(400, "活动不一致，暂无权限核销签到");
+  const id = bodyId(request, "join_id");
+  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  if (join === undefined) return fail(400, "报名不存在");
+  if (join.is_sign === 1) return fail(400, "该成员已经签到过啦~");
+  join.is_sign = 1;
+  return ok(true);
+});
+
+const myPartner = signedIn((request, context, session) => {
+  const page = pageParam(request) ?? 1;
+  const type = idParam(request, "type") ?? 0;
+  const joined = joinsOf(context.state)
+    .filter((join) => join.account === session.account)
+    .map((join) => joinRecord(context.state, join));
+  const organised =
+    session.profile.phone === organiserPhone
+      ? demoActivities(context.state).map((row, index) => ({
+          ...row,
+          is_create: 1,
+          status_text: (index % 4) + 1,
+        }))
+      : [];
+  const rows = type === 1 ? organised : type === 2 ? joined : [...joined, ...organised];
+  return pagedReply(rows, page, perPage);
+});
+
+const cancelJoin = signedIn((request, context, session) => {
+  const id = bodyId(request, "id");
+  const joins = joinsOf(context.state);
+  const at = joins.findIndex((join) => join.activity === id && join.account === session.account);
+  if (at < 0) return fail(400, "没有可取消的报名");
+  joins.splice(at, 1);
+  return ok(true);
+});
+
+const publish = signedIn((request, context, session) => {
+  const title = textParam(request.body.title);
+  if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
+  const fee = 100;
+  const balance = balanceOf(context.state, session.account);
+  if (balance < fee) return fail(400, "余额不足");
+  setBalance(context.state, session.account, balance - fee);
+  return ok(true);
+});
+
+/** The phone of the demo organiser. */
+const organiserPhone = "13800138000";
+
+const water: JsonMap[] = [
+  { order_id: 3001, title: "羽毛球约局1", nickName: "小林", pay_price: "20.00", end_time: 1_700_000_000 },
+  { order_id: 3001, title: "羽毛球约局1", nickName: "阿杰", pay_price: "20.00", end_time: 1_700_000_000 },
+];
+
 export const partnerRoutes: RouteFamily = {
+  "partner/app/getConfig": () =>
+    ok({
+      partner_agreement:
+        '<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">',
+      partner_instructions: "<p>组局须知：请准时到场。</p>",
+    }),
+  "partner/app/fieldList": () => ok(demoFields.map((field) => ({ ...field }))),
+  "partner/app/joinPartner": joinPartner,
+  "partner/app/getJoinInfo": joinInfo,
+  "partner/app/partnerSign": partnerSign,
+  "partner/app/myPartner": myPartner,
+  "partner/app/cancel": cancelJoin,
+  "partner/app/payOrder": publish,
+  "massage/app/IndexUser/getPartnerWater": signedIn((request) =>
+    pagedReply(water, pageParam(request) ?? 1, 1),
+  ),
+  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) =>
+    ok({
+      partner_money: session.profile.phone === organiserPhone ? "40.00" : "0.00",
+      total_partner_money: amountText(4000),
+      partner_wait_money: "0.00",
+      extract_ing_price: "0",
+      balance: amountText(balanceOf(context.state, session.account)),
+    }),
+  ),
   "partner/app/typeList": () => ok(types.map((type) => ({ ...type }))),
   "partner/app/getPartnerList": partnerList,
   "partner/app/getPartnerInfo": partnerInfo,
