@@ -1,17 +1,15 @@
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
-import { imagePicker } from "@/core/native/image_picker";
-import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
-import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerBusinessKind } from "./partner_business_kind";
+import { postAndPay } from "./partner_payment";
+import { pickAndStoreImage } from "./partner_picked_image";
 import { partnerBusinessRoute, partnerRuleRoute } from "./partner_routes";
 
 export interface PartnerBusinessPageProps {
@@ -78,7 +76,6 @@ export type PartnerTimeSlot = "start" | "end" | "deadline";
 export type PartnerTextField = "title" | "aaAmount" | "phone" | "places" | "address" | "addressInfo";
 
 const maxDetailImages = 9;
-const uploadUrlKeys = ["attachment_path", "kelu_attachment_path", "attachment", "path", "url"];
 
 function integer(value: unknown): number {
   return Math.trunc(DataRead.number(value));
@@ -384,32 +381,12 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       this.insertRich({ type: 1, value: "" }, anchor);
       return;
     }
-    let picked: string[];
-    try {
-      picked = await imagePicker.pickImages({ quality: 90, camera: type === 2 });
-    } catch {
-      return;
-    }
-    const [path] = picked;
-    if (path === undefined) return;
-    if (!this.mounted) {
-      LocalFiles.release(path);
-      return;
-    }
-    const messenger = this.context.messenger;
-    this.setState(() => (this.uploading = true));
-    try {
-      const reply = await this.props.repository.uploadFile(path, { type: "picture" });
-      if (!this.mounted) return;
-      const url = DataRead.firstText(DataRead.map(reply), uploadUrlKeys);
-      if (url === "") messenger.queueSnackBar("上传成功但未返回文件地址");
-      else this.insertRich({ type, value: url }, anchor);
-    } catch (error) {
-      if (this.mounted) messenger.queueSnackBar(LegacyApiException.messageOf(error, "图片上传失败，请重试"));
-    } finally {
-      LocalFiles.release(path);
-      if (this.mounted) this.setState(() => (this.uploading = false));
-    }
+    const url = await pickAndStoreImage(this, this.props.repository, {
+      camera: type === 2,
+      setBusy: (uploading) => this.setState(() => (this.uploading = uploading)),
+      failureText: "图片上传失败，请重试",
+    });
+    if (url !== null) this.insertRich({ type, value: url }, anchor);
   }
 
   /** Closes the editor with the blocks and their HTML. */
@@ -434,38 +411,13 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
   /** Uploads the cover or one more detail image. */
   async upload(target: "cover" | "img"): Promise<void> {
     if (this.busy) return;
-    let picked: string[];
-    try {
-      picked = await imagePicker.pickImages({ quality: 90 });
-    } catch {
-      return;
-    }
-    const [path] = picked;
-    if (path === undefined) return;
-    if (!this.mounted) {
-      LocalFiles.release(path);
-      return;
-    }
-    const messenger = this.context.messenger;
-    this.setState(() => (this.busy = true));
-    try {
-      const reply = await this.props.repository.uploadFile(path, { type: "picture" });
-      if (!this.mounted) return;
-      const url = DataRead.firstText(DataRead.map(reply), uploadUrlKeys);
-      if (url === "") {
-        messenger.queueSnackBar("上传成功但未返回文件地址");
-      } else if (target === "cover") {
-        this.mergeForm({ cover: url });
-      } else {
-        const images = this.detailImages;
-        if (images.length < maxDetailImages) this.mergeForm({ img: [...images, url] });
-      }
-    } catch (error) {
-      if (this.mounted) messenger.queueSnackBar(LegacyApiException.messageOf(error, "图片上传失败，请重试"));
-    } finally {
-      LocalFiles.release(path);
-      if (this.mounted) this.setState(() => (this.busy = false));
-    }
+    const url = await pickAndStoreImage(this, this.props.repository, {
+      setBusy: (busy) => this.setState(() => (this.busy = busy)),
+      failureText: "图片上传失败，请重试",
+    });
+    if (url === null) return;
+    if (target === "cover") this.mergeForm({ cover: url });
+    else if (this.detailImages.length < maxDetailImages) this.mergeForm({ img: [...this.detailImages, url] });
   }
 
   get detailImages(): string[] {
@@ -544,28 +496,13 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       messenger.queueSnackBar(payload);
       return;
     }
-    const { repository } = this.props;
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(repository.client, () => this.mounted && (route === null || route.isCurrent)),
-    );
-    this.setState(() => (this.busy = true));
-    try {
-      const reply = await this.api.call("partner", "payOrder", { params: payload });
-      if (!this.mounted || !payment.current) return;
-      const outcome = await payment.payResponse(reply, PayOrderType.activityPublishingFee, "", this.payModel);
-      if (!this.mounted) return;
-      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
-        return;
-      messenger.queueSnackBar(
-        outcome === LegacyPaymentOutcome.noPayment ? "发布成功" : "支付已返回，请在组局订单中确认发布结果",
-      );
-      this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted && error instanceof LegacyApiException) messenger.queueSnackBar(error.message);
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted) this.setState(() => (this.busy = false));
-    }
+    await postAndPay(this, this.guard, this.props.repository, {
+      post: () => this.api.call("partner", "payOrder", { params: payload }),
+      orderType: PayOrderType.activityPublishingFee,
+      payModel: this.payModel,
+      doneText: "发布成功",
+      paidText: "支付已返回，请在组局订单中确认发布结果",
+      setBusy: (busy) => this.setState(() => (this.busy = busy)),
+    });
   }
 }

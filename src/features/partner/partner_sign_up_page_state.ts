@@ -1,15 +1,11 @@
 import { DataRead } from "@/core/data/data_read";
-import { isJsonMap, type JsonMap } from "@/core/data/json";
-import { imagePicker } from "@/core/native/image_picker";
-import { LocalFiles } from "@/core/native/local_files";
+import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
-import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
@@ -19,6 +15,8 @@ import {
   PartnerSignUpField,
   partnerOptionText,
 } from "./partner_activity";
+import { postAndPay } from "./partner_payment";
+import { pickAndStoreImage } from "./partner_picked_image";
 
 export interface PartnerSignUpPageProps {
   repository: LegacyApiRepository;
@@ -28,7 +26,6 @@ export interface PartnerSignUpPageProps {
 
 const phonePattern = /^1\d{10}$/;
 const codePattern = /^\d{6}$/;
-const uploadUrlKeys = ["attachment_path", "kelu_attachment_path", "attachment", "path", "url"];
 
 function whole(value: unknown): number {
   return Math.trunc(DataRead.number(value));
@@ -193,32 +190,11 @@ export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
 
   async pickFieldImage(index: number): Promise<void> {
     if (this.uploading || this.submitting) return;
-    let picked: string[];
-    try {
-      picked = await imagePicker.pickImages({ quality: 90 });
-    } catch {
-      return;
-    }
-    const [path] = picked;
-    if (path === undefined) return;
-    if (!this.mounted) {
-      LocalFiles.release(path);
-      return;
-    }
-    this.setState(() => (this.uploading = true));
-    try {
-      const reply = await this.props.repository.uploadFile(path, { type: "picture" });
-      const url = DataRead.firstText(isJsonMap(reply) ? reply : {}, uploadUrlKeys);
-      if (!this.mounted) return;
-      if (url === "") this.context.messenger.queueSnackBar("上传成功但未返回文件地址");
-      else this.setState(() => (this.images = new Map(this.images).set(index, [url])));
-    } catch (error) {
-      if (this.mounted && error instanceof LegacyApiException)
-        this.context.messenger.queueSnackBar(error.message);
-    } finally {
-      LocalFiles.release(path);
-      if (this.mounted) this.setState(() => (this.uploading = false));
-    }
+    const url = await pickAndStoreImage(this, this.props.repository, {
+      setBusy: (uploading) => this.setState(() => (this.uploading = uploading)),
+      failureText: null,
+    });
+    if (url !== null) this.setState(() => (this.images = new Map(this.images).set(index, [url])));
   }
 
   /** The sign-up as it would be sent, or the first check's message. */
@@ -254,30 +230,16 @@ export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
       messenger.queueSnackBar(join);
       return;
     }
-    const { repository } = this.props;
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(repository.client, () => this.mounted && (route === null || route.isCurrent)),
-    );
-    this.setState(() => (this.submitting = true));
-    this.catalogue ??= new LegacyApiCatalog(repository.client);
-    try {
-      const reply = await this.catalogue.call("partner", "joinPartner", { params: join });
-      if (!payment.current) return;
-      const outcome = await payment.payResponse(reply, PayOrderType.activitySignUp, "", join.pay_model);
-      if (!this.mounted) return;
-      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
-        return;
-      messenger.queueSnackBar(
-        outcome === LegacyPaymentOutcome.noPayment ? "报名成功" : "支付已返回，请在报名订单中确认结果",
-      );
-      this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted && error instanceof LegacyApiException) messenger.queueSnackBar(error.message);
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted) this.setState(() => (this.submitting = false));
-    }
+    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
+    const catalogue = this.catalogue;
+    await postAndPay(this, this.guard, this.props.repository, {
+      post: () => catalogue.call("partner", "joinPartner", { params: join }),
+      orderType: PayOrderType.activitySignUp,
+      payModel: join.pay_model,
+      doneText: "报名成功",
+      paidText: "支付已返回，请在报名订单中确认结果",
+      setBusy: (submitting) => this.setState(() => (this.submitting = submitting)),
+    });
   }
 
   private answerOf(field: PartnerSignUpField, index: number): string {
