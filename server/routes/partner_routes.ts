@@ -91,7 +91,8 @@ export function demoActivities(state: DemoState): DemoActivity[] {
         join_price: moneyType === 3 ? `${20 + index}.00` : "0.00",
         start_time: start,
         end_time: start + 3 * 3600,
-        time_text: new Date(start * 1000).toISOString().slice(0, 16).replace("T", " "),
+        // Shanghai time, as the list shows it.
+        time_text: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " "),
         address: `深圳市福田区示例路 ${index + 1} 号`,
         text: "一起来玩，新手友好。",
         join_num: String(index % 4),
@@ -144,7 +145,12 @@ function partnerList(request: ApiRequest, context: RouteContext) {
       (moneyType === 0 || activity.money_type === moneyType) &&
       startsWithin(activity, time, now),
   );
-  const reply = pagedReply(rows, page, perPage);
+  // The list sends the start as text; the records and check-in send seconds.
+  const reply = pagedReply(
+    rows.map((row) => ({ ...row, start_time: row.time_text })),
+    page,
+    perPage,
+  );
   // The second page comes one level deeper, as some servers send it.
   return page === 2 ? ok({ data: reply.data }) : reply;
 }
