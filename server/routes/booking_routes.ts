@@ -507,14 +507,17 @@ const noPayRecordAdd = signedIn((request, { state }, { account }) => {
   return ok(true);
 });
 
-/** The customer's coupons usable for the order with `coach_id`, ten a page. */
+/** Order coupons a page: small, so that the five coupons a customer can claim page over three pages. */
+const orderCouponsPerPage = 2;
+
+/** The customer's coupons usable for the order with `coach_id`, `orderCouponsPerPage` a page. */
 const couponList = signedIn((request, { state }, { account }) => {
   const coachId = idParam(request.query.get("coach_id"));
   const cart = coachCart(state, account, coachId);
   const goods = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = goods.reduce((sum, line) => sum + lineCents(line), 0);
   const rows = usableCoupons(state, account, serviceIdsOf(goods), goodsCents).map(couponRow);
-  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
+  return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, orderCouponsPerPage);
 });
 
 /** Checkout: service modes, days and slots, stores, technicians for a service, the quote and the order. */

@@ -36,6 +36,28 @@ describe("order coupons", () => {
     expect(await get(couponList, "", { page: 1 })).toMatchObject({ code: 401 });
   });
 
+  it("pages every fitting claimed coupon over three pages, for the technician's cart only", async () => {
+    const { autograph } = await customerWithCart("13800138404");
+    // 198.00 + 足底反射 + 精油 SPA: every coupon fits.
+    for (const serviceId of [102, 104]) {
+      await post("massage/app/Index/addCar", autograph, { service_id: serviceId, coach_id: coachId, num: 1 });
+    }
+    await claimHomeOffer(autograph);
+    await post("massage/app/Index/userGetCoupon", autograph, { coupon_id: [601, 602] });
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => get(couponList, autograph, { page, coach_id: coachId })),
+    );
+    const otherCoach = await get(couponList, autograph, { page: 1, coach_id: coachId + 1 });
+
+    expect(pages.map((reply) => (reply.data.data as Row[]).map((row) => row.id))).toEqual([
+      [501, 502],
+      [503, 601],
+      [602],
+    ]);
+    expect(pages[0].data).toMatchObject({ current_page: 1, last_page: 3, total: 5 });
+    expect(otherCoach.data).toMatchObject({ data: [], last_page: 1 });
+  });
+
   it("takes a coupon off the quote beside the member discount, and spends it once", async () => {
     // A second 198.00 in the cart: 396.00 of goods and 24.00 of taxi.
     const { autograph } = await customerWithCart("13800138403");

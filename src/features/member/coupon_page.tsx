@@ -1,11 +1,13 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode, type UIEvent } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponPageProps, CouponPageState, couponTabs } from "./coupon/coupon_page_state";
 import "./coupon/coupon_pages.css";
@@ -16,10 +18,7 @@ export type { CouponPageProps } from "./coupon/coupon_page_state";
 export function CouponPage(props: CouponPageProps) {
   const state = usePageState(CouponPageState, props);
   const { list } = state;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   let body: ReactNode;
   if (list.phase === "idle" || list.loading) {
     body = <PageStatusView loading />;
@@ -31,17 +30,15 @@ export function CouponPage(props: CouponPageProps) {
         {list.rows.length === 0 ? (
           <div className="kelu-coupon-list-empty">暂无优惠券</div>
         ) : (
-          <div className="kelu-coupon-list-rows">
-            {list.rows.map((coupon, index) => (
-              <CouponCard
-                key={couponRowKey(coupon, index)}
-                coupon={coupon}
-                firstTab={state.tab === 0}
-                state={state}
-              />
-            ))}
-            <CouponListEnd state={state} />
-          </div>
+          <WindowedList
+            className="kelu-coupon-list-rows"
+            rows={list.rows}
+            rowKey={couponRowKey}
+            renderRow={(coupon) => <CouponCard coupon={coupon} firstTab={state.tab === 0} state={state} />}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={110}
+            footer={<CouponListEnd state={state} />}
+          />
         )}
       </PullToRefresh>
     );
@@ -62,7 +59,11 @@ export function CouponPage(props: CouponPageProps) {
           </button>
         ))}
       </div>
-      <div className="kelu-coupon-list" onScroll={followScroll}>
+      <div
+        ref={scroller}
+        className="kelu-coupon-list"
+        onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
+      >
         {body}
       </div>
     </PageScaffold>

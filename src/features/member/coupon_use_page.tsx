@@ -1,11 +1,13 @@
 import { PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
+import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponChoice, type CouponUsePageProps, CouponUsePageState } from "./coupon_use_page_state";
 import "./coupon_use_page.css";
 
@@ -16,6 +18,7 @@ export function CouponUsePage(props: CouponUsePageProps) {
   const state = usePageState(CouponUsePageState, props);
   const { list } = state;
   const choose = (coupon: CouponChoice) => state.choose(coupon);
+  const scroller = useRef<HTMLDivElement>(null);
   let body: ReactNode;
   if (list.phase === "idle" || list.loading) {
     body = <PageStatusView loading />;
@@ -24,6 +27,7 @@ export function CouponUsePage(props: CouponUsePageProps) {
   } else {
     body = (
       <div
+        ref={scroller}
         className="kelu-coupon-use"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
@@ -31,12 +35,15 @@ export function CouponUsePage(props: CouponUsePageProps) {
           {list.rows.length === 0 ? (
             <div className="kelu-coupon-use-empty">当前订单暂无可用优惠券</div>
           ) : (
-            <div className="kelu-coupon-use-rows">
-              {list.rows.map((coupon, index) => (
-                <CouponUseRow key={couponKey(coupon, index)} coupon={coupon} onChoose={choose} />
-              ))}
-              <CouponUseEnd state={state} />
-            </div>
+            <WindowedList
+              className="kelu-coupon-use-rows"
+              rows={list.rows}
+              rowKey={couponRowKey}
+              renderRow={(coupon) => <CouponUseRow coupon={coupon} onChoose={choose} />}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={80}
+              footer={<CouponUseEnd state={state} />}
+            />
           )}
         </PullToRefresh>
       </div>
@@ -47,11 +54,6 @@ export function CouponUsePage(props: CouponUsePageProps) {
       {body}
     </PageScaffold>
   );
-}
-
-function couponKey(coupon: CouponChoice, index: number): string {
-  const id = DataRead.text(coupon.id);
-  return id === "" ? `#${index}` : `${id}@${index}`;
 }
 
 const CouponUseRow = memo(function CouponUseRow({

@@ -1,10 +1,11 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import type { DiscountCardChoice } from "./discount_card_split";
 import { type StoredCardUsePageProps, StoredCardUsePageState } from "./stored_card_use_page_state";
 import "./stored_card_use_page.css";
@@ -18,6 +19,7 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
   const { list } = state;
   const split = state.split;
   const hasCards = list.rows.length > 0;
+  const scroller = useRef<HTMLDivElement>(null);
   let body: ReactNode;
   if (list.phase === "idle" || (list.loading && !hasCards)) {
     body = <PageStatusView loading />;
@@ -25,32 +27,39 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
     body = <PageStatusView onRetry={() => void state.refresh()} retryText={`${list.error}，点击重试`} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state.refresh()}>
-        <div className="kelu-card-use">
-          <div className="kelu-card-use-summary">
-            <div>
-              <div className="kelu-card-use-summary-title">本单可抵扣</div>
-              <div className="kelu-card-use-summary-amounts">
-                {`服务 ¥${split.coveredService.toFixed(2)} · 车费 ¥${split.coveredCarFare.toFixed(2)}`}
+      <div ref={scroller} className="kelu-card-use-scroll">
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          <div className="kelu-card-use">
+            <div className="kelu-card-use-summary">
+              <div>
+                <div className="kelu-card-use-summary-title">本单可抵扣</div>
+                <div className="kelu-card-use-summary-amounts">
+                  {`服务 ¥${split.coveredService.toFixed(2)} · 车费 ¥${split.coveredCarFare.toFixed(2)}`}
+                </div>
               </div>
+              <div className="kelu-card-use-summary-count">{`${state.selectedCount} 张`}</div>
             </div>
-            <div className="kelu-card-use-summary-count">{`${state.selectedCount} 张`}</div>
-          </div>
-          {hasCards ? (
-            split.choices.map((choice, position) => (
-              <DiscountCardTile
-                key={cardKey(choice, position)}
-                choice={choice}
-                position={position}
-                onToggle={(at) => state.toggleCard(at)}
+            {hasCards ? (
+              <WindowedList
+                rows={split.choices}
+                rowKey={cardKey}
+                renderRow={(choice, position) => (
+                  <DiscountCardTile
+                    choice={choice}
+                    position={position}
+                    onToggle={(at) => state.toggleCard(at)}
+                  />
+                )}
+                scrollElement={() => scroller.current}
+                estimatedRowHeight={80}
+                footer={<DiscountCardListEnd state={state} />}
               />
-            ))
-          ) : (
-            <div className="kelu-card-use-empty">暂无可用折扣卡</div>
-          )}
-          {hasCards && <DiscountCardListEnd state={state} />}
-        </div>
-      </PullToRefresh>
+            ) : (
+              <div className="kelu-card-use-empty">暂无可用折扣卡</div>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
     );
   }
   const footer =
@@ -62,7 +71,7 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
       </div>
     ) : undefined;
   return (
-    <PageScaffold title="选择储值折扣卡" footer={footer}>
+    <PageScaffold title="选择储值折扣卡" footer={footer} bodyStyle={{ overflow: "hidden" }}>
       {body}
     </PageScaffold>
   );

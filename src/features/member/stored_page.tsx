@@ -1,8 +1,9 @@
 import { Button, DatePicker, Input, PullToRefresh } from "antd-mobile";
-import type { ReactNode, UIEvent } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
@@ -10,6 +11,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { storedPosterPage } from "./member_routes";
 import {
@@ -34,11 +36,7 @@ const titles: Readonly<Record<StoredPageMode, string>> = {
 export function StoredPage(props: StoredPageProps) {
   const state = usePageState(StoredPageState, props);
   const mode = state.mode;
-  const followScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (mode === StoredPageMode.balance) return;
-    const element = event.currentTarget;
-    state.onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
-  };
+  const scroller = useRef<HTMLDivElement>(null);
   let body: ReactNode;
   if (state.loading) {
     body = <PageStatusView loading />;
@@ -54,7 +52,11 @@ export function StoredPage(props: StoredPageProps) {
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.reload()}>
-        {mode === StoredPageMode.cards ? <OwnedCards rows={state.rows} /> : <LedgerBody state={state} />}
+        {mode === StoredPageMode.cards ? (
+          <OwnedCards rows={state.rows} scroller={scroller} />
+        ) : (
+          <LedgerBody state={state} scroller={scroller} />
+        )}
         <LedgerEnd state={state} />
       </PullToRefresh>
     );
@@ -79,7 +81,13 @@ export function StoredPage(props: StoredPageProps) {
       footer={footer}
       bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
     >
-      <div className="kelu-stored-scroll" onScroll={followScroll}>
+      <div
+        ref={scroller}
+        className="kelu-stored-scroll"
+        onScroll={(event) => {
+          if (mode !== StoredPageMode.balance) state.onScroll(listScrollPositionOf(event.currentTarget));
+        }}
+      >
         {body}
       </div>
     </PageScaffold>
@@ -265,7 +273,7 @@ function dateText(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 }
 
-function LedgerBody({ state }: { state: StoredPageState }) {
+function LedgerBody({ state, scroller }: { state: StoredPageState; scroller: RefObject<HTMLDivElement> }) {
   const records = state.mode === StoredPageMode.records;
   const pick = (which: "start" | "end") => {
     const holds = state.datePickTicket();
@@ -321,13 +329,13 @@ function LedgerBody({ state }: { state: StoredPageState }) {
       {state.rows.length === 0 ? (
         <div className="kelu-stored-end">暂无记录</div>
       ) : (
-        state.rows.map((row, index) =>
-          records ? (
-            <RecordRow key={couponRowKey(row, index)} row={row} />
-          ) : (
-            <ConsumeRow key={couponRowKey(row, index)} row={row} />
-          ),
-        )
+        <WindowedList
+          rows={state.rows}
+          rowKey={couponRowKey}
+          renderRow={(row) => (records ? <RecordRow row={row} /> : <ConsumeRow row={row} />)}
+          scrollElement={() => scroller.current}
+          estimatedRowHeight={75}
+        />
       )}
     </div>
   );
@@ -387,35 +395,38 @@ function RecordRow({ row }: { row: JsonMap }) {
   );
 }
 
-function OwnedCards({ rows }: { rows: JsonMap[] }) {
+function OwnedCards({ rows, scroller }: { rows: JsonMap[]; scroller: RefObject<HTMLDivElement> }) {
   if (rows.length === 0) return <div className="kelu-stored-end">暂无折扣卡</div>;
   return (
-    <>
-      {rows.map((row, index) => {
-        const expired = row.is_over === true || DataRead.number(row.is_over) !== 0;
-        return (
-          <div
-            key={couponRowKey(row, index)}
-            className={expired ? "kelu-stored-card kelu-stored-card-expired" : "kelu-stored-card"}
-          >
-            <div className="kelu-stored-card-choice">
-              <span className="kelu-stored-card-title">
-                {DataRead.firstText(row, ["title", "goods_title"], { fallback: "折扣卡" }).replaceAll(
-                  "Lumeri",
-                  "Orvane",
-                )}
-              </span>
-              <span className="kelu-stored-note">{`支付金额：¥${DataRead.firstText(row, ["pay_price", "price"], { fallback: "--" })}`}</span>
-              <span className="kelu-stored-note">
-                {expired ? "已过期" : `${DataRead.text(row.over_time, "--")} 到期`}
-              </span>
-              <span className="kelu-stored-note">{`当前余额：${DataRead.text(row.cash, "0")}元`}</span>
-            </div>
-            <span className="kelu-stored-card-discount">{`${DataRead.text(row.discount, "0")}折`}</span>
-          </div>
-        );
-      })}
-    </>
+    <WindowedList
+      rows={rows}
+      rowKey={couponRowKey}
+      renderRow={(row) => <OwnedCard row={row} />}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={110}
+    />
+  );
+}
+
+function OwnedCard({ row }: { row: JsonMap }) {
+  const expired = row.is_over === true || DataRead.number(row.is_over) !== 0;
+  return (
+    <div className={expired ? "kelu-stored-card kelu-stored-card-expired" : "kelu-stored-card"}>
+      <div className="kelu-stored-card-choice">
+        <span className="kelu-stored-card-title">
+          {DataRead.firstText(row, ["title", "goods_title"], { fallback: "折扣卡" }).replaceAll(
+            "Lumeri",
+            "Orvane",
+          )}
+        </span>
+        <span className="kelu-stored-note">{`支付金额：¥${DataRead.firstText(row, ["pay_price", "price"], { fallback: "--" })}`}</span>
+        <span className="kelu-stored-note">
+          {expired ? "已过期" : `${DataRead.text(row.over_time, "--")} 到期`}
+        </span>
+        <span className="kelu-stored-note">{`当前余额：${DataRead.text(row.cash, "0")}元`}</span>
+      </div>
+      <span className="kelu-stored-card-discount">{`${DataRead.text(row.discount, "0")}折`}</span>
+    </div>
   );
 }
 
