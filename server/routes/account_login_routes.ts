@@ -4,7 +4,12 @@ import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { textParam } from "./route_helpers";
 import { sessionOf, startSession } from "./sessions";
-import { demoTechnician, hasTechnicianAccount, registeredTechnician } from "./technician_accounts";
+import {
+  demoTechnician,
+  hasTechnicianAccount,
+  isDemoTechnicianPassword,
+  registeredTechnician,
+} from "./technician_accounts";
 
 /** The demo staff passwords, each read from one environment variable with a default. */
 export interface AccountLoginSettings {
@@ -109,7 +114,9 @@ async function accountFor(
 ): Promise<{ id: number; profile: JsonMap } | null | undefined> {
   const demo = demoStaffAccounts.find((entry) => entry.role === role && entry.userName === userName);
   if (demo !== undefined) {
-    return samePassword(given, expected) ? { id: Number(demo.profile.id), profile: demo.profile } : null;
+    const own = role === "technician" ? await isDemoTechnicianPassword(state, given) : null;
+    const matches = own ?? samePassword(given, expected);
+    return matches ? { id: Number(demo.profile.id), profile: demo.profile } : null;
   }
   if (role !== "technician") return undefined;
   const registered = await registeredTechnician(state, userName, given);

@@ -256,13 +256,28 @@ const addressDel = withBook((request, { state }, { book }) => {
   return ok(null);
 });
 
-const sendShortMsg = signedIn((request, { state, settings }, { account }) => {
-  const phone = textParam(request.body.phone);
-  if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  const type = wholeNumberParam(request.body.type) ?? 0;
-  addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
-  return ok(null);
-});
+// Technicians ask it too, for the phone of their profile.
+const sendShortMsg = signedIn(
+  (request, { state, settings }, { account }) => {
+    const phone = textParam(request.body.phone);
+    if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
+    const type = wholeNumberParam(request.body.type) ?? 0;
+    addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
+    return ok(null);
+  },
+  { staff: true },
+);
+
+/** Whether `code` is the live code of `type` the account asked for `phone`; a match spends it. */
+export function takeSentCode(
+  state: DemoState,
+  account: string,
+  type: number,
+  phone: string,
+  code: string,
+): boolean {
+  return addressState(state).codes.take(codeKey(account, type, phone), code);
+}
 
 /** The signed-in customer's saved addresses, and the SMS code a new contact phone needs. */
 export const addressRoutes: RouteFamily = {

@@ -2,6 +2,7 @@ import { ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { demoConfiguration } from "./home_presets";
+import { withProfileSwitches } from "./technician_profile_routes";
 
 /**
  * The app's configuration map: feature switches, customer tabs, colours, the home layout, with the order
@@ -11,11 +12,12 @@ export const configRoutes: RouteFamily = {
   "massage/app/Index/configInfo": (request, context) => {
     const config = demoConfiguration(context, request.origin);
     const switches = orderSwitchesOf(context.settings);
-    const plugAuth = { ...(config.plugAuth as JsonMap) };
+    const profiled = withProfileSwitches(context.state, config);
+    const plugAuth = { ...(profiled.plugAuth as JsonMap) };
     plugAuth.recording = switches.recording ? 1 : 0;
     plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
     return ok({
-      ...config,
+      ...profiled,
       plugAuth,
       service_recording_show: switches.recording ? 1 : 0,
       // Technicians may read the labels other technicians gave a customer.

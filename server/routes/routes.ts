@@ -33,6 +33,7 @@ import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storedValueRoutes } from "./stored_value_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
+import { technicianProfileRoutes } from "./technician_profile_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
 
@@ -70,6 +71,7 @@ export function standInRoutes(): RouteTable {
     customerOrderRoutes,
     addOnRoutes,
     technicianOrderRoutes,
+    technicianProfileRoutes,
     recordingRoutes,
     orderCommentRoutes,
     discountCardRoutes,

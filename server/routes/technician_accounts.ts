@@ -78,3 +78,38 @@ export async function registeredTechnician(
   const hash = await hashPassword(password, account.salt);
   return timingSafeEqual(hash, account.passwordHash) ? account : null;
 }
+
+interface DemoTechnicianPassword {
+  salt: Buffer;
+  passwordHash: Buffer;
+}
+
+function demoTechnicianPassword(state: DemoState): { value: DemoTechnicianPassword | null } {
+  return state.slot("technician_accounts.demo_password", () => ({ value: null }));
+}
+
+/** Sets the password of `phone`'s account, kept as a salted hash; the demo technician's replaces its setting. */
+export async function setTechnicianPassword(
+  state: DemoState,
+  phone: string,
+  password: string,
+): Promise<boolean> {
+  const salt = randomBytes(16);
+  const passwordHash = await hashPassword(password, salt);
+  if (phone === demoTechnician.phone) {
+    demoTechnicianPassword(state).value = { salt, passwordHash };
+    return true;
+  }
+  const account = technicianAccounts(state).byPhone.get(phone);
+  if (account === undefined) return false;
+  account.salt = salt;
+  account.passwordHash = passwordHash;
+  return true;
+}
+
+/** Whether `password` is the demo technician's once it set its own; null while the setting holds. */
+export async function isDemoTechnicianPassword(state: DemoState, password: string): Promise<boolean | null> {
+  const stored = demoTechnicianPassword(state).value;
+  if (stored === null) return null;
+  return timingSafeEqual(await hashPassword(password, stored.salt), stored.passwordHash);
+}

@@ -8,6 +8,7 @@ import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { technicianAccountInfo } from "./technician_profile_routes";
 
 const ordersPerPage = 10;
 
@@ -92,7 +93,8 @@ const taskHall = technician((request, { state }, coachId) => {
 const coachIndex = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
-  return ok({ ...demoCoach(state, coachId, request.origin), id: coachId, ...coordinates });
+  const account_info = technicianAccountInfo(state, request.autograph);
+  return ok({ ...demoCoach(state, coachId, request.origin), id: coachId, ...coordinates, account_info });
 });
 
 const systemOrderInfo = technician((request, { state }, coachId) => {

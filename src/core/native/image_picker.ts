@@ -3,8 +3,8 @@ import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
 
 export interface ImagePickOptions {
-  /** JPEG quality of the re-encoded images, 0 to 100. */
-  quality: number;
+  /** JPEG quality of the re-encoded images, 0 to 100; null keeps the images as picked. */
+  quality: number | null;
   /** Pick several images at once. Default false. */
   multiple?: boolean;
   /** Take the photo with the camera; the web stand-in is a file input with capture. Default false. */
@@ -32,16 +32,30 @@ export class ImagePicker {
   constructor(
     private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
     private readonly images: WebImages = canvasImages,
+    private readonly chooseVideo: () => Promise<File[]> = () =>
+      pickFilesFrom(document, { accept: "video/*", multiple: false, capture: null }),
   ) {}
+
+  /** One video from the gallery, as picked; empty when dismissed. */
+  async pickVideo(): Promise<string[]> {
+    const files = (await this.chooseVideo()).filter(
+      (file) => file.type === "" || file.type.startsWith("video/"),
+    );
+    return files.slice(0, 1).map((file) => LocalFiles.register(file));
+  }
 
   async pickImages(options: ImagePickOptions): Promise<string[]> {
     const multiple = options.multiple ?? false;
     const files = await this.choose(options.camera === true ? { multiple, camera: true } : { multiple });
-    const quality = Math.min(Math.max(options.quality, 0), 100) / 100;
     const paths: string[] = [];
     try {
       for (const file of files) {
         if (file.type !== "" && !file.type.startsWith("image/")) continue;
+        if (options.quality === null) {
+          paths.push(LocalFiles.register(file));
+          continue;
+        }
+        const quality = Math.min(Math.max(options.quality, 0), 100) / 100;
         const jpeg = await this.images.jpegOf(file, quality);
         paths.push(LocalFiles.register(new File([jpeg], jpegName(file.name), { type: "image/jpeg" })));
       }

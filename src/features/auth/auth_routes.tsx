@@ -5,3 +5,12 @@ export { LoginPage, loginRoute, TechnicianLoginLandingPage } from "./auth_shell_
 export type { RegistrationPhoneIdentity } from "./registration_phone_identity";
 
 export const PhoneBindingPage = lazyPage(() => import("./phone_binding_page"), "PhoneBindingPage");
+
+/** The slider check over `navigator`; true only when solved. Its code loads on first use. */
+export async function showRegistrationSliderDialog(
+  navigator: import("@/core/navigation/navigator").Navigator,
+  props: { onFailure: () => void },
+): Promise<boolean> {
+  const dialog = await import("./registration_slider_dialog");
+  return dialog.showRegistrationSliderDialog(navigator, props);
+}

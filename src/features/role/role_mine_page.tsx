@@ -1,7 +1,12 @@
+import { List } from "antd-mobile";
 import { AppRole } from "@/core/auth/app_role";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
+import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { startOverWithRootShell } from "@/features/shell/shell_routes";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { SessionAccountView } from "@/widgets/session_account_view";
 
@@ -12,16 +17,51 @@ export interface RoleMinePageProps {
   store: SessionStore;
 }
 
+/** The technician's profile entries until the role pages land, each a page path of the route table. */
+const technicianEntries: readonly { title: string; path: string }[] = [
+  { title: "编辑资料", path: "technician/pages/edit.vue" },
+  { title: "重置密码", path: "technician/pages/account/reset.vue" },
+  { title: "申请入驻", path: "technician/pages/apply.vue" },
+];
+
 /**
- * The role "mine" page until the role pages land: who is signed in, and the sign-out. The shell goes back to
- * its first page on the sign-out, so the page need not close itself.
+ * The role "mine" page until the role pages land: who is signed in, the technician's profile entries and
+ * the sign-out. The shell goes back to its first page on the sign-out; alone on the stack, the page starts the
+ * shell anew.
  */
 export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
-  const footer =
-    role === AppRole.technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const technician = role === AppRole.technician;
+  const footer = technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
+  const open = async (path: string) => {
+    await LegacyPageRouter.ready();
+    const page = LegacyPageRouter.pageFor(repository, role, store, path);
+    if (page !== null) void navigator.push(new Route(path, () => page, { pagePath: path }));
+  };
+  // Opened in place of the whole stack (after a password reset), no shell below follows the sign-out.
+  const startOverIfAlone = () => {
+    if (route?.isFirst !== true) return;
+    startOverWithRootShell(navigator, {
+      client: repository.client,
+      store,
+      role: store.role,
+      initialTabId: 1,
+      ordersInitialTab: 0,
+    });
+  };
   return (
     <PageScaffold title="我的" footer={footer}>
-      <SessionAccountView store={store} />
+      <SessionAccountView store={store} onSignedOut={() => startOverIfAlone()} />
+      {technician && store.isLoggedIn && (
+        <List>
+          {technicianEntries.map((entry) => (
+            <List.Item key={entry.path} arrow onClick={() => void open(entry.path).catch(() => {})}>
+              {entry.title}
+            </List.Item>
+          ))}
+        </List>
+      )}
     </PageScaffold>
   );
 }

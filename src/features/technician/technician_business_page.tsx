@@ -1,31 +1,22 @@
+import { Button, DatePicker, List, Popup, PullToRefresh } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
-import { PendingPage } from "@/widgets/pending_page";
+import { DialogFrame } from "@/widgets/dialog_frame";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { TechnicianAccountForm } from "./profile/technician_account_form";
+import { TechnicianApplicationResult } from "./profile/technician_application_result";
+import { TechnicianProfileFormView } from "./profile/technician_profile_form_view";
 import { TechnicianBusinessKind } from "./technician_business_kind";
+import { TechnicianBusinessPageState } from "./technician_business_page_state";
 import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
-
-const titles: Readonly<Record<TechnicianBusinessKind, string>> = {
-  serviceList: "我的服务",
-  serviceChoose: "关联服务",
-  taskList: "任务大厅",
-  taskDetail: "任务详情",
-  shopList: "平台商品",
-  shopDetail: "商品详情",
-  appealList: "差评申诉记录",
-  appealChoose: "选择申诉订单",
-  appealBox: "提交申诉",
-  appealSuccess: "申诉提交成功",
-  insuranceHome: "我的保险",
-  insurance: "保险记录",
-  accountReset: "重置密码",
-  accountBind: "绑定技师账号",
-  apply: "技师申请",
-  edit: "编辑技师资料",
-};
+import "./technician_business_page.css";
 
 export interface TechnicianBusinessPageProps {
   kind: TechnicianBusinessKind;
@@ -41,14 +32,9 @@ export interface TechnicianBusinessPageProps {
   ownsRegistrationIdentity?: boolean;
 }
 
-/** The technician family page; a neutral page titled for its kind until the technician pages land. */
-export function TechnicianBusinessPage({
-  kind,
-  repository,
-  recordId,
-  registrationIdentity,
-  ownsRegistrationIdentity,
-}: TechnicianBusinessPageProps) {
+/** The technician host page: one frame for sixteen pages chosen by kind. */
+export function TechnicianBusinessPage(props: TechnicianBusinessPageProps) {
+  const { kind, repository, recordId, registrationIdentity, ownsRegistrationIdentity } = props;
   useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
   // The task pages are the technician order pages in their task-hall and dispatch modes.
   if (kind === TechnicianBusinessKind.taskList)
@@ -56,10 +42,110 @@ export function TechnicianBusinessPage({
   if (kind === TechnicianBusinessKind.taskDetail) {
     return <TechnicianOrderDetailPage repository={repository} orderId={taskOrderId(recordId)} dispatch />;
   }
-  return <PendingPage title={titles[kind]} />;
+  return <BusinessFrame {...props} />;
 }
 
 /** The task id typed into the route's prompt; 0 when it is none or no whole number. */
 function taskOrderId(recordId: string | null | undefined): number {
   return wholeNumberOf((recordId ?? "").trim()) ?? 0;
+}
+
+function BusinessFrame(props: TechnicianBusinessPageProps) {
+  const state = usePageState(TechnicianBusinessPageState, props);
+  if (!state.profileCurrent) {
+    return (
+      <PageScaffold title={state.title}>
+        <PageStatusView text="登录状态已改变，请重新打开资料页面" />
+      </PageScaffold>
+    );
+  }
+  return (
+    <PageScaffold title={state.title}>
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.loadFailure !== null ? (
+        <PageStatusView text={state.loadFailure} />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <div className="kelu-technician-business">
+            <BusinessBody state={state} />
+          </div>
+        </PullToRefresh>
+      )}
+      <OptionSheetView state={state} />
+      <BirthdayPickerView state={state} />
+      {state.rulesOpen && (
+        <DialogFrame
+          title="入驻须知"
+          actions={
+            <Button color="primary" fill="none" onClick={() => state.setRulesOpen(false)}>
+              我已知晓
+            </Button>
+          }
+        >
+          <div className="kelu-technician-rules">{state.form.settledRuleText}</div>
+        </DialogFrame>
+      )}
+    </PageScaffold>
+  );
+}
+
+function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
+  switch (state.kind) {
+    case TechnicianBusinessKind.apply:
+      return [1, 2, 3, 4].includes(state.applicationStatus) ? (
+        <TechnicianApplicationResult state={state} />
+      ) : (
+        <TechnicianProfileFormView state={state} />
+      );
+    case TechnicianBusinessKind.edit:
+      return <TechnicianProfileFormView state={state} />;
+    case TechnicianBusinessKind.accountReset:
+    case TechnicianBusinessKind.accountBind:
+      return <TechnicianAccountForm state={state} />;
+    default:
+      // The bodies of the other kinds come with their own pages.
+      return <div className="kelu-technician-business-pending" data-pending-page={state.title} />;
+  }
+}
+
+function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
+  const sheet = state.optionSheet;
+  return (
+    <Popup
+      visible={sheet !== null}
+      onMaskClick={() => sheet?.resolve(null)}
+      bodyClassName="kelu-option-sheet"
+    >
+      {sheet !== null && (
+        <>
+          <div className="kelu-option-sheet-handle" />
+          <div className="kelu-option-sheet-title">{sheet.title}</div>
+          <List>
+            {sheet.rows.map((row) => (
+              <List.Item key={DataRead.text(row.id)} arrow onClick={() => sheet.resolve(row)}>
+                {DataRead.firstText(row, ["title", "name"], { fallback: "选项" })}
+              </List.Item>
+            ))}
+          </List>
+        </>
+      )}
+    </Popup>
+  );
+}
+
+function BirthdayPickerView({ state }: { state: TechnicianBusinessPageState }) {
+  const picker = state.choosers.birthdayPicker;
+  return (
+    <DatePicker
+      visible={picker !== null}
+      min={picker?.min}
+      max={picker?.max}
+      defaultValue={picker?.initial}
+      precision="day"
+      onConfirm={(date) => picker?.resolve(date)}
+      onCancel={() => picker?.resolve(null)}
+      onClose={() => picker?.resolve(null)}
+    />
+  );
 }

@@ -1,28 +1,19 @@
+import { Button, Checkbox, ProgressBar, PullToRefresh, SearchBar } from "antd-mobile";
+import { type UIEvent, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
-import { PendingPage } from "@/widgets/pending_page";
-import type { TechnicianExtraKind } from "./technician_extra_kind";
+import { argbCss } from "@/theme/app_theme";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
+import { storeHours, storeName, storeState } from "./profile/technician_store_choice";
+import { TechnicianExtraKind } from "./technician_extra_kind";
+import { extraPageColor, extraRowId, TechnicianExtraPageState } from "./technician_extra_page_state";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
-
-const titles: Readonly<Record<TechnicianExtraKind, string>> = {
-  bind: "绑定技师",
-  carFare: "车费明细",
-  chooseStore: "选择门店",
-  count: "技师数据统计",
-  credit: "信用值",
-  fxqIndex: "",
-  fxqNew: "",
-  fxqRealName: "实名认证",
-  fxqSuccess: "",
-  commissionDetail: "收益明细",
-  commissionRefundDetail: "退款收益明细",
-  updateRecord: "收益变更记录",
-  level: "技师等级",
-  noticeInfo: "通知详情",
-  shield: "屏蔽用户",
-  wages: "工资说明",
-};
+import "./technician_extra_page.css";
 
 export interface TechnicianExtraPageProps {
   kind: TechnicianExtraKind;
@@ -37,16 +28,143 @@ export interface TechnicianExtraPageProps {
   storeParams?: JsonMap;
   /** The stores already chosen. Default empty. */
   selectedStoreIds?: readonly number[];
+  /** Names of the chosen stores by id, for those the list may not show. Default empty. */
+  selectedStoreNames?: Readonly<Record<number, string>>;
   /** The parameters of the face-verification callback. Default empty. */
   callbackOptions?: JsonMap;
 }
 
-/** The second technician family page; a neutral page titled for its kind until the technician pages land. */
-export function TechnicianExtraPage({
-  kind,
-  registrationIdentity,
-  ownsRegistrationIdentity,
-}: TechnicianExtraPageProps) {
-  useOwnedRegistrationIdentity(registrationIdentity, ownsRegistrationIdentity);
-  return <PendingPage title={titles[kind]} />;
+/** The second technician host page: one frame for sixteen small pages chosen by kind. */
+export function TechnicianExtraPage(props: TechnicianExtraPageProps) {
+  useOwnedRegistrationIdentity(props.registrationIdentity, props.ownsRegistrationIdentity);
+  const state = usePageState(TechnicianExtraPageState, props);
+  const primary = state.usesFxqTheme ? state.fxqPrimary : null;
+  const background = argbCss(
+    props.kind === TechnicianExtraKind.bind ? state.bindingPageColor : extraPageColor,
+  );
+  const footer =
+    props.kind === TechnicianExtraKind.chooseStore && state.fxqCurrent && state.storeCurrent ? (
+      <StoreActions state={state} />
+    ) : undefined;
+  return (
+    <PageScaffold title={state.title} background={background} footer={footer}>
+      <div
+        className="kelu-technician-extra"
+        style={primary === null ? undefined : ({ "--kelu-extra-primary": argbCss(primary) } as never)}
+      >
+        <ExtraBody state={state} />
+      </div>
+      {state.notice !== null && state.fxqCurrent && (
+        <div className="kelu-technician-extra-notice">{state.notice}</div>
+      )}
+    </PageScaffold>
+  );
+}
+
+function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
+  if (!state.fxqCurrent) return <PageStatusView text="登录状态已改变，请重新打开签约页面" />;
+  if (!state.storeCurrent) return <PageStatusView text="登录状态已改变，请重新选择门店" />;
+  if (state.loading && state.kind !== TechnicianExtraKind.chooseStore) return <PageStatusView loading />;
+  if (state.error !== null) return <PageStatusView text={state.error} />;
+  if (state.kind === TechnicianExtraKind.chooseStore) return <StoreChoice state={state} />;
+  return (
+    <PullToRefresh onRefresh={() => state.load()}>
+      {/* The bodies of the other kinds come with their own pages. */}
+      <div className="kelu-technician-extra-pending" data-pending-page={state.title} />
+    </PullToRefresh>
+  );
+}
+
+function StoreChoice({ state }: { state: TechnicianExtraPageState }) {
+  const { stores } = state;
+  const { list } = stores;
+  const scroller = useRef<HTMLDivElement>(null);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1)
+      void stores.load({ more: true });
+  };
+  const running = list.loading || list.loadingMore;
+  return (
+    <div className="kelu-store-choice" onScroll={onScroll} ref={scroller}>
+      <div className="kelu-store-choice-heading">
+        <div className="kelu-store-choice-title">选择门店</div>
+        <div className="kelu-store-choice-subtitle">可多选挂靠门店，确定后返回技师资料编辑页</div>
+      </div>
+      <SearchBar
+        placeholder="请输入门店名称"
+        value={stores.keyword}
+        onChange={(text) => stores.search(text)}
+      />
+      {running && <ProgressBar percent={60} className="kelu-store-choice-progress" />}
+      {list.error !== null && !running && (
+        <PageStatusView text={list.error} onRetry={() => void stores.load()} />
+      )}
+      {!running &&
+        list.page === 1 &&
+        list.rows.length === 0 &&
+        list.error === null &&
+        list.phase === "loaded" && <div className="kelu-store-choice-empty">暂无门店数据</div>}
+      <WindowedList
+        className="kelu-store-choice-rows"
+        rows={list.rows}
+        rowKey={(row, index) => `${extraRowId(row)}-${index}`}
+        renderRow={(row) => (
+          <StoreCard
+            row={row}
+            checked={stores.selected.has(extraRowId(row))}
+            onToggle={() => stores.toggle(row)}
+          />
+        )}
+        scrollElement={() => scroller.current}
+        estimatedRowHeight={96}
+        gap={10}
+      />
+      {list.hasMore && (
+        <Button
+          fill="none"
+          color="primary"
+          disabled={running}
+          onClick={() => void stores.load({ more: true })}
+        >
+          加载更多
+        </Button>
+      )}
+      {!running && list.rows.length > 0 && !list.hasMore && (
+        <div className="kelu-store-choice-end">已经到底啦</div>
+      )}
+    </div>
+  );
+}
+
+function StoreCard({ row, checked, onToggle }: { row: JsonMap; checked: boolean; onToggle: () => void }) {
+  const text = (key: string) => (row[key] === undefined || row[key] === null ? "" : String(row[key]));
+  return (
+    <button type="button" className="kelu-store-card" onClick={onToggle}>
+      <div className="kelu-store-card-cover">
+        {text("cover") !== "" && <AppNetworkImage url={text("cover")} width={80} height={71.5} />}
+      </div>
+      <div className="kelu-store-card-info">
+        <div className="kelu-store-card-name">{storeName(row) || "门店"}</div>
+        <div>{storeState(row)}</div>
+        <div>{`评分 ${text("star")}  ${storeHours(row)}`}</div>
+        <div>{`${text("total_num")}+次服务`}</div>
+        <div>{`好评率 ${text("positive_rate")}%  接单率 ${text("order_rate")}%`}</div>
+      </div>
+      <Checkbox checked={checked} />
+    </button>
+  );
+}
+
+function StoreActions({ state }: { state: TechnicianExtraPageState }) {
+  return (
+    <div className="kelu-store-actions">
+      <Button fill="outline" color="primary" onClick={() => state.stores.detach()}>
+        不挂靠
+      </Button>
+      <Button color="primary" onClick={() => state.stores.confirm()}>
+        确定挂靠
+      </Button>
+    </div>
+  );
 }

@@ -1,0 +1,166 @@
+import { describe, expect, it } from "vitest";
+import { settle } from "#test/support/async";
+import { type ClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
+import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { legacySelection } from "#test/support/session_fixture";
+import { AppRole } from "@/core/auth/app_role";
+import type { JsonMap } from "@/core/data/json";
+import { storeHours } from "./profile/technician_store_choice";
+import { TechnicianExtraKind } from "./technician_extra_kind";
+import type { TechnicianExtraPageProps } from "./technician_extra_page";
+import { TechnicianExtraPageState } from "./technician_extra_page_state";
+
+const storeListPath = "massage/app/IndexUser/storeList";
+
+function storePage(rows: JsonMap[], page = 1, lastPage = 1) {
+  return FakeReply.ok({ data: rows, current_page: page, last_page: lastPage });
+}
+
+async function choosePage(
+  props: Partial<TechnicianExtraPageProps>,
+  arrange: (fixture: ClientFixture) => void,
+) {
+  const page = await createPageStateFixture(
+    TechnicianExtraPageState,
+    (fixture) => ({ kind: TechnicianExtraKind.chooseStore, repository: fixture.repository, ...props }),
+    { role: AppRole.technician, selection: legacySelection, arrange },
+  );
+  await settle(5);
+  return page;
+}
+
+describe("the store choice", () => {
+  it.each([
+    [{ start_time: "22:00", end_time: "02:00" }, "22:00-次日02:00"],
+    [{ start_time: "09:00", end_time: "09:00" }, "09:00-次日09:00"],
+    [{ start_time: "09:00", end_time: "21:00:30" }, "09:00-21:00:30"],
+    [{ start_time: "", end_time: "02:00" }, "暂未设置"],
+    [{ end_time: "02:00" }, "暂未设置"],
+    [{ start_time: "x:30", end_time: "0:10" }, "x:30-次日0:10"],
+  ])("%j opens %j", (row, hours) => {
+    expect(storeHours(row)).toBe(hours);
+  });
+
+  it("returns every ticked store, listed rows first, with the names it knows", async () => {
+    const page = await choosePage(
+      { selectedStoreIds: [9, 2, 0], selectedStoreNames: { 9: "南山店" } },
+      (fixture) =>
+        fixture.transport.on(
+          storeListPath,
+          storePage(
+            [
+              { id: 1, title: "福田店" },
+              { id: 2, title: "罗湖店" },
+            ],
+            1,
+            3,
+          ),
+        ),
+    );
+    page.state.stores.toggle({ id: 1 });
+    page.state.stores.search("福");
+    await settle(5);
+    page.state.stores.confirm();
+    expect(await page.popped).toEqual({ store: [1, 2, 9], store_name: "福田店、罗湖店、南山店" });
+  });
+
+  it("shows only the newest search, whatever order the replies come in", async () => {
+    const page = await choosePage({}, (fixture) => fixture.transport.on(storeListPath, storePage([])));
+    const first = page.transport.hold(storeListPath);
+    const second = page.transport.hold(storeListPath);
+    page.state.stores.search("福");
+    const early = await first.reached;
+    page.state.stores.search("福田");
+    const late = await second.reached;
+    expect([queryValue(early, "title"), queryValue(late, "title")]).toEqual(["福", "福田"]);
+    second.release(storePage([{ id: 1, title: "福田店" }]));
+    await settle(3);
+    first.release(storePage([{ id: 5, title: "福永店" }]));
+    await settle(3);
+    expect(page.state.stores.list.rows).toEqual([{ id: 1, title: "福田店" }]);
+  });
+
+  it("asks for nothing but says so when confirming without a tick, and detaches with empty stores", async () => {
+    const page = await choosePage({ storeParams: { admin_id: 4 } }, (fixture) =>
+      fixture.transport.on(storeListPath, storePage([{ id: 1, title: "福田店" }])),
+    );
+    expect(queryValue(page.transport.requestsTo(storeListPath)[0], "admin_id")).toBe("4");
+    page.state.stores.confirm();
+    expect(page.messenger.snackBars).toEqual(["请选择挂靠门店"]);
+    page.state.stores.detach();
+    expect(await page.popped).toEqual({ store: [], store_name: "" });
+  });
+
+  it("empties the choice and says so once the session changes", async () => {
+    const page = await choosePage({ selectedStoreIds: [1] }, (fixture) =>
+      fixture.transport.on(storeListPath, storePage([{ id: 1, title: "福田店" }])),
+    );
+    await page.store.clearSession();
+    expect(page.state.storeCurrent).toBe(false);
+    expect([page.state.stores.list.rows, [...page.state.stores.selected]]).toEqual([[], []]);
+  });
+});
+
+describe("the extra page frame", () => {
+  it.each([
+    [
+      TechnicianExtraKind.noticeInfo,
+      "massage/app/IndexCoach/coachNoticeInfo",
+      { data: { id: 3, title: "通知" } },
+      "record",
+      { id: 3, title: "通知" },
+    ],
+    [
+      TechnicianExtraKind.level,
+      "massage/app/IndexCoach/coachLevel",
+      { data: {}, level: 2 },
+      "record",
+      { data: {}, level: 2 },
+    ],
+    [TechnicianExtraKind.shield, "massage/app/IndexCoach/shieldCoachList", [{ id: 1 }], "rows", [{ id: 1 }]],
+    [TechnicianExtraKind.carFare, "massage/app/IndexCoach/carMoneyList", { total: 3 }, "rows", []],
+  ] as const)("%s keeps its reply as %s", async (kind, path, reply, field, kept) => {
+    const page = await createPageStateFixture(
+      TechnicianExtraPageState,
+      (fixture): TechnicianExtraPageProps => ({ kind, repository: fixture.repository, recordId: "" }),
+      {
+        role: AppRole.technician,
+        selection: legacySelection,
+        arrange: (fixture) => {
+          fixture.transport.on(path, FakeReply.ok(reply));
+        },
+      },
+    );
+    await settle(5);
+    expect(page.state[field]).toEqual(kept);
+    if (kind === TechnicianExtraKind.noticeInfo)
+      expect(queryValue(page.transport.requestsTo(path)[0], "id")).toBe("");
+  });
+
+  it("titles the binding page with the configured role and falls back on bad colours", async () => {
+    const page = await createPageStateFixture(
+      TechnicianExtraPageState,
+      (fixture): TechnicianExtraPageProps => ({
+        kind: TechnicianExtraKind.bind,
+        repository: fixture.repository,
+      }),
+      {
+        role: AppRole.technician,
+        selection: legacySelection,
+        arrange: (fixture) => {
+          fixture.transport.on(
+            "massage/app/Index/configInfo",
+            FakeReply.ok({ primaryColor: "#0a8", pageColor: "blue" }),
+          );
+        },
+      },
+    );
+    await settle(5);
+    expect([page.state.title, page.state.fxqPrimary, page.state.bindingPageColor]).toEqual([
+      "绑定技师",
+      0xff00aa88,
+      0xfff6f6f6,
+    ]);
+    expect(page.state.rpx(750)).toBe(375);
+  });
+});
