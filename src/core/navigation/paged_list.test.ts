@@ -10,6 +10,9 @@ import { failureTextOr, PagedList } from "./paged_list";
 interface ListProps {
   fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
   redrawsLoadingMore?: boolean;
+  ticket?: () => { readonly current: boolean };
+  emptiesOnRefresh?: boolean;
+  retriesOnScroll?: boolean;
 }
 
 class ListPageState extends PageState<ListProps> {
@@ -20,6 +23,9 @@ class ListPageState extends PageState<ListProps> {
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
     loadMoreDistance: 260,
     redrawsLoadingMore: this.props.redrawsLoadingMore,
+    ticket: this.props.ticket,
+    emptiesOnRefresh: this.props.emptiesOnRefresh,
+    retriesOnScroll: this.props.retriesOnScroll,
   });
 }
 
@@ -181,5 +187,82 @@ describe("PagedList", () => {
 
     expect(state.list.rows.map((row) => row.id)).toEqual([0, 1]);
     expect([seen[1]!(), state.list.canLoadMore]).toEqual([false, true]);
+  });
+
+  it("applies a page only while the ticket taken when it was asked for stays current", async () => {
+    const tickets: Array<{ current: boolean }> = [];
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async () => {
+        tickets.at(-1)!.current = tickets.length > 1;
+        return { data: rows(2), last_page: 2 };
+      },
+      ticket: () => {
+        const ticket = { current: true };
+        tickets.push(ticket);
+        return ticket;
+      },
+    });
+
+    await state.list.refresh();
+    expect([state.list.phase, state.list.rows]).toEqual(["loading", []]);
+    await state.list.refresh();
+    expect([tickets.length, state.list.phase, state.list.rows.length]).toEqual([2, "loaded", 2]);
+  });
+
+  it.each([
+    [false, [0, 1]],
+    [true, []],
+  ])(
+    "with emptiesOnRefresh %s, a refresh leaves the rows %j until its page comes",
+    async (empties, shown) => {
+      const next = deferred<unknown>();
+      let calls = 0;
+      const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+        fetch: async () => (calls++ === 0 ? { data: rows(2), last_page: 2 } : next.promise),
+        emptiesOnRefresh: empties,
+      });
+      await state.list.refresh();
+      const refreshing = state.list.refresh();
+      expect([state.list.rows.map((row) => row.id), state.list.hasMore]).toEqual([shown, !empties]);
+      next.resolve({ data: rows(1, 7) });
+      await refreshing;
+      expect(state.list.rows).toEqual([{ id: 7 }]);
+    },
+  );
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("with retriesOnScroll %s, a scroll after a failed page asks again: %s", async (retries, near) => {
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async (page) => {
+        if (page === 2) throw new Error("offline");
+        return { data: rows(10), last_page: 3 };
+      },
+      retriesOnScroll: retries,
+    });
+    await state.list.refresh();
+    await state.list.loadMore();
+    expect([state.list.loadMorePhase, state.list.isNearEnd(0)]).toEqual(["failed", near]);
+  });
+
+  it("belongs to an owner that is not a page, which redraws through its own setState", async () => {
+    let redraws = 0;
+    const host = {
+      mounted: true,
+      setState: (change?: () => void) => {
+        change?.();
+        redraws++;
+      },
+    };
+    const list = new PagedList(host, {
+      fetch: async () => ({ data: rows(2) }),
+      reading: PageReading.lastPage({ keys: ["data"] }),
+      failureText: failureTextOr("列表加载失败"),
+    });
+
+    await list.refresh();
+
+    expect([list.rows.length, list.phase, redraws]).toEqual([2, "loaded", 2]);
   });
 });

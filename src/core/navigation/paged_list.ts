@@ -2,7 +2,7 @@ import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { PageReading } from "@/core/network/page_reading";
 import { isNearListEnd, type ListScrollPosition } from "./list_scroll";
-import { attachToPage, type PageAttachment, type PageState } from "./page_state";
+import { attachToPage, type PageAttachment, PageState } from "./page_state";
 
 /** The first page: not asked for yet, on its way, shown, or failed (the list shows `error`). */
 export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
@@ -19,6 +19,12 @@ export interface PagedListOptions<Row> {
   loadMoreFailureText?: (error: unknown, page: number) => string;
   /** A further condition for applying a reply, such as the account the page opened with still signed in. */
   holds?: () => boolean;
+  /** Taken as each page is asked for; its reply is applied only while that ticket stays current. */
+  ticket?: () => { readonly current: boolean };
+  /** A refresh empties the rows at once, for a list that starts over (a new search). Default false. */
+  emptiesOnRefresh?: boolean;
+  /** `isNearEnd` also holds after a later page failed, so scrolling asks for it again. Default false. */
+  retriesOnScroll?: boolean;
   /** Scroll left to the list's end under which `isNearEnd` holds. Default 200. */
   loadMoreDistance?: number;
   /**
@@ -29,9 +35,15 @@ export interface PagedListOptions<Row> {
   redrawsLoadingMore?: boolean;
 }
 
+/** What a paged list belongs to: a page state, or another owner that redraws on `setState`. */
+export interface PagedListHost {
+  readonly mounted: boolean;
+  setState(change?: () => void): void;
+}
+
 /**
  * The rows of a paged list, page after page, with its own generation: a refresh drops every reply still on
- * its way. Belongs to one page state and renders it.
+ * its way. Belongs to one page state and renders it; another owner disposes it itself.
  */
 export class PagedList<Row = JsonMap> implements PageAttachment {
   rows: Row[] = [];
@@ -44,10 +56,10 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   private generation = 0;
 
   constructor(
-    private readonly state: PageState<unknown>,
+    private readonly state: PagedListHost,
     private readonly options: PagedListOptions<Row>,
   ) {
-    attachToPage(state, this);
+    if (state instanceof PageState) attachToPage(state, this);
   }
 
   get hasMore(): boolean {
@@ -69,8 +81,11 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
 
   /** A later page can be asked for and the scroll is within the list's load-more distance of its end. */
   isNearEnd(position: ListScrollPosition | number | null): boolean {
+    const retry = this.options.retriesOnScroll === true && this.loadMorePhase === "failed" && this.hasMore;
     return (
-      position !== null && this.canLoadMore && isNearListEnd(position, this.options.loadMoreDistance ?? 200)
+      position !== null &&
+      (this.canLoadMore || retry) &&
+      isNearListEnd(position, this.options.loadMoreDistance ?? 200)
     );
   }
 
@@ -115,6 +130,11 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     const quiet = !first && this.loadMorePhase === "idle" && this.options.redrawsLoadingMore !== true;
     const start = () => {
       if (first) {
+        if (this.options.emptiesOnRefresh === true) {
+          this.rows = [];
+          this.page = 1;
+          this.lastPage = 1;
+        }
         this.phase = "loading";
         this.error = null;
         this.loadMorePhase = "idle";
@@ -125,8 +145,12 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     };
     if (quiet) start();
     else this.state.setState(start);
+    const ticket = this.options.ticket?.() ?? null;
     const isCurrent = () =>
-      this.state.mounted && generation === this.generation && (this.options.holds?.() ?? true);
+      this.state.mounted &&
+      generation === this.generation &&
+      (ticket?.current ?? true) &&
+      (this.options.holds?.() ?? true);
     try {
       const reply = await this.options.fetch(page, isCurrent);
       if (!isCurrent()) return;

@@ -6,8 +6,10 @@ import type { DevicePosition } from "@/core/location/device_position";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageSlice } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 
 export interface CoachSelectionDataOptions {
@@ -24,15 +26,19 @@ export interface CoachSelectionLoadOptions {
   refresh?: boolean;
 }
 
-const failureText = "技师列表加载失败，请重试";
-
 function sameNumber(value: unknown, expected: number): boolean {
   return DataRead.number(value) === expected;
 }
 
+/** A page of technicians: more while under the reply's "last_page"; no reply (no city) is an empty page. */
+export function readCoachPage(reply: unknown, page: number): PageSlice<JsonMap> {
+  const rows = DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
+  return { rows, page, lastPage: truncatedIntegerOf(DataRead.map(reply).last_page, page) };
+}
+
 /**
  * The technicians offered for one service near the customer, page by page. A first-page load or an
- * `invalidate` makes every reply and location request still on its way void.
+ * `invalidate` makes every reply and location request still on its way void, and moves `generation`.
  */
 export class CoachSelectionData extends ChangeNotifier {
   readonly repository: LegacyApiRepository;
@@ -41,14 +47,8 @@ export class CoachSelectionData extends ChangeNotifier {
   readonly storeId: number;
   config: JsonMap = {};
   configLoaded = false;
-  rows: JsonMap[] = [];
-  loading = true;
-  loadingMore = false;
-  hasMore = false;
-  error: string | null = null;
-  moreError: string | null = null;
   coachName: string;
-  page = 0;
+  /** Moves with each first-page load and `invalidate`; actions on the rows hold while it stays. */
   generation = 0;
   cityId = 0;
   lat = 0;
@@ -57,6 +57,38 @@ export class CoachSelectionData extends ChangeNotifier {
   /** Replaced in tests. */
   locationService = new LocationService();
   private readonly sharedPosition = new SharedDevicePosition();
+  private loadOptions: Required<Omit<CoachSelectionLoadOptions, "more">> = {
+    forceLocate: false,
+    refresh: false,
+  };
+
+  /** Its later pages: `loadingMore`, `loadMoreError`. */
+  readonly list = new PagedList<JsonMap>(
+    {
+      // A disposed list has already dropped whatever was on its way.
+      mounted: true,
+      setState: (change) => {
+        change?.();
+        if (!this.isDisposed) this.notifyListeners();
+      },
+    },
+    {
+      fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
+      reading: readCoachPage,
+      failureText: failureTextOr("技师列表加载失败，请重试"),
+      ticket: () => {
+        const token = this.store.autograph;
+        const store = this.store;
+        return {
+          get current() {
+            return store.autograph === token;
+          },
+        };
+      },
+      emptiesOnRefresh: true,
+      redrawsLoadingMore: true,
+    },
+  );
 
   constructor(options: CoachSelectionDataOptions) {
     super();
@@ -65,6 +97,23 @@ export class CoachSelectionData extends ChangeNotifier {
     this.serviceId = options.serviceId;
     this.storeId = options.storeId;
     this.coachName = options.coachName;
+  }
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  /** Until the first page has been read, and while page 1 loads again. */
+  get loading(): boolean {
+    return this.list.phase === "idle" || this.list.loading;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get error(): string | null {
+    return this.list.error;
   }
 
   /** Not disposed, the same generation, and the same session token. */
@@ -76,6 +125,7 @@ export class CoachSelectionData extends ChangeNotifier {
     void this.locationService.cancelCurrent().catch(() => {});
     this.generation++;
     this.sharedPosition.cancel();
+    this.list.dropPending();
   }
 
   /** Puts `next` where `old` (the same object) stands. */
@@ -83,13 +133,14 @@ export class CoachSelectionData extends ChangeNotifier {
     if (this.isDisposed) return;
     const index = this.rows.indexOf(old);
     if (index < 0) return;
-    this.rows = this.rows.map((row, at) => (at === index ? next : row));
+    this.list.rows = this.rows.map((row, at) => (at === index ? next : row));
     this.notifyListeners();
   }
 
   override dispose(): void {
     this.isDisposed = true;
     this.invalidate();
+    this.list.dispose();
     super.dispose();
   }
 
@@ -97,72 +148,48 @@ export class CoachSelectionData extends ChangeNotifier {
     return DataRead.text(this.config.attendant_name, "技师");
   }
 
+  /** A further page can load and the scroll is within the list's load-more distance of its end. */
+  isNearEnd(position: ListScrollPosition | number): boolean {
+    return this.list.isNearEnd(position);
+  }
+
   /** Loads the first page, or with `more` the next one; failures land in `error` or `moreError`. */
-  async load({
+  load({
     forceLocate = false,
     more = false,
     refresh = false,
   }: CoachSelectionLoadOptions = {}): Promise<void> {
-    if (this.isDisposed) return;
-    if (more && (this.loading || this.loadingMore || !this.hasMore)) return;
-    if (!more) this.invalidate();
-    const generation = this.generation;
-    const token = this.store.autograph;
-    const isCurrent = () => this.current(generation, token);
-    const page = more ? this.page + 1 : 1;
+    if (this.isDisposed) return Promise.resolve();
+    if (more) return this.list.loadMore();
+    this.invalidate();
+    this.loadOptions = { forceLocate, refresh };
+    return this.list.refresh();
+  }
+
+  /** One page: the configuration when not yet read, the position and city for page 1, then the list. */
+  private async fetchPage(page: number, isCurrent: () => boolean): Promise<unknown> {
+    const { forceLocate, refresh } = page === 1 ? this.loadOptions : { forceLocate: false, refresh: false };
     const coachName = this.coachName;
-    if (more) {
-      this.loadingMore = true;
-      this.moreError = null;
-    } else {
-      this.loading = true;
-      this.loadingMore = false;
-      this.error = null;
-      this.moreError = null;
-      this.rows = [];
-      this.page = 0;
-      this.hasMore = false;
+    if (this.serviceId < 1) throw new Error("no service");
+    if (!this.configLoaded || refresh) {
+      const config = DataRead.map(await this.repository.configInfo());
+      if (!isCurrent()) return null;
+      this.config = config;
+      this.configLoaded = true;
     }
-    this.notifyListeners();
-    try {
-      if (this.serviceId < 1) throw new Error("no service");
-      if (!this.configLoaded || refresh) {
-        const config = DataRead.map(await this.repository.configInfo());
-        if (!isCurrent()) return;
-        this.config = config;
-        this.configLoaded = true;
-      }
-      if (!more && !(await this.locateAndChooseCity({ forceLocate, refresh }, isCurrent))) return;
-      const params = {
-        page,
-        ser_id: this.serviceId,
-        coach_name: coachName,
-        lat: this.lat,
-        lng: this.lng,
-        city_id: this.cityId,
-        store_id: this.storeId,
-      };
-      const reply = sameNumber(this.config.coach_format, 2)
-        ? await this.repository.typeServiceCoachList(params)
-        : await this.repository.serviceCoachList(params);
-      if (!isCurrent()) return;
-      const rows = DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
-      const lastPage = truncatedIntegerOf(DataRead.map(reply).last_page, page);
-      this.rows = more ? [...this.rows, ...rows] : rows;
-      this.page = page;
-      this.hasMore = page < lastPage;
-    } catch (error) {
-      if (!isCurrent()) return;
-      const message = LegacyApiException.messageOf(error, failureText);
-      if (more) this.moreError = message;
-      else this.error = message;
-    } finally {
-      if (isCurrent()) {
-        this.loading = false;
-        this.loadingMore = false;
-        this.notifyListeners();
-      }
-    }
+    if (page === 1 && !(await this.locateAndChooseCity({ forceLocate, refresh }, isCurrent))) return null;
+    const params = {
+      page,
+      ser_id: this.serviceId,
+      coach_name: coachName,
+      lat: this.lat,
+      lng: this.lng,
+      city_id: this.cityId,
+      store_id: this.storeId,
+    };
+    return sameNumber(this.config.coach_format, 2)
+      ? await this.repository.typeServiceCoachList(params)
+      : await this.repository.serviceCoachList(params);
   }
 
   /** Fixes the list's position and city; false when the load is to end here. */

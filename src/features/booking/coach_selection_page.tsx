@@ -131,8 +131,8 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
       ))}
       <div className="kelu-coach-selection-footer">
         <ListEndView
-          loading={data.loadingMore}
-          error={data.moreError === null ? null : `${data.moreError} 点击重试`}
+          loading={data.list.loadingMore}
+          error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
           onRetry={() => void state.loadMore()}
           hasMore={data.hasMore}
           endText={data.lng !== 0 ? "没有更多了" : null}

@@ -2,7 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -30,7 +30,6 @@ export interface CoachSelectionPageProps {
 }
 
 /** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 200;
 const maxCollectCount = 2 ** 31;
 
 /** The technicians offered for one service: search, favourites, a technician's page and booking. */
@@ -143,7 +142,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
   }
 
   onScroll(position: ListScrollPosition | number): void {
-    if (isNearListEnd(position, loadMoreDistance) && this.data.moreError === null) void this.loadMore();
+    if (this.data.isNearEnd(position)) void this.loadMore();
   }
 
   async book(row: JsonMap): Promise<void> {

@@ -66,7 +66,7 @@ export function ServicePage(props: ServicePageProps) {
           {ready && home.plugin("hotel") && <HotelHeader state={state} />}
           {state.banners.length > 0 && (
             <HomeBanner
-              key={`service-banner-${state.generation}`}
+              key={`service-banner-${state.freshLoads}`}
               urls={state.banners.map(
                 (entry) => ServiceHomeConfig.imageUrl(entry) || DataRead.text(entry.image),
               )}
@@ -142,7 +142,7 @@ export function ServicePage(props: ServicePageProps) {
           )}
           {state.rows.length > 0 && (
             <ListEndView
-              loading={state.loadingMore}
+              loading={state.list.loadingMore}
               error={null}
               onRetry={() => void state.load({ append: true })}
               hasMore={state.hasMore}

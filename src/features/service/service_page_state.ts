@@ -1,15 +1,17 @@
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
-import { isNearListEnd } from "@/core/navigation/list_scroll";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageSlice } from "@/core/network/page_reading";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "./home_coupon_offer";
 import { ServiceHomeConfig } from "./service_home_config";
@@ -36,6 +38,33 @@ function hasLocation(map: JsonMap): boolean {
 
 const listKeys = ["list", "data", "goods", "coach_list", "coachList"];
 
+/**
+ * A page of the home list: the reply's page when above 0, else the page asked for; more pages while under
+ * its last page, or without one after 10 rows or more. An unpaged list (asked without "page") comes whole.
+ */
+export function readHomeListPage(reply: unknown, requestedPage: number, paged: boolean): PageSlice<JsonMap> {
+  const rows = DataRead.list(reply, { keys: listKeys });
+  const map = DataRead.map(reply);
+  const replyPage = Math.trunc(DataRead.number(map.current_page ?? map.currentPage));
+  const last = Math.trunc(DataRead.number(map.last_page ?? map.lastPage));
+  const page = replyPage > 0 ? replyPage : requestedPage;
+  const more = paged && (last > 0 ? page < last : rows.length >= 10);
+  return { rows, page, lastPage: more ? Math.max(last, page + 1) : page };
+}
+
+/** One load of the home tab: the list's reply with what was read beside it. */
+interface HomeLoad {
+  list: unknown;
+  paged: boolean;
+  config: JsonMap;
+  home: ServiceHomeConfig;
+  categories: JsonMap[];
+  industryTypes: JsonMap[];
+  banners: JsonMap[];
+  located: boolean;
+  recommended: unknown;
+}
+
 /** Where the home list comes from: a catalogue action, or the repository's two service lists. */
 export function homeDataSource(
   home: ServiceHomeConfig,
@@ -60,7 +89,6 @@ export class ServicePageState extends PageState<ServicePageProps> {
   private readonly ownOffer = new HomeCouponOffer();
   columnItems: JsonMap[] = [];
   categories: JsonMap[] = [];
-  rows: JsonMap[] = [];
   recommended: JsonMap[] = [];
   industryTypes: JsonMap[] = [];
   industryGroups: JsonMap[] = [];
@@ -69,20 +97,50 @@ export class ServicePageState extends PageState<ServicePageProps> {
   imageWindows: JsonMap[] = [];
   config: JsonMap = {};
   selectedCategory = 0;
-  page = 1;
-  hasMore = true;
-  loadingMore = false;
-  loading = true;
   loadedOnce = false;
   selectedSort = 0;
   readonly sortDescending = [false, false, false, false];
-  error: string | null = null;
   selectedIndustry = 0;
   noLocation = false;
-  generation = 0;
+  /** Grows with each fresh load; the banner starts over with it. */
+  freshLoads = 0;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
   private readonly position = new SharedDevicePosition();
+  private readonly guard = new ReplyGuard(this, {
+    session: () => this.props.repository.client.store,
+    wechatSelection: true,
+  });
+
+  /** Every page loads the home index, categories and configuration again, then the list. */
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
+    reading: (reply, page) => this.readLoad(reply as HomeLoad, page),
+    failureText: (error) => {
+      this.loadedOnce = true;
+      return LegacyApiException.messageOf(error, "网络暂时不可用");
+    },
+    ticket: () => this.sessionTicket(),
+    loadMoreDistance: 220,
+    retriesOnScroll: true,
+  });
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  /** Until the first load ends, and while a fresh load runs. */
+  get loading(): boolean {
+    return this.list.phase === "idle" || this.list.loading;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get error(): string | null {
+    return this.list.error ?? this.list.loadMoreError;
+  }
 
   get home(): ServiceHomeConfig {
     return new ServiceHomeConfig(this.config, this.props.store.role);
@@ -146,114 +204,106 @@ export class ServicePageState extends PageState<ServicePageProps> {
     void this.load();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (this.loading || this.loadingMore) return;
-    if (isNearListEnd(position, 220)) void this.load({ append: true });
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.load({ append: true });
   }
 
+  /** A fresh load of page 1, or with `append` the next page. */
   async load({ append = false, categoryId }: { append?: boolean; categoryId?: number } = {}): Promise<void> {
-    if (append) {
-      if (this.loadingMore || this.loading || !this.hasMore) return;
-      this.setState(() => {
-        this.loadingMore = true;
-      });
-    } else {
-      this.setState(() => {
-        if (categoryId !== undefined) this.selectedCategory = categoryId;
-        this.page = 1;
-        this.hasMore = true;
-        this.loading = true;
-        this.error = null;
-      });
-      this.generation++;
-    }
-    const generation = this.generation;
+    if (append) return this.list.loadMore();
+    this.setState(() => {
+      if (categoryId !== undefined) this.selectedCategory = categoryId;
+      this.freshLoads++;
+    });
+    const fresh = this.freshLoads;
+    await this.list.refresh();
+    if (fresh === this.freshLoads && this.list.phase === "loaded") this.maybeShowCouponDialog();
+  }
+
+  /** A load holds while the session it began under and the repository's client stay. */
+  private sessionTicket(): { readonly current: boolean } {
+    const session = this.guard.ticket();
+    const client = this.props.repository.client;
+    const props = () => this.props;
+    return {
+      get current() {
+        return session.current && props().repository.client === client;
+      },
+    };
+  }
+
+  private async fetchPage(requestedPage: number, isCurrent: () => boolean): Promise<HomeLoad | null> {
     const { repository, store } = this.props;
-    const client = repository.client;
-    const session = new TechnicianMediaSession(client.store);
-    const current = () =>
-      this.mounted &&
-      session.current &&
-      generation === this.generation &&
-      this.props.repository.client === client;
-    try {
-      const [homeReply, cateReply, configReply] = await Promise.all([
-        repository.home(),
-        repository.serviceCateList(),
-        repository.configInfo(),
-      ]);
-      if (!current()) return;
-      const configData = DataRead.map(DataRead.map(configReply).data);
-      const config = Object.keys(configData).length > 0 ? configData : DataRead.map(configReply);
-      const home = new ServiceHomeConfig(config, store.role);
-      const location = await this.resolveLocation(home, current);
-      if (!current()) return;
-      const located = hasLocation(location);
-      const homeMap = DataRead.map(homeReply);
-      const categories = DataRead.list(homeMap.service_cate ?? cateReply, { keys: ["list", "data", "cate"] });
-      const industryTypes = DataRead.list(homeMap.industry_type ?? homeMap.industry_types, {
-        keys: ["list", "data", "items"],
-      });
-      const cityId = await this.resolveCityId(location, home.has("coach-list"), current);
-      if (!current()) return;
-      const params: JsonMap = { page: append ? this.page + 1 : 1, sort: this.sortExpression };
-      if (this.selectedCategory > 0) params.cate_id = this.selectedCategory;
-      if (cityId > 0) params.city_id = cityId;
-      if (located) {
-        params.lat = location.lat;
-        params.lng = location.lng;
-      }
-      const wantsRecommended = located && home.hasRecommendModule;
-      const listParams = this.paramsForMode(home, params);
-      const [listReply, recommendReply] = await Promise.all([
-        this.loadServiceData(home, listParams),
-        wantsRecommended
-          ? repository.recommendList({ lat: location.lat, lng: location.lng })
-          : Promise.resolve(null),
-      ]);
-      if (!current()) return;
-      const newRows = DataRead.list(listReply, { keys: listKeys });
-      const listMap = DataRead.map(listReply);
-      const replyPage = Math.trunc(DataRead.number(listMap.current_page ?? listMap.currentPage));
-      const lastPage = Math.trunc(DataRead.number(listMap.last_page ?? listMap.lastPage));
-      const homeBanners = DataRead.list(homeMap.banner, { keys: ["list", "data", "items"] });
-      this.setState(() => {
-        if (!append || this.rows.length === 0) this.columnItems = home.columnItems(categories);
-        this.categories = categories;
-        this.config = config;
-        this.noLocation = !located;
-        this.industryTypes = industryTypes;
-        this.banners = homeBanners.length > 0 ? homeBanners : home.banners;
-        this.imageWindows = home.imageWindows;
-        this.rows = append ? [...this.rows, ...newRows] : newRows;
-        if (!append) {
-          const groups = newRows.filter((row) => DataRead.list(row.list).length > 0);
-          this.industryGroups = groups;
-          this.serviceGroups = groups;
-          this.recommended = DataRead.list(recommendReply, {
-            keys: ["list", "data", "coach_list", "coachList"],
-          });
-        }
-        this.page = replyPage > 0 ? replyPage : append ? this.page + 1 : 1;
-        // Without "page" the whole list came at once.
-        const paged = "page" in listParams;
-        this.hasMore = !paged ? false : lastPage > 0 ? this.page < lastPage : newRows.length >= 10;
-        this.loading = false;
-        this.loadingMore = false;
-        this.loadedOnce = true;
-      });
-      if (!append) this.maybeShowCouponDialog();
-    } catch (error) {
-      if (!current()) return;
-      this.setState(() => {
-        this.error = error instanceof LegacyApiException ? error.message : "网络暂时不可用";
-        this.loading = false;
-        this.loadingMore = false;
-        this.loadedOnce = true;
-      });
-    } finally {
-      session.dispose();
+    const [homeReply, cateReply, configReply] = await Promise.all([
+      repository.home(),
+      repository.serviceCateList(),
+      repository.configInfo(),
+    ]);
+    if (!isCurrent()) return null;
+    const configData = DataRead.map(DataRead.map(configReply).data);
+    const config = Object.keys(configData).length > 0 ? configData : DataRead.map(configReply);
+    const home = new ServiceHomeConfig(config, store.role);
+    const location = await this.resolveLocation(home, isCurrent);
+    if (!isCurrent()) return null;
+    const located = hasLocation(location);
+    const homeMap = DataRead.map(homeReply);
+    const categories = DataRead.list(homeMap.service_cate ?? cateReply, { keys: ["list", "data", "cate"] });
+    const industryTypes = DataRead.list(homeMap.industry_type ?? homeMap.industry_types, {
+      keys: ["list", "data", "items"],
+    });
+    const cityId = await this.resolveCityId(location, home.has("coach-list"), isCurrent);
+    if (!isCurrent()) return null;
+    const params: JsonMap = { page: requestedPage, sort: this.sortExpression };
+    if (this.selectedCategory > 0) params.cate_id = this.selectedCategory;
+    if (cityId > 0) params.city_id = cityId;
+    if (located) {
+      params.lat = location.lat;
+      params.lng = location.lng;
     }
+    const wantsRecommended = located && home.hasRecommendModule;
+    const listParams = this.paramsForMode(home, params);
+    const [list, recommended] = await Promise.all([
+      this.loadServiceData(home, listParams),
+      wantsRecommended
+        ? repository.recommendList({ lat: location.lat, lng: location.lng })
+        : Promise.resolve(null),
+    ]);
+    if (!isCurrent()) return null;
+    const homeBanners = DataRead.list(homeMap.banner, { keys: ["list", "data", "items"] });
+    return {
+      list,
+      paged: "page" in listParams,
+      config,
+      home,
+      categories,
+      industryTypes,
+      banners: homeBanners.length > 0 ? homeBanners : home.banners,
+      located,
+      recommended,
+    };
+  }
+
+  /** Takes what the load read beside the list, in the same change as its rows. */
+  private readLoad(load: HomeLoad, requestedPage: number): PageSlice<JsonMap> {
+    const fresh = requestedPage === 1;
+    const slice = readHomeListPage(load.list, requestedPage, load.paged);
+    if (fresh || this.rows.length === 0) this.columnItems = load.home.columnItems(load.categories);
+    this.categories = load.categories;
+    this.config = load.config;
+    this.noLocation = !load.located;
+    this.industryTypes = load.industryTypes;
+    this.banners = load.banners;
+    this.imageWindows = load.home.imageWindows;
+    if (fresh) {
+      const groups = slice.rows.filter((row) => DataRead.list(row.list).length > 0);
+      this.industryGroups = groups;
+      this.serviceGroups = groups;
+      this.recommended = DataRead.list(load.recommended, {
+        keys: ["list", "data", "coach_list", "coachList"],
+      });
+    }
+    this.loadedOnce = true;
+    return slice;
   }
 
   paramsForMode(home: ServiceHomeConfig, params: JsonMap): JsonMap {

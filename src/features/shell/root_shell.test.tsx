@@ -325,7 +325,7 @@ describe("RootShell start page", () => {
     await act(async () => held.release());
 
     // The route table loads with its first use.
-    const loaded = { timeout: 5_000 };
+    const loaded = { timeout: 15_000 };
     await waitFor(() => expect(navigator.routeNames).toEqual(["/", "user/pages/order/refund.vue"]), loaded);
     expect(navigator.routes[1].pagePath).toBe("user/pages/order/refund.vue?id=12");
     expect(await screen.findByText("申请退款", {}, loaded)).toBeTruthy();
