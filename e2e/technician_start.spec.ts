@@ -75,7 +75,8 @@ for (const { entry, stored, asksForConsent } of revisions) {
       await expect(agree).toBeEnabled();
     } else {
       await expectPastConsent(page);
-      if (entry === "/") await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "我的"]);
+      if (entry === "/")
+        await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
     }
     expect(errors).toEqual([]);
   });

@@ -21,6 +21,7 @@ import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
+import { partnerRoutes } from "./partner_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
@@ -75,5 +76,6 @@ export function standInRoutes(): RouteTable {
     orderCommentRoutes,
     discountCardRoutes,
     repaymentRoutes,
+    partnerRoutes,
   ]);
 }
