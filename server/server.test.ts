@@ -96,7 +96,7 @@ describe("the API endpoint", () => {
     });
   });
 
-  it("answers configInfo with the switches and the four customer tabs", async () => {
+  it("answers configInfo with the switches and the five customer tabs", async () => {
     const { body } = await envelope(api("massage/app/Index/configInfo", "&rules_status=1"));
     const data = (body as { data: Record<string, unknown> }).data;
     expect((body as { code: number }).code).toBe(200);
@@ -105,9 +105,10 @@ describe("the API endpoint", () => {
       { id: 2, title: "商户" },
       { id: 4, title: "订单" },
       { id: 6, title: "门店" },
+      { id: 8, title: "找搭子" },
       { id: 5, title: "我的" },
     ]);
-    expect(data.plugAuth).toMatchObject({ store: 1, dynamic: 0, im: 0 });
+    expect(data.plugAuth).toMatchObject({ partner: 1, store: 1, dynamic: 0, im: 0 });
     expect(data.primaryColor).toMatch(/^#[0-9A-Fa-f]{6}$/);
   });
 

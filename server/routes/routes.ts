@@ -22,6 +22,7 @@ import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
 import { packageOrderRoutes } from "./package_order_routes";
+import { partnerRoutes } from "./partner_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
@@ -81,5 +82,6 @@ export function standInRoutes(): RouteTable {
     storeRoutes,
     storePackageRoutes,
     packageOrderRoutes,
+    partnerRoutes,
   ]);
 }

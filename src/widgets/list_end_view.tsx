@@ -23,6 +23,8 @@ export interface ListEndViewProps {
    * loads, the failure as a button, and the `moreText` button only while more pages wait. Default false.
    */
   loadsOnScroll?: boolean;
+  /** Without `onLoadMore`: a text in place of the spinner while more pages wait and none is loading. */
+  pendingText?: string;
   /** The busy button's text. Default "加载中...". */
   loadingText?: string;
 }
@@ -39,6 +41,9 @@ export function ListEndView(props: ListEndViewProps) {
         {loading ? (props.loadingText ?? "加载中...") : canTap ? moreText : endText}
       </Button>
     );
+  }
+  if (!loading && hasMore && error === null && !hasButton && props.pendingText !== undefined) {
+    return <div className="kelu-list-end">{props.pendingText}</div>;
   }
   if (loading || (hasMore && error === null && !hasButton)) {
     return (

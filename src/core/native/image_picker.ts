@@ -7,13 +7,16 @@ export interface ImagePickOptions {
   quality: number | null;
   /** Pick several images at once. Default false. */
   multiple?: boolean;
+  /** Take the photo with the camera; the web stand-in is a file input with capture. Default false. */
+  camera?: boolean;
 }
 
 /** Lets the user choose files; empty when the picker is dismissed. */
-export type ImageFileChooser = (options: { multiple: boolean }) => Promise<File[]>;
+export type ImageFileChooser = (options: { multiple: boolean; camera?: boolean }) => Promise<File[]>;
 
 function chooseFromPage(page: Document): ImageFileChooser {
-  return ({ multiple }) => pickFilesFrom(page, { accept: "image/*", multiple, capture: null });
+  return ({ multiple, camera = false }) =>
+    pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
 }
 
 function jpegName(name: string): string {
@@ -42,7 +45,8 @@ export class ImagePicker {
   }
 
   async pickImages(options: ImagePickOptions): Promise<string[]> {
-    const files = await this.choose({ multiple: options.multiple ?? false });
+    const multiple = options.multiple ?? false;
+    const files = await this.choose(options.camera === true ? { multiple, camera: true } : { multiple });
     const paths: string[] = [];
     try {
       for (const file of files) {

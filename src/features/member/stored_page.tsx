@@ -431,24 +431,25 @@ function OwnedCard({ row }: { row: JsonMap }) {
 }
 
 function LedgerEnd({ state }: { state: StoredPageState }) {
-  const moreError = state.mode === StoredPageMode.cards ? state.cardsMoreError : state.ledgerMoreError;
-  if (moreError !== null) {
+  const list = state.list;
+  if (list === null) return null;
+  if (list.loadMoreError !== null) {
     return (
       <div className="kelu-stored-end">
-        <div>{moreError}</div>
+        <div>{list.loadMoreError}</div>
         <Button fill="none" color="primary" onClick={() => void state.loadMore()}>
           重试加载更多
         </Button>
       </div>
     );
   }
-  if (state.loadingMore) {
+  if (list.loadingMore) {
     return (
       <div className="kelu-stored-end">
         <ProgressIndicator size={20} />
       </div>
     );
   }
-  if (!state.hasMore && state.rows.length > 0) return <div className="kelu-stored-end">没有更多记录了</div>;
+  if (!list.hasMore && list.rows.length > 0) return <div className="kelu-stored-end">没有更多记录了</div>;
   return null;
 }

@@ -1,8 +1,9 @@
-/** The publishing pages of the group activity family, in declaration order. */
+/** The publishing pages of the group activity family. */
 export enum PartnerBusinessKind {
-  add = "add",
   addImageText = "addImageText",
+  add = "add",
   chooseClassify = "chooseClassify",
   chooseMix = "chooseMix",
   chooseStore = "chooseStore",
+  reckon = "reckon",
 }

@@ -164,7 +164,7 @@ function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
     case 6:
       return <ShopStorePage repository={repository} store={store} />;
     case 8:
-      return <PartnerPage repository={repository} session={null} />;
+      return <PartnerPage repository={repository} session={store} />;
     default:
       return <ServicePage repository={repository} store={store} couponOffer={null} homeActive />;
   }

@@ -2,14 +2,17 @@ import type { ReactElement } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageReading, PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
@@ -69,15 +72,37 @@ export function qrUrlOf(reply: unknown): string {
   return DataRead.firstText(reply, ["qr_code", "url", "path", "image", "code"]).trim();
 }
 
-/** Has-more of a page: below the last page, or without one, a full page of 10 rows. */
-function hasMoreOf(page: number, lastPage: number, rows: number): boolean {
-  return lastPage < 1 ? rows >= 10 : page < lastPage;
-}
-
 function wholeOf(value: unknown): number {
   const whole = Math.trunc(DataRead.number(value));
   return whole === 0 ? 0 : whole;
 }
+
+/** A stored-value page: more below the last page, or, without one (below 1), after a full page of 10 rows. */
+function storedSlice(rows: JsonMap[], page: number, lastPage: number): PageSlice<JsonMap> {
+  return { rows, page, lastPage: lastPage >= 1 ? lastPage : rows.length >= 10 ? page + 1 : page };
+}
+
+/** A page of owned discount cards: the page asked for, with "last_page" as an integer. */
+const ownedCardPages: PageReading = (reply, requestedPage) =>
+  storedSlice(
+    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
+    requestedPage,
+    wholeOf(DataRead.map(reply).last_page),
+  );
+
+/**
+ * A page of a ledger: "current_page" (else "currentPage") when 1 or more, else the page asked for, with
+ * "last_page" (else "lastPage") as an integer.
+ */
+const ledgerPages: PageReading = (reply, requestedPage) => {
+  const map = DataRead.map(reply);
+  const current = wholeOf(map.current_page ?? map.currentPage);
+  return storedSlice(
+    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
+    current >= 1 ? current : requestedPage,
+    wholeOf(map.last_page ?? map.lastPage),
+  );
+};
 
 /** The customer's stored value: the recharge page, the owned discount cards and the two ledgers. */
 export class StoredPageState extends PageState<StoredPageProps> {
@@ -91,24 +116,38 @@ export class StoredPageState extends PageState<StoredPageProps> {
   takeStatus = false;
   giftMode = false;
   giftPhone = "";
-  rows: JsonMap[] = [];
   ledgerTab = 0;
   range = thisMonth();
   customRange = false;
-  page = 1;
-  hasMore = true;
-  loading = true;
-  loadingMore = false;
   paying = false;
   posterLoading = false;
-  error: string | null = null;
-  cardsMoreError: string | null = null;
-  ledgerMoreError: string | null = null;
   /** Set for good once the account changed under the page. */
   changed = false;
+  private cardsLoading = true;
+  private cardsError: string | null = null;
 
   private readonly guard = new ReplyGuard(this, { session: () => this.store });
   private readonly balanceGuard = new ReplyGuard(this, { session: () => this.store });
+  /** The owned discount cards; each page asked for is a new load of the page, silencing older ones. */
+  readonly ownedCards: PagedList = new PagedList(this, {
+    fetch: (page) => this.catalog.call("mine", "cardOrderList", { params: { page, limit: 10 } }),
+    reading: ownedCardPages,
+    failureText: (error) => LegacyApiException.messageOf(error, "折扣卡加载失败"),
+    ticket: () => this.guard.begin(),
+    holds: () => !this.changed,
+    loadMoreDistance: 180,
+    redrawsLoadingMore: true,
+  });
+  /** The spending ledger or the recharge records, of the ledger tab and range, under the same rule. */
+  readonly ledger: PagedList = new PagedList(this, {
+    fetch: (page) => this.fetchLedger(page),
+    reading: (reply, page) => this.shownLedger(ledgerPages(reply, page)),
+    failureText: (error) => LegacyApiException.messageOf(error, "记录加载失败"),
+    ticket: () => this.guard.begin(),
+    holds: () => !this.changed,
+    loadMoreDistance: 180,
+    redrawsLoadingMore: true,
+  });
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
     super(...args);
@@ -127,6 +166,42 @@ export class StoredPageState extends PageState<StoredPageProps> {
 
   get sourceCoachId(): number {
     return this.props.sourceCoachId ?? 0;
+  }
+
+  /** The paged list of the mode; none on the recharge page. */
+  get list(): PagedList | null {
+    switch (this.mode) {
+      case StoredPageMode.cards:
+        return this.ownedCards;
+      case StoredPageMode.consume:
+      case StoredPageMode.records:
+        return this.ledger;
+      default:
+        return null;
+    }
+  }
+
+  get loading(): boolean {
+    if (this.changed) return false;
+    const list = this.list;
+    return list === null ? this.cardsLoading : list.phase === "idle" || list.loading;
+  }
+
+  get error(): string | null {
+    if (this.changed) return "登录状态已改变，请返回重新打开充值页面";
+    return this.list === null ? this.cardsError : this.list.error;
+  }
+
+  get rows(): JsonMap[] {
+    return this.list?.rows ?? [];
+  }
+
+  get page(): number {
+    return this.list?.page ?? 1;
+  }
+
+  get hasMore(): boolean {
+    return this.list?.hasMore ?? false;
   }
 
   get sameAccount(): boolean {
@@ -185,17 +260,17 @@ export class StoredPageState extends PageState<StoredPageProps> {
     this.guard.cancelPayment();
     this.balanceGuard.bump();
     this.changed = false;
+    this.ownedCards.clear();
+    this.ledger.clear();
     this.setState(() => {
       this.paying = false;
       this.giftPhone = "";
       this.cards = [];
-      this.rows = [];
       this.summary = {};
       this.inviter = {};
       this.config = {};
       this.giftMode = false;
       this.posterLoading = false;
-      this.loadingMore = false;
       this.ledgerTab = 0;
       this.selected = -1;
     });
@@ -226,15 +301,14 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const coachId = this.sourceCoachId;
     if (!Number.isSafeInteger(coachId) || coachId < 0) {
       this.setState(() => {
-        this.loading = false;
-        this.error = "邀请人编号无效，请重新进入";
+        this.cardsLoading = false;
+        this.cardsError = "邀请人编号无效，请重新进入";
       });
       return;
     }
     this.setState(() => {
-      this.loading = true;
-      this.loadingMore = false;
-      this.error = null;
+      this.cardsLoading = true;
+      this.cardsError = null;
     });
     try {
       const config = DataRead.map(await this.props.repository.configInfo());
@@ -273,98 +347,40 @@ export class StoredPageState extends PageState<StoredPageProps> {
           ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
         ];
         this.selected = this.cards.length > 0 ? 0 : -1;
-        this.loading = false;
+        this.cardsLoading = false;
       });
     } catch (error) {
       if (!this.readCurrent(ticket)) return;
       this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "充值卡加载失败");
-        this.loading = false;
+        this.cardsError = LegacyApiException.messageOf(error, "充值卡加载失败");
+        this.cardsLoading = false;
       });
     }
   }
 
-  async loadOwnedCards({ append = false }: { append?: boolean } = {}): Promise<void> {
-    if (!this.mounted || !this.sameAccount) return;
-    if (append && (this.loading || this.loadingMore || !this.hasMore)) return;
-    const ticket = this.guard.begin();
-    const page = append ? this.page + 1 : 1;
-    this.setState(() => {
-      this.loading = !append;
-      this.loadingMore = append;
-      this.error = null;
-      this.cardsMoreError = null;
-    });
-    try {
-      const reply = await this.catalog.call("mine", "cardOrderList", { params: { page, limit: 10 } });
-      if (!this.readCurrent(ticket)) return;
-      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
-      this.setState(() => {
-        this.rows = append ? [...this.rows, ...rows] : rows;
-        this.page = page;
-        this.hasMore = hasMoreOf(page, wholeOf(DataRead.map(reply).last_page), rows.length);
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    } catch (error) {
-      if (!this.readCurrent(ticket)) return;
-      const text = LegacyApiException.messageOf(error, "折扣卡加载失败");
-      this.setState(() => {
-        if (append) this.cardsMoreError = text;
-        else this.error = text;
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    }
+  /** The first page of the owned cards, or with `append` the next one. */
+  loadOwnedCards({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this.mounted || !this.sameAccount) return Promise.resolve();
+    return append ? this.ownedCards.loadMore() : this.ownedCards.refresh();
   }
 
-  async loadLedger({ append = false }: { append?: boolean } = {}): Promise<void> {
-    if (!this.mounted || !this.sameAccount) return;
-    if (append && (this.loadingMore || !this.hasMore || this.loading)) return;
-    const ticket = this.guard.begin();
+  /** The first page of the mode's ledger, or with `append` the next one. */
+  loadLedger({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this.mounted || !this.sameAccount) return Promise.resolve();
+    return append ? this.ledger.loadMore() : this.ledger.refresh();
+  }
+
+  private fetchLedger(page: number): Promise<unknown> {
     const records = this.mode === StoredPageMode.records;
-    const tab = this.ledgerTab;
-    const page = append ? this.page + 1 : 1;
-    this.setState(() => {
-      this.ledgerMoreError = null;
-      if (append) {
-        this.loadingMore = true;
-      } else {
-        this.page = 1;
-        this.hasMore = true;
-        this.loading = true;
-        this.loadingMore = false;
-        this.error = null;
-      }
-    });
-    const action = ledgerActions[records ? "records" : "consume"][tab];
-    try {
-      const params = { page, ...ledgerRange(this.range.start, this.range.end) };
-      const reply = await this.catalog.call("mine", action, { params });
-      const map = DataRead.map(reply);
-      const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
-      const current = wholeOf(map.current_page ?? map.currentPage);
-      const last = wholeOf(map.last_page ?? map.lastPage);
-      if (!this.readCurrent(ticket)) return;
-      const shown =
-        records && tab === 2 ? rows.map((row) => ({ ...row, type: 3, true_price: row.pay_price })) : rows;
-      this.setState(() => {
-        this.rows = append ? [...this.rows, ...shown] : shown;
-        this.page = current >= 1 ? current : page;
-        this.hasMore = hasMoreOf(this.page, last, rows.length);
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    } catch (error) {
-      if (!this.readCurrent(ticket)) return;
-      const text = LegacyApiException.messageOf(error, "记录加载失败");
-      this.setState(() => {
-        if (append) this.ledgerMoreError = text;
-        else this.error = text;
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    }
+    const action = ledgerActions[records ? "records" : "consume"][this.ledgerTab];
+    const params = { page, ...ledgerRange(this.range.start, this.range.end) };
+    return this.catalog.call("mine", action, { params });
+  }
+
+  /** The discount-card records show as type 3 with the pay price as true_price. */
+  private shownLedger(slice: PageSlice<JsonMap>): PageSlice<JsonMap> {
+    if (this.mode !== StoredPageMode.records || this.ledgerTab !== 2) return slice;
+    return { ...slice, rows: slice.rows.map((row) => ({ ...row, type: 3, true_price: row.pay_price })) };
   }
 
   /** The mode's first page again (pull to refresh, retry). */
@@ -377,17 +393,13 @@ export class StoredPageState extends PageState<StoredPageProps> {
     return this.loadLedger({ append: true });
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (this.loading || this.loadingMore) return;
-    const moreError = this.mode === StoredPageMode.cards ? this.cardsMoreError : this.ledgerMoreError;
-    if (moreError !== null) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < 180) void this.loadMore();
+  onScroll(position: ListScrollPosition): void {
+    if (this.list?.isNearEnd(position) === true) void this.loadMore();
   }
 
   selectLedgerTab(index: number): void {
     this.setState(() => {
       this.ledgerTab = index;
-      this.loading = true;
     });
     void this.loadLedger();
   }
@@ -396,7 +408,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     this.setState(() => {
       this.range = thisMonth();
       this.customRange = false;
-      this.loading = true;
     });
     void this.loadLedger();
   }
@@ -421,7 +432,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     this.setState(() => {
       this.range = which === "start" ? { start: day, end } : { start, end: day };
       this.customRange = true;
-      this.loading = true;
     });
     void this.loadLedger();
   }
@@ -600,16 +610,15 @@ export class StoredPageState extends PageState<StoredPageProps> {
     this.balanceGuard.bump();
     this.guard.cancelPayment();
     this.giftPhone = "";
+    this.ownedCards.clear();
+    this.ledger.clear();
     this.setState(() => {
       this.cards = [];
-      this.rows = [];
       this.summary = {};
       this.inviter = {};
       this.giftMode = false;
       this.posterLoading = false;
-      this.loadingMore = false;
-      this.loading = false;
-      this.error = "登录状态已改变，请返回重新打开充值页面";
+      this.cardsLoading = false;
     });
   }
 }

@@ -1,0 +1,298 @@
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { amountText } from "./demo_catalogue";
+import { idParam, pageParam, pointParam } from "./home_routes";
+import { balanceOf, setBalance } from "./order_store";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+
+/** The activities' demo city centre (the browser's demo position lies in it). */
+const centre = { lat: 22.543096, lng: 114.057865 };
+const activityCount = 25;
+const perPage = 10;
+/** Within this many degrees of the position an activity counts as near. */
+const nearDegrees = 0.5;
+const maxTitleSearch = 50;
+const dayS = 86_400;
+
+export interface DemoActivity extends JsonMap {
+  id: number;
+  title: string;
+  type_id: number;
+  money_type: number;
+  join_price: string;
+  lat: number;
+  lng: number;
+}
+
+const types = [
+  {
+    id: 1,
+    name: "运动健身",
+    children: [
+      { id: 11, name: "羽毛球" },
+      { id: 12, name: "徒步" },
+    ],
+  },
+  {
+    id: 2,
+    name: "休闲娱乐",
+    children: [
+      { id: 21, name: "桌游" },
+      { id: 22, name: "K歌" },
+    ],
+  },
+];
+
+/** One field of each type: a text, a choice and a phone that needs an SMS code. */
+const demoFields: JsonMap[] = [
+  { id: 1, name: "姓名", type: 1, is_required: 1 },
+  { id: 2, name: "性别", type: 2, is_required: 1, select: [{ name: "男" }, { name: "女" }] },
+  { id: 3, name: "生活照", type: 3, is_required: 0 },
+];
+
+/** Sign-ups kept by the stand-in; a full store refuses new ones. */
+const maxJoins = 500;
+
+interface DemoJoin {
+  join_id: number;
+  activity: number;
+  account: string;
+  phone: string;
+  nickName: string;
+  field: unknown[];
+  text: string;
+  is_sign: number;
+}
+
+function joinsOf(state: DemoState): DemoJoin[] {
+  return state.slot("partner_joins", () => [] as DemoJoin[]);
+}
+
+function priceCentsOf(activity: DemoActivity): number {
+  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(activity.join_price);
+  return match === null ? 0 : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+}
+
+const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"];
+
+/** 25 activities near the demo position; every third is AA, the first has its check-in window open. */
+export function demoActivities(state: DemoState): DemoActivity[] {
+  return state.slot("partner_activities", () => {
+    const now = Math.floor(Date.now() / 1000);
+    return Array.from({ length: activityCount }, (_, index) => {
+      const moneyType = (index % 3) + 1;
+      const start = index === 0 ? now - 600 : now + (index + 1) * dayS;
+      return {
+        id: 3001 + index,
+        title: `${titles[index % titles.length]}${index + 1}`,
+        type_id: index % 2 === 0 ? 11 : 21,
+        money_type: moneyType,
+        join_price: moneyType === 3 ? `${20 + index}.00` : "0.00",
+        start_time: start,
+        end_time: start + 3 * 3600,
+        // Shanghai time, as the list shows it.
+        time_text: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " "),
+        address: `深圳市福田区示例路 ${index + 1} 号`,
+        text: "一起来玩，新手友好。",
+        join_num: String(index % 4),
+        sign_num: "8",
+        join_list: [{ avatarUrl: "" }],
+        field: demoFields,
+        user_id: 1,
+        lat: Math.round((centre.lat + (index % 5) * 0.004) * 1e6) / 1e6,
+        lng: Math.round((centre.lng - (index % 4) * 0.004) * 1e6) / 1e6,
+      };
+    });
+  });
+}
+
+function filterCode(request: ApiRequest, name: string): number | null {
+  const text = textParam(request.query.get(name));
+  return text === "" ? 0 : wholeNumberParam(text, 6);
+}
+
+function startsWithin(activity: DemoActivity, time: number, now: number): boolean {
+  const start = Number(activity.start_time);
+  const endOfToday = now - (now % dayS) + dayS;
+  const limits = [
+    Number.POSITIVE_INFINITY,
+    endOfToday,
+    endOfToday + dayS,
+    now + 3 * dayS,
+    now + 7 * dayS,
+    now + 30 * dayS,
+  ];
+  return start < (limits[time] ?? Number.POSITIVE_INFINITY);
+}
+
+function partnerList(request: ApiRequest, context: RouteContext) {
+  const page = pageParam(request);
+  const typeId = filterCode(request, "type_id");
+  const time = filterCode(request, "time");
+  const moneyType = filterCode(request, "money_type");
+  if (page === null || typeId === null || time === null || moneyType === null) return fail(400, "参数错误");
+  const point = pointParam(request);
+  if (point === null) return fail(400, "请先开启定位");
+  const title = textParam(request.query.get("title")).slice(0, maxTitleSearch);
+  const now = Math.floor(Date.now() / 1000);
+  const rows = demoActivities(context.state).filter(
+    (activity) =>
+      Math.abs(activity.lat - point.lat) < nearDegrees &&
+      Math.abs(activity.lng - point.lng) < nearDegrees &&
+      (title === "" || activity.title.includes(title)) &&
+      (typeId === 0 || activity.type_id === typeId || Math.trunc(activity.type_id / 10) === typeId) &&
+      (moneyType === 0 || activity.money_type === moneyType) &&
+      startsWithin(activity, time, now),
+  );
+  // The list sends the start as text; the records and check-in send seconds.
+  const reply = pagedReply(
+    rows.map((row) => ({ ...row, start_time: row.time_text })),
+    page,
+    perPage,
+  );
+  // The second page comes one level deeper, as some servers send it.
+  return page === 2 ? ok({ data: reply.data }) : reply;
+}
+
+function partnerInfo(request: ApiRequest, context: RouteContext) {
+  const id = idParam(request, "id");
+  const activity = demoActivities(context.state).find((row) => row.id === id);
+  return activity === undefined ? fail(400, "活动不存在") : ok({ ...activity });
+}
+
+function bodyId(request: ApiRequest, name: string): number | null {
+  return wholeNumberParam(request.body[name], 9);
+}
+
+const joinPartner = signedIn((request, context, session) => {
+  const id = bodyId(request, "id");
+  const activity = demoActivities(context.state).find((row) => row.id === id);
+  if (activity === undefined) return fail(400, "活动不存在");
+  const joins = joinsOf(context.state);
+  if (joins.some((join) => join.activity === activity.id && join.account === session.account)) {
+    return fail(400, "您已报名该活动");
+  }
+  if (joins.length >= maxJoins) return fail(400, "报名人数已满，请稍后再试");
+  const payModel = wholeNumberParam(request.body.pay_model, 1);
+  const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
+  if (cents > 0 && payModel !== 2) return fail(400, "演示环境仅支持余额支付");
+  if (cents > 0) {
+    const balance = balanceOf(context.state, session.account);
+    if (balance < cents) return fail(400, "余额不足");
+    setBalance(context.state, session.account, balance - cents);
+  }
+  const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
+  joins.push({
+    join_id: 9001 + joins.length,
+    activity: activity.id,
+    account: session.account,
+    phone: textParam(request.body.phone).slice(0, 11),
+    nickName: textParam(session.profile.nickName).slice(0, 50),
+    field,
+    text: textParam(request.body.text).slice(0, 300),
+    is_sign: 0,
+  });
+  return ok(true);
+});
+
+function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
+  const activity = demoActivities(state).find((row) => row.id === join.activity);
+  return { ...activity, ...join, id: join.activity, qr_url: "", join_status: 4, status_text: 6 };
+}
+
+const joinInfo = signedIn((request, context, session) => {
+  const id = idParam(request, "join_id");
+  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  if (join === undefined) return ok({ join_id: 0 });
+  const organiser = request.query.get("is_code") === null;
+  // The demo organiser owns every activity; anyone else may see only their own sign-up.
+  if (organiser ? session.profile.phone !== organiserPhone : join.account !== session.account) return ok(201);
+  return ok(joinRecord(context.state, join));
+});
+
+const partnerSign = signedIn((request, context, session) => {
+  if (session.profile.phone !== organiserPhone) return fail(400, "活动不一致，暂无权限核销签到");
+  const id = bodyId(request, "join_id");
+  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  if (join === undefined) return fail(400, "报名不存在");
+  if (join.is_sign === 1) return fail(400, "该成员已经签到过啦~");
+  join.is_sign = 1;
+  return ok(true);
+});
+
+const myPartner = signedIn((request, context, session) => {
+  const page = pageParam(request) ?? 1;
+  const type = idParam(request, "type") ?? 0;
+  const joined = joinsOf(context.state)
+    .filter((join) => join.account === session.account)
+    .map((join) => joinRecord(context.state, join));
+  const organised =
+    session.profile.phone === organiserPhone
+      ? demoActivities(context.state).map((row, index) => ({
+          ...row,
+          is_create: 1,
+          status_text: (index % 4) + 1,
+        }))
+      : [];
+  const rows = type === 1 ? organised : type === 2 ? joined : [...joined, ...organised];
+  return pagedReply(rows, page, perPage);
+});
+
+const cancelJoin = signedIn((request, context, session) => {
+  const id = bodyId(request, "id");
+  const joins = joinsOf(context.state);
+  const at = joins.findIndex((join) => join.activity === id && join.account === session.account);
+  if (at < 0) return fail(400, "没有可取消的报名");
+  joins.splice(at, 1);
+  return ok(true);
+});
+
+const publish = signedIn((request, context, session) => {
+  const title = textParam(request.body.title);
+  if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
+  const fee = 100;
+  const balance = balanceOf(context.state, session.account);
+  if (balance < fee) return fail(400, "余额不足");
+  setBalance(context.state, session.account, balance - fee);
+  return ok(true);
+});
+
+/** The phone of the demo organiser. */
+const organiserPhone = "13800138000";
+
+const water: JsonMap[] = [
+  { order_id: 3001, title: "羽毛球约局1", nickName: "小林", pay_price: "20.00", end_time: 1_700_000_000 },
+  { order_id: 3001, title: "羽毛球约局1", nickName: "阿杰", pay_price: "20.00", end_time: 1_700_000_000 },
+];
+
+export const partnerRoutes: RouteFamily = {
+  "partner/app/getConfig": () =>
+    ok({
+      partner_agreement:
+        '<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">',
+      partner_instructions: "<p>组局须知：请准时到场。</p>",
+    }),
+  "partner/app/fieldList": () => ok(demoFields.map((field) => ({ ...field }))),
+  "partner/app/joinPartner": joinPartner,
+  "partner/app/getJoinInfo": joinInfo,
+  "partner/app/partnerSign": partnerSign,
+  "partner/app/myPartner": myPartner,
+  "partner/app/cancel": cancelJoin,
+  "partner/app/payOrder": publish,
+  "massage/app/IndexUser/getPartnerWater": signedIn((request) =>
+    pagedReply(water, pageParam(request) ?? 1, 1),
+  ),
+  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) =>
+    ok({
+      partner_money: session.profile.phone === organiserPhone ? "40.00" : "0.00",
+      total_partner_money: amountText(4000),
+      partner_wait_money: "0.00",
+      extract_ing_price: "0",
+      balance: amountText(balanceOf(context.state, session.account)),
+    }),
+  ),
+  "partner/app/typeList": () => ok(types.map((type) => ({ ...type }))),
+  "partner/app/getPartnerList": partnerList,
+  "partner/app/getPartnerInfo": partnerInfo,
+};

@@ -1,0 +1,248 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
+import { LocationService } from "@/core/location/location_service";
+import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageSlice } from "@/core/network/page_reading";
+import type { SessionStore } from "@/core/storage/session_store";
+import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
+import { PartnerBusinessKind } from "./partner_business_kind";
+import { partnerBusinessRoute, partnerDetailRoute } from "./partner_routes";
+
+export interface PartnerPageProps {
+  repository: LegacyApiRepository;
+  /** Absent: the location lives in the page only and publishing asks to sign in. */
+  session?: SessionStore | null;
+}
+
+export interface PartnerCategory {
+  id: number;
+  title: string;
+}
+
+/** What one load found before its rows: the switch off, no position, or a list reply. */
+type PartnerLoad =
+  | { kind: "off" }
+  | { kind: "noPosition"; location: JsonMap }
+  | { kind: "rows"; reply: unknown; location: JsonMap };
+
+/** Remaining content below the viewport under which the next page is asked for. */
+const loadMoreDistance = 220;
+const searchDelayMs = 300;
+/** A reply without a last page ends the list unless it brought this many rows. */
+const fullPageRows = 10;
+
+export function hasPosition(location: JsonMap): boolean {
+  return DataRead.number(location.lat) !== 0 && DataRead.number(location.lng) !== 0;
+}
+
+/** The list reply's rows and paging, whether the paging sits at the top or one "data" deeper. */
+export function readPartnerPage(data: unknown, requestedPage: number): PageSlice<PartnerActivity> {
+  const top = DataRead.map(data);
+  const inner = DataRead.map(top.data);
+  const paging = Object.hasOwn(inner, "current_page") ? inner : top;
+  const rows = DataRead.list(Object.hasOwn(inner, "data") ? inner : data, { keys: ["data", "list"] });
+  const whole = (map: JsonMap, key: string, other: string) =>
+    Math.trunc(DataRead.number(map[key] ?? map[other]));
+  const current = whole(paging, "current_page", "currentPage");
+  const last = whole(paging, "last_page", "lastPage");
+  const page = current >= 1 ? current : requestedPage;
+  const more = last >= 1 ? page < last : rows.length >= fullPageRows;
+  return { rows, page, lastPage: more ? page + 1 : page };
+}
+
+/** The group activities near the user's location, by category, time and fee, searchable and paged. */
+export class PartnerPageState extends PageState<PartnerPageProps> {
+  private catalogue: LegacyApiCatalog | null = null;
+  private readonly guard = new ReplyGuard(this);
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  search = "";
+  categories: PartnerCategory[] = [];
+  configuration: JsonMap = {};
+  /** The location of the last list request. */
+  location: JsonMap = {};
+  categoryId = 0;
+  time = 0;
+  moneyType = 0;
+  featureOff = false;
+  noPosition = false;
+
+  readonly list = new PagedList<PartnerActivity>(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: (load, page) => this.readLoad(load as PartnerLoad, page),
+    failureText: failureTextOr("活动加载失败"),
+    loadMoreFailureText: failureTextOr("活动加载失败，点击重试"),
+  });
+
+  override initState(): void {
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.cancelSearchTimer();
+  }
+
+  /** Page 1 again (with the configuration and categories), or the next page with `more`. */
+  load({ more = false } = {}): Promise<void> {
+    if (!more) return this.list.refresh();
+    return this.list.canLoadMore ? this.list.loadMore() : Promise.resolve();
+  }
+
+  /** The footer's retry: the next page again after it failed. */
+  retryMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  onScroll(remaining: number): void {
+    if (remaining < loadMoreDistance) void this.load({ more: true });
+  }
+
+  changeSearch(text: string): void {
+    this.setState(() => {
+      this.search = text;
+    });
+    this.cancelSearchTimer();
+    this.debounce = setTimeout(() => {
+      this.debounce = null;
+      void this.load();
+    }, searchDelayMs);
+  }
+
+  submitSearch(): void {
+    this.cancelSearchTimer();
+    void this.load();
+  }
+
+  selectCategory(id: number): void {
+    this.setState(() => {
+      this.categoryId = id;
+    });
+    void this.load();
+  }
+
+  applyFilters(time: number, moneyType: number): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.time = time;
+      this.moneyType = moneyType;
+    });
+    void this.load();
+  }
+
+  partnerEnabled(): boolean {
+    return partnerSwitchOn(DataRead.map(this.configuration.plugAuth).partner);
+  }
+
+  /** The publish button: a signed-in user with a bound phone opens the form. */
+  async showPublish(): Promise<void> {
+    const { session, repository } = this.props;
+    const messenger = this.context.messenger;
+    if (session == null || !session.isLoggedIn) {
+      messenger.queueSnackBar("请先登录后再发布组局");
+      return;
+    }
+    if (DataRead.text(DataRead.map(session.userInfo).phone).trim() === "") {
+      messenger.queueSnackBar("请先绑定手机号后再发布组局");
+      return;
+    }
+    await this.context.navigator.push(
+      partnerBusinessRoute({
+        repository,
+        kind: PartnerBusinessKind.add,
+        initialRichContent: [],
+        initialClassifyForm: {},
+        initialMixForm: {},
+        mixMode: "enroll",
+        session,
+      }),
+    );
+    if (this.mounted) await this.load();
+  }
+
+  /** A card with an id above 0 opens its detail; the list is not reloaded on return. */
+  open(activity: PartnerActivity): void {
+    const activityId = PartnerActivity.id(activity);
+    if (activityId <= 0) return;
+    const { repository, session } = this.props;
+    void this.context.navigator.push(partnerDetailRoute({ repository, activityId, store: session ?? null }));
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+
+  private async fetchPage(page: number): Promise<PartnerLoad> {
+    const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
+    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
+    if (page === 1) {
+      const [configuration, types] = await Promise.all([
+        this.props.repository.configInfo(),
+        this.catalogue.call("partner", "typeList"),
+      ]);
+      if (ticket.current) this.takeSetup(configuration, types);
+    }
+    if (!this.partnerEnabled()) return { kind: "off" };
+    const location = await this.locationFor(ticket);
+    if (!hasPosition(location)) return { kind: "noPosition", location };
+    const reply = await this.catalogue.call("partner", "getPartnerList", {
+      params: {
+        page,
+        title: this.search.trim(),
+        type_id: this.categoryId,
+        time: this.time,
+        money_type: this.moneyType,
+        lat: location.lat ?? null,
+        lng: location.lng ?? null,
+      },
+    });
+    return { kind: "rows", reply, location };
+  }
+
+  private takeSetup(configuration: unknown, types: unknown): void {
+    const categories = DataRead.list(types).map((row) => ({
+      ...row,
+      id: Math.trunc(DataRead.number(row.id)),
+      title: DataRead.firstText(row, ["name", "title"]),
+    }));
+    this.setState(() => {
+      this.configuration = DataRead.map(configuration);
+      if (!categories.some((category) => category.id === this.categoryId)) this.categoryId = 0;
+      this.categories = [{ id: 0, title: "全部" }, ...categories];
+    });
+  }
+
+  /** The stored location, or a device position (never asking for permission) converted and stored. */
+  private async locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+    const { session } = this.props;
+    const stored = () => (session == null ? this.location : session.location);
+    const first = stored();
+    if (hasPosition(first)) return first;
+    let position: { latitude: number; longitude: number } | null = null;
+    try {
+      position = await new LocationService().current({ requestPermission: false });
+    } catch {
+      position = null;
+    }
+    if (!ticket.current) return stored();
+    const now = session == null ? first : session.location;
+    if (position === null || hasPosition(now)) return now;
+    const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
+    const located = { ...now, lat: converted.latitude, lng: converted.longitude };
+    if (session != null) await session.saveLocation(located);
+    return located;
+  }
+
+  private readLoad(load: PartnerLoad, page: number): PageSlice<PartnerActivity> {
+    this.featureOff = load.kind === "off";
+    this.noPosition = load.kind === "noPosition";
+    if (load.kind === "off") return { rows: [], page: 1, lastPage: 1 };
+    this.location = load.location;
+    if (load.kind === "noPosition") return { rows: [], page: 1, lastPage: 1 };
+    return readPartnerPage(load.reply, page);
+  }
+}
