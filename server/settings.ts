@@ -51,6 +51,11 @@ export const homePresetNames = [
   "coupons-off",
   "coupons-legacy",
   "no-last-page",
+  "store-off",
+  "pay-alipay",
+  "pay-none",
+  "refunds-agreed",
+  "refunds-refused",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 

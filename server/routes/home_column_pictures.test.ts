@@ -25,6 +25,11 @@ describe("the demo home's column bar", () => {
 
     expect(tiles).toContainEqual(["附近酒店", "附近酒店"]);
     expect(tiles).toContainEqual(["客服电话", "客服电话"]);
+    expect(tiles).toContainEqual(["团购订单", "团购订单"]);
+    expect(sections.find((tile) => tile.title === "团购订单")).toMatchObject({
+      url: "/shopstore/pages/package/order/list",
+      linkType: 3,
+    });
     expect(tiles.filter(([, picture]) => picture === "")).toEqual([]);
   });
 });

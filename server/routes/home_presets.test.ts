@@ -68,6 +68,15 @@ describe("the home configuration", () => {
     [["model-1"], { app_model_type: 1 }],
     [["phone-rule"], { force_login: 1, short_code_status: 1, bind_phone_type: 1 }],
     [["coupons-off"], { coupon_get_type: 1 }],
+    [["store-off"], { plugAuth: expect.objectContaining({ store: 0 }) }],
+    [
+      ["pay-alipay"],
+      {
+        payment_mode_explicit: 1,
+        online_payment_options: [{ code: "alipay", enabled: 1, pay_model: 3 }],
+      },
+    ],
+    [["pay-none"], { payment_mode_explicit: 1, online_payment_options: [] }],
   ])("applies %j", (presets, expected) => {
     expect(configuration(...presets)).toMatchObject(expected);
   });

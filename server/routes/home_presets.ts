@@ -62,6 +62,18 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "coupons-off": set({ coupon_get_type: 1 }),
   "coupons-legacy": null,
   "no-last-page": null,
+  "store-off": (config) => {
+    plugAuth(config).store = 0;
+  },
+  // An explicit policy that enables only Alipay, or no online payment at all.
+  "pay-alipay": set({
+    payment_mode: "alipay",
+    payment_mode_explicit: 1,
+    online_payment_options: [{ code: "alipay", enabled: 1, pay_model: 3 }],
+  }),
+  "pay-none": set({ payment_mode: "wechat", payment_mode_explicit: 1, online_payment_options: [] }),
+  "refunds-agreed": null,
+  "refunds-refused": null,
 };
 
 export function hasHomePreset(settings: ServerSettings, preset: HomePreset): boolean {

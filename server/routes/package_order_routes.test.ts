@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standInForTests } from "#test/support/stand_in_server";
+import type { HomePreset } from "../settings";
 import { demoCustomer } from "./order_store";
 
 type Row = Record<string, unknown>;
@@ -55,6 +56,23 @@ describe("package order routes", () => {
     expect(again.msg).toBe("退款单已处理");
   });
 
+  it("says whether each refunded package may be bought again: 1, shelved −1, limited 0", async () => {
+    const autograph = await standIn.autographFor(demoCustomer.phone);
+    const values = new Set<unknown>();
+    for (const page of [1, 2]) {
+      const { data } = await standIn.callAs<{ data: Row[] }>(api("refundOrderList"), autograph, {
+        query: { page, limit: 10 },
+      });
+      for (const row of data.data) {
+        const info = await standIn.callAs<Row>(api("refundOrderInfo"), autograph, { query: { id: row.id } });
+        const shelved = await standIn.call(api("storePackInfo"), { query: `&id=${String(info.data.package_id)}` });
+        values.add(info.data.can_again);
+        expect(shelved.msg === "套餐已下架").toBe(info.data.can_again === -1);
+      }
+    }
+    expect([...values].sort()).toEqual([-1, 0, 1]);
+  });
+
   it("keeps each account's orders apart", async () => {
     const other = await standIn.autographFor("13800000099");
     const { data } = await standIn.callAs<{ data: Row[]; no_pay_count: number }>(
@@ -65,5 +83,29 @@ describe("package order routes", () => {
       },
     );
     expect([data.data, data.no_pay_count]).toEqual([[], 0]);
+  });
+});
+
+describe.each<[string, number, Row]>([
+  ["refunds-agreed", 2, { refund_price: expect.stringMatching(/^\d+\.\d{2}$/) }],
+  ["refunds-refused", 3, { refund_text: expect.any(String) }],
+])("package refunds under the %s preset", (preset, status, extra) => {
+  const settling = standInForTests({ homePresets: [preset as HomePreset] });
+
+  it("settles a new refund at once, so it can no longer be cancelled", async () => {
+    const autograph = await settling.autographFor(demoCustomer.phone);
+    const toUse = await settling.callAs<{ data: Row[] }>(api("packageOrderList"), autograph, {
+      query: { page: 1, limit: 10, pay_type: 2 },
+    });
+    const order = toUse.data.data[0];
+    const applied = await settling.callAs<{ id: number }>(api("applyRefund"), autograph, {
+      body: { id: order.id, num: 1, text: "临时有事" },
+    });
+    const info = await settling.callAs<Row>(api("refundOrderInfo"), autograph, {
+      query: { id: applied.data.id },
+    });
+    expect(info.data).toMatchObject({ status, ...extra });
+    const cancel = await settling.callAs(api("cancelRefund"), autograph, { body: { id: applied.data.id } });
+    expect(cancel.msg).toBe("退款单已处理");
   });
 });

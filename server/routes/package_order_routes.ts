@@ -2,10 +2,12 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText, maxIdDigits } from "./demo_catalogue";
+import { hasHomePreset } from "./home_presets";
 import { listPage, pageParam } from "./home_routes";
 import { demoCustomer, timeText } from "./order_store";
 import { maxStoredText, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import type { ServerSettings } from "../settings";
 import { type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
 import { demoStores } from "./store_routes";
 
@@ -34,12 +36,17 @@ function seeded(state: DemoState): void {
     const orders = packageOrdersOf(state);
     const refunds = refundsOf(state);
     const stores = demoStores(state).filter((store) => store.status === 1);
+    const shelved = demoStores(state).filter((store) => store.status !== 1);
     for (let index = 0; index < seededPerTab * 4; index++) {
-      const store = stores[index % stores.length];
+      const kind = Math.floor(index / seededPerTab);
+      // Every third refund is of a shelved store's package, which cannot be bought again.
+      const store =
+        kind === 3 && index % 3 === 2 && shelved.length > 0
+          ? shelved[index % shelved.length]
+          : stores[index % stores.length];
       const item = packageById(state, store.id * 10 + 1 + (index % 3));
       if (item === undefined) continue;
       const id = orders.nextId++;
-      const kind = Math.floor(index / seededPerTab);
       const order: PackageOrder = {
         id,
         owner: demoCustomer.account,
@@ -154,7 +161,13 @@ function packageOrderInfo(request: ApiRequest, { state }: RouteContext, session:
   return order === undefined ? fail(404, "订单不存在") : ok(orderRow(state, order));
 }
 
-function applyRefund(request: ApiRequest, { state }: RouteContext, session: SignedInSession) {
+/** 1 待退款; under the "refunds-agreed" or "refunds-refused" preset a refund is settled at once. */
+function settledStatus(settings: ServerSettings): number {
+  if (hasHomePreset(settings, "refunds-agreed")) return 2;
+  return hasHomePreset(settings, "refunds-refused") ? 3 : 1;
+}
+
+function applyRefund(request: ApiRequest, { state, settings }: RouteContext, session: SignedInSession) {
   const order = ownOrder(state, session, request.body.id);
   if (order === undefined) return fail(404, "订单不存在");
   const num = wholeNumberParam(request.body.num, 3);
@@ -173,7 +186,7 @@ function applyRefund(request: ApiRequest, { state }: RouteContext, session: Sign
     orderId: order.id,
     num,
     text,
-    status: 1,
+    status: settledStatus(settings),
     createdAt: Date.now(),
   });
   return ok({ id });
@@ -192,6 +205,8 @@ function refundRow(state: DemoState, refund: PackageRefund): JsonMap {
     apply_price: amountText((order?.unitCents ?? 0) * refund.num),
     status: refund.status,
     text: refund.text,
+    ...(refund.status === 2 ? { refund_price: amountText((order?.unitCents ?? 0) * refund.num) } : {}),
+    ...(refund.status === 3 ? { refund_text: "门店已拒绝：套餐已核销" } : {}),
     create_time: timeText(refund.createdAt),
   };
 }
@@ -218,7 +233,7 @@ function refundOrderInfo(request: ApiRequest, { state }: RouteContext, session: 
   return ok({
     ...refundRow(state, refund),
     package_id: order.package_id,
-    can_again: item === undefined ? -1 : item.limitNum > 0 ? 0 : 1,
+    can_again: item === undefined || store?.status !== 1 ? -1 : item.limitNum > 0 ? 0 : 1,
     create_order_time: timeText(order.createdAt),
     pay_order: {
       title: item?.name ?? "团购套餐",

@@ -20,6 +20,9 @@ describe("store package routes", () => {
     expect(packages.data.data.map((row) => row.id)).toEqual([20011, 20012, 20013]);
     const detail = await standIn.call<Row>(api("storePackInfo"), { query: "&id=20012" });
     expect(detail.data).toMatchObject({ name: "双人SPA套餐", price: expect.stringMatching(/^\d+\.\d{2}$/) });
+    // Store 2005 is off the shelf: its packages can be neither shown nor bought.
+    const shelved = await standIn.call(api("storePackInfo"), { query: "&id=20051" });
+    expect(shelved.msg).toBe("套餐已下架");
   });
 
   it("quotes unit × num within the limit of 2 and places a paid-later order for a signed-in customer", async () => {

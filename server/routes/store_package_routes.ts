@@ -63,6 +63,12 @@ export function storePackages(storeId: number): DemoPackage[] {
   });
 }
 
+/** A package on sale: one of a store still on the shelf. */
+function packageOnSale(state: DemoState, id: number | null): DemoPackage | undefined {
+  const item = packageById(state, id);
+  return item !== undefined && storeById(state, item.store_id)?.status === 1 ? item : undefined;
+}
+
 export function packageById(state: DemoState, id: number | null): DemoPackage | undefined {
   if (id === null || id < 10) return undefined;
   const store = storeById(state, Math.floor(id / 10));
@@ -118,14 +124,14 @@ function storePackList(request: ApiRequest, context: RouteContext) {
 }
 
 function storePackInfo(request: ApiRequest, { state }: RouteContext) {
-  const item = packageById(state, wholeNumberParam(request.query.get("id"), maxIdDigits));
+  const item = packageOnSale(state, wholeNumberParam(request.query.get("id"), maxIdDigits));
   if (item === undefined) return fail(404, "套餐已下架");
   return ok({ ...packageRow(item), content: `${item.sub_name}。到店出示核销码即可使用。` });
 }
 
 /** The package and quantity of a quote or an order, or the refusal. */
 function packageAndNum(request: ApiRequest, state: DemoState): { item: DemoPackage; num: number } | string {
-  const item = packageById(state, wholeNumberParam(request.body.package_id, maxIdDigits));
+  const item = packageOnSale(state, wholeNumberParam(request.body.package_id, maxIdDigits));
   if (item === undefined) return "套餐已下架";
   const num = wholeNumberParam(request.body.num, 3);
   if (num === null || num < 1 || num > maxNum) return "购买数量有误";
