@@ -35,10 +35,41 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   await expect(page.locator(".kelu-package-order-quantity")).toHaveText("2");
   await page.getByPlaceholder("请输入手机号").fill("13800138000");
   await page.screenshot({ path: `${screens}/store-2-purchase.png` });
+  const placed = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get("s") === "store/app/IndexStore/packagePayOrder",
+  );
   await page.getByRole("button", { name: "微信支付" }).last().click();
   const cashier = page.getByRole("dialog").filter({ hasText: "模拟收银台" });
   await expect(cashier).toBeVisible();
   await cashier.getByRole("button", { name: "确认支付" }).click();
+  const orderCode = String(((await (await placed).json()) as { data: { order_code: string } }).data.order_code);
   await expect(page.getByText("已发起套餐支付")).toBeVisible();
+
+  // The paid order waits to be used; the home link opens the package orders.
+  const back = page.locator(".adm-nav-bar-back").last();
+  const homeTab = page.getByRole("tab", { name: "首页" });
+  while (!(await homeTab.isVisible())) await back.click();
+  await homeTab.click();
+  await page.getByText("团购订单").first().click();
+  await page.getByRole("button", { name: /^待使用/ }).click();
+  const paid = page.locator(".kelu-package-orders-card").filter({ hasText: orderCode });
+  await expect(paid).toBeVisible();
+  await page.screenshot({ path: `${screens}/store-3-orders.png` });
+  await paid.click();
+  await expect(page.getByText("团购订单详情")).toBeVisible();
+  const detailRow = (label: string) => page.locator(".kelu-package-detail-row").filter({ hasText: label });
+  await expect(detailRow("订单编号")).toContainText(orderCode);
+  await expect(detailRow("核销状态")).toContainText("未核销");
+  await back.click();
+
+  // A waiting refund is withdrawn from its detail.
+  await page.getByRole("button", { name: /^退款\/售后/ }).click();
+  await page.locator(".kelu-package-orders-card").first().click();
+  await expect(page.getByText("待退款").first()).toBeVisible();
+  await page.getByRole("button", { name: "取消退款" }).click();
+  const confirm = page.getByRole("dialog").filter({ hasText: /确认取消退款单号：/ });
+  await confirm.getByRole("button", { name: "确认取消" }).click();
+  await expect(page.getByText("取消成功")).toBeVisible();
+  await page.screenshot({ path: `${screens}/store-4-refund-cancelled.png` });
   expect(errors).toEqual([]);
 });
