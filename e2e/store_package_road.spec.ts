@@ -42,7 +42,9 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   const cashier = page.getByRole("dialog").filter({ hasText: "模拟收银台" });
   await expect(cashier).toBeVisible();
   await cashier.getByRole("button", { name: "确认支付" }).click();
-  const orderCode = String(((await (await placed).json()) as { data: { order_code: string } }).data.order_code);
+  const orderCode = String(
+    ((await (await placed).json()) as { data: { order_code: string } }).data.order_code,
+  );
   await expect(page.getByText("已发起套餐支付")).toBeVisible();
 
   // The paid order waits to be used; the home link opens the package orders.

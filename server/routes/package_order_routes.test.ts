@@ -65,7 +65,9 @@ describe("package order routes", () => {
       });
       for (const row of data.data) {
         const info = await standIn.callAs<Row>(api("refundOrderInfo"), autograph, { query: { id: row.id } });
-        const shelved = await standIn.call(api("storePackInfo"), { query: `&id=${String(info.data.package_id)}` });
+        const shelved = await standIn.call(api("storePackInfo"), {
+          query: `&id=${String(info.data.package_id)}`,
+        });
         values.add(info.data.can_again);
         expect(shelved.msg === "套餐已下架").toBe(info.data.can_again === -1);
       }

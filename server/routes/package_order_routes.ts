@@ -1,13 +1,13 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import type { ServerSettings } from "../settings";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
 import { listPage, pageParam } from "./home_routes";
 import { demoCustomer, timeText } from "./order_store";
 import { maxStoredText, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import type { ServerSettings } from "../settings";
 import { type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
 import { demoStores } from "./store_routes";
 
