@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestClient, FakeTransport } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
+import { renderPage, settleRendered } from "#test/support/page_harness";
 import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
+import { ExtraHeading, ExtraMapCard, ExtraValueLine, mapCardLines } from "./technician_extra_blocks";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { TechnicianExtraPage } from "./technician_extra_page";
 
@@ -37,5 +38,77 @@ describe("TechnicianExtraPage", () => {
     await act(async () => navigator.pop());
 
     expect(identity.valid).toBe(validAfter);
+  });
+});
+
+async function openExtra(kind: TechnicianExtraKind, transport: FakeTransport) {
+  const store = await createStore(AppRole.technician);
+  const repository = new LegacyApiRepository(createTestClient(store, transport));
+  const page = renderPage(<TechnicianExtraPage kind={kind} repository={repository} />);
+  await act(async () => settleRendered(5));
+  return page;
+}
+
+describe("the extra page frame", () => {
+  it.each([
+    [TechnicianExtraKind.fxqRealName, "#FF6600"],
+    [TechnicianExtraKind.shield, ""],
+  ])("%s colours its app bar with the configured primary: %j", async (kind, colour) => {
+    const transport = new FakeTransport().on(
+      "massage/app/Index/configInfo",
+      FakeReply.ok({ primaryColor: "f60" }),
+    );
+    const { container } = await openExtra(kind, transport);
+    const themed = container.querySelector<HTMLElement>(".kelu-technician-extra-themed");
+    expect(themed?.style.getPropertyValue("--kelu-extra-primary") ?? "").toBe(colour);
+  });
+
+  it.each([
+    [TechnicianExtraKind.count, "massage/app/IndexCoach/coachDataCount", FakeReply.fail(1, "统计失败"), 1],
+    [TechnicianExtraKind.level, "massage/app/IndexCoach/coachLevel", FakeReply.ok({}), 0],
+  ])("%s shows the technician tab bar %s times, whatever its load did", async (kind, path, reply, bars) => {
+    await openExtra(kind, new FakeTransport().on(path, reply));
+    const selected = screen.queryAllByRole("tab", { selected: true });
+    expect(selected.map((tab) => tab.textContent)).toEqual(bars === 1 ? ["统计"] : []);
+  });
+
+  it.each([
+    [TechnicianExtraKind.fxqIndex, "massage/app/Index/configInfo", 1],
+    [TechnicianExtraKind.noticeInfo, "massage/app/IndexCoach/coachNoticeInfo", 0],
+  ])('a failed %s offers "重新加载" %s times', async (kind, path, buttons) => {
+    const transport = new FakeTransport().on(path, FakeReply.fail(1, "加载失败"), FakeReply.ok({}));
+    await openExtra(kind, transport);
+    expect(screen.getByText("加载失败")).toBeTruthy();
+    const retry = screen.queryAllByText("重新加载");
+    expect(retry).toHaveLength(buttons);
+    if (buttons === 0) return;
+    await act(async () => {
+      retry[0]!.click();
+      await settleRendered(5);
+    });
+    expect([screen.queryByText("加载失败"), transport.requestsTo(path).length]).toEqual([null, 2]);
+  });
+});
+
+describe("the shared blocks", () => {
+  it("lists the first 18 entries of a map card in order, values as text", () => {
+    const map = Object.fromEntries(Array.from({ length: 25 }, (_, index) => [`k${index}`, index]));
+    const lines = mapCardLines({ ...map, k0: { a: 1 }, k1: null });
+    expect([lines.length, lines[0], lines[1], lines[17]]).toEqual([18, 'k0：{"a":1}', "k1：null", "k17：17"]);
+    render(<ExtraMapCard map={{ 名称: "福田店" }} title="门店" />);
+    expect([screen.getByText("门店"), screen.getByText("名称：福田店")]).toHaveLength(2);
+  });
+
+  it.each([
+    [undefined, "原页面专用接口数据"],
+    ["本月", "本月"],
+  ])("a heading with the subtitle %j shows %j", (subtitle, shown) => {
+    render(<ExtraHeading title="技师等级" subtitle={subtitle} />);
+    expect(screen.getByText("技师等级").nextElementSibling?.textContent).toBe(shown);
+  });
+
+  it("a value line puts the label before the value", () => {
+    const { container } = render(<ExtraValueLine label="收益" value="12.00" />);
+    expect(container.textContent).toBe("收益12.00");
   });
 });
