@@ -14,6 +14,7 @@ import { TechnicianApplicationResult } from "./profile/technician_application_re
 import { TechnicianProfileFormView } from "./profile/technician_profile_form_view";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPageState } from "./technician_business_page_state";
+import { DetailCard, RecordList } from "./technician_page_blocks";
 import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 import "./technician_business_page.css";
@@ -103,6 +104,12 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
     case TechnicianBusinessKind.accountReset:
     case TechnicianBusinessKind.accountBind:
       return <TechnicianAccountForm state={state} />;
+    case TechnicianBusinessKind.shopDetail:
+      return <DetailCard map={state.loadedRecord} title="商品信息" />;
+    case TechnicianBusinessKind.appealList:
+      return <RecordList title={state.title} rows={state.listRows} emptyText="暂无申诉记录" />;
+    case TechnicianBusinessKind.insurance:
+      return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
     default:
       // The bodies of the other kinds come with their own pages.
       return <div className="kelu-technician-business-pending" data-pending-page={state.title} />;

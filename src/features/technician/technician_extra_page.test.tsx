@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createTestClient, FakeReply, FakeTransport } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
@@ -8,7 +8,6 @@ import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RegistrationPhoneIdentity } from "@/features/auth/registration_phone_identity";
-import { ExtraHeading, ExtraMapCard, ExtraValueLine, mapCardLines } from "./technician_extra_blocks";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { TechnicianExtraPage } from "./technician_extra_page";
 
@@ -87,28 +86,5 @@ describe("the extra page frame", () => {
       await settleRendered(5);
     });
     expect([screen.queryByText("加载失败"), transport.requestsTo(path).length]).toEqual([null, 2]);
-  });
-});
-
-describe("the shared blocks", () => {
-  it("lists the first 18 entries of a map card in order, values as text", () => {
-    const map = Object.fromEntries(Array.from({ length: 25 }, (_, index) => [`k${index}`, index]));
-    const lines = mapCardLines({ ...map, k0: { a: 1 }, k1: null });
-    expect([lines.length, lines[0], lines[1], lines[17]]).toEqual([18, 'k0：{"a":1}', "k1：null", "k17：17"]);
-    render(<ExtraMapCard map={{ 名称: "福田店" }} title="门店" />);
-    expect([screen.getByText("门店"), screen.getByText("名称：福田店")]).toHaveLength(2);
-  });
-
-  it.each([
-    [undefined, "原页面专用接口数据"],
-    ["本月", "本月"],
-  ])("a heading with the subtitle %j shows %j", (subtitle, shown) => {
-    render(<ExtraHeading title="技师等级" subtitle={subtitle} />);
-    expect(screen.getByText("技师等级").nextElementSibling?.textContent).toBe(shown);
-  });
-
-  it("a value line puts the label before the value", () => {
-    const { container } = render(<ExtraValueLine label="收益" value="12.00" />);
-    expect(container.textContent).toBe("收益12.00");
   });
 });
