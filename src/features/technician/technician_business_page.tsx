@@ -1,4 +1,5 @@
 import { Button, DatePicker, List, Popup, PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -126,7 +127,7 @@ function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
     >
       {sheet !== null && (
         <>
-          <div className="kelu-option-sheet-handle" />
+          <SheetHandle onDismiss={() => sheet.resolve(null)} />
           <div className="kelu-option-sheet-title">{sheet.title}</div>
           <List>
             {sheet.rows.map((row) => (
@@ -138,6 +139,32 @@ function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
         </>
       )}
     </Popup>
+  );
+}
+
+/** How far the handle is pulled down before the sheet closes. */
+const handleDismissDistance = 48;
+
+/** The sheet's drag handle: pulled down, or tapped, it closes the sheet. */
+function SheetHandle({ onDismiss }: { onDismiss: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <button
+      type="button"
+      className="kelu-option-sheet-handle"
+      aria-label="关闭"
+      onClick={onDismiss}
+      onPointerDown={(event) => {
+        start.current = event.clientY;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerUp={(event) => {
+        const began = start.current;
+        start.current = null;
+        if (began !== null && event.clientY - began >= handleDismissDistance) onDismiss();
+      }}
+      onPointerCancel={() => (start.current = null)}
+    />
   );
 }
 
