@@ -1,8 +1,10 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
+import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
+import { startSimulatedPayment } from "./order_payments";
 import { balanceOf, setBalance } from "./order_store";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
@@ -176,15 +178,9 @@ const joinPartner = signedIn((request, context, session) => {
   if (joins.length >= maxJoins) return fail(400, "报名人数已满，请稍后再试");
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
-  if (cents > 0 && payModel !== 2) return fail(400, "演示环境仅支持余额支付");
-  if (cents > 0) {
-    const balance = balanceOf(context.state, session.account);
-    if (balance < cents) return fail(400, "余额不足");
-    setBalance(context.state, session.account, balance - cents);
-  }
+  if (cents > 0 && payModel !== 1 && payModel !== 2 && payModel !== 3) return fail(400, "请选择支付方式");
   const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
-  joins.push({
-    join_id: 9001 + joins.length,
+  const join = {
     activity: activity.id,
     account: session.account,
     phone: textParam(request.body.phone).slice(0, 11),
@@ -192,13 +188,43 @@ const joinPartner = signedIn((request, context, session) => {
     field,
     text: textParam(request.body.text).slice(0, 300),
     is_sign: 0,
-  });
+  };
+  const record = () => {
+    // A payment confirmed twice, or after the same sign-up went through, records nothing more.
+    if (joins.some((entry) => entry.activity === join.activity && entry.account === join.account)) return;
+    joins.push({ join_id: 9001 + joins.length, ...join });
+  };
+  if (cents > 0 && payModel !== 2) {
+    const payList = startSimulatedPayment(context.state, payModel as number, {
+      orderKey: `partner_join:${activity.id}:${session.account}`,
+      owner: session.account,
+      amountCents: cents,
+      subject: activity.title,
+      paid: record,
+    });
+    return ok({ pay_list: payList, order_code: `PJ${activity.id}${joins.length}` });
+  }
+  if (cents > 0) {
+    const balance = balanceOf(context.state, session.account);
+    if (balance < cents) return fail(400, "余额不足");
+    setBalance(context.state, session.account, balance - cents);
+  }
+  record();
   return ok(true);
 });
 
 function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
   const activity = demoActivities(state).find((row) => row.id === join.activity);
-  return { ...activity, ...join, id: join.activity, qr_url: "", join_status: 4, status_text: 6 };
+  // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
+  const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
+  return {
+    ...activity,
+    ...join,
+    id: join.activity,
+    qr_url: "",
+    join_status: reviewed ? 1 : 4,
+    status_text: reviewed ? 5 : 6,
+  };
 }
 
 const joinInfo = signedIn((request, context, session) => {
@@ -229,11 +255,15 @@ const myPartner = signedIn((request, context, session) => {
     .map((join) => joinRecord(context.state, join));
   const organised =
     session.profile.phone === organiserPhone
-      ? demoActivities(context.state).map((row, index) => ({
-          ...row,
-          is_create: 1,
-          status_text: (index % 4) + 1,
-        }))
+      ? [
+          ...publishedOf(context.state),
+          ...demoActivities(context.state).map((row, index) => ({
+            ...row,
+            is_create: 1,
+            status_text: (index % 4) + 1,
+            partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
+          })),
+        ]
       : [];
   const rows = type === 1 ? organised : type === 2 ? joined : [...joined, ...organised];
   return pagedReply(rows, page, perPage);
@@ -248,13 +278,42 @@ const cancelJoin = signedIn((request, context, session) => {
   return ok(true);
 });
 
+/** Activities published through the stand-in, newest first; a full store refuses new ones. */
+const maxPublished = 100;
+/** The title the platform's review rejects. */
+const rejectedTitle = "违规组局";
+
+function publishedOf(state: DemoState): JsonMap[] {
+  return state.slot("partner_published", () => [] as JsonMap[]);
+}
+
 const publish = signedIn((request, context, session) => {
   const title = textParam(request.body.title);
   if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
+  const published = publishedOf(context.state);
+  if (published.length >= maxPublished) return fail(400, "发布数量已满，请稍后再试");
   const fee = 100;
   const balance = balanceOf(context.state, session.account);
   if (balance < fee) return fail(400, "余额不足");
   setBalance(context.state, session.account, balance - fee);
+  const rejected = title === rejectedTitle;
+  const status = rejected ? 2 : orderSwitchesOf(context.settings).partnerApproved ? 3 : 1;
+  const start = wholeNumberParam(request.body.start_time, 10) ?? 0;
+  published.unshift({
+    id: 4001 + published.length,
+    title,
+    is_create: 1,
+    status_text: status,
+    partner_check_text: rejected ? "标题不符合平台规范" : "",
+    money_type: wholeNumberParam(request.body.money_type, 1) ?? 1,
+    join_price: textParam(request.body.join_price).slice(0, 10),
+    start_time: start,
+    end_time: wholeNumberParam(request.body.end_time, 10) ?? start,
+    sign_start_time: start - (wholeNumberParam(request.body.sign_start_minute, 5) ?? 0) * 60,
+    address: textParam(request.body.address).slice(0, 100),
+    join_num: "0",
+    sign_num: textParam(request.body.sign_num).slice(0, 5),
+  });
   return ok(true);
 });
 
