@@ -121,3 +121,22 @@ describe("the stand-in's activity review switched to approve", () => {
     expect([mine[0]!.title, mine[0]!.status_text]).toEqual(["夜跑", 3]);
   });
 });
+
+describe("the stand-in's partner wallet", () => {
+  const wallet = standInForTests();
+
+  it("cashes the organiser's income out once, within what is withdrawable, and lists it by status", async () => {
+    const organiser = await wallet.autographFor("13800138000");
+    const apply = (apply_price: unknown) =>
+      wallet.callAs("massage/app/IndexUser/applyPartnerWallet", organiser, { body: { apply_price } });
+    const refused = await Promise.all(["0", "abc", "40.01"].map(apply));
+    expect(refused.map((reply) => reply.code)).toEqual([400, 400, 400]);
+    expect((await apply("15.50")).data).toBe(true);
+    const money = await wallet.callAs("massage/app/IndexUser/partnerMoneyInfo", organiser);
+    expect([money.data.partner_money, money.data.extract_ing_price]).toEqual(["24.50", "15.50"]);
+    const list = (status: number) =>
+      wallet.callAs("massage/app/IndexUser/partnerWalletList", organiser, { query: { page: 1, status } });
+    expect(rowsOf(await list(1)).map((row) => [row.status, row.apply_price])).toEqual([[1, "15.50"]]);
+    expect(rowsOf(await list(2))).toEqual([]);
+  });
+});

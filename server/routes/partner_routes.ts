@@ -6,7 +6,7 @@ import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
 import { startSimulatedPayment } from "./order_payments";
 import { balanceOf, setBalance } from "./order_store";
-import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** The activities' demo city centre (the browser's demo position lies in it). */
 const centre = { lat: 22.543096, lng: 114.057865 };
@@ -72,8 +72,7 @@ function joinsOf(state: DemoState): DemoJoin[] {
 }
 
 function priceCentsOf(activity: DemoActivity): number {
-  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(activity.join_price);
-  return match === null ? 0 : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+  return centsParam(activity.join_price) ?? 0;
 }
 
 const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"];
@@ -325,6 +324,27 @@ const water: JsonMap[] = [
   { order_id: 3001, title: "羽毛球约局1", nickName: "阿杰", pay_price: "20.00", end_time: 1_700_000_000 },
 ];
 
+/** Withdrawals kept per account by the stand-in; a full list refuses new ones. */
+const maxWithdrawals = 50;
+
+interface PartnerWallet {
+  cents: number;
+  totalCents: number;
+  withdrawals: Array<{ id: number; status: number; cents: number; create_time: string }>;
+}
+
+/** An account's activity income: the organiser's two AA payments, nothing for others. */
+function partnerWalletOf(state: DemoState, session: { account: string; profile: JsonMap }): PartnerWallet {
+  const wallets = state.slot("partner_wallets", () => new Map<string, PartnerWallet>());
+  let wallet = wallets.get(session.account);
+  if (wallet === undefined) {
+    const cents = session.profile.phone === organiserPhone ? 4000 : 0;
+    wallet = { cents, totalCents: cents, withdrawals: [] };
+    wallets.set(session.account, wallet);
+  }
+  return wallet;
+}
+
 export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
     ok({
@@ -342,15 +362,44 @@ export const partnerRoutes: RouteFamily = {
   "massage/app/IndexUser/getPartnerWater": signedIn((request) =>
     pagedReply(water, pageParam(request) ?? 1, 1),
   ),
-  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) =>
-    ok({
-      partner_money: session.profile.phone === organiserPhone ? "40.00" : "0.00",
-      total_partner_money: amountText(4000),
+  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) => {
+    const wallet = partnerWalletOf(context.state, session);
+    return ok({
+      partner_money: amountText(wallet.cents),
+      total_partner_money: amountText(wallet.totalCents),
       partner_wait_money: "0.00",
-      extract_ing_price: "0",
+      extract_ing_price: amountText(
+        wallet.withdrawals.filter((row) => row.status === 1).reduce((sum, row) => sum + row.cents, 0),
+      ),
       balance: amountText(balanceOf(context.state, session.account)),
-    }),
-  ),
+    });
+  }),
+  "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
+    const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
+    const rows = partnerWalletOf(context.state, session)
+      .withdrawals.filter((row) => status === 0 || row.status === status)
+      .map((row) => ({
+        id: row.id,
+        status: row.status,
+        create_time: row.create_time,
+        total_price: amountText(row.cents),
+        apply_price: amountText(row.cents),
+        tax_point: "0",
+        service_price: "0.00",
+      }));
+    return pagedReply(rows, pageParam(request) ?? 1, perPage);
+  }),
+  "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {
+    const cents = centsParam(request.body.apply_price);
+    if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
+    const wallet = partnerWalletOf(context.state, session);
+    if (cents > wallet.cents) return fail(400, "提现金额不能大于可提现金额");
+    if (wallet.withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
+    wallet.cents -= cents;
+    const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
+    wallet.withdrawals.unshift({ id: 7001 + wallet.withdrawals.length, status: 1, cents, create_time: now });
+    return ok(true);
+  }),
   "partner/app/typeList": () => ok(types.map((type) => ({ ...type }))),
   "partner/app/getPartnerList": partnerList,
   "partner/app/getPartnerInfo": partnerInfo,
