@@ -212,7 +212,8 @@ const joinPartner = signedIn((request, context, session) => {
   return ok(true);
 });
 
-function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
+/** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
+function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
   const activity = demoActivities(state).find((row) => row.id === join.activity);
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
   const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
@@ -220,7 +221,7 @@ function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
     ...activity,
     ...join,
     id: join.activity,
-    qr_url: "",
+    qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
     join_status: reviewed ? 1 : 4,
     status_text: reviewed ? 5 : 6,
   };
@@ -233,7 +234,7 @@ const joinInfo = signedIn((request, context, session) => {
   const organiser = request.query.get("is_code") === null;
   // The demo organiser owns every activity; anyone else may see only their own sign-up.
   if (organiser ? session.profile.phone !== organiserPhone : join.account !== session.account) return ok(201);
-  return ok(joinRecord(context.state, join));
+  return ok(joinRecord(context.state, join, request.origin));
 });
 
 const partnerSign = signedIn((request, context, session) => {
@@ -251,7 +252,7 @@ const myPartner = signedIn((request, context, session) => {
   const type = idParam(request, "type") ?? 0;
   const joined = joinsOf(context.state)
     .filter((join) => join.account === session.account)
-    .map((join) => joinRecord(context.state, join));
+    .map((join) => joinRecord(context.state, join, request.origin));
   const organised =
     session.profile.phone === organiserPhone
       ? [
