@@ -58,7 +58,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   await agree.click();
 
   // The shell waits for the official-account selection, then shows the server's tabs.
-  await expect(tabs).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+  await expect(tabs).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
   expect(await storedPreference(page, "privacyConsentRevision")).toBe("7");
   expect(calls.map(pathOf)).toContain("index/wechatChannel");
@@ -107,7 +107,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   // A reload restores consent and session: no consent screen, and requests carry the token.
   const callsBeforeReload = calls.length;
   await page.reload();
-  await expect(tabs).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+  await expect(tabs).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
   await expect(page.getByRole("button", { name: "同意并进入" })).toHaveCount(0);
   const configAfterReload = calls
     .slice(callsBeforeReload)
@@ -120,7 +120,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   // Signing out leaves the user on the shell, signed out.
   await page.getByRole("button", { name: "退出登录" }).click();
   await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
-  await expect(tabs).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+  await expect(tabs).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
   await expect(page.getByText(demoPhone)).toHaveCount(0);
   expect(await storedPreference(page, "autograph")).toBeNull();
   await page.screenshot({ path: `${screens}/road-5-signed-out.png` });
@@ -212,7 +212,7 @@ test("before agreeing, a new customer can decline, read both agreements and the 
   await back.click();
 
   await page.getByRole("button", { name: "同意并进入" }).click();
-  await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+  await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
   expect(errors).toEqual([]);
 });
 

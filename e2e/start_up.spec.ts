@@ -24,7 +24,7 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
   await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   const tabs = page.getByRole("tab");
-  await expect(tabs).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+  await expect(tabs).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
   await expect(page.getByRole("tab", { selected: true })).toHaveText("首页");
   await expect(page).toHaveTitle("Orvane");
 

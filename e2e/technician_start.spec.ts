@@ -76,7 +76,7 @@ for (const { entry, stored, asksForConsent } of revisions) {
     } else {
       await expectPastConsent(page);
       if (entry === "/")
-        await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "找搭子", "我的"]);
+        await expect(page.getByRole("tab")).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
     }
     expect(errors).toEqual([]);
   });

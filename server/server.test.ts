@@ -104,6 +104,7 @@ describe("the API endpoint", () => {
       { id: 1, title: "首页" },
       { id: 2, title: "商户" },
       { id: 4, title: "订单" },
+      { id: 6, title: "门店" },
       { id: 8, title: "找搭子" },
       { id: 5, title: "我的" },
     ]);

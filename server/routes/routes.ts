@@ -21,6 +21,7 @@ import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
+import { packageOrderRoutes } from "./package_order_routes";
 import { partnerRoutes } from "./partner_routes";
 import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
@@ -31,6 +32,8 @@ import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
+import { storePackageRoutes } from "./store_package_routes";
+import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
@@ -76,6 +79,9 @@ export function standInRoutes(): RouteTable {
     orderCommentRoutes,
     discountCardRoutes,
     repaymentRoutes,
+    storeRoutes,
+    storePackageRoutes,
+    packageOrderRoutes,
     partnerRoutes,
   ]);
 }

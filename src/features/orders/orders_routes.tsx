@@ -49,3 +49,4 @@ export function bellOrderRoute(props: BellOrderPageProps): Route<boolean> {
 export function dispatchExtensionsRoute(props: DispatchExtensionsPageProps): Route {
   return new Route("DispatchExtensionsPage", () => <DispatchExtensionsPage {...props} />);
 }
+export { RefundOrderStatus } from "./refund_order_status";

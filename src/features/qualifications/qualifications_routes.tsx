@@ -42,3 +42,4 @@ const DocumentViewer = lazyPage(() => import("./qualification_document_card"), "
 export function qualificationDocumentRoute(props: ComponentProps<typeof DocumentViewer>): Route {
   return new Route("QualificationDocumentViewer", () => <DocumentViewer {...props} />);
 }
+export { QualificationDocumentCard } from "./qualification_document_card";

@@ -1,3 +1,4 @@
+import type { ComponentProps } from "react";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ShopStoreDetailPageProps } from "./shop_store_detail_page";
@@ -47,4 +48,42 @@ export const StorePackageEvaluatePage = lazyPage(
 
 export function shopStoreDetailRoute(props: ShopStoreDetailPageProps): Route {
   return new Route("ShopStoreDetailPage", () => <ShopStoreDetailPage {...props} />);
+}
+
+export function storeListRoute(props: ComponentProps<typeof StoreListPage>): Route {
+  return new Route("StoreListPage", () => <StoreListPage {...props} />);
+}
+
+export function storeServiceRoute(props: ComponentProps<typeof StoreServicePage>): Route {
+  return new Route("StoreServicePage", () => <StoreServicePage {...props} />);
+}
+
+export function storeInfoRoute(props: ComponentProps<typeof StoreInfoPage>): Route {
+  return new Route("StoreInfoPage", () => <StoreInfoPage {...props} />);
+}
+
+export function storePackageListRoute(props: ComponentProps<typeof StorePackageListPage>): Route {
+  return new Route("StorePackageListPage", () => <StorePackageListPage {...props} />);
+}
+
+export function storePackageDetailRoute(props: ComponentProps<typeof StorePackageDetailPage>): Route {
+  return new Route("StorePackageDetailPage", () => <StorePackageDetailPage {...props} />);
+}
+
+export function storePackageOrderRoute(props: ComponentProps<typeof StorePackageOrderPage>): Route {
+  return new Route("StorePackageOrderPage", () => <StorePackageOrderPage {...props} />);
+}
+
+export function storePackageOrderDetailRoute(
+  props: ComponentProps<typeof StorePackageOrderDetailPage>,
+): Route {
+  return new Route("StorePackageOrderDetailPage", () => <StorePackageOrderDetailPage {...props} />);
+}
+
+export function storePackageRefundDetailRoute(
+  props: ComponentProps<typeof StorePackageRefundDetailPage>,
+): Route<boolean> {
+  return new Route<boolean>("StorePackageRefundDetailPage", () => (
+    <StorePackageRefundDetailPage {...props} />
+  ));
 }

@@ -1,0 +1,178 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
+import { PageState } from "@/core/navigation/page_state";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { shopStoreDetailRoute, storeListRoute } from "./shopstore_routes";
+import { storeLocationFor } from "./store_location";
+import { storePageReading } from "./store_page_reading";
+import { hasCoordinates, StoreCategory, StoreRecord } from "./store_record";
+
+export interface ShopStorePageProps {
+  repository: LegacyApiRepository;
+  store?: SessionStore | null;
+}
+
+/** Remaining scroll under which the next page of stores loads. */
+export const storeLoadMoreDistance = 180;
+const searchDelayMillis = 300;
+
+/** The nearby stores of the store tab, with categories and a name search, once the store feature is on. */
+export class ShopStorePageState extends PageState<ShopStorePageProps> {
+  private readonly guard = new ReplyGuard(this);
+  private ticket: ReplyTicket = this.guard.ticket();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  searchText = "";
+  searchActive = false;
+  categories: JsonMap[] = [];
+  configuration: JsonMap = {};
+  lastLocation: JsonMap = {};
+
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: storePageReading(["data", "list", "store_list"]),
+    failureText: failureTextOr("门店加载失败"),
+    loadMoreFailureText: () => "加载失败，点击重试",
+    loadMoreDistance: storeLoadMoreDistance,
+  });
+
+  override initState(): void {
+    void this._load();
+  }
+
+  override dispose(): void {
+    this.cancelSearchTimer();
+    super.dispose();
+  }
+
+  /** The first page again, or the next one with `more`. */
+  _load({ more = false }: { more?: boolean } = {}): Promise<void> {
+    if (!more) return this.list.refresh();
+    return this.list.canLoadMore ? this.list.loadMore() : Promise.resolve();
+  }
+
+  /** The tap on "加载失败，点击重试": the failed next page again. */
+  retryMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  get _storeEnabled(): boolean {
+    const plugAuth = DataRead.map(this.configuration.plugAuth);
+    return Math.trunc(DataRead.number(plugAuth.store)) === 1;
+  }
+
+  /** The last location used has no coordinates: the body asks to turn locating on. */
+  get _locationRequired(): boolean {
+    return !hasCoordinates(this.lastLocation);
+  }
+
+  _current(ticket: ReplyTicket): boolean {
+    return ticket.current;
+  }
+
+  /** Follows the list's scroll and loads the next page near its end. */
+  onScroll(position: ListScrollPosition | number | null): void {
+    if (this.list.isNearEnd(position)) void this._load({ more: true });
+  }
+
+  _onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (this.mounted) this.search();
+    }, searchDelayMillis);
+  }
+
+  /** The search button or the keyboard's search action. */
+  search(): void {
+    this.cancelSearchTimer();
+    this.setState(() => {
+      this.searchActive = true;
+    });
+    void this._load();
+  }
+
+  _openCategory(row: JsonMap): void {
+    const id = StoreCategory.id(row);
+    const store = this.props.store ?? null;
+    if (id <= 0 || store === null) return;
+    const { repository } = this.props;
+    void this.context.navigator.push(
+      storeListRoute({
+        repository,
+        store,
+        title: StoreCategory.listTitle(row),
+        categoryId: id,
+        pickOnly: false,
+        allowSearch: false,
+      }),
+    );
+  }
+
+  /** Opens the store's detail; a row without a whole-number id does nothing. */
+  openStore(row: JsonMap): void {
+    const storeId = StoreRecord.id(row);
+    if (storeId === null) return;
+    const { repository } = this.props;
+    const store = this.props.store ?? null;
+    void this.context.navigator.push(shopStoreDetailRoute({ repository, storeId, store }));
+  }
+
+  /** The stored location, or a device fix saved into a copy of it when it has no coordinates. */
+  _locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+    const store = this.props.store ?? null;
+    return storeLocationFor(ticket, {
+      read: () => (store === null ? this.lastLocation : store.location),
+      save: store === null ? undefined : (location) => store.saveLocation(location),
+    });
+  }
+
+  private async fetchPage(page: number): Promise<unknown> {
+    const first = page === 1;
+    if (first) this.ticket = this.guard.begin();
+    const ticket = this.ticket;
+    const { repository } = this.props;
+    if (first) {
+      const [configuration, categories] = await Promise.all([
+        repository.configInfo(),
+        repository.storeCateList(),
+      ]);
+      if (!ticket.current) return [];
+      this.setState(() => {
+        this.configuration = DataRead.map(configuration);
+        this.categories = DataRead.list(categories, { keys: ["data", "list", "cate_list"] });
+      });
+      if (!this._storeEnabled) return [];
+    }
+    const location = await this._locationFor(ticket);
+    if (!ticket.current) return [];
+    if (!hasCoordinates(location)) {
+      this.setState(() => {
+        this.lastLocation = location;
+      });
+      return [];
+    }
+    const params: JsonMap = { page, coach_name: "" };
+    if (this.searchActive) params.title = this.searchText.trim();
+    params.lat = location.lat;
+    params.lng = location.lng;
+    const reply = await repository.storeList(params);
+    if (ticket.current) {
+      this.setState(() => {
+        this.lastLocation = location;
+      });
+    }
+    return reply;
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+}

@@ -1,0 +1,130 @@
+import { DataRead } from "@/core/data/data_read";
+import { isJsonMap } from "@/core/data/json";
+import { imagePicker } from "@/core/native/image_picker";
+import { LocalFiles } from "@/core/native/local_files";
+import { PageState } from "@/core/navigation/page_state";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+
+export interface StorePackageEvaluatePageProps {
+  repository: LegacyApiRepository;
+  packageOrderId: number;
+}
+
+export const evaluationPhotoLimit = 9;
+const uploadFailedText = "图片上传失败，请稍后重试";
+
+/** The photo's address in an upload reply; empty when it has none. */
+export function uploadedPhotoUrl(reply: unknown): string {
+  if (!isJsonMap(reply)) return "";
+  return DataRead.firstText(reply, [
+    "attachment_path",
+    "kelu_attachment_path",
+    "attachment",
+    "path",
+    "url",
+  ]).trim();
+}
+
+/** "评价套餐": stars, text and photos for a package order. */
+export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluatePageProps> {
+  star = 5;
+  images: string[] = [];
+  text = "";
+  uploading = false;
+  submitting = false;
+
+  rate(star: number): void {
+    if (star < 1 || star > 5) return;
+    this.setState(() => {
+      this.star = star;
+    });
+  }
+
+  changeText(text: string): void {
+    this.setState(() => {
+      this.text = text;
+    });
+  }
+
+  removeImage(index: number): void {
+    this.setState(() => {
+      this.images = this.images.filter((_, at) => at !== index);
+    });
+  }
+
+  /** Uploads the picked photos that fit, one after another; the first failure ends the run. */
+  async _pickImages(): Promise<void> {
+    if (this.uploading || this.images.length >= evaluationPhotoLimit) return;
+    let picked: string[];
+    try {
+      picked = await imagePicker.pickImages({ quality: 90, multiple: true });
+    } catch (error) {
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, uploadFailedText));
+      return;
+    }
+    if (picked.length === 0) return;
+    if (!this.mounted) {
+      for (const path of picked) LocalFiles.release(path);
+      return;
+    }
+    this.setUploading(true);
+    try {
+      for (const path of picked.slice(0, evaluationPhotoLimit - this.images.length)) {
+        const url = uploadedPhotoUrl(await this.props.repository.uploadFile(path, { type: "picture" }));
+        if (url !== "" && this.mounted) {
+          this.setState(() => {
+            this.images = [...this.images, url];
+          });
+        }
+      }
+    } catch (error) {
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, uploadFailedText));
+    } finally {
+      for (const path of picked) LocalFiles.release(path);
+      if (this.mounted) this.setUploading(false);
+    }
+  }
+
+  async _submit(): Promise<void> {
+    if (this.submitting) return;
+    if (this.images.length === 0) {
+      this.context.messenger.showSnackBar("请上传图片");
+      return;
+    }
+    const text = this.text.trim();
+    if (text === "") {
+      this.context.messenger.showSnackBar("请输入评价内容");
+      return;
+    }
+    this.setSubmitting(true);
+    try {
+      await new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
+        params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
+      });
+      if (!this.mounted) return;
+      this.context.messenger.showSnackBar("评价成功");
+      this.context.navigator.pop(true);
+    } catch (error) {
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
+    } finally {
+      if (this.mounted) this.setSubmitting(false);
+    }
+  }
+
+  private setUploading(value: boolean): void {
+    this.setState(() => {
+      this.uploading = value;
+    });
+  }
+
+  private setSubmitting(value: boolean): void {
+    this.setState(() => {
+      this.submitting = value;
+    });
+  }
+}

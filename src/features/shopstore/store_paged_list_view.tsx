@@ -1,0 +1,93 @@
+import { Button, PullToRefresh } from "antd-mobile";
+import { type ReactNode, useRef } from "react";
+import type { JsonMap } from "@/core/data/json";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
+import type { PagedList } from "@/core/navigation/paged_list";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
+import { storeIcons } from "./store_icons";
+import "./shop_store_page.css";
+
+export interface StorePagedListViewProps {
+  list: PagedList<JsonMap>;
+  /** The failure of the first page, or of a next page where it replaces the list. */
+  error: string | null;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onScroll: (position: ListScrollPosition) => void;
+  emptyText: string;
+  /** The scrolling area's class; the list's own class. */
+  scrollClassName: string;
+  listClassName: string;
+  /** Keeps the keys of one tab apart from another's. */
+  keyPrefix: string;
+  renderRow: (row: JsonMap) => ReactNode;
+  estimatedRowHeight: number;
+  gap: number;
+  columns?: number;
+  /** The end of the list; by default a spinner while the next page loads. */
+  footer?: ReactNode;
+  /** Above the scrolling area, once the list shows. */
+  header?: ReactNode;
+  testId?: string;
+}
+
+/** A store page's paged list: loading, the error button, pull to refresh, and the windowed rows. */
+export function StorePagedListView(props: StorePagedListViewProps) {
+  const { list } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (props.error !== null) return <PageStatusView onRetry={props.onRetry} retryText={props.error} />;
+  const footer =
+    props.footer ??
+    (list.loadingMore ? (
+      <div className="kelu-shop-store-more">
+        <ProgressIndicator size={20} />
+      </div>
+    ) : null);
+  return (
+    <>
+      {props.header}
+      <div
+        ref={scroller}
+        className={props.scrollClassName}
+        onScroll={(event) => props.onScroll(listScrollPositionOf(event.currentTarget))}
+        data-testid={props.testId}
+      >
+        <PullToRefresh onRefresh={props.onRefresh}>
+          {list.rows.length === 0 ? (
+            <div className="kelu-shop-store-empty">{props.emptyText}</div>
+          ) : (
+            <WindowedList
+              className={props.listClassName}
+              rows={list.rows}
+              rowKey={(_row, index) => `${props.keyPrefix}-${index}`}
+              renderRow={(row) => props.renderRow(row)}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={props.estimatedRowHeight}
+              gap={props.gap}
+              columns={props.columns}
+              footer={footer}
+            />
+          )}
+        </PullToRefresh>
+      </div>
+    </>
+  );
+}
+
+/** No coordinates: why the list is empty, and "开启定位". */
+export function StoreLocationRequiredView({ onLocate }: { onLocate: () => void }) {
+  return (
+    <div className="kelu-shop-store-location">
+      <StrokeIcon d={storeIcons.locationOff} size={48} />
+      <div>暂无门店数据</div>
+      <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
+      <Button color="primary" fill="outline" onClick={onLocate}>
+        <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
+      </Button>
+    </div>
+  );
+}
