@@ -1,13 +1,14 @@
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
 import { signedIn } from "./route_helpers";
+import { uploadReplyData } from "./technician_stand_in_switches";
 
 // Customers and staff upload (pictures, recordings); an upload without a session is refused.
 const storeUpload = signedIn(
   (request, { state }) => {
     if (request.file === null) return fail(400, "缺少上传文件");
     const url = `${request.origin}${state.uploads.adopt(request.file)}`;
-    return ok({ attachment_path: url, path: url, url });
+    return ok(uploadReplyData(state, url));
   },
   { staff: true },
 );

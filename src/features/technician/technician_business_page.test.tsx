@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act } from "@testing-library/react";
-import { expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { createTestClient, FakeReply, FakeTransport, queryValue } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { createStore } from "#test/support/session_fixture";
@@ -57,3 +57,33 @@ it.each([
   },
   15_000,
 );
+
+describe("the option sheet", () => {
+  async function openSexSheet() {
+    const repository = new LegacyApiRepository(
+      createTestClient(await createStore(AppRole.technician), new FakeTransport()),
+    );
+    renderPage(<TechnicianBusinessPage kind={TechnicianBusinessKind.edit} repository={repository} />);
+    fireEvent.click(await screen.findByText("性别"));
+    await screen.findByText("女");
+    return screen.getByRole("button", { name: "关闭" });
+  }
+
+  it.each([
+    ["pulled down 60 px", true, 60],
+    ["pulled down 20 px", false, 20],
+    ["pulled up", false, -80],
+  ])("closes when its handle is %s: %s", async (_, closes, distance) => {
+    const handle = await openSexSheet();
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 100 + distance, pointerId: 1 });
+    await waitFor(() => expect(screen.queryByRole("button", { name: "关闭" }) === null).toBe(closes));
+  });
+
+  it("closes on a tap of its handle, leaving the choice as it was", async () => {
+    const handle = await openSexSheet();
+    fireEvent.click(handle);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "关闭" })).toBeNull());
+    expect(screen.getByText("男")).toBeTruthy();
+  });
+});

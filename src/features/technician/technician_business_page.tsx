@@ -1,4 +1,5 @@
 import { Button, DatePicker, List, Popup, PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -14,6 +15,7 @@ import { TechnicianApplicationResult } from "./profile/technician_application_re
 import { TechnicianProfileFormView } from "./profile/technician_profile_form_view";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPageState } from "./technician_business_page_state";
+import { DetailCard, RecordList } from "./technician_page_blocks";
 import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 import "./technician_business_page.css";
@@ -103,6 +105,12 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
     case TechnicianBusinessKind.accountReset:
     case TechnicianBusinessKind.accountBind:
       return <TechnicianAccountForm state={state} />;
+    case TechnicianBusinessKind.shopDetail:
+      return <DetailCard map={state.loadedRecord} title="商品信息" />;
+    case TechnicianBusinessKind.appealList:
+      return <RecordList title={state.title} rows={state.listRows} emptyText="暂无申诉记录" />;
+    case TechnicianBusinessKind.insurance:
+      return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
     default:
       // The bodies of the other kinds come with their own pages.
       return <div className="kelu-technician-business-pending" data-pending-page={state.title} />;
@@ -119,7 +127,7 @@ function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
     >
       {sheet !== null && (
         <>
-          <div className="kelu-option-sheet-handle" />
+          <SheetHandle onDismiss={() => sheet.resolve(null)} />
           <div className="kelu-option-sheet-title">{sheet.title}</div>
           <List>
             {sheet.rows.map((row) => (
@@ -131,6 +139,32 @@ function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
         </>
       )}
     </Popup>
+  );
+}
+
+/** How far the handle is pulled down before the sheet closes. */
+const handleDismissDistance = 48;
+
+/** The sheet's drag handle: pulled down, or tapped, it closes the sheet. */
+function SheetHandle({ onDismiss }: { onDismiss: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <button
+      type="button"
+      className="kelu-option-sheet-handle"
+      aria-label="关闭"
+      onClick={onDismiss}
+      onPointerDown={(event) => {
+        start.current = event.clientY;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerUp={(event) => {
+        const began = start.current;
+        start.current = null;
+        if (began !== null && event.clientY - began >= handleDismissDistance) onDismiss();
+      }}
+      onPointerCancel={() => (start.current = null)}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
-import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { type ClientFixture, FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { legacySelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
@@ -394,5 +394,91 @@ describe("the account reset", () => {
     expect(page.messenger.snackBars).toEqual(["发送成功"]);
     expect(page.state.countdown.remaining).toBe(60);
     page.dispose();
+  });
+});
+
+describe("the loads of the list and detail kinds", () => {
+  it.each([
+    [TechnicianBusinessKind.serviceList, "massage/app/IndexCoach/serviceCoachList"],
+    [TechnicianBusinessKind.serviceChoose, "massage/app/IndexCoach/coachNoServiceList"],
+    [TechnicianBusinessKind.appealList, "massage/app/IndexCoach/appealList"],
+    [TechnicianBusinessKind.appealChoose, "massage/app/IndexCoach/appealOrder"],
+    [TechnicianBusinessKind.insurance, "massage/app/IndexCoach/insuranceList"],
+  ])("%s keeps the first page of %s as its rows", async (kind, path) => {
+    const page = await createPageStateFixture(
+      TechnicianBusinessPageState,
+      (fixture) => ({ kind, repository: fixture.repository }),
+      {
+        role: AppRole.technician,
+        selection: legacySelection,
+        arrange: (fixture) => {
+          fixture.transport.on(path, FakeReply.ok({ list: [{ id: 3 }], total: 1 }));
+        },
+      },
+    );
+    await settle(5);
+    expect([page.state.listRows, page.state.loading]).toEqual([[{ id: 3 }], false]);
+    expect(queryValue(page.transport.requestsTo(path)[0], "page")).toBe("1");
+  });
+
+  it.each([
+    [
+      TechnicianBusinessKind.shopDetail,
+      " 7",
+      "massage/app/IndexGoods/goodsInfo",
+      { data: { id: 7 } },
+      { id: 7 },
+    ],
+    [
+      TechnicianBusinessKind.insuranceHome,
+      null,
+      paths.info,
+      { data: {}, status: 2 },
+      { data: {}, status: 2 },
+    ],
+  ])("%s keeps its reply as the record", async (kind, recordId, path, reply, record) => {
+    const page = await createPageStateFixture(
+      TechnicianBusinessPageState,
+      (fixture): TechnicianBusinessPageProps => ({ kind, repository: fixture.repository, recordId }),
+      {
+        role: AppRole.technician,
+        selection: legacySelection,
+        arrange: (fixture) => {
+          fixture.transport.on(path, FakeReply.ok(reply));
+        },
+      },
+    );
+    await settle(5);
+    expect(page.state.loadedRecord).toEqual(record);
+    if (recordId !== null) expect(queryValue(page.transport.requestsTo(path)[0], "id")).toBe(recordId);
+  });
+
+  it("loads the goods and their categories together and fails with the first failure for good", async () => {
+    const page = await createPageStateFixture(
+      TechnicianBusinessPageState,
+      (fixture) => ({ kind: TechnicianBusinessKind.shopList, repository: fixture.repository }),
+      {
+        role: AppRole.technician,
+        selection: legacySelection,
+        arrange: (fixture) => {
+          fixture.transport
+            .on("massage/app/IndexCoach/carteList", FakeReply.ok([{ id: 1, title: "精油" }]))
+            .on(
+              "massage/app/IndexCoach/goodsList",
+              FakeReply.ok({ data: [{ id: 9 }] }),
+              FakeReply.fail(1, "商品加载失败"),
+              FakeReply.ok({ data: [] }),
+            );
+        },
+      },
+    );
+    await settle(5);
+    expect([page.state.goodsCategories, page.state.listRows]).toEqual([
+      [{ id: 1, title: "精油" }],
+      [{ id: 9 }],
+    ]);
+    await page.state.load();
+    await page.state.load();
+    expect([page.state.loadFailure, page.state.listRows]).toEqual(["商品加载失败", []]);
   });
 });

@@ -70,6 +70,10 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   loadedRecord: JsonMap = {};
+  listRows: JsonMap[] = [];
+  /** The goods categories of the shop list. */
+  goodsCategories: JsonMap[] = [];
+  recordIdInput = "";
   loading = true;
   loadFailure: string | null = null;
   busy = false;
@@ -139,6 +143,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       this.mediaSession = new TechnicianMediaSession(this.props.repository.client.store);
     if (this.kind === TechnicianBusinessKind.taskList || this.kind === TechnicianBusinessKind.taskDetail)
       return;
+    this.recordIdInput = this.props.recordId ?? "";
     void this.load();
   }
 
@@ -244,9 +249,19 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
         case TechnicianBusinessKind.accountBind:
           apply = await this.loadAccount();
           break;
-        default:
-          // Kinds whose bodies come later show their title over a neutral body.
-          apply = () => {};
+        case TechnicianBusinessKind.shopList:
+          apply = await this.loadShop();
+          break;
+        case TechnicianBusinessKind.shopDetail:
+          apply = await this.loadRecord("goodsInfo", { id: this.recordIdInput });
+          break;
+        case TechnicianBusinessKind.insuranceHome:
+          apply = await this.loadRecord("coachInfo");
+          break;
+        default: {
+          const action = rowActions[this.kind];
+          apply = action === undefined ? () => {} : await this.loadRows(action);
+        }
       }
       if (!ticket.current || !this.profileCurrent) return;
       this.setState(() => {
@@ -260,6 +275,27 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
         this.loading = false;
       });
     }
+  }
+
+  private async loadRows(action: string): Promise<() => void> {
+    const rows = DataRead.list(await this.call(action, { page: 1 }));
+    return () => (this.listRows = rows);
+  }
+
+  private async loadRecord(action: string, params: JsonMap = {}): Promise<() => void> {
+    const record = replyRecord(await this.call(action, params));
+    return () => (this.loadedRecord = record);
+  }
+
+  private async loadShop(): Promise<() => void> {
+    const [categories, goods] = await Promise.all([
+      this.call("carteList"),
+      this.call("goodsList", { page: 1 }),
+    ]);
+    return () => {
+      this.goodsCategories = DataRead.list(categories);
+      this.listRows = DataRead.list(goods);
+    };
   }
 
   private async loadApplication(): Promise<() => void> {
@@ -697,6 +733,15 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
     this.setState(() => (this.rulesOpen = open));
   }
 }
+
+/** The list kinds: the action of their first page. */
+const rowActions: Partial<Record<TechnicianBusinessKind, string>> = {
+  serviceList: "serviceCoachList",
+  serviceChoose: "coachNoServiceList",
+  appealList: "appealList",
+  appealChoose: "appealOrder",
+  insurance: "insuranceList",
+};
 
 const businessTitles: Readonly<Record<TechnicianBusinessKind, string>> = {
   serviceList: "我的服务",

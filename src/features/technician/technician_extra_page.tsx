@@ -1,9 +1,10 @@
 import { Button, Checkbox, ProgressBar, PullToRefresh, SearchBar } from "antd-mobile";
-import { type UIEvent, useRef } from "react";
+import { type CSSProperties, type UIEvent, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { argbCss } from "@/theme/app_theme";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -38,34 +39,52 @@ export interface TechnicianExtraPageProps {
 export function TechnicianExtraPage(props: TechnicianExtraPageProps) {
   useOwnedRegistrationIdentity(props.registrationIdentity, props.ownsRegistrationIdentity);
   const state = usePageState(TechnicianExtraPageState, props);
-  const primary = state.usesFxqTheme ? state.fxqPrimary : null;
+  const primary = state.fxqPrimary;
   const background = argbCss(
     props.kind === TechnicianExtraKind.bind ? state.bindingPageColor : extraPageColor,
   );
-  const footer =
-    props.kind === TechnicianExtraKind.chooseStore && state.fxqCurrent && state.storeCurrent ? (
-      <StoreActions state={state} />
-    ) : undefined;
+  const themed = state.usesFxqTheme;
   return (
-    <PageScaffold title={state.title} background={background} footer={footer}>
-      <div
-        className="kelu-technician-extra"
-        style={primary === null ? undefined : ({ "--kelu-extra-primary": argbCss(primary) } as never)}
-      >
-        <ExtraBody state={state} />
-      </div>
-      {state.notice !== null && state.fxqCurrent && (
-        <div className="kelu-technician-extra-notice">{state.notice}</div>
-      )}
-    </PageScaffold>
+    <div
+      className={
+        themed ? "kelu-technician-extra-page kelu-technician-extra-themed" : "kelu-technician-extra-page"
+      }
+      style={
+        themed && primary !== null
+          ? ({ "--kelu-extra-primary": argbCss(primary) } as CSSProperties)
+          : undefined
+      }
+    >
+      <PageScaffold title={state.title} background={background} footer={extraFooter(state)}>
+        <div className="kelu-technician-extra">
+          <ExtraBody state={state} />
+        </div>
+        {state.notice !== null && state.fxqCurrent && (
+          <div className="kelu-technician-extra-notice">{state.notice}</div>
+        )}
+      </PageScaffold>
+    </div>
   );
+}
+
+function extraFooter(state: TechnicianExtraPageState) {
+  if (state.kind === TechnicianExtraKind.count)
+    return <TechnicianTabBar repository={state.props.repository} selectedId={3} />;
+  if (state.kind === TechnicianExtraKind.chooseStore && state.fxqCurrent && state.storeCurrent)
+    return <StoreActions state={state} />;
+  return undefined;
 }
 
 function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
   if (!state.fxqCurrent) return <PageStatusView text="登录状态已改变，请重新打开签约页面" />;
   if (!state.storeCurrent) return <PageStatusView text="登录状态已改变，请重新选择门店" />;
   if (state.loading && state.kind !== TechnicianExtraKind.chooseStore) return <PageStatusView loading />;
-  if (state.error !== null) return <PageStatusView text={state.error} />;
+  if (state.error !== null)
+    return state.kind === TechnicianExtraKind.fxqIndex ? (
+      <PageStatusView text={state.error} onRetry={() => state.retry()} retryText="重新加载" />
+    ) : (
+      <PageStatusView text={state.error} />
+    );
   if (state.kind === TechnicianExtraKind.chooseStore) return <StoreChoice state={state} />;
   return (
     <PullToRefresh onRefresh={() => state.load()}>

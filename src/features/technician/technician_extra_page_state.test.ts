@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
-import { type ClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
+import { type ClientFixture, FakeReply, type HeldRequest, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { legacySelection } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
@@ -162,5 +163,80 @@ describe("the extra page frame", () => {
       0xfff6f6f6,
     ]);
     expect(page.state.rpx(750)).toBe(375);
+  });
+});
+
+const configPath = "massage/app/Index/configInfo";
+
+async function signingPage(kind: TechnicianExtraKind, arrange: (fixture: ClientFixture) => void = () => {}) {
+  return createPageStateFixture(
+    TechnicianExtraPageState,
+    (fixture): TechnicianExtraPageProps => ({ kind, repository: fixture.repository }),
+    { role: AppRole.technician, selection: legacySelection, arrange },
+  );
+}
+
+describe("the contract load", () => {
+  it("shares the load in flight with a refresh and a retry", async () => {
+    let held!: HeldRequest;
+    const page = await signingPage(TechnicianExtraKind.fxqIndex, (fixture) => {
+      held = fixture.transport.hold(configPath);
+    });
+    await held.reached;
+    const refresh = page.state.load();
+    page.state.retry();
+    held.release(FakeReply.ok({ primaryColor: "#f60" }));
+    await refresh;
+    await settle(3);
+    expect(page.transport.requestsTo(configPath)).toHaveLength(1);
+    expect([page.state.loading, page.state.fxqPrimary]).toEqual([false, 0xffff6600]);
+  });
+
+  it.each([["signDialogOpen"], ["busy"], ["signDone"]] as const)(
+    "sends nothing on a refresh while %s is set",
+    async (flag) => {
+      const page = await signingPage(TechnicianExtraKind.fxqIndex, (fixture) =>
+        fixture.transport.on(configPath, FakeReply.fail(1, "配置失败")),
+      );
+      await settle(5);
+      page.state[flag] = true;
+      await page.state.load();
+      await settle(3);
+      expect(page.transport.requestsTo(configPath)).toHaveLength(1);
+    },
+  );
+
+  it('keeps a failure until "重新加载", which clears it and loads again', async () => {
+    const page = await signingPage(TechnicianExtraKind.fxqIndex, (fixture) =>
+      fixture.transport.on(configPath, FakeReply.fail(1, "配置失败"), FakeReply.ok({})),
+    );
+    await settle(5);
+    expect(page.state.error).toBe("配置失败");
+    page.state.retry();
+    expect([page.state.error, page.state.loading]).toEqual([null, true]);
+    await settle(5);
+    expect([page.state.error, page.state.loading]).toEqual([null, false]);
+    expect(page.transport.requestsTo(configPath)).toHaveLength(2);
+  });
+});
+
+describe("returning to the app", () => {
+  function resume() {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }
+
+  it.each([
+    [TechnicianExtraKind.fxqRealName, true, 1],
+    [TechnicianExtraKind.fxqRealName, false, 0],
+    [TechnicianExtraKind.fxqIndex, true, 0],
+  ])("%s, loaded %s, checks the real-name status %i times", async (kind, loaded, checks) => {
+    const page = await signingPage(kind, (fixture) => {
+      if (!loaded) fixture.transport.hold(configPath);
+    });
+    await settle(5);
+    const refresh = vi.spyOn(page.state, "refreshIdentityStatus");
+    resume();
+    expect(refresh).toHaveBeenCalledTimes(checks);
   });
 });

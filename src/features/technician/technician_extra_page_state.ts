@@ -1,6 +1,7 @@
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { onAppResumed } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -82,7 +83,12 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
   phoneInput = "";
   codeInput = "";
   signDialogOpen = false;
+  signDone = false;
   notice: string | null = null;
+  identityRefreshing = false;
+  /** The contract load in flight (kind fxqIndex), shared by repeated triggers. */
+  private contractLoad: Promise<void> | null = null;
+  private stopLifecycle: (() => void) | null = null;
 
   get kind(): TechnicianExtraKind {
     return this.props.kind;
@@ -140,6 +146,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
   }
 
   override initState(): void {
+    this.stopLifecycle = onAppResumed(() => this.resumed());
     const store = this.props.repository.client.store;
     if (this.usesFxqTheme) this.signingSession = new TechnicianMediaSession(store);
     if (this.kind === TechnicianExtraKind.chooseStore) {
@@ -168,6 +175,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
 
   override dispose(): void {
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.stopLifecycle?.();
     this.signingSession?.dispose();
     this.storeSession?.dispose();
   }
@@ -188,10 +196,36 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
     if (this.kind === TechnicianExtraKind.chooseStore && !this.storeCurrent) this.stores.sessionLost();
   }
 
-  /** The load road: the kind's data, also the pull-to-refresh action. */
+  /** The load road: the kind's data, also the pull-to-refresh action; fxqIndex runs one contract load at a time. */
   load(): Promise<void> {
-    return this.loadPage();
+    if (this.kind !== TechnicianExtraKind.fxqIndex) return this.loadPage();
+    if (this.signDone || this.busy || this.signDialogOpen) return Promise.resolve();
+    if (this.contractLoad !== null) return this.contractLoad;
+    const load = this.loadPage().finally(() => {
+      if (this.contractLoad === load) this.contractLoad = null;
+    });
+    this.contractLoad = load;
+    return load;
   }
+
+  /** "重新加载" of fxqIndex: clears the error and loads again, unless a contract load is running. */
+  retry(): void {
+    if (this.contractLoad !== null || !this.fxqCurrent) return;
+    this.setState(() => {
+      this.error = null;
+      this.loading = true;
+    });
+    void this.load();
+  }
+
+  private resumed(): void {
+    if (this.kind !== TechnicianExtraKind.fxqRealName || !this.mounted || !this.fxqCurrent) return;
+    if (this.loading || this.identityRefreshing || this.context.route?.isCurrent !== true) return;
+    void this.refreshIdentityStatus();
+  }
+
+  /** The real-name status check after a return to the app; told with the real-name check. */
+  async refreshIdentityStatus(): Promise<void> {}
 
   /** One load of the kind's data; the newest load applies its reply. */
   async loadPage(): Promise<void> {
