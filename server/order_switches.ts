@@ -30,6 +30,8 @@ export interface OrderSwitches {
   recording: boolean;
   /** Trajectory tracking of taxi trips ("coachtravel"). */
   travelTracking: boolean;
+  /** A published activity is approved at once rather than waiting for the platform's review. */
+  partnerApproved: boolean;
 }
 
 const standard: OrderSwitches = {
@@ -47,6 +49,7 @@ const standard: OrderSwitches = {
   extensionUnconfirmed: false,
   recording: false,
   travelTracking: false,
+  partnerApproved: false,
 };
 
 /**

@@ -1,6 +1,8 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { amountText } from "./demo_catalogue";
+import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
 import { startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
@@ -114,17 +116,25 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
   // A code signs in once; the account choice above keeps it for the second try.
   login.codes.spend(phone);
   const autograph = startSession(state, "user", account.id, account.profile);
+  const session = signedInSession(state, autograph);
   return ok({
     autograph,
     member_identity_version: 1,
-    data: structuredClone(account.profile),
+    data: session === null ? structuredClone(account.profile) : profileWithBalance(state, session),
     wechat_selection: currentSelection(state),
   });
+}
+
+/** The profile with the account's balance as the sign-up pages read it. */
+function profileWithBalance(state: DemoState, session: { account: string; profile: JsonMap }): JsonMap {
+  return { ...structuredClone(session.profile), some_balance: amountText(balanceOf(state, session.account)) };
 }
 
 /** Phone login by SMS code, and the signed-in profile. */
 export const loginRoutes: RouteFamily = {
   "index/sendPhoneLoginCode": sendPhoneLoginCode,
   "index/phoneLogin": phoneLogin,
-  "massage/app/IndexUser/userInfo": signedIn((_request, _context, { profile }) => ok(profile)),
+  "massage/app/IndexUser/userInfo": signedIn((_request, { state }, session) =>
+    ok(profileWithBalance(state, session)),
+  ),
 };

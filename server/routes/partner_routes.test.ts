@@ -47,8 +47,96 @@ describe("the stand-in's activities", () => {
     expect([signed.code, again.code, again.msg]).toEqual([200, 400, "该成员已经签到过啦~"]);
   });
 
+  it("answers an online sign-up with the cashier's payment and records it once paid", async () => {
+    const login = await standIn.signIn("13900139000", { member_id: 2001 });
+    const participant = String(login.data?.autograph ?? "");
+    const id = 3009;
+    const wechat = await standIn.callAs<Record<string, Record<string, unknown>>>(
+      "partner/app/joinPartner",
+      participant,
+      { body: { id, phone: "13900139000", pay_model: 1, field: [] } },
+    );
+    const joined = async () =>
+      rowsOf(await standIn.callAs("partner/app/myPartner", participant, { query: { type: 2 } })).filter(
+        (row) => row.id === id,
+      );
+    expect(await joined()).toEqual([]);
+    const reference = wechat.data.pay_list!.prepayid;
+    for (let round = 0; round < 2; round += 1) {
+      await standIn.callAs("demo/app/Payment/markPaid", participant, { body: { road: "wechat", reference } });
+    }
+    expect((await joined()).map((row) => row.status_text)).toEqual([6]);
+    const alipay = await standIn.callAs("partner/app/joinPartner", participant, {
+      body: { id: 3012, pay_model: 3, field: [] },
+    });
+    expect(String(alipay.data.pay_list)).toContain("alipay.trade.app.pay");
+  });
+
+  it("pages the organiser's activities over three pages with every status, and its publishing", async () => {
+    const organiser = await standIn.autographFor("13800138000");
+    const profile = await standIn.callAs("massage/app/IndexUser/userInfo", organiser);
+    expect(Number(profile.data.some_balance)).toBeGreaterThan(1);
+    await standIn.callAs("partner/app/joinPartner", organiser, {
+      body: { id: 3004, pay_model: 2, field: [] },
+    });
+    await standIn.callAs("partner/app/joinPartner", organiser, {
+      body: { id: 3005, pay_model: 2, field: [] },
+    });
+    for (const title of ["周末骑行", "违规组局"]) {
+      const published = await standIn.callAs("partner/app/payOrder", organiser, {
+        body: { title, start_time: 1_900_000_000, sign_start_minute: 30, money_type: 1 },
+      });
+      expect(published.data).toBe(true);
+    }
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map(async (page) =>
+        rowsOf(await standIn.callAs("partner/app/myPartner", organiser, { query: { type: 0, page } })),
+      ),
+    );
+    expect(pages.map((rows) => rows.length)).toEqual([10, 10, 9, 0]);
+    const statuses = new Set(pages.flat().map((row) => row.status_text));
+    expect([...statuses].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    const mine = rowsOf(await standIn.callAs("partner/app/myPartner", organiser, { query: { type: 1 } }));
+    expect(mine.slice(0, 2).map((row) => [row.title, row.status_text])).toEqual([
+      ["违规组局", 2],
+      ["周末骑行", 1],
+    ]);
+  });
+
   it("asks to sign in for a sign-up", async () => {
     const reply = await standIn.callAs("partner/app/joinPartner", "", { body: { id: 3001 } });
     expect([reply.code, reply.msg]).toEqual([401, "请先登录"]);
+  });
+});
+
+describe("the stand-in's activity review switched to approve", () => {
+  const approving = standInForTests({ orderSwitches: { partnerApproved: true } });
+
+  it("approves a published activity at once", async () => {
+    const organiser = await approving.autographFor("13800138000");
+    await approving.callAs("partner/app/payOrder", organiser, {
+      body: { title: "夜跑", start_time: 1_900_000_000 },
+    });
+    const mine = rowsOf(await approving.callAs("partner/app/myPartner", organiser, { query: { type: 1 } }));
+    expect([mine[0]!.title, mine[0]!.status_text]).toEqual(["夜跑", 3]);
+  });
+});
+
+describe("the stand-in's partner wallet", () => {
+  const wallet = standInForTests();
+
+  it("cashes the organiser's income out once, within what is withdrawable, and lists it by status", async () => {
+    const organiser = await wallet.autographFor("13800138000");
+    const apply = (apply_price: unknown) =>
+      wallet.callAs("massage/app/IndexUser/applyPartnerWallet", organiser, { body: { apply_price } });
+    const refused = await Promise.all(["0", "abc", "40.01"].map(apply));
+    expect(refused.map((reply) => reply.code)).toEqual([400, 400, 400]);
+    expect((await apply("15.50")).data).toBe(true);
+    const money = await wallet.callAs("massage/app/IndexUser/partnerMoneyInfo", organiser);
+    expect([money.data.partner_money, money.data.extract_ing_price]).toEqual(["24.50", "15.50"]);
+    const list = (status: number) =>
+      wallet.callAs("massage/app/IndexUser/partnerWalletList", organiser, { query: { page: 1, status } });
+    expect(rowsOf(await list(1)).map((row) => [row.status, row.apply_price])).toEqual([[1, "15.50"]]);
+    expect(rowsOf(await list(2))).toEqual([]);
   });
 });

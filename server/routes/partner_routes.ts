@@ -1,10 +1,12 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
+import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
+import { startSimulatedPayment } from "./order_payments";
 import { balanceOf, setBalance } from "./order_store";
-import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** The activities' demo city centre (the browser's demo position lies in it). */
 const centre = { lat: 22.543096, lng: 114.057865 };
@@ -70,8 +72,7 @@ function joinsOf(state: DemoState): DemoJoin[] {
 }
 
 function priceCentsOf(activity: DemoActivity): number {
-  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(activity.join_price);
-  return match === null ? 0 : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+  return centsParam(activity.join_price) ?? 0;
 }
 
 const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"];
@@ -176,15 +177,9 @@ const joinPartner = signedIn((request, context, session) => {
   if (joins.length >= maxJoins) return fail(400, "报名人数已满，请稍后再试");
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
-  if (cents > 0 && payModel !== 2) return fail(400, "演示环境仅支持余额支付");
-  if (cents > 0) {
-    const balance = balanceOf(context.state, session.account);
-    if (balance < cents) return fail(400, "余额不足");
-    setBalance(context.state, session.account, balance - cents);
-  }
+  if (cents > 0 && payModel !== 1 && payModel !== 2 && payModel !== 3) return fail(400, "请选择支付方式");
   const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
-  joins.push({
-    join_id: 9001 + joins.length,
+  const join = {
     activity: activity.id,
     account: session.account,
     phone: textParam(request.body.phone).slice(0, 11),
@@ -192,13 +187,44 @@ const joinPartner = signedIn((request, context, session) => {
     field,
     text: textParam(request.body.text).slice(0, 300),
     is_sign: 0,
-  });
+  };
+  const record = () => {
+    // A payment confirmed twice, or after the same sign-up went through, records nothing more.
+    if (joins.some((entry) => entry.activity === join.activity && entry.account === join.account)) return;
+    joins.push({ join_id: 9001 + joins.length, ...join });
+  };
+  if (cents > 0 && payModel !== 2) {
+    const payList = startSimulatedPayment(context.state, payModel as number, {
+      orderKey: `partner_join:${activity.id}:${session.account}`,
+      owner: session.account,
+      amountCents: cents,
+      subject: activity.title,
+      paid: record,
+    });
+    return ok({ pay_list: payList, order_code: `PJ${activity.id}${joins.length}` });
+  }
+  if (cents > 0) {
+    const balance = balanceOf(context.state, session.account);
+    if (balance < cents) return fail(400, "余额不足");
+    setBalance(context.state, session.account, balance - cents);
+  }
+  record();
   return ok(true);
 });
 
-function joinRecord(state: DemoState, join: DemoJoin): JsonMap {
+/** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
+function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
   const activity = demoActivities(state).find((row) => row.id === join.activity);
-  return { ...activity, ...join, id: join.activity, qr_url: "", join_status: 4, status_text: 6 };
+  // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
+  const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
+  return {
+    ...activity,
+    ...join,
+    id: join.activity,
+    qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
+    join_status: reviewed ? 1 : 4,
+    status_text: reviewed ? 5 : 6,
+  };
 }
 
 const joinInfo = signedIn((request, context, session) => {
@@ -208,7 +234,7 @@ const joinInfo = signedIn((request, context, session) => {
   const organiser = request.query.get("is_code") === null;
   // The demo organiser owns every activity; anyone else may see only their own sign-up.
   if (organiser ? session.profile.phone !== organiserPhone : join.account !== session.account) return ok(201);
-  return ok(joinRecord(context.state, join));
+  return ok(joinRecord(context.state, join, request.origin));
 });
 
 const partnerSign = signedIn((request, context, session) => {
@@ -226,14 +252,18 @@ const myPartner = signedIn((request, context, session) => {
   const type = idParam(request, "type") ?? 0;
   const joined = joinsOf(context.state)
     .filter((join) => join.account === session.account)
-    .map((join) => joinRecord(context.state, join));
+    .map((join) => joinRecord(context.state, join, request.origin));
   const organised =
     session.profile.phone === organiserPhone
-      ? demoActivities(context.state).map((row, index) => ({
-          ...row,
-          is_create: 1,
-          status_text: (index % 4) + 1,
-        }))
+      ? [
+          ...publishedOf(context.state),
+          ...demoActivities(context.state).map((row, index) => ({
+            ...row,
+            is_create: 1,
+            status_text: (index % 4) + 1,
+            partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
+          })),
+        ]
       : [];
   const rows = type === 1 ? organised : type === 2 ? joined : [...joined, ...organised];
   return pagedReply(rows, page, perPage);
@@ -248,13 +278,42 @@ const cancelJoin = signedIn((request, context, session) => {
   return ok(true);
 });
 
+/** Activities published through the stand-in, newest first; a full store refuses new ones. */
+const maxPublished = 100;
+/** The title the platform's review rejects. */
+const rejectedTitle = "违规组局";
+
+function publishedOf(state: DemoState): JsonMap[] {
+  return state.slot("partner_published", () => [] as JsonMap[]);
+}
+
 const publish = signedIn((request, context, session) => {
   const title = textParam(request.body.title);
   if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
+  const published = publishedOf(context.state);
+  if (published.length >= maxPublished) return fail(400, "发布数量已满，请稍后再试");
   const fee = 100;
   const balance = balanceOf(context.state, session.account);
   if (balance < fee) return fail(400, "余额不足");
   setBalance(context.state, session.account, balance - fee);
+  const rejected = title === rejectedTitle;
+  const status = rejected ? 2 : orderSwitchesOf(context.settings).partnerApproved ? 3 : 1;
+  const start = wholeNumberParam(request.body.start_time, 10) ?? 0;
+  published.unshift({
+    id: 4001 + published.length,
+    title,
+    is_create: 1,
+    status_text: status,
+    partner_check_text: rejected ? "标题不符合平台规范" : "",
+    money_type: wholeNumberParam(request.body.money_type, 1) ?? 1,
+    join_price: textParam(request.body.join_price).slice(0, 10),
+    start_time: start,
+    end_time: wholeNumberParam(request.body.end_time, 10) ?? start,
+    sign_start_time: start - (wholeNumberParam(request.body.sign_start_minute, 5) ?? 0) * 60,
+    address: textParam(request.body.address).slice(0, 100),
+    join_num: "0",
+    sign_num: textParam(request.body.sign_num).slice(0, 5),
+  });
   return ok(true);
 });
 
@@ -265,6 +324,27 @@ const water: JsonMap[] = [
   { order_id: 3001, title: "羽毛球约局1", nickName: "小林", pay_price: "20.00", end_time: 1_700_000_000 },
   { order_id: 3001, title: "羽毛球约局1", nickName: "阿杰", pay_price: "20.00", end_time: 1_700_000_000 },
 ];
+
+/** Withdrawals kept per account by the stand-in; a full list refuses new ones. */
+const maxWithdrawals = 50;
+
+interface PartnerWallet {
+  cents: number;
+  totalCents: number;
+  withdrawals: Array<{ id: number; status: number; cents: number; create_time: string }>;
+}
+
+/** An account's activity income: the organiser's two AA payments, nothing for others. */
+function partnerWalletOf(state: DemoState, session: { account: string; profile: JsonMap }): PartnerWallet {
+  const wallets = state.slot("partner_wallets", () => new Map<string, PartnerWallet>());
+  let wallet = wallets.get(session.account);
+  if (wallet === undefined) {
+    const cents = session.profile.phone === organiserPhone ? 4000 : 0;
+    wallet = { cents, totalCents: cents, withdrawals: [] };
+    wallets.set(session.account, wallet);
+  }
+  return wallet;
+}
 
 export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
@@ -283,15 +363,44 @@ export const partnerRoutes: RouteFamily = {
   "massage/app/IndexUser/getPartnerWater": signedIn((request) =>
     pagedReply(water, pageParam(request) ?? 1, 1),
   ),
-  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) =>
-    ok({
-      partner_money: session.profile.phone === organiserPhone ? "40.00" : "0.00",
-      total_partner_money: amountText(4000),
+  "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) => {
+    const wallet = partnerWalletOf(context.state, session);
+    return ok({
+      partner_money: amountText(wallet.cents),
+      total_partner_money: amountText(wallet.totalCents),
       partner_wait_money: "0.00",
-      extract_ing_price: "0",
+      extract_ing_price: amountText(
+        wallet.withdrawals.filter((row) => row.status === 1).reduce((sum, row) => sum + row.cents, 0),
+      ),
       balance: amountText(balanceOf(context.state, session.account)),
-    }),
-  ),
+    });
+  }),
+  "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
+    const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
+    const rows = partnerWalletOf(context.state, session)
+      .withdrawals.filter((row) => status === 0 || row.status === status)
+      .map((row) => ({
+        id: row.id,
+        status: row.status,
+        create_time: row.create_time,
+        total_price: amountText(row.cents),
+        apply_price: amountText(row.cents),
+        tax_point: "0",
+        service_price: "0.00",
+      }));
+    return pagedReply(rows, pageParam(request) ?? 1, perPage);
+  }),
+  "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {
+    const cents = centsParam(request.body.apply_price);
+    if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
+    const wallet = partnerWalletOf(context.state, session);
+    if (cents > wallet.cents) return fail(400, "提现金额不能大于可提现金额");
+    if (wallet.withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
+    wallet.cents -= cents;
+    const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
+    wallet.withdrawals.unshift({ id: 7001 + wallet.withdrawals.length, status: 1, cents, create_time: now });
+    return ok(true);
+  }),
   "partner/app/typeList": () => ok(types.map((type) => ({ ...type }))),
   "partner/app/getPartnerList": partnerList,
   "partner/app/getPartnerInfo": partnerInfo,

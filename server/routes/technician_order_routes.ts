@@ -6,7 +6,14 @@ import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import {
+  centsParam,
+  maxStoredText,
+  pagedReply,
+  signedIn,
+  textParam,
+  wholeNumberParam,
+} from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { technicianAccountInfo } from "./technician_profile_routes";
 
@@ -221,18 +228,12 @@ const shieldUserAdd = technician((request) =>
   (wholeNumberParam(request.body.user_id, maxIdDigits) ?? 0) < 1 ? fail(400, "用户不存在") : ok(true),
 );
 
-/** An amount text of up to two decimals as cents, else null. */
-function centsOf(value: unknown): number | null {
-  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(textParam(value));
-  return match === null ? null : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
-}
-
 /** A technician's add-on of extra time to a system order in service; the customer pays it. */
 const createCustomAddOrder = technician((request, { state }, coachId) => {
   const parent = ownOrder(state, coachId, false, param(request, "order_id"));
   if (parent === null || parent.is_add === 1) return fail(400, "订单不存在");
   if (parent.pay_type !== 6) return fail(400, "服务中的订单才能加钟");
-  const cents = centsOf(request.body.pay_price);
+  const cents = centsParam(request.body.pay_price);
   const minutes = wholeNumberParam(request.body.time_long, 3);
   if (cents === null || cents < 1) return fail(400, "请输入正确的价格");
   if (minutes === null || minutes < 1) return fail(400, "请输入正确的时长");
@@ -299,7 +300,7 @@ const requestExtension = technician((request, { state, settings }, coachId) => {
   if (order.pay_type !== 6) return fail(400, "服务中的订单才能续钟");
   const key = textParam(request.body.request_key);
   if (!/^[0-9a-f]{32}$/.test(key)) return fail(400, "续钟申请无效");
-  const cents = centsOf(request.body.pay_price);
+  const cents = centsParam(request.body.pay_price);
   const minutes = wholeNumberParam(request.body.time_long, 3);
   if (cents === null || cents < 1 || minutes === null || minutes < 1)
     return fail(400, "请输入正确的价格和时长");

@@ -1,5 +1,5 @@
 import { Button, Popup, SearchBar } from "antd-mobile";
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useRef, useState } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
@@ -7,6 +7,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { WindowedList } from "@/widgets/windowed_list";
 import { PartnerActivity, partnerMoneyTypeLabels, partnerTimeFilterLabels } from "./partner_activity";
 import { type PartnerPageProps, PartnerPageState } from "./partner_page_state";
 import "./partner_page.css";
@@ -76,6 +77,7 @@ export function PartnerPage(props: PartnerPageProps) {
 
 function PartnerBody({ state }: { state: PartnerPageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null) return <PageStatusView onRetry={() => void state.load()} retryText={list.error} />;
   if (state.featureOff) return <PageStatusView text="找搭子功能暂未开启" />;
@@ -95,24 +97,30 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
   };
   return (
-    <div className="kelu-partner-list" onScroll={followScroll} data-testid="partner-list">
+    <div ref={scroller} className="kelu-partner-list" onScroll={followScroll} data-testid="partner-list">
       <PullRefresh onRefresh={() => state.load()}>
         {list.rows.length === 0 ? (
           <div className="kelu-partner-empty">暂无搭子活动</div>
         ) : (
-          <div className="kelu-partner-rows">
-            {list.rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages append, so a row keeps its position
-              <PartnerCard key={index} activity={row} onOpen={() => state.open(row)} />
-            ))}
-            <ListEndView
-              loading={list.loadingMore}
-              error={list.loadMoreError === null ? null : "加载失败，点击重试"}
-              onRetry={() => void state.retryMore()}
-              hasMore={list.hasMore}
-              pendingText="上拉加载更多"
-            />
-          </div>
+          <WindowedList
+            className="kelu-partner-rows"
+            rows={list.rows}
+            // Pages append, so a row keeps its position.
+            rowKey={(_row, index) => String(index)}
+            renderRow={(row) => <PartnerCard activity={row} onOpen={() => state.open(row)} />}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={260}
+            gap={12}
+            footer={
+              <ListEndView
+                loading={list.loadingMore}
+                error={list.loadMoreError === null ? null : "加载失败，点击重试"}
+                onRetry={() => void state.retryMore()}
+                hasMore={list.hasMore}
+                pendingText="上拉加载更多"
+              />
+            }
+          />
         )}
       </PullRefresh>
     </div>

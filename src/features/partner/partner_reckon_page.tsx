@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
+import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -7,6 +7,7 @@ import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type PartnerReckonPageProps, PartnerReckonPageState } from "./partner_reckon_page_state";
 import "./partner_extra_pages.css";
 
@@ -25,6 +26,7 @@ export function PartnerReckonPage(props: PartnerReckonPageProps) {
 /** The bills list, also shown in place of the activity editor. */
 export function ReckonBody({ state }: { state: PartnerReckonPageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null && list.rows.length === 0) {
     return <PageStatusView onRetry={() => void state.load()} retryText={list.error} />;
@@ -35,14 +37,19 @@ export function ReckonBody({ state }: { state: PartnerReckonPageState }) {
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
   };
   return (
-    <div className="kelu-partner-extra-list kelu-partner-fill" onScroll={followScroll}>
+    <div ref={scroller} className="kelu-partner-extra-list kelu-partner-fill" onScroll={followScroll}>
       <PullToRefresh onRefresh={() => state.load()}>
-        <div className="kelu-partner-extra-rows">
-          {groups.length === 0 ? (
+        {groups.length === 0 ? (
+          <div className="kelu-partner-extra-rows">
             <div className="kelu-partner-extra-empty kelu-partner-extra-empty-low">暂无账单数据</div>
-          ) : (
-            groups.map((group) => (
-              <div key={group.key} className={listCardClass}>
+          </div>
+        ) : (
+          <WindowedList
+            className="kelu-partner-extra-rows"
+            rows={groups}
+            rowKey={(group) => group.key}
+            renderRow={(group) => (
+              <div className={listCardClass}>
                 <strong>{group.title}</strong>
                 {group.rows.map((row, index) => {
                   const avatar = DataRead.firstText(row, ["avatarUrl", "avatar"]);
@@ -70,18 +77,23 @@ export function ReckonBody({ state }: { state: PartnerReckonPageState }) {
                   );
                 })}
               </div>
-            ))
-          )}
-          {list.rows.length > 0 && (
-            <ListEndView
-              loading={list.loadingMore}
-              error={null}
-              onRetry={() => void list.loadMore()}
-              hasMore={list.hasMore}
-              endText={list.hasMore ? null : "没有更多了"}
-            />
-          )}
-        </div>
+            )}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={200}
+            gap={10}
+            footer={
+              list.rows.length > 0 && (
+                <ListEndView
+                  loading={list.loadingMore}
+                  error={null}
+                  onRetry={() => void list.loadMore()}
+                  hasMore={list.hasMore}
+                  endText={list.hasMore ? null : "没有更多了"}
+                />
+              )
+            }
+          />
+        )}
       </PullToRefresh>
     </div>
   );

@@ -1,5 +1,5 @@
 import { Button, PullToRefresh } from "antd-mobile";
-import type { UIEvent } from "react";
+import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -9,6 +9,7 @@ import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { PartnerActivity, partnerTimeText } from "./partner_activity";
 import {
   type PartnerRecordsPageProps,
@@ -24,6 +25,7 @@ export type { PartnerRecordsPageProps } from "./partner_records_page_state";
 export function PartnerRecordsPage(props: PartnerRecordsPageProps) {
   const state = usePageState(PartnerRecordsPageState, props);
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
@@ -50,24 +52,32 @@ export function PartnerRecordsPage(props: PartnerRecordsPageProps) {
       {list.rows.length === 0 && (list.loading || list.phase === "idle") ? (
         <PageStatusView loading />
       ) : (
-        <div className="kelu-partner-extra-list" onScroll={followScroll}>
+        <div ref={scroller} className="kelu-partner-extra-list" onScroll={followScroll}>
           <PullToRefresh onRefresh={() => state.load()}>
-            <div className="kelu-partner-extra-rows">
-              {list.rows.map((row, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are identified by their ids only when cancelling
-                <RecordCard key={index} row={row} state={state} />
-              ))}
-              {list.rows.length === 0 ? (
+            {list.rows.length === 0 ? (
+              <div className="kelu-partner-extra-rows">
                 <div className="kelu-partner-extra-empty">暂无组局记录</div>
-              ) : (
-                <ListEndView
-                  loading={list.loadingMore || list.loading}
-                  error={list.loadMoreError === null ? null : "加载失败，点击重试"}
-                  onRetry={() => void state.loadMore()}
-                  hasMore={list.hasMore}
-                />
-              )}
-            </div>
+              </div>
+            ) : (
+              <WindowedList
+                className="kelu-partner-extra-rows"
+                rows={list.rows}
+                // Rows are identified by their ids only when cancelling.
+                rowKey={(_row, index) => String(index)}
+                renderRow={(row) => <RecordCard row={row} state={state} />}
+                scrollElement={() => scroller.current}
+                estimatedRowHeight={300}
+                gap={10}
+                footer={
+                  <ListEndView
+                    loading={list.loadingMore || list.loading}
+                    error={list.loadMoreError === null ? null : "加载失败，点击重试"}
+                    onRetry={() => void state.loadMore()}
+                    hasMore={list.hasMore}
+                  />
+                }
+              />
+            )}
           </PullToRefresh>
         </div>
       )}
