@@ -39,7 +39,9 @@ function body(state: CashOutPageState) {
               onClick={() => state.selectMethod(option)}
             >
               <Radio checked={state.selectedMethod === option.id} />
-              <span className={option.disabled ? "kelu-wallet-method-title-disabled" : "kelu-wallet-method-title"}>
+              <span
+                className={option.disabled ? "kelu-wallet-method-title-disabled" : "kelu-wallet-method-title"}
+              >
                 {option.title}
               </span>
               {status !== null && <span className="kelu-wallet-method-status">{status}</span>}
@@ -69,7 +71,13 @@ function body(state: CashOutPageState) {
           </span>
         </label>
         {taxLine !== null && <div className="kelu-wallet-tax">{taxLine}</div>}
-        <Button block color="primary" loading={state.busy} disabled={state.busy} onClick={() => void state.submit()}>
+        <Button
+          block
+          color="primary"
+          loading={state.busy}
+          disabled={state.busy}
+          onClick={() => void state.submit()}
+        >
           提现
         </Button>
       </section>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRole } from "@/core/auth/app_role";
 import { flushMicrotasks } from "#test/support/async";
-import { FakeReply, jsonBodyOf, type FakeTransport } from "#test/support/fake_transport";
+import { FakeReply, type FakeTransport, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
-import { CashOutPageState } from "./cash_out_page_state";
+import { AppRole } from "@/core/auth/app_role";
+import { type CashOutPageProps, CashOutPageState } from "./cash_out_page_state";
 
 const config = "index/getConfig";
 const userCash = "massage/app/IndexUser/userCashInfo";
@@ -25,7 +25,7 @@ interface Open {
 async function open(options: Open = {}) {
   const page = await createPageStateFixture(
     CashOutPageState,
-    ({ repository, store }) => ({
+    ({ repository, store }): CashOutPageProps => ({
       repository,
       store,
       moduleOverride: options.moduleOverride,

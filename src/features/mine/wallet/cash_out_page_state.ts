@@ -1,6 +1,6 @@
 import { AppRole } from "@/core/auth/app_role";
-import { DecimalAmount } from "@/core/data/decimal_amount";
 import { DataRead } from "@/core/data/data_read";
+import { DecimalAmount } from "@/core/data/decimal_amount";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -31,19 +31,49 @@ type Endpoint = readonly [module: string, action: string];
 
 /** The balance and account requests of a module override. */
 const overrideEndpoints: Readonly<Record<string, readonly [Endpoint, Endpoint]>> = {
-  partner: [["partner", "partnerMoneyInfo"], ["user", "userInfo"]],
-  adminuser: [["adminuser", "index"], ["user", "userInfo"]],
-  channel: [["channel", "index"], ["user", "userInfo"]],
-  salesman: [["salesman", "index"], ["user", "userInfo"]],
-  coachbroker: [["coachbroker", "brokerIndex"], ["user", "userInfo"]],
-  distribution: [["mine", "partnerIndex"], ["user", "userInfo"]],
+  partner: [
+    ["partner", "partnerMoneyInfo"],
+    ["user", "userInfo"],
+  ],
+  adminuser: [
+    ["adminuser", "index"],
+    ["user", "userInfo"],
+  ],
+  channel: [
+    ["channel", "index"],
+    ["user", "userInfo"],
+  ],
+  salesman: [
+    ["salesman", "index"],
+    ["user", "userInfo"],
+  ],
+  coachbroker: [
+    ["coachbroker", "brokerIndex"],
+    ["user", "userInfo"],
+  ],
+  distribution: [
+    ["mine", "partnerIndex"],
+    ["user", "userInfo"],
+  ],
 };
 
 const roleEndpoints: Readonly<Record<AppRole, readonly [Endpoint, Endpoint]>> = {
-  [AppRole.user]: [["mine", "capCashInfo"], ["user", "userInfo"]],
-  [AppRole.technician]: [["technician", "capCashInfo"], ["technician", "getCoachWalletAccount"]],
-  [AppRole.agent]: [["agent", "index"], ["agent", "getAgentWalletAccount"]],
-  [AppRole.admin]: [["adminuser", "index"], ["user", "userInfo"]],
+  [AppRole.user]: [
+    ["mine", "capCashInfo"],
+    ["user", "userInfo"],
+  ],
+  [AppRole.technician]: [
+    ["technician", "capCashInfo"],
+    ["technician", "getCoachWalletAccount"],
+  ],
+  [AppRole.agent]: [
+    ["agent", "index"],
+    ["agent", "getAgentWalletAccount"],
+  ],
+  [AppRole.admin]: [
+    ["adminuser", "index"],
+    ["user", "userInfo"],
+  ],
 };
 
 const roleModules: Readonly<Record<AppRole, string>> = {
@@ -93,15 +123,11 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
   private sessionRole: AppRole = AppRole.user;
   private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this);
-
-  constructor(...args: ConstructorParameters<typeof PageState<CashOutPageProps>>) {
-    super(...args);
-    followSession(
-      this,
-      () => this.props.store,
-      () => this.sessionChanged(),
-    );
-  }
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => this.sessionChanged(),
+  );
 
   override initState(): void {
     this.sessionAccount = this.props.store.autograph;
@@ -116,7 +142,9 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
   /** Not invalidated, and the stored token and role are those the page opened with. */
   get sameAccount(): boolean {
     const { store } = this.props;
-    return !this.invalidated && store.autograph === this.sessionAccount && store.sessionRole === this.sessionRole;
+    return (
+      !this.invalidated && store.autograph === this.sessionAccount && store.sessionRole === this.sessionRole
+    );
   }
 
   get cash(): DecimalAmount {

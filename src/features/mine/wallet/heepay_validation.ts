@@ -16,7 +16,11 @@ const datePattern = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
  * The first message of the Heepay form's rules for `step` (0 merchant, 1 holder, 2 settlement, 3 all and the
  * pictures), or null. Every first-pass message wins over the date and region-depth checks of the second pass.
  */
-export function heepayValidationError(values: HeepayValues, step: number, today: Date = new Date()): string | null {
+export function heepayValidationError(
+  values: HeepayValues,
+  step: number,
+  today: Date = new Date(),
+): string | null {
   const read = new HeepayReading(values);
   const type = read.integer("customer_type");
   const holder = type === 1 ? "legal" : "manage";
@@ -102,7 +106,9 @@ export function heepayValidationError(values: HeepayValues, step: number, today:
     } else {
       first.push(() => read.required("shop_front_img", "请上传店铺门头照"));
     }
-    first.push(() => read.required("shop_env_img", type === 1 ? "请上传内部办公场所图片" : "请上传店内场景照"));
+    first.push(() =>
+      read.required("shop_env_img", type === 1 ? "请上传内部办公场所图片" : "请上传店内场景照"),
+    );
     if (type !== 1) first.push(() => read.required("shop_cashier_img", "请上传店铺收银台图片"));
   }
   if (bank && type === 1) first.push(() => read.required("reg_certificate_img", "请上传开户许可证图片"));
@@ -116,7 +122,9 @@ export function heepayValidationError(values: HeepayValues, step: number, today:
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const second: Check[] = [];
   if (merchant && type !== 3 && read.integer("licence_valid_type") === 1) {
-    second.push(() => (read.endsByToday("licence_valid_end", midnight) ? "执照失效日期 需晚于当前日期" : null));
+    second.push(() =>
+      read.endsByToday("licence_valid_end", midnight) ? "执照失效日期 需晚于当前日期" : null,
+    );
   }
   if (person && read.integer(`${holder}_id_card_valid_type`) === 1) {
     second.push(() =>
@@ -126,7 +134,8 @@ export function heepayValidationError(values: HeepayValues, step: number, today:
   if (merchant && type !== 3) {
     second.push(() => (read.codes("licence_region_code").length < 3 ? "注册地址 需精确到区县" : null));
   }
-  if (bank) second.push(() => (read.codes("bank_region_code").length < 3 ? "开户行所在地 需精确到区县" : null));
+  if (bank)
+    second.push(() => (read.codes("bank_region_code").length < 3 ? "开户行所在地 需精确到区县" : null));
   if (person && type === 3) {
     second.push(() => (read.codes("manage_region_code").length < 3 ? "经营者所在地 需精确到区县" : null));
   }

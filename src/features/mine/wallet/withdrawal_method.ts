@@ -62,7 +62,8 @@ export function withdrawalMethodOptions(config: JsonMap, account: JsonMap): With
     options.push({ id: WithdrawalMethod.wechat, title: "微信零钱包", disabled: false });
   }
   if (switchIsOn(config.alipay_transfer)) {
-    const usable = filled(account.alipay_number) && filled(account.alipay_name) && filled(account.alipay_id_code);
+    const usable =
+      filled(account.alipay_number) && filled(account.alipay_name) && filled(account.alipay_id_code);
     options.push({ id: WithdrawalMethod.alipay, title: "支付宝账户", disabled: !usable });
   }
   if (switchIsOn(config.bank_transfer) && bankProviderIsOn(config)) {
