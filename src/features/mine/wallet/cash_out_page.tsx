@@ -51,11 +51,15 @@ function body(state: CashOutPageState) {
       </section>
       <section className={`${listCardClass} kelu-wallet-card`}>
         <div className="kelu-wallet-card-title">提现信息</div>
-        <label className="kelu-wallet-field">
+        <div className="kelu-wallet-field">
           <span className="kelu-wallet-field-label">备注 / 到账信息</span>
-          <Input value={state.remarkText} onChange={(text) => state.setRemark(text)} />
-        </label>
-        <label className="kelu-wallet-field">
+          <Input
+            value={state.remarkText}
+            onChange={(text) => state.setRemark(text)}
+            aria-label="备注 / 到账信息"
+          />
+        </div>
+        <div className="kelu-wallet-field">
           <span className="kelu-wallet-field-label">提现金额</span>
           <span className="kelu-wallet-amount">
             <span>¥ </span>
@@ -69,7 +73,7 @@ function body(state: CashOutPageState) {
               全部提现
             </Button>
           </span>
-        </label>
+        </div>
         {taxLine !== null && <div className="kelu-wallet-tax">{taxLine}</div>}
         <Button
           block
