@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
-import { FakeReply, queryValue } from "#test/support/fake_transport";
+import { type ClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import {
@@ -16,10 +16,7 @@ function rows(count: number, status = 1) {
   return Array.from({ length: count }, (_, index) => ({ id: index + 1, status }));
 }
 
-async function open(
-  props: Partial<WalletRecordsPageProps>,
-  arrange: Parameters<typeof createPageStateFixture>[2]["arrange"],
-) {
+async function open(props: Partial<WalletRecordsPageProps>, arrange: (fixture: ClientFixture) => void) {
   const page = await createPageStateFixture(
     WalletRecordsPageState,
     ({ repository }): WalletRecordsPageProps => ({ repository, module: "mine", title: "提现记录", ...props }),
