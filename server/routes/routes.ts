@@ -40,6 +40,7 @@ import { technicianProfileRoutes } from "./technician_profile_routes";
 import { technicianStandInSwitchRoutes, withRegistrationRefusal } from "./technician_stand_in_switches";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
+import { walletRoutes } from "./wallet_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
@@ -85,6 +86,7 @@ export function standInRoutes(): RouteTable {
       storePackageRoutes,
       packageOrderRoutes,
       partnerRoutes,
+      walletRoutes,
       technicianStandInSwitchRoutes,
     ]),
   );
