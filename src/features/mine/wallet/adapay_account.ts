@@ -98,7 +98,7 @@ export class AdapayAccount {
     for (const [value, message] of entries) {
       const tested = trimmedMessages.has(message) ? value.trim() : value;
       if (tested === "") return message;
-      if (phoneMessages.has(message) && !mobilePattern.test(value)) return `${message} 手机号无效`;
+      if (phoneMessages.has(message) && !mobilePattern.test(value)) return `${value} 手机号无效`;
       if (identityMessages.has(message)) {
         const error = bankIdCardError(value, message);
         if (error !== null) return error;
