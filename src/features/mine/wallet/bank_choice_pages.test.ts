@@ -67,13 +67,14 @@ describe("HeepayRegionChooserPageState", () => {
       HeepayRegionChooserPageState,
       ({ repository }) => ({ repository }),
       {
-        arrange: ({ transport }) =>
+        arrange: ({ transport }) => {
           transport.on(
             path,
             FakeReply.ok([{ region_code: "44", region_name: "广东省" }, { region_name: "无编码" }]),
             FakeReply.ok({ data: [{ region_code: "4403", city_name: "深圳市" }] }),
             FakeReply.ok({ list: [{ code: "440304", district_name: "福田区" }] }),
-          ),
+          );
+        },
       },
     );
     await flushMicrotasks(50);
