@@ -69,7 +69,13 @@ function body(state: CashOutPageState) {
               onChange={(text) => state.setAmount(text)}
               aria-label="提现金额"
             />
-            <Button size="mini" fill="none" color="primary" onClick={() => state.withdrawAll()}>
+            <Button
+              className="kelu-wallet-all"
+              size="mini"
+              fill="none"
+              color="primary"
+              onClick={() => state.withdrawAll()}
+            >
               全部提现
             </Button>
           </span>
