@@ -209,3 +209,30 @@ describe("HeepayAccount", () => {
     ]);
   });
 });
+
+describe("SettlementKit uploads", () => {
+  it("fails an Adapay attachment whose reply names no address, and still releases the picked copy", async () => {
+    const { ZipDocument } = await import("@/core/native/native_gateway");
+    const page = await createPageStateFixture(
+      UserAuxiliaryPageState,
+      ({ repository }): UserAuxiliaryPageProps => ({
+        repository,
+        kind: UserAuxiliaryKind.bankAdapay,
+        bankAccountSource: 3,
+      }),
+      {
+        arrange: ({ transport }) => {
+          transport.on("adapay/app/IndexMember/memberInfo", FakeReply.ok({}));
+          transport.on("adapay/app/IndexMember/memberUpdateInfo", FakeReply.ok({}));
+        },
+      },
+    );
+    await flushMicrotasks(100);
+    vi.spyOn(ZipDocument, "pick").mockResolvedValue("local-file://9/licence.zip");
+    const release = vi.spyOn(ZipDocument, "release").mockResolvedValue();
+    vi.spyOn(page.repository, "uploadFile").mockResolvedValue({});
+    await page.state.kit.uploadBankFile("attach_file");
+    expect(page.messenger.snackBars).toEqual(["附件上传失败"]);
+    expect(release).toHaveBeenCalledWith("local-file://9/licence.zip");
+  });
+});

@@ -86,3 +86,40 @@ describe("UserAuxiliaryPage", () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 });
+
+describe("UserAuxiliaryPage with loose records", () => {
+  it("lists 14 of 20 entries of the income record, and fails an attachment without an address", async () => {
+    const { transport, repository } = await createClientFixture();
+    const record = Object.fromEntries(Array.from({ length: 20 }, (_, index) => [`key${index}`, index]));
+    transport.on("adminuser/app/IndexUser/index", FakeReply.ok({ ...record, cash: "12.50" }));
+    renderPage(<UserAuxiliaryPage kind={UserAuxiliaryKind.adminIncome} repository={repository} />);
+    expect(await screen.findByText("12.50")).toBeTruthy();
+    expect(screen.getAllByText(/^key\d+：/)).toHaveLength(14);
+    expect((screen.getByText("提现").closest("button") as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("reads a Heepay record of text ids, comma codes and a missing image map", async () => {
+    const { transport, repository } = await createClientFixture();
+    transport.on(
+      "heepay/app/IndexMember/memberInfo",
+      FakeReply.ok({
+        id: "12",
+        audit_status: "2",
+        customer_type: "2",
+        licence_region_code_data: "44,4403,440304",
+        img: null,
+      }),
+    );
+    transport.on("heepay/app/IndexMember/memberUpdateInfo", FakeReply.ok(null));
+    transport.on(
+      "heepay/app/IndexMember/getCityInfo",
+      FakeReply.ok([{ region_code: "440304", region_name: "福田区" }]),
+    );
+    renderPage(
+      <UserAuxiliaryPage kind={UserAuxiliaryKind.bankHeepay} repository={repository} bankAccountSource={3} />,
+    );
+    expect(await screen.findByText("汇付账户资料")).toBeTruthy();
+    expect(screen.getByText("个体工商户").getAttribute("aria-pressed")).toBe("true");
+    expect(await screen.findByText("福田区")).toBeTruthy();
+  });
+});
