@@ -134,3 +134,14 @@ describe("AdapayAccount", () => {
     expect([page.state.adapayStatus, page.state.record.bank_info]).toEqual([3, undefined]);
   });
 });
+
+describe("Adapay area texts", () => {
+  it("names stored codes that came without a text", async () => {
+    const page = await open(3, ({ transport }) => {
+      transport.on(memberInfo, FakeReply.ok({ member_info: { prov_code: "0013", area_code: "1301" } }));
+      transport.on(updateInfo, FakeReply.ok({}));
+    });
+    await expect.poll(() => page.state.bank.areaText).toBe("河北省 石家庄");
+    expect(page.state.bank.areaCodes).toEqual(["0013", "1301"]);
+  });
+});

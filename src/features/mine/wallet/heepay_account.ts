@@ -123,7 +123,7 @@ export class HeepayAccount {
     if (this.offeringDraft) return;
     const remembered = page.record.update_info;
     const pending = DataRead.map(remembered);
-    if (!hasValue(pending.id) || pending.id === "0") return;
+    if (!hasValue(pending.id)) return;
     if (HeepayRecord.underReview(page.record) || HeepayRecord.failed(page.record)) return;
     this.offeringDraft = true;
     const turn = page.beginAction();

@@ -2,7 +2,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { adapayAreaLabel } from "./adapay_area_table";
 
 /** The Adapay keys, then the Heepay keys, of the settlement-account fields, in creation order. */
 export const adapayFieldKeys = [
@@ -161,8 +160,6 @@ export class SettlementForm {
         [DataRead.text(map.prov_code), DataRead.text(map.area_code)].filter((code) => code !== "");
       if (!areaIsList) this.areaCodes = pair(member);
       if (!bankAreaIsList) this.bankAreaCodes = pair(bank);
-      if (this.areaText === "") this.areaText = adapayAreaLabel(this.areaCodes);
-      if (this.bankAreaText === "") this.bankAreaText = adapayAreaLabel(this.bankAreaCodes);
     }
 
     const company = truncatedIntegerOf(work.is_company ?? this.companyType);
@@ -172,6 +169,25 @@ export class SettlementForm {
     const customer = truncatedIntegerOf(work.customer_type ?? this.heepayType);
     if (customer >= 1 && customer <= 3) this.heepayType = customer;
     this.syncedHeepayType = this.heepayType;
+  }
+
+  /** Names stored Adapay codes that came without their text; the area table loads with this call. */
+  async fillAdapayAreaTexts(): Promise<boolean> {
+    if (
+      (this.areaText !== "" || this.areaCodes.length < 2) &&
+      (this.bankAreaText !== "" || this.bankAreaCodes.length < 2)
+    ) {
+      return false;
+    }
+    const areaCodes = this.areaCodes;
+    const bankAreaCodes = this.bankAreaCodes;
+    const { adapayAreaLabel } = await import("./adapay_area_table");
+    // A later sync or choice owns the texts now.
+    if (this.areaCodes === areaCodes && this.areaText === "") this.areaText = adapayAreaLabel(areaCodes);
+    if (this.bankAreaCodes === bankAreaCodes && this.bankAreaText === "") {
+      this.bankAreaText = adapayAreaLabel(bankAreaCodes);
+    }
+    return true;
   }
 
   private syncHeepayChoices(record: JsonMap, work: JsonMap): void {

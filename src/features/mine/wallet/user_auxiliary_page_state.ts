@@ -196,7 +196,12 @@ export class UserAuxiliaryPageState extends PageState<UserAuxiliaryPageProps> {
   /** The form's copy of the record, for the two bank kinds only. */
   syncBankFields(): void {
     const { kind } = this.props;
-    if (kind === UserAuxiliaryKind.bankAdapay) this.bank.sync(this.record, "adapay");
+    if (kind === UserAuxiliaryKind.bankAdapay) {
+      this.bank.sync(this.record, "adapay");
+      void this.bank.fillAdapayAreaTexts().then((filled) => {
+        if (filled) this.redraw();
+      });
+    }
     if (kind === UserAuxiliaryKind.bankHeepay) {
       this.bank.sync(this.record, "heepay");
       this.kit.restoreHeepayRegionNames();
