@@ -3,6 +3,7 @@ import type { JsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { bankIdCardError } from "./bank_identity_validation";
+import { adapayFieldKeys } from "./settlement_form";
 import type { UserAuxiliaryPageState } from "./user_auxiliary_page_state";
 
 const mobilePattern = /^1[3-9]\d{9}$/;
@@ -125,18 +126,7 @@ export class AdapayAccount {
     };
     if (enterprise) {
       member.order_no = fromMerge("order_no");
-      for (const key of [
-        "name",
-        "social_credit_code",
-        "social_credit_code_expires",
-        "business_scope",
-        "legal_person",
-        "legal_cert_id",
-        "legal_cert_id_expires",
-        "legal_mp",
-        "address",
-        "attach_file",
-      ] as const) {
+      for (const key of adapayFieldKeys.filter((candidate) => candidate !== "bank_code")) {
         const value = bank.field(key).trim();
         member[key] = key.endsWith("_expires") ? compactDate(value) : value;
       }

@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
 import { listCardClass } from "@/widgets/list_card";
 import "./user_auxiliary_page.css";
+import "./wallet_pages.css";
 
 /** A title, large and bold, over a small grey subtitle. */
 export function Heading({ title, subtitle = "原页面业务入口" }: { title: string; subtitle?: string }) {
@@ -61,13 +62,13 @@ export function Field({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a read-only field opens its picker on a tap
     <div
-      className="kelu-aux-field"
+      className="kelu-wallet-field"
       onClick={readOnly ? onTap : undefined}
       onKeyDown={(event) => {
         if (readOnly && event.key === "Enter") onTap?.();
       }}
     >
-      <span className="kelu-aux-field-label">{label}</span>
+      <span className="kelu-wallet-field-label">{label}</span>
       <span className="kelu-aux-field-row">
         <Input
           aria-label={label}

@@ -113,27 +113,22 @@ function AlipayExample({ index }: { index: number }) {
 export function AlipayAccountBody({ state }: { state: UserAuxiliaryPageState }) {
   return (
     <AuxiliaryForm title={state.title} subtitle="支付宝账户">
-      <ClearableAccountField
-        label="支付宝账号"
-        value={state.cardNumber}
-        maxLength={50}
-        busy={state.busy}
-        onChange={(value) => state.setAlipayField("cardNumber", value)}
-      />
-      <ClearableAccountField
-        label="支付宝姓名"
-        value={state.alipayName}
-        maxLength={50}
-        busy={state.busy}
-        onChange={(value) => state.setAlipayField("alipayName", value)}
-      />
-      <ClearableAccountField
-        label="身份证号码"
-        value={state.alipayIdNumber}
-        maxLength={20}
-        busy={state.busy}
-        onChange={(value) => state.setAlipayField("alipayIdNumber", value)}
-      />
+      {(
+        [
+          ["cardNumber", "支付宝账号", 50],
+          ["alipayName", "支付宝姓名", 50],
+          ["alipayIdNumber", "身份证号码", 20],
+        ] as const
+      ).map(([field, label, maxLength]) => (
+        <ClearableAccountField
+          key={field}
+          label={label}
+          value={state[field]}
+          maxLength={maxLength}
+          busy={state.busy}
+          onChange={(value) => state.setAlipayField(field, value)}
+        />
+      ))}
       <WideButton label="立即绑定" busy={state.busy} onPress={() => void state.bindAlipay()} />
       <strong>支付宝账号获取：</strong>
       <div>1)、打开【支付宝】-【我的】页面</div>

@@ -167,18 +167,25 @@ export class HeepayAccount {
     }
   }
 
-  /** The texts, choices and codes the step rules read. */
-  values(type: number): JsonMap {
+  /** The merchant type and the validity and certificate choices, as integers. */
+  private choices(type: number): JsonMap {
     const bank = this.page.bank;
-    const values: JsonMap = {};
-    for (const [key, value] of bank.fields) values[key] = value;
-    Object.assign(values, {
+    return {
       customer_type: type,
       licence_valid_type: bank.licenceValidType,
       legal_id_card_type: bank.idCardTypes.legal,
       manage_id_card_type: bank.idCardTypes.manage,
       legal_id_card_valid_type: bank.idCardValidTypes.legal,
       manage_id_card_valid_type: bank.idCardValidTypes.manage,
+    };
+  }
+
+  /** The texts, choices and codes the step rules read. */
+  values(type: number): JsonMap {
+    const bank = this.page.bank;
+    const values: JsonMap = {};
+    for (const [key, value] of bank.fields) values[key] = value;
+    Object.assign(values, this.choices(type), {
       licence_region_code: bank.areaCodes,
       manage_region_code: bank.manageRegionCodes,
       bank_region_code: bank.bankAreaCodes,
@@ -193,13 +200,7 @@ export class HeepayAccount {
     const record = this.page.record;
     const payload: JsonMap = {};
     for (const key of heepayFieldKeys) payload[key] = bank.field(key).trim();
-    Object.assign(payload, {
-      customer_type: type,
-      licence_valid_type: bank.licenceValidType,
-      legal_id_card_type: bank.idCardTypes.legal,
-      manage_id_card_type: bank.idCardTypes.manage,
-      legal_id_card_valid_type: bank.idCardValidTypes.legal,
-      manage_id_card_valid_type: bank.idCardValidTypes.manage,
+    Object.assign(payload, this.choices(type), {
       register_type: type === 3 ? "HEEPAY_BALANCE" : "HEEPAY_MERCH",
       bank_account_type: type === 1 ? 1 : 2,
       bank_name: bank.bankName.trim(),
