@@ -261,14 +261,15 @@ function adapayOf(state: DemoState, account: string) {
   return entry;
 }
 
-/** A flat copy of the posted form, texts cut, for the stand-in to keep. */
-function keptForm(body: JsonMap): JsonMap {
+/** A copy of the posted form, texts cut, one level of maps deep, for the stand-in to keep. */
+function keptForm(body: JsonMap, depth = 0): JsonMap {
   const kept: JsonMap = {};
   for (const [key, value] of Object.entries(body).slice(0, 80)) {
     if (typeof value === "string") kept[key] = value.slice(0, 200);
     else if (typeof value === "number" || typeof value === "boolean") kept[key] = value;
-    else if (value !== null && typeof value === "object" && !Array.isArray(value))
-      kept[key] = keptForm(value as JsonMap);
+    else if (depth === 0 && value !== null && typeof value === "object" && !Array.isArray(value)) {
+      kept[key] = keptForm(value as JsonMap, depth + 1);
+    }
   }
   return kept;
 }
