@@ -13,6 +13,7 @@ describe("bank list", () => {
   it("holds 652 distinct names of at most 16 characters, the national banks first", () => {
     expect([bankNames.length, new Set(bankNames).size]).toEqual([652, 652]);
     expect(bankNames.every((name) => name.length <= 16)).toBe(true);
+    expect(bankNames.filter((name) => name.length === 16)).toHaveLength(197);
     expect(bankNames.slice(0, 3)).toEqual(["工商银行", "建设银行", "农业银行"]);
     expect(bankNames.at(-1)).toBe("长治潞州农村商业银行股份有限公司");
     expect(bankNames).toContain("辽宁大石桥隆丰村镇银行股份有限公");

@@ -79,6 +79,8 @@ function cut(name: string): string {
 
 const lastName = "长治潞州农村商业银行股份有限公司";
 const bankCount = 652;
+/** Names of the full 16 characters, the last name among them. */
+const fullLengthCount = 197;
 
 function buildBankNames(): readonly string[] {
   const names = new Set<string>(nationalBanks);
@@ -92,6 +94,12 @@ function buildBankNames(): readonly string[] {
   add("上海农村商业银行");
   add("辽宁大石桥隆丰村镇银行股份有限公司");
   add("台山市白沙农村信用合作联社白沙信用社");
+  const fullLength = () => [...names].filter((name) => name.length === maxNameLength).length;
+  // Branch offices' registered names run past the cut, so they stand at the full 16 characters.
+  for (const place of words(places)) {
+    if (fullLength() >= fullLengthCount - 1) break;
+    add(`${place}农村商业银行股份有限公司营业部`);
+  }
   const forms = [
     (place: string) => `${place}农商银行`,
     (place: string) => `${place}农村商业银行股份有限公司`,
