@@ -15,13 +15,12 @@ import {
   commissionRules,
   commissionType,
   isRefundRecord,
+  type TechnicianCommissionPageProps,
   TechnicianCommissionPageState,
 } from "./commission/technician_commission_page_state";
 import "./commission/technician_commission_page.css";
 
 export type { TechnicianCommissionPageProps } from "./commission/technician_commission_page_state";
-
-import type { TechnicianCommissionPageProps } from "./commission/technician_commission_page_state";
 
 /** "分成明细": the earning records, by month or date range, under the overview of totals and deductions. */
 export function TechnicianCommissionPage(props: TechnicianCommissionPageProps) {
@@ -190,9 +189,15 @@ function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
             >
               自定义时间
             </Button>
-            <Button size="small" fill="none" title="关闭" aria-label="关闭" onClick={() => state.closeFilter()}>
+            <button
+              type="button"
+              className="kelu-commission-filter-close"
+              title="关闭"
+              aria-label="关闭"
+              onClick={() => state.closeFilter()}
+            >
               ✕
-            </Button>
+            </button>
           </div>
           <div className="kelu-commission-filter-title">{pending.monthMode ? "选择月份" : "自定义时间"}</div>
           {!pending.monthMode && <div className="kelu-commission-filter-note">最长可查找时间跨度一年的交易</div>}
