@@ -107,12 +107,19 @@ function Overview({ state }: { state: TechnicianCommissionPageState }) {
         <span className="kelu-commission-query-value">{`${state.filter.label} ›`}</span>
       </button>
       <div className="kelu-commission-tiles">
-        {commissionRules.filter((rule) => state.ruleShown(rule)).map((rule) => (
-          <button key={rule.key} type="button" className="kelu-commission-tile" onClick={() => state.showRule(rule)}>
-            <span className="kelu-commission-tile-value">{`¥${state.ruleValue(rule.key)}`}</span>
-            <span className="kelu-commission-tile-label">{`${rule.label}  ?`}</span>
-          </button>
-        ))}
+        {commissionRules
+          .filter((rule) => state.ruleShown(rule))
+          .map((rule) => (
+            <button
+              key={rule.key}
+              type="button"
+              className="kelu-commission-tile"
+              onClick={() => state.showRule(rule)}
+            >
+              <span className="kelu-commission-tile-value">{`¥${state.ruleValue(rule.key)}`}</span>
+              <span className="kelu-commission-tile-label">{`${rule.label}  ?`}</span>
+            </button>
+          ))}
       </div>
     </div>
   );
@@ -126,7 +133,13 @@ interface CommissionRowProps {
   state: TechnicianCommissionPageState;
 }
 
-const CommissionRow = memo(function CommissionRow({ row, header, groupTitle, groupLine, state }: CommissionRowProps) {
+const CommissionRow = memo(function CommissionRow({
+  row,
+  header,
+  groupTitle,
+  groupLine,
+  state,
+}: CommissionRowProps) {
   const type = commissionType(row);
   const kind = type === 17 ? "空单费" : type === 18 ? "退款手续费" : "订单收益";
   return (
@@ -137,7 +150,11 @@ const CommissionRow = memo(function CommissionRow({ row, header, groupTitle, gro
           <span className="kelu-commission-group-line">{groupLine}</span>
         </button>
       )}
-      <button type="button" className={`${listCardClass} kelu-commission-record`} onClick={() => state.openDetail(row)}>
+      <button
+        type="button"
+        className={`${listCardClass} kelu-commission-record`}
+        onClick={() => state.openDetail(row)}
+      >
         <span className="kelu-commission-record-line">
           <b>{`${isRefundRecord(row) ? "退款单号" : "订单号"} ${DataRead.text(row.order_code, "-")}`}</b>
           <span className="kelu-commission-record-link">查看详情</span>
@@ -171,7 +188,11 @@ function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
     else if (picking === "end") state.pickEnd(date);
   };
   return (
-    <Popup visible={pending !== null} onMaskClick={() => state.closeFilter()} bodyClassName="kelu-commission-sheet">
+    <Popup
+      visible={pending !== null}
+      onMaskClick={() => state.closeFilter()}
+      bodyClassName="kelu-commission-sheet"
+    >
       {pending !== null && (
         <div className="kelu-commission-filter">
           <div className="kelu-commission-filter-modes" data-testid="commission-filter-mode">
@@ -200,7 +221,9 @@ function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
             </button>
           </div>
           <div className="kelu-commission-filter-title">{pending.monthMode ? "选择月份" : "自定义时间"}</div>
-          {!pending.monthMode && <div className="kelu-commission-filter-note">最长可查找时间跨度一年的交易</div>}
+          {!pending.monthMode && (
+            <div className="kelu-commission-filter-note">最长可查找时间跨度一年的交易</div>
+          )}
           {pending.monthMode ? (
             <button
               type="button"
@@ -209,7 +232,9 @@ function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
               onClick={() => setPicking("month")}
             >
               <span>开始月份</span>
-              <b>{pending.selectedMonth === null ? "选择月份" : commissionMonthText(pending.selectedMonth)}</b>
+              <b>
+                {pending.selectedMonth === null ? "选择月份" : commissionMonthText(pending.selectedMonth)}
+              </b>
             </button>
           ) : (
             <div className="kelu-commission-dates">
@@ -240,7 +265,12 @@ function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
               清除
             </Button>
           )}
-          <Button block color="primary" data-testid="commission-filter-confirm" onClick={() => state.applyFilter()}>
+          <Button
+            block
+            color="primary"
+            data-testid="commission-filter-confirm"
+            onClick={() => state.applyFilter()}
+          >
             确定
           </Button>
         </div>

@@ -14,7 +14,10 @@ import "./time/technician_time_page.css";
 
 export type { TechnicianTimePageProps } from "./time/technician_time_page_state";
 
-const hours = Array.from({ length: 24 }, (_, hour) => ({ label: String(hour).padStart(2, "0"), value: hour }));
+const hours = Array.from({ length: 24 }, (_, hour) => ({
+  label: String(hour).padStart(2, "0"),
+  value: hour,
+}));
 const minutes = Array.from({ length: 60 }, (_, minute) => ({
   label: String(minute).padStart(2, "0"),
   value: minute,
@@ -26,7 +29,13 @@ export function TechnicianTimePage(props: TechnicianTimePageProps) {
   const footer =
     !state.loading && state.error === null ? (
       <div className="kelu-time-save">
-        <Button block color="primary" loading={state.saving} disabled={state.saving} onClick={() => void state.save()}>
+        <Button
+          block
+          color="primary"
+          loading={state.saving}
+          disabled={state.saving}
+          onClick={() => void state.save()}
+        >
           保存
         </Button>
       </div>
@@ -87,7 +96,15 @@ function TimeBody({ state }: { state: TechnicianTimePageState }) {
   );
 }
 
-function TimeFieldView({ state, field, label }: { state: TechnicianTimePageState; field: TimeField; label: string }) {
+function TimeFieldView({
+  state,
+  field,
+  label,
+}: {
+  state: TechnicianTimePageState;
+  field: TimeField;
+  label: string;
+}) {
   const text = field === "start" ? state.startTime : state.endTime;
   return (
     <button type="button" className="kelu-time-field" onClick={() => state.pickTime(field)}>

@@ -89,7 +89,8 @@ export function actualEarningsFormula(record: JsonMap): string {
   if (given.trim() !== "") return given;
   let formula = twoDecimals(amountOf(record, "coach_cash"));
   if (recordRows(record, "add_order").length > 0) formula += `+${twoDecimals(addOnSum(record))}`;
-  if (isPositive(record, "total_share_cash")) formula += `-${twoDecimals(amountOf(record, "total_share_cash"))}`;
+  if (isPositive(record, "total_share_cash"))
+    formula += `-${twoDecimals(amountOf(record, "total_share_cash"))}`;
   if (carFareCounts(record)) formula += `+${twoDecimals(amountOf(record, "true_car_price"))}`;
   return formula;
 }

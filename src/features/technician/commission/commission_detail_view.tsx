@@ -81,8 +81,7 @@ export function CommissionDetailBody({ record }: { record: JsonMap }) {
             ["项目总金额", `¥${commissionServiceTotal(record)}`],
             when(hasMaterial(record), "材料费", `¥${textOf(record, "material_price", "0")}`),
             when(
-              amountIs(record, "coupon_bear_type", 1) &&
-                isPositive(record, "discount"),
+              amountIs(record, "coupon_bear_type", 1) && isPositive(record, "discount"),
               "卡券优惠",
               `-¥${textOf(record, "discount")}`,
             ),
@@ -124,8 +123,7 @@ export function CommissionDetailBody({ record }: { record: JsonMap }) {
             lines={[
               ...commissionDeductions.map(([label, key]) => minus(record, key, label)),
               when(
-                amountIs(record, "pay_model", 2) &&
-                  isPositive(record, "coach_balance_cash"),
+                amountIs(record, "pay_model", 2) && isPositive(record, "coach_balance_cash"),
                 "储值扣款",
                 `-¥${textOf(record, "coach_balance_cash")}`,
               ),
@@ -136,7 +134,9 @@ export function CommissionDetailBody({ record }: { record: JsonMap }) {
       )}
       {showsCarFare(record) && (
         <ExtraSectionCard title="车费明细">
-          <Lines lines={[["车费收益", `¥${carFare(record)}`], minus(record, "fare_balance_cash", "平台抽佣")]} />
+          <Lines
+            lines={[["车费收益", `¥${carFare(record)}`], minus(record, "fare_balance_cash", "平台抽佣")]}
+          />
         </ExtraSectionCard>
       )}
       <ExtraSectionCard title="实际收益">
@@ -159,19 +159,33 @@ export function CommissionRefundDetailBody({ record }: { record: JsonMap }) {
           lines={[
             ["服务时间", textOf(record, "time_text", "-")],
             ["退款扣费比例", `${textOf(record, "comm_balance", "0")}%`],
-            ...recordRows(record, "order_goods").map((goods): Line => [
-              `${DataRead.firstText(goods, ["goods_name", "name"], { fallback: "项目" })} x${textOf(goods, "num", "1")}`,
-              `¥${refundGoodPrice(goods)}`,
-            ]),
-            when(isPositive(record, "refund_comm_cash"), "退款手续费合计", `¥${textOf(record, "refund_comm_cash", "0")}`),
+            ...recordRows(record, "order_goods").map(
+              (goods): Line => [
+                `${DataRead.firstText(goods, ["goods_name", "name"], { fallback: "项目" })} x${textOf(goods, "num", "1")}`,
+                `¥${refundGoodPrice(goods)}`,
+              ],
+            ),
+            when(
+              isPositive(record, "refund_comm_cash"),
+              "退款手续费合计",
+              `¥${textOf(record, "refund_comm_cash", "0")}`,
+            ),
           ]}
         />
       </ExtraSectionCard>
       <ExtraSectionCard title="补贴明细">
         <Lines
           lines={[
-            when(isPositive(record, "refund_empty_cash"), "空单费", `¥${textOf(record, "refund_empty_cash", "0")}`),
-            when(isPositive(record, "refund_comm_cash"), "退款手续费", `¥${textOf(record, "refund_comm_cash", "0")}`),
+            when(
+              isPositive(record, "refund_empty_cash"),
+              "空单费",
+              `¥${textOf(record, "refund_empty_cash", "0")}`,
+            ),
+            when(
+              isPositive(record, "refund_comm_cash"),
+              "退款手续费",
+              `¥${textOf(record, "refund_comm_cash", "0")}`,
+            ),
             ["获得补贴比例", `${textOf(info, "balance", "0")}%`],
             ["合计补贴", refundSubsidyLine(record)],
             ["实际收益", `¥${textOf(info, "cash", "0")}`],

@@ -45,7 +45,12 @@ export class CommissionFilter {
   }
 
   static range(start: Date | null = null, end: Date | null = null): CommissionFilter {
-    return new CommissionFilter(false, null, start === null ? null : dayOf(start), end === null ? null : dayOf(end));
+    return new CommissionFilter(
+      false,
+      null,
+      start === null ? null : dayOf(start),
+      end === null ? null : dayOf(end),
+    );
   }
 
   /** A range-mode filter with the given dates, the present ones where none is given. */
@@ -79,7 +84,8 @@ export class CommissionFilter {
   }
 
   get label(): string {
-    if (this.monthMode) return this.selectedMonth !== null ? commissionMonthText(this.selectedMonth) : "请选择";
+    if (this.monthMode)
+      return this.selectedMonth !== null ? commissionMonthText(this.selectedMonth) : "请选择";
     return this.start !== null && this.end !== null ? this.detailLabel : "请选择";
   }
 

@@ -17,41 +17,55 @@ export interface TechnicianCommissionPageProps {
 }
 
 /** The summary keys of the overview, their labels and rules; the first two are always shown. */
-export const commissionRules: readonly { key: string; label: string; explanation: string; alwaysShown: boolean }[] =
+export const commissionRules: readonly {
+  key: string;
+  label: string;
+  explanation: string;
+  alwaysShown: boolean;
+}[] = [
+  ["total_service_cash", "项目收益", "累计所有项目收益，不包含车费，不包含手续费", true],
+  ["total_car_cash", "车费收益", "累计所有车费，不包含手续费", true],
   [
-    ["total_service_cash", "项目收益", "累计所有项目收益，不包含车费，不包含手续费", true],
-    ["total_car_cash", "车费收益", "累计所有车费，不包含手续费", true],
-    [
-      "partner_share_cash",
-      "经纪人扣款",
-      "经纪人扣款=所有已完成订单实际支付金额×经纪人提成百分比×技师分摊百分比",
-      false,
-    ],
-    ["channel_share_cash", "渠道扣款", "用户通过渠道码下的订单，需要扣除技师提成的一部分", false],
-    ["salesman_share_cash", "业务扣款", "业务扣款=所有已完成订单实际支付金额×业务提成百分比×技师分摊百分比", false],
-    [
-      "reseller_cash",
-      "一级分销商扣款",
-      "一级分销商扣款=所有已完成订单实际支付金额×一级分销商提成百分比×技师分摊百分比",
-      false,
-    ],
-    [
-      "level_reseller_cash",
-      "二级分销商扣款",
-      "二级分销商扣款=所有已完成订单实际支付金额×二级分销商提成百分比×技师分摊百分比",
-      false,
-    ],
-    ["coach_balance_cash", "储值扣款", "用户使用储值或储值折扣卡支付时，应单独扣除技师承担的费用", false],
-    ["member_discount_share_cash", "会员折扣卡扣款", "用户使用会员折扣卡支付时，应单独扣除技师承担的费用", false],
-    ["coupon_share_cash", "卡券扣款", "卡券扣款=卡券优惠金额×技师承担比例", false],
-    ["coach_poster_cash", "广告费", "广告费=所有已完成订单实际支付金额×广告费百分比×技师分摊百分比", false],
-    ["point_cash", "手续费", "手续费=所有已完成订单收益金额×手续费百分比", false],
-  ].map(([key, label, explanation, alwaysShown]) => ({
-    key: key as string,
-    label: label as string,
-    explanation: explanation as string,
-    alwaysShown: alwaysShown as boolean,
-  }));
+    "partner_share_cash",
+    "经纪人扣款",
+    "经纪人扣款=所有已完成订单实际支付金额×经纪人提成百分比×技师分摊百分比",
+    false,
+  ],
+  ["channel_share_cash", "渠道扣款", "用户通过渠道码下的订单，需要扣除技师提成的一部分", false],
+  [
+    "salesman_share_cash",
+    "业务扣款",
+    "业务扣款=所有已完成订单实际支付金额×业务提成百分比×技师分摊百分比",
+    false,
+  ],
+  [
+    "reseller_cash",
+    "一级分销商扣款",
+    "一级分销商扣款=所有已完成订单实际支付金额×一级分销商提成百分比×技师分摊百分比",
+    false,
+  ],
+  [
+    "level_reseller_cash",
+    "二级分销商扣款",
+    "二级分销商扣款=所有已完成订单实际支付金额×二级分销商提成百分比×技师分摊百分比",
+    false,
+  ],
+  ["coach_balance_cash", "储值扣款", "用户使用储值或储值折扣卡支付时，应单独扣除技师承担的费用", false],
+  [
+    "member_discount_share_cash",
+    "会员折扣卡扣款",
+    "用户使用会员折扣卡支付时，应单独扣除技师承担的费用",
+    false,
+  ],
+  ["coupon_share_cash", "卡券扣款", "卡券扣款=卡券优惠金额×技师承担比例", false],
+  ["coach_poster_cash", "广告费", "广告费=所有已完成订单实际支付金额×广告费百分比×技师分摊百分比", false],
+  ["point_cash", "手续费", "手续费=所有已完成订单收益金额×手续费百分比", false],
+].map(([key, label, explanation, alwaysShown]) => ({
+  key: key as string,
+  label: label as string,
+  explanation: explanation as string,
+  alwaysShown: alwaysShown as boolean,
+}));
 
 const commissionReading = PageReading.lastPage({ keys: ["data", "list"] });
 
@@ -227,8 +241,12 @@ export class TechnicianCommissionPageState extends PageState<TechnicianCommissio
   openDetail(row: JsonMap): void {
     const id = DataRead.text(row.id).trim();
     if (id === "" || !this.mounted) return;
-    const kind = isRefundRecord(row) ? TechnicianExtraKind.commissionRefundDetail : TechnicianExtraKind.commissionDetail;
-    void this.context.navigator.push(technicianExtraRoute({ kind, repository: this.props.repository, recordId: id }));
+    const kind = isRefundRecord(row)
+      ? TechnicianExtraKind.commissionRefundDetail
+      : TechnicianExtraKind.commissionDetail;
+    void this.context.navigator.push(
+      technicianExtraRoute({ kind, repository: this.props.repository, recordId: id }),
+    );
   }
 
   private show(text: string): void {

@@ -13,10 +13,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { technicianServiceChooseRoute } from "../technician_routes";
 import { showServicePriceDialog } from "./service_price_dialog";
-import {
-  type TechnicianServicePageProps,
-  TechnicianServicePageState,
-} from "./technician_service_page_state";
+import { type TechnicianServicePageProps, TechnicianServicePageState } from "./technician_service_page_state";
 import {
   serviceCover,
   serviceIsAddOn,
@@ -112,7 +109,14 @@ interface ServiceCardProps {
   state: TechnicianServicePageState;
 }
 
-const ServiceCard = memo(function ServiceCard({ row, linked, selected, editable, busy, state }: ServiceCardProps) {
+const ServiceCard = memo(function ServiceCard({
+  row,
+  linked,
+  selected,
+  editable,
+  busy,
+  state,
+}: ServiceCardProps) {
   const id = serviceRowId(row);
   const cover = serviceCover(row);
   const card = (
@@ -163,7 +167,9 @@ const ServiceCard = memo(function ServiceCard({ row, linked, selected, editable,
   return (
     <SwipeAction
       key={`technician-service-${id}`}
-      rightActions={[{ key: "delete", text: "删除", color: "danger", onClick: () => void state.confirmDelete(row) }]}
+      rightActions={[
+        { key: "delete", text: "删除", color: "danger", onClick: () => void state.confirmDelete(row) },
+      ]}
       closeOnAction
     >
       {card}

@@ -7,7 +7,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
-import { serviceRowId, servicePrice, serviceStatus } from "./technician_service_rows";
+import { servicePrice, serviceRowId, serviceStatus } from "./technician_service_rows";
 
 /** Which of the two service pages: the linked services, or the services to link. */
 export enum TechnicianServiceMode {

@@ -97,7 +97,8 @@ export class TechnicianTimePageState extends PageState<TechnicianTimePageProps> 
       this.setState(() => {
         this.config = { ...config };
         this.days = DataRead.list(config.day_list);
-        this.startTime = DataRead.text(config.start_time).trim() === "" ? "" : DataRead.text(config.start_time);
+        this.startTime =
+          DataRead.text(config.start_time).trim() === "" ? "" : DataRead.text(config.start_time);
         this.endTime = DataRead.text(config.end_time).trim() === "" ? "" : DataRead.text(config.end_time);
         this.loading = false;
       });
@@ -132,7 +133,9 @@ export class TechnicianTimePageState extends PageState<TechnicianTimePageProps> 
       this.setState(() => {
         const current = this.days[position];
         if (current === undefined) return;
-        this.days = this.days.map((entry, index) => (index === position ? { ...current, sub: slots } : entry));
+        this.days = this.days.map((entry, index) =>
+          index === position ? { ...current, sub: slots } : entry,
+        );
       });
     } catch {
       // A failed slot load leaves the day with the slots it had.
