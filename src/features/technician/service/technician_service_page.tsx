@@ -1,4 +1,4 @@
-import { Button, Checkbox, FloatingBubble, PullToRefresh, SwipeAction } from "antd-mobile";
+import { Button, Checkbox, PullToRefresh, SwipeAction } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -38,15 +38,15 @@ export function TechnicianServicePage(props: TechnicianServicePageProps) {
     <PageScaffold title={state.title} footer={footer} bodyStyle={{ overflow: "hidden" }}>
       <ServiceBody state={state} />
       {state.linked && (
-        <FloatingBubble
-          axis="y"
-          style={{ "--initial-position-bottom": "32px", "--initial-position-right": "20px" }}
+        <Button
+          className="kelu-service-link-button"
+          color="primary"
+          shape="rounded"
+          disabled={state.busy}
           onClick={() => void state.openChoosePage()}
         >
-          <span className="kelu-service-link-button" aria-disabled={state.busy}>
-            关联服务
-          </span>
-        </FloatingBubble>
+          <span aria-hidden>🔗</span> 关联服务
+        </Button>
       )}
     </PageScaffold>
   );
