@@ -19,7 +19,7 @@ async function openExtra(kind: TechnicianExtraKind, path: string, reply: unknown
   return transport;
 }
 
-function valueOf(label: string): string | null | undefined {
+function lineValue(label: string): string | null | undefined {
   return screen.getByText(label).parentElement?.querySelector(".kelu-extra-value")?.textContent;
 }
 
@@ -39,10 +39,10 @@ describe("the commission breakdowns", () => {
         car_admin: 0,
       },
     );
-    expect(valueOf("100.00+50.00-12.50+20.00 =")).toBe("¥157.50");
-    expect(valueOf("推拿 x1")).toBe("¥2.68");
-    expect(valueOf("加钟 x1（第1次加钟）")).toBe("¥10.00");
-    expect(valueOf("经纪人扣款")).toBe("-¥12.5");
+    expect(lineValue("100.00+50.00-12.50+20.00 =")).toBe("¥157.50");
+    expect(lineValue("推拿 x1")).toBe("¥2.68");
+    expect(lineValue("加钟 x1（第1次加钟）")).toBe("¥10.00");
+    expect(lineValue("经纪人扣款")).toBe("-¥12.5");
     expect(transport.requests.some((request) => new URL(request.url).searchParams.get("id") === "9")).toBe(
       true,
     );
@@ -54,8 +54,8 @@ describe("the commission breakdowns", () => {
       refund_comm_cash: 0,
       comm_info: { balance: 50, cash: 5 },
     });
-    expect(valueOf("合计补贴")).toBe("10 × 50% = ¥5");
-    expect(valueOf("空单费")).toBe("¥10");
+    expect(lineValue("合计补贴")).toBe("10 × 50% = ¥5");
+    expect(lineValue("空单费")).toBe("¥10");
     expect(screen.queryByText("退款手续费")).toBeNull();
   });
 
