@@ -88,8 +88,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
     openScreenAd: preset(env, "KELU_OPEN_SCREEN_AD", openScreenAdPresets, defaultServerSettings.openScreenAd),
-    faceTls: faceTlsFiles(env),
-    faceTlsPort: wholeNumber(env, "KELU_FACE_TLS_PORT", 0, 65_535),
+    ...faceTlsSettings(env),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
     orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
   };
@@ -143,10 +142,13 @@ function homePresets(env: NodeJS.ProcessEnv, name: string): HomePreset[] {
   });
 }
 
-/** The face page's certificate and key, read from the two PEM files when both are named. */
-function faceTlsFiles(env: NodeJS.ProcessEnv): { cert: string; key: string } | null {
-  const cert = env.KELU_FACE_TLS_CERT;
-  const key = env.KELU_FACE_TLS_KEY;
-  if (cert === undefined || key === undefined || cert === "" || key === "") return null;
-  return { cert: readFileSync(cert, "utf8"), key: readFileSync(key, "utf8") };
+/** The face page's certificate and key, read from the two PEM files when both are named, and its port. */
+function faceTlsSettings(env: NodeJS.ProcessEnv): Pick<ServerSettings, "faceTls" | "faceTlsPort"> {
+  const cert = env.KELU_FACE_TLS_CERT?.trim() ?? "";
+  const key = env.KELU_FACE_TLS_KEY?.trim() ?? "";
+  if (cert === "" || key === "") return {};
+  return {
+    faceTls: { cert: readFileSync(cert, "utf8"), key: readFileSync(key, "utf8") },
+    faceTlsPort: wholeNumber(env, "KELU_FACE_TLS_PORT", 0, 65_535),
+  };
 }

@@ -1,9 +1,13 @@
+import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { roleMineRoute } from "@/features/role/role_routes";
+import { TechnicianExtraKind } from "../technician_extra_kind";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 import { extraReplyMap } from "../technician_extra_reply";
+import { coachImageGalleryRoute, technicianExtraRoute } from "../technician_routes";
 
 const phonePattern = /^1[3-9]\d{9}$/;
 
@@ -150,6 +154,34 @@ export class TechnicianContractSigning {
   private cancelBusyRelease(): void {
     if (this.busyRelease !== null) clearTimeout(this.busyRelease);
     this.busyRelease = null;
+  }
+
+  /** The contract's pages in the full-screen pager, from the tapped one. */
+  openGallery(index: number): void {
+    const page = this.page;
+    const store = page.props.repository.client.store;
+    void page.context.navigator.push(
+      coachImageGalleryRoute({ images: this.images, initialIndex: index, store }),
+    );
+  }
+
+  /** The technician's "mine" page: in place of this page after signing, or above the face result. */
+  openMine({ replace }: { replace: boolean }): void {
+    const page = this.page;
+    if (!page.fxqCurrent) return;
+    const { repository } = page.props;
+    const route = roleMineRoute({ repository, role: AppRole.technician, store: repository.client.store });
+    void (replace ? page.context.navigator.pushReplacement(route) : page.context.navigator.push(route));
+  }
+
+  /** "测试阶段": the face result page without callback values. */
+  openTestResult(): void {
+    const page = this.page;
+    const route = technicianExtraRoute({
+      kind: TechnicianExtraKind.fxqSuccess,
+      repository: page.props.repository,
+    });
+    void page.context.navigator.push(route);
   }
 
   /** The session changed: the countdown and the pending release stop. */

@@ -1,15 +1,10 @@
 import { Button, Input } from "antd-mobile";
 import { useState } from "react";
-import { AppRole } from "@/core/auth/app_role";
 import { AppSettings } from "@/core/config/app_settings";
 import { DataRead } from "@/core/data/data_read";
-import { useNavigator } from "@/core/navigation/navigator_context";
-import { roleMineRoute } from "@/features/role/role_routes";
 import { faceResultDisplaysSuccess } from "../order/face_result_displays_success";
 import { SigningDialogSurface } from "../order/signing_dialog_surface";
-import { TechnicianExtraKind } from "../technician_extra_kind";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
-import { coachImageGalleryRoute, technicianExtraRoute } from "../technician_routes";
 import { faceCheckPassed } from "./technician_real_name";
 import "./technician_fxq_views.css";
 
@@ -62,7 +57,6 @@ export function ContractTabs({ state }: { state: TechnicianExtraPageState }) {
 
 /** The contract pages as images, or the success view once signed here. */
 export function ContractBody({ state }: { state: TechnicianExtraPageState }) {
-  const navigator = useNavigator();
   if (state.signDone) {
     return (
       <div className="kelu-fxq-result">
@@ -71,13 +65,7 @@ export function ContractBody({ state }: { state: TechnicianExtraPageState }) {
         <Button
           className="kelu-fxq-outline"
           fill="outline"
-          onClick={() => {
-            if (!state.fxqCurrent) return;
-            const { repository } = state.props;
-            void navigator.pushReplacement(
-              roleMineRoute({ repository, role: AppRole.technician, store: repository.client.store }),
-            );
-          }}
+          onClick={() => state.signing.openMine({ replace: true })}
         >
           返回个人中心
         </Button>
@@ -92,15 +80,7 @@ export function ContractBody({ state }: { state: TechnicianExtraPageState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat an image
           key={index}
           url={url}
-          onOpen={() =>
-            void navigator.push(
-              coachImageGalleryRoute({
-                images,
-                initialIndex: index,
-                store: state.props.repository.client.store,
-              }),
-            )
-          }
+          onOpen={() => state.signing.openGallery(index)}
         />
       ))}
     </div>
@@ -162,21 +142,9 @@ export function SignDialog({ state }: { state: TechnicianExtraPageState }) {
 
 /** "测试阶段": opens the result page without callback values. */
 export function FxqNewBody({ state }: { state: TechnicianExtraPageState }) {
-  const navigator = useNavigator();
   return (
     <div className="kelu-fxq-result">
-      <Button
-        fill="none"
-        color="primary"
-        onClick={() =>
-          void navigator.push(
-            technicianExtraRoute({
-              kind: TechnicianExtraKind.fxqSuccess,
-              repository: state.props.repository,
-            }),
-          )
-        }
-      >
+      <Button fill="none" color="primary" onClick={() => state.signing.openTestResult()}>
         测试阶段
       </Button>
     </div>
@@ -218,7 +186,6 @@ export function RealNameForm({ state }: { state: TechnicianExtraPageState }) {
 
 /** The face check's result as the callback reported it. */
 export function FaceResult({ state }: { state: TechnicianExtraPageState }) {
-  const navigator = useNavigator();
   const passed = faceCheckPassed(DataRead.text(state.record.code), faceResultDisplaysSuccess);
   return (
     <div className="kelu-fxq-result">
@@ -232,13 +199,7 @@ export function FaceResult({ state }: { state: TechnicianExtraPageState }) {
       <Button
         className="kelu-fxq-outline"
         fill="outline"
-        onClick={() => {
-          if (!state.fxqCurrent) return;
-          const { repository } = state.props;
-          void navigator.push(
-            roleMineRoute({ repository, role: AppRole.technician, store: repository.client.store }),
-          );
-        }}
+        onClick={() => state.signing.openMine({ replace: false })}
       >
         去签署
       </Button>

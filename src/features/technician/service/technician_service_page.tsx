@@ -11,7 +11,6 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
-import { technicianServiceChooseRoute } from "../technician_routes";
 import { showServicePriceDialog } from "./service_price_dialog";
 import { type TechnicianServicePageProps, TechnicianServicePageState } from "./technician_service_page_state";
 import {
@@ -28,11 +27,7 @@ import "./technician_service_page.css";
 export function TechnicianServicePage(props: TechnicianServicePageProps) {
   const state = usePageState(TechnicianServicePageState, props);
   const navigator = useNavigator();
-  state.dialogs = {
-    editPrice: (price) => showServicePriceDialog(navigator, price),
-    openChoosePage: async () =>
-      (await navigator.push(technicianServiceChooseRoute({ repository: props.repository }))) === true,
-  };
+  state.dialogs = { editPrice: (price) => showServicePriceDialog(navigator, price) };
   const footer = state.linked ? undefined : <ChooseFooter state={state} />;
   return (
     <PageScaffold title={state.title} footer={footer} bodyStyle={{ overflow: "hidden" }}>

@@ -80,7 +80,7 @@ describe("the services to link", () => {
     const page = await servicePage(TechnicianServiceMode.choose, (fixture) =>
       fixture.transport.on(choosePath, rows({ id: 7, coach_price: "88", price: "99" })),
     );
-    page.state.dialogs = { editPrice: async () => "120.5", openChoosePage: async () => false };
+    page.state.dialogs = { editPrice: async () => "120.5" };
     const row = page.state.list.rows[0] as JsonMap;
     await page.state.editPrice(row);
     page.state.toggleItem(row);

@@ -7,6 +7,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
+import { technicianServiceChooseRoute } from "../technician_routes";
 import { servicePrice, serviceRowId, serviceStatus } from "./technician_service_rows";
 
 /** Which of the two service pages: the linked services, or the services to link. */
@@ -20,10 +21,9 @@ export interface TechnicianServicePageProps {
   mode: TechnicianServiceMode;
 }
 
-/** What the page asks its view to do: the price dialog and the choose page it waits for. */
+/** What the page asks its view to do: the price dialog. */
 export interface TechnicianServiceDialogs {
   editPrice(price: string): Promise<string | null>;
-  openChoosePage(): Promise<boolean>;
 }
 
 const serviceReading = PageReading.lastPage({ keys: ["data", "list"] });
@@ -46,7 +46,7 @@ export class TechnicianServicePageState extends PageState<TechnicianServicePageP
   });
   selected = new Set<number>();
   busy = false;
-  /** Set by the view: the price dialog and the choose page. */
+  /** Set by the view: the price dialog. */
   dialogs: TechnicianServiceDialogs | null = null;
 
   get linked(): boolean {
@@ -210,9 +210,11 @@ export class TechnicianServicePageState extends PageState<TechnicianServicePageP
 
   /** The floating "关联服务": the choose page, and a reload when it linked something. */
   async openChoosePage(): Promise<void> {
-    if (this.busy || this.dialogs === null) return;
-    const linked = await this.dialogs.openChoosePage();
-    if (linked && this.mounted) await this.list.refresh();
+    if (this.busy) return;
+    const linked = await this.context.navigator.push(
+      technicianServiceChooseRoute({ repository: this.props.repository }),
+    );
+    if (linked === true && this.mounted) await this.list.refresh();
   }
 
   canEdit(row: JsonMap): boolean {
