@@ -79,7 +79,7 @@ function ServiceBody({ state }: { state: TechnicianServicePageState }) {
             error={list.loadMoreError}
             onRetry={() => void list.loadMore()}
             hasMore={list.hasMore}
-            endText="没有更多了"
+            pendingText=""
           />
         }
       />
