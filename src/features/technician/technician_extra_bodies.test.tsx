@@ -7,8 +7,8 @@ import { createStore } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { TechnicianExtraKind } from "../technician_extra_kind";
-import { TechnicianExtraPage } from "../technician_extra_page";
+import { TechnicianExtraKind } from "./technician_extra_kind";
+import { TechnicianExtraPage } from "./technician_extra_page";
 
 async function openExtra(kind: TechnicianExtraKind, path: string, reply: unknown, extra: JsonMap = {}) {
   const store = await createStore(AppRole.technician);
@@ -23,7 +23,7 @@ function lineValue(label: string): string | null | undefined {
   return screen.getByText(label).parentElement?.querySelector(".kelu-extra-value")?.textContent;
 }
 
-describe("the commission breakdowns", () => {
+describe("the bodies of the extra page", () => {
   it("ends with the computed formula and the decimal total", async () => {
     const transport = await openExtra(
       TechnicianExtraKind.commissionDetail,
@@ -57,6 +57,14 @@ describe("the commission breakdowns", () => {
     expect(lineValue("合计补贴")).toBe("10 × 50% = ¥5");
     expect(lineValue("空单费")).toBe("¥10");
     expect(screen.queryByText("退款手续费")).toBeNull();
+  });
+
+  it.each([
+    [{ is_fxq: 1, fxq_info: { file_list: [] } }, false],
+    [{ is_fxq: 0 }, true],
+  ])("offers 合同签署 to a profile %j: %s", async (profile, offered) => {
+    await openExtra(TechnicianExtraKind.fxqIndex, "massage/app/IndexUser/coachInfo", profile);
+    expect(screen.queryByRole("button", { name: "合同签署" }) !== null).toBe(offered);
   });
 
   it("says the real-name check failed for a blank callback code", async () => {
