@@ -1,4 +1,3 @@
-import { List } from "antd-mobile";
 import { AppRole } from "@/core/auth/app_role";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
@@ -27,11 +26,22 @@ export function TechnicianHomePage({ repository, store }: TechnicianHomePageProp
   };
   return (
     <PageScaffold title="技师首页" footer={<TechnicianTabBar repository={repository} selectedId={1} />}>
-      <List>
-        <List.Item arrow onClick={() => void openTimes().catch(() => {})}>
-          时间管理
-        </List.Item>
-      </List>
+      {/* A plain button: the first screen carries no list component for it. */}
+      <button
+        type="button"
+        style={{
+          display: "block",
+          width: "100%",
+          padding: 16,
+          border: "none",
+          background: "none",
+          font: "inherit",
+          textAlign: "left",
+        }}
+        onClick={() => void openTimes().catch(() => {})}
+      >
+        时间管理 ›
+      </button>
       <div className="kelu-pending-page" data-pending-page="技师首页" />
     </PageScaffold>
   );
