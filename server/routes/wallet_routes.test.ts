@@ -87,6 +87,29 @@ describe("the wallet stand-in", () => {
     ]);
   });
 
+  it("names the provider's file of a Heepay picture, and keeps a certificate's extension", async () => {
+    const token = await standIn.autographFor("13900139015");
+    const upload = async (type: string, name: string) => {
+      const form = new FormData();
+      form.append("type", type);
+      form.append("file", new Blob([new Uint8Array([137, 80, 78, 71])]), name);
+      const s = encodeURIComponent("admin/app/wx/uploadFile");
+      const response = await fetch(`${standIn.server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+        method: "POST",
+        body: form,
+        headers: { autograph: token },
+      });
+      return ((await response.json()) as { data: Row }).data;
+    };
+    const picture = await upload("local_picture", "licence.png");
+    expect([
+      String(picture.attachment_path).endsWith(".png"),
+      String(picture.attachment).endsWith(".png"),
+    ]).toEqual([true, true]);
+    const cert = await upload("cert", "licence.zip");
+    expect([String(cert.attachment_path).endsWith(".zip"), cert.attachment]).toEqual([true, undefined]);
+  });
+
   it("shares a coupon activity of 45 invited users and logs the scans", async () => {
     const token = await standIn.autographFor("13900139014");
     const info = await standIn.callAs<Row>("massage/app/IndexUser/couponAtvInfo", token, { body: { id: 3 } });
