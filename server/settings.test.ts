@@ -20,6 +20,7 @@ describe("readServerSettings", () => {
         KELU_OPEN_SCREEN_AD: "mini",
         KELU_HOME_PRESET: " coaches, map-off ,",
         KELU_ORDER_DEMO: "strict",
+        KELU_FEED_DEMO: "feed-off, review-now",
       }),
     ).toEqual({
       port: 0,
@@ -30,6 +31,7 @@ describe("readServerSettings", () => {
       openScreenAd: "mini",
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
+      feedPresets: ["feed-off", "review-now"],
     });
   });
 
