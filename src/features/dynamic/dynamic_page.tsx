@@ -7,6 +7,8 @@ import { BookingOnlyPage } from "@/features/booking/booking_routes";
 import { AvatarImage } from "@/widgets/avatar_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { DynamicIcons } from "./dynamic_icons";
 import {
   coachCounters,
   coachStatusFilters,
@@ -15,6 +17,13 @@ import {
   DynamicPageState,
 } from "./dynamic_page_state";
 import { DynamicWaterfall } from "./dynamic_waterfall";
+
+const counterIcons = {
+  thumbs_num: DynamicIcons.thumb,
+  follow_num: DynamicIcons.follow,
+  comment_num: DynamicIcons.comment,
+} as const;
+
 import "./dynamic_pages.css";
 
 export type { DynamicPageProps } from "./dynamic_page_state";
@@ -95,7 +104,7 @@ function FeedHeader({ state }: { state: DynamicPageState }) {
             state.toggleSearch();
           }}
         >
-          {state.searchOpen ? "⌃" : "⌕"}
+          <StrokeIcon d={state.searchOpen ? DynamicIcons.up : DynamicIcons.search} size={20} />
         </button>
       </div>
       {state.searchOpen && (
@@ -107,7 +116,7 @@ function FeedHeader({ state }: { state: DynamicPageState }) {
             state.submitSearch();
           }}
         >
-          <span aria-hidden>⌕</span>
+          <StrokeIcon d={DynamicIcons.search} size={18} />
           <Input
             data-testid="dynamic-search-input"
             placeholder="请输入技师姓名"
@@ -178,8 +187,8 @@ function CoachOverview({ state }: { state: DynamicPageState }) {
               onClick={() => void state.openCoachCollection(counter)}
             >
               <Badge content={value > 0 ? countLabel(value) : null}>
-                <span className="kelu-dynamic-counter-icon" aria-hidden>
-                  {counter.key === "thumbs_num" ? "👍" : counter.key === "follow_num" ? "➕" : "💬"}
+                <span className="kelu-dynamic-counter-icon">
+                  <StrokeIcon d={counterIcons[counter.key]} size={26} />
                 </span>
               </Badge>
               <span>{counter.label}</span>

@@ -7,6 +7,7 @@ import { AvatarImage } from "@/widgets/avatar_image";
 import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { DynamicIcons } from "./dynamic_icons";
 import type { DynamicPageState } from "./dynamic_page_state";
 import { DynamicRecord, DynamicStatus, DynamicType, isWebMedia } from "./dynamic_record";
 import { coverAspect, coverFactorAt, placeWorkCards } from "./dynamic_waterfall_layout";
@@ -181,7 +182,8 @@ function WorkCard({ post, style, position, state }: Omit<MeasuredWorkCardProps, 
               className={liked ? "kelu-dynamic-chip kelu-dynamic-chip-on" : "kelu-dynamic-chip"}
               data-testid={`dynamic-feed-thumbs-${id}`}
             >
-              {liked ? "👍" : "👍︎"} {DataRead.text(post.thumbs_num, "点赞")}
+              <StrokeIcon d={DynamicIcons.thumb} size={14} />
+              {DataRead.text(post.thumbs_num, "点赞")}
             </span>
           )}
           {style === "own" && (
