@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
-import { demoGeolocation, demoTechnician, screens, topPage } from "./technician_order_road";
+import { demoGeolocation, openTechnicianOrders, screens, topPage } from "./technician_order_road";
 
 // A 1 × 1 PNG, picked twice as the post's photos.
 const photo = Buffer.from(
@@ -12,21 +12,6 @@ const photo = Buffer.from(
 runOnOwnStandIn();
 test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
-  });
-});
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(demoTechnician.phone);
-  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
-}
-
 async function showStatus(page: Page, label: string): Promise<void> {
   await topPage(page).getByTestId("dynamic-coach-status-filter").click();
   await topPage(page).locator(".kelu-dynamic-status-panel").getByRole("button", { name: label }).click();
@@ -35,8 +20,7 @@ async function showStatus(page: Page, label: string): Promise<void> {
 test("the author publishes a post, sees it reviewed, likes, comments and deletes it", async ({ page }) => {
   test.setTimeout(60_000);
   const errors = recordPageErrors(page);
-  await page.goto(standInUrl("/technician.html"));
-  await signIn(page);
+  await openTechnicianOrders(page, standInUrl("/"));
   await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
   await topPage(page).getByText("动态发布").click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("我的动态");

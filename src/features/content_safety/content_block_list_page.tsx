@@ -45,7 +45,7 @@ export function ContentBlockListPage(props: ContentBlockListPageProps) {
             <div className="kelu-safety-muted kelu-safety-intro">
               这里显示你主动屏蔽的账号。解除后，对方符合展示条件的动态和评论将重新显示。技师发现与作品屏蔽可在原屏蔽列表管理。
             </div>
-            {!state.loading && list.rows.length === 0 && state.error === null && (
+            {!state.loading && list.rows.length === 0 && state.loads.error === null && (
               <div className="kelu-safety-empty">暂无屏蔽用户</div>
             )}
           </>
@@ -53,12 +53,12 @@ export function ContentBlockListPage(props: ContentBlockListPageProps) {
         footer={
           <>
             {state.loading && <ProgressIndicator size={20} />}
-            {state.error !== null && (
-              <Button fill="none" color="primary" onClick={() => void state.retry()}>
-                {`${state.error}，点击重试`}
+            {state.loads.error !== null && (
+              <Button fill="none" color="primary" onClick={() => void state.loads.retry()}>
+                {`${state.loads.error}，点击重试`}
               </Button>
             )}
-            {!state.loading && state.error === null && list.hasMore && (
+            {!state.loading && state.loads.error === null && list.hasMore && (
               <Button fill="none" color="primary" onClick={() => void state.load(true)}>
                 加载更多
               </Button>

@@ -8,7 +8,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import { changeActorBlock } from "./content_safety_actions";
 import { ActorType } from "./content_safety_codes";
-import { PageAccount } from "./page_account";
+import { AccountBoundLoads, PageAccount } from "./page_account";
 
 export interface ContentBlockListPageProps {
   repository: LegacyApiRepository;
@@ -19,7 +19,6 @@ export interface ContentBlockListPageProps {
 /** "屏蔽用户": the accounts this user blocked, each with its unblock. */
 export class ContentBlockListPageState extends PageState<ContentBlockListPageProps> {
   removing = false;
-  private retryMore = false;
   private readonly account = new PageAccount(
     this,
     () => this.props.repository,
@@ -33,6 +32,8 @@ export class ContentBlockListPageState extends PageState<ContentBlockListPagePro
     failureText: (error) => LegacyApiException.messageOf(error, "屏蔽名单读取失败，请重试"),
   });
 
+  readonly loads = new AccountBoundLoads(this.account, () => this.list);
+
   override initState(): void {
     void this.load();
   }
@@ -42,21 +43,11 @@ export class ContentBlockListPageState extends PageState<ContentBlockListPagePro
   }
 
   get loading(): boolean {
-    return this.list.loading || this.list.loadingMore;
-  }
-
-  get error(): string | null {
-    return this.list.error ?? this.list.loadMoreError;
+    return this.loads.loading;
   }
 
   load(more = false): Promise<void> {
-    if (!this.isCurrent) return Promise.resolve();
-    this.retryMore = more;
-    return more ? this.list.loadMore() : this.list.refresh();
-  }
-
-  retry(): Promise<void> {
-    return this.load(this.retryMore);
+    return this.loads.load(more);
   }
 
   async unblock(row: JsonMap): Promise<void> {

@@ -65,15 +65,15 @@ export function ContentReportListPage(props: ContentReportListPageProps) {
         footer={
           <>
             {loading && <ProgressIndicator size={20} />}
-            {state.error !== null && (
-              <Button fill="none" color="primary" onClick={() => void state.retry()}>
-                {`${state.error}，点击重试`}
+            {state.loads.error !== null && (
+              <Button fill="none" color="primary" onClick={() => void state.loads.retry()}>
+                {`${state.loads.error}，点击重试`}
               </Button>
             )}
-            {!loading && state.error === null && list.rows.length === 0 && (
+            {!loading && state.loads.error === null && list.rows.length === 0 && (
               <div className="kelu-safety-empty">暂无举报记录</div>
             )}
-            {!loading && state.error === null && list.hasMore && (
+            {!loading && state.loads.error === null && list.hasMore && (
               <Button fill="none" color="primary" onClick={() => void state.load(true)}>
                 加载更多
               </Button>

@@ -7,7 +7,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import { contentReportDetailRoute } from "./content_safety_routes";
-import { PageAccount } from "./page_account";
+import { AccountBoundLoads, PageAccount } from "./page_account";
 
 export interface ContentReportListPageProps {
   repository: LegacyApiRepository;
@@ -52,8 +52,6 @@ export class ContentReportListPageState extends PageState<ContentReportListPageP
     () => this.props.repository,
     () => this.list.clear(),
   );
-  /** Whether the last failure was of a further page, so its retry asks for that page again. */
-  private retryMore = false;
 
   readonly list: PagedList = new PagedList(this, {
     fetch: (page) =>
@@ -63,6 +61,8 @@ export class ContentReportListPageState extends PageState<ContentReportListPageP
     failureText: (error) => LegacyApiException.messageOf(error, "举报记录读取失败，请重试"),
   });
 
+  readonly loads = new AccountBoundLoads(this.account, () => this.list);
+
   override initState(): void {
     void this.load();
   }
@@ -71,18 +71,8 @@ export class ContentReportListPageState extends PageState<ContentReportListPageP
     return this.account.current;
   }
 
-  get error(): string | null {
-    return this.list.error ?? this.list.loadMoreError;
-  }
-
   load(more = false): Promise<void> {
-    if (!this.isCurrent) return Promise.resolve();
-    this.retryMore = more;
-    return more ? this.list.loadMore() : this.list.refresh();
-  }
-
-  retry(): Promise<void> {
-    return this.load(this.retryMore);
+    return this.loads.load(more);
   }
 
   selectStatus(status: number): void {

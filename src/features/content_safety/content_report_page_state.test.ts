@@ -3,16 +3,16 @@ import { flushMicrotasks } from "#test/support/async";
 import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
-import { ContentReportPageState } from "./content_report_page_state";
+import { type ContentReportPageProps, ContentReportPageState } from "./content_report_page_state";
 
 const reportPath = "massage/app/IndexUser/reportContent";
 
 async function reportPage(reply: FakeReply = FakeReply.ok({ receipt_id: 12, receipt: "JB12" })) {
   return createPageStateFixture(
     ContentReportPageState,
-    ({ repository }) => ({
+    ({ repository }): ContentReportPageProps => ({
       repository,
-      targetType: "dynamic" as const,
+      targetType: "dynamic",
       targetId: 5,
       title: "举报这条动态",
       userType: 2,

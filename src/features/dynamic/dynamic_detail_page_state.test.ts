@@ -5,7 +5,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
-import { DynamicDetailPageState, detailText } from "./dynamic_detail_page_state";
+import { type DynamicDetailPageProps, DynamicDetailPageState, detailText } from "./dynamic_detail_page_state";
 
 const infoPath = "dynamic/app/IndexDynamicList/dynamicInfo";
 const commentsPath = "dynamic/app/IndexDynamicList/commentList";
@@ -28,7 +28,7 @@ async function detail(
 ) {
   const page = await createPageStateFixture(
     DynamicDetailPageState,
-    ({ repository }) => ({ repository, postId: 8, store: null, coachMode: false }),
+    ({ repository }): DynamicDetailPageProps => ({ repository, postId: 8, store: null, coachMode: false }),
     {
       role: AppRole.technician,
       userInfo,
@@ -130,7 +130,7 @@ describe("DynamicDetailPageState", () => {
       { ...approved, coach_info: { status: 1 } },
       "该动态不存在",
     ],
-  ])("cannot be viewed: %s", async (_, post) => {
+  ] as Array<[string, Record<string, unknown>, string]>)("cannot be viewed: %s", async (_, post) => {
     const page = await detail(post as Record<string, unknown>);
     expect([page.state.canView, page.transport.requestsTo(commentsPath).length]).toEqual([false, 0]);
   });

@@ -6,7 +6,11 @@ import { AppRole } from "@/core/auth/app_role";
 import { imagePicker } from "@/core/native/image_picker";
 import { LocalFiles } from "@/core/native/local_files";
 import { PlatformError } from "@/core/native/platform_error";
-import { DynamicEditPageState, dynamicVideoLimit } from "./dynamic_edit_page_state";
+import {
+  type DynamicEditPageProps,
+  DynamicEditPageState,
+  dynamicVideoLimit,
+} from "./dynamic_edit_page_state";
 
 vi.mock("./dynamic_choice_sheet", () => ({ showChoiceSheet: vi.fn(async () => "gallery") }));
 
@@ -15,7 +19,7 @@ const addPath = "dynamic/app/IndexDynamicCoach/dynamicAdd";
 async function editor(initialType = 1) {
   const page = await createPageStateFixture(
     DynamicEditPageState,
-    ({ repository }) => ({ repository, store: null, dynamicId: 0, initialType }),
+    ({ repository }): DynamicEditPageProps => ({ repository, store: null, dynamicId: 0, initialType }),
     {
       role: AppRole.technician,
       arrange: ({ transport }) => {
