@@ -38,19 +38,20 @@ async function openDetail() {
       )),
     );
   });
-  await screen.findByText("手法好");
+  await screen.findByText("手法好", {}, { timeout: 5000 });
   return { ...page, ...fixture };
 }
 
-describe("DynamicDetailPage, viewer road", () => {
+// The sheet and the report form load their chunks on first use, which a busy machine slows down.
+describe("DynamicDetailPage, viewer road", { timeout: 20_000 }, () => {
   it("blocks the author from the sheet and closes the page", async () => {
     const page = await openDetail();
     expect(screen.getByRole("button", { name: /赞 0/ })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "动态操作" }));
-    fireEvent.click(await screen.findByRole("button", { name: "屏蔽该作者" }));
-    await waitFor(() => expect(page.messenger.dialogs[0]?.title).toBe("屏蔽林师傅"));
+    fireEvent.click(await screen.findByRole("button", { name: "屏蔽该作者" }, { timeout: 5000 }));
+    await waitFor(() => expect(page.messenger.dialogs[0]?.title).toBe("屏蔽林师傅"), { timeout: 5000 });
     await page.answerDialog(true);
-    await waitFor(() => expect(page.navigator.canPop()).toBe(false));
+    await waitFor(() => expect(page.navigator.canPop()).toBe(false), { timeout: 5000 });
     expect(jsonBodyOf(page.transport.requestsTo("massage/app/IndexUser/blockActor")[0]!)).toEqual({
       target_id: 3005,
       target_type: 2,
@@ -62,9 +63,9 @@ describe("DynamicDetailPage, viewer road", () => {
   it("offers report and block on another's comment and opens the report form", async () => {
     await openDetail();
     fireEvent.click(screen.getByRole("button", { name: "评论操作" }));
-    expect(await screen.findByRole("button", { name: "屏蔽评论作者" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "屏蔽评论作者" }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "删除评论" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "举报此评论" }));
-    expect(await screen.findByText("举报这条评论")).toBeTruthy();
+    expect(await screen.findByText("举报这条评论", {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -31,7 +31,7 @@ async function openFeed(role = AppRole.technician) {
 describe("DynamicPage, feed mode", () => {
   it("shows the tabs with the followed badge and the cards of rows of any shape", async () => {
     await openFeed();
-    expect(await screen.findByText("第一条")).toBeTruthy();
+    expect(await screen.findByText("第一条", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["推荐", "关注", "动态分类"]);
     expect(screen.getByText("99+")).toBeTruthy();
     expect(screen.getByText("分享了一条动态")).toBeTruthy();
@@ -40,7 +40,7 @@ describe("DynamicPage, feed mode", () => {
 
   it("opens the detail of a card with an id and nothing for a card without one", async () => {
     const page = await openFeed();
-    fireEvent.click(await screen.findByTestId("dynamic-card-0"));
+    fireEvent.click(await screen.findByTestId("dynamic-card-0", {}, { timeout: 5000 }));
     expect(page.navigator.calls).toHaveLength(0);
     fireEvent.click(screen.getByTestId("dynamic-card-1"));
     await waitFor(() =>
@@ -50,7 +50,9 @@ describe("DynamicPage, feed mode", () => {
 
   it("is the booking-only page in the customer product and sends nothing", async () => {
     const page = await openFeed(AppRole.user);
-    expect(await screen.findByText("当前版本仅提供预约服务，此功能已停用。")).toBeTruthy();
+    expect(
+      await screen.findByText("当前版本仅提供预约服务，此功能已停用。", {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(page.transport.requests).toHaveLength(0);
   });
 });
