@@ -29,6 +29,7 @@ import type { SignedInSession } from "./sessions";
 
 const maxPostText = 1_000;
 const maxPostsPerAccount = 500;
+const maxCommentsPerAccount = 2_000;
 
 function world(context: RouteContext) {
   return feedWorld(context.state, context.settings.tenantId);
@@ -316,6 +317,8 @@ const commentAdd = signedIn(
     const text = textParam(request.body.text).slice(0, maxStoredText);
     if (text === "") return fail(400, "请输入评论内容");
     const feed = world(context);
+    const own = feed.comments.filter((candidate) => candidate.author_account === session.account).length;
+    if (own >= maxCommentsPerAccount) return fail(400, "发表的评论已达上限");
     if (!feed.budget.take(1, approximateBytes(text))) return fail(503, storeFullMessage);
     const actor = actorOf(session);
     const comment: DemoComment = {
