@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
@@ -14,3 +16,8 @@ export const TechnicianIncomePage = lazyPage(
   "TechnicianIncomePage",
 );
 export const AgentCommissionPage = lazyPage(() => import("./agent_commission_page"), "AgentCommissionPage");
+
+/** A page that the route table gave for a page path, shown under that path. */
+export function pagePathRoute(path: string, page: ReactElement): Route {
+  return new Route(path, () => page, { pagePath: path });
+}
