@@ -33,7 +33,7 @@ function scriptLocation(fix: unknown = { latitude: 31.23, longitude: 121.47, coo
 async function openHome(index: JsonMap) {
   const fixture = await createPageStateFixture(
     TechnicianHomePageState,
-    ({ repository, store }) => ({ repository, store, onLogout: () => loggedOut.push(true) }),
+    ({ repository, store }) => ({ repository, store, onLogout: () => void loggedOut.push(true) }),
     { role: AppRole.technician, selection: null, arrange: ({ transport }) => scriptHome(transport, index) },
   );
   const loggedOut: boolean[] = [];
