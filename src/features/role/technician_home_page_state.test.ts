@@ -7,7 +7,11 @@ import { testHost } from "#test/support/recording_native_host";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
-import { durationText, TechnicianHomePageState } from "./technician_home_page_state";
+import {
+  durationText,
+  type TechnicianHomePageProps,
+  TechnicianHomePageState,
+} from "./technician_home_page_state";
 
 const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "always" };
@@ -33,7 +37,11 @@ function scriptLocation(fix: unknown = { latitude: 31.23, longitude: 121.47, coo
 async function openHome(index: JsonMap) {
   const fixture = await createPageStateFixture(
     TechnicianHomePageState,
-    ({ repository, store }) => ({ repository, store, onLogout: () => void loggedOut.push(true) }),
+    ({ repository, store }): TechnicianHomePageProps => ({
+      repository,
+      store,
+      onLogout: () => loggedOut.push(true),
+    }),
     { role: AppRole.technician, selection: null, arrange: ({ transport }) => scriptHome(transport, index) },
   );
   const loggedOut: boolean[] = [];
