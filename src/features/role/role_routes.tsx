@@ -1,5 +1,6 @@
-import type { ReactElement } from "react";
+import type { ComponentProps, ReactElement } from "react";
 import { Route } from "@/core/navigation/route";
+import { CashOutPage, WalletRecordsPage } from "@/features/mine/mine_routes";
 import { lazyPage } from "@/routing/lazy_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
@@ -20,4 +21,13 @@ export const AgentCommissionPage = lazyPage(() => import("./agent_commission_pag
 /** A page that the route table gave for a page path, shown under that path. */
 export function pagePathRoute(path: string, page: ReactElement): Route {
   return new Route(path, () => page, { pagePath: path });
+}
+
+/** The cash-out form of the wallet family, in the module of the stored role. */
+export function cashOutRoute(props: ComponentProps<typeof CashOutPage>): Route {
+  return new Route("CashOutPage", () => <CashOutPage {...props} />);
+}
+
+export function walletRecordsRoute(props: ComponentProps<typeof WalletRecordsPage>): Route {
+  return new Route("WalletRecordsPage", () => <WalletRecordsPage {...props} />);
 }
