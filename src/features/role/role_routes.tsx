@@ -31,3 +31,20 @@ export function cashOutRoute(props: ComponentProps<typeof CashOutPage>): Route {
 export function walletRecordsRoute(props: ComponentProps<typeof WalletRecordsPage>): Route {
   return new Route("WalletRecordsPage", () => <WalletRecordsPage {...props} />);
 }
+
+export const TechnicianCashOutPage = lazyPage(
+  () => import("./technician_cash_out_page"),
+  "TechnicianCashOutPage",
+);
+export const TechnicianCashRecordPage = lazyPage(
+  () => import("./technician_cash_record_page"),
+  "TechnicianCashRecordPage",
+);
+
+export function technicianCashOutRoute(props: ComponentProps<typeof TechnicianCashOutPage>): Route {
+  return new Route("TechnicianCashOutPage", () => <TechnicianCashOutPage {...props} />);
+}
+
+export function technicianCashRecordRoute(props: ComponentProps<typeof TechnicianCashRecordPage>): Route {
+  return new Route("TechnicianCashRecordPage", () => <TechnicianCashRecordPage {...props} />);
+}
