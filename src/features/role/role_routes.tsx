@@ -48,3 +48,13 @@ export function technicianCashOutRoute(props: ComponentProps<typeof TechnicianCa
 export function technicianCashRecordRoute(props: ComponentProps<typeof TechnicianCashRecordPage>): Route {
   return new Route("TechnicianCashRecordPage", () => <TechnicianCashRecordPage {...props} />);
 }
+
+export function roleSettingsRoute(props: ComponentProps<typeof RoleSettingsPage>): Route {
+  return new Route("RoleSettingsPage", () => <RoleSettingsPage {...props} />);
+}
+
+const BindingReasonDialog = lazyPage(() => import("./binding_reason_dialog"), "BindingReasonDialog");
+
+export function bindingReasonRoute(props: ComponentProps<typeof BindingReasonDialog>): Route {
+  return new Route("驳回原因", () => <BindingReasonDialog {...props} />, { dialog: true });
+}
