@@ -20,6 +20,7 @@ describe("readServerSettings", () => {
         KELU_OPEN_SCREEN_AD: "mini",
         KELU_HOME_PRESET: " coaches, map-off ,",
         KELU_ORDER_DEMO: "strict",
+        KELU_WALLET_DAY_RULE: "2",
       }),
     ).toEqual({
       port: 0,
@@ -30,6 +31,7 @@ describe("readServerSettings", () => {
       openScreenAd: "mini",
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
+      walletDayRule: 2,
     });
   });
 

@@ -24,6 +24,8 @@ export interface ServerSettings {
   orderDemo: OrderDemoPreset;
   /** Switches set over the preset, for tests; none by default. */
   orderSwitches?: Partial<OrderSwitches>;
+  /** KELU_WALLET_DAY_RULE: the technician wallets' withdrawal-day rule code (0 any day, 1 the 1st and 16th, 2 Mondays). Default 0. */
+  walletDayRule: number;
 }
 
 /** A web link, a mini program, switched off, or a failing request. */
@@ -68,6 +70,7 @@ export const defaultServerSettings: ServerSettings = {
   openScreenAd: "web",
   homePresets: [],
   orderDemo: "standard",
+  walletDayRule: 0,
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -80,6 +83,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     openScreenAd: preset(env, "KELU_OPEN_SCREEN_AD", openScreenAdPresets, defaultServerSettings.openScreenAd),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
     orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
+    walletDayRule: wholeNumber(env, "KELU_WALLET_DAY_RULE", defaultServerSettings.walletDayRule, 2),
   };
 }
 

@@ -2,6 +2,7 @@ import { ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { demoConfiguration } from "./home_presets";
+import { withRoleSwitches } from "./role_finance_routes";
 import { withProfileSwitches } from "./technician_profile_routes";
 
 /**
@@ -13,7 +14,7 @@ export const configRoutes: RouteFamily = {
     const config = demoConfiguration(context, request.origin);
     const switches = orderSwitchesOf(context.settings);
     const profiled = withProfileSwitches(context.state, config);
-    const plugAuth = { ...(profiled.plugAuth as JsonMap) };
+    const plugAuth = withRoleSwitches(context.state, { ...(profiled.plugAuth as JsonMap) });
     plugAuth.recording = switches.recording ? 1 : 0;
     plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
     return ok({

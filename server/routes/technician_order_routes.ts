@@ -6,6 +6,7 @@ import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
+import { coachRoleFields } from "./role_finance_routes";
 import {
   centsParam,
   maxStoredText,
@@ -101,7 +102,14 @@ const coachIndex = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
   const account_info = technicianAccountInfo(state, request.autograph);
-  return ok({ ...demoCoach(state, coachId, request.origin), id: coachId, ...coordinates, account_info });
+  const role = coachRoleFields(state, coachId);
+  return ok({
+    ...demoCoach(state, coachId, request.origin),
+    id: coachId,
+    ...coordinates,
+    ...role,
+    account_info,
+  });
 });
 
 const systemOrderInfo = technician((request, { state }, coachId) => {
