@@ -4,6 +4,7 @@ import { FakeReply, type FakeTransport } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import {
   RoleMinePageState,
   realNameBanner,
@@ -19,6 +20,7 @@ function scriptMine(transport: FakeTransport, record: JsonMap, config: JsonMap =
 }
 
 async function openMine(record: JsonMap, config: JsonMap = {}) {
+  await LegacyPageRouter.ready();
   const fixture = await createPageStateFixture(
     RoleMinePageState,
     ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
