@@ -407,8 +407,9 @@ const roleSwitchKeys = [
   "old_coachport",
 ];
 
+/** The account settings entry of the technician's settings is on in the demo world. */
 export function roleSwitches(state: DemoState): JsonMap {
-  return state.slot("role.switches", () => ({}));
+  return state.slot("role.switches", () => ({ old_coachport: 1 }));
 }
 
 /** `plugAuth` with the role pages' switches set by the demo control over it. */

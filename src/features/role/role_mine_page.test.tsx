@@ -37,12 +37,14 @@ describe("RoleMinePage", () => {
   });
 
   it("offers only the sign-out to an account that is not a technician", async () => {
-    const { store } = await renderRoleMine(AppRole.technician, { id: -1 });
+    const { store, navigator } = await renderRoleMine(AppRole.technician, { id: -1 });
 
     expect(await screen.findByText("您还不是技师哦～")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
 
     await waitFor(() => expect(store.isLoggedIn).toBe(false));
+    // Alone on the stack (put there after an account reset), the page starts the shell anew.
+    await waitFor(() => expect(navigator.routeNames).toEqual(["RootShell"]));
   });
 
   it("shows the agent's personal centre without the technician bar", async () => {

@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -115,6 +116,11 @@ export class RoleMinePageState extends PageState<RoleMinePageProps> {
   contractOpen = false;
   private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this);
+  readonly session = followSession(
+    this,
+    () => this.props.store,
+    () => void this.sessionChanged(),
+  );
 
   override initState(): void {
     void this.load();
@@ -245,22 +251,25 @@ export class RoleMinePageState extends PageState<RoleMinePageProps> {
 
   /** Signs out without asking; the shell that follows the store shows what comes next. */
   async logout(): Promise<void> {
+    await this.props.store.clearSession();
+    if (this.mounted && this.context.route?.isFirst !== true) await this.context.navigator.maybePop();
+  }
+
+  /**
+   * Put in place of the whole stack (after an account reset), the page has no shell below it to follow a
+   * sign-out, here or on a page above: it starts the shell anew, which shows what follows a logout.
+   */
+  private async sessionChanged(): Promise<void> {
     const { repository, store } = this.props;
-    await store.clearSession();
+    if (store.isLoggedIn || this.context.route?.isFirst !== true) return;
+    const { startOverWithRootShell } = await import("@/features/shell/shell_routes");
     if (!this.mounted) return;
-    const { navigator, route } = this.context;
-    // Put in place of the whole stack (after an account reset), no shell below follows the sign-out.
-    if (route?.isFirst === true) {
-      const { startOverWithRootShell } = await import("@/features/shell/shell_routes");
-      startOverWithRootShell(navigator, {
-        client: repository.client,
-        store,
-        role: store.role,
-        initialTabId: 1,
-        ordersInitialTab: 0,
-      });
-      return;
-    }
-    await navigator.maybePop();
+    startOverWithRootShell(this.context.navigator, {
+      client: repository.client,
+      store,
+      role: store.role,
+      initialTabId: 1,
+      ordersInitialTab: 0,
+    });
   }
 }
