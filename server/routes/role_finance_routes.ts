@@ -3,6 +3,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
+import { timeText } from "./order_store";
 import {
   centsParam,
   maxStoredText,
@@ -131,7 +132,7 @@ function coachState(state: DemoState, coachId: number): CoachRoleState {
 }
 
 function nowText(): string {
-  return new Date().toISOString().slice(0, 19).replace("T", " ");
+  return timeText(Date.now());
 }
 
 /** The keys of the technician's index record that the home, "mine" and settings pages read, over the coach's. */
@@ -145,8 +146,8 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     coach_position: position.on,
     ...(position.lat === null ? {} : { lat: position.lat, lng: position.lng }),
     address_update_time: position.time === "" ? "2026-01-20 09:30:00" : position.time,
-    address: "上海市黄浦区南京东路 300 号",
-    city: "上海",
+    address: "深圳市南山区科技园科苑路 15 号",
+    city: "深圳",
     text_type: "工作日",
     start_time: "09:00",
     end_time: "22:00",
