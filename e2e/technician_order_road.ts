@@ -17,7 +17,8 @@ export function topPage(page: Page): Locator {
 /** Signs the demo technician in to the technician app at `base` and opens "订单". */
 export async function openTechnicianOrders(page: Page, base: string): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(new URL("/technician.html", base).toString());
   await page.getByTestId("technician-login-agreement-checkbox").check();

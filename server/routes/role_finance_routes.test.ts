@@ -38,7 +38,7 @@ describe("the technician's home on the stand-in", () => {
       status: 2,
     });
     expect(index.account_info).toMatchObject({ user_name: "13700137000" });
-    expect(String((index.account_info as Row).pass_word)).not.toBe("");
+    expect((index.account_info as Row).pass_word).toEqual(expect.stringMatching(/\S/));
   });
 
   it("serves today's figures and seven notices, one without an id to open", async () => {

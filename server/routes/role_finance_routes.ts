@@ -214,15 +214,28 @@ const setCoachRoleState = technician((request, { state }, coachId) => {
   return ok(true);
 });
 
-const todayOrderData = technician(() =>
-  ok({
-    coach_cash: "368.00",
-    order_num: 4,
-    first_order_cash: "198.00",
-    add_order_cash: "60.00",
-    integral: 120,
-    time_long: { hour: 2, minute: 5 },
-  }),
+/** A road of any technician session, an applicant without a coach id too. */
+function anyTechnician(handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope) {
+  return signedIn(
+    (request, context, session) =>
+      session.role === "technician"
+        ? handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0)
+        : fail(401, "请先登录"),
+    { staff: true },
+  );
+}
+
+const todayOrderData = anyTechnician((_request, _context, coachId) =>
+  coachId < 1
+    ? ok({ coach_cash: "0.00", order_num: 0, first_order_cash: "0.00", add_order_cash: "0.00", integral: 0 })
+    : ok({
+        coach_cash: "368.00",
+        order_num: 4,
+        first_order_cash: "198.00",
+        add_order_cash: "60.00",
+        integral: 120,
+        time_long: { hour: 2, minute: 5 },
+      }),
 );
 
 const notices: readonly JsonMap[] = [
@@ -250,7 +263,7 @@ const notices: readonly JsonMap[] = [
   { id: 2, title: "年度优秀技师评选", create_time: "2026-01-02 09:00", text: "欢迎报名参加年度评选。" },
 ];
 
-const coachNoticeList = technician((request) =>
+const coachNoticeList = anyTechnician((request) =>
   pagedReply(
     notices.map(({ text: _text, ...row }) => row),
     wholeNumberParam(request.query.get("page"), 6) ?? 1,
@@ -258,7 +271,7 @@ const coachNoticeList = technician((request) =>
   ),
 );
 
-const coachNoticeInfo = technician((request) => {
+const coachNoticeInfo = anyTechnician((request) => {
   const id = wholeNumberParam(request.query.get("id"), 9);
   const notice = id === null || id < 1 ? undefined : notices.find((row) => row.id === id);
   return notice === undefined ? fail(400, "公告不存在") : ok({ ...notice });

@@ -12,11 +12,12 @@ import {
   maxStoredText,
   pagedReply,
   signedIn,
+  signedInSession,
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { technicianAccountInfo } from "./technician_profile_routes";
+import { applicantIndex, technicianAccountInfo } from "./technician_profile_routes";
 
 const ordersPerPage = 10;
 
@@ -98,19 +99,30 @@ const taskHall = technician((request, { state }, coachId) => {
 });
 
 // Where the technician works, as its rows in the customer's lists say.
-const coachIndex = technician((request, { state }, coachId) => {
+const coachRecord = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
   const account_info = technicianAccountInfo(state, request.autograph);
   const role = coachRoleFields(state, coachId);
+  // The account's password stands as a marker: the stand-in keeps only its hash.
+  const account = { ...account_info, pass_word: "demo-password-set" };
   return ok({
     ...demoCoach(state, coachId, request.origin),
     id: coachId,
     ...coordinates,
     ...role,
-    account_info,
+    account_info: account,
   });
 });
+
+// An account whose application is not approved yet has no coach id: its index is the application's state.
+const coachIndex: RouteHandler = (request, context) => {
+  const session = signedInSession(context.state, request.autograph, { staff: true });
+  const coachId = wholeNumberParam(session?.profile.coach_id, maxIdDigits) ?? 0;
+  if (session?.role === "technician" && coachId < 1)
+    return ok(applicantIndex(context.state, request.autograph));
+  return coachRecord(request, context);
+};
 
 const systemOrderInfo = technician((request, { state }, coachId) => {
   const order = ownOrder(state, coachId, false, param(request, "id"));

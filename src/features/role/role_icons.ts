@@ -7,6 +7,7 @@ export const RoleIcons = {
   income: "M4 7h16v12H4zM4 10h16M8 15h3",
   mine: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c1-4 4-6 8-6s7 2 8 6",
   chevron: "M9 6l6 6-6 6",
+  back: "M15 5l-7 7 7 7",
   wallet: "M3 7h16v12H3zM16 12h5v4h-5zM5 7l10-4 2 4",
   message: "M4 5h16v11H8l-4 4z",
   settings:

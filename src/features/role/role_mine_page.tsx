@@ -1,5 +1,6 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { useState } from "react";
+import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -48,40 +49,56 @@ export function RoleMinePage(props: RoleMinePageProps) {
       </PageScaffold>
     );
   }
-  const actions = technician ? (
-    <div className="kelu-role-mine-actions">
-      {state.showsMessages && (
-        <button
-          type="button"
-          title="消息"
-          aria-label="消息"
-          onClick={() => void state.open("im/pages/list.vue")}
-        >
-          <StrokeIcon d={RoleIcons.message} size={22} />
-        </button>
-      )}
-      <button
-        type="button"
-        title="设置"
-        aria-label="设置"
-        onClick={() => void state.open("technician/pages/setting.vue")}
-      >
-        <StrokeIcon d={RoleIcons.settings} size={22} />
-      </button>
-    </div>
-  ) : undefined;
   return (
-    <div className="kelu-role-mine">
-      <div className="kelu-role-mine-bar">
-        <PageScaffold title={technician ? "" : "个人中心"} actions={actions} background="transparent" />
-      </div>
-      <div className="kelu-role-mine-scroll">
+    <PageScaffold title={null} footer={footer}>
+      <div className="kelu-role-mine">
+        <MineBar state={state} />
         <PullToRefresh onRefresh={() => state.load()}>
           {technician ? <TechnicianHalf state={state} /> : <AgentHalf state={state} />}
           <div className="kelu-role-mine-end" />
         </PullToRefresh>
       </div>
-      {footer}
+    </PageScaffold>
+  );
+}
+
+/** The transparent app bar over the header: the back arrow where the page can go back, and the actions. */
+function MineBar({ state }: { state: RoleMinePageState }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const canGoBack = route !== null && !route.isFirst && !route.isTab;
+  return (
+    <div className="kelu-role-mine-bar">
+      <span className="kelu-role-mine-bar-side">
+        {canGoBack && (
+          <button type="button" aria-label="返回" title="返回" onClick={() => void navigator.maybePop()}>
+            <StrokeIcon d={RoleIcons.back} size={22} />
+          </button>
+        )}
+      </span>
+      <span className="kelu-role-mine-bar-title">{state.technician ? "" : "个人中心"}</span>
+      <span className="kelu-role-mine-bar-side kelu-role-mine-actions">
+        {state.technician && state.showsMessages && (
+          <button
+            type="button"
+            title="消息"
+            aria-label="消息"
+            onClick={() => void state.open("im/pages/list.vue")}
+          >
+            <StrokeIcon d={RoleIcons.message} size={22} />
+          </button>
+        )}
+        {state.technician && (
+          <button
+            type="button"
+            title="设置"
+            aria-label="设置"
+            onClick={() => void state.open("technician/pages/setting.vue")}
+          >
+            <StrokeIcon d={RoleIcons.settings} size={22} />
+          </button>
+        )}
+      </span>
     </div>
   );
 }
