@@ -2,12 +2,10 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { UserAuxiliaryKind, userAuxiliaryRoute } from "@/features/mine/mine_routes";
+import { RolePageState } from "./role_page_state";
 import { bindingReasonRoute } from "./role_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 
@@ -40,23 +38,12 @@ export function maskedAccount(text: string, key: "alipay_number" | "bank_card_id
 }
 
 /** The payee accounts of a technician or an agent: Alipay, and the bank card of the provider switched on. */
-export class RoleAccountBindingPageState extends PageState<RoleAccountBindingPageProps> {
+export class RoleAccountBindingPageState extends RolePageState<RoleAccountBindingPageProps> {
   config: JsonMap = {};
   account: JsonMap = {};
   loading = true;
   busy = false;
   error: string | null = null;
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this);
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
 
   get technician(): boolean {
     return this.props.role === AppRole.technician;
@@ -113,7 +100,7 @@ export class RoleAccountBindingPageState extends PageState<RoleAccountBindingPag
     return this.technician ? maskedAccount(text, key) : text;
   }
 
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;

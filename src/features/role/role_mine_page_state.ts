@@ -3,15 +3,13 @@ import { AppSettings } from "@/core/config/app_settings";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
+import { RolePageState } from "./role_page_state";
 import { cashOutRoute, pagePathRoute, walletRecordsRoute } from "./role_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 
@@ -107,32 +105,21 @@ export function technicianTiles(config: JsonMap, record: JsonMap): RoleTile[] {
 }
 
 /** The "mine" page of a technician, or the personal centre of an agent. */
-export class RoleMinePageState extends PageState<RoleMinePageProps> {
+export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
   config: JsonMap = {};
   record: JsonMap = {};
   loading = true;
   error: string | null = null;
   /** The e-sign web page is shown. */
   contractOpen = false;
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this);
   readonly session = followSession(
     this,
     () => this.props.store,
     () => void this.sessionChanged(),
   );
 
-  override initState(): void {
-    void this.load();
-  }
-
   get technician(): boolean {
     return this.props.role === AppRole.technician;
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
   }
 
   get notARole(): boolean {
@@ -153,7 +140,7 @@ export class RoleMinePageState extends PageState<RoleMinePageProps> {
     return DataRead.firstText(this.config, ["coach_image", "mine_image"]);
   }
 
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;

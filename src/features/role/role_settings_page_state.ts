@@ -1,14 +1,12 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { policyRoute } from "@/features/mine/mine_routes";
 import { TechnicianBusinessKind, technicianBusinessRoute } from "@/features/technician/technician_routes";
+import { RolePageState } from "./role_page_state";
 import { roleSettingsRoute } from "./role_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 
@@ -52,22 +50,11 @@ export function agentLevelText(record: JsonMap): string {
 }
 
 /** The technician's settings and account, or the agent's account facts; both log out after asking. */
-export class RoleSettingsPageState extends PageState<RoleSettingsPageProps> {
+export class RoleSettingsPageState extends RolePageState<RoleSettingsPageProps> {
   record: JsonMap = {};
   config: JsonMap = {};
   loading = true;
   busy = false;
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this);
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
 
   get technician(): boolean {
     return this.props.roleWord === "technician";
@@ -102,7 +89,7 @@ export class RoleSettingsPageState extends PageState<RoleSettingsPageProps> {
   }
 
   /** No loading view after the first: the page keeps what it shows until the replies are in. */
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     const ticket = this.guard.begin();
     try {
       const [record, config] = await Promise.all([

@@ -1,11 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { decimalNumberOf } from "@/core/data/text_form";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RolePageState } from "./role_page_state";
 import { WithdrawalFundType, walletInfoAction } from "./withdrawal_rules";
 
 export interface TechnicianCashOutPageProps {
@@ -28,30 +26,19 @@ export function withdrawalAmountOf(text: string): number | null {
 }
 
 /** The technician's withdrawal form for the service-fee or the car-fare wallet. */
-export class TechnicianCashOutPageState extends PageState<TechnicianCashOutPageProps> {
+export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutPageProps> {
   amountText = "";
   remarkText = "";
   info: JsonMap = {};
   method = 1;
   loading = true;
   submitting = false;
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this);
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
 
   get title(): string {
     return this.props.fundType === WithdrawalFundType.serviceFee ? "服务费提现" : "车费提现";
   }
 
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const ticket = this.guard.ticket();
     try {
       const reply = await this.catalog.call("technician", walletInfoAction(this.props.fundType));

@@ -2,12 +2,11 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
+import { RolePageState } from "./role_page_state";
 import { fundTypeOfPage } from "./withdrawal_rules";
 
 export interface TechnicianCashRecordPageProps {
@@ -49,9 +48,8 @@ export const WithdrawalRecord = {
 };
 
 /** The technician's withdrawal requests of one wallet, by status chip, paged as the list scrolls. */
-export class TechnicianCashRecordPageState extends PageState<TechnicianCashRecordPageProps> {
+export class TechnicianCashRecordPageState extends RolePageState<TechnicianCashRecordPageProps> {
   statusFilter = 0;
-  private catalogValue: LegacyApiCatalog | null = null;
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page, isCurrent) => this.fetch(page, isCurrent),
@@ -61,13 +59,8 @@ export class TechnicianCashRecordPageState extends PageState<TechnicianCashRecor
     loadMoreDistance: 220,
   });
 
-  override initState(): void {
-    void this.list.refresh();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected override load(): Promise<void> {
+    return this.list.refresh();
   }
 
   get title(): string {

@@ -3,15 +3,13 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LocationService } from "@/core/location/location_service";
 import { CoachLiveLocationTracker } from "@/core/location/trackers/coach_live_location_tracker";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { TechnicianExtraKind, technicianExtraRoute } from "@/features/technician/technician_routes";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { rolePageFor, technicianRole } from "./role_page_paths";
+import { RolePageState } from "./role_page_state";
 import { pagePathRoute } from "./role_routes";
 import { TechnicianIndexReply, unwrapRoleReply } from "./technician_index_reply";
 
@@ -58,25 +56,14 @@ export function mayToggleLiveLocation(coach: JsonMap): boolean {
 }
 
 /** The technician's home: location with the live-location switch, hours, today's figures and notices. */
-export class TechnicianHomePageState extends PageState<TechnicianHomePageProps> {
+export class TechnicianHomePageState extends RolePageState<TechnicianHomePageProps> {
   data: JsonMap = {};
   loading = true;
   error: string | null = null;
   liveLocation = false;
   /** A live-location change is under way; a further press is ignored until it ends. */
   switching = false;
-  private catalogValue: LegacyApiCatalog | null = null;
   private trackerValue: CoachLiveLocationTracker | null = null;
-  private readonly guard = new ReplyGuard(this);
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
 
   get tracker(): CoachLiveLocationTracker {
     this.trackerValue ??= new CoachLiveLocationTracker(this.props.repository, new LocationService());
@@ -96,7 +83,7 @@ export class TechnicianHomePageState extends PageState<TechnicianHomePageProps> 
     return noticeRowsOf(list === null || list === undefined ? this.data.notice_list : list);
   }
 
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;

@@ -1,10 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { RolePageState } from "./role_page_state";
 import { technicianCashOutRoute, technicianCashRecordRoute } from "./role_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 import {
@@ -23,21 +21,10 @@ export interface TechnicianIncomePageProps {
 }
 
 /** One of the technician's two wallets: the withdrawable amount, its rule, its figures and the records. */
-export class TechnicianIncomePageState extends PageState<TechnicianIncomePageProps> {
+export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePageProps> {
   loading = true;
   error: string | null = null;
   info: JsonMap = {};
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this);
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
 
   get serviceFee(): boolean {
     return this.props.type === 2;
@@ -82,7 +69,7 @@ export class TechnicianIncomePageState extends PageState<TechnicianIncomePagePro
       : "查看历史提现记录";
   }
 
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;
