@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { recordApiCalls, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
-import { demoGeolocation, demoTechnician, screens, topPage } from "./technician_order_road";
+import { demoGeolocation, screens, signInDemoTechnician, topPage } from "./technician_order_road";
 
 // The road switches live location on and withdraws money, so it has a stand-in of its own.
 runOnOwnStandIn();
@@ -11,18 +11,7 @@ test("the demo technician switches live location on, withdraws the service fee, 
 }) => {
   const errors = recordPageErrors(page);
   const calls = recordApiCalls(page);
-  await page.addInitScript(() => {
-    // Also runs in the sandboxed map frame of the home page, which has no storage.
-    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
-  });
-  await page.goto(standInUrl("/technician.html"));
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(demoTechnician.phone);
-  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+  await signInDemoTechnician(page, standInUrl("/"));
   await expect(page.getByText("今日实时数据")).toBeVisible();
   const live = page.getByRole("switch", { name: "实时定位" });
   await expect(live).toHaveAttribute("aria-checked", "false");

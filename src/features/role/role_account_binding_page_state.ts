@@ -41,9 +41,7 @@ export function maskedAccount(text: string, key: "alipay_number" | "bank_card_id
 export class RoleAccountBindingPageState extends RolePageState<RoleAccountBindingPageProps> {
   config: JsonMap = {};
   account: JsonMap = {};
-  loading = true;
   busy = false;
-  error: string | null = null;
 
   get technician(): boolean {
     return this.props.role === AppRole.technician;
@@ -100,32 +98,21 @@ export class RoleAccountBindingPageState extends RolePageState<RoleAccountBindin
     return this.technician ? maskedAccount(text, key) : text;
   }
 
-  override async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
+  override load(): Promise<void> {
     const module = this.props.role === AppRole.agent ? "agent" : "technician";
     const action = module === "agent" ? "getAgentWalletAccount" : "getCoachWalletAccount";
-    try {
-      const [config, account] = await Promise.all([
-        this.technician ? this.props.repository.configInfo() : this.catalog.call("base", "getConfig"),
-        this.catalog.call(module, action),
-      ]);
-      if (!ticket.current) return;
-      this.setState(() => {
+    return this.loadShowing(
+      () =>
+        Promise.all([
+          this.technician ? this.props.repository.configInfo() : this.catalog.call("base", "getConfig"),
+          this.catalog.call(module, action),
+        ]),
+      ([config, account]) => {
         this.config = unwrapRoleReply(config);
         this.account = unwrapRoleReply(account);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "收款账户加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      "收款账户加载失败",
+    );
   }
 
   openAlipay(): Promise<void> {

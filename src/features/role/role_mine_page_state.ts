@@ -4,7 +4,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { followSession } from "@/core/navigation/session_follower";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { commonWebRoute } from "@/features/mine/mine_routes";
@@ -108,8 +107,6 @@ export function technicianTiles(config: JsonMap, record: JsonMap): RoleTile[] {
 export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
   config: JsonMap = {};
   record: JsonMap = {};
-  loading = true;
-  error: string | null = null;
   /** The e-sign web page is shown. */
   contractOpen = false;
   readonly session = followSession(
@@ -140,32 +137,21 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     return DataRead.firstText(this.config, ["coach_image", "mine_image"]);
   }
 
-  override async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [config, record] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.technician
-          ? this.catalog.call("technician", "coachIndex")
-          : this.catalog.call("agent", "agentInfo"),
-      ]);
-      if (!ticket.current) return;
-      this.setState(() => {
+  override load(): Promise<void> {
+    return this.loadShowing(
+      () =>
+        Promise.all([
+          this.props.repository.configInfo(),
+          this.technician
+            ? this.catalog.call("technician", "coachIndex")
+            : this.catalog.call("agent", "agentInfo"),
+        ]),
+      ([config, record]) => {
         this.config = unwrapRoleReply(config);
         this.record = unwrapRoleReply(record);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "页面数据加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      "页面数据加载失败",
+    );
   }
 
   async handleTile(tile: RoleTile): Promise<void> {

@@ -53,7 +53,6 @@ export function agentLevelText(record: JsonMap): string {
 export class RoleSettingsPageState extends RolePageState<RoleSettingsPageProps> {
   record: JsonMap = {};
   config: JsonMap = {};
-  loading = true;
   busy = false;
 
   get technician(): boolean {

@@ -31,7 +31,6 @@ export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutP
   remarkText = "";
   info: JsonMap = {};
   method = 1;
-  loading = true;
   submitting = false;
 
   get title(): string {

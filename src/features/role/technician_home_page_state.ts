@@ -58,8 +58,6 @@ export function mayToggleLiveLocation(coach: JsonMap): boolean {
 /** The technician's home: location with the live-location switch, hours, today's figures and notices. */
 export class TechnicianHomePageState extends RolePageState<TechnicianHomePageProps> {
   data: JsonMap = {};
-  loading = true;
-  error: string | null = null;
   liveLocation = false;
   /** A live-location change is under way; a further press is ignored until it ends. */
   switching = false;
@@ -83,32 +81,21 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
     return noticeRowsOf(list === null || list === undefined ? this.data.notice_list : list);
   }
 
-  override async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [index, today, notices] = await Promise.all([
-        this.catalog.call("technician", "coachIndex"),
-        this.catalog.call("technician", "todayOrderData"),
-        this.catalog.call("technician", "coachNoticeList", { params: { page: 1 } }),
-      ]);
-      if (!ticket.current) return;
-      const record = unwrapRoleReply(index);
-      this.setState(() => {
+  override load(): Promise<void> {
+    return this.loadShowing(
+      () =>
+        Promise.all([
+          this.catalog.call("technician", "coachIndex"),
+          this.catalog.call("technician", "todayOrderData"),
+          this.catalog.call("technician", "coachNoticeList", { params: { page: 1 } }),
+        ]),
+      ([index, today, notices]) => {
+        const record = unwrapRoleReply(index);
         this.data = { ...record, today: unwrapRoleReply(today), notice_list: noticeRowsOf(notices) };
         this.liveLocation = TechnicianIndexReply.livePositionOn(record);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "技师首页加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      "技师首页加载失败",
+    );
   }
 
   async open(path: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { RolePageState } from "./role_page_state";
 import { technicianCashOutRoute, technicianCashRecordRoute } from "./role_routes";
@@ -22,8 +21,6 @@ export interface TechnicianIncomePageProps {
 
 /** One of the technician's two wallets: the withdrawable amount, its rule, its figures and the records. */
 export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePageProps> {
-  loading = true;
-  error: string | null = null;
   info: JsonMap = {};
 
   get serviceFee(): boolean {
@@ -69,26 +66,14 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
       : "查看历史提现记录";
   }
 
-  override async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.catalog.call("technician", walletInfoAction(this.fundType));
-      if (!ticket.current) return;
-      this.setState(() => {
+  override load(): Promise<void> {
+    return this.loadShowing(
+      () => this.catalog.call("technician", walletInfoAction(this.fundType)),
+      (reply) => {
         this.info = unwrapRoleReply(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "提现资料加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      "提现资料加载失败",
+    );
   }
 
   async withdraw(): Promise<void> {
