@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { AppRole } from "@/core/auth/app_role";
+import type { AppRole } from "@/core/auth/app_role";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
@@ -13,7 +13,7 @@ export function splitPagePath(path: string): { path: string; query: Record<strin
   return { path: path.slice(0, mark), query };
 }
 
-/** The page the route table gives for `path` under `role`, once the table has loaded; null for none. */
+/** The page the route table gives for `path` under `role`, once the table has loaded; null for none, or without the table. */
 export async function rolePageFor(
   repository: LegacyApiRepository,
   role: AppRole,
@@ -21,8 +21,10 @@ export async function rolePageFor(
   path: string,
   parameters: Record<string, string> = {},
 ): Promise<ReactElement | null> {
-  await LegacyPageRouter.ready();
+  try {
+    await LegacyPageRouter.ready();
+  } catch {
+    return null;
+  }
   return LegacyPageRouter.pageFor(repository, role, store, path, { parameters });
 }
-
-export const technicianRole = AppRole.technician;

@@ -1,3 +1,4 @@
+import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -8,7 +9,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { TechnicianExtraKind, technicianExtraRoute } from "@/features/technician/technician_routes";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
-import { rolePageFor, technicianRole } from "./role_page_paths";
+import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { pagePathRoute } from "./role_routes";
 import { TechnicianIndexReply, unwrapRoleReply } from "./technician_index_reply";
@@ -100,7 +101,7 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
 
   async open(path: string): Promise<void> {
     const { repository, store } = this.props;
-    const page = await rolePageFor(repository, technicianRole, store, path);
+    const page = await rolePageFor(repository, AppRole.technician, store, path);
     if (page === null || !this.mounted) return;
     await this.context.navigator.push(pagePathRoute(path, page));
     if (this.mounted) await this.load();
