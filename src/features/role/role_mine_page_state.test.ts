@@ -157,7 +157,10 @@ describe("RoleMinePageState", () => {
 
     await vi.waitFor(() => expect(navigator.pushedRoutes).toHaveLength(1));
     const route = navigator.pushedRoutes[0]!;
-    expect(route.pagePath).toBe("technician/pages/income/index.vue?type=3");
+    expect([route.name, route.pagePath]).toEqual([
+      "technician/pages/income/index.vue",
+      "technician/pages/income/index.vue?type=3",
+    ]);
     const page = route.build() as { props: { type: number } };
     expect(page.props.type).toBe(3);
   });

@@ -217,7 +217,7 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     } else {
       const page = await rolePageFor(repository, role, store, path, query);
       if (page === null || !this.mounted) return;
-      await navigator.push(pagePathRoute(fullPath, page));
+      await navigator.push(pagePathRoute(path, page, query));
     }
     if (this.mounted) await this.load();
   }

@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactElement } from "react";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { CashOutPage, WalletRecordsPage } from "@/features/mine/mine_routes";
 import { lazyPage } from "@/routing/lazy_page";
@@ -18,9 +19,13 @@ export const TechnicianIncomePage = lazyPage(
 );
 export const AgentCommissionPage = lazyPage(() => import("./agent_commission_page"), "AgentCommissionPage");
 
-/** A page that the route table gave for a page path, shown under that path. */
-export function pagePathRoute(path: string, page: ReactElement): Route {
-  return new Route(path, () => page, { pagePath: path });
+/** A page that the route table gave for a page path, shown under that path and its parameters. */
+export function pagePathRoute(
+  path: string,
+  page: ReactElement,
+  parameters: Record<string, string> = {},
+): Route {
+  return new Route(path, () => page, { pagePath: PagePath.encode(path, parameters) });
 }
 
 /** The cash-out form of the wallet family, in the module of the stored role. */
