@@ -133,8 +133,10 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     return technicianTiles(this.config, this.record);
   }
 
+  /** The header's background picture: an http or https address, else none (the gradient shows). */
   get headerImage(): string {
-    return DataRead.firstText(this.config, ["coach_image", "mine_image"]);
+    const image = DataRead.firstText(this.config, ["coach_image", "mine_image"]).trim();
+    return /^https?:\/\/[^\s]+$/i.test(image) ? image : "";
   }
 
   override load(): Promise<void> {
