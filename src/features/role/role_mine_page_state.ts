@@ -9,7 +9,8 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
-import { cashOutRoute, pagePathRoute, walletRecordsRoute } from "./role_routes";
+import { pagePathRoute } from "./role_routes";
+import { cashOutRoute, walletRecordsRoute } from "./role_wallet_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 
 export interface RoleMinePageProps {

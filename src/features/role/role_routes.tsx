@@ -1,7 +1,6 @@
 import type { ComponentProps, ReactElement } from "react";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
-import { CashOutPage, WalletRecordsPage } from "@/features/mine/mine_routes";
 import { lazyPage } from "@/routing/lazy_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
@@ -26,15 +25,6 @@ export function pagePathRoute(
   parameters: Record<string, string> = {},
 ): Route {
   return new Route(path, () => page, { pagePath: PagePath.encode(path, parameters) });
-}
-
-/** The cash-out form of the wallet family, in the module of the stored role. */
-export function cashOutRoute(props: ComponentProps<typeof CashOutPage>): Route {
-  return new Route("CashOutPage", () => <CashOutPage {...props} />);
-}
-
-export function walletRecordsRoute(props: ComponentProps<typeof WalletRecordsPage>): Route {
-  return new Route("WalletRecordsPage", () => <WalletRecordsPage {...props} />);
 }
 
 export const TechnicianCashOutPage = lazyPage(

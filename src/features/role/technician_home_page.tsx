@@ -164,7 +164,7 @@ function NoticeCard({ state }: { state: TechnicianHomePageState }) {
           key={index}
           type="button"
           className="kelu-technician-home-notice"
-          onClick={() => state.openNotice(row)}
+          onClick={() => void state.openNotice(row)}
         >
           <span className="kelu-technician-home-notice-text">
             <span className="kelu-technician-home-notice-title">

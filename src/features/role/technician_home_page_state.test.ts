@@ -82,6 +82,23 @@ describe("TechnicianHomePageState load", () => {
   });
 });
 
+describe("TechnicianHomePageState notices", () => {
+  it("opens a notice by its id and ignores a row without one", async () => {
+    const rows = [0, 1, 2, 3, 4, 5, 6].map((id) => ({ id, title: `公告${id}` }));
+    const { state, navigator, transport } = await openHome(approved);
+    transport.on("massage/app/IndexCoach/coachNoticeList", FakeReply.ok({ list: [], data: rows }));
+    await state.load();
+
+    await state.openNotice(state.notices[0]!);
+    await state.openNotice(state.notices[3]!);
+
+    expect(state.notices).toHaveLength(7);
+    const pushed = navigator.pushedRoutes.map((route) => route.build() as { props: JsonMap });
+    expect(pushed.map((page) => [page.props.kind, page.props.recordId])).toEqual([["noticeInfo", "3"]]);
+    expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")).toHaveLength(2);
+  });
+});
+
 describe("durationText", () => {
   it.each([
     [{ hour: "0", minute: "45" }, "45分"],

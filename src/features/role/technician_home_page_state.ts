@@ -7,7 +7,6 @@ import { CoachLiveLocationTracker } from "@/core/location/trackers/coach_live_lo
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { TechnicianExtraKind, technicianExtraRoute } from "@/features/technician/technician_routes";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
@@ -107,9 +106,14 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
     if (this.mounted) await this.load();
   }
 
-  openNotice(row: JsonMap): void {
+  /** The notice page, pushed without waiting for it; the technician family loads with the first notice. */
+  async openNotice(row: JsonMap): Promise<void> {
     const id = truncatedIntegerOf(row.id);
     if (id <= 0) return;
+    const { TechnicianExtraKind, technicianExtraRoute } = await import(
+      "@/features/technician/technician_routes"
+    );
+    if (!this.mounted) return;
     void this.context.navigator.push(
       technicianExtraRoute({
         repository: this.props.repository,
