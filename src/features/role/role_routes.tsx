@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from "react";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
+import type { RoleMinePageProps } from "./role_mine_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
 
@@ -52,4 +53,8 @@ const BindingReasonDialog = lazyPage(() => import("./binding_reason_dialog"), "B
 
 export function bindingReasonRoute(props: ComponentProps<typeof BindingReasonDialog>): Route {
   return new Route("驳回原因", () => <BindingReasonDialog {...props} />, { dialog: true });
+}
+
+export function roleMineRoute(props: RoleMinePageProps): Route {
+  return new Route("RoleMinePage", () => <RoleMinePage {...props} />);
 }

@@ -1,4 +1,3 @@
-import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -191,12 +190,15 @@ function ShortcutsCard({ state }: { state: TechnicianHomePageState }) {
   return (
     <section className={`${cardClass} kelu-technician-home-shortcuts`}>
       {shortcuts.map(([label, path, icon]) => (
-        <Button key={path} fill="none" onClick={() => void state.open(path).catch(() => {})}>
-          <span className="kelu-technician-home-shortcut">
-            <StrokeIcon d={icon} size={26} />
-            {label}
-          </span>
-        </Button>
+        <button
+          key={path}
+          type="button"
+          className="kelu-technician-home-shortcut"
+          onClick={() => void state.open(path).catch(() => {})}
+        >
+          <StrokeIcon d={icon} size={26} />
+          {label}
+        </button>
       ))}
     </section>
   );
