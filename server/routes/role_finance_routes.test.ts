@@ -69,9 +69,24 @@ describe("the technician's home on the stand-in", () => {
     const bad = await call("demo/app/Coach/roleSwitches", coach, { body: { recording: 1 } });
     const config = (await call("massage/app/Index/configInfo", coach, { query: { rules_status: 1 } })).data;
 
-    expect(index).toMatchObject({ id: -1, status: 3 });
+    expect(index).toMatchObject({ id: -1, status: 3, fdd_auth_status: 0, fxq_auth_status: 1 });
     expect([set.code, bad.code]).toEqual([200, 400]);
     expect(config.plugAuth).toMatchObject({ pinganinsurance: "1 ", heepay: true });
+  });
+});
+
+describe("the e-sign road on the stand-in", () => {
+  it("ends the web contract on the stand-in's own demo page", async () => {
+    const coach = await standIn.technicianAutograph();
+    await call("demo/app/Coach/roleState", coach, { body: { contract: "fdd" } });
+    const index = (await call("massage/app/IndexCoach/coachIndex", coach)).data;
+    const record = await call("massage/app/IndexCoach/getFddRecord", coach);
+    const signing = await call("massage/app/IndexCoach/Extsign", coach, { body: { admin_id: 0 } });
+    await call("demo/app/Coach/roleState", coach, { body: { contract: "fxq" } });
+
+    expect(index).toMatchObject({ fdd_auth_status: 1, fxq_auth_status: 0 });
+    expect(record.data).toBe(false);
+    expect(String(signing.data.url)).toMatch(/\/h5\/static\/demo\/contract-sign\.html$/);
   });
 });
 

@@ -98,7 +98,7 @@ function coachState(state: DemoState, coachId: number): CoachRoleState {
       insuranceStatus: 0,
       status: 2,
       notATechnician: false,
-      contract: "fdd",
+      contract: "fxq",
       wallets: {
         1: {
           capCents: 128_650,
