@@ -116,7 +116,7 @@ test("the demo technician passes the real-name check on the face page and signs 
   await topPage(page).getByPlaceholder("请输入身份证号").fill("11010519491231002X");
   await topPage(page).getByRole("button", { name: "确定", exact: true }).click();
 
-  const face = page.frameLocator("iframe");
+  const face = page.frameLocator('iframe[src*="/h5/fxq/face"]');
   await expect(face.getByRole("heading", { name: "模拟人脸核验" })).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${screens}/tools-2-face.png` });
   await face.getByRole("button", { name: "通过", exact: true }).click();
