@@ -23,6 +23,7 @@ describe("readServerSettings", () => {
         KELU_HOME_PRESET: " coaches, map-off ,",
         KELU_ORDER_DEMO: "strict",
         KELU_WALLET_DAY_RULE: "2",
+        KELU_FEED_DEMO: "feed-off, review-now",
       }),
     ).toEqual({
       port: 0,
@@ -34,6 +35,7 @@ describe("readServerSettings", () => {
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
       walletDayRule: 2,
+      feedPresets: ["feed-off", "review-now"],
     });
   });
 
