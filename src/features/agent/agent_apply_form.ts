@@ -94,7 +94,7 @@ export function agentApplyPayload(
     phone: texts.phone.trim(),
     id_card: texts.idCard.trim().toUpperCase(),
     city: texts.region.trim(),
-    admin_pid: referrerId > 0 ? referrerId : 0,
+    admin_pid: Math.max(referrerId, 0),
     ...(codeRequired ? { short_code: texts.code.trim() } : {}),
   };
 }

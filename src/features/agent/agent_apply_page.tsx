@@ -4,7 +4,11 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { agentCityTypes } from "./agent_apply_form";
-import { type AgentApplyField, type AgentApplyPageProps, AgentApplyPageState } from "./agent_apply_page_state";
+import {
+  type AgentApplyField,
+  type AgentApplyPageProps,
+  AgentApplyPageState,
+} from "./agent_apply_page_state";
 import "./agent_pages.css";
 
 export type { AgentApplyPageProps } from "./agent_apply_page_state";
@@ -20,7 +24,16 @@ interface StatusProps {
   statusKey?: string;
 }
 
-function Status({ icon, title, text, action, actionText, actionEnabled = true, actionKey, statusKey }: StatusProps) {
+function Status({
+  icon,
+  title,
+  text,
+  action,
+  actionText,
+  actionEnabled = true,
+  actionKey,
+  statusKey,
+}: StatusProps) {
   return (
     <div className="kelu-agent-column" data-key={statusKey} style={{ alignItems: "center", paddingTop: 80 }}>
       <div style={{ fontSize: 40 }} aria-hidden>
@@ -62,9 +75,19 @@ interface FieldProps {
   trailing?: ReactNode;
 }
 
-function Field({ state, field, label, placeholder, fieldKey, inputMode, readOnly = false, autoCapitalize, trailing }: FieldProps) {
+function Field({
+  state,
+  field,
+  label,
+  placeholder,
+  fieldKey,
+  inputMode,
+  readOnly = false,
+  autoCapitalize,
+  trailing,
+}: FieldProps) {
   return (
-    <label className="kelu-agent-field" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+    <div className="kelu-agent-field" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
       <span className="kelu-agent-row-label">{label}</span>
       <span className="kelu-agent-row">
         <Input
@@ -80,7 +103,7 @@ function Field({ state, field, label, placeholder, fieldKey, inputMode, readOnly
         />
         {trailing}
       </span>
-    </label>
+    </div>
   );
 }
 
@@ -115,7 +138,14 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
   if (state.loading) return <PageStatusView loading />;
   if (state.loadError !== null) {
     return state.sameAccount ? (
-      <Status icon="ⓘ" title="暂时无法加载" text={state.loadError} action={() => void state.load()} actionText="重新加载" actionKey="agent-apply-load-retry" />
+      <Status
+        icon="ⓘ"
+        title="暂时无法加载"
+        text={state.loadError}
+        action={() => void state.load()}
+        actionText="重新加载"
+        actionKey="agent-apply-load-retry"
+      />
     ) : (
       <Status
         icon="ⓘ"
@@ -129,7 +159,8 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
   }
   if (state.alreadyAgent) {
     const text =
-      state.consoleError ?? (state.consoleSwitch ? "进入代理端，登录后查看您的业务。" : "代理管理请使用管理后台");
+      state.consoleError ??
+      (state.consoleSwitch ? "进入代理端，登录后查看您的业务。" : "代理管理请使用管理后台");
     return state.consoleSwitch ? (
       <Status
         icon="✔"
@@ -153,7 +184,14 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
     );
   }
   if (state.submitted) {
-    return <Status icon="✓" title="提交成功" text="您的申请已提交，请等待平台处理。" statusKey="agent-apply-success" />;
+    return (
+      <Status
+        icon="✓"
+        title="提交成功"
+        text="您的申请已提交，请等待平台处理。"
+        statusKey="agent-apply-success"
+      />
+    );
   }
   return <ApplyForm state={state} />;
 }
@@ -170,7 +208,13 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
         <div className="kelu-agent-muted">携手Orvane，拓展本地上门推拿服务</div>
       </div>
       <Section title="申请信息">
-        <Field state={state} field="name" label="姓名（必填）" placeholder="请输入您的姓名" fieldKey="agent-apply-name" />
+        <Field
+          state={state}
+          field="name"
+          label="姓名（必填）"
+          placeholder="请输入您的姓名"
+          fieldKey="agent-apply-name"
+        />
         <span className="kelu-agent-row-label">代理类型（必填）</span>
         <div className="kelu-agent-actions" style={{ justifyContent: "flex-start" }}>
           {agentCityTypes.map(([code, label]) => (
@@ -207,11 +251,25 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
           trailing={
             state.boundPhone !== "" &&
             (state.changingPhone ? (
-              <Button size="mini" fill="none" color="primary" disabled={!editable} data-key="agent-apply-cancel-phone" onClick={() => state.cancelPhoneChange()}>
+              <Button
+                size="mini"
+                fill="none"
+                color="primary"
+                disabled={!editable}
+                data-key="agent-apply-cancel-phone"
+                onClick={() => state.cancelPhoneChange()}
+              >
                 取消更换
               </Button>
             ) : (
-              <Button size="mini" fill="none" color="primary" disabled={!editable} data-key="agent-apply-change-phone" onClick={() => state.changePhone()}>
+              <Button
+                size="mini"
+                fill="none"
+                color="primary"
+                disabled={!editable}
+                data-key="agent-apply-change-phone"
+                onClick={() => state.changePhone()}
+              >
                 更换手机号
               </Button>
             ))
@@ -227,7 +285,14 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
               fieldKey="agent-apply-code"
               inputMode="numeric"
               trailing={
-                <Button size="mini" fill="none" color="primary" disabled={!state.canSendCode} data-key="agent-apply-send-code" onClick={() => void state.sendCode()}>
+                <Button
+                  size="mini"
+                  fill="none"
+                  color="primary"
+                  disabled={!state.canSendCode}
+                  data-key="agent-apply-send-code"
+                  onClick={() => void state.sendCode()}
+                >
                   {state.codeButtonText}
                 </Button>
               }
@@ -267,7 +332,14 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
               <span aria-hidden>›</span>
             </button>
             {state.referrerId > 0 && (
-              <Button size="mini" fill="none" color="primary" disabled={!editable} data-key="agent-apply-clear-referrer" onClick={() => state.clearReferrer()}>
+              <Button
+                size="mini"
+                fill="none"
+                color="primary"
+                disabled={!editable}
+                data-key="agent-apply-clear-referrer"
+                onClick={() => state.clearReferrer()}
+              >
                 清除推荐人
               </Button>
             )}
@@ -276,7 +348,14 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
         {state.inviteError !== null && (
           <>
             <Notice text={state.inviteError} />
-            <Button size="mini" fill="none" color="primary" disabled={!editable} data-key="agent-apply-load-retry" onClick={() => void state.load()}>
+            <Button
+              size="mini"
+              fill="none"
+              color="primary"
+              disabled={!editable}
+              data-key="agent-apply-load-retry"
+              onClick={() => void state.load()}
+            >
               重新核对邀请信息
             </Button>
           </>

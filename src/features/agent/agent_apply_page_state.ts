@@ -1,12 +1,12 @@
-import { isSwitchOn } from "@/core/config/config_switches";
 import { AppRole } from "@/core/auth/app_role";
+import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
-import { NativeGateway } from "@/core/native/native_gateway";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -297,7 +297,13 @@ export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
   }
 
   async sendCode(): Promise<void> {
-    if (!this.editable || !this.codeSwitch || !this.requiresCode || this.sendingCode || this.countdown.running)
+    if (
+      !this.editable ||
+      !this.codeSwitch ||
+      !this.requiresCode ||
+      this.sendingCode ||
+      this.countdown.running
+    )
       return;
     const phone = this.texts.phone.trim();
     if (!isAgentApplyPhoneValid(phone)) {

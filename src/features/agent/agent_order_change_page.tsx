@@ -34,12 +34,8 @@ export function AgentOrderChangePage(props: AgentOrderChangePageProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
               key={index}
               className={`${listCardClass} kelu-agent-card kelu-agent-choice${chosen ? " is-chosen" : ""}`}
-              role="radio"
-              aria-checked={chosen}
-              aria-disabled={id === null}
-              onClick={() => state.choose(row)}
             >
-              <Radio checked={chosen} disabled={id === null}>
+              <Radio checked={chosen} disabled={id === null} onChange={() => state.choose(row)}>
                 {candidateName(row)}
               </Radio>
             </div>

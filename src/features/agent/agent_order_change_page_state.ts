@@ -86,7 +86,8 @@ export class AgentOrderChangePageState extends PageState<AgentOrderChangePagePro
       this.context.messenger.showSnackBar("转单成功");
       this.context.navigator.pop();
     } catch (error) {
-      if (this.mounted) this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "转单失败，请稍后重试"));
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "转单失败，请稍后重试"));
     } finally {
       this.setState(() => {
         this.busy = false;

@@ -84,11 +84,25 @@ export function AgentOrderDetailPage(props: AgentOrderDetailPageProps) {
           </div>
         </AgentCard>
         <AgentCard title="订单信息">
-          <AgentLine label="服务时间" value={DataRead.firstText(order, ["start_time", "service_time"], { fallback: "-" })} />
-          <AgentLine label="下单人" value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })} />
-          <AgentLine label="联系方式" value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })} />
-          {Object.keys(address).length > 0 && <AgentLine label="服务地址" value={agentServiceAddress(address)} />}
-          <AgentLine label="订单金额" value={`¥${DataRead.firstText(order, ["pay_price", "price"], { fallback: "--" })}`} />
+          <AgentLine
+            label="服务时间"
+            value={DataRead.firstText(order, ["start_time", "service_time"], { fallback: "-" })}
+          />
+          <AgentLine
+            label="下单人"
+            value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })}
+          />
+          <AgentLine
+            label="联系方式"
+            value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })}
+          />
+          {Object.keys(address).length > 0 && (
+            <AgentLine label="服务地址" value={agentServiceAddress(address)} />
+          )}
+          <AgentLine
+            label="订单金额"
+            value={`¥${DataRead.firstText(order, ["pay_price", "price"], { fallback: "--" })}`}
+          />
           <AgentGoodsLines order={order} />
         </AgentCard>
         <AgentCard title="订单操作">

@@ -1,11 +1,16 @@
 import type { JsonMap } from "@/core/data/json";
+import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { NativeGateway } from "@/core/native/native_gateway";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { type AgentOrderModule, agentReplyMap, postAgentOrderStep, virtualPhoneOf } from "./agent_order_rules";
+import {
+  type AgentOrderModule,
+  agentReplyMap,
+  postAgentOrderStep,
+  virtualPhoneOf,
+} from "./agent_order_rules";
 import { agentOrderChangeRoute, agentOrderRefundRoute } from "./agent_routes";
 
 export interface AgentOrderDetailPageProps {
@@ -63,7 +68,8 @@ export class AgentOrderDetailPageState extends PageState<AgentOrderDetailPagePro
       this.context.messenger.showSnackBar("订单状态已更新");
       void this.load();
     } catch (error) {
-      if (this.mounted) this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "订单操作失败"));
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "订单操作失败"));
     } finally {
       this.setState(() => {
         this.busy = false;

@@ -27,7 +27,10 @@ export function AgentOrderPage(props: AgentOrderPageProps) {
   const state = usePageState(AgentOrderPageState, props);
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PageScaffold title={props.title} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}>
+    <PageScaffold
+      title={props.title}
+      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
       <div className="kelu-agent-search">
         <Input
           placeholder="请输入系统订单号查询"
@@ -83,24 +86,22 @@ function AgentOrderCard({ row, state }: { row: JsonMap; state: AgentOrderPageSta
   const code = agentOrderCode(row);
   const busy = id !== null && state.inProgress === id;
   return (
-    <div className={`${listCardClass} kelu-agent-card`} onClick={() => void state.openDetail(row)}>
-      <div className="kelu-agent-row">
-        <span>订单号：{code !== "" ? code : String(id ?? "")}</span>
-        <span className="kelu-agent-price">{agentListStatusLabel(status)}</span>
-      </div>
-      <div>{DataRead.firstText(row, ["coach_name", "service_name", "title"], { fallback: "服务订单" })}</div>
-      <div className="kelu-agent-price">¥{DataRead.firstText(row, ["pay_price", "price"], { fallback: "--" })}</div>
+    <div className={`${listCardClass} kelu-agent-card`}>
+      <button type="button" className="kelu-agent-card-open" onClick={() => void state.openDetail(row)}>
+        <div className="kelu-agent-row">
+          <span>订单号：{code !== "" ? code : String(id ?? "")}</span>
+          <span className="kelu-agent-price">{agentListStatusLabel(status)}</span>
+        </div>
+        <div>
+          {DataRead.firstText(row, ["coach_name", "service_name", "title"], { fallback: "服务订单" })}
+        </div>
+        <div className="kelu-agent-price">
+          ¥{DataRead.firstText(row, ["pay_price", "price"], { fallback: "--" })}
+        </div>
+      </button>
       {agentListNextType(status) !== null && (
         <div className="kelu-agent-actions">
-          <Button
-            size="small"
-            color="primary"
-            disabled={busy}
-            onClick={(event) => {
-              event.stopPropagation();
-              void state.operate(row);
-            }}
-          >
+          <Button size="small" color="primary" disabled={busy} onClick={() => void state.operate(row)}>
             {agentListStepLabel(status)}
           </Button>
           {busy && <ProgressIndicator />}

@@ -10,8 +10,8 @@ import {
   agentListNextType,
   agentOrderId,
   agentOrderListParams,
-  agentOrderStepPrompt,
   agentOrderStatus,
+  agentOrderStepPrompt,
   postAgentOrderStep,
 } from "./agent_order_rules";
 import { agentOrderDetailRoute } from "./agent_routes";

@@ -61,7 +61,11 @@ function RefundItemCard({ item, state }: { item: AgentRefundItem; state: AgentOr
   return (
     <div className={`${listCardClass} kelu-agent-card`}>
       <div className="kelu-agent-person">
-        <Checkbox checked={count !== undefined} onChange={(on) => state.toggle(item, on)} aria-label={item.name} />
+        <Checkbox
+          checked={count !== undefined}
+          onChange={(on) => state.toggle(item, on)}
+          aria-label={item.name}
+        />
         {item.cover.startsWith("http") ? (
           <img className="kelu-agent-avatar" src={item.cover} alt="" loading="lazy" />
         ) : (

@@ -56,7 +56,9 @@ export class AgentOrderRefundPageState extends PageState<AgentOrderRefundPagePro
   }
 
   get summaryCode(): string {
-    return DataRead.firstText(this.reply, ["order_code", "order_num"], { fallback: `订单 ${this.props.orderId}` });
+    return DataRead.firstText(this.reply, ["order_code", "order_num"], {
+      fallback: `订单 ${this.props.orderId}`,
+    });
   }
 
   get summaryTotal(): string {

@@ -36,16 +36,33 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
         list.loadingMore ? (
           <ProgressIndicator />
         ) : !state.loading && list.hasMore ? (
-          <Button fill="none" color="primary" disabled={!enabled} data-key="agent-referrer-load-more" onClick={() => void state.load(false)}>
+          <Button
+            fill="none"
+            color="primary"
+            disabled={!enabled}
+            data-key="agent-referrer-load-more"
+            onClick={() => void state.load(false)}
+          >
             加载更多
           </Button>
         ) : (
-          !state.loading && list.rows.length > 0 && <div className="kelu-agent-muted" style={{ textAlign: "center" }}>没有更多了</div>
+          !state.loading &&
+          list.rows.length > 0 && (
+            <div className="kelu-agent-muted" style={{ textAlign: "center" }}>
+              没有更多了
+            </div>
+          )
         )
       ) : (
         <div style={{ textAlign: "center" }}>
           <div style={{ color: "var(--adm-color-danger)" }}>{state.error}</div>
-          <Button fill="none" color="primary" disabled={!enabled} data-key="agent-referrer-retry" onClick={() => state.retry()}>
+          <Button
+            fill="none"
+            color="primary"
+            disabled={!enabled}
+            data-key="agent-referrer-retry"
+            onClick={() => state.retry()}
+          >
             重新加载
           </Button>
         </div>
@@ -53,7 +70,10 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
     </>
   );
   return (
-    <PageScaffold title="选择推荐人" bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}>
+    <PageScaffold
+      title="选择推荐人"
+      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
       <div className="kelu-agent-search">
         <Input
           placeholder="搜索推荐人姓名"
@@ -64,7 +84,13 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
           onChange={(text) => state.searchChanged(text)}
           onEnterPress={() => void state.load(true)}
         />
-        <Button size="small" aria-label="搜索" disabled={!enabled} data-key="agent-referrer-search-button" onClick={() => void state.load(true)}>
+        <Button
+          size="small"
+          aria-label="搜索"
+          disabled={!enabled}
+          data-key="agent-referrer-search-button"
+          onClick={() => void state.load(true)}
+        >
           搜索
         </Button>
       </div>
@@ -91,7 +117,15 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
   );
 }
 
-function ReferrerTile({ row, state, selectedId }: { row: JsonMap; state: AgentReferrerPickerPageState; selectedId: number }) {
+function ReferrerTile({
+  row,
+  state,
+  selectedId,
+}: {
+  row: JsonMap;
+  state: AgentReferrerPickerPageState;
+  selectedId: number;
+}) {
   const id = referrerRowId(row);
   return (
     <button

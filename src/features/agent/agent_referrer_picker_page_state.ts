@@ -1,7 +1,6 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { PageSlice } from "@/core/network/page_reading";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
@@ -11,6 +10,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageSlice } from "@/core/network/page_reading";
 import { applyReplyPayload } from "./agent_apply_page_state";
 
 export interface AgentReferrerPickerPageProps {
@@ -54,7 +54,11 @@ export function readReferrerPage(reply: unknown, requestedPage: number): PageSli
   const page = replyPage >= 1 ? replyPage : requestedPage;
   const last = truncatedIntegerOf(map.last_page);
   const hasMore = last >= 1 ? page < last : listed.length >= pageSize;
-  return { rows: mergeReferrerRows([], listed.filter(isListedReferrer)), page, lastPage: hasMore ? page + 1 : page };
+  return {
+    rows: mergeReferrerRows([], listed.filter(isListedReferrer)),
+    page,
+    lastPage: hasMore ? page + 1 : page,
+  };
 }
 
 /** "选择推荐人": agents page by page, searched by name after a short pause; returns the chosen id. */
@@ -77,7 +81,8 @@ export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerP
       }),
     reading: (reply, page) => {
       const slice = readReferrerPage(reply, page);
-      for (const row of slice.rows) this.props.names.set(referrerRowId(row), DataRead.text(row.agent_name).trim());
+      for (const row of slice.rows)
+        this.props.names.set(referrerRowId(row), DataRead.text(row.agent_name).trim());
       return slice;
     },
     merge: mergeReferrerRows,
@@ -133,7 +138,8 @@ export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerP
       this.sessionChanged();
       return Promise.resolve();
     }
-    if (!refresh && (this.list.loading || this.list.loadingMore || !this.list.hasMore)) return Promise.resolve();
+    if (!refresh && (this.list.loading || this.list.loadingMore || !this.list.hasMore))
+      return Promise.resolve();
     this.cancelDebounce();
     this.keyword = this.search.trim();
     this.lastWasRefresh = refresh;

@@ -45,7 +45,9 @@ export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
               <div key={index} className="kelu-agent-person">
                 <AgentAvatar src={DataRead.firstText(item, ["goods_cover", "cover", "image"])} />
                 <div style={{ flex: 1 }}>
-                  <div>{DataRead.firstText(item, ["goods_name", "title", "name"], { fallback: "服务项目" })}</div>
+                  <div>
+                    {DataRead.firstText(item, ["goods_name", "title", "name"], { fallback: "服务项目" })}
+                  </div>
                   <div className="kelu-agent-muted">
                     服务时长：{DataRead.text(item.time_long, "0")}分钟 · x{DataRead.text(item.num, "1")}
                   </div>
@@ -58,9 +60,14 @@ export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
           </AgentCard>
           {DataRead.number(record.store_id) > 0 && (
             <AgentCard title="门店信息">
-              <AgentLine label="门店名称" value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })} />
+              <AgentLine
+                label="门店名称"
+                value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })}
+              />
               <AgentLine label="门店地址" value={DataRead.text(store.address, "-")} />
-              {DataRead.text(store.phone) !== "" && <AgentLine label="联系电话" value={DataRead.text(store.phone)} />}
+              {DataRead.text(store.phone) !== "" && (
+                <AgentLine label="联系电话" value={DataRead.text(store.phone)} />
+              )}
             </AgentCard>
           )}
           <AgentCard title="用户与技师">
@@ -68,8 +75,14 @@ export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
               <AgentAvatar src={DataRead.firstText(coach, ["work_img", "avatar", "image"])} />
               <span>{DataRead.firstText(coach, ["coach_name", "name"], { fallback: "技师未分配" })}</span>
             </div>
-            <AgentLine label="下单人" value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })} />
-            <AgentLine label="联系方式" value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })} />
+            <AgentLine
+              label="下单人"
+              value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })}
+            />
+            <AgentLine
+              label="联系方式"
+              value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })}
+            />
             {DataRead.text(address.address) !== "" && (
               <AgentLine
                 label="服务地址"
@@ -82,7 +95,9 @@ export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
             <AgentLine label="退款单号" value={line(["order_code", "refund_code"])} />
             <AgentLine label="提交日期" value={line(["create_time"])} />
             {line(["refund_time"], "") !== "" && <AgentLine label="审核日期" value={line(["refund_time"])} />}
-            {line(["check_user_name"], "") !== "" && <AgentLine label="审核人" value={line(["check_user_name"])} />}
+            {line(["check_user_name"], "") !== "" && (
+              <AgentLine label="审核人" value={line(["check_user_name"])} />
+            )}
             <AgentLine label="退款原因" value={line(["text"])} />
             <AgentLine label="空单费" value={`¥${line(["apply_empty_cash", "refund_empty_cash"], "0")}`} />
             <AgentLine label="退款手续费" value={`¥${line(["refund_comm_cash"], "0")}`} />

@@ -109,7 +109,9 @@ export class AgentRefundDetailPageState extends PageState<AgentRefundDetailPageP
 
   async review(approve: boolean): Promise<void> {
     if (this.busy || this.dialog !== null) return;
-    const proposed = approve ? DataRead.firstText(this.record, ["apply_price", "refund_price"], { fallback: "0" }) : "";
+    const proposed = approve
+      ? DataRead.firstText(this.record, ["apply_price", "refund_price"], { fallback: "0" })
+      : "";
     const text = await new Promise<string | null>((resolve) => {
       this.answer = resolve;
       this.setState(() => {

@@ -24,7 +24,10 @@ export function AgentRefundListPage(props: AgentRefundListPageProps) {
   const state = usePageState(AgentRefundListPageState, props);
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PageScaffold title="退款管理" bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}>
+    <PageScaffold
+      title="退款管理"
+      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
       <div className="kelu-agent-chips">
         {agentRefundFilters.map(([label, value]) => (
           <Button
@@ -73,10 +76,20 @@ function RefundRow({ row, state }: { row: JsonMap; state: AgentRefundListPageSta
       <div>退款金额：¥{DataRead.firstText(row, ["refund_price", "apply_price"], { fallback: "0" })}</div>
       {isAgentRefundReviewable(row) && (
         <div className="kelu-agent-actions">
-          <Button size="small" fill="outline" disabled={state.reviewing} onClick={() => void state.review(row, false)}>
+          <Button
+            size="small"
+            fill="outline"
+            disabled={state.reviewing}
+            onClick={() => void state.review(row, false)}
+          >
             拒绝
           </Button>
-          <Button size="small" color="primary" disabled={state.reviewing} onClick={() => void state.review(row, true)}>
+          <Button
+            size="small"
+            color="primary"
+            disabled={state.reviewing}
+            onClick={() => void state.review(row, true)}
+          >
             同意
           </Button>
         </div>

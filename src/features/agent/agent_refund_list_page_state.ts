@@ -98,7 +98,8 @@ export class AgentRefundListPageState extends PageState<AgentRefundListPageProps
       await this.catalog.call(this.props.module, approve ? "passRefund" : "noPassRefund", { params: { id } });
       if (this.mounted) await this.load();
     } catch (error) {
-      if (this.mounted) this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
     } finally {
       this.setState(() => {
         this.reviewing = false;

@@ -93,7 +93,11 @@ export function agentRefundGroups(reply: JsonMap): AgentRefundGroup[] {
         name: DataRead.firstText(item, ["goods_name", "title"], { fallback: "服务项目" }),
         cover: DataRead.firstText(item, ["goods_cover", "cover", "image"]),
         unitRefund: firstDecimalText(item, ["refund_price", "true_price", "residue_service_price"]),
-        unitMaterial: firstDecimalText(item, ["refund_material_price", "material_price", "residue_material_price"]),
+        unitMaterial: firstDecimalText(item, [
+          "refund_material_price",
+          "material_price",
+          "residue_material_price",
+        ]),
         unitCommission: firstDecimalText(item, ["refund_comm_cash", "refund_comm_price"]),
       };
     }),

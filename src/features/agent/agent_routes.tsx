@@ -69,8 +69,8 @@ export function agentScanRoute(): Route<string> {
 }
 
 export {
-  agentReplyMap,
   agentOrderStatus,
+  agentReplyMap,
   postAgentOrderStep,
   serviceTimesNextType,
   serviceTimesStatusLabel,

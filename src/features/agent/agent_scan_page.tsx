@@ -16,7 +16,13 @@ export function AgentScanPage() {
       <div className="kelu-agent-scan">
         {state.harmony ? (
           <div className="kelu-agent-scan-system">
-            {state.busy ? <ProgressIndicator /> : <div className="kelu-agent-scan-symbol" aria-hidden>⌗</div>}
+            {state.busy ? (
+              <ProgressIndicator />
+            ) : (
+              <div className="kelu-agent-scan-symbol" aria-hidden>
+                ⌗
+              </div>
+            )}
             <div>{state.message ?? "正在打开系统扫码，可扫描券码或选择相册中的二维码"}</div>
             {!state.busy && (
               <div className="kelu-agent-scan-buttons">

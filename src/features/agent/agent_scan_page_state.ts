@@ -1,7 +1,7 @@
-import { PageState } from "@/core/navigation/page_state";
 import { isHarmonyDevice } from "@/core/native/harmony_device";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PlatformError } from "@/core/native/platform_error";
+import { PageState } from "@/core/navigation/page_state";
 
 /** One recognised code of a camera capture; the raw text may be missing. */
 export interface ScannedCode {
@@ -62,7 +62,8 @@ export class AgentScanPageState extends PageState<Record<string, never>> {
         return;
       }
       this.setState(() => {
-        this.message = error instanceof PlatformError && error.message !== "" ? error.message : unfinishedText;
+        this.message =
+          error instanceof PlatformError && error.message !== "" ? error.message : unfinishedText;
       });
     } finally {
       this.setState(() => {

@@ -11,6 +11,11 @@ export interface ServiceTimesRefundDetailPageProps {
 }
 
 /** The agent rows' entry to the orders family's service-times detail, with `id` as the order id. */
-export function ServiceTimesRefundDetailPage({ repository, id, module, title }: ServiceTimesRefundDetailPageProps) {
+export function ServiceTimesRefundDetailPage({
+  repository,
+  id,
+  module,
+  title,
+}: ServiceTimesRefundDetailPageProps) {
   return <OrdersServiceTimesPage repository={repository} orderId={id} module={module} title={title} />;
 }

@@ -98,7 +98,10 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
       </div>
       <Card title="用户与技师">
         <div className="kelu-service-times-row" style={{ justifyContent: "flex-start" }}>
-          <Avatar src={DataRead.firstText(user, ["avatarUrl", "avatar", "headimgurl", "image"])} label="用户头像" />
+          <Avatar
+            src={DataRead.firstText(user, ["avatarUrl", "avatar", "headimgurl", "image"])}
+            label="用户头像"
+          />
           <div>
             <div>
               {DataRead.firstText(user, ["nickName", "nickname", "name", "user_name"]) ||
@@ -110,7 +113,9 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
         <div className="kelu-service-times-row" style={{ justifyContent: "flex-start" }}>
           <Avatar src={DataRead.firstText(coach, ["work_img", "avatar", "image"])} label="技师头像" />
           <div>
-            <div>{DataRead.firstText(coach, ["coach_name", "name", "nickname"], { fallback: "待分配技师" })}</div>
+            <div>
+              {DataRead.firstText(coach, ["coach_name", "name", "nickname"], { fallback: "待分配技师" })}
+            </div>
             <div className="kelu-service-times-muted">技师 ID：{text(["coach_id"])}</div>
           </div>
         </div>
@@ -121,7 +126,10 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
         {serviceAddress.trim() !== "" && <Line label="服务地址" value={serviceAddress} />}
         {Object.keys(store).length > 0 && (
           <>
-            <Line label="门店" value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })} />
+            <Line
+              label="门店"
+              value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })}
+            />
             <Line label="门店地址" value={DataRead.text(store.address, "-")} />
           </>
         )}
@@ -158,7 +166,11 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
       <Card title="订单操作">
         <div className="kelu-service-times-buttons">
           <Button onClick={() => void state.contactUser()}>☎ 联系用户</Button>
-          <Button color="primary" disabled={state.nextType === null} onClick={() => void state.advanceOrder()}>
+          <Button
+            color="primary"
+            disabled={state.nextType === null}
+            onClick={() => void state.advanceOrder()}
+          >
             ⟳ {serviceTimesStepLabel(order)}
           </Button>
         </div>
@@ -172,9 +184,15 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
           // biome-ignore lint/suspicious/noArrayIndexKey: the records arrive whole
           <div key={index} className="kelu-service-times-row">
             <div>
-              <div>{DataRead.firstText(record, ["time", "service_time", "receiving_time"], { fallback: "服务记录" })}</div>
+              <div>
+                {DataRead.firstText(record, ["time", "service_time", "receiving_time"], {
+                  fallback: "服务记录",
+                })}
+              </div>
               <div className="kelu-service-times-muted">
-                {DataRead.firstText(record, ["coach_name", "status_text", "text"], { fallback: "已同步原服务记录" })}
+                {DataRead.firstText(record, ["coach_name", "status_text", "text"], {
+                  fallback: "已同步原服务记录",
+                })}
               </div>
             </div>
             <span>{DataRead.firstText(record, ["status", "pay_type"])}</span>

@@ -110,7 +110,8 @@ export class ServiceTimesRefundDetailPageState extends PageState<ServiceTimesRef
       this.context.messenger.showSnackBar("订单状态已更新");
       await this.load();
     } catch (error) {
-      if (this.mounted) this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "订单操作失败"));
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "订单操作失败"));
     }
   }
 
@@ -126,7 +127,8 @@ export class ServiceTimesRefundDetailPageState extends PageState<ServiceTimesRef
         this.contactText = phone !== "" ? phone : "暂未获取到可用联系方式";
       });
     } catch (error) {
-      if (this.mounted) this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系方式获取失败"));
+      if (this.mounted)
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "联系方式获取失败"));
     }
   }
 
