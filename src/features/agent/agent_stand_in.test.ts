@@ -17,7 +17,7 @@ describe("the back office's orders on the stand-in", () => {
   it("lists every status to both groups and refuses a customer", async () => {
     const agent = await staff("agent");
     const admin = await staff("admin");
-    for (const status of [-1, 2, 3, 4, 5, 6, 7, 9]) {
+    for (const status of [-1, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
       const reply = await standIn.callAs(`${adminOrders}/orderList`, admin, {
         query: { page: 1, order_code: "", pay_type: status },
       });
@@ -71,7 +71,7 @@ describe("the back office's orders on the stand-in", () => {
       const reply = await standIn.callAs(`${agentOrders}/canRefundOrderInfo`, agent, {
         query: { order_id: row.id },
       });
-      if ((reply.data?.order as unknown[]).length === 2) info = reply.data ?? {};
+      if (Array.isArray(reply.data?.order) && reply.data.order.length === 2) info = reply.data;
     }
     const [main, addOn] = info.order as Array<{
       order_id: number;
