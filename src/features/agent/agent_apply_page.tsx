@@ -3,12 +3,14 @@ import type { ReactNode } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { agentCityTypes } from "./agent_apply_form";
 import {
   type AgentApplyField,
   type AgentApplyPageProps,
   AgentApplyPageState,
 } from "./agent_apply_page_state";
+import { AgentIcons } from "./agent_icons";
 import "./agent_pages.css";
 
 export type { AgentApplyPageProps } from "./agent_apply_page_state";
@@ -36,9 +38,7 @@ function Status({
 }: StatusProps) {
   return (
     <div className="kelu-agent-column" data-key={statusKey} style={{ alignItems: "center", paddingTop: 80 }}>
-      <div style={{ fontSize: 40 }} aria-hidden>
-        {icon}
-      </div>
+      <StrokeIcon d={icon} size={48} className="kelu-agent-accent" />
       <div className="kelu-agent-card-title">{title}</div>
       <div style={{ textAlign: "center" }}>{text}</div>
       {action !== undefined && (
@@ -139,7 +139,7 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
   if (state.loadError !== null) {
     return state.sameAccount ? (
       <Status
-        icon="ⓘ"
+        icon={AgentIcons.info}
         title="暂时无法加载"
         text={state.loadError}
         action={() => void state.load()}
@@ -148,7 +148,7 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
       />
     ) : (
       <Status
-        icon="ⓘ"
+        icon={AgentIcons.info}
         title="暂时无法加载"
         text={state.loadError}
         action={state.canPop ? () => state.goBack() : undefined}
@@ -163,7 +163,7 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
       (state.consoleSwitch ? "进入代理端，登录后查看您的业务。" : "代理管理请使用管理后台");
     return state.consoleSwitch ? (
       <Status
-        icon="✔"
+        icon={AgentIcons.verified}
         title="您已开通代理资格"
         text={text}
         action={() => void state.manage()}
@@ -173,7 +173,7 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
       />
     ) : (
       <Status
-        icon="✔"
+        icon={AgentIcons.verified}
         title="您已开通代理资格"
         text={text}
         action={state.canPop ? () => state.goBack() : undefined}
@@ -186,7 +186,7 @@ function ApplyBody({ state }: { state: AgentApplyPageState }) {
   if (state.submitted) {
     return (
       <Status
-        icon="✓"
+        icon={AgentIcons.done}
         title="提交成功"
         text="您的申请已提交，请等待平台处理。"
         statusKey="agent-apply-success"
@@ -201,9 +201,7 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
   return (
     <div className="kelu-agent-column">
       <div className="kelu-agent-card" style={{ alignItems: "center" }}>
-        <div style={{ fontSize: 32 }} aria-hidden>
-          🤝
-        </div>
+        <StrokeIcon d={AgentIcons.handshake} size={40} className="kelu-agent-accent" />
         <div className="kelu-agent-card-title">城市合作伙伴</div>
         <div className="kelu-agent-muted">携手Orvane，拓展本地上门推拿服务</div>
       </div>
@@ -312,7 +310,7 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
       <Section title="推荐人（选填）">
         {state.invited ? (
           <div className="kelu-agent-person" data-key="agent-apply-referrer">
-            <span aria-hidden>🔒</span>
+            <StrokeIcon d={AgentIcons.lock} />
             <div>
               <div>{state.referrerName !== "" ? state.referrerName : "邀请推荐人未能确认"}</div>
               <div className="kelu-agent-muted">来自邀请，推荐人已固定</div>

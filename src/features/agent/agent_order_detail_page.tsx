@@ -3,6 +3,8 @@ import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { AgentIcons } from "./agent_icons";
 import { type AgentOrderDetailPageProps, AgentOrderDetailPageState } from "./agent_order_detail_page_state";
 import {
   agentDetailNextType,
@@ -109,7 +111,7 @@ export function AgentOrderDetailPage(props: AgentOrderDetailPageProps) {
           <div className="kelu-agent-actions">
             {actions.includes("contact") && (
               <Button size="small" onClick={() => void state.contact()}>
-                ☎ 联系用户
+                <StrokeIcon d={AgentIcons.phone} /> 联系用户
               </Button>
             )}
             {actions.includes("transfer") && (

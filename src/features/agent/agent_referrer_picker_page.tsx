@@ -130,7 +130,7 @@ function ReferrerTile({
   return (
     <button
       type="button"
-      className={`${listCardClass} kelu-agent-person`}
+      className={`${listCardClass} kelu-agent-tile`}
       data-key={`agent-referrer-item-${id}`}
       disabled={!state.sameAccount}
       onClick={() => state.choose(row)}

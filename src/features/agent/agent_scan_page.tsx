@@ -2,6 +2,8 @@ import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { AgentIcons } from "./agent_icons";
 import { AgentScanPageState } from "./agent_scan_page_state";
 import { CameraCodeView } from "./camera_code_view";
 import "./agent_scan_page.css";
@@ -16,13 +18,7 @@ export function AgentScanPage() {
       <div className="kelu-agent-scan">
         {state.harmony ? (
           <div className="kelu-agent-scan-system">
-            {state.busy ? (
-              <ProgressIndicator />
-            ) : (
-              <div className="kelu-agent-scan-symbol" aria-hidden>
-                ⌗
-              </div>
-            )}
+            {state.busy ? <ProgressIndicator /> : <StrokeIcon d={AgentIcons.scan} size={72} />}
             <div>{state.message ?? "正在打开系统扫码，可扫描券码或选择相册中的二维码"}</div>
             {!state.busy && (
               <div className="kelu-agent-scan-buttons">

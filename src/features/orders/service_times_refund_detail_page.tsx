@@ -7,6 +7,8 @@ import { serviceTimesStatusLabel, serviceTimesStepLabel } from "@/features/agent
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { OrderIcons } from "./order_icons";
 import {
   isStageReached,
   type ServiceTimesRefundDetailPageProps,
@@ -165,17 +167,19 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
       </Card>
       <Card title="订单操作">
         <div className="kelu-service-times-buttons">
-          <Button onClick={() => void state.contactUser()}>☎ 联系用户</Button>
+          <Button onClick={() => void state.contactUser()}>
+            <StrokeIcon d={OrderIcons.phone} /> 联系用户
+          </Button>
           <Button
             color="primary"
             disabled={state.nextType === null}
             onClick={() => void state.advanceOrder()}
           >
-            ⟳ {serviceTimesStepLabel(order)}
+            <StrokeIcon d={OrderIcons.sync} /> {serviceTimesStepLabel(order)}
           </Button>
         </div>
         <Button block onClick={() => void state.openSignature()}>
-          ✎ 打开签字确认
+          <StrokeIcon d={OrderIcons.pen} /> 打开签字确认
         </Button>
       </Card>
       <Card title="预约记录">
