@@ -5,7 +5,9 @@ import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 runOnOwnStandIn({ homePresets: ["coupons-off", "sms-code"] });
 
-test("a customer applies as city partner with a new phone, its code and a chosen referrer", async ({ page }) => {
+test("a customer applies as city partner with a new phone, its code and a chosen referrer", async ({
+  page,
+}) => {
   const errors = recordPageErrors(page);
   await signInDemoCustomer(page);
   await page.getByRole("tab", { name: "我的" }).click();
