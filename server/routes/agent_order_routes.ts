@@ -419,10 +419,13 @@ function refundRecord(state: DemoState, refund: AgentRefund, origin: string): Js
   };
 }
 
-/** Appointment records of an order, for the back office's service-times detail. */
+/** Appointment records of an order: a customer reads only those of an own order, staff any order's. */
 const registrationRecords: RouteHandler = signedIn(
-  (request, { state }) =>
-    ok(world(state).appointments.get(wholeNumberParam(request.query.get("order_id"), 9) ?? 0) ?? []),
+  (request, { state }, { role, account }) => {
+    const order = orderOf(state, request.query.get("order_id"));
+    if (order === null || (role === "user" && order.owner !== account)) return ok([]);
+    return ok(world(state).appointments.get(order.id) ?? []);
+  },
   { staff: true },
 );
 
