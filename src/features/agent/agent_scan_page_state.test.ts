@@ -3,6 +3,7 @@ import { flushMicrotasks } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { AppSettings } from "@/core/config/app_settings";
+import { isHarmonyDevice } from "@/core/native/harmony_device";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
 import { AgentScanPageState } from "./agent_scan_page_state";
@@ -43,5 +44,16 @@ describe("AgentScanPageState", () => {
     testHost().reply(ChannelNames.native, "scanCode", " A-9 ");
     await page.state.scanHarmony();
     expect(await page.popped).toBe("A-9");
+  });
+});
+
+describe("isHarmonyDevice", () => {
+  it.each([
+    ["Mozilla/5.0 (Phone; OpenHarmony 4.1) AppleWebKit/537.36 ArkWeb/4.1.6.1 Mobile", true],
+    ["Mozilla/5.0 (Linux; Android 12; HarmonyOS; NOH-AN00) AppleWebKit/537.36 Mobile", true],
+    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile", false],
+  ])("%s → %s", (agent, harmony) => {
+    vi.spyOn(AppSettings, "demoHarmony", "get").mockReturnValue(false);
+    expect(isHarmonyDevice(agent)).toBe(harmony);
   });
 });
