@@ -1,13 +1,10 @@
-import { AppRole } from "@/core/auth/app_role";
 import { isSwitchOn } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
@@ -18,6 +15,7 @@ import {
   isAgentApplyPhoneValid,
   validateAgentApplyForm,
 } from "./agent_apply_form";
+import { AgentPageState, CustomerSessionSnapshot } from "./agent_page_state";
 import { agentReferrerPickerRoute } from "./agent_routes";
 
 export interface AgentApplyPageProps {
@@ -45,7 +43,7 @@ export function isAnsweredRejection(error: unknown): error is LegacyApiException
 }
 
 /** "招商加盟": a signed-in customer applies to become a city partner. */
-export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
+export class AgentApplyPageState extends AgentPageState<AgentApplyPageProps> {
   texts: AgentApplyFormTexts = { name: "", phone: "", idCard: "", region: "", code: "" };
   /** Names of the referrers the picker loaded, by id. */
   readonly referrerNames = new Map<number, string>();
@@ -67,18 +65,15 @@ export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
   sendingCode = false;
   submitting = false;
   submitted = false;
-  accountLost = false;
   choosingReferrer = false;
   consoleSwitch = false;
   openingConsole = false;
   private lastPhone = "";
-  private account = "";
-  private role: AppRole = AppRole.user;
+  private readonly opened = new CustomerSessionSnapshot(() => this.props.repository);
   private readonly loads = new ReplyGuard(this);
   private readonly codes = new ReplyGuard(this);
   private codeTicket: (() => boolean) | null = null;
   readonly countdown = new SmsCountdown(this, { holds: () => this.codeTicket?.() ?? false });
-  private catalogValue: LegacyApiCatalog | null = null;
 
   readonly session = followSession(
     this,
@@ -86,16 +81,13 @@ export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
     () => this.sessionChanged(),
   );
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  get sameAccount(): boolean {
+    return this.opened.holds;
   }
 
-  get sameAccount(): boolean {
-    const { store } = this.props.repository.client;
-    if (this.accountLost || !store.isLoggedIn) return false;
-    if (store.autograph !== this.account || store.sessionRole !== this.role) return false;
-    return this.role === AppRole.user;
+  /** The account changed while the page was open; it stays so for the page's life. */
+  get accountLost(): boolean {
+    return this.opened.lost;
   }
 
   get current(): boolean {
@@ -143,9 +135,7 @@ export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
   }
 
   override initState(): void {
-    const { store } = this.props.repository.client;
-    this.account = store.autograph;
-    this.role = store.sessionRole;
+    this.opened.take();
     this.referrerId = this.invited ? this.props.adminId : 0;
     void this.load();
   }
@@ -214,7 +204,7 @@ export class AgentApplyPageState extends PageState<AgentApplyPageProps> {
 
   private sessionChanged(): void {
     if (this.sameAccount || this.accountLost) return;
-    this.accountLost = true;
+    this.opened.lose();
     this.loads.bump();
     this.resetCode();
     this.setState(() => {

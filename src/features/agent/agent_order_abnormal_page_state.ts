@@ -1,10 +1,9 @@
 import { isJsonMap } from "@/core/data/json";
 import { textForm } from "@/core/data/text_form";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AgentOrderModule } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 
 export interface AgentOrderAbnormalPageProps {
   repository: LegacyApiRepository;
@@ -25,17 +24,10 @@ export function plainTextOf(value: unknown, depth = 0): string {
 }
 
 /** "订单异常详情": what the server records about an abnormal order, as plain text. */
-export class AgentOrderAbnormalPageState extends PageState<AgentOrderAbnormalPageProps> {
+export class AgentOrderAbnormalPageState extends AgentPageState<AgentOrderAbnormalPageProps> {
   loading = true;
   private data: { value: unknown } | null = null;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   get text(): string {
     return this.data === null ? "{}" : plainTextOf(this.data.value);
   }

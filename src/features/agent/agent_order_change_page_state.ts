@@ -1,12 +1,11 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AgentOrderModule } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 
 export interface AgentOrderChangePageProps {
   repository: LegacyApiRepository;
@@ -24,19 +23,12 @@ export function candidateName(row: JsonMap): string {
 }
 
 /** "转单": the server's candidates for the order, one chosen, the transfer posted without a confirmation. */
-export class AgentOrderChangePageState extends PageState<AgentOrderChangePageProps> {
+export class AgentOrderChangePageState extends AgentPageState<AgentOrderChangePageProps> {
   loading = true;
   candidates: JsonMap[] = [];
   chosen: number | null = null;
   busy = false;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   get canSubmit(): boolean {
     return !this.busy && this.chosen !== null;
   }

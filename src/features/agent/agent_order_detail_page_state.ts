@@ -1,8 +1,6 @@
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
@@ -11,6 +9,7 @@ import {
   postAgentOrderStep,
   virtualPhoneOf,
 } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 import { agentOrderChangeRoute, agentOrderRefundRoute } from "./agent_routes";
 
 export interface AgentOrderDetailPageProps {
@@ -20,18 +19,11 @@ export interface AgentOrderDetailPageProps {
 }
 
 /** One service order for the back office: people, facts, items, the order actions and the next step. */
-export class AgentOrderDetailPageState extends PageState<AgentOrderDetailPageProps> {
+export class AgentOrderDetailPageState extends AgentPageState<AgentOrderDetailPageProps> {
   order: JsonMap = {};
   loading = true;
   busy = false;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   override initState(): void {
     void this.load();
   }

@@ -1,8 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import {
@@ -14,6 +12,7 @@ import {
   agentOrderStepPrompt,
   postAgentOrderStep,
 } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 import { agentOrderDetailRoute } from "./agent_routes";
 
 export interface AgentOrderPageProps {
@@ -26,7 +25,7 @@ export interface AgentOrderPageProps {
 export type AgentOrderListPhase = "loading" | "loaded" | "failed";
 
 /** The back office's order list: a search by number, status chips and a confirmed step per card. */
-export class AgentOrderPageState extends PageState<AgentOrderPageProps> {
+export class AgentOrderPageState extends AgentPageState<AgentOrderPageProps> {
   search = "";
   chip = 0;
   rows: JsonMap[] = [];
@@ -35,13 +34,6 @@ export class AgentOrderPageState extends PageState<AgentOrderPageProps> {
   /** The one order whose step is being posted. */
   inProgress: number | null = null;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   override initState(): void {
     void this.load();
   }

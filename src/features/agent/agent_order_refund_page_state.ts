@@ -1,11 +1,10 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AgentOrderModule } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 import {
   type AgentRefundGroup,
   type AgentRefundItem,
@@ -21,7 +20,7 @@ export interface AgentOrderRefundPageProps {
 }
 
 /** "订单退款": items and fees of an order and its add-on orders, refunded in one request. */
-export class AgentOrderRefundPageState extends PageState<AgentOrderRefundPageProps> {
+export class AgentOrderRefundPageState extends AgentPageState<AgentOrderRefundPageProps> {
   loading = true;
   busy = false;
   reply: JsonMap = {};
@@ -32,13 +31,6 @@ export class AgentOrderRefundPageState extends PageState<AgentOrderRefundPagePro
   emptyFee = false;
   selection = new Map<string, number>();
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   override initState(): void {
     void this.load();
   }

@@ -1,17 +1,15 @@
-import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { applyReplyPayload } from "./agent_apply_page_state";
+import { AgentPageState, CustomerSessionSnapshot } from "./agent_page_state";
 
 export interface AgentReferrerPickerPageProps {
   repository: LegacyApiRepository;
@@ -62,15 +60,12 @@ export function readReferrerPage(reply: unknown, requestedPage: number): PageSli
 }
 
 /** "选择推荐人": agents page by page, searched by name after a short pause; returns the chosen id. */
-export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerPageProps> {
+export class AgentReferrerPickerPageState extends AgentPageState<AgentReferrerPickerPageProps> {
   search = "";
   private lastWasRefresh = true;
-  private accountLost = false;
-  private account = "";
-  private role: AppRole = AppRole.user;
+  private readonly opened = new CustomerSessionSnapshot(() => this.props.repository);
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
   /** The keyword each page was asked with; a reply for an older text is dropped. */
   private keyword = "";
 
@@ -99,16 +94,13 @@ export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerP
     () => this.sessionChanged(),
   );
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  get sameAccount(): boolean {
+    return this.opened.holds;
   }
 
-  get sameAccount(): boolean {
-    const { store } = this.props.repository.client;
-    if (this.accountLost || !store.isLoggedIn) return false;
-    if (store.autograph !== this.account || store.sessionRole !== this.role) return false;
-    return this.role === AppRole.user;
+  /** The account changed while the page was open; it stays so for the page's life. */
+  get accountLost(): boolean {
+    return this.opened.lost;
   }
 
   /** The one error line: the session's, a failed first page's or a failed next page's. */
@@ -122,9 +114,7 @@ export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerP
   }
 
   override initState(): void {
-    const { store } = this.props.repository.client;
-    this.account = store.autograph;
-    this.role = store.sessionRole;
+    this.opened.take();
     void this.load(true);
   }
 
@@ -176,7 +166,7 @@ export class AgentReferrerPickerPageState extends PageState<AgentReferrerPickerP
 
   private sessionChanged(): void {
     if (this.sameAccount || this.accountLost) return;
-    this.accountLost = true;
+    this.opened.lose();
     this.guard.bump();
     this.cancelDebounce();
     this.list.clear();

@@ -2,12 +2,11 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { decimalNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AgentOrderModule } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 
 export interface AgentRefundDetailPageProps {
   repository: LegacyApiRepository;
@@ -40,20 +39,13 @@ export function refundApprovalAmount(text: string): number | null {
 }
 
 /** "退款详情": one refund request, approved with an amount or refused with a reason while it waits. */
-export class AgentRefundDetailPageState extends PageState<AgentRefundDetailPageProps> {
+export class AgentRefundDetailPageState extends AgentPageState<AgentRefundDetailPageProps> {
   record: JsonMap = {};
   loading = true;
   busy = false;
   dialog: AgentRefundReviewDialog | null = null;
   private answer: ((text: string | null) => void) | null = null;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   get status(): number {
     return truncatedIntegerOf(this.record.status);
   }

@@ -2,12 +2,11 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AgentOrderModule } from "./agent_order_rules";
+import { AgentPageState } from "./agent_page_state";
 
 export interface AgentRefundListPageProps {
   repository: LegacyApiRepository;
@@ -41,20 +40,13 @@ export function isAgentRefundReviewable(row: JsonMap): boolean {
 }
 
 /** "退款管理": refund requests by review state, approved or refused straight from a row. */
-export class AgentRefundListPageState extends PageState<AgentRefundListPageProps> {
+export class AgentRefundListPageState extends AgentPageState<AgentRefundListPageProps> {
   rows: JsonMap[] = [];
   loading = true;
   filter = 0;
   /** A quick review runs until the reload after it ends; every row's buttons wait for it. */
   reviewing = false;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
-  }
-
   override initState(): void {
     void this.load();
   }
