@@ -4,7 +4,7 @@ import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type AgentOrderRefundPageProps, AgentOrderRefundPageState } from "./agent_order_refund_page_state";
-import { AgentCard } from "./agent_order_view_parts";
+import { AgentCard, AgentServicePicture } from "./agent_order_view_parts";
 import type { AgentRefundItem } from "./agent_refund_request";
 import "./agent_pages.css";
 
@@ -66,11 +66,7 @@ function RefundItemCard({ item, state }: { item: AgentRefundItem; state: AgentOr
           onChange={(on) => state.toggle(item, on)}
           aria-label={item.name}
         />
-        {item.cover.startsWith("http") ? (
-          <img className="kelu-agent-avatar" src={item.cover} alt="" loading="lazy" />
-        ) : (
-          <span className="kelu-agent-avatar" role="img" aria-label="服务" />
-        )}
+        <AgentServicePicture src={item.cover} size={48} />
         <div>
           <div>{item.name}</div>
           <div className="kelu-agent-muted">最多可退 {item.max} 次</div>

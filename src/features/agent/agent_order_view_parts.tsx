@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { AgentIcons } from "./agent_icons";
 
 /** A titled card of the order pages. */
 export function AgentCard({ title, children }: { title?: string; children: ReactNode }) {
@@ -53,4 +56,22 @@ export function AgentGoodsLines({ order }: { order: JsonMap }) {
 /** The customer's address followed directly by its detail, or "" when the map holds nothing. */
 export function agentServiceAddress(address: JsonMap): string {
   return `${DataRead.text(address.address)}${DataRead.text(address.address_info)}`;
+}
+
+/** A service picture: an "http" address from the network, else (and when it fails) the spa mark. */
+export function AgentServicePicture({ src, size = 64 }: { src: string; size?: number }) {
+  const fallback = (
+    <span className="kelu-agent-picture-fallback">
+      <StrokeIcon d={AgentIcons.spa} size={size / 2} />
+    </span>
+  );
+  return (
+    <span className="kelu-agent-picture" style={{ width: size, height: size }}>
+      {src.startsWith("http") ? (
+        <AppNetworkImage url={src} width={size} height={size} placeholder={fallback} error={fallback} />
+      ) : (
+        fallback
+      )}
+    </span>
+  );
 }

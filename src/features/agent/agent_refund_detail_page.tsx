@@ -4,7 +4,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { AgentAvatar, AgentCard, AgentLine } from "./agent_order_view_parts";
+import { AgentAvatar, AgentCard, AgentLine, AgentServicePicture } from "./agent_order_view_parts";
 import {
   type AgentRefundDetailPageProps,
   AgentRefundDetailPageState,
@@ -43,7 +43,7 @@ export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
             {goods.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the items of one refund are drawn whole
               <div key={index} className="kelu-agent-person">
-                <AgentAvatar src={DataRead.firstText(item, ["goods_cover", "cover", "image"])} />
+                <AgentServicePicture src={DataRead.firstText(item, ["goods_cover", "cover", "image"])} />
                 <div style={{ flex: 1 }}>
                   <div>
                     {DataRead.firstText(item, ["goods_name", "title", "name"], { fallback: "服务项目" })}
