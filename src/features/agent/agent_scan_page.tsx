@@ -32,7 +32,7 @@ export function AgentScanPage() {
             </div>
           ) : (
             <>
-              <CameraCodeView onDetect={(codes) => state.onDetect(codes)} />
+              <CameraCodeView active={!state.covered} onDetect={(codes) => state.onDetect(codes)} />
               <div className="kelu-agent-scan-frame" aria-hidden />
               <div className="kelu-agent-scan-hint">将套餐券码放入框内自动识别</div>
             </>

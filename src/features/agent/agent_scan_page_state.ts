@@ -1,6 +1,7 @@
 import { isHarmonyDevice } from "@/core/native/harmony_device";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PlatformError } from "@/core/native/platform_error";
+import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 
 /** One recognised code of a camera capture; the raw text may be missing. */
@@ -25,6 +26,16 @@ export class AgentScanPageState extends PageState<Record<string, never>> {
   done = false;
   busy = false;
   message: string | null = null;
+  /** The camera runs only while no page stands above the scanner. */
+  covered = false;
+
+  constructor(...args: ConstructorParameters<typeof PageState<Record<string, never>>>) {
+    super(...args);
+    followOrderRoute(this, {
+      didPushNext: () => this.setCovered(true),
+      didPopNext: () => this.setCovered(false),
+    });
+  }
 
   override initState(): void {
     if (this.harmony) void this.scanHarmony();
@@ -70,6 +81,12 @@ export class AgentScanPageState extends PageState<Record<string, never>> {
         this.busy = false;
       });
     }
+  }
+
+  private setCovered(covered: boolean): void {
+    this.setState(() => {
+      this.covered = covered;
+    });
   }
 
   back(): void {

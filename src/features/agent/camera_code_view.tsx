@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import type { ScannedCode } from "./agent_scan_page_state";
 
 export interface CameraCodeViewProps {
+  /** False while the page is covered: the camera is released until it is true again. */
+  active: boolean;
   /** Every capture, as the codes found in one camera frame. */
   onDetect: (codes: ScannedCode[]) => void;
 }
@@ -10,16 +12,17 @@ const scanIntervalMs = 250;
 
 /**
  * The live camera filling the view, recognising QR codes by itself. The camera runs only while the page is
- * visible: it stops when the app goes to the background and starts again when it returns, and is released
- * with the view. Camera and permission failures show in the view.
+ * visible: it stops when the app goes to the background or a page covers it and starts again when it is
+ * shown, and is released with the view. Camera and permission failures show in the view.
  */
-export function CameraCodeView({ onDetect }: CameraCodeViewProps) {
+export function CameraCodeView({ active, onDetect }: CameraCodeViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const detect = useRef(onDetect);
   detect.current = onDetect;
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
+    if (!active) return;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let refused = false;
@@ -79,7 +82,7 @@ export function CameraCodeView({ onDetect }: CameraCodeViewProps) {
       document.removeEventListener("visibilitychange", visibilityChanged);
       stop();
     };
-  }, []);
+  }, [active]);
 
   return (
     <div className="kelu-agent-camera">
