@@ -15,6 +15,6 @@ describe("the agent's commission list on the stand-in", () => {
 
     const customer = await standIn.autographFor("13800138000");
     expect((await standIn.callAs(commList, customer, { query: { page: 1 } })).code).not.toBe(200);
-    expect((await standIn.call(commList, { query: { page: 1 } })).code).toBe(401);
+    expect((await standIn.call(commList, { query: "&page=1" })).code).toBe(401);
   });
 });

@@ -1,5 +1,6 @@
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
+import type { AgentBusinessPageProps } from "./agent_business_page";
 import type { AgentOrderChangePageProps } from "./agent_order_change_page_state";
 import type { AgentOrderDetailPageProps } from "./agent_order_detail_page_state";
 import type { AgentOrderRefundPageProps } from "./agent_order_refund_page_state";
@@ -61,6 +62,10 @@ export function agentOrderRefundRoute(props: AgentOrderRefundPageProps): Route {
 /** Closes with the chosen referrer's id, or nothing. */
 export function agentReferrerPickerRoute(props: AgentReferrerPickerPageProps): Route<number> {
   return new Route<number>("AgentReferrerPickerPage", () => <AgentReferrerPickerPage {...props} />);
+}
+
+export function agentBusinessRoute(props: AgentBusinessPageProps): Route {
+  return new Route("AgentBusinessPage", () => <AgentBusinessPage {...props} />);
 }
 
 /** Closes with the scanned code, trimmed and never empty, or nothing. */

@@ -2,7 +2,7 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { settle } from "#test/support/async";
-import { createClientFixture, FakeReply, queryValue, type ReplyFunction } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { AgentCommissionPage } from "./agent_commission_page";
@@ -10,7 +10,7 @@ import { CommissionRecord } from "./agent_commission_page_state";
 
 const commList = "mobilenode/app/IndexAgentOrder/commList";
 
-async function renderCommission(reply: FakeReply | ReplyFunction) {
+async function renderCommission(reply: FakeReply) {
   const fixture = await createClientFixture({ role: AppRole.agent, selection: null });
   fixture.transport.on(commList, reply);
   const page = renderPage(<AgentCommissionPage repository={fixture.repository} />);

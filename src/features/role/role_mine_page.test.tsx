@@ -5,6 +5,7 @@ import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { AgentWriteOffDialog } from "./agent_mine_dialogs";
 import { RoleMinePage } from "./role_mine_page";
 
 async function renderRoleMine(role: AppRole, record: JsonMap) {
@@ -53,5 +54,37 @@ describe("RoleMinePage", () => {
     expect(await screen.findByText("个人中心")).toBeTruthy();
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(screen.getByRole("button", { name: "退出登录" })).toBeTruthy();
+  });
+
+  it("shows the agent's money card, and explains 未入账", async () => {
+    const { navigator } = await renderRoleMine(AppRole.agent, {
+      id: 3,
+      cash: "120.50",
+      total_cash: "300",
+      unrecorded_cash: "9.9",
+    });
+
+    expect(await screen.findByText("¥120.50")).toBeTruthy();
+    expect(screen.getByText("¥300")).toBeTruthy();
+    expect(screen.getByText("门店信息")).toBeTruthy();
+    expect(screen.getByText("佣金信息")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "充值" })).toBeNull();
+    fireEvent.click(screen.getByText("未入账"));
+    expect(await screen.findByText("平台未到账的服务订单金额，不含手续费。")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "知道了" }));
+    await waitFor(() => expect(screen.queryByText("平台未到账的服务订单金额，不含手续费。")).toBeNull());
+    expect(navigator.routeNames).not.toContain("未入账");
+  });
+
+  it.each([
+    ["确定", "  77 ", "77"],
+    ["取消", "77", undefined],
+  ])("the write-off dialog's %s closes with %j as %j", async (button, typed, result) => {
+    const { navigator } = renderPage(<AgentWriteOffDialog />);
+
+    fireEvent.change(await screen.findByPlaceholderText("请输入券码"), { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: button }));
+
+    expect(navigator.calls.filter((call) => call.method === "pop")).toEqual([{ method: "pop", result }]);
   });
 });

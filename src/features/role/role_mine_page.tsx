@@ -9,6 +9,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { RoleIcons } from "./role_icons";
 import {
+  agentMoney,
   type RoleMinePageProps,
   RoleMinePageState,
   type RoleTile,
@@ -159,6 +160,9 @@ function TechnicianHalf({ state }: { state: RoleMinePageState }) {
 }
 
 function AgentHalf({ state }: { state: RoleMinePageState }) {
+  const money = agentMoney(state.record);
+  const { store, account } = state.agentTiles;
+  const tap = (tile: RoleTile) => void state.handleTile(tile);
   return (
     <>
       <header className="kelu-role-mine-header kelu-role-mine-header-agent">
@@ -170,8 +174,60 @@ function AgentHalf({ state }: { state: RoleMinePageState }) {
           退出登录
         </Button>
       </header>
-      <div className="kelu-pending-page" data-pending-page="个人中心" />
+      <div className="kelu-role-mine-body">
+        <section className="kelu-role-mine-panel kelu-role-mine-money">
+          <div className="kelu-role-mine-money-top">
+            <div className="kelu-role-mine-money-cash">
+              <span className="kelu-role-mine-money-label">可提现金额</span>
+              <span className="kelu-role-mine-money-amount">¥{money.cash}</span>
+            </div>
+            <Button
+              size="small"
+              fill="outline"
+              color="primary"
+              onClick={() => void state.open("user/pages/cash-out.vue")}
+            >
+              提现
+            </Button>
+            {state.showsRecharge && (
+              <Button
+                size="small"
+                color="primary"
+                onClick={() => void state.open("agent/pages/pay/order.vue")}
+              >
+                充值
+              </Button>
+            )}
+          </div>
+          <div className="kelu-role-mine-money-columns">
+            <MoneyColumn label="累计佣金" amount={money.total} />
+            <MoneyColumn
+              label="未入账"
+              amount={money.unrecorded}
+              onTap={() => void state.showUnrecordedRule()}
+            />
+          </div>
+        </section>
+        <ToolPanel title="门店信息" tiles={store} onTap={tap} />
+        <ToolPanel title="其他设置" tiles={account} onTap={tap} />
+      </div>
     </>
+  );
+}
+
+function MoneyColumn(props: { label: string; amount: string; onTap?: () => void }) {
+  const content = (
+    <>
+      <span className="kelu-role-mine-money-value">¥{props.amount}</span>
+      <span className="kelu-role-mine-money-label">{props.label}</span>
+    </>
+  );
+  return props.onTap === undefined ? (
+    <div className="kelu-role-mine-money-column">{content}</div>
+  ) : (
+    <button type="button" className="kelu-role-mine-money-column" onClick={props.onTap}>
+      {content}
+    </button>
   );
 }
 

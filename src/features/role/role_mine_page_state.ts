@@ -4,12 +4,14 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { followSession } from "@/core/navigation/session_follower";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { AgentBusinessKind, agentBusinessRoute } from "@/features/agent/agent_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
-import { pagePathRoute } from "./role_routes";
+import { agentWriteOffDialogRoute, pagePathRoute, unrecordedRuleRoute } from "./role_routes";
 import { cashOutRoute, walletRecordsRoute } from "./role_wallet_routes";
 import { unwrapRoleReply } from "./technician_index_reply";
 
@@ -104,6 +106,57 @@ export function technicianTiles(config: JsonMap, record: JsonMap): RoleTile[] {
   return tiles.filter(([shown]) => shown).map(([, tile]) => tile);
 }
 
+const agentTile = (title: string, path: string, file: string): RoleTile => ({
+  title,
+  path,
+  assetImage: `assets/legacy/img/menu4/${file}`,
+});
+
+/** The agent's store tools and account tools that the switches and the record allow, in their order. */
+export function agentTiles(config: JsonMap, record: JsonMap): { store: RoleTile[]; account: RoleTile[] } {
+  const plugAuth = DataRead.map(config.plugAuth);
+  const on = (key: string) => roleMineSwitchOn(plugAuth[key]);
+  const stores = on("store") && roleMineSwitchOn(record.store_auth);
+  const packages = stores && on("package") && roleMineSwitchOn(record.store_package_auth);
+  const payRecords = roleMineSwitchOn(record.have_pay_record_auth);
+  const store: [boolean, RoleTile][] = [
+    [stores, agentTile("门店概览", "agent/pages/shopstore/datas.vue", "store.png")],
+    [
+      stores && roleMineSwitchOn(record.group_write_off_auth),
+      agentTile("核销记录", "agent/pages/shopstore/hx-record.vue", "refund.png"),
+    ],
+    [packages, agentTile("团购订单", "agent/pages/package/list.vue", "package.png")],
+    [packages, agentTile("核销团购", "", "notpay.png")],
+    [packages, agentTile("团购佣金", "agent/pages/package/commission.vue", "reseller.png")],
+  ];
+  const account: [boolean, RoleTile][] = [
+    [true, agentTile("账号设置", "agent/pages/account/setting.vue", "adminuser.png")],
+    [true, agentTile("佣金信息", "agent/pages/income/commission.vue", "reseller.png")],
+    [true, agentTile("提现申请", "user/pages/distribution/record.vue", "notpay.png")],
+    [payRecords, agentTile("充值明细", "agent/pages/pay/record.vue", "notpay.png")],
+    [true, agentTile("余额修改记录", "technician/pages/income/update-record.vue", "refund.png")],
+    [on("adapay") || on("heepay"), agentTile("结算绑定", "agent/pages/account/bind.vue", "channel.png")],
+  ];
+  const shown = (tiles: [boolean, RoleTile][]) => tiles.filter(([on]) => on).map(([, tile]) => tile);
+  return { store: shown(store), account: shown(account) };
+}
+
+/** The agent's money card: the amounts as the server sends them, "0" when absent. */
+export function agentMoney(record: JsonMap): { cash: string; total: string; unrecorded: string } {
+  return {
+    cash: DataRead.firstText(record, ["cash", "balance"], { fallback: "0" }),
+    total: DataRead.firstText(record, ["total_cash", "total_commission"], { fallback: "0" }),
+    unrecorded: DataRead.firstText(record, ["unrecorded_cash", "unrecorded"], { fallback: "0" }),
+  };
+}
+
+/** The order id of a getOrderIdByCode reply: its id, else its order_id, else the reply itself. */
+export function orderIdOfCodeReply(reply: unknown): number {
+  const map = DataRead.map(reply);
+  const value = map.id ?? map.order_id ?? reply;
+  return truncatedIntegerOf(value);
+}
+
 /** The "mine" page of a technician, or the personal centre of an agent. */
 export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
   config: JsonMap = {};
@@ -132,6 +185,18 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
 
   get tiles(): RoleTile[] {
     return technicianTiles(this.config, this.record);
+  }
+
+  get agentTiles(): { store: RoleTile[]; account: RoleTile[] } {
+    return agentTiles(this.config, this.record);
+  }
+
+  /** "充值": with the pay-record right, unless the agent signed in with an account login. */
+  get showsRecharge(): boolean {
+    return (
+      roleMineSwitchOn(this.record.have_pay_record_auth) &&
+      !roleMineSwitchOn(this.props.store.userInfo.agent_account_login)
+    );
   }
 
   /** The header's background picture: an http or https address, else none (the gradient shows). */
@@ -177,7 +242,43 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
       }
     }
     if (tile.path !== "") return this.open(tile.path);
-    // The agent's write-off by coupon code comes with the agent's personal centre.
+    if (!this.technician) return this.showVerifyDialog();
+  }
+
+  /** Writes off a group-buy order by its coupon code: the code's order opens in the write-off page. */
+  async showVerifyDialog(): Promise<void> {
+    const { navigator, messenger } = this.context;
+    const code = await navigator.push(agentWriteOffDialogRoute());
+    if (code === undefined || code === null || code === "" || !this.mounted) return;
+    let id: number;
+    try {
+      const reply = await this.catalog.call("shopstore", "getOrderIdByCode", {
+        params: { order_code: code },
+      });
+      id = orderIdOfCodeReply(reply);
+    } catch (error) {
+      if (!(error instanceof LegacyApiException)) throw error;
+      if (this.mounted) messenger.showSnackBar(error.message);
+      return;
+    }
+    if (!this.mounted) return;
+    if (id < 1) {
+      messenger.showSnackBar("券码无效，请重新输入");
+      return;
+    }
+    await navigator.push(
+      agentBusinessRoute({
+        repository: this.props.repository,
+        kind: AgentBusinessKind.packageHxOrder,
+        recordId: String(id),
+        module: "agent",
+      }),
+    );
+    if (this.mounted) await this.load();
+  }
+
+  async showUnrecordedRule(): Promise<void> {
+    await this.context.navigator.push(unrecordedRuleRoute());
   }
 
   private async openContract(): Promise<void> {

@@ -58,3 +58,15 @@ export function bindingReasonRoute(props: ComponentProps<typeof BindingReasonDia
 export function roleMineRoute(props: RoleMinePageProps): Route {
   return new Route("RoleMinePage", () => <RoleMinePage {...props} />);
 }
+
+const AgentWriteOffDialog = lazyPage(() => import("./agent_mine_dialogs"), "AgentWriteOffDialog");
+const UnrecordedRuleDialog = lazyPage(() => import("./agent_mine_dialogs"), "UnrecordedRuleDialog");
+
+/** Closes with the typed coupon code, trimmed, or nothing. */
+export function agentWriteOffDialogRoute(): Route<string> {
+  return new Route<string>("核销团购", () => <AgentWriteOffDialog />, { dialog: true });
+}
+
+export function unrecordedRuleRoute(): Route {
+  return new Route("未入账", () => <UnrecordedRuleDialog />, { dialog: true });
+}
