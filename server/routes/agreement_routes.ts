@@ -7,10 +7,7 @@ import { walletConfig } from "./wallet_routes";
 export const agreementRoutes: RouteFamily = {
   "index/getConfig": (_request, { state }) => {
     const switches = (state.fixture("config_info") as JsonMap).plugAuth as JsonMap;
-    return ok({
-      ...walletConfig,
-      ...(state.fixture("agreements") as JsonMap),
-      plugAuth: withRoleSwitches(state, { ...switches }),
-    });
+    const plugAuth = withRoleSwitches(state, { ...switches, ...(walletConfig.plugAuth as JsonMap) });
+    return ok({ ...walletConfig, ...(state.fixture("agreements") as JsonMap), plugAuth });
   },
 };

@@ -14,6 +14,7 @@ import {
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { technician } from "./technician_order_routes";
+import { walletAccountOf } from "./wallet_routes";
 
 /** One technician wallet in integer cents. */
 interface Wallet {
@@ -53,7 +54,6 @@ interface CoachRoleState {
   wallets: Record<1 | 2, Wallet>;
   withdrawals: Withdrawal[];
   nextWithdrawalId: number;
-  account: PayeeAccount;
 }
 
 const maxWithdrawals = 500;
@@ -119,12 +119,6 @@ function coachState(state: DemoState, coachId: number): CoachRoleState {
       },
       withdrawals: seededWithdrawals(),
       nextWithdrawalId: 901,
-      account: {
-        alipay_number: "13700137000",
-        bank_card_id: "6222021234567890123",
-        bank_status: 1,
-        faile_reason: "",
-      },
     };
     coaches.set(coachId, found);
   }
@@ -297,7 +291,8 @@ function walletInfo(type: 1 | 2) {
 const applyWallet = technician((request, { state }, coachId) => {
   const role = coachState(state, coachId);
   const body = request.body;
-  const type = wholeNumberParam(body.type, 1);
+  // The wallet family's cash-out page sends no type: the service fee.
+  const type = body.type === undefined ? 1 : wholeNumberParam(body.type, 1);
   if (type !== 1 && type !== 2) return fail(400, "提现类型无效");
   const method = wholeNumberParam(body.apply_transfer, 1);
   if (method === null || ![0, 1, 2, 4].includes(method)) return fail(400, "提现方式无效");
@@ -367,10 +362,6 @@ function agentAccount(state: DemoState, key: string): PayeeAccount {
   return found;
 }
 
-const coachWalletAccount = technician((_request, { state }, coachId) =>
-  ok({ ...coachState(state, coachId).account }),
-);
-
 const agentWalletAccount = agentOnly((_request, { state }, session) =>
   ok({ ...agentAccount(state, session.account) }),
 );
@@ -379,15 +370,15 @@ const agentWalletAccount = agentOnly((_request, { state }, session) =>
 const memberStatusUpdate = signedIn(
   (request, { state }, session) => {
     if (textParam(request.body.status) !== "-1") return fail(400, "状态无效");
-    const coachId = wholeNumberParam(session.profile.coach_id, 9) ?? 0;
+    // The technician's accounts are the wallet family's, which its settlement forms write.
     const account =
       session.role === "agent"
         ? agentAccount(state, session.account)
-        : session.role === "technician" && coachId > 0
-          ? coachState(state, coachId).account
+        : session.role === "technician"
+          ? walletAccountOf(state, session.account)
           : null;
     if (account === null) return fail(401, "请先登录");
-    if (account.bank_card_id === "") return fail(400, "暂无可删除的银行卡");
+    if (textParam(account.bank_card_id) === "") return fail(400, "暂无可删除的银行卡");
     Object.assign(account, { bank_card_id: "", bank_status: -1, faile_reason: "" });
     return ok(true);
   },
@@ -472,7 +463,6 @@ export const roleFinanceRoutes: RouteFamily = {
   "massage/app/IndexCoach/coachCarCashInfo": walletInfo(2),
   "massage/app/IndexCoach/applyWallet": applyWallet,
   "massage/app/IndexCoach/capCashList": capCashList,
-  "massage/app/IndexCoach/getCoachWalletAccount": coachWalletAccount,
   "mobilenode/app/IndexAgentOrder/getAgentWalletAccount": agentWalletAccount,
   "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
   "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,

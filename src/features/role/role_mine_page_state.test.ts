@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
 import { FakeReply, type FakeTransport } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
@@ -20,7 +20,6 @@ function scriptMine(transport: FakeTransport, record: JsonMap, config: JsonMap =
 }
 
 async function openMine(record: JsonMap, config: JsonMap = {}) {
-  await LegacyPageRouter.ready();
   const fixture = await createPageStateFixture(
     RoleMinePageState,
     ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
@@ -97,6 +96,9 @@ describe("RoleMinePage readings", () => {
 });
 
 describe("RoleMinePageState", () => {
+  // The route table loads once, ahead of the tests that open its paths; on a busy machine that takes a while.
+  beforeAll(() => LegacyPageRouter.ready(), 60_000);
+
   it("reads both replies from their inner data and shows no messages without plugAuth", async () => {
     const { state } = await openMine({ data: { id: 7, user_id: 3 } });
 

@@ -1,9 +1,9 @@
+import { lazy, Suspense } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { listCardClass } from "@/widgets/list_card";
-import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
@@ -21,6 +21,11 @@ import "./technician_home_page.css";
 export type { TechnicianHomePageProps } from "./technician_home_page_state";
 
 const cardClass = `${listCardClass} kelu-technician-home-card`;
+
+// The map and its web view load with the first position to show, not with the home page.
+const TencentWebMap = lazy(async () => ({
+  default: (await import("@/widgets/map/tencent_web_map")).TencentWebMap,
+}));
 
 /** The technician product's home: service location, live location, hours, today's figures and notices. */
 export function TechnicianHomePage(props: TechnicianHomePageProps) {
@@ -75,7 +80,9 @@ function LocationCard({ state }: { state: TechnicianHomePageState }) {
             <span>获取位置后显示地图</span>
           </div>
         ) : (
-          <TencentWebMap lat={lat} lng={lng} selectable={false} markers={noMarkers} />
+          <Suspense fallback={null}>
+            <TencentWebMap lat={lat} lng={lng} selectable={false} markers={noMarkers} />
+          </Suspense>
         )}
         <span className="kelu-technician-home-city">{city === "" ? "当前服务位置" : city}</span>
         <button
