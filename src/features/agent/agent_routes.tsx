@@ -5,6 +5,7 @@ import type { AgentOrderChangePageProps } from "./agent_order_change_page_state"
 import type { AgentOrderDetailPageProps } from "./agent_order_detail_page_state";
 import type { AgentOrderRefundPageProps } from "./agent_order_refund_page_state";
 import type { AgentReferrerPickerPageProps } from "./agent_referrer_picker_page_state";
+import type { AgentRefundDetailPageProps } from "./agent_refund_detail_page_state";
 
 export { AgentBusinessKind } from "./agent_business_kind";
 
@@ -62,6 +63,10 @@ export function agentOrderRefundRoute(props: AgentOrderRefundPageProps): Route {
 /** Closes with the chosen referrer's id, or nothing. */
 export function agentReferrerPickerRoute(props: AgentReferrerPickerPageProps): Route<number> {
   return new Route<number>("AgentReferrerPickerPage", () => <AgentReferrerPickerPage {...props} />);
+}
+
+export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route {
+  return new Route("AgentRefundDetailPage", () => <AgentRefundDetailPage {...props} />);
 }
 
 export function agentBusinessRoute(props: AgentBusinessPageProps): Route {

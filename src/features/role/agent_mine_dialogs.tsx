@@ -2,22 +2,41 @@ import { Button, Input } from "antd-mobile";
 import { useId, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { writeOffScanMarker } from "./agent_write_off";
 
-/** "核销团购": closes with the typed coupon code, trimmed, or nothing on "取消". */
-export function AgentWriteOffDialog() {
+export interface AgentWriteOffDialogProps {
+  /** "核销团购" in the personal centre, "核销订单" on the home page. Default "核销团购". */
+  title?: string;
+  /** Default "确定". */
+  confirmText?: string;
+  /** A first action "扫码" that closes the dialog with `writeOffScanMarker`. */
+  scan?: boolean;
+}
+
+/** The write-off by coupon code: closes with the typed code, trimmed, or nothing on "取消". */
+export function AgentWriteOffDialog({
+  title = "核销团购",
+  confirmText = "确定",
+  scan = false,
+}: AgentWriteOffDialogProps) {
   const navigator = useNavigator();
   const [code, setCode] = useState("");
   const fieldId = useId();
   return (
     <DialogFrame
-      title="核销团购"
+      title={title}
       actions={
         <>
+          {scan && (
+            <Button fill="none" color="primary" onClick={() => navigator.pop(writeOffScanMarker)}>
+              扫码
+            </Button>
+          )}
           <Button fill="none" onClick={() => navigator.pop()}>
             取消
           </Button>
           <Button color="primary" fill="none" onClick={() => navigator.pop(code.trim())}>
-            确定
+            {confirmText}
           </Button>
         </>
       }

@@ -1,5 +1,7 @@
 /** Stroke paths (24 × 24) of the role pages' icons. */
 export const RoleIcons = {
+  home: "M4 11l8-7 8 7v9h-5v-6H9v6H4z",
+  scan: "M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16",
   refresh: "M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6",
   logout: "M15 4h4v16h-4M10 8l-4 4 4 4M6 12h10",
   locate: "M12 21s7-6.2 7-12a7 7 0 1 0-14 0c0 5.8 7 12 7 12zM12 11.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z",

@@ -62,9 +62,13 @@ export function roleMineRoute(props: RoleMinePageProps): Route {
 const AgentWriteOffDialog = lazyPage(() => import("./agent_mine_dialogs"), "AgentWriteOffDialog");
 const UnrecordedRuleDialog = lazyPage(() => import("./agent_mine_dialogs"), "UnrecordedRuleDialog");
 
-/** Closes with the typed coupon code, trimmed, or nothing. */
-export function agentWriteOffDialogRoute(): Route<string> {
-  return new Route<string>("核销团购", () => <AgentWriteOffDialog />, { dialog: true });
+/** Closes with the typed coupon code, trimmed, the scan marker, or nothing. */
+export function agentWriteOffDialogRoute(
+  props: ComponentProps<typeof AgentWriteOffDialog> = {},
+): Route<string> {
+  return new Route<string>(props.title ?? "核销团购", () => <AgentWriteOffDialog {...props} />, {
+    dialog: true,
+  });
 }
 
 export function unrecordedRuleRoute(): Route {

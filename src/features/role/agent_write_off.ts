@@ -1,0 +1,2 @@
+/** What the write-off dialog's "扫码" closes it with. */
+export const writeOffScanMarker = "__scan__";
