@@ -3,7 +3,7 @@ import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
 import { agentApplyRoutes } from "./agent_apply_routes";
-import { agentCommissionRoutes } from "./agent_commission_routes";
+import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
@@ -102,7 +102,7 @@ export function standInRoutes(): RouteTable {
       walletRoutes,
       technicianStandInSwitchRoutes,
       agentOrderRoutes,
-      agentCommissionRoutes,
+      agentHomeRoutes,
       agentApplyRoutes,
       dynamicRoutes,
       contentSafetyRoutes,
