@@ -1,11 +1,130 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, PullToRefresh } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  type DistributionIncomePageProps,
+  DistributionIncomePageState,
+  type DistributionTool,
+} from "./distribution_income_page_state";
+import { DistributionPosterKind } from "./distribution_poster_kind";
+import { PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import "./promotion_pages.css";
 
-export interface DistributionIncomePageProps {
-  repository: LegacyApiRepository;
+export type { DistributionIncomePageProps } from "./distribution_income_page_state";
+
+const tools: ReadonlyArray<{ tool: DistributionTool; label: string; icon: string }> = [
+  { tool: "commission", label: "我的收益", icon: "¥" },
+  { tool: "partners", label: "我的伙伴", icon: "伙" },
+  { tool: "users", label: "我的用户", icon: "户" },
+  { tool: "records", label: "提现记录", icon: "录" },
+];
+
+const stats: ReadonlyArray<[string, string]> = [
+  ["today_order_count", "今日成交订单"],
+  ["total_order_count", "累计成交订单"],
+  ["today_user_count", "今日邀请粉丝"],
+  ["total_user_count", "累计邀请粉丝"],
+];
+
+/** "我是分销商": the reseller's home. */
+export function DistributionIncomePage(props: DistributionIncomePageProps) {
+  const state = usePageState(DistributionIncomePageState, props);
+  return (
+    <PageScaffold title="我是分销商">
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.load()} />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <DistributionHome state={state} />
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
 }
 
-/** The reseller's home; a neutral page until the promotion roles land. */
-export function DistributionIncomePage(_props: DistributionIncomePageProps) {
-  return <PendingPage title="我是分销商" />;
+function DistributionHome({ state }: { state: DistributionIncomePageState }) {
+  const { index } = state;
+  const avatar = DataRead.text(index.avatarUrl).trim();
+  return (
+    <div className="kelu-promotion-home">
+      <div className="kelu-promotion-card kelu-promotion-header">
+        <div className="kelu-promotion-avatar">
+          {avatar === "" ? "👤" : <AppNetworkImage url={avatar} width={54} height={54} />}
+        </div>
+        <div className="kelu-promotion-header-lines">
+          <div className="kelu-promotion-name">{DataRead.text(index.nickName)}</div>
+          <div className="kelu-promotion-muted">{`所属代理：${DataRead.text(index.admin_name).trim() || "平台"}`}</div>
+          {state.showsUpgrade && (
+            <div className="kelu-promotion-level">
+              <span>{`当前身份：${state.isFirstLevel ? "一级" : "二级"}分销商`}</span>
+              {!state.isFirstLevel && (
+                <Button size="mini" fill="none" color="primary" onClick={() => state.openUpgrade()}>
+                  去升级
+                </Button>
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+      <div className="kelu-promotion-card">
+        <div className="kelu-promotion-metrics">
+          <PromotionMetric value={DataRead.text(index.new_cash, "0")} label="可提现(元)" note="不含手续费" />
+          <PromotionMetric value={DataRead.text(index.not_recorded, "0")} label="未入账(元)" />
+        </div>
+        <div className="kelu-promotion-divider" />
+        <div className="kelu-promotion-metrics">
+          <PromotionMetric value={DataRead.text(index.order_comm_cash, "0")} label="累计佣金(元)" note="不含手续费" />
+          <PromotionMetric value={DataRead.text(index.wallet_cash, "0")} label="已提现(元)" note="不含手续费" />
+          <PromotionMetric value={DataRead.text(index.order_cash, "0")} label="总成交金额(元)" note="不含手续费" />
+        </div>
+        <Button block color="primary" shape="rounded" disabled={state.stale} onClick={() => void state.cashOut()}>
+          我要提现
+        </Button>
+      </div>
+      <div className="kelu-promotion-card kelu-promotion-tools">
+        {tools.map(({ tool, label, icon }) => (
+          <PromotionTool key={tool} icon={icon} label={label} disabled={state.stale} onTap={() => state.openTool(tool)} />
+        ))}
+      </div>
+      <div className="kelu-promotion-card kelu-promotion-stats">
+        {stats.map(([key, label]) => (
+          <div key={key} className="kelu-promotion-stat">
+            <div className="kelu-promotion-muted">{label}</div>
+            <div className="kelu-promotion-strong">{state.figure(key)}</div>
+          </div>
+        ))}
+      </div>
+      <PromotionInviteCard
+        title="邀请用户"
+        line="推荐用户下单享佣金"
+        disabled={state.stale}
+        onTap={() => void state.share(DistributionPosterKind.user)}
+      />
+      <div className="kelu-promotion-card">
+        <div className="kelu-promotion-strong">新版邀请二维码</div>
+        <div className="kelu-promotion-muted">扫码后可用手机号登录 H5，或下载安卓 App 注册。</div>
+        <Button
+          data-testid="new-phone-invitation"
+          color="primary"
+          disabled={state.stale}
+          onClick={() => state.openPhoneInvitation()}
+        >
+          ▦ 生成新版二维码
+        </Button>
+      </div>
+      {state.showsRecommendation && (
+        <PromotionInviteCard
+          title="推荐收入"
+          line="推荐用户成为分销商，他的提成你也能有"
+          disabled={state.stale}
+          onTap={() => void state.share(DistributionPosterKind.reseller)}
+        />
+      )}
+    </div>
+  );
 }

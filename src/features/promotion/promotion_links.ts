@@ -23,6 +23,17 @@ export const PromotionClipboard = {
   },
 };
 
+/** Copies `link` and then says so with `say`, while `shown` holds: "链接复制成功", or that it failed. */
+export async function copyPromotionLink(link: string, shown: () => boolean, say: (text: string) => void): Promise<void> {
+  let copied = true;
+  try {
+    await PromotionClipboard.copy(link);
+  } catch {
+    copied = false;
+  }
+  if (shown()) say(copied ? "链接复制成功" : "复制失败，请稍后重试");
+}
+
 function copyByTextArea(text: string): void {
   if (typeof document === "undefined") throw new Error("No clipboard");
   const area = document.createElement("textarea");
