@@ -31,7 +31,13 @@ export function PageStatusView({
         <>
           {text !== null && text !== "" && <div className="kelu-page-status-text">{text}</div>}
           {onRetry !== undefined && (
-            <Button className="kelu-page-status-retry" fill="none" color="primary" disabled={retryDisabled} onClick={onRetry}>
+            <Button
+              className="kelu-page-status-retry"
+              fill="none"
+              color="primary"
+              disabled={retryDisabled}
+              onClick={onRetry}
+            >
               {retryText}
             </Button>
           )}

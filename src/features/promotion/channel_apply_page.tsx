@@ -2,7 +2,11 @@ import { Selector } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { type ChannelApplyPageProps, ChannelApplyPageState, channelCategoryId } from "./channel_apply_page_state";
+import {
+  type ChannelApplyPageProps,
+  ChannelApplyPageState,
+  channelCategoryId,
+} from "./channel_apply_page_state";
 import { RoleApplicationBody, RoleApplicationFields, RoleSubmitButton } from "./role_application_views";
 import "./promotion_pages.css";
 

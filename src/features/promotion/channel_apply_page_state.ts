@@ -71,7 +71,8 @@ export class ChannelApplyPageState extends RoleApplicationPageState<ChannelApply
     if (this.id("scan_record_id") === 0) {
       const records: Array<[ScanRecordType, number]> = [];
       if (this.id("admin_id") > 0) records.push([ScanRecordType.channelByAgent, this.id("admin_id")]);
-      if (this.id("salesman_id") > 0) records.push([ScanRecordType.channelBySalesman, this.id("salesman_id")]);
+      if (this.id("salesman_id") > 0)
+        records.push([ScanRecordType.channelBySalesman, this.id("salesman_id")]);
       await this.postScanRecords(records);
       if (!ticket.current) return;
     }
@@ -108,7 +109,9 @@ export class ChannelApplyPageState extends RoleApplicationPageState<ChannelApply
       },
     });
     if (!ticket.current) return;
-    await this.leaveAfterSuccess(ticket, () => rolePageRoute("UserAuxiliaryPage", this.props.openApplyResult));
+    await this.leaveAfterSuccess(ticket, () =>
+      rolePageRoute("UserAuxiliaryPage", this.props.openApplyResult),
+    );
   }
 
   protected openIncome(): void {

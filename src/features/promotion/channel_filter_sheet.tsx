@@ -7,7 +7,12 @@ import type { Navigator } from "@/core/navigation/navigator";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { channelCategoryId } from "./channel_apply_page_state";
-import { ChannelDateRange, type ChannelDates, channelDateRangeLabels, channelDateRanges } from "./channel_date_range";
+import {
+  ChannelDateRange,
+  type ChannelDates,
+  channelDateRangeLabels,
+  channelDateRanges,
+} from "./channel_date_range";
 import "./promotion_pages.css";
 
 /** What the filter sheet closes with. */
@@ -22,14 +27,22 @@ export interface ChannelFilterSheetProps extends ChannelFilter {
 }
 
 /** Shows the filter sheet; answers the chosen filter on "查询", nothing when dismissed. */
-export function askChannelFilter(navigator: Navigator, props: ChannelFilterSheetProps): Promise<ChannelFilter | undefined> {
+export function askChannelFilter(
+  navigator: Navigator,
+  props: ChannelFilterSheetProps,
+): Promise<ChannelFilter | undefined> {
   return navigator.push(
-    new Route<ChannelFilter>("选择筛选条件", () => createElement(ChannelFilterSheet, props), { dialog: true }),
+    new Route<ChannelFilter>("选择筛选条件", () => createElement(ChannelFilterSheet, props), {
+      dialog: true,
+    }),
   );
 }
 
 /** The date-range picker: a start date, then an end date from it, 1900-01-01 to today; null when cancelled. */
-export async function pickChannelDates(initial: ChannelDates | null, now: Date = new Date()): Promise<ChannelDates | null> {
+export async function pickChannelDates(
+  initial: ChannelDates | null,
+  now: Date = new Date(),
+): Promise<ChannelDates | null> {
   const min = new Date(1900, 0, 1);
   const max = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const start = await DatePicker.prompt({ title: "开始日期", min, max, defaultValue: initial?.start ?? max });
@@ -70,7 +83,7 @@ export function ChannelFilterSheet({ options, ...initial }: ChannelFilterSheetPr
             const id = channelCategoryId(option);
             return (
               <button
-                // Ids may repeat; the chip's place keeps it apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat, and the options are fixed for the sheet's life
                 key={`${index}:${id}`}
                 type="button"
                 data-testid={`channel-select-${id}`}
@@ -91,7 +104,9 @@ export function ChannelFilterSheet({ options, ...initial }: ChannelFilterSheetPr
               type="button"
               data-testid={`channel-range-${member}`}
               aria-pressed={member === range}
-              className={member === range ? "kelu-promotion-chip kelu-promotion-chip-on" : "kelu-promotion-chip"}
+              className={
+                member === range ? "kelu-promotion-chip kelu-promotion-chip-on" : "kelu-promotion-chip"
+              }
               onClick={() => void chooseRange(member)}
             >
               {channelDateRangeLabels[member]}

@@ -3,8 +3,8 @@ import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { ListEndView } from "@/widgets/list_end_view";
 import { listCardClass } from "@/widgets/list_card";
+import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
@@ -46,14 +46,25 @@ function ChannelBody({ state }: { state: ChannelIncomePageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   if (list.loading || (list.phase === "idle" && !state.stale)) return <PageStatusView loading />;
   if (state.error !== null && list.rows.length === 0) {
-    return <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.refresh()} />;
+    return (
+      <PageStatusView
+        retryText={state.error}
+        retryDisabled={state.stale}
+        onRetry={() => void state.refresh()}
+      />
+    );
   }
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
   };
   return (
-    <div ref={scroller} className="kelu-promotion-scroll" onScroll={followScroll} data-testid="channel-income-list">
+    <div
+      ref={scroller}
+      className="kelu-promotion-scroll"
+      onScroll={followScroll}
+      data-testid="channel-income-list"
+    >
       <PullToRefresh onRefresh={() => state.refresh()}>
         <div className="kelu-promotion-home">
           <ChannelSummary state={state} />
@@ -103,12 +114,22 @@ function ChannelSummary({ state }: { state: ChannelIncomePageState }) {
     <div className="kelu-promotion-card">
       <div className="kelu-promotion-level">
         <span className="kelu-promotion-ellipsis">{`上级 ${state.superior}`}</span>
-        <Button size="mini" fill="none" color="primary" disabled={state.stale} onClick={() => void state.share()}>
+        <Button
+          size="mini"
+          fill="none"
+          color="primary"
+          disabled={state.stale}
+          onClick={() => void state.share()}
+        >
           ▦ 渠道码
         </Button>
       </div>
       <div className="kelu-promotion-metrics kelu-promotion-ruled">
-        <PromotionMetric value={DataRead.text(summary.order_price, "0")} label="订单总金额" note="不含材料费" />
+        <PromotionMetric
+          value={DataRead.text(summary.order_price, "0")}
+          label="订单总金额"
+          note="不含材料费"
+        />
         <PromotionMetric value={DataRead.text(summary.order_count, "0")} label="订单数量" />
         <PromotionMetric value={DataRead.text(summary.total_cash, "0")} label="总佣金" note="不含手续费" />
       </div>

@@ -87,7 +87,9 @@ export class ChannelIncomePageState extends PageState<ChannelIncomePageProps> {
 
   get filterTitle(): string {
     const option = this.qrOptions.find((entry) => truncatedIntegerOf(entry.id) === this.qrId);
-    return option === undefined ? "全部" : DataRead.firstText(option, ["title", "name"], { fallback: "全部" });
+    return option === undefined
+      ? "全部"
+      : DataRead.firstText(option, ["title", "name"], { fallback: "全部" });
   }
 
   override initState(): void {

@@ -32,10 +32,18 @@ function ResellerPayCard({ state }: { state: DistributionApplyPageState }) {
   return (
     <div className="kelu-promotion-card">
       <div className="kelu-promotion-card-title">选择级别</div>
-      <button type="button" className="kelu-promotion-choice kelu-promotion-accent" onClick={() => state.chooseLevel(1)}>
+      <button
+        type="button"
+        className="kelu-promotion-choice kelu-promotion-accent"
+        onClick={() => state.chooseLevel(1)}
+      >
         {`一级分销商  ¥${DataRead.text(info.reseller_threshold, "0")}`}
       </button>
-      <button type="button" className="kelu-promotion-choice kelu-promotion-accent" onClick={() => state.chooseLevel(2)}>
+      <button
+        type="button"
+        className="kelu-promotion-choice kelu-promotion-accent"
+        onClick={() => state.chooseLevel(2)}
+      >
         {`二级分销商  ¥${DataRead.text(info.level_reseller_threshold, "0")}`}
       </button>
       <div className="kelu-promotion-tip">成为分销商可以邀请用户下单，也可以邀请用户成为分销商</div>

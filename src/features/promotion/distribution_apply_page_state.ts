@@ -156,7 +156,8 @@ export class DistributionApplyPageState extends RoleApplicationPageState<Distrib
   protected async send(ticket: RoleTicket): Promise<void> {
     const params: JsonMap = {
       id: truncatedIntegerOf(this.info.id),
-      level_reseller_id: this.levelResellerId > 0 ? this.levelResellerId : truncatedIntegerOf(this.info.level_reseller_id),
+      level_reseller_id:
+        this.levelResellerId > 0 ? this.levelResellerId : truncatedIntegerOf(this.info.level_reseller_id),
       admin_id: this.adminId > 0 ? this.adminId : truncatedIntegerOf(this.info.admin_id),
       user_name: this.values.userName.trim(),
       true_user_name: this.values.trueUserName.trim(),
@@ -193,7 +194,8 @@ export class DistributionApplyPageState extends RoleApplicationPageState<Distrib
       reply,
     );
     if (!this.mounted || !this.guard.same) return;
-    if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint) return;
+    if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
+      return;
     const reread = this.rootOf(await this.catalog.call("mine", "resellerInfo"));
     if (!this.mounted || !this.guard.same) return;
     if (truncatedIntegerOf(reread.status) === RoleApplicationStatus.approved) {

@@ -37,7 +37,11 @@ export function DistributionIncomePage(props: DistributionIncomePageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : state.error !== null ? (
-        <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.load()} />
+        <PageStatusView
+          retryText={state.error}
+          retryDisabled={state.stale}
+          onRetry={() => void state.load()}
+        />
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <DistributionHome state={state} />
@@ -78,17 +82,41 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
         </div>
         <div className="kelu-promotion-divider" />
         <div className="kelu-promotion-metrics">
-          <PromotionMetric value={DataRead.text(index.order_comm_cash, "0")} label="累计佣金(元)" note="不含手续费" />
-          <PromotionMetric value={DataRead.text(index.wallet_cash, "0")} label="已提现(元)" note="不含手续费" />
-          <PromotionMetric value={DataRead.text(index.order_cash, "0")} label="总成交金额(元)" note="不含手续费" />
+          <PromotionMetric
+            value={DataRead.text(index.order_comm_cash, "0")}
+            label="累计佣金(元)"
+            note="不含手续费"
+          />
+          <PromotionMetric
+            value={DataRead.text(index.wallet_cash, "0")}
+            label="已提现(元)"
+            note="不含手续费"
+          />
+          <PromotionMetric
+            value={DataRead.text(index.order_cash, "0")}
+            label="总成交金额(元)"
+            note="不含手续费"
+          />
         </div>
-        <Button block color="primary" shape="rounded" disabled={state.stale} onClick={() => void state.cashOut()}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          disabled={state.stale}
+          onClick={() => void state.cashOut()}
+        >
           我要提现
         </Button>
       </div>
       <div className="kelu-promotion-card kelu-promotion-tools">
         {tools.map(({ tool, label, icon }) => (
-          <PromotionTool key={tool} icon={icon} label={label} disabled={state.stale} onTap={() => state.openTool(tool)} />
+          <PromotionTool
+            key={tool}
+            icon={icon}
+            label={label}
+            disabled={state.stale}
+            onTap={() => state.openTool(tool)}
+          />
         ))}
       </div>
       <div className="kelu-promotion-card kelu-promotion-stats">

@@ -22,7 +22,13 @@ export function DistributionPayOrderPage(props: DistributionPayOrderPageProps) {
       title="升级分销商"
       footer={
         ready ? (
-          <Button block color="primary" shape="rounded" disabled={!state.canPay} onClick={() => void state.pay()}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            disabled={!state.canPay}
+            onClick={() => void state.pay()}
+          >
             {state.busy ? "支付中…" : "去支付升级"}
           </Button>
         ) : undefined

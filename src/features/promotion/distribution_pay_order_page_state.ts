@@ -134,7 +134,9 @@ export class DistributionPayOrderPageState extends PageState<DistributionPayOrde
       const replyMap = DataRead.map(reply);
       if (isProviderPayment(replyMap)) {
         const code = providerOrderCode(replyMap);
-        await this.context.navigator.push(promotionAdapayRoute(repository, PayOrderType.distributorFee, code));
+        await this.context.navigator.push(
+          promotionAdapayRoute(repository, PayOrderType.distributorFee, code),
+        );
         return;
       }
       const outcome = await LegacyAppPayment.fromResponse(
@@ -145,7 +147,8 @@ export class DistributionPayOrderPageState extends PageState<DistributionPayOrde
         reply,
       );
       if (!live()) return;
-      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint) return;
+      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
+        return;
       const index = replyRoot(await this.catalog.call("mine", "partnerIndex"));
       if (!live()) return;
       if (truncatedIntegerOf(index.reseller_level) === 1) {

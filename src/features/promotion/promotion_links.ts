@@ -24,7 +24,11 @@ export const PromotionClipboard = {
 };
 
 /** Copies `link` and then says so with `say`, while `shown` holds: "链接复制成功", or that it failed. */
-export async function copyPromotionLink(link: string, shown: () => boolean, say: (text: string) => void): Promise<void> {
+export async function copyPromotionLink(
+  link: string,
+  shown: () => boolean,
+  say: (text: string) => void,
+): Promise<void> {
   let copied = true;
   try {
     await PromotionClipboard.copy(link);

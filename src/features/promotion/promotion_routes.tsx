@@ -124,12 +124,20 @@ export function brokerIncomeRoute(repository: LegacyApiRepository): Route {
 }
 
 /** Pays an order of `type` (a `PayOrderType`) through the provider's page. */
-export function promotionAdapayRoute(repository: LegacyApiRepository, type: number, orderCode: string): Route {
-  return new Route("AdapayPayPage", () => <AdapayPayPage repository={repository} type={type} orderCode={orderCode} />);
+export function promotionAdapayRoute(
+  repository: LegacyApiRepository,
+  type: number,
+  orderCode: string,
+): Route {
+  return new Route("AdapayPayPage", () => (
+    <AdapayPayPage repository={repository} type={type} orderCode={orderCode} />
+  ));
 }
 
 export function distributionCommissionRoute(repository: LegacyApiRepository): Route {
-  return new Route("DistributionCommissionPage", () => <DistributionCommissionPage repository={repository} />);
+  return new Route("DistributionCommissionPage", () => (
+    <DistributionCommissionPage repository={repository} />
+  ));
 }
 
 export function distributionTeamRoute(repository: LegacyApiRepository, tab: number): Route {

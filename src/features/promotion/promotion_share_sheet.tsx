@@ -23,7 +23,11 @@ export function askPromotionShare<T extends string>(
   );
 }
 
-function PromotionShareSheet<T extends string>({ choices }: { choices: ReadonlyArray<PromotionShareChoice<T>> }) {
+function PromotionShareSheet<T extends string>({
+  choices,
+}: {
+  choices: ReadonlyArray<PromotionShareChoice<T>>;
+}) {
   const navigator = useNavigator();
   return (
     <Popup visible onMaskClick={() => navigator.pop()} destroyOnClose>

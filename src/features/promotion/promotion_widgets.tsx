@@ -22,9 +22,19 @@ export function PromotionTool(props: { icon: string; label: string; disabled: bo
 }
 
 /** An invitation card: its title over a line, and "前往邀请" at the end. */
-export function PromotionInviteCard(props: { title: string; line: string; disabled: boolean; onTap: () => void }) {
+export function PromotionInviteCard(props: {
+  title: string;
+  line: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="kelu-promotion-card kelu-promotion-invite" disabled={props.disabled} onClick={props.onTap}>
+    <button
+      type="button"
+      className="kelu-promotion-card kelu-promotion-invite"
+      disabled={props.disabled}
+      onClick={props.onTap}
+    >
       <span className="kelu-promotion-invite-lines">
         <span className="kelu-promotion-strong">{props.title}</span>
         <span className="kelu-promotion-muted">{props.line}</span>

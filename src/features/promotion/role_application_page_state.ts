@@ -5,6 +5,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
+import { PageDelay } from "./page_delay";
 import {
   RoleApplicationForm,
   RoleApplicationStatus,
@@ -39,7 +40,7 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
     () => this.sessionChanged(),
   );
   private catalogue: LegacyApiCatalog | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delay = new PageDelay(this);
 
   /** "申请分销商", "申请渠道商", "申请业务员"… */
   abstract get applyTitle(): string;
@@ -87,11 +88,6 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
     void this.load();
   }
 
-  override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   setValue(field: RoleApplicationField, value: string): void {
     this.setState(() => {
       this.values = { ...this.values, [field]: value };
@@ -131,8 +127,7 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
       await this.send(ticket);
     } catch (error) {
       if (ticket.current) {
-        const text =
-          error instanceof LegacyApiException ? error.message : (this.submitFailureText ?? null);
+        const text = error instanceof LegacyApiException ? error.message : (this.submitFailureText ?? null);
         if (text !== null) this.context.messenger.showSnackBar(text);
       }
     } finally {
@@ -189,18 +184,8 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
   /** "提交成功", then after a second, while the page and its account hold, `route` in place of the page. */
   protected async leaveAfterSuccess(ticket: RoleTicket, route: () => Route): Promise<void> {
     this.context.messenger.showSnackBar("提交成功");
-    await this.wait(1000);
+    await this.delay.wait(1000);
     if (ticket.current) void this.context.navigator.pushReplacement(route());
-  }
-
-  protected wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 
   private sessionChanged(): void {

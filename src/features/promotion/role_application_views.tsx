@@ -114,7 +114,9 @@ export function RoleStatusView({ state }: { state: AnyApplicationState }) {
   return (
     <div className="kelu-promotion-status">
       <div
-        className={approved ? "kelu-promotion-status-icon kelu-promotion-status-icon-on" : "kelu-promotion-status-icon"}
+        className={
+          approved ? "kelu-promotion-status-icon kelu-promotion-status-icon-on" : "kelu-promotion-status-icon"
+        }
         aria-hidden
       >
         {approved ? "✔" : "i"}

@@ -19,8 +19,18 @@ export interface SimpleApplyPageProps extends RoleApplicationPageProps {
 }
 
 const kinds = {
-  [SimpleApplyKind.broker]: { word: "技师经纪人", module: "coachbroker", info: "brokerInfo", submit: "applyBroker" },
-  [SimpleApplyKind.salesman]: { word: "业务员", module: "salesman", info: "salesmanInfo", submit: "applySalesman" },
+  [SimpleApplyKind.broker]: {
+    word: "技师经纪人",
+    module: "coachbroker",
+    info: "brokerInfo",
+    submit: "applyBroker",
+  },
+  [SimpleApplyKind.salesman]: {
+    word: "业务员",
+    module: "salesman",
+    info: "salesmanInfo",
+    submit: "applySalesman",
+  },
 } as const;
 
 /** The technician broker and salesman applications. */
@@ -90,7 +100,9 @@ export class SimpleApplyPageState extends RoleApplicationPageState<SimpleApplyPa
     }
     await this.catalog.call(this.kind.module, this.kind.submit, { params });
     if (!ticket.current) return;
-    await this.leaveAfterSuccess(ticket, () => rolePageRoute("UserAuxiliaryPage", this.props.openApplyResult));
+    await this.leaveAfterSuccess(ticket, () =>
+      rolePageRoute("UserAuxiliaryPage", this.props.openApplyResult),
+    );
   }
 
   protected openIncome(): void {
@@ -99,6 +111,9 @@ export class SimpleApplyPageState extends RoleApplicationPageState<SimpleApplyPa
   }
 
   protected openMine(): void {
-    void this.context.navigator.pushAndRemoveUntil(rolePageRoute("MinePage", this.props.openMine), () => false);
+    void this.context.navigator.pushAndRemoveUntil(
+      rolePageRoute("MinePage", this.props.openMine),
+      () => false,
+    );
   }
 }
