@@ -27,6 +27,7 @@ import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { posterQrRoutes } from "./poster_qr_routes";
+import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
@@ -85,6 +86,8 @@ export function standInRoutes(): RouteTable {
       storePackageRoutes,
       packageOrderRoutes,
       partnerRoutes,
+      promotionRoutes,
+      promotionWalletRoutes,
       technicianStandInSwitchRoutes,
     ]),
   );

@@ -4,6 +4,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
+import { promotionStatuses } from "./promotion_routes";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
@@ -291,6 +292,7 @@ export const storedValueRoutes: RouteFamily = {
       balance: amountText(walletOf(state, session.account).balanceCents),
       coach_status: technician ? 2 : 0,
       coach_name: technician ? demoTechnician.profile.nickName : "",
+      ...promotionStatuses(state, session),
     });
   }),
 };
