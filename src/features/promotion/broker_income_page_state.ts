@@ -22,9 +22,9 @@ export interface BrokerIncomePageProps {
 
 export type BrokerTool = "commission" | "invites" | "withdrawals";
 
-/** A counter cell's width: 220 on a screen wider than 500, else half the screen less 64. */
+/** A counter cell's width: 220 on a screen wider than 500, else half of the screen width less 64. */
 export function brokerCounterWidth(screenWidth: number): number {
-  return screenWidth > 500 ? 220 : screenWidth / 2 - 64;
+  return screenWidth > 500 ? 220 : (screenWidth - 64) / 2;
 }
 
 /** "我是技师经纪人": the broker's money, tools, counters and the technician invitation. */
