@@ -1,7 +1,7 @@
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
-import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
+import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { ChannelApplyPageState } from "./channel_apply_page_state";
 
@@ -13,15 +13,15 @@ const apply = "massage/app/IndexUser/applyChannel";
 
 async function openChannel(
   params: Record<string, unknown>,
-  arrange: Parameters<typeof createPageStateFixture>[2]["arrange"] = () => {},
+  arrange: (fixture: ClientFixture) => void = () => {},
 ) {
   const page = await createPageStateFixture(
     ChannelApplyPageState,
     ({ repository }) => ({
       repository,
       params,
-      openApplyResult: () => createElement("div", null, "result"),
-      openIncome: () => createElement("div", null, "income"),
+      openApplyResult: (): ReactElement => createElement("div", null, "result"),
+      openIncome: (): ReactElement => createElement("div", null, "income"),
     }),
     {
       arrange: (fixture) => {

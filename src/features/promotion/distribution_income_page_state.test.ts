@@ -130,7 +130,15 @@ describe("DistributionIncomePageState", () => {
 
   it("drops a reply after a logout and keeps the stale text for good", async () => {
     let held: ReturnType<ClientFixture["transport"]["hold"]> | null = null;
-    const page = await openHome({}, {}, { arrange: ({ transport }) => void (held = transport.hold(index)) });
+    const page = await openHome(
+      {},
+      {},
+      {
+        arrange: ({ transport }) => {
+          held = transport.hold(index);
+        },
+      },
+    );
     await held!.reached;
     await page.store.clearSession();
     held!.release(FakeReply.ok({ nickName: "晚到" }));

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
 import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
@@ -22,9 +22,9 @@ async function openSimple(
       repository,
       kind,
       params,
-      openIncome: () => createElement("div", null, "income"),
-      openApplyResult: () => createElement("div", null, "result"),
-      openMine: () => createElement("div", null, "mine"),
+      openIncome: (): ReactElement => createElement("div", null, "income"),
+      openApplyResult: (): ReactElement => createElement("div", null, "result"),
+      openMine: (): ReactElement => createElement("div", null, "mine"),
     }),
     { arrange },
   );
