@@ -1,24 +1,25 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { AppNetworkImage } from "@/widgets/app_network_image";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   type BrokerIncomePageProps,
   BrokerIncomePageState,
   type BrokerTool,
   brokerCounterWidth,
 } from "./broker_income_page_state";
-import { PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import { PromotionIcons } from "./promotion_icons";
+import { PromotionAvatar, PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { BrokerIncomePageProps } from "./broker_income_page_state";
 
 const tools: ReadonlyArray<{ tool: BrokerTool; label: string; icon: string }> = [
-  { tool: "commission", label: "我的收益", icon: "¥" },
-  { tool: "invites", label: "我的邀请", icon: "邀" },
-  { tool: "withdrawals", label: "提现记录", icon: "录" },
+  { tool: "commission", label: "我的收益", icon: PromotionIcons.wallet },
+  { tool: "invites", label: "我的邀请", icon: PromotionIcons.group },
+  { tool: "withdrawals", label: "提现记录", icon: PromotionIcons.receipt },
 ];
 
 const counters: ReadonlyArray<[string, string]> = [
@@ -69,9 +70,7 @@ function BrokerHome({ state }: { state: BrokerIncomePageState }) {
   return (
     <div className="kelu-promotion-home">
       <div className="kelu-promotion-card kelu-promotion-header">
-        <div className="kelu-promotion-avatar">
-          {avatar === "" ? "👤" : <AppNetworkImage url={avatar} width={54} height={54} />}
-        </div>
+        <PromotionAvatar url={avatar} />
         <div className="kelu-promotion-name">{state.figure("user_name", "")}</div>
       </div>
       <div className="kelu-promotion-card">
@@ -83,7 +82,7 @@ function BrokerHome({ state }: { state: BrokerIncomePageState }) {
             aria-label="规则说明"
             onClick={() => state.showRule(true)}
           >
-            ?
+            <StrokeIcon d={PromotionIcons.help} />
           </button>
         </div>
         <div className="kelu-promotion-level">
@@ -125,6 +124,7 @@ function BrokerHome({ state }: { state: BrokerIncomePageState }) {
       </div>
       <PromotionInviteCard
         title="推荐技师"
+        icon={PromotionIcons.personAdd}
         line="推荐技师入驻享佣金"
         disabled={state.stale}
         onTap={() => state.openInvite()}

@@ -7,9 +7,11 @@ import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { channelDateRangeLabels } from "./channel_date_range";
 import { type ChannelIncomePageProps, ChannelIncomePageState } from "./channel_income_page_state";
+import { PromotionIcons } from "./promotion_icons";
 import { PromotionMetric } from "./promotion_widgets";
 import "./promotion_pages.css";
 
@@ -32,7 +34,7 @@ export function ChannelIncomePage(props: ChannelIncomePageProps) {
           disabled={state.stale}
           onClick={() => void state.share()}
         >
-          ▦
+          <StrokeIcon d={PromotionIcons.qr} size={22} />
         </button>
       }
     >
@@ -75,7 +77,7 @@ function ChannelBody({ state }: { state: ChannelIncomePageState }) {
             disabled={state.stale}
             onClick={() => void state.chooseFilters()}
           >
-            <span aria-hidden>⚲</span>
+            <StrokeIcon d={PromotionIcons.filter} />
             <span className="kelu-promotion-filter-text">
               {`${state.filterTitle} · ${channelDateRangeLabels[state.range]}`}
             </span>
@@ -121,7 +123,7 @@ function ChannelSummary({ state }: { state: ChannelIncomePageState }) {
           disabled={state.stale}
           onClick={() => void state.share()}
         >
-          ▦ 渠道码
+          <StrokeIcon d={PromotionIcons.qr} /> 渠道码
         </Button>
       </div>
       <div className="kelu-promotion-metrics kelu-promotion-ruled">

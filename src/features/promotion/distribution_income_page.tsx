@@ -1,25 +1,26 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   type DistributionIncomePageProps,
   DistributionIncomePageState,
   type DistributionTool,
 } from "./distribution_income_page_state";
 import { DistributionPosterKind } from "./distribution_poster_kind";
-import { PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import { PromotionIcons } from "./promotion_icons";
+import { PromotionAvatar, PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { DistributionIncomePageProps } from "./distribution_income_page_state";
 
 const tools: ReadonlyArray<{ tool: DistributionTool; label: string; icon: string }> = [
-  { tool: "commission", label: "我的收益", icon: "¥" },
-  { tool: "partners", label: "我的伙伴", icon: "伙" },
-  { tool: "users", label: "我的用户", icon: "户" },
-  { tool: "records", label: "提现记录", icon: "录" },
+  { tool: "commission", label: "我的收益", icon: PromotionIcons.wallet },
+  { tool: "partners", label: "我的伙伴", icon: PromotionIcons.group },
+  { tool: "users", label: "我的用户", icon: PromotionIcons.people },
+  { tool: "records", label: "提现记录", icon: PromotionIcons.receipt },
 ];
 
 const stats: ReadonlyArray<[string, string]> = [
@@ -57,9 +58,7 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
   return (
     <div className="kelu-promotion-home">
       <div className="kelu-promotion-card kelu-promotion-header">
-        <div className="kelu-promotion-avatar">
-          {avatar === "" ? "👤" : <AppNetworkImage url={avatar} width={54} height={54} />}
-        </div>
+        <PromotionAvatar url={avatar} />
         <div className="kelu-promotion-header-lines">
           <div className="kelu-promotion-name">{DataRead.text(index.nickName)}</div>
           <div className="kelu-promotion-muted">{`所属代理：${DataRead.text(index.admin_name).trim() || "平台"}`}</div>
@@ -129,6 +128,7 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
       </div>
       <PromotionInviteCard
         title="邀请用户"
+        icon={PromotionIcons.personAdd}
         line="推荐用户下单享佣金"
         disabled={state.stale}
         onTap={() => void state.share(DistributionPosterKind.user)}
@@ -142,12 +142,13 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
           disabled={state.stale}
           onClick={() => state.openPhoneInvitation()}
         >
-          ▦ 生成新版二维码
+          <StrokeIcon d={PromotionIcons.qr} /> 生成新版二维码
         </Button>
       </div>
       {state.showsRecommendation && (
         <PromotionInviteCard
           title="推荐收入"
+          icon={PromotionIcons.share}
           line="推荐用户成为分销商，他的提成你也能有"
           disabled={state.stale}
           onTap={() => void state.share(DistributionPosterKind.reseller)}

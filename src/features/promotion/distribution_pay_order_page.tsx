@@ -5,10 +5,12 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   type DistributionPayOrderPageProps,
   DistributionPayOrderPageState,
 } from "./distribution_pay_order_page_state";
+import { PromotionIcons } from "./promotion_icons";
 import "./promotion_pages.css";
 
 export type { DistributionPayOrderPageProps } from "./distribution_pay_order_page_state";
@@ -50,7 +52,7 @@ export function DistributionPayOrderPage(props: DistributionPayOrderPageProps) {
               url={`${AppSettings.imageHost}/admin/kelu/mine/fx-pay-order.png`}
               width={state.context.media.width - 48}
               height={156}
-              error={<div className="kelu-promotion-badge">★</div>}
+              error={<StrokeIcon d={PromotionIcons.premium} size={96} className="kelu-promotion-accent" />}
             />
             <div className="kelu-promotion-bullet">{`需支付${state.price}元升级到一级分销商哟~`}</div>
             <div className="kelu-promotion-bullet">升级之后可享受更多权益，快去升级吧~</div>

@@ -1,3 +1,7 @@
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { PromotionIcons } from "./promotion_icons";
+
 /** A figure of a role home: the value in bold over its label, and a small note under it when given. */
 export function PromotionMetric({ value, label, note }: { value: string; label: string; note?: string }) {
   return (
@@ -13,8 +17,8 @@ export function PromotionMetric({ value, label, note }: { value: string; label: 
 export function PromotionTool(props: { icon: string; label: string; disabled: boolean; onTap: () => void }) {
   return (
     <button type="button" className="kelu-promotion-tool" disabled={props.disabled} onClick={props.onTap}>
-      <span className="kelu-promotion-tool-icon" aria-hidden>
-        {props.icon}
+      <span className="kelu-promotion-tool-icon">
+        <StrokeIcon d={props.icon} size={22} />
       </span>
       <span>{props.label}</span>
     </button>
@@ -25,6 +29,7 @@ export function PromotionTool(props: { icon: string; label: string; disabled: bo
 export function PromotionInviteCard(props: {
   title: string;
   line: string;
+  icon: string;
   disabled: boolean;
   onTap: () => void;
 }) {
@@ -35,11 +40,25 @@ export function PromotionInviteCard(props: {
       disabled={props.disabled}
       onClick={props.onTap}
     >
+      <StrokeIcon d={props.icon} size={26} className="kelu-promotion-accent" />
       <span className="kelu-promotion-invite-lines">
         <span className="kelu-promotion-strong">{props.title}</span>
         <span className="kelu-promotion-muted">{props.line}</span>
       </span>
       <span className="kelu-promotion-accent">前往邀请</span>
     </button>
+  );
+}
+
+/** The round picture of a role home, or a person icon without one. */
+export function PromotionAvatar({ url }: { url: string }) {
+  return (
+    <div className="kelu-promotion-avatar">
+      {url === "" ? (
+        <StrokeIcon d={PromotionIcons.person} size={28} />
+      ) : (
+        <AppNetworkImage url={url} width={54} height={54} />
+      )}
+    </div>
   );
 }

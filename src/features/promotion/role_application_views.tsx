@@ -1,6 +1,8 @@
 import { Button, Input, TextArea } from "antd-mobile";
 import type { ReactNode } from "react";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { PromotionIcons } from "./promotion_icons";
 import { RoleApplicationForm, RoleApplicationStatus } from "./role_application";
 import type {
   RoleApplicationField,
@@ -113,14 +115,11 @@ export function RoleStatusView({ state }: { state: AnyApplicationState }) {
   const approved = state.status === RoleApplicationStatus.approved;
   return (
     <div className="kelu-promotion-status">
-      <div
-        className={
-          approved ? "kelu-promotion-status-icon kelu-promotion-status-icon-on" : "kelu-promotion-status-icon"
-        }
-        aria-hidden
-      >
-        {approved ? "✔" : "i"}
-      </div>
+      <StrokeIcon
+        d={approved ? PromotionIcons.verified : PromotionIcons.info}
+        size={64}
+        className="kelu-promotion-accent"
+      />
       <div className="kelu-promotion-status-title">{state.title}</div>
       <div className="kelu-promotion-status-text">
         {state.statusLines.map((line) => (

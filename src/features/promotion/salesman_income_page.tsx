@@ -1,10 +1,10 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { PromotionMetric, PromotionTool } from "./promotion_widgets";
+import { PromotionIcons } from "./promotion_icons";
+import { PromotionAvatar, PromotionMetric, PromotionTool } from "./promotion_widgets";
 import {
   type SalesmanIncomePageProps,
   SalesmanIncomePageState,
@@ -15,9 +15,9 @@ import "./promotion_pages.css";
 export type { SalesmanIncomePageProps } from "./salesman_income_page_state";
 
 const tools: ReadonlyArray<{ tool: SalesmanTool; label: string; icon: string }> = [
-  { tool: "records", label: "渠道明细", icon: "明" },
-  { tool: "channels", label: "我的渠道商", icon: "商" },
-  { tool: "withdrawals", label: "提现记录", icon: "¥" },
+  { tool: "records", label: "渠道明细", icon: PromotionIcons.receipt },
+  { tool: "channels", label: "我的渠道商", icon: PromotionIcons.people },
+  { tool: "withdrawals", label: "提现记录", icon: PromotionIcons.wallet },
 ];
 
 /** "我是业务员": the salesman's home. */
@@ -48,9 +48,7 @@ function SalesmanHome({ state }: { state: SalesmanIncomePageState }) {
   return (
     <div className="kelu-promotion-home">
       <div className="kelu-promotion-card kelu-promotion-header">
-        <div className="kelu-promotion-avatar">
-          {avatar === "" ? "👤" : <AppNetworkImage url={avatar} width={54} height={54} />}
-        </div>
+        <PromotionAvatar url={avatar} />
         <div className="kelu-promotion-header-lines">
           <div className="kelu-promotion-name">{DataRead.text(summary.user_name)}</div>
           <div className="kelu-promotion-muted">{state.rateLine}</div>
