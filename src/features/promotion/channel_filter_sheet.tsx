@@ -24,6 +24,8 @@ export interface ChannelFilter {
 
 export interface ChannelFilterSheetProps extends ChannelFilter {
   options: readonly JsonMap[];
+  /** The date-range picker. Default: `pickChannelDates`. */
+  pickDates?: (initial: ChannelDates | null) => Promise<ChannelDates | null>;
 }
 
 /** Shows the filter sheet; answers the chosen filter on "查询", nothing when dismissed. */
@@ -58,7 +60,11 @@ export async function pickChannelDates(
   return { start: startDay, end: new Date(end.getFullYear(), end.getMonth(), end.getDate()) };
 }
 
-export function ChannelFilterSheet({ options, ...initial }: ChannelFilterSheetProps) {
+export function ChannelFilterSheet({
+  options,
+  pickDates = pickChannelDates,
+  ...initial
+}: ChannelFilterSheetProps) {
   const navigator = useNavigator();
   const [qrId, setQrId] = useState(initial.qrId);
   const [range, setRange] = useState(initial.range);
@@ -68,7 +74,7 @@ export function ChannelFilterSheet({ options, ...initial }: ChannelFilterSheetPr
       setRange(next);
       return;
     }
-    const picked = await pickChannelDates(customDates);
+    const picked = await pickDates(customDates);
     if (picked === null) return;
     setRange(ChannelDateRange.custom);
     setCustomDates(picked);

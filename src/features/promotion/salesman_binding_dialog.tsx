@@ -51,33 +51,37 @@ function SalesmanBindingDialog({ state, route }: { state: SalesmanIncomePageStat
       <label className="kelu-dialog-frame-label" htmlFor={serviceId}>
         渠道服务提成比例
       </label>
-      <Input
-        id={serviceId}
-        className="kelu-dialog-frame-input"
-        data-testid="salesman-income-service-balance"
-        inputMode="decimal"
-        value={service}
-        onChange={(value) => {
-          setService(value);
-          state.setRate("service", value);
-        }}
-      />
+      <div className="kelu-dialog-frame-row">
+        <Input
+          id={serviceId}
+          className="kelu-dialog-frame-input"
+          data-testid="salesman-income-service-balance"
+          inputMode="decimal"
+          value={service}
+          onChange={(value) => {
+            setService(value);
+            state.setRate("service", value);
+          }}
+        />
+      </div>
       {state.packageEnabled && (
         <>
           <label className="kelu-dialog-frame-label" htmlFor={packageId}>
             渠道团购提成比例
           </label>
-          <Input
-            id={packageId}
-            className="kelu-dialog-frame-input"
-            data-testid="salesman-income-package-balance"
-            inputMode="decimal"
-            value={groupBuy}
-            onChange={(value) => {
-              setGroupBuy(value);
-              state.setRate("package", value);
-            }}
-          />
+          <div className="kelu-dialog-frame-row">
+            <Input
+              id={packageId}
+              className="kelu-dialog-frame-input"
+              data-testid="salesman-income-package-balance"
+              inputMode="decimal"
+              value={groupBuy}
+              onChange={(value) => {
+                setGroupBuy(value);
+                state.setRate("package", value);
+              }}
+            />
+          </div>
         </>
       )}
     </DialogFrame>
