@@ -62,10 +62,14 @@ test("a newcomer applies as a first-level reseller, pays at the cashier and copi
   await expect(top(page).getByText("当前身份：一级分销商")).toBeVisible();
   await expect(page.locator(".kelu-route")).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath("reseller-home.png"), fullPage: true });
-  await top(page).getByRole("button", { name: /邀请用户/ }).click();
+  await top(page)
+    .getByRole("button", { name: /邀请用户/ })
+    .click();
   await page.getByRole("button", { name: "链接分享" }).click();
   await expect(page.getByText("链接复制成功")).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/h5\/#\/pages\/service\?pages_pid=2001$/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/h5\/#\/pages\/service\?pages_pid=2001$/,
+  );
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { standInForTests } from "#test/support/stand_in_server";
 import { rowsOf } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
 
@@ -13,17 +13,34 @@ const form = { user_name: "晴川", true_user_name: "李晴川", mobile: "139001
 
 describe("the promotion stand-in", () => {
   it("gives the demo holder the four roles approved and a newcomer none", async () => {
-    const holder = await standIn.callAs("massage/app/IndexUser/index", await standIn.autographFor("13800138000"));
-    expect(holder.data).toMatchObject({ fx_status: 2, channel_status: 2, salesman_status: 2, broker_status: 2 });
+    const holder = await standIn.callAs(
+      "massage/app/IndexUser/index",
+      await standIn.autographFor("13800138000"),
+    );
+    expect(holder.data).toMatchObject({
+      fx_status: 2,
+      channel_status: 2,
+      salesman_status: 2,
+      broker_status: 2,
+    });
     const none = await standIn.callAs("massage/app/IndexUser/index", await newcomer());
-    expect(none.data).toMatchObject({ fx_status: -1, channel_status: -1, salesman_status: -1, broker_status: -1 });
+    expect(none.data).toMatchObject({
+      fx_status: -1,
+      channel_status: -1,
+      salesman_status: -1,
+      broker_status: -1,
+    });
   });
 
   it("logs scan records and refuses an unknown type", async () => {
     const customer = await newcomer();
     await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, { body: { type: 6, qr_id: 3 } });
-    await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, { body: { type: "8", qr_id: "9" } });
-    const refused = await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, { body: { type: 7, qr_id: 1 } });
+    await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, {
+      body: { type: "8", qr_id: "9" },
+    });
+    const refused = await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, {
+      body: { type: 7, qr_id: 1 },
+    });
     expect(refused.code).toBe(400);
     const log = await standIn.callAs<unknown[]>("demo/app/Promotion/scanRecords", customer);
     expect(log.data).toEqual([
@@ -39,9 +56,13 @@ describe("the promotion stand-in", () => {
     });
     const info = await standIn.callAs("massage/app/IndexUser/channelInfo", customer);
     expect(info.data).toMatchObject({ status: 4, sh_text: "资料不全" });
-    const bad = await standIn.callAs("demo/app/Promotion/application", customer, { body: { role: "channel", status: 6 } });
+    const bad = await standIn.callAs("demo/app/Promotion/application", customer, {
+      body: { role: "channel", status: 6 },
+    });
     expect(bad.code).toBe(400);
-    await standIn.callAs("demo/app/Promotion/application", customer, { body: { role: "channel", status: -1 } });
+    await standIn.callAs("demo/app/Promotion/application", customer, {
+      body: { role: "channel", status: -1 },
+    });
     expect((await standIn.callAs("massage/app/IndexUser/channelInfo", customer)).data).toEqual({});
   });
 
@@ -52,7 +73,9 @@ describe("the promotion stand-in", () => {
     });
     expect(paid.data).toMatchObject({ order_code: expect.stringMatching(/^RS/) });
     expect(paid.data?.pay_list).toBeTruthy();
-    await standIn.callAs("demo/app/Promotion/standInSwitches", customer, { body: { provider: "withoutCode" } });
+    await standIn.callAs("demo/app/Promotion/standInSwitches", customer, {
+      body: { provider: "withoutCode" },
+    });
     const provider = await standIn.callAs("massage/app/IndexUser/applyReseller", customer, {
       body: { ...form, pay_reseller_type: 2, pay_model: 1 },
     });
@@ -60,7 +83,9 @@ describe("the promotion stand-in", () => {
     await standIn.callAs("demo/app/Promotion/standInSwitches", customer, { body: { provider: "off" } });
     const free = await standIn.callAs("massage/app/IndexUser/applyReseller", customer, { body: form });
     expect(free.data).toBe(true);
-    expect((await standIn.callAs("massage/app/IndexUser/resellerInfo", customer)).data).toMatchObject({ status: 1 });
+    expect((await standIn.callAs("massage/app/IndexUser/resellerInfo", customer)).data).toMatchObject({
+      status: 1,
+    });
   });
 
   it("filters the channel's records by QR code and times, page by page", async () => {
@@ -91,7 +116,9 @@ describe("the promotion stand-in", () => {
     expect(summary.data).toMatchObject({ balance: "20", inv_channel_balance: "12.5", cash: "36.00" });
     await standIn.callAs("massage/app/IndexSalesman/applyWallet", holder, { body: { apply_price: "6.00" } });
     expect((await standIn.callAs("massage/app/IndexSalesman/index", holder)).data.cash).toBe("30.00");
-    const records = await standIn.callAs("massage/app/IndexSalesman/walletList", holder, { query: { page: 1 } });
+    const records = await standIn.callAs("massage/app/IndexSalesman/walletList", holder, {
+      query: { page: 1 },
+    });
     expect(rowsOf(records)).toHaveLength(1);
     const newcomerHome = await standIn.callAs("coachbroker/app/IndexBroker/brokerIndex", await newcomer());
     expect(newcomerHome.code).toBe(400);
