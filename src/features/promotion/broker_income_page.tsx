@@ -1,8 +1,7 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   type BrokerIncomePageProps,
@@ -11,7 +10,13 @@ import {
   brokerCounterWidth,
 } from "./broker_income_page_state";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionAvatar, PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import {
+  PromotionAvatar,
+  PromotionInviteCard,
+  PromotionMetric,
+  PromotionTool,
+  RoleHomeBody,
+} from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { BrokerIncomePageProps } from "./broker_income_page_state";
@@ -34,19 +39,7 @@ export function BrokerIncomePage(props: BrokerIncomePageProps) {
   const state = usePageState(BrokerIncomePageState, props);
   return (
     <PageScaffold title="我是技师经纪人">
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView
-          retryText={state.error}
-          retryDisabled={state.stale}
-          onRetry={() => void state.load()}
-        />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
-          <BrokerHome state={state} />
-        </PullToRefresh>
-      )}
+      <RoleHomeBody state={state}>{() => <BrokerHome state={state} />}</RoleHomeBody>
       {state.ruleShown && (
         <DialogFrame
           title="规则说明"

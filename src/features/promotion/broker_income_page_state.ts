@@ -1,24 +1,17 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
 import type { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import { RoleWalletModule } from "@/core/payment/role_wallet_module";
 import {
   brokerInvitePosterRoute,
   brokerRecordsRoute,
   brokerTeamRoute,
-  roleCashOutRoute,
   roleWalletRecordsRoute,
 } from "./promotion_routes";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { cashOutOfRole, type RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
 
-export interface BrokerIncomePageProps {
-  repository: LegacyApiRepository;
-}
+export type BrokerIncomePageProps = RoleHomePageProps;
 
 export type BrokerTool = "commission" | "invites" | "withdrawals";
 
@@ -28,31 +21,12 @@ export function brokerCounterWidth(screenWidth: number): number {
 }
 
 /** "我是技师经纪人": the broker's money, tools, counters and the technician invitation. */
-export class BrokerIncomePageState extends PageState<BrokerIncomePageProps> {
+export class BrokerIncomePageState extends RoleHomePageState<BrokerIncomePageProps> {
   summary: JsonMap = {};
-  loading = true;
-  error: string | null = null;
   ruleShown = false;
-  private catalogue: LegacyApiCatalog | null = null;
-
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () =>
-      this.setState(() => {
-        this.loading = false;
-        this.error = roleSessionChangedText;
-      }),
-    { signedIn: true },
-  );
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
-  }
-
-  get stale(): boolean {
-    return this.guard.isStale;
+  protected readonly failureText = "经纪人收益加载失败，请重试";
+  protected override get signedInOnly(): boolean {
+    return true;
   }
 
   /** A figure of the summary as text, `fallback` when blank. */
@@ -60,31 +34,11 @@ export class BrokerIncomePageState extends PageState<BrokerIncomePageProps> {
     return DataRead.text(this.summary[key]).trim() || fallback;
   }
 
-  override initState(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    if (!this.guard.check()) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.catalog.call("coachbroker", "brokerIndex");
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.summary = replyRoot(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "经纪人收益加载失败，请重试");
-      });
-    }
+  protected async fetch(): Promise<() => void> {
+    const reply = await this.catalog.call("coachbroker", "brokerIndex");
+    return () => {
+      this.summary = replyRoot(reply);
+    };
   }
 
   openTool(tool: BrokerTool): void {
@@ -103,16 +57,9 @@ export class BrokerIncomePageState extends PageState<BrokerIncomePageProps> {
     void this.context.navigator.push(brokerInvitePosterRoute(this.props.repository, this.summary));
   }
 
-  async cashOut(): Promise<void> {
-    if (!this.guard.same) return;
-    if (DataRead.number(this.summary.cash) <= 0) {
-      this.context.messenger.showSnackBar("暂无可提现金额哦");
-      return;
-    }
-    const done = await this.context.navigator.push(
-      roleCashOutRoute(this.props.repository, this.guard.store, RoleWalletModule.coachbroker),
-    );
-    if (done === true && this.mounted && this.guard.same) await this.load();
+  cashOut(): Promise<void> {
+    const say = (text: string) => this.context.messenger.showSnackBar(text);
+    return cashOutOfRole(this, this.summary.cash, RoleWalletModule.coachbroker, say, () => this.load());
   }
 
   showRule(shown: boolean): void {

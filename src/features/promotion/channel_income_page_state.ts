@@ -13,8 +13,9 @@ import { channelCategoryId } from "./channel_apply_page_state";
 import { ChannelDateRange, type ChannelDates, datesForRange, rangeSeconds } from "./channel_date_range";
 import { askChannelFilter } from "./channel_filter_sheet";
 import { copyPromotionLink, promotionSiteBase } from "./promotion_links";
-import { channelQrRoute, roleCashOutRoute, roleWalletRecordsRoute } from "./promotion_routes";
+import { channelQrRoute, roleWalletRecordsRoute } from "./promotion_routes";
 import { askPromotionShare } from "./promotion_share_sheet";
+import { cashOutOfRole } from "./role_home_page_state";
 import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
 
 export interface ChannelIncomePageProps {
@@ -155,16 +156,9 @@ export class ChannelIncomePageState extends PageState<ChannelIncomePageProps> {
     );
   }
 
-  async cashOut(): Promise<void> {
-    if (!this.guard.same) return;
-    if (DataRead.number(this.summary.cash) <= 0) {
-      this.context.messenger.showSnackBar("暂无可提现金额哦");
-      return;
-    }
-    const done = await this.context.navigator.push(
-      roleCashOutRoute(this.props.repository, this.guard.store, RoleWalletModule.channel),
-    );
-    if (done === true && this.mounted && this.guard.same) await this.refresh();
+  cashOut(): Promise<void> {
+    const say = (text: string) => this.context.messenger.showSnackBar(text);
+    return cashOutOfRole(this, this.summary.cash, RoleWalletModule.channel, say, () => this.refresh());
   }
 
   openRecords(): void {

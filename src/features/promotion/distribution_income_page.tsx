@@ -1,8 +1,7 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   type DistributionIncomePageProps,
@@ -11,7 +10,13 @@ import {
 } from "./distribution_income_page_state";
 import { DistributionPosterKind } from "./distribution_poster_kind";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionAvatar, PromotionInviteCard, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import {
+  PromotionAvatar,
+  PromotionInviteCard,
+  PromotionMetric,
+  PromotionTool,
+  RoleHomeBody,
+} from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { DistributionIncomePageProps } from "./distribution_income_page_state";
@@ -35,19 +40,7 @@ export function DistributionIncomePage(props: DistributionIncomePageProps) {
   const state = usePageState(DistributionIncomePageState, props);
   return (
     <PageScaffold title="我是分销商">
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView
-          retryText={state.error}
-          retryDisabled={state.stale}
-          onRetry={() => void state.load()}
-        />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
-          <DistributionHome state={state} />
-        </PullToRefresh>
-      )}
+      <RoleHomeBody state={state}>{() => <DistributionHome state={state} />}</RoleHomeBody>
     </PageScaffold>
   );
 }

@@ -1,11 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
 import type { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import { RoleWalletModule } from "@/core/payment/role_wallet_module";
 import { DistributionPosterKind } from "./distribution_poster_kind";
@@ -15,44 +11,21 @@ import {
   distributionPayOrderRoute,
   distributionPosterRoute,
   distributionTeamRoute,
-  roleCashOutRoute,
   roleWalletRecordsRoute,
 } from "./promotion_routes";
 import { askPromotionShare } from "./promotion_share_sheet";
 import { isPromotionSwitchOn } from "./promotion_switch";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { cashOutOfRole, type RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
 
-export interface DistributionIncomePageProps {
-  repository: LegacyApiRepository;
-}
+export type DistributionIncomePageProps = RoleHomePageProps;
 
 export type DistributionTool = "commission" | "partners" | "users" | "records";
 
 /** "我是分销商": the reseller's level, money, tools, statistics and invitations. */
-export class DistributionIncomePageState extends PageState<DistributionIncomePageProps> {
+export class DistributionIncomePageState extends RoleHomePageState<DistributionIncomePageProps> {
   index: JsonMap = {};
   configuration: JsonMap = {};
-  loading = true;
-  error: string | null = null;
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () =>
-      this.setState(() => {
-        this.loading = false;
-        this.error = roleSessionChangedText;
-      }),
-  );
-  private catalogue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
-  }
-
-  get stale(): boolean {
-    return this.guard.isStale;
-  }
+  protected readonly failureText = "分销收益加载失败，请重试";
 
   /** The identity row with the level: `plugAuth.payreseller` on. */
   get showsUpgrade(): boolean {
@@ -77,35 +50,15 @@ export class DistributionIncomePageState extends PageState<DistributionIncomePag
     return DataRead.text(this.index[key], "0").trim() || "0";
   }
 
-  override initState(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    if (this.stale) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [config, index] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.catalog.call("mine", "partnerIndex"),
-      ]);
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.configuration = replyRoot(config);
-        this.index = replyRoot(index);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "分销收益加载失败，请重试");
-      });
-    }
+  protected async fetch(): Promise<() => void> {
+    const [config, index] = await Promise.all([
+      this.props.repository.configInfo(),
+      this.catalog.call("mine", "partnerIndex"),
+    ]);
+    return () => {
+      this.configuration = replyRoot(config);
+      this.index = replyRoot(index);
+    };
   }
 
   openTool(tool: DistributionTool): void {
@@ -126,17 +79,9 @@ export class DistributionIncomePageState extends PageState<DistributionIncomePag
     void this.context.navigator.push(distributionPayOrderRoute({ repository: this.props.repository, price }));
   }
 
-  async cashOut(): Promise<void> {
-    if (!this.guard.same) return;
-    if (DataRead.number(this.index.new_cash) <= 0) {
-      this.context.messenger.queueSnackBar("暂无可提现金额哦");
-      return;
-    }
-    const { repository } = this.props;
-    const done = await this.context.navigator.push(
-      roleCashOutRoute(repository, this.guard.store, RoleWalletModule.distribution),
-    );
-    if (done === true && this.mounted && this.guard.same) await this.load();
+  cashOut(): Promise<void> {
+    const say = (text: string) => this.context.messenger.queueSnackBar(text);
+    return cashOutOfRole(this, this.index.new_cash, RoleWalletModule.distribution, say, () => this.load());
   }
 
   openPhoneInvitation(): void {

@@ -1,8 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
@@ -12,7 +10,7 @@ import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { isProviderPayment, providerOrderCode, resellerPayCandidates } from "./distribution_apply_page_state";
 import { distributionPaymentSuccessRoute, promotionAdapayRoute } from "./promotion_routes";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { RoleHomePageState } from "./role_home_page_state";
 
 export interface DistributionPayOrderPageProps {
   repository: LegacyApiRepository;
@@ -21,30 +19,12 @@ export interface DistributionPayOrderPageProps {
 }
 
 /** "升级分销商": pays the fee that makes a second-level reseller a first-level one. */
-export class DistributionPayOrderPageState extends PageState<DistributionPayOrderPageProps> {
+export class DistributionPayOrderPageState extends RoleHomePageState<DistributionPayOrderPageProps> {
   index: JsonMap = {};
   payModels: number[] = [];
   selected = 0;
-  loading = true;
   busy = false;
-  error: string | null = null;
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () =>
-      this.setState(() => {
-        this.loading = false;
-        this.busy = false;
-        this.error = roleSessionChangedText;
-      }),
-  );
-  private catalogue: LegacyApiCatalog | null = null;
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
-  }
-
+  protected readonly failureText = "升级资料加载失败，请重试";
   get sessionChanged(): boolean {
     return this.guard.isStale;
   }
@@ -71,40 +51,24 @@ export class DistributionPayOrderPageState extends PageState<DistributionPayOrde
     return !this.busy && !this.sessionChanged && this.payModels.length > 0;
   }
 
-  override initState(): void {
-    void this.load();
+  protected override sessionEnded(): void {
+    this.busy = false;
   }
 
-  async load(): Promise<void> {
-    if (this.guard.isStale) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [config, index] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.catalog.call("mine", "partnerIndex"),
-      ]);
-      if (!ticket.current) return;
-      const configuration = replyRoot(config);
-      const noted = this.payModels[this.selected];
-      const policy = new PaymentModePolicy(configuration);
-      const payModels = policy.models(resellerPayCandidates(configuration));
-      this.setState(() => {
-        this.index = replyRoot(index);
-        this.payModels = payModels;
-        this.selected = policy.explicit ? (noted === undefined ? -1 : payModels.indexOf(noted)) : 0;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "升级资料加载失败，请重试");
-        this.loading = false;
-      });
-    }
+  protected async fetch(): Promise<() => void> {
+    const [config, index] = await Promise.all([
+      this.props.repository.configInfo(),
+      this.catalog.call("mine", "partnerIndex"),
+    ]);
+    const configuration = replyRoot(config);
+    const noted = this.payModels[this.selected];
+    const policy = new PaymentModePolicy(configuration);
+    const payModels = policy.models(resellerPayCandidates(configuration));
+    return () => {
+      this.index = replyRoot(index);
+      this.payModels = payModels;
+      this.selected = policy.explicit ? (noted === undefined ? -1 : payModels.indexOf(noted)) : 0;
+    };
   }
 
   choosePayRow(index: number): void {

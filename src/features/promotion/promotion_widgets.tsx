@@ -1,6 +1,10 @@
+import { PullToRefresh } from "antd-mobile";
+import type { ReactNode } from "react";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { PromotionIcons } from "./promotion_icons";
+import type { RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
 
 /** A figure of a role home: the value in bold over its label, and a small note under it when given. */
 export function PromotionMetric({ value, label, note }: { value: string; label: string; note?: string }) {
@@ -60,5 +64,26 @@ export function PromotionAvatar({ url }: { url: string }) {
         <AppNetworkImage url={url} width={54} height={54} />
       )}
     </div>
+  );
+}
+
+/** The body of a role home: the spinner, the error as its retry (off once stale), or `children`. */
+export function RoleHomeBody(props: {
+  state: RoleHomePageState<RoleHomePageProps>;
+  /** Pulling the content down loads it again. Default true. */
+  refreshable?: boolean;
+  children: () => ReactNode;
+}) {
+  const { state, refreshable = true } = props;
+  if (state.loading) return <PageStatusView loading />;
+  if (state.error !== null) {
+    return (
+      <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.load()} />
+    );
+  }
+  return refreshable ? (
+    <PullToRefresh onRefresh={() => state.load()}>{props.children()}</PullToRefresh>
+  ) : (
+    props.children()
   );
 }

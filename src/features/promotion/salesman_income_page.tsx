@@ -1,10 +1,9 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionAvatar, PromotionMetric, PromotionTool } from "./promotion_widgets";
+import { PromotionAvatar, PromotionMetric, PromotionTool, RoleHomeBody } from "./promotion_widgets";
 import {
   type SalesmanIncomePageProps,
   SalesmanIncomePageState,
@@ -25,19 +24,7 @@ export function SalesmanIncomePage(props: SalesmanIncomePageProps) {
   const state = usePageState(SalesmanIncomePageState, props);
   return (
     <PageScaffold title="我是业务员">
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView
-          retryText={state.error}
-          retryDisabled={state.stale}
-          onRetry={() => void state.load()}
-        />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
-          <SalesmanHome state={state} />
-        </PullToRefresh>
-      )}
+      <RoleHomeBody state={state}>{() => <SalesmanHome state={state} />}</RoleHomeBody>
     </PageScaffold>
   );
 }

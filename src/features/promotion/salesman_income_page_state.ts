@@ -1,28 +1,22 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { PageState } from "@/core/navigation/page_state";
 import type { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import { RoleWalletModule } from "@/core/payment/role_wallet_module";
 import { PageDelay } from "./page_delay";
 import {
-  roleCashOutRoute,
   roleWalletRecordsRoute,
   salesmanChannelRoute,
   salesmanPosterRoute,
   salesmanRecordRoute,
 } from "./promotion_routes";
 import { isPromotionSwitchOn } from "./promotion_switch";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { cashOutOfRole, type RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
 import { showSalesmanBindingDialog } from "./salesman_binding_dialog";
 
-export interface SalesmanIncomePageProps {
-  repository: LegacyApiRepository;
-}
+export type SalesmanIncomePageProps = RoleHomePageProps;
 
 export type SalesmanTool = "records" | "channels" | "withdrawals";
 
@@ -43,36 +37,14 @@ function prefilledRate(value: unknown): string {
 }
 
 /** "我是业务员": rates, money, tools and the channel promotion with its binding dialog. */
-export class SalesmanIncomePageState extends PageState<SalesmanIncomePageProps> {
+export class SalesmanIncomePageState extends RoleHomePageState<SalesmanIncomePageProps> {
   summary: JsonMap = {};
   configuration: JsonMap = {};
-  loading = true;
   saving = false;
-  error: string | null = null;
+  protected readonly failureText = "业务员收益加载失败，请重试";
   serviceRate = "";
   packageRate = "";
-  private catalogue: LegacyApiCatalog | null = null;
   private readonly delay = new PageDelay(this);
-
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () =>
-      this.setState(() => {
-        this.loading = false;
-        this.saving = false;
-        this.error = roleSessionChangedText;
-      }),
-  );
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
-  }
-
-  get stale(): boolean {
-    return this.guard.isStale;
-  }
 
   private get plugAuth(): JsonMap {
     return DataRead.map(this.configuration.plugAuth);
@@ -96,35 +68,19 @@ export class SalesmanIncomePageState extends PageState<SalesmanIncomePageProps> 
     return this.packageEnabled && packageRate !== "" ? `${service}、${packageRate}%` : service;
   }
 
-  override initState(): void {
-    void this.load();
+  protected override sessionEnded(): void {
+    this.saving = false;
   }
 
-  async load(): Promise<void> {
-    if (this.stale) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [config, summary] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.catalog.call("salesman", "index"),
-      ]);
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.configuration = replyRoot(config);
-        this.summary = replyRoot(summary);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "业务员收益加载失败，请重试");
-      });
-    }
+  protected async fetch(): Promise<() => void> {
+    const [config, summary] = await Promise.all([
+      this.props.repository.configInfo(),
+      this.catalog.call("salesman", "index"),
+    ]);
+    return () => {
+      this.configuration = replyRoot(config);
+      this.summary = replyRoot(summary);
+    };
   }
 
   setRate(field: "service" | "package", value: string): void {
@@ -134,16 +90,9 @@ export class SalesmanIncomePageState extends PageState<SalesmanIncomePageProps> 
     });
   }
 
-  async cashOut(): Promise<void> {
-    if (!this.guard.same) return;
-    if (DataRead.number(this.summary.cash) <= 0) {
-      this.context.messenger.showSnackBar("暂无可提现金额哦");
-      return;
-    }
-    const done = await this.context.navigator.push(
-      roleCashOutRoute(this.props.repository, this.guard.store, RoleWalletModule.salesman),
-    );
-    if (done === true && this.mounted && this.guard.same) await this.load();
+  cashOut(): Promise<void> {
+    const say = (text: string) => this.context.messenger.showSnackBar(text);
+    return cashOutOfRole(this, this.summary.cash, RoleWalletModule.salesman, say, () => this.load());
   }
 
   openTool(tool: SalesmanTool): void {
