@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { signInDemoCustomer } from "./customer_sign_in";
-import { demoCustomer } from "./paid_order";
-import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { signInDemoCustomer, signInSecondCustomer } from "./customer_sign_in";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 runOnOwnStandIn();
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
@@ -14,33 +13,12 @@ async function openPath(page: Page, path: string): Promise<void> {
   await page.reload();
 }
 
-/** Signs in the first account of the phone that holds no promotion role. */
-async function signInNewcomer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  await dismissHomeCoupons(page);
-  await page.goto(standInUrl("/"));
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByLabel("手机号").fill("13900139000");
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await expect(page.getByText("验证码已发送")).toBeVisible();
-  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
-  await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
-  await page
-    .getByRole("dialog", { name: "选择历史账号" })
-    .getByRole("button", { name: "晴川 · 2022-03-08 注册 · 老公众号" })
-    .click();
-  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
-}
-
 test("a newcomer applies as a first-level reseller, pays at the cashier and copies an invitation link", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInNewcomer(page);
+  // 13900139000 holds no promotion role.
+  await signInSecondCustomer(page);
   await openPath(page, "user/pages/distribution/apply.vue");
   const form = top(page);
   await expect(form.getByText("选择级别")).toBeVisible();

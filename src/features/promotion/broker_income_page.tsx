@@ -13,15 +13,16 @@ import { PromotionIcons } from "./promotion_icons";
 import {
   PromotionAvatar,
   PromotionInviteCard,
-  PromotionMetric,
-  PromotionTool,
+  PromotionMetricRow,
+  type PromotionToolEntry,
+  PromotionToolRow,
   RoleHomeBody,
 } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { BrokerIncomePageProps } from "./broker_income_page_state";
 
-const tools: ReadonlyArray<{ tool: BrokerTool; label: string; icon: string }> = [
+const tools: ReadonlyArray<PromotionToolEntry<BrokerTool>> = [
   { tool: "commission", label: "我的收益", icon: PromotionIcons.wallet },
   { tool: "invites", label: "我的邀请", icon: PromotionIcons.group },
   { tool: "withdrawals", label: "提现记录", icon: PromotionIcons.receipt },
@@ -85,23 +86,16 @@ function BrokerHome({ state }: { state: BrokerIncomePageState }) {
           </Button>
         </div>
         <div className="kelu-promotion-divider" />
-        <div className="kelu-promotion-metrics">
-          <PromotionMetric value={state.figure("total_cash")} label="累计佣金(元)" note="不含手续费" />
-          <PromotionMetric value={state.figure("wallet_cash")} label="已提现(元)" note="不含手续费" />
-          <PromotionMetric value={state.figure("not_recorded_cash")} label="未入账(元)" note="不含手续费" />
-        </div>
+        <PromotionMetricRow
+          record={state.summary}
+          figures={[
+            ["total_cash", "累计佣金(元)", "不含手续费"],
+            ["wallet_cash", "已提现(元)", "不含手续费"],
+            ["not_recorded_cash", "未入账(元)", "不含手续费"],
+          ]}
+        />
       </div>
-      <div className="kelu-promotion-card kelu-promotion-tools">
-        {tools.map(({ tool, label, icon }) => (
-          <PromotionTool
-            key={tool}
-            icon={icon}
-            label={label}
-            disabled={state.stale}
-            onTap={() => state.openTool(tool)}
-          />
-        ))}
-      </div>
+      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
       <div className="kelu-promotion-card kelu-promotion-counters">
         {counters.map(([key, label]) => (
           <div

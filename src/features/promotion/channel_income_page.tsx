@@ -12,7 +12,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { channelDateRangeLabels } from "./channel_date_range";
 import { type ChannelIncomePageProps, ChannelIncomePageState } from "./channel_income_page_state";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionMetric } from "./promotion_widgets";
+import { PromotionMetricRow } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { ChannelIncomePageProps } from "./channel_income_page_state";
@@ -126,14 +126,15 @@ function ChannelSummary({ state }: { state: ChannelIncomePageState }) {
           <StrokeIcon d={PromotionIcons.qr} /> 渠道码
         </Button>
       </div>
-      <div className="kelu-promotion-metrics kelu-promotion-ruled">
-        <PromotionMetric
-          value={DataRead.text(summary.order_price, "0")}
-          label="订单总金额"
-          note="不含材料费"
+      <div className="kelu-promotion-ruled">
+        <PromotionMetricRow
+          record={summary}
+          figures={[
+            ["order_price", "订单总金额", "不含材料费"],
+            ["order_count", "订单数量"],
+            ["total_cash", "总佣金", "不含手续费"],
+          ]}
         />
-        <PromotionMetric value={DataRead.text(summary.order_count, "0")} label="订单数量" />
-        <PromotionMetric value={DataRead.text(summary.total_cash, "0")} label="总佣金" note="不含手续费" />
       </div>
       <div className="kelu-promotion-actions">
         <Button fill="outline" color="primary" disabled={state.stale} onClick={() => state.openRecords()}>

@@ -13,15 +13,16 @@ import { PromotionIcons } from "./promotion_icons";
 import {
   PromotionAvatar,
   PromotionInviteCard,
-  PromotionMetric,
-  PromotionTool,
+  PromotionMetricRow,
+  type PromotionToolEntry,
+  PromotionToolRow,
   RoleHomeBody,
 } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { DistributionIncomePageProps } from "./distribution_income_page_state";
 
-const tools: ReadonlyArray<{ tool: DistributionTool; label: string; icon: string }> = [
+const tools: ReadonlyArray<PromotionToolEntry<DistributionTool>> = [
   { tool: "commission", label: "我的收益", icon: PromotionIcons.wallet },
   { tool: "partners", label: "我的伙伴", icon: PromotionIcons.group },
   { tool: "users", label: "我的用户", icon: PromotionIcons.people },
@@ -68,28 +69,22 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
         </div>
       </div>
       <div className="kelu-promotion-card">
-        <div className="kelu-promotion-metrics">
-          <PromotionMetric value={DataRead.text(index.new_cash, "0")} label="可提现(元)" note="不含手续费" />
-          <PromotionMetric value={DataRead.text(index.not_recorded, "0")} label="未入账(元)" />
-        </div>
+        <PromotionMetricRow
+          record={index}
+          figures={[
+            ["new_cash", "可提现(元)", "不含手续费"],
+            ["not_recorded", "未入账(元)"],
+          ]}
+        />
         <div className="kelu-promotion-divider" />
-        <div className="kelu-promotion-metrics">
-          <PromotionMetric
-            value={DataRead.text(index.order_comm_cash, "0")}
-            label="累计佣金(元)"
-            note="不含手续费"
-          />
-          <PromotionMetric
-            value={DataRead.text(index.wallet_cash, "0")}
-            label="已提现(元)"
-            note="不含手续费"
-          />
-          <PromotionMetric
-            value={DataRead.text(index.order_cash, "0")}
-            label="总成交金额(元)"
-            note="不含手续费"
-          />
-        </div>
+        <PromotionMetricRow
+          record={index}
+          figures={[
+            ["order_comm_cash", "累计佣金(元)", "不含手续费"],
+            ["wallet_cash", "已提现(元)", "不含手续费"],
+            ["order_cash", "总成交金额(元)", "不含手续费"],
+          ]}
+        />
         <Button
           block
           color="primary"
@@ -100,17 +95,7 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
           我要提现
         </Button>
       </div>
-      <div className="kelu-promotion-card kelu-promotion-tools">
-        {tools.map(({ tool, label, icon }) => (
-          <PromotionTool
-            key={tool}
-            icon={icon}
-            label={label}
-            disabled={state.stale}
-            onTap={() => state.openTool(tool)}
-          />
-        ))}
-      </div>
+      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
       <div className="kelu-promotion-card kelu-promotion-stats">
         {stats.map(([key, label]) => (
           <div key={key} className="kelu-promotion-stat">

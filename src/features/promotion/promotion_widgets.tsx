@@ -1,5 +1,7 @@
 import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -85,5 +87,52 @@ export function RoleHomeBody(props: {
     <PullToRefresh onRefresh={() => state.load()}>{props.children()}</PullToRefresh>
   ) : (
     props.children()
+  );
+}
+
+/** One figure of a row: the record's key, its label and the note under it. */
+export type PromotionFigure = readonly [key: string, label: string, note?: string];
+
+/** A row of figures of `record`, each its text ("0" when blank) over its label. */
+export function PromotionMetricRow({
+  record,
+  figures,
+}: {
+  record: JsonMap;
+  figures: readonly PromotionFigure[];
+}) {
+  return (
+    <div className="kelu-promotion-metrics">
+      {figures.map(([key, label, note]) => (
+        <PromotionMetric key={key} value={DataRead.text(record[key], "0")} label={label} note={note} />
+      ))}
+    </div>
+  );
+}
+
+export interface PromotionToolEntry<T extends string> {
+  tool: T;
+  label: string;
+  icon: string;
+}
+
+/** A card of equal tool tiles; none reacts once `disabled`. */
+export function PromotionToolRow<T extends string>(props: {
+  tools: ReadonlyArray<PromotionToolEntry<T>>;
+  disabled: boolean;
+  onTap: (tool: T) => void;
+}) {
+  return (
+    <div className="kelu-promotion-card kelu-promotion-tools">
+      {props.tools.map(({ tool, label, icon }) => (
+        <PromotionTool
+          key={tool}
+          icon={icon}
+          label={label}
+          disabled={props.disabled}
+          onTap={() => props.onTap(tool)}
+        />
+      ))}
+    </div>
   );
 }

@@ -3,7 +3,13 @@ import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionAvatar, PromotionMetric, PromotionTool, RoleHomeBody } from "./promotion_widgets";
+import {
+  PromotionAvatar,
+  PromotionMetricRow,
+  type PromotionToolEntry,
+  PromotionToolRow,
+  RoleHomeBody,
+} from "./promotion_widgets";
 import {
   type SalesmanIncomePageProps,
   SalesmanIncomePageState,
@@ -13,7 +19,7 @@ import "./promotion_pages.css";
 
 export type { SalesmanIncomePageProps } from "./salesman_income_page_state";
 
-const tools: ReadonlyArray<{ tool: SalesmanTool; label: string; icon: string }> = [
+const tools: ReadonlyArray<PromotionToolEntry<SalesmanTool>> = [
   { tool: "records", label: "渠道明细", icon: PromotionIcons.receipt },
   { tool: "channels", label: "我的渠道商", icon: PromotionIcons.people },
   { tool: "withdrawals", label: "提现记录", icon: PromotionIcons.wallet },
@@ -47,23 +53,14 @@ function SalesmanHome({ state }: { state: SalesmanIncomePageState }) {
           <span className="kelu-promotion-cash">{DataRead.text(summary.cash, "0")}</span>
         </div>
         <div className="kelu-promotion-divider" />
-        <div className="kelu-promotion-metrics">
-          <PromotionMetric
-            value={DataRead.text(summary.total_cash, "0")}
-            label="累计佣金(元)"
-            note="不含手续费"
-          />
-          <PromotionMetric
-            value={DataRead.text(summary.wallet_cash, "0")}
-            label="已提现(元)"
-            note="已提现(元)"
-          />
-          <PromotionMetric
-            value={DataRead.text(summary.order_price, "0")}
-            label="总成交金额(元)"
-            note="不含材料费"
-          />
-        </div>
+        <PromotionMetricRow
+          record={summary}
+          figures={[
+            ["total_cash", "累计佣金(元)", "不含手续费"],
+            ["wallet_cash", "已提现(元)", "已提现(元)"],
+            ["order_price", "总成交金额(元)", "不含材料费"],
+          ]}
+        />
         <Button
           block
           color="primary"
@@ -75,17 +72,7 @@ function SalesmanHome({ state }: { state: SalesmanIncomePageState }) {
           我要提现
         </Button>
       </div>
-      <div className="kelu-promotion-card kelu-promotion-tools">
-        {tools.map(({ tool, label, icon }) => (
-          <PromotionTool
-            key={tool}
-            icon={icon}
-            label={label}
-            disabled={state.stale}
-            onTap={() => state.openTool(tool)}
-          />
-        ))}
-      </div>
+      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
       {state.shareEnabled && (
         <button
           type="button"
