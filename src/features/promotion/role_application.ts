@@ -23,8 +23,11 @@ export function roleStatusTitle(status: number, fallback: string): string {
   return statusTitles[status] ?? fallback;
 }
 
+/** The reply map of a role's application-info endpoint (`id`, `status`, the form's fields, `sh_text`). */
+export type RoleApplicationInfo = JsonMap;
+
 /** The status of an info map: -1 when it is empty or its id is 0, else its `status` (fallback -1). */
-export function roleStatusOf(info: JsonMap): number {
+export function roleStatusOf(info: RoleApplicationInfo): number {
   if (Object.keys(info).length === 0 || truncatedIntegerOf(info.id) === 0) return RoleApplicationStatus.none;
   return truncatedIntegerOf(info.status, RoleApplicationStatus.none);
 }

@@ -8,6 +8,7 @@ import { replyRoot } from "@/core/network/reply_root";
 import { PageDelay } from "./page_delay";
 import {
   RoleApplicationForm,
+  type RoleApplicationInfo,
   RoleApplicationStatus,
   type RoleApplicationValues,
   roleStatusTitle,
@@ -28,7 +29,7 @@ export type RoleApplicationField = keyof RoleApplicationValues;
  * roads under the role session guard, and the final changed-session state. Each role adds its requests.
  */
 export abstract class RoleApplicationPageState<P extends RoleApplicationPageProps> extends PageState<P> {
-  info: JsonMap = {};
+  info: RoleApplicationInfo = {};
   status: number = RoleApplicationStatus.none;
   loading = true;
   busy = false;
