@@ -16,6 +16,8 @@ async function openPath(page: Page, path: string): Promise<void> {
 test("a newcomer applies as a first-level reseller, pays at the cashier and copies an invitation link", async ({
   page,
 }) => {
+  // Two roads of several pages each, behind a sign-in.
+  test.setTimeout(60_000);
   const errors = recordPageErrors(page);
   // 13900139000 holds no promotion role.
   await signInSecondCustomer(page);
@@ -54,6 +56,8 @@ test("a newcomer applies as a first-level reseller, pays at the cashier and copi
 test("the holder of every role narrows the channel records to today and sets the salesman's merchant rates", async ({
   page,
 }) => {
+  // Two roads of several pages each, behind a sign-in.
+  test.setTimeout(60_000);
   const errors = recordPageErrors(page);
   await signInDemoCustomer(page);
   await openPath(page, "user/pages/channel/income.vue");
