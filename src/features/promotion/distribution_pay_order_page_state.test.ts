@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
-import { type ClientFixture, FakeReply } from "#test/support/fake_transport";
+import { type ClientFixture, createClientFixture, FakeReply } from "#test/support/fake_transport";
+import { createPageState } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { DistributionPayOrderPageState } from "./distribution_pay_order_page_state";
+import { DistributionPaymentSuccessPageState } from "./distribution_payment_success_page_state";
 
 const config = "massage/app/Index/configInfo";
 const index = "massage/app/IndexReseller/partnerIndex";
@@ -76,5 +78,20 @@ describe("DistributionPayOrderPageState", () => {
       3,
       false,
     ]);
+  });
+});
+
+describe("DistributionPaymentSuccessPageState", () => {
+  it.each([
+    [1, true, "StorePackageOrderListPage"],
+    [0, false, "DistributionIncomePage"],
+    [undefined, false, "DistributionIncomePage"],
+  ])("type %o leaves %s as the only page", async (type, toOrders, page) => {
+    const { repository } = await createClientFixture();
+    const driver = createPageState(DistributionPaymentSuccessPageState, { repository, type });
+    expect(driver.state.toPackageOrders).toBe(toOrders);
+    driver.state.goOn();
+    await flushMicrotasks();
+    expect(driver.navigator.routeNames).toEqual([page]);
   });
 });
