@@ -85,7 +85,7 @@ describe("DistributionPaymentSuccessPageState", () => {
   it.each([
     [1, true, "StorePackageOrderListPage"],
     [0, false, "DistributionIncomePage"],
-    [undefined, false, "DistributionIncomePage"],
+    [2, false, "DistributionIncomePage"],
   ])("type %o leaves %s as the only page", async (type, toOrders, page) => {
     const { repository } = await createClientFixture();
     const driver = createPageState(DistributionPaymentSuccessPageState, { repository, type });
