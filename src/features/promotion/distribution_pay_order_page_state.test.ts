@@ -7,7 +7,10 @@ import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { DistributionPayOrderPageState } from "./distribution_pay_order_page_state";
-import { DistributionPaymentSuccessPageState } from "./distribution_payment_success_page_state";
+import {
+  type DistributionPaymentSuccessPageProps,
+  DistributionPaymentSuccessPageState,
+} from "./distribution_payment_success_page_state";
 
 const config = "massage/app/Index/configInfo";
 const index = "massage/app/IndexReseller/partnerIndex";
@@ -88,7 +91,8 @@ describe("DistributionPaymentSuccessPageState", () => {
     [2, false, "DistributionIncomePage"],
   ])("type %o leaves %s as the only page", async (type, toOrders, page) => {
     const { repository } = await createClientFixture();
-    const driver = createPageState(DistributionPaymentSuccessPageState, { repository, type });
+    const props: DistributionPaymentSuccessPageProps = { repository, type };
+    const driver = createPageState(DistributionPaymentSuccessPageState, props);
     expect(driver.state.toPackageOrders).toBe(toOrders);
     driver.state.goOn();
     await flushMicrotasks();
