@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { flushMicrotasks } from "#test/support/async";
 import { type ClientFixture, FakeReply, queryOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { ClipboardText } from "@/core/native/clipboard_text";
 import { ChannelDateRange, datesForRange, rangeSeconds } from "./channel_date_range";
 import { ChannelIncomePageState, readChannelCashPage } from "./channel_income_page_state";
-import { PromotionClipboard } from "./promotion_links";
 
 const index = "massage/app/IndexChannel/index";
 const cashList = "massage/app/IndexChannel/cashList";
@@ -138,7 +138,7 @@ describe("ChannelIncomePageState", () => {
   });
 
   it("copies the customer link with the channel id and says so after the copy", async () => {
-    const copy = vi.spyOn(PromotionClipboard, "copy").mockResolvedValue();
+    const copy = vi.spyOn(ClipboardText, "copy").mockResolvedValue();
     const page = await openChannel();
     const sharing = page.state.share();
     await flushMicrotasks();

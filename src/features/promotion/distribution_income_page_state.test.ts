@@ -3,9 +3,9 @@ import { flushMicrotasks } from "#test/support/async";
 import { type ClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
+import { ClipboardText } from "@/core/native/clipboard_text";
 import { DistributionIncomePageState } from "./distribution_income_page_state";
 import { DistributionPosterKind } from "./distribution_poster_kind";
-import { PromotionClipboard } from "./promotion_links";
 
 const config = "massage/app/Index/configInfo";
 const index = "massage/app/IndexReseller/partnerIndex";
@@ -75,7 +75,7 @@ describe("DistributionIncomePageState", () => {
     ],
   ])("copies the %s link on the site base, then says so", async (kind, link) => {
     let copied: string | null = null;
-    const copy = vi.spyOn(PromotionClipboard, "copy").mockImplementation(async (text) => {
+    const copy = vi.spyOn(ClipboardText, "copy").mockImplementation(async (text) => {
       copied = text;
     });
     const page = await openHome(
@@ -91,7 +91,7 @@ describe("DistributionIncomePageState", () => {
   });
 
   it("says nothing of success when the copy fails", async () => {
-    vi.spyOn(PromotionClipboard, "copy").mockRejectedValue(new Error("No clipboard"));
+    vi.spyOn(ClipboardText, "copy").mockRejectedValue(new Error("No clipboard"));
     const page = await openHome({}, { user_id: 42 });
     const sharing = page.state.share(DistributionPosterKind.user);
     await answerSheet(page, "link");
