@@ -35,6 +35,7 @@ import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
+import { roleFinanceRoutes } from "./role_finance_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
@@ -89,6 +90,7 @@ export function standInRoutes(): RouteTable {
       technicianSigningRoutes,
       technicianWorkRoutes,
       technicianCommissionRoutes,
+      roleFinanceRoutes,
       recordingRoutes,
       orderCommentRoutes,
       discountCardRoutes,
