@@ -2,8 +2,19 @@ import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import { OrdersPage } from "@/features/orders/orders_shell_routes";
+import { ServicePage } from "@/features/service/service_shell_routes";
+import { TechnicianListPage } from "@/features/technician/technician_shell_routes";
 import { lazyPage } from "@/routing/lazy_page";
-import type { MemberDiscountPageProps } from "./member_discount_page";
+import type { MemberDiscountOrderListPageProps } from "./discount/member_discount_order_list_page_state";
+import type { MemberDiscountPageProps } from "./discount/member_discount_page_state";
+import type { MemberDiscountRulePageProps } from "./discount/member_discount_rule_page_state";
+import type { MemberInvitePageProps } from "./discount/member_invite_page_state";
+import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
+import type { MemberRightsPageProps } from "./level/member_rights_page_state";
+import type { MemberRulesPageProps } from "./level/member_rules_page_state";
+import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 
 import { StoredPageMode } from "./stored_page_mode";
 
@@ -63,6 +74,61 @@ export const MemberDiscountSharePage = lazyPage(
 
 export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
   return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
+}
+
+export function memberDiscountOrderListRoute(props: MemberDiscountOrderListPageProps): Route {
+  return new Route("MemberDiscountOrderListPage", () => <MemberDiscountOrderListPage {...props} />);
+}
+
+export function memberDiscountRuleRoute(props: MemberDiscountRulePageProps): Route {
+  return new Route("MemberDiscountRulePage", () => <MemberDiscountRulePage {...props} />);
+}
+
+export function memberInviteRoute(props: MemberInvitePageProps): Route {
+  return new Route("MemberInvitePage", () => <MemberInvitePage {...props} />);
+}
+
+export function memberDiscountShareRoute(props: MemberDiscountSharePageProps): Route {
+  return new Route("MemberDiscountSharePage", () => <MemberDiscountSharePage {...props} />);
+}
+
+export function memberGrowthRoute(props: MemberGrowthPageProps): Route {
+  return new Route("MemberGrowthPage", () => <MemberGrowthPage {...props} />);
+}
+
+export function memberRightsRoute(props: MemberRightsPageProps): Route {
+  return new Route("MemberRightsPage", () => <MemberRightsPage {...props} />);
+}
+
+export function memberRulesRoute(props: MemberRulesPageProps): Route {
+  return new Route("MemberRulesPage", () => <MemberRulesPage {...props} />);
+}
+
+/** A spending that earns growth value, as the member centre's task card names it. */
+export type MemberTask = "service" | "coach" | "order" | "stored";
+
+/** The page where the customer spends for a task: any other than the first three is the recharge page. */
+export function memberTaskRoute(
+  task: MemberTask,
+  repository: LegacyApiRepository,
+  store: SessionStore,
+): Route {
+  switch (task) {
+    case "service":
+      return new Route("ServicePage", () => (
+        <ServicePage repository={repository} store={store} couponOffer={null} homeActive />
+      ));
+    case "coach":
+      return new Route("TechnicianListPage", () => (
+        <TechnicianListPage repository={repository} store={store} storeId={0} />
+      ));
+    case "order":
+      return new Route("OrdersPage", () => (
+        <OrdersPage repository={repository} initialTab={4} showBackButton />
+      ));
+    default:
+      return storedModeRoute(repository, StoredPageMode.balance);
+  }
 }
 
 /** One of the customer's coupons, from its list map or {"id", "gift_record_id"}; closes with true once given away whole. */
