@@ -1,4 +1,12 @@
 import { Button, Checkbox, PullToRefresh } from "antd-mobile";
+import {
+  BankcardOutline,
+  CouponOutline,
+  PhonebookOutline,
+  ReceiptOutline,
+  TagOutline,
+  UndoOutline,
+} from "antd-mobile-icons";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -51,7 +59,7 @@ export function MemberDiscountPage(props: MemberDiscountPageProps) {
           aria-label="交易记录"
           onClick={() => state.openOrders()}
         >
-          🧾
+          <ReceiptOutline />
         </button>
       }
       footer={footer}
@@ -208,7 +216,7 @@ function MemberHero({ detail, active }: { detail: JsonMap; active: boolean }) {
   const market = useAppPalette().market;
   return (
     <div className="kelu-member-hero">
-      <div className="kelu-member-hero-badge">{market ? "💳" : "会"}</div>
+      <div className="kelu-member-hero-badge">{market ? <BankcardOutline /> : "会"}</div>
       <div className="kelu-member-hero-lines">
         <div className="kelu-member-hero-title">{DataRead.text(detail.member_code, "VIP会员卡")}</div>
         <div>
@@ -225,7 +233,12 @@ function MemberHero({ detail, active }: { detail: JsonMap; active: boolean }) {
   );
 }
 
-const marketIcons: Readonly<Record<string, string>> = { 折: "🏷️", 券: "🎟️", 客: "🎧", 退: "↩️" };
+const marketIcons: Readonly<Record<string, ReactNode>> = {
+  折: <TagOutline />,
+  券: <CouponOutline />,
+  客: <PhonebookOutline />,
+  退: <UndoOutline />,
+};
 
 function MemberRights({ discount, couponValue }: { discount: string; couponValue: string }) {
   const market = useAppPalette().market;
@@ -243,7 +256,9 @@ function MemberRights({ discount, couponValue }: { discount: string; couponValue
     <div ref={measure} className="kelu-member-rights" style={style}>
       {rights.map(([title, description, letter]) => (
         <div key={title} className="kelu-member-right">
-          <span className="kelu-member-right-icon">{market ? (marketIcons[letter] ?? "💳") : letter}</span>
+          <span className="kelu-member-right-icon">
+            {market ? (marketIcons[letter] ?? <BankcardOutline />) : letter}
+          </span>
           <span className="kelu-member-right-text">
             <span className="kelu-member-right-title">{title}</span>
             <span className="kelu-member-right-description">{description}</span>

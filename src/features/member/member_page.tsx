@@ -1,4 +1,14 @@
 import { PullToRefresh } from "antd-mobile";
+import {
+  AddCircleOutline,
+  CheckOutline,
+  FileOutline,
+  HeartOutline,
+  HistogramOutline,
+  PayCircleOutline,
+  TruckOutline,
+} from "antd-mobile-icons";
+import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -14,7 +24,12 @@ import "./level/member_level_pages.css";
 
 export type { MemberPageProps } from "./level/member_page_state";
 
-const taskIcons: Readonly<Record<string, string>> = { service: "💆", coach: "🚗", order: "⏰", stored: "👛" };
+const taskIcons: Readonly<Record<string, ReactNode>> = {
+  service: <HeartOutline />,
+  coach: <TruckOutline />,
+  order: <AddCircleOutline />,
+  stored: <PayCircleOutline />,
+};
 
 /** "会员中心": the customer's level and growth, each level's coupons and rights, and the growth tasks. */
 export function MemberPage(props: MemberPageProps) {
@@ -58,11 +73,15 @@ function MemberCentre({ state }: { state: MemberPageState }) {
         </>
       )}
       <button type="button" className="kelu-member-tile" onClick={() => state.openGrowth()}>
-        <span>📈 {state.growthName}明细</span>
+        <span>
+          <HistogramOutline /> {state.growthName}明细
+        </span>
         <span className="kelu-member-level-muted">›</span>
       </button>
       <button type="button" className="kelu-member-tile" onClick={() => state.openRules()}>
-        <span>📋 会员规则</span>
+        <span>
+          <FileOutline /> 会员规则
+        </span>
         <span className="kelu-member-level-muted">›</span>
       </button>
       <MemberCard>
@@ -147,7 +166,7 @@ function MemberLevelRights({ level, onOpenRight }: { level: JsonMap; onOpenRight
                 className="kelu-member-chip"
                 onClick={() => onOpenRight(index)}
               >
-                ✓ {rightTitleOf(right)}
+                <CheckOutline /> {rightTitleOf(right)}
               </button>
             ))}
           </div>

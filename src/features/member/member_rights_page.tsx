@@ -1,3 +1,4 @@
+import { CheckShieldOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -60,7 +61,7 @@ function MemberRightsBody({ state }: { state: MemberRightsPageState }) {
           </div>
         ) : (
           <div className="kelu-member-rights-summary">
-            🛡️ {name}
+            <CheckShieldOutline /> {name}
             <br />
             当前等级{unlocked ? "已" : "未"}解锁
           </div>

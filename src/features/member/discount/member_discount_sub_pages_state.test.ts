@@ -8,8 +8,11 @@ import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import { MemberDiscountOrderListPageState, payModelName } from "./member_discount_order_list_page_state";
-import { MemberDiscountRulePageState } from "./member_discount_rule_page_state";
-import { MemberInvitePageState } from "./member_invite_page_state";
+import {
+  type MemberDiscountRulePageProps,
+  MemberDiscountRulePageState,
+} from "./member_discount_rule_page_state";
+import { type MemberInvitePageProps, MemberInvitePageState } from "./member_invite_page_state";
 
 const orderList = "memberdiscount/app/IndexCard/orderList";
 const cardList = "memberdiscount/app/IndexCard/cardList";
@@ -72,10 +75,13 @@ describe("MemberDiscountOrderListPageState", () => {
 
 describe("MemberDiscountRulePageState", () => {
   it("shows the agreement it was given, even empty, without a request", async () => {
-    const page = await createPageStateFixture(MemberDiscountRulePageState, ({ repository }) => ({
-      repository,
-      agreementText: "",
-    }));
+    const page = await createPageStateFixture(
+      MemberDiscountRulePageState,
+      ({ repository }): MemberDiscountRulePageProps => ({
+        repository,
+        agreementText: "",
+      }),
+    );
     await settle();
     expect([page.state.content, page.transport.requestsTo(cardList).length]).toEqual(["", 0]);
   });
@@ -97,10 +103,13 @@ describe("MemberDiscountRulePageState", () => {
   });
 
   it("opens only web links, and none after the account changed", async () => {
-    const page = await createPageStateFixture(MemberDiscountRulePageState, ({ repository }) => ({
-      repository,
-      agreementText: "<a href='https://kelu.test/a'>a</a>",
-    }));
+    const page = await createPageStateFixture(
+      MemberDiscountRulePageState,
+      ({ repository }): MemberDiscountRulePageProps => ({
+        repository,
+        agreementText: "<a href='https://kelu.test/a'>a</a>",
+      }),
+    );
     await settle();
     void page.state.openLink("javascript:alert(1)");
     void page.state.openLink("https://kelu.test/a");
@@ -124,7 +133,7 @@ describe("MemberInvitePageState", () => {
     const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
     const page = await createPageStateFixture(
       MemberInvitePageState,
-      ({ repository }) => ({ repository, detail }),
+      ({ repository }): MemberInvitePageProps => ({ repository, detail }),
       {
         navigator,
         userInfo,
