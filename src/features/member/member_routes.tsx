@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -73,19 +74,28 @@ export const MemberDiscountSharePage = lazyPage(
 );
 
 export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
-  return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
+  const pagePath = PagePath.encode("memberdiscount/pages/index.vue", {
+    coach_id: PagePath.idOrNone(props.sourceCoachId ?? 0),
+  });
+  return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />, { pagePath });
 }
 
 export function memberDiscountOrderListRoute(props: MemberDiscountOrderListPageProps): Route {
-  return new Route("MemberDiscountOrderListPage", () => <MemberDiscountOrderListPage {...props} />);
+  return new Route("MemberDiscountOrderListPage", () => <MemberDiscountOrderListPage {...props} />, {
+    pagePath: "memberdiscount/pages/order-list.vue",
+  });
 }
 
 export function memberDiscountRuleRoute(props: MemberDiscountRulePageProps): Route {
-  return new Route("MemberDiscountRulePage", () => <MemberDiscountRulePage {...props} />);
+  return new Route("MemberDiscountRulePage", () => <MemberDiscountRulePage {...props} />, {
+    pagePath: "memberdiscount/pages/rule.vue",
+  });
 }
 
 export function memberInviteRoute(props: MemberInvitePageProps): Route {
-  return new Route("MemberInvitePage", () => <MemberInvitePage {...props} />);
+  return new Route("MemberInvitePage", () => <MemberInvitePage {...props} />, {
+    pagePath: "memberdiscount/pages/share.vue",
+  });
 }
 
 export function memberDiscountShareRoute(props: MemberDiscountSharePageProps): Route {
@@ -93,7 +103,8 @@ export function memberDiscountShareRoute(props: MemberDiscountSharePageProps): R
 }
 
 export function memberGrowthRoute(props: MemberGrowthPageProps): Route {
-  return new Route("MemberGrowthPage", () => <MemberGrowthPage {...props} />);
+  const pagePath = PagePath.encode("member/pages/growth.vue", { growth_name: props.growthName });
+  return new Route("MemberGrowthPage", () => <MemberGrowthPage {...props} />, { pagePath });
 }
 
 export function memberRightsRoute(props: MemberRightsPageProps): Route {
@@ -101,7 +112,9 @@ export function memberRightsRoute(props: MemberRightsPageProps): Route {
 }
 
 export function memberRulesRoute(props: MemberRulesPageProps): Route {
-  return new Route("MemberRulesPage", () => <MemberRulesPage {...props} />);
+  return new Route("MemberRulesPage", () => <MemberRulesPage {...props} />, {
+    pagePath: "member/pages/rule.vue",
+  });
 }
 
 /** A spending that earns growth value, as the member centre's task card names it. */
