@@ -7,6 +7,7 @@ import { renderPage, settleRendered } from "#test/support/page_harness";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AppTheme } from "@/theme/app_theme";
 import { AppThemeProvider } from "@/theme/app_theme_provider";
+import { MemberDiscountOrderListPage } from "./member_discount_order_list_page";
 import { MemberDiscountPage } from "./member_discount_page";
 import { MemberDiscountRulePage } from "./member_discount_rule_page";
 import { MemberGrowthPage } from "./member_growth_page";
@@ -75,6 +76,24 @@ describe("MemberDiscountPage", () => {
     await showCard(detail, { textScale });
     const rights = document.querySelector<HTMLElement>(".kelu-member-rights");
     expect(rights?.style.gridTemplateColumns).toBe(columns);
+  });
+});
+
+describe("MemberDiscountOrderListPage", () => {
+  it("shows an order's fallbacks, and no retry after another sign-in", async () => {
+    const { transport, repository, store } = await createClientFixture();
+    transport.on(
+      "memberdiscount/app/IndexCard/orderList",
+      FakeReply.ok({ data: [{ pay_model: 5 }], last_page: 1 }),
+    );
+    renderPage(<MemberDiscountOrderListPage repository={repository} />);
+    expect(await screen.findByText("会员卡订单")).toBeTruthy();
+    expect([screen.getByText("其他"), screen.getByText("¥--"), screen.getByText("没有更多了")]).toHaveLength(
+      3,
+    );
+    await act(() => store.saveSession("token-2", { id: 2 }));
+    expect(await screen.findByText("登录状态已改变，请返回重新打开交易记录")).toBeTruthy();
+    expect(screen.queryByText("重试")).toBeNull();
   });
 });
 

@@ -67,6 +67,7 @@ export class MemberDiscountOrderListPageState extends PageState<MemberDiscountOr
   }
 
   get loading(): boolean {
+    if (this.closed) return false;
     return this.list.phase === "idle" || this.list.loading || this.list.loadingMore;
   }
 

@@ -233,4 +233,22 @@ describe("MemberDiscountPageState purchase", () => {
     await settle();
     expect([page.state.busy, page.messenger.snackBars]).toEqual([false, []]);
   });
+
+  it("rebuilt with another inviter cancels the payment under way and loads for the new one", async () => {
+    testHost().reply(ChannelNames.native, "wechatPay", () => new Promise(() => {}));
+    testHost().reply(ChannelNames.native, "cancelPaymentWait", null);
+    const page = await openCard({}, [[payOrder, FakeReply.ok({ pay_list: { appid: "wx" } })]]);
+    page.state.setAgreed(true);
+    void page.state.pay(packages[0]);
+    await settle(3);
+    page.updateProps({ ...page.state.props, sourceCoachId: 7 });
+    await settle(3);
+    expect(testHost().callsOf(ChannelNames.native, "cancelPaymentWait").length).toBe(1);
+    expect([page.state.busy, page.state.agreed, page.state.inviter]).toEqual([
+      false,
+      false,
+      { id: 7, coach_name: "林师傅" },
+    ]);
+    expect(queryValue(page.transport.requestsTo(cardList)[1], "coach_id")).toBe("7");
+  });
 });
