@@ -43,6 +43,21 @@ async function openCard(
   return page;
 }
 
+/** WeChat Pay answers only when the test releases it; the wait can be cancelled. */
+function holdWechatPay(): (reply: unknown) => void {
+  let release!: (value: unknown) => void;
+  testHost().reply(
+    ChannelNames.native,
+    "wechatPay",
+    () =>
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+  );
+  testHost().reply(ChannelNames.native, "cancelPaymentWait", null);
+  return (reply) => release(reply);
+}
+
 describe("MemberDiscountPageState loading", () => {
   it("refuses an inviter id below 0 without a request", async () => {
     const page = await openCard({ sourceCoachId: -1 });
@@ -183,16 +198,7 @@ describe("MemberDiscountPageState purchase", () => {
   });
 
   it("after an account change mid-payment shows the account text, no message and no reload", async () => {
-    let release!: (value: unknown) => void;
-    testHost().reply(
-      ChannelNames.native,
-      "wechatPay",
-      () =>
-        new Promise((resolve) => {
-          release = resolve;
-        }),
-    );
-    testHost().reply(ChannelNames.native, "cancelPaymentWait", null);
+    const release = holdWechatPay();
     const page = await openCard({}, [[payOrder, FakeReply.ok({ pay_list: { appid: "wx" } })]]);
     page.state.setAgreed(true);
     const paying = page.state.pay(packages[0]);
@@ -212,16 +218,7 @@ describe("MemberDiscountPageState purchase", () => {
   });
 
   it("cancels the payment's wait when a page covers it", async () => {
-    let release!: (value: unknown) => void;
-    testHost().reply(
-      ChannelNames.native,
-      "wechatPay",
-      () =>
-        new Promise((resolve) => {
-          release = resolve;
-        }),
-    );
-    testHost().reply(ChannelNames.native, "cancelPaymentWait", null);
+    const release = holdWechatPay();
     const page = await openCard({}, [[payOrder, FakeReply.ok({ pay_list: { appid: "wx" } })]]);
     page.state.setAgreed(true);
     void page.state.pay(packages[0]);
@@ -235,8 +232,7 @@ describe("MemberDiscountPageState purchase", () => {
   });
 
   it("rebuilt with another inviter cancels the payment under way and loads for the new one", async () => {
-    testHost().reply(ChannelNames.native, "wechatPay", () => new Promise(() => {}));
-    testHost().reply(ChannelNames.native, "cancelPaymentWait", null);
+    holdWechatPay();
     const page = await openCard({}, [[payOrder, FakeReply.ok({ pay_list: { appid: "wx" } })]]);
     page.state.setAgreed(true);
     void page.state.pay(packages[0]);
