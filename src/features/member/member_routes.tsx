@@ -3,10 +3,6 @@ import type { JsonMap } from "@/core/data/json";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { OrdersPage } from "@/features/orders/orders_shell_routes";
-import { ServicePage } from "@/features/service/service_shell_routes";
-import { TechnicianListPage } from "@/features/technician/technician_shell_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { MemberDiscountOrderListPageProps } from "./discount/member_discount_order_list_page_state";
 import type { MemberDiscountPageProps } from "./discount/member_discount_page_state";
@@ -115,33 +111,6 @@ export function memberRulesRoute(props: MemberRulesPageProps): Route {
   return new Route("MemberRulesPage", () => <MemberRulesPage {...props} />, {
     pagePath: "member/pages/rule.vue",
   });
-}
-
-/** A spending that earns growth value, as the member centre's task card names it. */
-export type MemberTask = "service" | "coach" | "order" | "stored";
-
-/** The page where the customer spends for a task: any other than the first three is the recharge page. */
-export function memberTaskRoute(
-  task: MemberTask,
-  repository: LegacyApiRepository,
-  store: SessionStore,
-): Route {
-  switch (task) {
-    case "service":
-      return new Route("ServicePage", () => (
-        <ServicePage repository={repository} store={store} couponOffer={null} homeActive />
-      ));
-    case "coach":
-      return new Route("TechnicianListPage", () => (
-        <TechnicianListPage repository={repository} store={store} storeId={0} />
-      ));
-    case "order":
-      return new Route("OrdersPage", () => (
-        <OrdersPage repository={repository} initialTab={4} showBackButton />
-      ));
-    default:
-      return storedModeRoute(repository, StoredPageMode.balance);
-  }
 }
 
 /** One of the customer's coupons, from its list map or {"id", "gift_record_id"}; closes with true once given away whole. */

@@ -7,14 +7,9 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import {
-  type MemberTask,
-  memberGrowthRoute,
-  memberRightsRoute,
-  memberRulesRoute,
-  memberTaskRoute,
-} from "../member_routes";
+import { memberGrowthRoute, memberRightsRoute, memberRulesRoute } from "../member_routes";
 import { growthNameOf, levelIdOf, memberLevelsOf } from "./member_levels";
+import { type MemberTask, memberTaskRoute } from "./member_task_routes";
 
 export interface MemberPageProps {
   repository: LegacyApiRepository;
