@@ -185,6 +185,17 @@ describe("MemberGrowthPageState", () => {
     expect(page.state.error).toBe("成长值明细加载失败");
   });
 
+  it("drops a first page that comes back after a sign-out, and stops loading", async () => {
+    const page = await openGrowth(FakeReply.ok({ data: rows(1), last_page: 3 }));
+    const late = page.transport.hold(growthList);
+    const refreshing = page.state.reset();
+    await late.reached;
+    await page.store.clearSession();
+    late.release(FakeReply.ok({ data: rows(7), last_page: 1 }));
+    await refreshing;
+    expect([page.state.list.rows, page.state.loading]).toEqual([[], false]);
+  });
+
   it("lets a refresh during a further page win", async () => {
     const page = await openGrowth(FakeReply.ok({ data: rows(1), last_page: 3 }));
     const slow = page.transport.hold(growthList);
