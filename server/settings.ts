@@ -83,6 +83,7 @@ export const homePresetNames = [
   "coupons-legacy",
   "no-last-page",
   "store-off",
+  "member-off",
   "pay-alipay",
   "pay-none",
   "refunds-agreed",

@@ -66,6 +66,9 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "store-off": (config) => {
     plugAuth(config).store = 0;
   },
+  "member-off": (config) => {
+    plugAuth(config).memberdiscount = 0;
+  },
   // An explicit policy that enables only Alipay, or no online payment at all.
   "pay-alipay": set({
     payment_mode: "alipay",

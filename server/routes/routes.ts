@@ -23,6 +23,8 @@ import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
+import { memberCardRoutes } from "./member_card_routes";
+import { memberLevelRoutes } from "./member_level_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
 import { packageOrderRoutes } from "./package_order_routes";
@@ -80,6 +82,8 @@ export function standInRoutes(): RouteTable {
       userCouponRoutes,
       inviterRoutes,
       storedValueRoutes,
+      memberCardRoutes,
+      memberLevelRoutes,
       articleRoutes,
       hotelRoutes,
       bookingRoutes,
