@@ -1,6 +1,13 @@
+import { Capacitor } from "@capacitor/core";
 import { LocalFiles } from "./local_files";
 import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
+import { showWebNotice } from "./web/web_notice";
+
+/** In a browser the gallery is the computer's files: the picker says so. */
+function sayWhenSimulated(text: string, page: Document): void {
+  if (!Capacitor.isNativePlatform()) showWebNotice(text, page);
+}
 
 export interface ImagePickOptions {
   /** JPEG quality of the re-encoded images, 0 to 100; null keeps the images as picked. */
@@ -15,8 +22,10 @@ export interface ImagePickOptions {
 export type ImageFileChooser = (options: { multiple: boolean; camera?: boolean }) => Promise<File[]>;
 
 function chooseFromPage(page: Document): ImageFileChooser {
-  return ({ multiple, camera = false }) =>
-    pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
+  return ({ multiple, camera = false }) => {
+    sayWhenSimulated("模拟相册：请从本机文件中选择图片", page);
+    return pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
+  };
 }
 
 function jpegName(name: string): string {
@@ -32,8 +41,10 @@ export class ImagePicker {
   constructor(
     private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
     private readonly images: WebImages = canvasImages,
-    private readonly chooseVideo: () => Promise<File[]> = () =>
-      pickFilesFrom(document, { accept: "video/*", multiple: false, capture: null }),
+    private readonly chooseVideo: () => Promise<File[]> = () => {
+      sayWhenSimulated("模拟相册：请从本机文件中选择视频", document);
+      return pickFilesFrom(document, { accept: "video/*", multiple: false, capture: null });
+    },
   ) {}
 
   /** One video from the gallery, as picked; empty when dismissed. */
