@@ -162,3 +162,8 @@ const AppDataNoticePage = lazyPage(
 export function dataNoticeRoute(section: AppDataNoticeSection): Route {
   return new Route("AppDataNoticePage", () => <AppDataNoticePage section={section} />);
 }
+
+/** The full-screen player of one video address. */
+export function commonVideoRoute(props: ComponentProps<typeof CommonVideoPage>): Route {
+  return new Route("CommonVideoPage", () => <CommonVideoPage {...props} />);
+}
