@@ -13,7 +13,8 @@ export const apiPath = "/index.php";
 /** JSON bodies of the app are small; this also keeps parsing them cheap. */
 export const maxJsonBodyBytes = 64 * 1024;
 /** Multipart uploads (pictures, short recordings) are streamed to a temporary file up to this size. */
-export const maxUploadBytes = 16 * 1024 * 1024;
+/** A 30 MiB feedback video with the form around it. */
+export const maxUploadBytes = 32 * 1024 * 1024;
 /** Arrays and objects nested deeper than this are refused before parsing. */
 export const maxJsonDepth = 64;
 

@@ -56,6 +56,12 @@ export const homePresetNames = [
   "pay-none",
   "refunds-agreed",
   "refunds-refused",
+  "industry-tabs",
+  "fx-check",
+  "service-phone-off",
+  "bank-adapay",
+  "bank-both",
+  "unbind-info-only",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 

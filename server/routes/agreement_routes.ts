@@ -1,7 +1,9 @@
 import { ok } from "../envelope";
-import type { RouteFamily } from "../route_table";
+import type { JsonMap, RouteFamily } from "../route_table";
+import { settingsSwitches } from "./account_area_routes";
 
-/** The sign-in configuration: the demo privacy policy and service agreement as HTML. */
+/** The app configuration: the demo privacy policy and service agreement as HTML, and the settings' switches. */
 export const agreementRoutes: RouteFamily = {
-  "index/getConfig": (_request, { state }) => ok(state.fixture("agreements")),
+  "index/getConfig": (_request, context) =>
+    ok({ ...(context.state.fixture("agreements") as JsonMap), ...settingsSwitches(context) }),
 };

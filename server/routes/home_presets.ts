@@ -74,6 +74,16 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "pay-none": set({ payment_mode: "wechat", payment_mode_explicit: 1, online_payment_options: [] }),
   "refunds-agreed": null,
   "refunds-refused": null,
+  // The favourites page's industry tabs.
+  "industry-tabs": (config) => {
+    plugAuth(config).industrytype = 3;
+  },
+  // The reseller row offers the application until the account is approved.
+  "fx-check": set({ fx_check: 1 }),
+  "service-phone-off": set({ mobile: "", phone: "" }),
+  "bank-adapay": null,
+  "bank-both": null,
+  "unbind-info-only": null,
 };
 
 export function hasHomePreset(settings: ServerSettings, preset: HomePreset): boolean {

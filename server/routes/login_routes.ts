@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountProfileFields } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
 import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
@@ -127,7 +128,11 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
 
 /** The profile with the account's balance as the sign-up pages read it. */
 function profileWithBalance(state: DemoState, session: { account: string; profile: JsonMap }): JsonMap {
-  return { ...structuredClone(session.profile), some_balance: amountText(balanceOf(state, session.account)) };
+  return {
+    ...structuredClone(session.profile),
+    ...accountProfileFields(state, session),
+    some_balance: amountText(balanceOf(state, session.account)),
+  };
 }
 
 /** Phone login by SMS code, and the signed-in profile. */
