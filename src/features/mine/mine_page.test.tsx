@@ -6,7 +6,12 @@ import { renderPage, settleRendered } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
 import { MinePage } from "./mine_page";
 
-async function renderMine(options: { signedIn?: boolean; config?: JsonMap; account?: JsonMap; width?: number }) {
+async function renderMine(options: {
+  signedIn?: boolean;
+  config?: JsonMap;
+  account?: JsonMap;
+  width?: number;
+}) {
   const { store, repository, transport } = await createClientFixture({
     autograph: options.signedIn === false ? null : "token-1",
     userInfo: { nickName: "悠然" },
@@ -15,7 +20,12 @@ async function renderMine(options: { signedIn?: boolean; config?: JsonMap; accou
   transport.on("massage/app/IndexUser/index", FakeReply.ok(options.account ?? {}));
   const onLoginRequested = vi.fn();
   const page = renderPage(
-    <MinePage store={store} repository={repository} onLoginRequested={onLoginRequested} onSignedOut={() => {}} />,
+    <MinePage
+      store={store}
+      repository={repository}
+      onLoginRequested={onLoginRequested}
+      onSignedOut={() => {}}
+    />,
     { width: options.width },
   );
   await settleRendered(3);

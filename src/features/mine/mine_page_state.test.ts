@@ -4,7 +4,7 @@ import { FakeReply } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
-import { MinePageState, mineFigure, minePageType, mineTruthy } from "./mine_page_state";
+import { type MinePageProps, MinePageState, mineFigure, minePageType, mineTruthy } from "./mine_page_state";
 
 const configPath = "massage/app/Index/configInfo";
 const minePath = "massage/app/IndexUser/index";
@@ -22,10 +22,15 @@ vi.mock("@/features/member/member_routes", async (importOriginal) => {
 });
 
 async function createMine(options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean } = {}) {
-  const onLoginRequested = vi.fn();
+  const onLoginRequested = vi.fn<() => void>();
   const fixture = await createPageStateFixture(
     MinePageState,
-    ({ store, repository }) => ({ store, repository, onLoginRequested, onSignedOut: () => {} }),
+    ({ store, repository }): MinePageProps => ({
+      store,
+      repository,
+      onLoginRequested,
+      onSignedOut: () => {},
+    }),
     {
       autograph: options.signedIn === false ? null : "token-1",
       arrange: ({ transport }) => {
@@ -72,7 +77,13 @@ describe("MinePageState", () => {
   it.each([
     ["fx_check off", { fx_check: 0 }, { fx_status: 1 }, "分销商端", "user/pages/distribution/income.vue"],
     ["fx_status 1", { fx_check: 1 }, { fx_status: "1" }, "申请分销商", "user/pages/apply-result.vue?type=2"],
-    ["fx_status 2.0", { fx_check: "true" }, { fx_status: "2.0" }, "分销商端", "user/pages/distribution/income.vue"],
+    [
+      "fx_status 2.0",
+      { fx_check: "true" },
+      { fx_status: "2.0" },
+      "分销商端",
+      "user/pages/distribution/income.vue",
+    ],
     ["fx_status missing", { fx_check: 1 }, {}, "申请分销商", "user/pages/distribution/apply.vue"],
   ])("offers the reseller entry by its status: %s", async (_case, config, account, label, path) => {
     const { state } = await createMine({ config: { plugAuth: { reseller: 1 }, ...config }, account });
@@ -81,8 +92,14 @@ describe("MinePageState", () => {
   });
 
   it("shows an approved broker without the apply switch, and no broker row otherwise", async () => {
-    const approved = await createMine({ config: { plugAuth: { coachbroker: 1 } }, account: { broker_status: 2 } });
-    const none = await createMine({ config: { plugAuth: { coachbroker: 1 } }, account: { broker_status: 0 } });
+    const approved = await createMine({
+      config: { plugAuth: { coachbroker: 1 } },
+      account: { broker_status: 2 },
+    });
+    const none = await createMine({
+      config: { plugAuth: { coachbroker: 1 } },
+      account: { broker_status: 0 },
+    });
 
     expect(approved.state.roleEntries.map((entry) => entry.label)).toEqual(["经纪人端"]);
     expect(none.state.roleEntries).toEqual([]);

@@ -5,16 +5,16 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
-import { SettingsPageState, settingsSwitch } from "./settings_page_state";
+import { type SettingsPageProps, SettingsPageState, settingsSwitch } from "./settings_page_state";
 
 const userInfoPath = "massage/app/IndexUser/userInfo";
 const configPath = "index/getConfig";
 
 async function createSettings(options: { profile?: JsonMap; config?: JsonMap } = {}) {
-  const onSignedOut = vi.fn();
+  const onSignedOut = vi.fn<() => void>();
   const fixture = await createPageStateFixture(
     SettingsPageState,
-    ({ repository, store }) => ({ repository, store, onSignedOut }),
+    ({ repository, store }): SettingsPageProps => ({ repository, store, onSignedOut }),
     {
       userInfo: { phone: "13800138000" },
       arrange: ({ transport }) => {
@@ -123,7 +123,15 @@ describe("SettingsPageState", () => {
     messenger.answer(true);
     await logout;
 
-    for (const key of ["autograph", "userInfo", "appRole", "coachCodeText", "sessionWechatSelection", "location", "cityInfo"]) {
+    for (const key of [
+      "autograph",
+      "userInfo",
+      "appRole",
+      "coachCodeText",
+      "sessionWechatSelection",
+      "location",
+      "cityInfo",
+    ]) {
       expect(store.preferences.getString(key)).toBeNull();
     }
     expect(store.preferences.getString("currentWechatSelection")).not.toBeNull();

@@ -49,7 +49,10 @@ describe("WechatUnbindDialogState", () => {
 
   it("stores a new session and closes with true", async () => {
     const { state, transport, store, popped } = await createDialog();
-    transport.on(unbindPath, FakeReply.ok({ autograph: "token-2", data: { phone: "13800138000", wechat_bound: 0 } }));
+    transport.on(
+      unbindPath,
+      FakeReply.ok({ autograph: "token-2", data: { phone: "13800138000", wechat_bound: 0 } }),
+    );
     state.editCode("123456");
 
     await state.submit();
@@ -61,7 +64,10 @@ describe("WechatUnbindDialogState", () => {
 
   it("stores only the user information when the reply has no token, and still closes with true", async () => {
     const { state, transport, store, popped } = await createDialog();
-    transport.on(unbindPath, FakeReply.ok({ autograph: "", data: { phone: "13800138000", wechat_bound: 0 } }));
+    transport.on(
+      unbindPath,
+      FakeReply.ok({ autograph: "", data: { phone: "13800138000", wechat_bound: 0 } }),
+    );
     state.editCode("123456");
 
     await state.submit();
