@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { demoCustomer } from "./paid_order";
 import { dismissHomeCoupons, standInUrl } from "./stand_in";
 
@@ -21,7 +21,7 @@ export async function signInDemoCustomer(
   for (let attempt = 1; ; attempt++) {
     await page.goto(new URL("/", base).toString());
     await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByRole("button", { name: "登录 / 注册" }).click();
+    await mineLoginButton(page).click();
     await page.getByLabel("手机号").fill(phone);
     await page.getByRole("button", { name: "获取验证码" }).click();
     await expect(page.getByText("验证码已发送")).toBeVisible();
@@ -36,4 +36,17 @@ export async function signInDemoCustomer(
     if (outcome === "signed in") return;
     if (attempt === 3) throw new Error(`the demo customer did not sign in: ${outcome}`);
   }
+}
+
+/** The name area of the customer's 我的 tab while signed out; it opens the sign-in. */
+export function mineLoginButton(page: Page): Locator {
+  return page.getByRole("button", { name: "登录", exact: true });
+}
+
+/** Signs out from 我的 → 设置 → 退出登录, confirmed, back on 我的. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "设置" }).click();
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.locator(".adm-dialog").getByRole("button", { name: "退出登录" }).click();
+  await expect(mineLoginButton(page)).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { photoPng } from "./check_in_photo";
-import { signInDemoCustomer } from "./customer_sign_in";
+import { mineLoginButton, signInDemoCustomer } from "./customer_sign_in";
 import { demoCustomer } from "./paid_order";
 import { phoneProfile } from "./phone_browser";
 import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
@@ -35,7 +35,7 @@ async function signInParticipant(page: Page): Promise<void> {
   await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await page.getByLabel("手机号").fill("13900139000");
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByText("验证码已发送")).toBeVisible();

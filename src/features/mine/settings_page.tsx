@@ -2,10 +2,12 @@ import { Button, PullToRefresh } from "antd-mobile";
 import {
   BankcardOutline,
   DeleteOutline,
+  MessageOutline,
   PayCircleOutline,
   PhonebookOutline,
   QuestionCircleOutline,
   RightOutline,
+  UndoOutline,
   UserOutline,
 } from "antd-mobile-icons";
 import type { ReactNode } from "react";
@@ -151,6 +153,7 @@ function AccountRows({ state }: { state: SettingsPageState }) {
       {state.wechatBound && (
         <Row
           title="微信账号"
+          icon={<MessageOutline />}
           subtitle="已绑定"
           trailing="解绑微信"
           disabled={busy}
@@ -227,7 +230,13 @@ function AccountRows({ state }: { state: SettingsPageState }) {
           }
         />
       )}
-      <Row title="退出登录" chevron disabled={busy} onTap={() => void state.logout()} />
+      <Row
+        title="退出登录"
+        icon={<UndoOutline />}
+        chevron
+        disabled={busy}
+        onTap={() => void state.logout()}
+      />
     </>
   );
 }
