@@ -62,6 +62,7 @@ export const homePresetNames = [
   "bank-adapay",
   "bank-both",
   "unbind-info-only",
+  "block-feedback",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 

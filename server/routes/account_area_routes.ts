@@ -254,7 +254,7 @@ const addFeedback = signedIn((request, { state }, session) => {
   if (!seededTypes.includes(type)) return fail(400, "请选择反馈类型");
   if (content === "") return fail(400, "请填写反馈内容");
   const orderCode = textParam(body.order_code);
-  if (!/^\d{0,32}$/.test(orderCode)) return fail(400, "订单编号有误");
+  if (!/^[0-9A-Za-z]{0,40}$/.test(orderCode)) return fail(400, "订单编号有误");
   const images = webAddressListParam(body.images, 3);
   if (images === null) return fail(400, "图片地址有误");
   const video = Array.isArray(body.video_url) && body.video_url.length === 0 ? "" : textParam(body.video_url);

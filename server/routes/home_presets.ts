@@ -84,6 +84,8 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "bank-adapay": null,
   "bank-both": null,
   "unbind-info-only": null,
+  // A technician's "拉黑用户" opens the feedback form instead of blocking at once.
+  "block-feedback": set({ block_user_type: 2 }),
 };
 
 export function hasHomePreset(settings: ServerSettings, preset: HomePreset): boolean {
