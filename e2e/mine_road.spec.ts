@@ -59,10 +59,14 @@ test("a new customer signs in from 我的, recharges, reads the feedback and the
 
   await page.getByRole("button", { name: "设置" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("设置");
-  await topPage(page).getByRole("button", { name: /支付宝账号/ }).click();
+  await topPage(page)
+    .getByRole("button", { name: /支付宝账号/ })
+    .click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText(/支付宝/);
   await page.goBack();
-  await topPage(page).getByRole("button", { name: /^银行卡账号/ }).click();
+  await topPage(page)
+    .getByRole("button", { name: /^银行卡账号/ })
+    .click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText(/银行卡/);
   await page.goBack();
   await page.screenshot({ path: `${screens}/mine-4-settings.png` });

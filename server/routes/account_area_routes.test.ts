@@ -38,7 +38,11 @@ describe("the account area on the stand-in", () => {
     const config = await standIn.call<Row>("index/getConfig");
 
     expect(profile.data).toMatchObject({ phone: "13800138402", split_phone: "138****8402", wechat_bound: 1 });
-    expect(config.data).toMatchObject({ short_code_status: 1, plugAuth: { heepay: 1, adapay: 0 }, draw_cash_type: "D1" });
+    expect(config.data).toMatchObject({
+      short_code_status: 1,
+      plugAuth: { heepay: 1, adapay: 0 },
+      draw_cash_type: "D1",
+    });
     expect(String(config.data.login_protocol)).toMatch(/<a href="https:/);
   });
 
@@ -120,7 +124,9 @@ describe("the account area on the stand-in", () => {
     expect(rowsOf(await page(other, 1))[0]?.content).not.toBe("技师迟到");
     expect(rowsOf(await page(customer, 1, 2)).every((row) => row.status === 2)).toBe(true);
 
-    const detail = await standIn.callAs<Row>("massage/app/IndexCoach/feedbackInfo", customer, { query: { id: 1 } });
+    const detail = await standIn.callAs<Row>("massage/app/IndexCoach/feedbackInfo", customer, {
+      query: { id: 1 },
+    });
     expect(detail.data).toMatchObject({ status: 1, video_url: expect.stringContaining("coach-clip.mp4") });
     expect(detail.data.images).toHaveLength(2);
   });
@@ -128,7 +134,13 @@ describe("the account area on the stand-in", () => {
   it("refuses feedback with an address that is not a web address", async () => {
     const customer = await standIn.autographFor("13800138407");
     const reply = await standIn.callAs("massage/app/IndexCoach/addFeedback", customer, {
-      body: { type_name: "其他", order_code: "", content: "x", images: ["javascript:alert(1)"], video_url: [] },
+      body: {
+        type_name: "其他",
+        order_code: "",
+        content: "x",
+        images: ["javascript:alert(1)"],
+        video_url: [],
+      },
     });
 
     expect(reply.code).toBe(400);
@@ -148,7 +160,9 @@ describe("the account area on the stand-in", () => {
     const industry = rowsOf(await list({ industry_type: 3 }));
     expect(industry.length).toBeLessThan(10);
 
-    await standIn.callAs("massage/app/IndexUser/delCollect", customer, { body: { coach_id: rows[0]!.coach_id } });
+    await standIn.callAs("massage/app/IndexUser/delCollect", customer, {
+      body: { coach_id: rows[0]!.coach_id },
+    });
     const after = await list({});
     expect(rowsOf(after).map((row) => row.id)).not.toContain(rows[0]!.id);
   });

@@ -253,7 +253,11 @@ describe("RootShell session changes", () => {
 
     // Under the stored selection, so the next selection read keeps the session.
     await act(() =>
-      store.saveSession("token-1", { nickName: "悠然" }, { role: AppRole.user, wechatSelection: legacySelection }),
+      store.saveSession(
+        "token-1",
+        { nickName: "悠然" },
+        { role: AppRole.user, wechatSelection: legacySelection },
+      ),
     );
     const signedInStack = shellStack(container);
     expect(signedInStack).not.toBe(signedOutStack);
