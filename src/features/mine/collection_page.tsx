@@ -1,17 +1,16 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { LocationOutline, UserOutline } from "antd-mobile-icons";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { WindowedList } from "@/widgets/windowed_list";
 import { type CollectionPageProps, CollectionPageState, FavouriteRecord } from "./collection_page_state";
 import "./collection_page.css";
+import { MineListBody } from "./mine_list_body";
 
 export type { CollectionPageProps } from "./collection_page_state";
 
@@ -59,7 +58,6 @@ export function CollectionPage(props: CollectionPageProps) {
 }
 
 function CollectionBody({ state }: { state: CollectionPageState }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const { list } = state;
   if (list.loading || list.phase === "idle") return <PageStatusView loading />;
   if (list.error !== null) {
@@ -75,39 +73,28 @@ function CollectionBody({ state }: { state: CollectionPageState }) {
     );
   }
   return (
-    <div
-      ref={scroller}
-      className="kelu-collection-scroll"
-      data-testid="collection-list"
-      onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-    >
-      <PullToRefresh onRefresh={() => state.load()}>
-        {list.rows.length === 0 ? (
-          <div className="kelu-collection-empty">暂无收藏技师</div>
-        ) : (
-          <WindowedList
-            className="kelu-collection-cards"
-            rows={list.rows}
-            rowKey={(row, index) => `${FavouriteRecord.technicianId(row)}-${index}`}
-            renderRow={(row) => <FavouriteCard row={row} state={state} removing={state.removing} />}
-            scrollElement={() => scroller.current}
-            estimatedRowHeight={80}
-            gap={10}
-            footer={
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void state.loadMore()}
-                hasMore={list.hasMore}
-                moreText="加载更多"
-                onLoadMore={() => void state.loadMore()}
-                loadsOnScroll
-              />
-            }
-          />
-        )}
-      </PullToRefresh>
-    </div>
+    <MineListBody
+      testId="collection-list"
+      rows={list.rows}
+      rowKey={(row, index) => `${FavouriteRecord.technicianId(row)}-${index}`}
+      renderRow={(row) => <FavouriteCard row={row} state={state} removing={state.removing} />}
+      estimatedRowHeight={80}
+      gap={12}
+      emptyText="暂无收藏技师"
+      onRefresh={() => state.load()}
+      onScroll={(position) => state.onScroll(position)}
+      footer={
+        <ListEndView
+          loading={list.loadingMore}
+          error={list.loadMoreError}
+          onRetry={() => void state.loadMore()}
+          hasMore={list.hasMore}
+          moreText="加载更多"
+          onLoadMore={() => void state.loadMore()}
+          loadsOnScroll
+        />
+      }
+    />
   );
 }
 

@@ -1,23 +1,20 @@
-import { PullToRefresh } from "antd-mobile";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { WindowedList } from "@/widgets/windowed_list";
 import { type FeedbackListPageProps, FeedbackListPageState } from "./feedback_list_page_state";
 import { FeedbackRecord } from "./feedback_record";
 import "./feedback_pages.css";
+import { MineListBody } from "./mine_list_body";
 
 export type { FeedbackListPageProps } from "./feedback_list_page_state";
 
 /** "反馈记录": the user's feedback by status, paged as the list scrolls. */
 export function FeedbackListPage(props: FeedbackListPageProps) {
   const state = usePageState(FeedbackListPageState, props);
-  const scroller = useRef<HTMLDivElement>(null);
   const { list } = state;
   return (
     <PageScaffold
@@ -45,37 +42,26 @@ export function FeedbackListPage(props: FeedbackListPageProps) {
       ) : list.error !== null ? (
         <PageStatusView retryText={`${list.error}!，点击重试`} onRetry={() => void state.load()} />
       ) : (
-        <div
-          ref={scroller}
-          className="kelu-feedback-scroll"
-          data-testid="feedback-list"
-          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-        >
-          <PullToRefresh onRefresh={() => state.load()}>
-            {list.rows.length === 0 ? (
-              <div className="kelu-feedback-empty">暂无反馈记录</div>
-            ) : (
-              <WindowedList
-                className="kelu-feedback-cards"
-                rows={list.rows}
-                rowKey={(row, index) => `${feedbackIdText(row)}-${index}`}
-                renderRow={(row) => <FeedbackCard row={row} state={state} />}
-                scrollElement={() => scroller.current}
-                estimatedRowHeight={170}
-                gap={12}
-                footer={
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void state.loadMore()}
-                    hasMore={list.hasMore}
-                    pendingText=""
-                  />
-                }
-              />
-            )}
-          </PullToRefresh>
-        </div>
+        <MineListBody
+          testId="feedback-list"
+          rows={list.rows}
+          rowKey={(row, index) => `${feedbackIdText(row)}-${index}`}
+          renderRow={(row) => <FeedbackCard row={row} state={state} />}
+          estimatedRowHeight={170}
+          gap={12}
+          emptyText="暂无反馈记录"
+          onRefresh={() => state.load()}
+          onScroll={(position) => state.onScroll(position)}
+          footer={
+            <ListEndView
+              loading={list.loadingMore}
+              error={list.loadMoreError}
+              onRetry={() => void state.loadMore()}
+              hasMore={list.hasMore}
+              pendingText=""
+            />
+          }
+        />
       )}
     </PageScaffold>
   );
