@@ -1,8 +1,9 @@
-import { Button, Input } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { createElement, useId } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { DialogCodeRow } from "@/widgets/dialog_code_row";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { type WechatUnbindDialogProps, WechatUnbindDialogState } from "./wechat_unbind_dialog_state";
 
@@ -39,29 +40,18 @@ export function WechatUnbindDialog(props: WechatUnbindDialogProps) {
       }
     >
       <div>验证码将发送到当前绑定手机号</div>
-      <div className="kelu-dialog-frame-row">
-        <Input
-          id={codeId}
-          aria-label="短信验证码"
-          className="kelu-dialog-frame-input"
-          placeholder="请输入短信验证码"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
-          value={state.code}
-          readOnly={state.busy}
-          onChange={(text) => state.editCode(text)}
-        />
-        <Button
-          size="small"
-          fill="none"
-          color="primary"
-          disabled={!state.canSend}
-          onClick={() => void state.send()}
-        >
-          {state.sendText}
-        </Button>
-      </div>
+      <DialogCodeRow
+        id={codeId}
+        ariaLabel="短信验证码"
+        placeholder="请输入短信验证码"
+        maxLength={6}
+        value={state.code}
+        readOnly={state.busy}
+        onChange={(text) => state.editCode(text)}
+        sendText={state.sendText}
+        canSend={state.canSend}
+        onSend={() => void state.send()}
+      />
       <div>解绑不会删除手机号账号、订单、余额或优惠券。</div>
       {state.error !== null && (
         <div className="kelu-dialog-frame-error" role="alert">

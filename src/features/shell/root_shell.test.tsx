@@ -68,8 +68,11 @@ function shellStack(container: HTMLElement): Element | null {
   return container.querySelector(".kelu-root-shell-stack");
 }
 
+/** A customer sign-in under the stored selection, so the next selection read keeps the session. */
 async function signIn(store: SessionStore, token: string, profile: JsonMap = { phone: "13800000000" }) {
-  await act(() => store.saveSession(token, profile, { role: AppRole.user }));
+  await act(() =>
+    store.saveSession(token, profile, { role: AppRole.user, wechatSelection: legacySelection }),
+  );
 }
 
 describe("RootShell tab list", () => {
