@@ -254,14 +254,7 @@ describe("RootShell session changes", () => {
     act(() => navigator.pop());
     const signedOutStack = shellStack(container);
 
-    // Under the stored selection, so the next selection read keeps the session.
-    await act(() =>
-      store.saveSession(
-        "token-1",
-        { nickName: "悠然" },
-        { role: AppRole.user, wechatSelection: legacySelection },
-      ),
-    );
+    await signIn(store, "token-1", { nickName: "悠然" });
     const signedInStack = shellStack(container);
     expect(signedInStack).not.toBe(signedOutStack);
     expect(await screen.findByText("悠然")).toBeTruthy();
