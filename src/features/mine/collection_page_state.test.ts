@@ -65,6 +65,18 @@ describe("CollectionPageState", () => {
     expect([last.industry_type, last.coach_name, state.showsIndustryTabs]).toEqual([undefined, "", false]);
   });
 
+  it("starts over when the clear button empties the field, and does nothing on an empty one", async () => {
+    const { state, transport } = await createCollection();
+    state.clearSearch();
+    state.editSearch("小");
+    // The field reports the emptied text before the clearing itself.
+    state.editSearch("");
+    state.clearSearch();
+    await settle(3);
+
+    expect(transport.requestsTo(listPath)).toHaveLength(2);
+  });
+
   it("asks for a location and sends no list request while the latitude is 0", async () => {
     const { state, transport } = await createCollection({ location: { lat: 0, lng: 121.47 } });
 

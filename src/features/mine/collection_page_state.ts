@@ -55,6 +55,8 @@ export class CollectionPageState extends PageState<CollectionPageProps> {
   industries: JsonMap[] = [];
   selectedIndustry = 0;
   search = "";
+  /** The text before the last edit: the clear button empties the field before it reports the clearing. */
+  private searchBefore = "";
   removing = false;
   private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
@@ -113,17 +115,24 @@ export class CollectionPageState extends PageState<CollectionPageProps> {
   }
 
   editSearch(text: string): void {
-    this.setState(() => (this.search = text));
+    this.setState(() => {
+      this.searchBefore = this.search;
+      this.search = text;
+    });
   }
 
   submitSearch(): void {
     void this.load();
   }
 
+  /** The clear button: with text in the field, it empties it and starts over; on an empty field, nothing. */
   clearSearch(): void {
-    if (this.search === "") return;
-    this.setState(() => (this.search = ""));
-    void this.load();
+    const hadText = this.search !== "" || this.searchBefore !== "";
+    this.setState(() => {
+      this.search = "";
+      this.searchBefore = "";
+    });
+    if (hadText) void this.load();
   }
 
   selectIndustry(index: number): void {
