@@ -161,7 +161,7 @@ describe("MinePageState", () => {
     storedRoutes.onChanged.length = 0;
     const { state, transport, store } = await createMine({ config: { recharge_status: 1 } });
     state.openStored();
-    await settle();
+    await vi.waitFor(() => expect(storedRoutes.onChanged).toHaveLength(1));
     const onChanged = storedRoutes.onChanged[0]!;
 
     await onChanged();

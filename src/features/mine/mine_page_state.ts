@@ -8,9 +8,6 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { couponRoute, storedBalanceRoute } from "@/features/member/member_routes";
-import { ordersPageRoute } from "@/features/orders/orders_routes";
-import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import {
   addressBookRoute,
   collectionRoute,
@@ -246,16 +243,22 @@ export class MinePageState extends PageState<MinePageProps> {
     void this.context.navigator.push(settingsRoute({ repository, store, onSignedOut }));
   }
 
+  // The pages of other families load with their first tap, not with the tab.
+
   openOrders(tab: number): void {
     this.guarded(async () => {
       if (tab === 6) return this.openLegacy("user/pages/refund/list.vue");
       const { repository } = this.props;
+      const { ordersPageRoute } = await import("@/features/orders/orders_routes");
+      if (!this.mounted) return;
       await this.context.navigator.push(ordersPageRoute({ repository, initialTab: tab < 6 ? tab : 0 }));
     });
   }
 
   openCoupons(): void {
     this.guarded(async () => {
+      const { couponRoute } = await import("@/features/member/member_routes");
+      if (!this.mounted) return;
       await this.context.navigator.push(couponRoute({ repository: this.props.repository, initialTab: 0 }));
     });
   }
@@ -282,6 +285,8 @@ export class MinePageState extends PageState<MinePageProps> {
       const onChanged = async () => {
         if (this.mounted && store.autograph === token && store.sessionRole === role) await this.load();
       };
+      const { storedBalanceRoute } = await import("@/features/member/member_routes");
+      if (!this.mounted) return;
       await this.context.navigator.push(storedBalanceRoute({ repository, onChanged }));
     });
   }
@@ -327,6 +332,7 @@ export class MinePageState extends PageState<MinePageProps> {
   /** A page of the former web client, always asked for as a customer's; no page, no action. */
   private async openLegacy(path: string): Promise<void> {
     const { repository, store } = this.props;
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
     try {
       await LegacyPageRouter.ready();
     } catch {
