@@ -1,5 +1,6 @@
 import { createReadStream } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createServer as createTlsServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
@@ -8,6 +9,7 @@ import { DemoState } from "./demo_state";
 import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
+import { faceDemoPagePath } from "./routes/technician_signing_routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
 import { appDocumentFramingHeaders, sendText, serveStaticFile } from "./static_files";
 import type { StoreLimits } from "./store_limits";
@@ -158,6 +160,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       }
       return;
     }
+    if (facePagePaths.has(url.pathname)) {
+      // The outside face service's stand-in: the app frames it from its own origin.
+      const ancestors = `http://127.0.0.1:${settings.port} http://localhost:${settings.port}`;
+      await serveStaticFile(incoming, response, url, publicDir, {
+        "content-security-policy": `frame-ancestors ${ancestors}`,
+      });
+      return;
+    }
     if (url.pathname.startsWith("/h5/") || url.pathname.startsWith("/admin/")) {
       await serveStaticFile(incoming, response, url, publicDir);
       return;
@@ -174,16 +184,62 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
   const port = (server.address() as AddressInfo).port;
   settings.port = port;
+  const faceServer = settings.faceTls == null ? null : await startFaceServer(settings, answer, limits);
   return {
     port,
     url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await faceServer?.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => {
           state.uploads.clear();
           if (error) reject(error);
           else resolve();
         });
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+/** The face page, its return page and the endpoint its report goes to: all the TLS port answers. */
+const facePagePaths = new Set([faceDemoPagePath, "/h5/fxq/face.js", "/fxq.html"]);
+
+/**
+ * Serves the demo face page over TLS on its own port, since face verification opens only https pages; the
+ * page's origin lands in the settings, where the real-name check builds its address.
+ */
+async function startFaceServer(
+  settings: ServerSettings,
+  answer: (incoming: IncomingMessage, response: ServerResponse) => Promise<void>,
+  limits: ConnectionLimits,
+): Promise<{ close(): Promise<void> }> {
+  const tls = settings.faceTls as { cert: string; key: string };
+  const server = createTlsServer({ cert: tls.cert, key: tls.key }, (incoming, response) => {
+    const path = new URL(incoming.url ?? "/", "https://stand-in").pathname;
+    if (!facePagePaths.has(path) && path !== apiPath) {
+      sendText(response, 404, "Not found");
+      return;
+    }
+    answer(incoming, response).catch(() => {
+      if (!response.headersSent) sendText(response, 500, "Internal error");
+      else response.destroy();
+    });
+  });
+  server.setTimeout(limits.idleTimeoutMs);
+  guardConnections(server, limits);
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(settings.faceTlsPort ?? 0, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  settings.faceOrigin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
         server.closeAllConnections();
       }),
   };

@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { defaultServerSettings, readServerSettings } from "./settings";
 
@@ -31,6 +33,18 @@ describe("readServerSettings", () => {
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
     });
+  });
+
+  it("reads the face page's certificate and key from their files", () => {
+    const dir = mkdtempSync(join(tmpdir(), "kelu-settings-"));
+    writeFileSync(join(dir, "cert.pem"), "CERT");
+    writeFileSync(join(dir, "key.pem"), "KEY");
+    const settings = readServerSettings({
+      KELU_FACE_TLS_CERT: join(dir, "cert.pem"),
+      KELU_FACE_TLS_KEY: join(dir, "key.pem"),
+      KELU_FACE_TLS_PORT: "8443",
+    });
+    expect([settings.faceTls, settings.faceTlsPort]).toEqual([{ cert: "CERT", key: "KEY" }, 8443]);
   });
 
   it.each(["12345", "1234567", "12a456"])("refuses the demo SMS code %s", (code) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type OrderDemoPreset, type OrderSwitches, orderDemoPresets } from "./order_switches";
@@ -24,6 +25,15 @@ export interface ServerSettings {
   orderDemo: OrderDemoPreset;
   /** Switches set over the preset, for tests; none by default. */
   orderSwitches?: Partial<OrderSwitches>;
+  /**
+   * KELU_FACE_TLS_CERT and KELU_FACE_TLS_KEY: a PEM certificate and key with which the demo face page is also
+   * served over TLS (face verification opens https pages only). Default none: no face page.
+   */
+  faceTls?: { cert: string; key: string } | null;
+  /** KELU_FACE_TLS_PORT: the TLS port of the face page; 0 takes a free port. Default 0. */
+  faceTlsPort?: number;
+  /** The https origin of the face page once its server listens; set at start. */
+  faceOrigin?: string | null;
 }
 
 /** A web link, a mini program, switched off, or a failing request. */
@@ -85,6 +95,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     fixturesDir: directory(env, "KELU_FIXTURES_DIR", defaultServerSettings.fixturesDir),
     demoSmsCode: smsCode(env, "KELU_DEMO_SMS_CODE", defaultServerSettings.demoSmsCode),
     openScreenAd: preset(env, "KELU_OPEN_SCREEN_AD", openScreenAdPresets, defaultServerSettings.openScreenAd),
+    ...faceTlsSettings(env),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
     orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
   };
@@ -136,4 +147,15 @@ function homePresets(env: NodeJS.ProcessEnv, name: string): HomePreset[] {
       throw new RangeError(`${name} must list presets of ${homePresetNames.join(", ")}, not "${text}"`);
     return preset;
   });
+}
+
+/** The face page's certificate and key, read from the two PEM files when both are named, and its port. */
+function faceTlsSettings(env: NodeJS.ProcessEnv): Pick<ServerSettings, "faceTls" | "faceTlsPort"> {
+  const cert = env.KELU_FACE_TLS_CERT?.trim() ?? "";
+  const key = env.KELU_FACE_TLS_KEY?.trim() ?? "";
+  if (cert === "" || key === "") return {};
+  return {
+    faceTls: { cert: readFileSync(cert, "utf8"), key: readFileSync(key, "utf8") },
+    faceTlsPort: wholeNumber(env, "KELU_FACE_TLS_PORT", 0, 65_535),
+  };
 }

@@ -144,3 +144,29 @@ describe("the registration roads", () => {
     expect([refused.code, sent.code, created.code]).toEqual([400, 200, 200]);
   });
 });
+
+describe("the binding road", () => {
+  it("binds the phone's own new account to its profile and refuses anything else", async () => {
+    const phone = "13700137011";
+    const autograph = await verify(phone);
+    const accountId = String((await call("index/setCoachAccount", account(phone), { autograph })).data);
+    const before = await call("massage/app/IndexUser/getAccountCoach", undefined, { autograph });
+    expect(before.data).toMatchObject({ id: 3002, account_info: { id: 0 } });
+    const stranger = await verify("13500135077");
+    const strangerAccount = String(
+      (await call("index/setCoachAccount", account("13500135077"), { autograph: stranger })).data,
+    );
+
+    const refused = await Promise.all([
+      call("index/bindCoachAccount", { id: strangerAccount, coach_id: 3002 }, { autograph }),
+      call("index/bindCoachAccount", { id: accountId, coach_id: 3001 }, { autograph }),
+      call("index/bindCoachAccount", { id: accountId, coach_id: 3002 }, { autograph: stranger }),
+    ]);
+    const bound = await call("index/bindCoachAccount", { id: accountId, coach_id: 3002 }, { autograph });
+    const after = await call("massage/app/IndexUser/getAccountCoach", undefined, { autograph });
+
+    expect(refused.map((reply) => reply.code)).toEqual([403, 403, 403]);
+    expect(bound.code).toBe(200);
+    expect(after.data).toMatchObject({ id: 3002, account_info: { id: Number(accountId) } });
+  });
+});

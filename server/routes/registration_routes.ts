@@ -6,9 +6,13 @@ import { SmsCodes } from "./sms_codes";
 import {
   demoTechnician,
   hasTechnicianAccount,
+  registeredAccount,
   registerTechnician,
   technicianAccountsOpen,
 } from "./technician_accounts";
+
+/** A phone with a technician profile (made by the platform) and no account yet: the binding road's. */
+export const demoUnboundPhone = "13700137011";
 
 /** Phones that already have a technician profile, which a new account then binds to. */
 const existingProfiles: ReadonlyMap<string, JsonMap> = new Map([
@@ -16,7 +20,16 @@ const existingProfiles: ReadonlyMap<string, JsonMap> = new Map([
     demoTechnician.phone,
     { id: demoTechnician.profile.coach_id, coach_name: "林师傅", work_img: "", account_info: { id: 0 } },
   ],
+  [
+    demoUnboundPhone,
+    { id: 3002, coach_name: "周师傅", work_img: "/h5/static/demo/avatar-2.svg", account_info: { id: 0 } },
+  ],
 ]);
+
+/** The accounts bound to the profiles of `existingProfiles`, by profile id. */
+function boundAccounts(state: DemoState): Map<number, number> {
+  return state.slot("registration.bound", () => new Map<number, number>());
+}
 
 const mobilePattern = /^1\d{10}$/;
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,18}$/;
@@ -70,7 +83,24 @@ function getAccountCoach(request: ApiRequest, { state }: RouteContext) {
   const phone = verifiedPhone(request, state);
   if (phone === null) return fail(401, "请先验证手机号");
   const profile = existingProfiles.get(phone);
-  return ok(profile === undefined ? { id: 0 } : structuredClone(profile));
+  if (profile === undefined) return ok({ id: 0 });
+  const bound = boundAccounts(state).get(Number(profile.id));
+  return ok({ ...structuredClone(profile), account_info: { id: bound ?? 0 } });
+}
+
+/** Binds the phone's new account to the phone's own profile; any other account or profile is refused. */
+function bindCoachAccount(request: ApiRequest, { state }: RouteContext) {
+  const phone = verifiedPhone(request, state);
+  if (phone === null) return fail(401, "请先验证手机号");
+  const accountId = textParam(request.body.id);
+  const account = registeredAccount(state, phone);
+  if (account === null || String(account.id) !== accountId) return fail(403, "该账号不属于当前手机号");
+  const profile = existingProfiles.get(phone);
+  if (profile === undefined || textParam(request.body.coach_id) !== String(profile.id)) {
+    return fail(403, "该技师资料不属于当前手机号");
+  }
+  boundAccounts(state).set(Number(profile.id), account.id);
+  return ok(true);
 }
 
 /** Technician account registration on a phone-verified token, and its SMS code. */
@@ -78,4 +108,5 @@ export const registrationRoutes: RouteFamily = {
   "index/coachAccountSendShortMsg": sendRegistrationCode,
   "index/setCoachAccount": setCoachAccount,
   "massage/app/IndexUser/getAccountCoach": getAccountCoach,
+  "index/bindCoachAccount": bindCoachAccount,
 };

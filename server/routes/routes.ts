@@ -36,9 +36,12 @@ import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
 import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
+import { technicianCommissionRoutes } from "./technician_commission_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
+import { technicianSigningRoutes } from "./technician_signing_routes";
 import { technicianStandInSwitchRoutes, withRegistrationRefusal } from "./technician_stand_in_switches";
+import { technicianWorkRoutes } from "./technician_work_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
 
@@ -78,6 +81,9 @@ export function standInRoutes(): RouteTable {
       addOnRoutes,
       technicianOrderRoutes,
       technicianProfileRoutes,
+      technicianSigningRoutes,
+      technicianWorkRoutes,
+      technicianCommissionRoutes,
       recordingRoutes,
       orderCommentRoutes,
       discountCardRoutes,

@@ -67,6 +67,11 @@ export async function registerTechnician(
   return account;
 }
 
+/** The account a registration made for `phone`, or null. */
+export function registeredAccount(state: DemoState, phone: string): RegisteredTechnician | null {
+  return technicianAccounts(state).byPhone.get(phone) ?? null;
+}
+
 /** The registered account of `phone` when `password` is its own, else null. */
 export async function registeredTechnician(
   state: DemoState,

@@ -186,6 +186,10 @@ function demoProfile(): JsonMap {
     order_num: 0,
     virtual_collect: 0,
     virtual_comment: 0,
+    is_fxq: 0,
+    is_fxq_check: 1,
+    fxq_auth_status: 1,
+    fdd_auth_status: 0,
   };
 }
 
@@ -214,6 +218,22 @@ function ownerOf(session: SignedInSession): { key: string; account: string } | n
     return { key: `phone:${phone}`, account };
   }
   return null;
+}
+
+/** The stored profile of the signed-in technician, changed in place by the roads that update it; else null. */
+export function technicianProfileOf(
+  request: ApiRequest,
+  state: DemoState,
+): { key: string; profile: JsonMap } | null {
+  const session = signedInSession(state, request.autograph, { staff: true });
+  const owner = session?.role === "technician" ? ownerOf(session) : null;
+  const profile = owner === null ? undefined : world(state).profiles.get(owner.key);
+  return owner === null || profile === undefined ? null : { key: owner.key, profile };
+}
+
+/** The stored profile under `key` (as `technicianProfileOf` gives it), or null. */
+export function storedTechnicianProfile(state: DemoState, key: string): JsonMap | null {
+  return world(state).profiles.get(key) ?? null;
 }
 
 function ownerOfRequest(request: ApiRequest, state: DemoState) {

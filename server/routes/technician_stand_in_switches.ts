@@ -25,6 +25,7 @@ export function technicianStandInSwitches(state: DemoState): TechnicianStandInSw
 const registrationRoadPaths = new Set([
   "index/setCoachAccount",
   "massage/app/IndexUser/getAccountCoach",
+  "index/bindCoachAccount",
   "massage/app/IndexUser/coachApply",
   "massage/app/IndexUser/coachInfo",
   "massage/app/IndexUser/industryTypeSelect",

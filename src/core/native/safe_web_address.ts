@@ -18,6 +18,24 @@ export function safeWebAddress(text: string): URL | null {
   return url.hostname === "" ? null : url;
 }
 
+const encodedWebAddress = /^https?%3a/i;
+
+/**
+ * The address of a text when it is one the page opens: http or https with a host and no user information.
+ * A text whose colon is percent-encoded is first decoded as one component.
+ */
+export function webUri(text: string): URL | null {
+  let address = text.trim();
+  if (encodedWebAddress.test(address)) {
+    try {
+      address = decodeURIComponent(address);
+    } catch {
+      return null;
+    }
+  }
+  return safeWebAddress(address);
+}
+
 export function isSafeWebAddress(text: string): boolean {
   return safeWebAddress(text) !== null;
 }

@@ -22,6 +22,10 @@ const technicianEntries: readonly { title: string; path: string }[] = [
   { title: "编辑资料", path: "technician/pages/edit.vue" },
   { title: "重置密码", path: "technician/pages/account/reset.vue" },
   { title: "申请入驻", path: "technician/pages/apply.vue" },
+  { title: "关联服务", path: "technician/pages/service/list.vue" },
+  { title: "电签合同", path: "technician/pages/fxq/index.vue" },
+  { title: "实名认证", path: "technician/pages/fxq/real-name.vue" },
+  { title: "分成明细", path: "technician/pages/income/commission-list.vue" },
 ];
 
 /**

@@ -1,4 +1,6 @@
+import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
+import type { RoleMinePageProps } from "./role_mine_page";
 
 export { TechnicianHomePage } from "./role_shell_routes";
 
@@ -14,3 +16,7 @@ export const TechnicianIncomePage = lazyPage(
   "TechnicianIncomePage",
 );
 export const AgentCommissionPage = lazyPage(() => import("./agent_commission_page"), "AgentCommissionPage");
+
+export function roleMineRoute(props: RoleMinePageProps): Route {
+  return new Route("RoleMinePage", () => <RoleMinePage {...props} />);
+}

@@ -13,6 +13,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { TechnicianAccountForm } from "./profile/technician_account_form";
 import { TechnicianApplicationResult } from "./profile/technician_application_result";
 import { TechnicianProfileFormView } from "./profile/technician_profile_form_view";
+import { ServiceKindBody } from "./service/technician_service_kind_view";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPageState } from "./technician_business_page_state";
 import { DetailCard, RecordList } from "./technician_page_blocks";
@@ -109,6 +110,9 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
       return <DetailCard map={state.loadedRecord} title="商品信息" />;
     case TechnicianBusinessKind.appealList:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无申诉记录" />;
+    case TechnicianBusinessKind.serviceList:
+    case TechnicianBusinessKind.serviceChoose:
+      return <ServiceKindBody state={state} />;
     case TechnicianBusinessKind.insurance:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
     default:

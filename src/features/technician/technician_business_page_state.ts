@@ -20,6 +20,7 @@ import { TechnicianProfileChoosers } from "./profile/technician_profile_choosers
 import { numericSwitchOn, profileInt, TechnicianProfileForm } from "./profile/technician_profile_form";
 import { TechnicianProfileMediaUpload } from "./profile/technician_profile_media_upload";
 import { isFullProfile, profileSubmission } from "./profile/technician_profile_submission";
+import { TechnicianServiceKinds } from "./service/technician_service_kinds";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 
@@ -69,6 +70,8 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private codeReleaseTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** The service kinds' selection and price dialog. */
+  readonly services = new TechnicianServiceKinds(this);
   loadedRecord: JsonMap = {};
   listRows: JsonMap[] = [];
   /** The goods categories of the shop list. */

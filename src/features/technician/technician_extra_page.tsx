@@ -10,6 +10,16 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
+import { CommissionDetailBody, CommissionRefundDetailBody } from "./commission/commission_detail_view";
+import { BindingBody } from "./fxq/technician_binding_view";
+import {
+  ContractBody,
+  ContractTabs,
+  FaceResult,
+  FxqNewBody,
+  RealNameForm,
+  SignDialog,
+} from "./fxq/technician_fxq_views";
 import { storeHours, storeName, storeState } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { extraPageColor, extraRowId, TechnicianExtraPageState } from "./technician_extra_page_state";
@@ -56,9 +66,11 @@ export function TechnicianExtraPage(props: TechnicianExtraPageProps) {
       }
     >
       <PageScaffold title={state.title} background={background} footer={extraFooter(state)}>
+        {showsContractTabs(state) && <ContractTabs state={state} />}
         <div className="kelu-technician-extra">
           <ExtraBody state={state} />
         </div>
+        {state.signDialogOpen && state.fxqCurrent && !state.signDone && <SignDialog state={state} />}
         {state.notice !== null && state.fxqCurrent && (
           <div className="kelu-technician-extra-notice">{state.notice}</div>
         )}
@@ -67,7 +79,32 @@ export function TechnicianExtraPage(props: TechnicianExtraPageProps) {
   );
 }
 
+function showsContractTabs(state: TechnicianExtraPageState): boolean {
+  return (
+    state.kind === TechnicianExtraKind.fxqIndex &&
+    !state.signDone &&
+    state.fxqCurrent &&
+    !state.loading &&
+    state.error === null &&
+    state.signing.documents.length > 1
+  );
+}
+
 function extraFooter(state: TechnicianExtraPageState) {
+  if (
+    state.kind === TechnicianExtraKind.fxqIndex &&
+    !state.signing.signed &&
+    !state.loading &&
+    state.error === null &&
+    state.fxqCurrent
+  )
+    return (
+      <div className="kelu-fxq-sign-bar">
+        <Button block onClick={() => state.signing.openDialog()}>
+          合同签署
+        </Button>
+      </div>
+    );
   if (state.kind === TechnicianExtraKind.count)
     return <TechnicianTabBar repository={state.props.repository} selectedId={3} />;
   if (state.kind === TechnicianExtraKind.chooseStore && state.fxqCurrent && state.storeCurrent)
@@ -88,10 +125,31 @@ function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
   if (state.kind === TechnicianExtraKind.chooseStore) return <StoreChoice state={state} />;
   return (
     <PullToRefresh onRefresh={() => state.load()}>
-      {/* The bodies of the other kinds come with their own pages. */}
-      <div className="kelu-technician-extra-pending" data-pending-page={state.title} />
+      <KindBody state={state} />
     </PullToRefresh>
   );
+}
+
+function KindBody({ state }: { state: TechnicianExtraPageState }) {
+  switch (state.kind) {
+    case TechnicianExtraKind.bind:
+      return <BindingBody state={state} />;
+    case TechnicianExtraKind.fxqIndex:
+      return <ContractBody state={state} />;
+    case TechnicianExtraKind.fxqNew:
+      return <FxqNewBody state={state} />;
+    case TechnicianExtraKind.fxqRealName:
+      return <RealNameForm state={state} />;
+    case TechnicianExtraKind.fxqSuccess:
+      return <FaceResult state={state} />;
+    case TechnicianExtraKind.commissionDetail:
+      return <CommissionDetailBody record={state.record} />;
+    case TechnicianExtraKind.commissionRefundDetail:
+      return <CommissionRefundDetailBody record={state.record} />;
+    default:
+      // The bodies of the other kinds come with their own pages.
+      return <div className="kelu-technician-extra-pending" data-pending-page={state.title} />;
+  }
 }
 
 function StoreChoice({ state }: { state: TechnicianExtraPageState }) {

@@ -232,6 +232,7 @@ describe("returning to the app", () => {
     [TechnicianExtraKind.fxqIndex, true, 0],
   ])("%s, loaded %s, checks the real-name status %i times", async (kind, loaded, checks) => {
     const page = await signingPage(kind, (fixture) => {
+      fixture.transport.on("massage/app/IndexUser/coachInfo", FakeReply.ok({ is_fxq_check: 1 }));
       if (!loaded) fixture.transport.hold(configPath);
     });
     await settle(5);

@@ -9,6 +9,9 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import { CoachDetailPolicy } from "./coach_detail_policy";
+import { TechnicianBinding } from "./fxq/technician_binding";
+import { TechnicianContractSigning } from "./fxq/technician_contract_signing";
+import { TechnicianRealName } from "./fxq/technician_real_name";
 import { TechnicianStoreChoice } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { extraReplyMap } from "./technician_extra_reply";
@@ -72,6 +75,9 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
     { wechatSelection: true },
   );
   readonly stores = new TechnicianStoreChoice(this);
+  readonly signing = new TechnicianContractSigning(this);
+  readonly realName = new TechnicianRealName(this);
+  readonly binding = new TechnicianBinding(this);
 
   record: JsonMap = {};
   rows: JsonMap[] = [];
@@ -89,9 +95,15 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
   /** The contract load in flight (kind fxqIndex), shared by repeated triggers. */
   private contractLoad: Promise<void> | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private removePopGuard: (() => void) | null = null;
 
   get kind(): TechnicianExtraKind {
     return this.props.kind;
+  }
+
+  /** A contract load of kind fxqIndex is on its way. */
+  get contractLoading(): boolean {
+    return this.contractLoad !== null;
   }
 
   get usesFxqTheme(): boolean {
@@ -147,6 +159,13 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
 
   override initState(): void {
     this.stopLifecycle = onAppResumed(() => this.resumed());
+    // While the sign dialog is open, back closes the dialog and not the page.
+    this.removePopGuard =
+      this.context.route?.addWillPopGuard(() => {
+        if (!this.signDialogOpen || !this.fxqCurrent) return true;
+        this.signing.closeDialog();
+        return false;
+      }) ?? null;
     const store = this.props.repository.client.store;
     if (this.usesFxqTheme) this.signingSession = new TechnicianMediaSession(store);
     if (this.kind === TechnicianExtraKind.chooseStore) {
@@ -176,6 +195,8 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
   override dispose(): void {
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.stopLifecycle?.();
+    this.removePopGuard?.();
+    this.signing.stop();
     this.signingSession?.dispose();
     this.storeSession?.dispose();
   }
@@ -185,6 +206,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
     if (this.usesFxqTheme && !this.fxqCurrent) {
       if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
       this.noticeTimer = null;
+      this.signing.stop();
       this.setState(() => {
         this.notice = null;
         this.signDialogOpen = false;
@@ -224,8 +246,10 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
     void this.refreshIdentityStatus();
   }
 
-  /** The real-name status check after a return to the app; told with the real-name check. */
-  async refreshIdentityStatus(): Promise<void> {}
+  /** The real-name status check after a return to the app. */
+  refreshIdentityStatus(): Promise<void> {
+    return this.realName.refreshIdentityStatus();
+  }
 
   /** One load of the kind's data; the newest load applies its reply. */
   async loadPage(): Promise<void> {
@@ -242,7 +266,15 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
       }
       const request = kindRequests[this.kind];
       let reply: unknown = {};
-      if (request !== undefined) {
+      if (this.kind === TechnicianExtraKind.fxqIndex) {
+        const contract = await this.signing.loadContract();
+        if (contract === null) return;
+        reply = contract;
+      } else if (this.kind === TechnicianExtraKind.fxqRealName) {
+        if (!(await this.realName.loadForm())) return;
+      } else if (this.kind === TechnicianExtraKind.fxqSuccess) {
+        reply = await this.realName.loadResult();
+      } else if (request !== undefined) {
         const params: JsonMap =
           request.params === "page" ? { page: 1 } : request.params === "id" ? { id: this.recordIdInput } : {};
         reply = await this.call(request.action, params);

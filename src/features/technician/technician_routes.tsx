@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react";
 import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
@@ -96,6 +97,11 @@ export const TechnicianAppealBoxPage = lazyPage(
 
 export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Route {
   return new Route("TechnicianBusinessPage", () => <TechnicianBusinessPage {...props} />);
+}
+
+/** Closes with true after services were linked. */
+export function technicianServiceChooseRoute(props: { repository: LegacyApiRepository }): Route<boolean> {
+  return new Route<boolean>("TechnicianServiceChoosePage", () => <TechnicianServiceChoosePage {...props} />);
 }
 
 export function technicianExtraRoute(props: TechnicianExtraPageProps): Route {

@@ -1,11 +1,12 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { TechnicianServicePage } from "./service/technician_service_page";
+import { TechnicianServiceMode } from "./service/technician_service_page_state";
 
 export interface TechnicianServiceChoosePageProps {
   repository: LegacyApiRepository;
 }
 
-/** Choosing services to join; a neutral page until the technician work tools land. */
-export function TechnicianServiceChoosePage(_props: TechnicianServiceChoosePageProps) {
-  return <PendingPage title="关联服务" />;
+/** "关联服务": the services not yet linked; the chosen ones are linked at their prices, closing with true. */
+export function TechnicianServiceChoosePage({ repository }: TechnicianServiceChoosePageProps) {
+  return <TechnicianServicePage repository={repository} mode={TechnicianServiceMode.choose} />;
 }

@@ -1,11 +1,12 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { TechnicianServicePage } from "./service/technician_service_page";
+import { TechnicianServiceMode } from "./service/technician_service_page_state";
 
 export interface TechnicianServiceListPageProps {
   repository: LegacyApiRepository;
 }
 
-/** The technician's services; a neutral page until the technician work tools land. */
-export function TechnicianServiceListPage(_props: TechnicianServiceListPageProps) {
-  return <PendingPage title="我的服务" />;
+/** "我的服务": the services linked to the technician, with own prices under review, and their deletes. */
+export function TechnicianServiceListPage({ repository }: TechnicianServiceListPageProps) {
+  return <TechnicianServicePage repository={repository} mode={TechnicianServiceMode.linked} />;
 }

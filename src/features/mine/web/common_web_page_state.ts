@@ -3,7 +3,7 @@ import { BookingOnlyPolicy } from "@/core/auth/booking_only_policy";
 import { isFaceVerificationReturn } from "@/core/auth/face_verification_return";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { safeWebAddress } from "@/core/native/safe_web_address";
+import { webUri } from "@/core/native/safe_web_address";
 import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -42,23 +42,7 @@ export interface CommonWebPageProps {
   faceVerification?: boolean;
 }
 
-const encodedWebAddress = /^https?%3a/i;
-
-/**
- * The address of a text when it is one the page opens: http or https with a host and no user information.
- * A text whose colon is percent-encoded is first decoded as one component.
- */
-export function webUri(text: string): URL | null {
-  let address = text.trim();
-  if (encodedWebAddress.test(address)) {
-    try {
-      address = decodeURIComponent(address);
-    } catch {
-      return null;
-    }
-  }
-  return safeWebAddress(address);
-}
+export { webUri } from "@/core/native/safe_web_address";
 
 const defaultNavigationColor = "#FF4564";
 

@@ -1,0 +1,233 @@
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { technicianProfileOf } from "./technician_profile_routes";
+
+const recordsPerPage = 10;
+const monthsBack = 18;
+const recordsPerMonth = 24;
+
+/** One earning record, its amounts in cents. */
+interface CommissionEntry {
+  id: number | null;
+  type: number | string;
+  orderCode: string;
+  time: Date;
+  cash: number;
+  shareCash: number;
+  carCash: number;
+  carAdmin: number;
+  addOns: number[];
+  serverTotals: boolean;
+}
+
+function money(cents: number): string {
+  const sign = cents < 0 ? "-" : "";
+  const magnitude = Math.abs(cents);
+  return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, "0")}`;
+}
+
+function monthKey(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+}
+
+function timeText(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Several hundred records over eighteen months, newest first: order earnings, empty-order and refund fees. */
+function entries(state: DemoState): CommissionEntry[] {
+  return state.slot("technician_commission", () => {
+    const now = new Date();
+    const list: CommissionEntry[] = [];
+    for (let month = 0; month < monthsBack; month++) {
+      for (let index = 0; index < recordsPerMonth; index++) {
+        const serial = month * recordsPerMonth + index;
+        const time = new Date(now.getFullYear(), now.getMonth() - month, 28 - index, 20 - (index % 10), 30);
+        if (time.getTime() > now.getTime()) time.setTime(now.getTime() - (index + 1) * 3_600_000);
+        const type = serial % 23 === 7 ? "17" : serial % 17 === 5 ? 17 : serial % 19 === 3 ? 18 : 1;
+        list.push({
+          id: serial === 30 ? null : 80_001 + serial,
+          type,
+          orderCode: `${Number(type) === 1 ? "" : "R"}20${String(880_000 + serial)}`,
+          time,
+          cash: Number(type) === 1 ? 8_000 + (serial % 9) * 1_250 : 500 + (serial % 4) * 250,
+          shareCash: serial % 3 === 0 ? 1_250 : 0,
+          carCash: serial % 2 === 0 ? 2_000 : 0,
+          carAdmin: serial % 11 === 4 ? 1 : 0,
+          addOns: serial % 5 === 0 ? [5_000] : serial % 8 === 0 ? [3_000, 2_000] : [],
+          serverTotals: serial % 4 === 1,
+        });
+      }
+    }
+    return list.sort((left, right) => right.time.getTime() - left.time.getTime());
+  });
+}
+
+function signedIn(request: ApiRequest, state: DemoState): boolean {
+  return technicianProfileOf(request, state) !== null;
+}
+
+/** The records of the month (unix seconds of its first day), or between two unix times; all without either. */
+function filtered(request: ApiRequest, state: DemoState): CommissionEntry[] | string {
+  const all = entries(state);
+  const month = textParam(request.query.get("month"));
+  const start = textParam(request.query.get("start_time"));
+  const end = textParam(request.query.get("end_time"));
+  if (month !== "") {
+    const seconds = wholeNumberParam(month, 12);
+    if (seconds === null) return "月份无效";
+    const key = monthKey(new Date(seconds * 1000));
+    return all.filter((entry) => monthKey(entry.time) === key);
+  }
+  if (start === "" && end === "") return all;
+  const from = wholeNumberParam(start, 12);
+  const to = wholeNumberParam(end, 12);
+  if (from === null || to === null || to < from) return "查询时间无效";
+  if (to - from > 366 * 86_400) return "查询时间跨度最长为一年哦";
+  return all.filter(
+    (entry) => entry.time.getTime() >= from * 1000 && entry.time.getTime() <= to * 1000 + 999,
+  );
+}
+
+function isOrder(entry: CommissionEntry): boolean {
+  return Number(entry.type) !== 17 && Number(entry.type) !== 18;
+}
+
+function row(entry: CommissionEntry, month: CommissionEntry[]): JsonMap {
+  const key = monthKey(entry.time);
+  const row: JsonMap = {
+    type: entry.type,
+    order_code: entry.orderCode,
+    create_time: timeText(entry.time),
+    coach_cash: money(entry.cash),
+    month: key,
+    month_text: `${key.slice(0, 4)}年${key.slice(5)}月`,
+    total_cash: money(month.reduce((sum, other) => sum + other.cash, 0)),
+    total_count: month.filter(isOrder).length,
+  };
+  if (entry.id !== null) row.id = entry.id;
+  return row;
+}
+
+function commissionList(request: ApiRequest, { state }: RouteContext) {
+  if (!signedIn(request, state)) return fail(401, "请先登录");
+  const rows = filtered(request, state);
+  if (typeof rows === "string") return fail(400, rows);
+  const byMonth = new Map<string, CommissionEntry[]>();
+  for (const entry of entries(state)) {
+    const key = monthKey(entry.time);
+    byMonth.set(key, [...(byMonth.get(key) ?? []), entry]);
+  }
+  const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
+  return pagedReply(
+    rows.map((entry) => row(entry, byMonth.get(monthKey(entry.time)) ?? [])),
+    page,
+    recordsPerPage,
+  );
+}
+
+/** The overview: the two totals, deductions of 0, "0.00" and "0.01" among the others. */
+function commissionData(request: ApiRequest, { state }: RouteContext) {
+  if (!signedIn(request, state)) return fail(401, "请先登录");
+  const rows = filtered(request, state);
+  if (typeof rows === "string") return fail(400, rows);
+  const orders = rows.filter(isOrder);
+  const sum = (pick: (entry: CommissionEntry) => number) =>
+    rows.reduce((total, entry) => total + pick(entry), 0);
+  return ok({
+    total_service_cash: money(sum((entry) => entry.cash)),
+    total_car_cash: money(sum((entry) => entry.carCash)),
+    partner_share_cash: money(sum((entry) => entry.shareCash)),
+    channel_share_cash: 0,
+    salesman_share_cash: "0.00",
+    reseller_cash: "0.01",
+    level_reseller_cash: "0.00",
+    coach_balance_cash: money(Math.floor(sum((entry) => entry.cash) / 100)),
+    member_discount_share_cash: "0",
+    coupon_share_cash: "0.00",
+    coach_poster_cash: 0,
+    point_cash: money(Math.floor(sum((entry) => entry.cash) / 50)),
+    service_cash: money(sum((entry) => entry.cash - entry.shareCash)),
+    count: orders.length,
+  });
+}
+
+function entryOf(request: ApiRequest, state: DemoState): CommissionEntry | null {
+  const id = wholeNumberParam(request.query.get("id"), 9);
+  return id === null ? null : (entries(state).find((entry) => entry.id === id) ?? null);
+}
+
+function goods(cents: number): JsonMap {
+  return {
+    goods_name: "全身推拿",
+    num: 1,
+    price: money(cents * 2),
+    true_price: money(cents * 2),
+    balance: 50,
+  };
+}
+
+function commissionInfo(request: ApiRequest, { state }: RouteContext) {
+  if (!signedIn(request, state)) return fail(401, "请先登录");
+  const entry = entryOf(request, state);
+  if (entry === null || !isOrder(entry)) return fail(400, "记录不存在");
+  const addOnSum = entry.addOns.reduce((total, cash) => total + cash, 0);
+  const car = entry.carAdmin === 0 ? entry.carCash : 0;
+  const record: JsonMap = {
+    order_code: entry.orderCode,
+    time_text: timeText(entry.time),
+    order_goods: [goods(entry.cash)],
+    add_order: entry.addOns.map((cash) => ({
+      order_goods: [
+        { goods_name: "加钟30分钟", num: 1, price: money(cash * 2), true_price: money(cash * 2) },
+      ],
+      coach_cash: money(cash),
+      coach_balance: 50,
+      comm_goods: 0,
+    })),
+    coach_cash: money(entry.cash),
+    coach_balance: 50,
+    comm_goods: 0,
+    material_price: "0.00",
+    total_share_cash: money(entry.shareCash),
+    partner_share_cash: money(entry.shareCash),
+    true_car_price: money(entry.carCash),
+    car_admin: entry.carAdmin,
+    pay_model: 1,
+    coupon_bear_type: 0,
+  };
+  if (entry.serverTotals) {
+    record.total_order_cash = money(entry.cash + addOnSum + car - entry.shareCash);
+    record.total_order_text = `${money(entry.cash)}+${money(addOnSum)}-${money(entry.shareCash)}+${money(car)}`;
+    if (entry.addOns.length > 0) record.add_coach_cash = money(addOnSum);
+  }
+  return ok(record);
+}
+
+function refundInfo(request: ApiRequest, { state }: RouteContext) {
+  if (!signedIn(request, state)) return fail(401, "请先登录");
+  const entry = entryOf(request, state);
+  if (entry === null || isOrder(entry)) return fail(400, "记录不存在");
+  const empty = Number(entry.type) === 17;
+  const fee = entry.cash * 2;
+  return ok({
+    order_code: entry.orderCode,
+    time_text: timeText(entry.time),
+    comm_balance: 20,
+    order_goods: [{ goods_name: "全身推拿", num: 1, goods_price: money(fee * 5), material_price: "0.00" }],
+    refund_empty_cash: empty ? money(fee) : "0.00",
+    refund_comm_cash: empty ? "0.00" : money(fee),
+    comm_info: { balance: 50, cash: money(entry.cash) },
+  });
+}
+
+/** The technician's commission records, their overview and their breakdowns. */
+export const technicianCommissionRoutes: RouteFamily = {
+  "massage/app/IndexCoach/coachCommissionList": commissionList,
+  "massage/app/IndexCoach/coachCommissionData": commissionData,
+  "massage/app/IndexCoach/coachCommissionInfo": commissionInfo,
+  "massage/app/IndexCoach/commRefundInfo": refundInfo,
+};

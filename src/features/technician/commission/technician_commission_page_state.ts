@@ -1,0 +1,255 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
+import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
+import { TechnicianExtraKind } from "../technician_extra_kind";
+import { technicianExtraRoute } from "../technician_routes";
+import { CommissionFilter, commissionMonthValue } from "./commission_filter";
+
+export interface TechnicianCommissionPageProps {
+  repository: LegacyApiRepository;
+}
+
+/** The summary keys of the overview, their labels and rules; the first two are always shown. */
+export const commissionRules: readonly {
+  key: string;
+  label: string;
+  explanation: string;
+  alwaysShown: boolean;
+}[] = [
+  ["total_service_cash", "项目收益", "累计所有项目收益，不包含车费，不包含手续费", true],
+  ["total_car_cash", "车费收益", "累计所有车费，不包含手续费", true],
+  [
+    "partner_share_cash",
+    "经纪人扣款",
+    "经纪人扣款=所有已完成订单实际支付金额×经纪人提成百分比×技师分摊百分比",
+    false,
+  ],
+  ["channel_share_cash", "渠道扣款", "用户通过渠道码下的订单，需要扣除技师提成的一部分", false],
+  [
+    "salesman_share_cash",
+    "业务扣款",
+    "业务扣款=所有已完成订单实际支付金额×业务提成百分比×技师分摊百分比",
+    false,
+  ],
+  [
+    "reseller_cash",
+    "一级分销商扣款",
+    "一级分销商扣款=所有已完成订单实际支付金额×一级分销商提成百分比×技师分摊百分比",
+    false,
+  ],
+  [
+    "level_reseller_cash",
+    "二级分销商扣款",
+    "二级分销商扣款=所有已完成订单实际支付金额×二级分销商提成百分比×技师分摊百分比",
+    false,
+  ],
+  ["coach_balance_cash", "储值扣款", "用户使用储值或储值折扣卡支付时，应单独扣除技师承担的费用", false],
+  [
+    "member_discount_share_cash",
+    "会员折扣卡扣款",
+    "用户使用会员折扣卡支付时，应单独扣除技师承担的费用",
+    false,
+  ],
+  ["coupon_share_cash", "卡券扣款", "卡券扣款=卡券优惠金额×技师承担比例", false],
+  ["coach_poster_cash", "广告费", "广告费=所有已完成订单实际支付金额×广告费百分比×技师分摊百分比", false],
+  ["point_cash", "手续费", "手续费=所有已完成订单收益金额×手续费百分比", false],
+].map(([key, label, explanation, alwaysShown]) => ({
+  key: key as string,
+  label: label as string,
+  explanation: explanation as string,
+  alwaysShown: alwaysShown as boolean,
+}));
+
+const commissionReading = PageReading.lastPage({ keys: ["data", "list"] });
+
+interface CommissionReply {
+  list: unknown;
+  summary?: unknown;
+}
+
+/** A record's type: 17 empty-order fee, 18 refund fee, else order earnings. */
+export function commissionType(row: JsonMap): number {
+  return Math.trunc(DataRead.number(row.type));
+}
+
+export function isRefundRecord(row: JsonMap): boolean {
+  const type = commissionType(row);
+  return type === 17 || type === 18;
+}
+
+/** "分成明细": the technician's earning records by month or date range, under the summary of totals. */
+export class TechnicianCommissionPageState extends PageState<TechnicianCommissionPageProps> {
+  private catalogValue: LegacyApiCatalog | null = null;
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  filter = CommissionFilter.month();
+  summary: JsonMap = {};
+  /** The filter the open sheet edits; null while no sheet is open. */
+  pending: CommissionFilter | null = null;
+  /** The rule whose dialog is open. */
+  openRule: (typeof commissionRules)[number] | null = null;
+  readonly list: PagedList = new PagedList(this, {
+    fetch: (page) => this.fetch(page),
+    reading: (reply, page) => {
+      const { list, summary } = reply as CommissionReply;
+      if (summary !== undefined) this.summary = DataRead.map(summary);
+      return commissionReading(list, page);
+    },
+    ticket: () => this.guard.ticket(),
+    failureText: (error) => LegacyApiException.messageOf(error, "分成明细加载失败"),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 240,
+  });
+
+  private get catalog(): LegacyApiCatalog {
+    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogValue;
+  }
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  /** Every first page comes with the summary: of the range in range mode, without parameters in month mode. */
+  private async fetch(page: number): Promise<CommissionReply> {
+    const filter = this.filter;
+    const params: JsonMap = filter.monthMode
+      ? { page, month: filter.monthUnix }
+      : { page, start_time: filter.startUnix, end_time: filter.endUnix };
+    const list = this.catalog.call("technician", "coachCommissionList", { params });
+    if (page > 1) return { list: await list };
+    const summaryParams = filter.monthMode ? {} : filter.timeRangeParams;
+    const summary = this.catalog.call("technician", "coachCommissionData", { params: summaryParams });
+    const [listReply, summaryReply] = await Promise.all([list, summary]);
+    return { list: listReply, summary: summaryReply };
+  }
+
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
+  }
+
+  /** A summary tile shows when it is always shown or its value reads above 0. */
+  ruleShown(rule: (typeof commissionRules)[number]): boolean {
+    return rule.alwaysShown || DataRead.number(this.summary[rule.key]) > 0;
+  }
+
+  ruleValue(key: string): string {
+    return DataRead.text(this.summary[key], "0");
+  }
+
+  showRule(rule: (typeof commissionRules)[number] | null): void {
+    this.setState(() => (this.openRule = rule));
+  }
+
+  showsGroupHeader(index: number): boolean {
+    if (index === 0) return true;
+    if (!this.filter.monthMode) return false;
+    const rows = this.list.rows;
+    return DataRead.text(rows[index]?.month) !== DataRead.text(rows[index - 1]?.month);
+  }
+
+  groupTitle(row: JsonMap): string {
+    const title = this.filter.monthMode
+      ? DataRead.firstText(row, ["month_text", "month"])
+      : this.filter.detailLabel;
+    return title === "" ? "收益明细" : title;
+  }
+
+  groupLine(row: JsonMap): string {
+    const source = this.filter.monthMode ? row : this.summary;
+    const cash = DataRead.text(source[this.filter.monthMode ? "total_cash" : "service_cash"], "0");
+    const count = DataRead.text(source[this.filter.monthMode ? "total_count" : "count"], "0");
+    return `实际收益¥${cash}   共${count}笔订单`;
+  }
+
+  /** Opens the filter sheet; a tapped month header opens it on that month. */
+  showFilter(selectedMonth?: string): void {
+    this.setState(() => {
+      this.pending = selectedMonth === undefined ? this.filter : CommissionFilter.month(selectedMonth);
+    });
+  }
+
+  openGroupFilter(row: JsonMap): void {
+    this.showFilter(this.filter.monthMode ? DataRead.text(row.month) : undefined);
+  }
+
+  closeFilter(): void {
+    this.setState(() => (this.pending = null));
+  }
+
+  setPending(filter: CommissionFilter): void {
+    this.setState(() => (this.pending = filter));
+  }
+
+  switchMode(monthMode: boolean): void {
+    const pending = this.pending;
+    if (pending === null || pending.monthMode === monthMode) return;
+    this.setPending(monthMode ? CommissionFilter.month() : CommissionFilter.range());
+  }
+
+  pickMonth(date: Date): void {
+    this.setPending(CommissionFilter.month(commissionMonthValue(date)));
+  }
+
+  pickStart(date: Date): void {
+    if (this.pending !== null) this.setPending(this.pending.copyWith({ start: date }));
+  }
+
+  pickEnd(date: Date): void {
+    if (this.pending !== null) this.setPending(this.pending.copyWith({ end: date }));
+  }
+
+  /** "结束时间" needs a start first; true when its picker may open. */
+  canPickEnd(): boolean {
+    if (this.pending?.start !== null) return true;
+    this.show("请选择开始时间");
+    return false;
+  }
+
+  clearPending(): void {
+    const pending = this.pending;
+    if (pending === null) return;
+    this.setPending(pending.monthMode ? CommissionFilter.month() : CommissionFilter.range());
+  }
+
+  applyFilter(): void {
+    const pending = this.pending;
+    if (pending === null) return;
+    const error = pending.error;
+    if (error !== null) {
+      this.show(error);
+      return;
+    }
+    this.setState(() => {
+      this.filter = pending;
+      this.pending = null;
+    });
+    void this.list.refresh();
+  }
+
+  /** Opens a record's breakdown; a record without an id opens nothing. */
+  openDetail(row: JsonMap): void {
+    const id = DataRead.text(row.id).trim();
+    if (id === "" || !this.mounted) return;
+    const kind = isRefundRecord(row)
+      ? TechnicianExtraKind.commissionRefundDetail
+      : TechnicianExtraKind.commissionDetail;
+    void this.context.navigator.push(
+      technicianExtraRoute({ kind, repository: this.props.repository, recordId: id }),
+    );
+  }
+
+  private show(text: string): void {
+    if (this.mounted) this.context.messenger.showSnackBar(text);
+  }
+}
