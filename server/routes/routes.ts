@@ -13,9 +13,11 @@ import { coachListRoutes } from "./coach_list_routes";
 import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
+import { contentSafetyRoutes } from "./content_safety_routes";
 import { couponOfferRoutes } from "./coupon_offer_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
 import { discountCardRoutes } from "./discount_card_routes";
+import { dynamicRoutes } from "./dynamic_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
@@ -94,6 +96,8 @@ export function standInRoutes(): RouteTable {
       partnerRoutes,
       accountAreaRoutes,
       technicianStandInSwitchRoutes,
+      dynamicRoutes,
+      contentSafetyRoutes,
     ]),
   );
 }

@@ -4,7 +4,7 @@ import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
 import { showWebNotice } from "./web/web_notice";
 
-/** In a browser the gallery is the computer's files: the picker says so. */
+/** In a browser the gallery is the computer's files: the picker says so (a camera pick says so itself). */
 function sayWhenSimulated(text: string, page: Document): void {
   if (!Capacitor.isNativePlatform()) showWebNotice(text, page);
 }
@@ -23,7 +23,7 @@ export type ImageFileChooser = (options: { multiple: boolean; camera?: boolean }
 
 function chooseFromPage(page: Document): ImageFileChooser {
   return ({ multiple, camera = false }) => {
-    sayWhenSimulated("模拟相册：请从本机文件中选择图片", page);
+    if (!camera) sayWhenSimulated("模拟相册：请从本机文件中选择图片", page);
     return pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
   };
 }
@@ -41,15 +41,15 @@ export class ImagePicker {
   constructor(
     private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
     private readonly images: WebImages = canvasImages,
-    private readonly chooseVideo: () => Promise<File[]> = () => {
-      sayWhenSimulated("模拟相册：请从本机文件中选择视频", document);
-      return pickFilesFrom(document, { accept: "video/*", multiple: false, capture: null });
+    private readonly chooseVideo: (options: { camera: boolean }) => Promise<File[]> = ({ camera }) => {
+      if (!camera) sayWhenSimulated("模拟相册：请从本机文件中选择视频", document);
+      return pickFilesFrom(document, { accept: "video/*", multiple: false, capture: camera ? "environment" : null });
     },
   ) {}
 
-  /** One video from the gallery, as picked; empty when dismissed. */
-  async pickVideo(): Promise<string[]> {
-    const files = (await this.chooseVideo()).filter(
+  /** One video from the gallery (or recorded, with `camera`), as picked; empty when dismissed. */
+  async pickVideo(options: { camera?: boolean } = {}): Promise<string[]> {
+    const files = (await this.chooseVideo({ camera: options.camera === true })).filter(
       (file) => file.type === "" || file.type.startsWith("video/"),
     );
     return files.slice(0, 1).map((file) => LocalFiles.register(file));
@@ -80,3 +80,8 @@ export class ImagePicker {
 
 /** The app's one picker; tests replace its choice of files or its methods. */
 export const imagePicker = new ImagePicker();
+
+/** Outside the Android app a camera pick is a file choice of the browser; pages say so. */
+export function cameraIsFileChoice(): boolean {
+  return !Capacitor.isNativePlatform();
+}

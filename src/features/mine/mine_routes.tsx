@@ -33,10 +33,16 @@ export const ChooseServiceAddressPage = lazyPage(
   "ChooseServiceAddressPage",
 );
 export const CityChooserPage = lazyPage(() => import("./city/city_chooser_page"), "CityChooserPage");
+export const ShieldPage = lazyPage(() => import("./shield_page"), "ShieldPage");
 export const NearbyAddressChooserPage = lazyPage(
   () => import("./city/nearby_address_chooser_page"),
   "NearbyAddressChooserPage",
 );
+
+/** "屏蔽列表": the customer's shielded technicians. */
+export function shieldRoute(props: { repository: LegacyApiRepository }): Route {
+  return new Route("ShieldPage", () => <ShieldPage {...props} />);
+}
 
 /** The configuration text under `configKey` as a page titled `title`. */
 export function policyRoute(props: {

@@ -1,5 +1,7 @@
 import { List } from "antd-mobile";
+import { useEffect, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import { ConfigInfo } from "@/core/config/config_info";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -37,6 +39,22 @@ export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const technician = role === AppRole.technician;
+  // The feed's tile until the role pages land; it shows while the server's feed switch is on.
+  const [feedOn, setFeedOn] = useState(false);
+  useEffect(() => {
+    if (!technician) return;
+    let live = true;
+    repository.configInfo().then(
+      (config) => live && setFeedOn(ConfigInfo.of(config).plugAuth("dynamic")),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, technician]);
+  const entries = feedOn
+    ? [{ title: "动态发布", path: "dynamic/pages/technician/list.vue" }, ...technicianEntries]
+    : technicianEntries;
   const footer = technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
   const open = async (path: string) => {
     await LegacyPageRouter.ready();
@@ -59,7 +77,7 @@ export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
       <SessionAccountView store={store} onSignedOut={() => startOverIfAlone()} />
       {technician && store.isLoggedIn && (
         <List>
-          {technicianEntries.map((entry) => (
+          {entries.map((entry) => (
             <List.Item key={entry.path} arrow onClick={() => void open(entry.path).catch(() => {})}>
               {entry.title}
             </List.Item>
