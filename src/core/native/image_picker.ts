@@ -43,7 +43,11 @@ export class ImagePicker {
     private readonly images: WebImages = canvasImages,
     private readonly chooseVideo: (options: { camera: boolean }) => Promise<File[]> = ({ camera }) => {
       if (!camera) sayWhenSimulated("模拟相册：请从本机文件中选择视频", document);
-      return pickFilesFrom(document, { accept: "video/*", multiple: false, capture: camera ? "environment" : null });
+      return pickFilesFrom(document, {
+        accept: "video/*",
+        multiple: false,
+        capture: camera ? "environment" : null,
+      });
     },
   ) {}
 

@@ -12,7 +12,10 @@ import type { AppDataNoticeSection } from "@/core/privacy/app_data_notice_rows";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AppUpdate } from "@/core/update/app_update";
 import { phoneBindingRoute } from "@/features/auth/auth_routes";
-import { contentBlockListRoute, contentReportListRoute } from "@/features/content_safety/content_safety_routes";
+import {
+  contentBlockListRoute,
+  contentReportListRoute,
+} from "@/features/content_safety/content_safety_routes";
 import { platformQualificationsRoute } from "@/features/qualifications/qualifications_routes";
 import { showMineAlert } from "./mine_alert_dialog";
 import { dataOrReply } from "./mine_page_state";
