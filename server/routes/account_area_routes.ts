@@ -16,6 +16,7 @@ import {
 } from "./route_helpers";
 import { type SignedInSession, startSession } from "./sessions";
 import { unusedCouponCount } from "./user_coupon_routes";
+import { walletAccountOf } from "./wallet_routes";
 
 /*
  * The customer's account area: the figures of the mine tab, the settings' profile fields and switches,
@@ -188,7 +189,12 @@ const unbindWechat = signedIn((request, context, session) => {
 /** Deleting the settlement card ("status" -1) with either provider. */
 const memberStatusUpdate = signedIn((request, { state }, session) => {
   if (textParam(request.body.status) !== "-1") return fail(400, "状态有误");
-  if (settlementCardOf(state, session) === null) return fail(400, "暂无银行卡");
+  // The wallet keeps the account's card; the account area's own card stands for accounts it has not seen.
+  const wallet = walletAccountOf(state, session.account);
+  if (textParam(wallet.bank_card_id) === "" && settlementCardOf(state, session) === null) {
+    return fail(400, "暂无银行卡");
+  }
+  Object.assign(wallet, { bank_card_id: "", bank_status: -1, faile_reason: "" });
   setSettlementCard(state, session.account, null);
   return ok(true);
 });

@@ -7,6 +7,7 @@ import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
 import { startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
+import { walletAccountOf } from "./wallet_routes";
 
 interface DemoAccount {
   id: number;
@@ -131,6 +132,7 @@ function profileWithBalance(state: DemoState, session: { account: string; profil
   return {
     ...structuredClone(session.profile),
     ...accountProfileFields(state, session),
+    ...walletAccountOf(state, session.account),
     some_balance: amountText(balanceOf(state, session.account)),
   };
 }

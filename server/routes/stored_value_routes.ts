@@ -8,6 +8,7 @@ import { amountText } from "./demo_catalogue";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
+import { demoRoleStatuses } from "./wallet_routes";
 
 /** A card on sale; money in whole cents. */
 interface SaleCard {
@@ -293,6 +294,7 @@ export const storedValueRoutes: RouteFamily = {
     const cardCents = cards.reduce((sum, card) => sum + (centsParam(card.cash) ?? 0), 0);
     return ok({
       ...mineAccountFigures(state, session),
+      ...demoRoleStatuses,
       balance,
       some_balance: balance,
       card_balance: amountText(cardCents),
