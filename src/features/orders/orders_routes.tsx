@@ -54,6 +54,11 @@ export function dispatchExtensionsRoute(props: DispatchExtensionsPageProps): Rou
 }
 export { RefundOrderStatus } from "./refund_order_status";
 
+export const ServiceTimesRefundDetailPage = lazyPage(
+  () => import("./service_times_refund_detail_page"),
+  "ServiceTimesRefundDetailPage",
+);
+
 /** The order list as a page of its own, with its back button (the list draws the page background). */
 export function ordersPageRoute(props: { repository: LegacyApiRepository; initialTab: number }): Route {
   return new Route("OrdersPage", () => (
