@@ -88,6 +88,13 @@ export const homePresetNames = [
   "pay-none",
   "refunds-agreed",
   "refunds-refused",
+  "industry-tabs",
+  "fx-check",
+  "service-phone-off",
+  "bank-adapay",
+  "bank-both",
+  "unbind-info-only",
+  "block-feedback",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 

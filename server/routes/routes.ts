@@ -1,4 +1,5 @@
 import { RouteTable } from "../route_table";
+import { accountAreaRoutes } from "./account_area_routes";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
@@ -105,6 +106,7 @@ export function standInRoutes(): RouteTable {
       partnerRoutes,
       promotionRoutes,
       promotionWalletRoutes,
+      accountAreaRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,
       agentOrderRoutes,

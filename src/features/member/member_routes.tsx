@@ -151,3 +151,18 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   return new Route("CouponPage", () => <CouponPage {...props} />);
 }
+
+/** The balance recharge page; `onChanged` is awaited after a purchase. */
+export function storedBalanceRoute(props: {
+  repository: LegacyApiRepository;
+  onChanged: () => Promise<void>;
+}): Route {
+  return new Route("StoredPage", () => (
+    <StoredPage
+      repository={props.repository}
+      mode={StoredPageMode.balance}
+      sourceCoachId={0}
+      onChanged={props.onChanged}
+    />
+  ));
+}
