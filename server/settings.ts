@@ -83,10 +83,18 @@ export const homePresetNames = [
   "coupons-legacy",
   "no-last-page",
   "store-off",
+  "member-off",
   "pay-alipay",
   "pay-none",
   "refunds-agreed",
   "refunds-refused",
+  "industry-tabs",
+  "fx-check",
+  "service-phone-off",
+  "bank-adapay",
+  "bank-both",
+  "unbind-info-only",
+  "block-feedback",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 

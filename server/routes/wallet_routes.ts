@@ -80,6 +80,13 @@ function record(state: DemoState, entry: JsonMap): Envelope | null {
   return null;
 }
 
+/** The scan records ("addScanRecord") `account` posted, oldest first. */
+export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
+  return world(state)
+    .log.filter((entry) => entry.road === "addScanRecord" && entry.account === account)
+    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
+}
+
 /** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
 export function walletAccountOf(state: DemoState, account: string): JsonMap {
   const accounts = world(state).accounts;
