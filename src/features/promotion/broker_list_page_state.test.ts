@@ -61,12 +61,15 @@ describe("BrokerCommissionRecord", () => {
 
   it("falls back from the coach's name to its id, then to a dash", () => {
     const of = (row: JsonMap) => BrokerCommissionRecord.of(row).technician;
-    expect([of({ coach_info: { coach_name: "小美" } }), of({ coach_info: {}, coach_id: 12 }), of({})]).toEqual([
-      "小美",
-      "12",
-      "-",
-    ]);
-    expect(BrokerCoachRecord.of({ coach_name: " ", admin_name: "" })).toMatchObject({ name: "-", agent: "-" });
+    expect([
+      of({ coach_info: { coach_name: "小美" } }),
+      of({ coach_info: {}, coach_id: 12 }),
+      of({}),
+    ]).toEqual(["小美", "12", "-"]);
+    expect(BrokerCoachRecord.of({ coach_name: " ", admin_name: "" })).toMatchObject({
+      name: "-",
+      agent: "-",
+    });
   });
 });
 
@@ -98,7 +101,11 @@ describe("BrokerRecordsPageState", () => {
   });
 
   it("repeats a failed reload as a reload, keeping the rows shown", async () => {
-    const page = await openRecords([pageOf([{ id: 1 }], 1, 3), FakeReply.fail(400, "稍后再试"), pageOf([{ id: 9 }], 1, 1)]);
+    const page = await openRecords([
+      pageOf([{ id: 1 }], 1, 3),
+      FakeReply.fail(400, "稍后再试"),
+      pageOf([{ id: 9 }], 1, 1),
+    ]);
     await page.state.reload();
     expect([page.state.error, page.state.list.rows.length]).toEqual(["稍后再试", 1]);
     await page.state.retry();
@@ -156,15 +163,17 @@ describe("BrokerTeamPageState", () => {
     await flushMicrotasks(40);
     short.release(pageOf([{ coach_name: "张小" }, { coach_name: "张三" }], 1, 1));
     await flushMicrotasks(40);
-    const names = page.transport.requestsTo(coachList).map((request) => [
-      queryValue(request, "page"),
-      queryValue(request, "coach_name"),
-    ]);
+    const names = page.transport
+      .requestsTo(coachList)
+      .map((request) => [queryValue(request, "page"), queryValue(request, "coach_name")]);
     expect(names).toEqual([
       ["1", ""],
       ["1", "张"],
       ["1", "张三"],
     ]);
-    expect([page.state.search, page.state.list.rows.map((row) => row.coach_name)]).toEqual(["张三 ", ["张三"]]);
+    expect([page.state.search, page.state.list.rows.map((row) => row.coach_name)]).toEqual([
+      "张三 ",
+      ["张三"],
+    ]);
   });
 });
