@@ -15,6 +15,10 @@ describe("broker list routes", () => {
       query: { page: 1, coach_name: "张三" },
     });
     expect(rowsOf(found).map((row) => row.coach_name)).toEqual(["张三", "张三丰"]);
+    const agents = await standIn.callAs("coachbroker/app/IndexBroker/adminList", holder, {
+      query: { page: 3, limit: 10, status: 0, nickName: "" },
+    });
+    expect([rowsOf(agents).length, (agents.data as { last_page: number }).last_page]).toEqual([5, 3]);
   });
 
   it("refuses an account that is no approved broker", async () => {

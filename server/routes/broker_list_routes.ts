@@ -33,6 +33,14 @@ const brokerCoaches: readonly JsonMap[] = Array.from({ length: 26 }, (_, index) 
   sh_time: `2026-11-${String(1 + (index % 28)).padStart(2, "0")}`,
 }));
 
+/** The agents a broker can invite for: 25, of every level. */
+const agents: readonly JsonMap[] = Array.from({ length: 25 }, (_, index) => ({
+  id: index + 1,
+  agent_name: index === 3 ? "" : `${["杭州", "西湖", "浙江", "上海", "滨江"][index % 5]}代理${index + 1}`,
+  city_type: index % 5,
+  avatarUrl: "",
+}));
+
 function pageOf(page: unknown): number {
   return wholeNumberParam(page, 6) ?? 1;
 }
@@ -47,5 +55,11 @@ export const brokerListRoutes: RouteFamily = {
     const rows =
       name === "" ? brokerCoaches : brokerCoaches.filter((row) => String(row.coach_name).includes(name));
     return pagedReply(rows, pageOf(request.query.get("page")), perPage);
+  }),
+  "coachbroker/app/IndexBroker/adminList": approvedIn("broker", (request) => {
+    const name = textParam(request.query.get("nickName")).trim();
+    const rows = name === "" ? agents : agents.filter((row) => String(row.agent_name).includes(name));
+    const limit = wholeNumberParam(request.query.get("limit"), 2) ?? perPage;
+    return pagedReply(rows, pageOf(request.query.get("page")), Math.min(Math.max(limit, 1), 50));
   }),
 };

@@ -51,6 +51,8 @@ export abstract class BrokerListPageState<
   P extends BrokerListPageProps = BrokerListPageProps,
 > extends PageState<P> {
   changed = false;
+  /** The search text of a list that has one. */
+  search = "";
   private catalogue: LegacyApiCatalog | null = null;
   readonly guard = new RoleSessionGuard(
     this,
@@ -59,6 +61,7 @@ export abstract class BrokerListPageState<
       this.list.clear();
       this.setState(() => {
         this.changed = true;
+        this.sessionEnded();
       });
     },
     { signedIn: true },
@@ -66,7 +69,7 @@ export abstract class BrokerListPageState<
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) => this.catalog.call("coachbroker", this.endpoint, { params: this.params(page) }),
     reading: brokerPageReading,
-    failureText: (error) => LegacyApiException.messageOf(error, this.failureText),
+    failureText: (error) => this.failureOf(error),
     ticket: () => this.guard.begin(),
     loadMoreDistance: brokerListLoadMoreDistance,
   });
@@ -75,6 +78,17 @@ export abstract class BrokerListPageState<
   protected abstract get endpoint(): string;
   /** The text of a failure that is no server message. */
   protected abstract get failureText(): string;
+
+  /** The text of a failed load: the server's message, else `failureText`. */
+  protected failureOf(error: unknown): string {
+    return LegacyApiException.messageOf(error, this.failureText);
+  }
+
+  /** More to forget when the account changed. */
+  protected sessionEnded(): void {}
+
+  /** More to forget when the search text changed. */
+  protected searchChanged(): void {}
 
   /** The request's parameters for `page`. */
   protected params(page: number): JsonMap {
@@ -111,6 +125,17 @@ export abstract class BrokerListPageState<
     if (this.list.error !== null || this.list.phase !== "loaded") return this.reload();
     if (!this.guard.check()) return Promise.resolve();
     return this.list.loadMore();
+  }
+
+  /** Every change of the text starts over at once; only the newest text's reply counts. */
+  setSearch(text: string): void {
+    this.setState(() => {
+      this.search = text;
+      if (!this.changed) this.searchChanged();
+    });
+    if (this.changed) return;
+    this.list.clear();
+    void this.reload();
   }
 
   onScroll(position: Parameters<PagedList["isNearEnd"]>[0]): void {

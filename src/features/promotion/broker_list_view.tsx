@@ -1,9 +1,10 @@
-import { PullToRefresh } from "antd-mobile";
+import { Input, PullToRefresh } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import type { BrokerListPageState } from "./broker_list_page_state";
 
@@ -15,48 +16,48 @@ export interface BrokerListViewProps {
   renderRow: (row: JsonMap) => ReactNode;
   rowKey: (row: JsonMap, index: number) => string;
   estimatedRowHeight: number;
+  /** The error is a line above the rows, in place of the retry after them. Default false. */
+  errorAbove?: boolean;
 }
 
 /** The body of a broker's list: reload spinner, the error button, the cards and the list end. */
-export function BrokerListView({
-  state,
-  header,
-  emptyText,
-  renderRow,
-  rowKey,
-  estimatedRowHeight,
-}: BrokerListViewProps) {
+export function BrokerListView(props: BrokerListViewProps) {
+  const { state, header, emptyText, errorAbove = false } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const { list } = state;
   const error = state.error;
-  let body: ReactNode;
-  if (state.loading) body = <PageStatusView loading />;
-  else if (error !== null && list.rows.length === 0) {
-    body = (
+  const retryLine =
+    error === null ? null : (
       <PageStatusView onRetry={() => void state.retry()} retryText={error} retryDisabled={state.changed} />
     );
-  } else {
+  let body: ReactNode;
+  if (state.loading) body = <PageStatusView loading />;
+  else if (error !== null && list.rows.length === 0) body = retryLine;
+  else {
+    const end =
+      list.rows.length === 0 ? (
+        <div className="kelu-broker-list-empty">{emptyText}</div>
+      ) : (
+        <ListEndView
+          loading={list.loadingMore}
+          error={error === null || errorAbove ? null : `${error}，点击重试`}
+          onRetry={() => void state.retry()}
+          hasMore={list.hasMore && (error === null || !errorAbove)}
+        />
+      );
     body = (
-      <WindowedList
-        rows={list.rows}
-        rowKey={rowKey}
-        renderRow={renderRow}
-        scrollElement={() => scroller.current}
-        estimatedRowHeight={estimatedRowHeight}
-        gap={12}
-        footer={
-          list.rows.length === 0 ? (
-            <div className="kelu-broker-list-empty">{emptyText}</div>
-          ) : (
-            <ListEndView
-              loading={list.loadingMore}
-              error={error === null ? null : `${error}，点击重试`}
-              onRetry={() => void state.retry()}
-              hasMore={list.hasMore}
-            />
-          )
-        }
-      />
+      <>
+        {errorAbove && retryLine}
+        <WindowedList
+          rows={list.rows}
+          rowKey={props.rowKey}
+          renderRow={props.renderRow}
+          scrollElement={() => scroller.current}
+          estimatedRowHeight={props.estimatedRowHeight}
+          gap={12}
+          footer={end}
+        />
+      </>
     );
   }
   return (
@@ -69,6 +70,33 @@ export function BrokerListView({
         {header}
         {body}
       </PullToRefresh>
+    </div>
+  );
+}
+
+const searchIcon = "M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM16.5 16.5L21 21";
+
+/** A broker list's search field: one line in a white box, disabled once the account changed. */
+export function BrokerSearchField({
+  state,
+  hint,
+  testId,
+}: {
+  state: BrokerListPageState;
+  hint: string;
+  testId: string;
+}) {
+  return (
+    <div className="kelu-broker-search">
+      <StrokeIcon d={searchIcon} size={18} />
+      <Input
+        data-testid={testId}
+        aria-label={hint}
+        placeholder={hint}
+        value={state.search}
+        disabled={state.changed}
+        onChange={(text) => state.setSearch(text)}
+      />
     </div>
   );
 }

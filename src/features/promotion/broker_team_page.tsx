@@ -1,4 +1,3 @@
-import { Input } from "antd-mobile";
 import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -6,29 +5,18 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { BrokerLine, BrokerListView } from "./broker_list_view";
+import { BrokerLine, BrokerListView, BrokerSearchField } from "./broker_list_view";
 import { BrokerCoachRecord, type BrokerTeamPageProps, BrokerTeamPageState } from "./broker_team_page_state";
 import { PromotionIcons } from "./promotion_icons";
 import "./broker_list.css";
 
 export type { BrokerTeamPageProps } from "./broker_team_page_state";
 
-const searchIcon = "M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM16.5 16.5L21 21";
-
 /** "我的邀请": the technicians the broker brought, searched by name. */
 export function BrokerTeamPage(props: BrokerTeamPageProps) {
   const state = usePageState(BrokerTeamPageState, props);
   const header = state.changed ? null : (
-    <div className="kelu-broker-search">
-      <StrokeIcon d={searchIcon} size={18} />
-      <Input
-        data-testid="broker-team-search"
-        aria-label="搜索技师姓名"
-        placeholder="搜索技师姓名"
-        value={state.search}
-        onChange={(text) => state.setSearch(text)}
-      />
-    </div>
+    <BrokerSearchField state={state} hint="搜索技师姓名" testId="broker-team-search" />
   );
   return (
     <PageScaffold title="我的邀请">

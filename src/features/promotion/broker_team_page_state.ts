@@ -26,8 +26,6 @@ export const BrokerCoachRecord = {
 
 /** "我的邀请": the broker's technicians, searched by name. */
 export class BrokerTeamPageState extends BrokerListPageState<BrokerTeamPageProps> {
-  search = "";
-
   protected get endpoint(): string {
     return "brokerCoachList";
   }
@@ -38,15 +36,5 @@ export class BrokerTeamPageState extends BrokerListPageState<BrokerTeamPageProps
 
   protected override params(page: number): JsonMap {
     return { page, coach_name: this.search.trim() };
-  }
-
-  /** Every change of the text starts over at once; only the newest text's reply counts. */
-  setSearch(text: string): void {
-    this.setState(() => {
-      this.search = text;
-    });
-    if (this.changed) return;
-    this.list.clear();
-    void this.reload();
   }
 }
