@@ -4,6 +4,7 @@ import { FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import {
+  type BrokerAgentPickerPageProps,
   BrokerAgentPickerPageState,
   BrokerAgentRow,
   platformInviter,
