@@ -7,6 +7,7 @@ import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { scanRecordsOf } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -42,7 +43,6 @@ interface CommissionRow {
 
 interface PromotionAccount {
   applications: Record<PromotionRole, Application | null>;
-  scans: JsonMap[];
   resellerLevel: number;
   cash: Record<PromotionRole, number>;
   withdrawals: Record<PromotionRole, Withdrawal[]>;
@@ -61,7 +61,6 @@ export interface PromotionSwitches {
   salesmanFxType: 1 | 2;
 }
 
-const maxScans = 50;
 const maxWithdrawals = 50;
 const perPage = 10;
 const salesmanRateCents = 2000;
@@ -113,7 +112,6 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
         : { reseller: null, channel: null, salesman: null, broker: null },
-      scans: [],
       resellerLevel: 2,
       cash: holder
         ? { reseller: 1250, channel: 8800, salesman: 3600, broker: 2000 }
@@ -354,18 +352,8 @@ const setSwitches = signedIn((request, { state }) => {
 });
 
 export const promotionRoutes: RouteFamily = {
-  "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
-    if (request.method !== "POST") return fail(405, "请使用 POST");
-    const type = whole(request.body.type);
-    const qrId = wholeNumberParam(request.body.qr_id, 9);
-    if (![5, 6, 8, 10, 11].includes(type) || qrId === null || qrId <= 0) return fail(400, "扫码记录无效");
-    const { scans } = accountOf(state, session);
-    if (scans.length >= maxScans) scans.shift();
-    scans.push({ type, qr_id: qrId });
-    return ok(true);
-  }),
   "demo/app/Promotion/scanRecords": signedIn((_request, { state }, session) =>
-    ok(accountOf(state, session).scans.map((scan) => ({ ...scan }))),
+    ok(scanRecordsOf(state, session.account)),
   ),
   "demo/app/Promotion/application": setApplication,
   "demo/app/Promotion/standInSwitches": setSwitches,
@@ -530,8 +518,6 @@ export const promotionRoutes: RouteFamily = {
 
 /** The cash-out and withdrawal records of the four roles' wallets. */
 export const promotionWalletRoutes: RouteFamily = {
-  "massage/app/IndexUser/applyWallet": applyWallet("reseller"),
-  "massage/app/IndexUser/walletList": walletList("reseller"),
   "massage/app/IndexChannel/applyWallet": applyWallet("channel"),
   "massage/app/IndexChannel/walletList": walletList("channel"),
   "massage/app/IndexSalesman/applyWallet": applyWallet("salesman"),

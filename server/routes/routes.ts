@@ -47,6 +47,7 @@ import { technicianStandInSwitchRoutes, withRegistrationRefusal } from "./techni
 import { technicianWorkRoutes } from "./technician_work_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
+import { walletRoutes } from "./wallet_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
@@ -98,6 +99,7 @@ export function standInRoutes(): RouteTable {
       promotionRoutes,
       promotionWalletRoutes,
       brokerListRoutes,
+      walletRoutes,
       technicianStandInSwitchRoutes,
       dynamicRoutes,
       contentSafetyRoutes,
