@@ -1,4 +1,5 @@
 import { RouteTable } from "../route_table";
+import { accountAreaRoutes } from "./account_area_routes";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
@@ -24,6 +25,8 @@ import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
+import { memberCardRoutes } from "./member_card_routes";
+import { memberLevelRoutes } from "./member_level_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
 import { packageOrderRoutes } from "./package_order_routes";
@@ -36,6 +39,7 @@ import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
+import { roleFinanceRoutes } from "./role_finance_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
@@ -80,6 +84,8 @@ export function standInRoutes(): RouteTable {
       userCouponRoutes,
       inviterRoutes,
       storedValueRoutes,
+      memberCardRoutes,
+      memberLevelRoutes,
       articleRoutes,
       hotelRoutes,
       bookingRoutes,
@@ -90,6 +96,7 @@ export function standInRoutes(): RouteTable {
       technicianSigningRoutes,
       technicianWorkRoutes,
       technicianCommissionRoutes,
+      roleFinanceRoutes,
       recordingRoutes,
       orderCommentRoutes,
       discountCardRoutes,
@@ -101,6 +108,7 @@ export function standInRoutes(): RouteTable {
       promotionRoutes,
       promotionWalletRoutes,
       brokerListRoutes,
+      accountAreaRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,
       agentOrderRoutes,

@@ -336,13 +336,7 @@ export const walletRoutes: RouteFamily = {
     "massage/app/IndexUser/applyWallet",
     false,
   ),
-  ...moduleRoads(
-    "technician",
-    "massage/app/IndexCoach/capCashInfo",
-    "massage/app/IndexCoach/capCashList",
-    "massage/app/IndexCoach/applyWallet",
-    true,
-  ),
+  // The technician module's wallet roads are the two technician wallets' (role_finance_routes.ts).
   ...moduleRoads(
     "adminuser",
     "adminuser/app/IndexUser/index",
