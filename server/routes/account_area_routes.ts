@@ -1,6 +1,6 @@
 import type { DemoState } from "../demo_state";
-import { fail, ok } from "../envelope";
-import type { JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { type Envelope, fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { firstCoachId } from "./demo_directory";
@@ -187,7 +187,12 @@ const unbindWechat = signedIn((request, context, session) => {
 });
 
 /** Deleting the settlement card ("status" -1) with either provider. */
-const memberStatusUpdate = signedIn((request, { state }, session) => {
+/** Deleting the customer's bank card (`status` -1); the role finance road hands customer sessions here. */
+export function customerCardDeletion(
+  request: ApiRequest,
+  { state }: RouteContext,
+  session: SignedInSession,
+): Envelope {
   if (textParam(request.body.status) !== "-1") return fail(400, "状态有误");
   // The wallet keeps the account's card; the account area's own card stands for accounts it has not seen.
   const wallet = walletAccountOf(state, session.account);
@@ -197,7 +202,7 @@ const memberStatusUpdate = signedIn((request, { state }, session) => {
   Object.assign(wallet, { bank_card_id: "", bank_status: -1, faile_reason: "" });
   setSettlementCard(state, session.account, null);
   return ok(true);
-});
+}
 
 // Feedback.
 
@@ -328,8 +333,6 @@ const coachCollectList = signedIn((request, { state }, { account }) => {
 export const accountAreaRoutes: RouteFamily = {
   "massage/app/IndexUser/sendUnbindWechatCode": sendUnbindCode,
   "massage/app/IndexUser/unbindWechat": unbindWechat,
-  "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
-  "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
   "massage/app/IndexCoach/listFeedback": listFeedback,
   "massage/app/IndexCoach/feedbackInfo": feedbackInfo,
   "massage/app/IndexCoach/addFeedback": addFeedback,

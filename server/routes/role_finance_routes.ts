@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { customerCardDeletion } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -366,9 +367,11 @@ const agentWalletAccount = agentOnly((_request, { state }, session) =>
   ok({ ...agentAccount(state, session.account) }),
 );
 
-/** Deleting the bank card (`status` -1) of the session's technician or agent. */
+/** Deleting the bank card (`status` -1) of the session's technician or agent, or of a customer. */
 const memberStatusUpdate = signedIn(
-  (request, { state }, session) => {
+  (request, context, session) => {
+    if (session.role === "user") return customerCardDeletion(request, context, session);
+    const { state } = context;
     if (textParam(request.body.status) !== "-1") return fail(400, "状态无效");
     // The technician's accounts are the wallet family's, which its settlement forms write.
     const account =
