@@ -1,0 +1,200 @@
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { pagedReply, wholeNumberParam } from "./route_helpers";
+import { technicianProfileOf } from "./technician_profile_routes";
+
+const maxTechnicians = 10_000;
+const perPage = 10;
+
+interface RecordWorld {
+  /** The blocked customers of each technician, in block order. */
+  blocked: BoundedMap<string, JsonMap[]>;
+}
+
+function world(state: DemoState): RecordWorld {
+  return state.slot("technician_records", () => ({ blocked: new BoundedMap(maxTechnicians) }));
+}
+
+function owner(request: ApiRequest, state: DemoState): string | null {
+  return technicianProfileOf(request, state)?.key ?? null;
+}
+
+function page(request: ApiRequest): number {
+  return wholeNumberParam(request.query.get("page"), 6) ?? 1;
+}
+
+const levels: readonly JsonMap[] = [
+  {
+    id: 1,
+    title: "见习技师",
+    price: 0,
+    add_balance: 0,
+    time_long: 600,
+    online_time: 20,
+    integral: 0,
+    balance: 5,
+  },
+  {
+    id: 2,
+    title: "初级技师",
+    price: 2000,
+    add_balance: 10,
+    lower: 600,
+    time_long: 1200,
+    online_time: 40,
+    integral: 50,
+    balance: 8,
+  },
+  {
+    id: 3,
+    title: "中级技师",
+    price: 5000,
+    add_balance: 15,
+    lower: 1200,
+    time_long: 2400,
+    online_time: 80,
+    integral: 100,
+    balance: 10,
+  },
+  {
+    id: 4,
+    title: "高级技师",
+    price: 10000,
+    add_balance: 20,
+    lower: 2400,
+    time_long: 4800,
+    online_time: 120,
+    integral: 200,
+    balance: 12,
+  },
+];
+
+function coachLevel(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const level_list = levels.map((level, index) => ({
+    ...level,
+    data:
+      index < 2
+        ? { title: "已达成", next_level_title: levels[index + 1]?.title ?? "" }
+        : {
+            title: String(level.title),
+            next_level_title: levels[index + 1]?.title ?? "最高等级",
+            differ_price: index === 2 ? 300 : 5300,
+            differ_integral: index === 2 ? 20 : 120,
+            differ_time_long: index === 2 ? 0 : 1200,
+            differ_text: [{ text: `还差${index === 2 ? 300 : 5300}业绩` }],
+          },
+  }));
+  return ok({
+    level_list,
+    cur_level_ind: 2,
+    coach_level: {
+      id: 3,
+      coach_price: "4700.00",
+      coach_integral: 80,
+      coach_add_balance: 12,
+      coach_time_long: 1500,
+      online_time: 64,
+    },
+    coach_level_show: 1,
+  });
+}
+
+/** 25 records over three pages: every type from 1 to 9, a deduction sent as "-2". */
+const creditRows: readonly JsonMap[] = Array.from({ length: 25 }, (_, index) => {
+  const type = (index % 9) + 1;
+  const deduction = type >= 6 && type <= 8;
+  return {
+    id: index + 1,
+    type,
+    value: deduction ? "-2" : 2,
+    order_price: type === 3 ? 60 : 0,
+    create_time: `2026-12-${String(27 - Math.floor(index / 3)).padStart(2, "0")} 10:${String(index).padStart(2, "0")}`,
+  };
+});
+
+function creditValueData(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const reply = pagedReply(creditRows, page(request), perPage);
+  return ok({
+    ...(reply.data as JsonMap),
+    credit_value: 92,
+    config: { text: "信用分由收入积累、勤奋值、亲和力和违规记录四个维度计算，满分100分。\n违规一次扣2分。" },
+  });
+}
+
+function blockedOf(state: DemoState, key: string): JsonMap[] {
+  const blocked = world(state).blocked;
+  let rows = blocked.get(key);
+  if (rows === undefined) {
+    rows = Array.from({ length: 23 }, (_, index) => ({
+      id: 901 + index,
+      nickName: `用户${String(index + 1).padStart(2, "0")}`,
+      create_time: `2026-12-${String(1 + (index % 27)).padStart(2, "0")} 18:30`,
+    }));
+    rows.splice(1, 0, { nickName: "无编号用户", create_time: "2026-11-30 09:00" });
+    blocked.set(key, rows);
+  }
+  return rows;
+}
+
+function shieldList(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  return pagedReply(blockedOf(state, key), page(request), perPage);
+}
+
+function shieldRemove(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const id = wholeNumberParam(request.body.id, 9);
+  const rows = blockedOf(state, key);
+  const index = id === null ? -1 : rows.findIndex((row) => row.id === id);
+  if (index < 0) return fail(400, "该用户不在拉黑列表中");
+  rows.splice(index, 1);
+  return ok(true);
+}
+
+const notices: readonly JsonMap[] = [
+  {
+    id: 1,
+    title: "平台服务规范更新通知",
+    text: '<p>各位技师：</p><p>平台<b>服务规范</b>已更新，请于本周内阅读。</p><p><a href="https://example.com/rules">查看完整规范</a></p>',
+    content: "平台服务规范已更新，请于本周内阅读。",
+    create_time: "2026-12-20 09:00",
+  },
+  {
+    id: 2,
+    title: "元旦期间接单安排",
+    content: "元旦期间订单较多，请合理安排工作时间。",
+    create_time: "2026-12-25 09:00",
+  },
+];
+
+function noticeInfo(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const id = wholeNumberParam(request.query.get("id"), 9);
+  const notice = notices.find((row) => row.id === id);
+  return notice === undefined ? fail(400, "通知不存在") : ok({ ...notice });
+}
+
+function noticeList(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  return pagedReply(
+    notices.map(({ id, title, create_time }) => ({ id, title, create_time })),
+    page(request),
+    perPage,
+  );
+}
+
+/** The technician's level, credit score, blocked customers and notices. */
+export const technicianRecordRoutes: RouteFamily = {
+  "massage/app/IndexCoach/coachLevel": coachLevel,
+  "massage/app/IndexCoach/getCreditValueData": creditValueData,
+  "massage/app/IndexCoach/shieldCoachList": shieldList,
+  "massage/app/IndexCoach/shieldUserDel": shieldRemove,
+  "massage/app/IndexCoach/coachNoticeInfo": noticeInfo,
+  "massage/app/IndexCoach/coachNoticeList": noticeList,
+};

@@ -1,0 +1,155 @@
+import { Button, ProgressBar } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import type { TechnicianExtraPageState } from "../technician_extra_page_state";
+import { ExtraMapCard, ExtraSectionCard, ExtraValueLine } from "../technician_page_blocks";
+import { noticePlainText, noticeTitle } from "../tools/technician_notice_info_page_state";
+import { shieldName } from "../tools/technician_shield_page_state";
+import { creditScore } from "./technician_credit_page_state";
+import { levelDifferText, levelProgress, levelState, levelTitle } from "./technician_level";
+import { wagePrice } from "./technician_wages_page_state";
+
+/** Kind `wages`: the two prices as value lines. */
+export function ExtraWagesBody({ record }: { record: JsonMap }) {
+  return (
+    <ExtraSectionCard title="我的工价">
+      <div>为了精准派单，系统给您当前的工时报价如下</div>
+      <ExtraValueLine label="最低价" value={wagePrice(record, "min_price", true)} />
+      <ExtraValueLine label="最高价" value={wagePrice(record, "max_price", true)} />
+    </ExtraSectionCard>
+  );
+}
+
+/** Kind `noticeInfo`: the notice as plain text. */
+export function ExtraNoticeBody({ record }: { record: JsonMap }) {
+  return (
+    <ExtraSectionCard title={noticeTitle(record)}>
+      <div style={{ lineHeight: 1.6, whiteSpace: "pre-wrap" }}>{noticePlainText(record)}</div>
+    </ExtraSectionCard>
+  );
+}
+
+const levelKeys = ["list", "data", "items"];
+
+/** Kind `level`: every level stacked, current by "cur_level_ind". */
+export function ExtraLevelBody({ record }: { record: JsonMap }) {
+  const levels = DataRead.list(record.level_list, { keys: levelKeys });
+  const current = Math.trunc(DataRead.number(record.cur_level_ind));
+  const figures = DataRead.map(record.coach_level);
+  return (
+    <>
+      {levels.length === 0 ? (
+        <ExtraMapCard map={record} title="技师等级" />
+      ) : (
+        levels.map((level, index) => {
+          const data = DataRead.map(level.data);
+          const difference = levelDifferText(level);
+          return (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: the ladder is replaced whole on each load
+              key={index}
+              className={index === current ? "kelu-extra-card kelu-extra-level-current" : "kelu-extra-card"}
+            >
+              <div className="kelu-extra-card-title">{`◆ ${levelTitle(level)}  ${levelState(index, current)}`}</div>
+              <ProgressBar percent={levelProgress(index, current) * 100} />
+              <ExtraValueLine
+                label={DataRead.firstText(data, ["title", "level_title"])}
+                value={DataRead.text(data.next_level_title)}
+              />
+              {difference !== "" && <div>{difference}</div>}
+            </section>
+          );
+        })
+      )}
+      {Object.keys(figures).length > 0 && (
+        <ExtraSectionCard title="本期数据">
+          {(
+            [
+              ["coach_price", "本期业绩"],
+              ["coach_integral", "本期积分"],
+              ["coach_time_long", "服务时长"],
+              ["online_time", "在线时长"],
+            ] as const
+          ).map(([key, label]) => (
+            <ExtraValueLine key={key} label={label} value={DataRead.text(figures[key], "0")} />
+          ))}
+        </ExtraSectionCard>
+      )}
+      <ExtraSectionCard title="规则说明">
+        <div>
+          在折算周期内完成业绩、加钟率、服务时长、在线时长和积分等指标后，下一周期按对应等级计算提成比例。
+        </div>
+      </ExtraSectionCard>
+    </>
+  );
+}
+
+const creditLines: readonly [string, string][] = [
+  ["收入积累", "收入和履约表现会影响信用分。"],
+  ["勤奋值", "在线时长与服务完成情况会影响信用分。"],
+  ["亲和力", "评价、收藏和用户互动会影响信用分。"],
+  ["违规记录", "违规或投诉会扣减信用分。"],
+];
+
+/** Kind `credit`: the score, the four dimensions, the rule and the first page's rows. */
+export function ExtraCreditBody({ record }: { record: JsonMap }) {
+  const config = DataRead.map(record.config);
+  const rows = DataRead.list(record.data);
+  return (
+    <>
+      <ExtraSectionCard title="信用分">
+        <div className="kelu-extra-credit-score">{creditScore(record)}</div>
+      </ExtraSectionCard>
+      <ExtraSectionCard title="四维数据解读">
+        {creditLines.map(([label, value]) => (
+          <ExtraValueLine key={label} label={label} value={value} />
+        ))}
+      </ExtraSectionCard>
+      {Object.keys(config).length > 0 && (
+        <ExtraSectionCard title="规则说明">
+          <div>{DataRead.text(config.text)}</div>
+        </ExtraSectionCard>
+      )}
+      <ExtraSectionCard title="信用分记录">
+        {rows.length === 0 ? (
+          <div>暂无数据</div>
+        ) : (
+          rows.map((row, index) => (
+            <ExtraValueLine
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+              key={index}
+              label={DataRead.firstText(row, ["text", "title", "name"], { fallback: "信用分变动" })}
+              value={DataRead.firstText(row, ["value", "credit_value", "score"], { fallback: "-" })}
+            />
+          ))
+        )}
+      </ExtraSectionCard>
+    </>
+  );
+}
+
+/** Kind `shield`: the first page of blocked customers, each with "移除". */
+export function ExtraShieldBody({ state }: { state: TechnicianExtraPageState }) {
+  return (
+    <>
+      <div className="kelu-extra-card-title">已屏蔽用户</div>
+      {state.rows.length === 0 ? (
+        <div>暂无数据</div>
+      ) : (
+        state.rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+          <section key={index} className="kelu-extra-card kelu-extra-shield-row">
+            <span className="kelu-extra-card-title">{shieldName(row)}</span>
+            <Button
+              fill="none"
+              color="primary"
+              onClick={() => void state.run(() => state.call("shieldUserDel", { id: row.id }))}
+            >
+              移除
+            </Button>
+          </section>
+        ))
+      )}
+    </>
+  );
+}
