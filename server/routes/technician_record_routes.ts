@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, wholeNumberParam } from "./route_helpers";
+import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -189,6 +189,82 @@ function noticeList(request: ApiRequest, { state }: RouteContext) {
   );
 }
 
+const day = 86_400;
+/** Midnight of 1 December 2026, UTC+8, the first day of the demo records. */
+const firstDay = 1_796_054_400;
+
+function dayText(seconds: number): string {
+  const date = new Date((seconds + 8 * 3600) * 1000);
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+}
+
+const destinations = [
+  "广东省深圳市南山区科技园",
+  "北京市朝阳区建国路",
+  "深圳市南山区",
+  "香港特别行政区油尖旺区",
+  "",
+];
+
+/** 26 trips over December: with and without a province, with only "order_num", or with no number. */
+const carFares: readonly JsonMap[] = Array.from({ length: 26 }, (_, index) => {
+  const time = firstDay + index * day + 10 * 3600;
+  const row: JsonMap = {
+    id: 300 + index,
+    trip_start_address: "广东省深圳市福田区华强北",
+    trip_end_address: destinations[index % destinations.length],
+    serout_time: dayText(time),
+    arrive_time: dayText(time + 1800),
+    car_price: (12 + index).toFixed(2),
+    time,
+  };
+  if (index % 6 === 1) row.order_num = `A${1000 + index}`;
+  else if (index % 6 !== 5) row.order_code = `A${20261200 + index}`;
+  return row;
+});
+
+function secondsParam(value: unknown): number | null {
+  return wholeNumberParam(value, 11);
+}
+
+function carMoneyList(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const name = textParam(request.query.get("name")).trim();
+  const start = secondsParam(request.query.get("start_time"));
+  const end = secondsParam(request.query.get("end_time"));
+  const rows = carFares.filter(
+    (row) =>
+      (name === "" || textParam(row.order_code ?? row.order_num).includes(name)) &&
+      (start === null || (row.time as number) >= start) &&
+      (end === null || (row.time as number) <= end),
+  );
+  return pagedReply(
+    rows.map(({ time: _time, ...row }) => row),
+    page(request),
+    perPage,
+  );
+}
+
+/** 24 changes of each fund, `is_add` 0, 1 and 2 in turn. */
+function balanceChanges(type: number): JsonMap[] {
+  return Array.from({ length: 24 }, (_, index) => ({
+    id: type * 1000 + index + 1,
+    is_add: index % 3,
+    cash: (5 + index).toFixed(2),
+    create_user: index % 4 === 3 ? "" : "平台管理员",
+    after_cash: index % 5 === 4 ? null : (800 + index * 3).toFixed(2),
+    create_time: dayText(firstDay + index * day),
+    text: type === 2 ? "车费调整" : index % 2 === 0 ? "服务费补发" : "",
+  }));
+}
+
+function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
+  return pagedReply(balanceChanges(type), page(request), perPage);
+}
+
 /** The technician's level, credit score, blocked customers and notices. */
 export const technicianRecordRoutes: RouteFamily = {
   "massage/app/IndexCoach/coachLevel": coachLevel,
@@ -197,4 +273,6 @@ export const technicianRecordRoutes: RouteFamily = {
   "massage/app/IndexCoach/shieldUserDel": shieldRemove,
   "massage/app/IndexCoach/coachNoticeInfo": noticeInfo,
   "massage/app/IndexCoach/coachNoticeList": noticeList,
+  "massage/app/IndexCoach/carMoneyList": carMoneyList,
+  "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
 };

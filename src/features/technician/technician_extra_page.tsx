@@ -21,10 +21,12 @@ import {
   SignDialog,
 } from "./fxq/technician_fxq_views";
 import {
+  ExtraCarFareBody,
   ExtraCreditBody,
   ExtraLevelBody,
   ExtraNoticeBody,
   ExtraShieldBody,
+  ExtraUpdateRecordBody,
   ExtraWagesBody,
 } from "./performance/technician_extra_performance_bodies";
 import { storeHours, storeName, storeState } from "./profile/technician_store_choice";
@@ -153,6 +155,10 @@ function KindBody({ state }: { state: TechnicianExtraPageState }) {
       return <CommissionDetailBody record={state.record} />;
     case TechnicianExtraKind.commissionRefundDetail:
       return <CommissionRefundDetailBody record={state.record} />;
+    case TechnicianExtraKind.carFare:
+      return <ExtraCarFareBody rows={state.rows} />;
+    case TechnicianExtraKind.updateRecord:
+      return <ExtraUpdateRecordBody rows={state.rows} />;
     case TechnicianExtraKind.credit:
       return <ExtraCreditBody record={state.record} />;
     case TechnicianExtraKind.level:

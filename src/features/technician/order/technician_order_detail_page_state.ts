@@ -1,6 +1,7 @@
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { copyToClipboard } from "@/core/native/clipboard_text";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -166,11 +167,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   async copy(text: string): Promise<void> {
-    try {
-      await navigator.clipboard.writeText(text);
-    } catch {
-      copyByTextArea(text);
-    }
+    await copyToClipboard(text);
     if (this.mounted) this.context.messenger.showSnackBar("复制成功");
   }
 
@@ -364,21 +361,4 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   private readonly recordingChanged = () => this.setState();
 
   private readonly say = (text: string) => this.context.messenger.showSnackBar(text);
-}
-
-/** The clipboard where the async one is refused (an insecure page, an old web view). */
-function copyByTextArea(text: string): void {
-  if (typeof document === "undefined") return;
-  const area = document.createElement("textarea");
-  area.value = text;
-  area.setAttribute("readonly", "");
-  area.style.position = "fixed";
-  area.style.opacity = "0";
-  document.body.append(area);
-  area.select();
-  try {
-    document.execCommand("copy");
-  } finally {
-    area.remove();
-  }
 }

@@ -2,11 +2,12 @@ import { Button, ProgressBar } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
-import { ExtraMapCard, ExtraSectionCard, ExtraValueLine } from "../technician_page_blocks";
+import { ExtraHeading, ExtraMapCard, ExtraSectionCard, ExtraValueLine } from "../technician_page_blocks";
 import { noticePlainText, noticeTitle } from "../tools/technician_notice_info_page_state";
 import { shieldName } from "../tools/technician_shield_page_state";
 import { creditScore } from "./technician_credit_page_state";
 import { levelDifferText, levelProgress, levelState, levelTitle } from "./technician_level";
+import { balanceKindAmount } from "./technician_update_record_page_state";
 import { wagePrice } from "./technician_wages_page_state";
 
 /** Kind `wages`: the two prices as value lines. */
@@ -150,6 +151,51 @@ export function ExtraShieldBody({ state }: { state: TechnicianExtraPageState }) 
           </section>
         ))
       )}
+    </>
+  );
+}
+
+/** Kind `carFare`: the first page of car fares as value lines. */
+export function ExtraCarFareBody({ rows }: { rows: JsonMap[] }) {
+  const text = (row: JsonMap, key: string) => DataRead.text(row[key], "-");
+  return (
+    <>
+      <ExtraHeading title="车费明细" subtitle="按旧端订单卡片展示" />
+      {rows.length === 0 && <div>暂无数据</div>}
+      {rows.map((row, index) => (
+        <ExtraSectionCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+          key={index}
+          title={DataRead.firstText(row, ["order_code", "order_num"], { fallback: "订单" })}
+        >
+          <ExtraValueLine label="起点" value={text(row, "trip_start_address")} />
+          <ExtraValueLine label="终点" value={text(row, "trip_end_address")} />
+          <ExtraValueLine label="出发时间" value={text(row, "serout_time")} />
+          <ExtraValueLine label="到达时间" value={text(row, "arrive_time")} />
+          <ExtraValueLine label="往返车费" value={`${DataRead.text(row.car_price, "0")} 元`} />
+        </ExtraSectionCard>
+      ))}
+    </>
+  );
+}
+
+/** Kind `updateRecord`: the first page of balance changes as value lines. */
+export function ExtraUpdateRecordBody({ rows }: { rows: JsonMap[] }) {
+  const text = (row: JsonMap, key: string) => DataRead.text(row[key], "-");
+  return (
+    <>
+      <ExtraHeading title="收益变更记录" subtitle="服务费和车费的资金修改记录" />
+      {rows.length === 0 && <div>暂无数据</div>}
+      {rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+        <ExtraSectionCard key={index} title={`ID：${text(row, "id")}`}>
+          <ExtraValueLine label="金额" value={balanceKindAmount(row)} />
+          <ExtraValueLine label="操作者" value={text(row, "create_user")} />
+          <ExtraValueLine label="现余额" value={`¥${DataRead.text(row.after_cash, "0")}`} />
+          <ExtraValueLine label="时间" value={text(row, "create_time")} />
+          <ExtraValueLine label="备注" value={text(row, "text")} />
+        </ExtraSectionCard>
+      ))}
     </>
   );
 }
