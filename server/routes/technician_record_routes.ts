@@ -265,8 +265,37 @@ function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
   return pagedReply(balanceChanges(type), page(request), perPage);
 }
 
+function dataCount(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  return ok({
+    stage_commission: 0,
+    coach_level: { id: 3, title: "中级技师" },
+    star: "4.9",
+    collect_num: 128,
+    virtual_collect: 20,
+    pv: 3560,
+    coach_data: { coach_cash: "3260.50", car_cash: "286.00", balance_cash: "120.00", charging_cash: "85.30" },
+    check_data: {
+      coach_price: "4700.00",
+      coach_add_balance: 12,
+      coach_integral: 80,
+      coach_time_long: { hour: 25, minute: 0 },
+      online_time: { hour: 64, minute: 30 },
+    },
+    level_cycle: 2,
+    hide_order_car_cash: 0,
+    coach_info: { coach_level: "中级技师", star: "4.9", collect_num: 108, pv: 3560 },
+    record_list: [
+      { text: "分成明细", cash: "3260.50" },
+      { title: "车费明细", money: "286.00" },
+      { name: "返佣明细" },
+    ],
+  });
+}
+
 /** The technician's level, credit score, blocked customers and notices. */
 export const technicianRecordRoutes: RouteFamily = {
+  "massage/app/IndexCoach/coachDataCount": dataCount,
   "massage/app/IndexCoach/coachLevel": coachLevel,
   "massage/app/IndexCoach/getCreditValueData": creditValueData,
   "massage/app/IndexCoach/shieldCoachList": shieldList,

@@ -22,6 +22,7 @@ import {
 } from "./fxq/technician_fxq_views";
 import {
   ExtraCarFareBody,
+  ExtraCountBody,
   ExtraCreditBody,
   ExtraLevelBody,
   ExtraNoticeBody,
@@ -155,6 +156,8 @@ function KindBody({ state }: { state: TechnicianExtraPageState }) {
       return <CommissionDetailBody record={state.record} />;
     case TechnicianExtraKind.commissionRefundDetail:
       return <CommissionRefundDetailBody record={state.record} />;
+    case TechnicianExtraKind.count:
+      return <ExtraCountBody record={state.record} />;
     case TechnicianExtraKind.carFare:
       return <ExtraCarFareBody rows={state.rows} />;
     case TechnicianExtraKind.updateRecord:

@@ -9,6 +9,7 @@ import { creditScore } from "./technician_credit_page_state";
 import { levelDifferText, levelProgress, levelState, levelTitle } from "./technician_level";
 import { balanceKindAmount } from "./technician_update_record_page_state";
 import { wagePrice } from "./technician_wages_page_state";
+import "./technician_performance.css";
 
 /** Kind `wages`: the two prices as value lines. */
 export function ExtraWagesBody({ record }: { record: JsonMap }) {
@@ -196,6 +197,82 @@ export function ExtraUpdateRecordBody({ rows }: { rows: JsonMap[] }) {
           <ExtraValueLine label="备注" value={text(row, "text")} />
         </ExtraSectionCard>
       ))}
+    </>
+  );
+}
+
+function MetricGrid({ metrics }: { metrics: readonly [string, string][] }) {
+  return (
+    <div className="kelu-extra-metric-grid">
+      {metrics.map(([label, value]) => (
+        <div key={label} className="kelu-extra-metric">
+          <b>{value}</b>
+          <span>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const kindDuration = (value: unknown) => {
+  const map = DataRead.map(value);
+  return `${DataRead.text(map.hour, "0")}时${DataRead.text(map.minute, "0")}分`;
+};
+
+/** Kind `count`: the header figures, the period's income and assessment and the record list. */
+export function ExtraCountBody({ record }: { record: JsonMap }) {
+  const info = DataRead.map(record.coach_info);
+  const income = DataRead.map(record.coach_data);
+  const check = DataRead.map(record.check_data);
+  const rows = DataRead.list(record.record_list, { keys: [] });
+  const text = (map: JsonMap, key: string) => DataRead.text(map[key], "0");
+  return (
+    <>
+      <section className="kelu-extra-card">
+        <MetricGrid
+          metrics={[
+            ["当前等级", DataRead.firstText(info, ["coach_level", "level"], { fallback: "-" })],
+            ["评分", DataRead.firstText(info, ["star", "score"], { fallback: "0" })],
+            ["被喜欢", DataRead.firstText(info, ["collect_num", "like_num"], { fallback: "0" })],
+            ["被浏览", DataRead.firstText(info, ["pv", "view_num"], { fallback: "0" })],
+          ]}
+        />
+      </section>
+      <ExtraSectionCard title="本期收益">
+        <MetricGrid
+          metrics={[
+            ["项目分成", text(income, "coach_cash")],
+            ["车费", text(income, "car_cash")],
+            ["储值返佣", text(income, "balance_cash")],
+            ["扣费明细", text(income, "charging_cash")],
+          ]}
+        />
+      </ExtraSectionCard>
+      <ExtraSectionCard title="本期考核数据">
+        <MetricGrid
+          metrics={[
+            ["业绩", text(check, "coach_price")],
+            ["加钟率", `${text(check, "coach_add_balance")}%`],
+            ["积分", text(check, "coach_integral")],
+            ["服务时长", kindDuration(check.coach_time_long)],
+            ["在线时长", kindDuration(check.online_time)],
+          ]}
+        />
+      </ExtraSectionCard>
+      <ExtraSectionCard title="资金明细">
+        {rows.length === 0 ? (
+          <div>暂无数据</div>
+        ) : (
+          rows.map((row, index) => (
+            <ExtraValueLine
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load
+              key={index}
+              label={DataRead.firstText(row, ["text", "title", "name"], { fallback: "资金记录" })}
+              value={DataRead.firstText(row, ["cash", "money", "value"], { fallback: "-" })}
+            />
+          ))
+        )}
+      </ExtraSectionCard>
     </>
   );
 }

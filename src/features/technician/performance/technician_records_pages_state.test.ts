@@ -11,6 +11,7 @@ import {
 import {
   balanceAmount,
   balanceKindAmount,
+  type TechnicianUpdateRecordPageProps,
   TechnicianUpdateRecordPageState,
 } from "./technician_update_record_page_state";
 
@@ -146,7 +147,7 @@ describe("the balance changes", () => {
   it("sends the fund with type 1 and switches it by tab", async () => {
     const page = await createPageStateFixture(
       TechnicianUpdateRecordPageState,
-      (f) => ({ repository: f.repository, type: 1 }),
+      (f): TechnicianUpdateRecordPageProps => ({ repository: f.repository, type: 1 }),
       { role: AppRole.technician },
     );
     await settle(5);
@@ -162,7 +163,7 @@ describe("the balance changes", () => {
   it("shows no tabs and sends no type for another type", async () => {
     const page = await createPageStateFixture(
       TechnicianUpdateRecordPageState,
-      (f) => ({ repository: f.repository, type: 2 }),
+      (f): TechnicianUpdateRecordPageProps => ({ repository: f.repository, type: 2 }),
       { role: AppRole.technician },
     );
     await settle(5);
