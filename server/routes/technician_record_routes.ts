@@ -265,6 +265,64 @@ function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
   return pagedReply(balanceChanges(type), page(request), perPage);
 }
 
+/** 24 rebates of each type over two months: stored-value rows of types 0 to 2, card rows with a price. */
+function rebates(card: boolean): JsonMap[] {
+  return Array.from({ length: 24 }, (_, index) => {
+    const month = index < 14 ? "2026-12" : "2026-11";
+    const time = firstDay - (index < 14 ? 0 : 30 * day) + (index % 14) * day + 15 * 3600;
+    const common = {
+      id: (card ? 700 : 600) + index,
+      nickName: index % 7 === 6 ? "" : `客户${index + 1}`,
+      create_time: dayText(time),
+      month,
+      month_text: month === "2026-12" ? "2026年12月" : "2026年11月",
+      total_cash: month === "2026-12" ? "168.00" : "96.00",
+      point_cash: "3.20",
+      total_integral: month === "2026-12" ? "240" : "120",
+      time,
+    };
+    return card
+      ? { ...common, type: 1, order_cash: "299.00", coach_cash: (10 + index).toFixed(2) }
+      : { ...common, type: index % 3, user_cash: "500.00", integral: index % 3 === 1 ? "3.5" : "15" };
+  });
+}
+
+function rebateRows(request: ApiRequest, card: boolean): JsonMap[] {
+  const month = secondsParam(request.query.get("month"));
+  const start = secondsParam(request.query.get("start_time"));
+  const end = secondsParam(request.query.get("end_time"));
+  const monthKey = month === null ? null : new Date((month + 8 * 3600) * 1000).toISOString().slice(0, 7);
+  return rebates(card).filter(
+    (row) =>
+      (monthKey === null || row.month === monthKey) &&
+      (start === null || (row.time as number) >= start) &&
+      (end === null || (row.time as number) <= end),
+  );
+}
+
+function rebateList(card: boolean) {
+  return (request: ApiRequest, { state }: RouteContext) => {
+    if (owner(request, state) === null) return fail(401, "请先登录");
+    const rows = rebateRows(request, card).map(({ time: _time, ...row }) => row);
+    return pagedReply(rows, page(request), perPage);
+  };
+}
+
+function rebateData(card: boolean) {
+  return (request: ApiRequest, { state }: RouteContext) => {
+    if (owner(request, state) === null) return fail(401, "请先登录");
+    const rows = rebateRows(request, card);
+    const sum = (key: string) => rows.reduce((total, row) => total + Number(row[key] ?? 0), 0).toFixed(2);
+    return ok({
+      total_cash: card ? sum("coach_cash") : "264.00",
+      total_integral: card ? "0" : "360",
+      cash: card ? sum("coach_cash") : "264.00",
+      point: "6.40",
+      integral: card ? "0" : "360",
+    });
+  };
+}
+
 function dataCount(request: ApiRequest, { state }: RouteContext) {
   if (owner(request, state) === null) return fail(401, "请先登录");
   return ok({
@@ -296,6 +354,10 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
 /** The technician's level, credit score, blocked customers and notices. */
 export const technicianRecordRoutes: RouteFamily = {
   "massage/app/IndexCoach/coachDataCount": dataCount,
+  "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
+  "massage/app/IndexCoach/balanceCommissionData": rebateData(false),
+  "massage/app/IndexCoach/memberDiscountCommissionList": rebateList(true),
+  "massage/app/IndexCoach/memberDiscountCommissionData": rebateData(true),
   "massage/app/IndexCoach/coachLevel": coachLevel,
   "massage/app/IndexCoach/getCreditValueData": creditValueData,
   "massage/app/IndexCoach/shieldCoachList": shieldList,

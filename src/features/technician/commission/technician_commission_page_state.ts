@@ -1,7 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -10,7 +9,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import { TechnicianExtraKind } from "../technician_extra_kind";
 import { technicianExtraRoute } from "../technician_routes";
-import { CommissionFilter, commissionMonthValue } from "./commission_filter";
+import { CommissionFilterPageState } from "./commission_filter_page_state";
 
 export interface TechnicianCommissionPageProps {
   repository: LegacyApiRepository;
@@ -85,13 +84,10 @@ export function isRefundRecord(row: JsonMap): boolean {
 }
 
 /** "分成明细": the technician's earning records by month or date range, under the summary of totals. */
-export class TechnicianCommissionPageState extends PageState<TechnicianCommissionPageProps> {
+export class TechnicianCommissionPageState extends CommissionFilterPageState<TechnicianCommissionPageProps> {
   private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
-  filter = CommissionFilter.month();
   summary: JsonMap = {};
-  /** The filter the open sheet edits; null while no sheet is open. */
-  pending: CommissionFilter | null = null;
   /** The rule whose dialog is open. */
   openRule: (typeof commissionRules)[number] | null = null;
   readonly list: PagedList = new PagedList(this, {
@@ -172,68 +168,11 @@ export class TechnicianCommissionPageState extends PageState<TechnicianCommissio
     return `实际收益¥${cash}   共${count}笔订单`;
   }
 
-  /** Opens the filter sheet; a tapped month header opens it on that month. */
-  showFilter(selectedMonth?: string): void {
-    this.setState(() => {
-      this.pending = selectedMonth === undefined ? this.filter : CommissionFilter.month(selectedMonth);
-    });
-  }
-
   openGroupFilter(row: JsonMap): void {
     this.showFilter(this.filter.monthMode ? DataRead.text(row.month) : undefined);
   }
 
-  closeFilter(): void {
-    this.setState(() => (this.pending = null));
-  }
-
-  setPending(filter: CommissionFilter): void {
-    this.setState(() => (this.pending = filter));
-  }
-
-  switchMode(monthMode: boolean): void {
-    const pending = this.pending;
-    if (pending === null || pending.monthMode === monthMode) return;
-    this.setPending(monthMode ? CommissionFilter.month() : CommissionFilter.range());
-  }
-
-  pickMonth(date: Date): void {
-    this.setPending(CommissionFilter.month(commissionMonthValue(date)));
-  }
-
-  pickStart(date: Date): void {
-    if (this.pending !== null) this.setPending(this.pending.copyWith({ start: date }));
-  }
-
-  pickEnd(date: Date): void {
-    if (this.pending !== null) this.setPending(this.pending.copyWith({ end: date }));
-  }
-
-  /** "结束时间" needs a start first; true when its picker may open. */
-  canPickEnd(): boolean {
-    if (this.pending?.start !== null) return true;
-    this.show("请选择开始时间");
-    return false;
-  }
-
-  clearPending(): void {
-    const pending = this.pending;
-    if (pending === null) return;
-    this.setPending(pending.monthMode ? CommissionFilter.month() : CommissionFilter.range());
-  }
-
-  applyFilter(): void {
-    const pending = this.pending;
-    if (pending === null) return;
-    const error = pending.error;
-    if (error !== null) {
-      this.show(error);
-      return;
-    }
-    this.setState(() => {
-      this.filter = pending;
-      this.pending = null;
-    });
+  protected filterApplied(): void {
     void this.list.refresh();
   }
 
@@ -247,9 +186,5 @@ export class TechnicianCommissionPageState extends PageState<TechnicianCommissio
     void this.context.navigator.push(
       technicianExtraRoute({ kind, repository: this.props.repository, recordId: id }),
     );
-  }
-
-  private show(text: string): void {
-    if (this.mounted) this.context.messenger.showSnackBar(text);
   }
 }
