@@ -43,7 +43,7 @@ export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
           aria-label="选择日期"
           onClick={() => state.showPicker(true)}
         >
-          📅
+          日期
         </button>
       </div>
       {list.phase === "idle" || list.loading ? (

@@ -142,7 +142,7 @@ function RebateRecord({ row, state }: { row: JsonMap; state: TechnicianCashInteg
   const word = card ? "购买" : "充值";
   return (
     <div className={`${listCardClass} kelu-commission-record kelu-rebate-record`}>
-      <span className="kelu-rebate-icon">{isPointsRow(row, state.type) ? "★" : "🐷"}</span>
+      <span className="kelu-rebate-icon">{isPointsRow(row, state.type) ? "★" : "¥"}</span>
       <span className="kelu-rebate-lines">
         <span className="kelu-commission-record-line">
           <b>{`${card ? "会员卡" : "充值"}金额 ${DataRead.text(row[card ? "order_cash" : "user_cash"], "0")}`}</b>

@@ -72,10 +72,10 @@ export const countAssessmentRule = [
 ].join("\n\n");
 
 export const countFunds: readonly { fund: TechnicianFund; label: string; icon: string }[] = [
-  { fund: "commission", label: "分成明细", icon: "¥" },
-  { fund: "carFare", label: "车费明细", icon: "🚗" },
-  { fund: "cashIntegral", label: "返佣明细", icon: "🎁" },
-  { fund: "updateRecord", label: "余额变动", icon: "⇅" },
+  { fund: "commission", label: "分成明细", icon: "分" },
+  { fund: "carFare", label: "车费明细", icon: "车" },
+  { fund: "cashIntegral", label: "返佣明细", icon: "返" },
+  { fund: "updateRecord", label: "余额变动", icon: "余" },
 ];
 
 /** "统计": level, income and assessment of the period, and the ways to the money records. */
