@@ -14,6 +14,17 @@ export const apiPath = "/index.php";
 export const maxJsonBodyBytes = 64 * 1024;
 /** Multipart uploads (pictures, short recordings) are streamed to a temporary file up to this size. */
 export const maxUploadBytes = 16 * 1024 * 1024;
+/** A post's video may be 50 MiB; its form adds a little around the file. */
+export const maxVideoUploadBytes = 52_428_800;
+const videoUploadPath = "admin/app/wx/uploadVideo";
+const maxHeadroomBytes = 64 * 1024;
+
+/** The largest multipart body a road takes, and the largest file in it. */
+function uploadLimitsFor(path: string): { body: number; file: number } {
+  return path === videoUploadPath
+    ? { body: maxVideoUploadBytes + maxHeadroomBytes, file: maxVideoUploadBytes }
+    : { body: maxUploadBytes, file: maxUploadBytes };
+}
 /** Arrays and objects nested deeper than this are refused before parsing. */
 export const maxJsonDepth = 64;
 
@@ -51,7 +62,7 @@ export async function handleApiCall(
     if (handler === null) throw new BadRequest(fail(400, `接口不存在：${path}`));
     const autograph = headerText(incoming, "autograph");
     const { body, file, release } =
-      method === "POST" ? await readBody(incoming, context, autograph) : { ...noBody };
+      method === "POST" ? await readBody(incoming, context, autograph, path) : { ...noBody };
     const request: ApiRequest = {
       method,
       path,
@@ -114,6 +125,7 @@ async function readBody(
   incoming: IncomingMessage,
   context: RouteContext,
   autograph: string,
+  path: string,
 ): Promise<ReadBody> {
   const contentType = headerText(incoming, "content-type");
   if (contentType.toLowerCase().startsWith("multipart/form-data")) {
@@ -121,13 +133,14 @@ async function readBody(
     if (signedInSession(context.state, autograph, { staff: true }) === null) {
       throw new BadRequest(fail(401, "请先登录"));
     }
-    refuseDeclaredLength(incoming, maxUploadBytes);
+    const limits = uploadLimitsFor(path);
+    refuseDeclaredLength(incoming, limits.body);
     const boundary = boundaryOf(contentType);
     if (boundary === null) throw new BadRequest(fail(400, "上传表单无法读取"));
     const gate = uploadGate(context.state);
     if (!(await gate.enter())) throw new BadRequest(fail(503, "上传的人较多，请稍后再试"), 503);
     try {
-      return await readMultipart(incoming, boundary);
+      return await readMultipart(incoming, boundary, limits);
     } finally {
       gate.leave();
     }
@@ -211,21 +224,25 @@ function uploadGate(state: DemoState): UploadGate {
  * The body goes to a temporary file, then is parsed from it part by part, the part "file" to a file of its
  * own; the folder goes once the request is answered (or at once when the form cannot be read).
  */
-async function readMultipart(incoming: IncomingMessage, boundary: string): Promise<ReadBody> {
+async function readMultipart(
+  incoming: IncomingMessage,
+  boundary: string,
+  limits: { body: number; file: number },
+): Promise<ReadBody> {
   const folder = await mkdtemp(join(tmpdir(), "kelu-upload-"));
   const release = () => rm(folder, { recursive: true, force: true });
   try {
     const bodyFile = join(folder, "body");
     const handle = await open(bodyFile, "w");
     try {
-      await receiveBody(incoming, maxUploadBytes, (chunk) => handle.write(chunk).then(() => undefined));
+      await receiveBody(incoming, limits.body, (chunk) => handle.write(chunk).then(() => undefined));
     } finally {
       await handle.close();
     }
     let form: Awaited<ReturnType<typeof parseMultipart>>;
     const source = createReadStream(bodyFile, { highWaterMark: 256 * 1024 });
     try {
-      form = await parseMultipart(source, boundary, maxUploadBytes, join(folder, "file"));
+      form = await parseMultipart(source, boundary, limits.file, join(folder, "file"));
     } catch (error) {
       if (error instanceof MultipartError) throw new BadRequest(fail(400, "上传表单无法读取"));
       throw error;

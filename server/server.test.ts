@@ -108,7 +108,7 @@ describe("the API endpoint", () => {
       { id: 8, title: "找搭子" },
       { id: 5, title: "我的" },
     ]);
-    expect(data.plugAuth).toMatchObject({ partner: 1, store: 1, dynamic: 0, im: 0 });
+    expect(data.plugAuth).toMatchObject({ partner: 1, store: 1, dynamic: 1, im: 0 });
     expect(data.primaryColor).toMatch(/^#[0-9A-Fa-f]{6}$/);
   });
 

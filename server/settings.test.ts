@@ -22,6 +22,7 @@ describe("readServerSettings", () => {
         KELU_OPEN_SCREEN_AD: "mini",
         KELU_HOME_PRESET: " coaches, map-off ,",
         KELU_ORDER_DEMO: "strict",
+        KELU_FEED_DEMO: "feed-off, review-now",
       }),
     ).toEqual({
       port: 0,
@@ -32,6 +33,7 @@ describe("readServerSettings", () => {
       openScreenAd: "mini",
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
+      feedPresets: ["feed-off", "review-now"],
     });
   });
 

@@ -25,6 +25,8 @@ export interface ServerSettings {
   orderDemo: OrderDemoPreset;
   /** Switches set over the preset, for tests; none by default. */
   orderSwitches?: Partial<OrderSwitches>;
+  /** KELU_FEED_DEMO: feed and content-safety presets, comma-separated (see dynamic_world.ts). Default none. */
+  feedPresets?: readonly FeedPreset[];
   /**
    * KELU_FACE_TLS_CERT and KELU_FACE_TLS_KEY: a PEM certificate and key with which the demo face page is also
    * served over TLS (face verification opens https pages only). Default none: no face page.
@@ -35,6 +37,22 @@ export interface ServerSettings {
   /** The https origin of the face page once its server listens; set at start. */
   faceOrigin?: string | null;
 }
+
+/**
+ * "feed-off": the feed switch 0; "count-only" and "bare-pages": feed pages with only "count" or no paging
+ * keys; "no-receipt": reports answer "receipt_id" 0; "reject" and "hold": reviews reject or never come;
+ * "review-now": reviews land at once instead of after three seconds.
+ */
+export const feedPresetNames = [
+  "feed-off",
+  "count-only",
+  "bare-pages",
+  "no-receipt",
+  "reject",
+  "hold",
+  "review-now",
+] as const;
+export type FeedPreset = (typeof feedPresetNames)[number];
 
 /** A web link, a mini program, switched off, or a failing request. */
 export const openScreenAdPresets = ["web", "mini", "off", "fail"] as const;
@@ -78,6 +96,7 @@ export const defaultServerSettings: ServerSettings = {
   openScreenAd: "web",
   homePresets: [],
   orderDemo: "standard",
+  feedPresets: [],
 };
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -91,6 +110,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     ...faceTlsSettings(env),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
     orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
+    feedPresets: presetList(env, "KELU_FEED_DEMO", feedPresetNames),
   };
 }
 
@@ -140,6 +160,19 @@ function homePresets(env: NodeJS.ProcessEnv, name: string): HomePreset[] {
       throw new RangeError(`${name} must list presets of ${homePresetNames.join(", ")}, not "${text}"`);
     return preset;
   });
+}
+
+function presetList<P extends string>(env: NodeJS.ProcessEnv, name: string, names: readonly P[]): P[] {
+  return (env[name] ?? "")
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .map((text) => {
+      const chosen = names.find((candidate) => candidate === text);
+      if (chosen === undefined)
+        throw new RangeError(`${name} must list presets of ${names.join(", ")}, not "${text}"`);
+      return chosen;
+    });
 }
 
 /** The face page's certificate and key, read from the two PEM files when both are named, and its port. */

@@ -7,6 +7,8 @@ export interface CoachRelations {
   favourites: Set<number>;
   follows: Set<number>;
   shields: Set<number>;
+  /** Technicians whose posts are hidden (shield type 1). */
+  postShields: Set<number>;
 }
 
 export type CoachRelationKind = keyof CoachRelations;
@@ -34,7 +36,7 @@ export function relationsOf(state: DemoState, account: string): CoachRelations {
   const relations = allRelations(state);
   let own = relations.get(account);
   if (own === undefined) {
-    own = { favourites: new Set(), follows: new Set(), shields: new Set() };
+    own = { favourites: new Set(), follows: new Set(), shields: new Set(), postShields: new Set() };
     relations.set(account, own);
   }
   return own;
@@ -64,6 +66,14 @@ export function setRelation(
   if (!budget.take(1, 0)) return "store";
   set.add(coachId);
   return "done";
+}
+
+/** The accounts that follow technician `coachId`, in the order they first marked anything. */
+export function followersOf(state: DemoState, coachId: number): string[] {
+  const accounts: string[] = [];
+  for (const [account, relations] of allRelations(state))
+    if (relations.follows.has(coachId)) accounts.push(account);
+  return accounts;
 }
 
 /** How many accounts have technician `coachId` among their favourites. */

@@ -100,7 +100,7 @@ describe("marks on technicians", () => {
 
     expect((await coachInfo(3004, autograph)).data.is_shield).toBe(1);
     expect((await coachInfo(3004, other)).data.is_shield).toBe(0);
-    expect(await post(shield, autograph, { type: 1, coach_id: 3005 })).toMatchObject({ code: 400 });
+    expect(await post(shield, autograph, { type: 3, coach_id: 3005 })).toMatchObject({ code: 400 });
   });
 
   it("lists the blocked technicians newest first and takes one off the list", async () => {
@@ -197,7 +197,7 @@ describe("the configuration", () => {
       pageColor: expect.stringMatching(/^#/),
       service_list_type: 1,
       btn_config: expect.arrayContaining([expect.objectContaining({ text: "可服务" })]),
-      plugAuth: expect.objectContaining({ memberdiscount: 1, dynamic: 0, industrytype: 0 }),
+      plugAuth: expect.objectContaining({ memberdiscount: 1, dynamic: 1, industrytype: 0 }),
     });
   });
 });

@@ -1,6 +1,7 @@
 import { ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { JsonMap, RouteFamily } from "../route_table";
+import { hasFeedPreset } from "./dynamic_world";
 import { demoConfiguration } from "./home_presets";
 import { withProfileSwitches } from "./technician_profile_routes";
 
@@ -16,6 +17,7 @@ export const configRoutes: RouteFamily = {
     const plugAuth = { ...(profiled.plugAuth as JsonMap) };
     plugAuth.recording = switches.recording ? 1 : 0;
     plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
+    plugAuth.dynamic = hasFeedPreset(context, "feed-off") ? 0 : 1;
     return ok({
       ...profiled,
       plugAuth,

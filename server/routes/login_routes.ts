@@ -6,6 +6,7 @@ import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
 import { startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
+import { walletAccountOf } from "./wallet_routes";
 
 interface DemoAccount {
   id: number;
@@ -127,7 +128,11 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
 
 /** The profile with the account's balance as the sign-up pages read it. */
 function profileWithBalance(state: DemoState, session: { account: string; profile: JsonMap }): JsonMap {
-  return { ...structuredClone(session.profile), some_balance: amountText(balanceOf(state, session.account)) };
+  return {
+    ...structuredClone(session.profile),
+    ...walletAccountOf(state, session.account),
+    some_balance: amountText(balanceOf(state, session.account)),
+  };
 }
 
 /** Phone login by SMS code, and the signed-in profile. */

@@ -12,9 +12,11 @@ import { coachListRoutes } from "./coach_list_routes";
 import { coachRoutes } from "./coach_routes";
 import { codeDataRoutes } from "./code_data_routes";
 import { configRoutes } from "./config_routes";
+import { contentSafetyRoutes } from "./content_safety_routes";
 import { couponOfferRoutes } from "./coupon_offer_routes";
 import { customerOrderRoutes } from "./customer_order_routes";
 import { discountCardRoutes } from "./discount_card_routes";
+import { dynamicRoutes } from "./dynamic_routes";
 import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
@@ -44,6 +46,7 @@ import { technicianStandInSwitchRoutes, withRegistrationRefusal } from "./techni
 import { technicianWorkRoutes } from "./technician_work_routes";
 import { uploadRoutes } from "./upload_routes";
 import { userCouponRoutes } from "./user_coupon_routes";
+import { walletRoutes } from "./wallet_routes";
 
 /** Every road of the stand-in; a new family adds its module here. */
 export function standInRoutes(): RouteTable {
@@ -93,7 +96,10 @@ export function standInRoutes(): RouteTable {
       storePackageRoutes,
       packageOrderRoutes,
       partnerRoutes,
+      walletRoutes,
       technicianStandInSwitchRoutes,
+      dynamicRoutes,
+      contentSafetyRoutes,
     ]),
   );
 }

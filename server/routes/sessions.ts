@@ -52,3 +52,10 @@ export function sessionOf(state: DemoState, autograph: string): SignedInSession 
   const session = autograph === "" ? undefined : sessions(state).byToken.get(autograph);
   return session === undefined ? null : { ...session, profile: structuredClone(session.profile) };
 }
+
+/** Ends every session of `account`; its tokens answer as signed out from then on. */
+export function endSessionsOf(state: DemoState, account: string): void {
+  const store = sessions(state);
+  for (const token of store.byAccount.get(account) ?? []) store.byToken.delete(token);
+  store.byAccount.delete(account);
+}

@@ -7,6 +7,7 @@ import { amountText } from "./demo_catalogue";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
+import { demoRoleStatuses } from "./wallet_routes";
 
 /** A card on sale; money in whole cents. */
 interface SaleCard {
@@ -288,6 +289,7 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexUser/index": signedIn((_request, { state }, session) => {
     const technician = phoneOf(session) === demoTechnician.phone;
     return ok({
+      ...demoRoleStatuses,
       balance: amountText(walletOf(state, session.account).balanceCents),
       coach_status: technician ? 2 : 0,
       coach_name: technician ? demoTechnician.profile.nickName : "",

@@ -7,8 +7,14 @@ import { uploadReplyData } from "./technician_stand_in_switches";
 const storeUpload = signedIn(
   (request, { state }) => {
     if (request.file === null) return fail(400, "缺少上传文件");
-    const url = `${request.origin}${state.uploads.adopt(request.file)}`;
-    return ok(uploadReplyData(state, url));
+    const path = state.uploads.adopt(request.file);
+    const url = `${request.origin}${path}`;
+    const reply = uploadReplyData(state, url);
+    // A Heepay picture also names the file the provider registers.
+    if (request.body.type === "local_picture" && reply !== null && typeof reply === "object") {
+      return ok({ ...reply, attachment: path.slice(path.lastIndexOf("/") + 1) });
+    }
+    return ok(reply);
   },
   { staff: true },
 );

@@ -2,7 +2,12 @@ import { act, cleanup, type RenderResult, render } from "@testing-library/react"
 import { type ReactElement, StrictMode, useCallback, useSyncExternalStore } from "react";
 import { afterEach } from "vitest";
 import { ChangeNotifier } from "@/core/data/listenable";
-import { type ConfirmOptions, type ConfirmRequest, Messenger } from "@/core/navigation/messenger";
+import {
+  type ConfirmOptions,
+  type ConfirmRequest,
+  Messenger,
+  type SnackBarAction,
+} from "@/core/navigation/messenger";
 import { Navigator, type NavigatorObserver } from "@/core/navigation/navigator";
 import { type PageMedia, PageMediaContext } from "@/core/navigation/page_media";
 import {
@@ -31,6 +36,17 @@ export class RecordingMessenger extends Messenger {
   override showSnackBar(text: string): void {
     this.snackBars.push(text);
     super.showSnackBar(text);
+  }
+
+  /** Recorded when asked for, also while it waits behind the one on screen. */
+  override queueSnackBar(text: string): void {
+    this.snackBars.push(text);
+    super.queueSnackBar(text);
+  }
+
+  override showPersistentSnackBar(text: string, action: SnackBarAction): void {
+    this.snackBars.push(text);
+    super.showPersistentSnackBar(text, action);
   }
 
   override confirm(options: ConfirmOptions): Promise<boolean> {

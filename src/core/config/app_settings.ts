@@ -81,6 +81,11 @@ export const AppSettings = {
     }
   },
 
+  /** VITE_HEEPAY_DOCS_URL: the Heepay provider's documentation site (merchant category codes). Default: the stand-in's simulated page, "h5/heepay-docs/" under the server base URL. */
+  get heepayDocumentationSite(): string {
+    return withTrailingSlash(env("VITE_HEEPAY_DOCS_URL") ?? `${this.serverBaseUrl}h5/heepay-docs/`);
+  },
+
   /** VITE_DEMO_XIAOMI_INSTALL: "1" or "true" makes the browser stand-in report an install from the phone maker's store. Default: off. */
   get demoXiaomiInstall(): boolean {
     const value = env("VITE_DEMO_XIAOMI_INSTALL")?.toLowerCase();

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { LocalFiles } from "./local_files";
 import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
@@ -32,13 +33,13 @@ export class ImagePicker {
   constructor(
     private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
     private readonly images: WebImages = canvasImages,
-    private readonly chooseVideo: () => Promise<File[]> = () =>
-      pickFilesFrom(document, { accept: "video/*", multiple: false, capture: null }),
+    private readonly chooseVideo: (options: { camera: boolean }) => Promise<File[]> = ({ camera }) =>
+      pickFilesFrom(document, { accept: "video/*", multiple: false, capture: camera ? "environment" : null }),
   ) {}
 
-  /** One video from the gallery, as picked; empty when dismissed. */
-  async pickVideo(): Promise<string[]> {
-    const files = (await this.chooseVideo()).filter(
+  /** One video from the gallery (or recorded, with `camera`), as picked; empty when dismissed. */
+  async pickVideo(options: { camera?: boolean } = {}): Promise<string[]> {
+    const files = (await this.chooseVideo({ camera: options.camera === true })).filter(
       (file) => file.type === "" || file.type.startsWith("video/"),
     );
     return files.slice(0, 1).map((file) => LocalFiles.register(file));
@@ -69,3 +70,8 @@ export class ImagePicker {
 
 /** The app's one picker; tests replace its choice of files or its methods. */
 export const imagePicker = new ImagePicker();
+
+/** Outside the Android app a camera pick is a file choice of the browser; pages say so. */
+export function cameraIsFileChoice(): boolean {
+  return !Capacitor.isNativePlatform();
+}

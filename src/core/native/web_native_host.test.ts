@@ -51,7 +51,7 @@ describe("WebNativeHost dispatch", () => {
     [ChannelNames.native, "notAMethod"],
     [ChannelNames.native, "toString"],
     [ChannelNames.recording, "notAMethod"],
-    [ChannelNames.zipDocument, "pick"],
+    [ChannelNames.zipDocument, "notAMethod"],
   ])("reports %s %s as a missing plugin", async (channel, method) => {
     const { host } = install();
 

@@ -56,6 +56,9 @@ export class WebNativeHost implements NativeHost {
     host.registerLazily(ChannelNames.wechatShare, async () =>
       (await import("./web/web_wechat_share_channel")).webWechatShareChannel(browser),
     );
+    host.registerLazily(ChannelNames.zipDocument, async () =>
+      (await import("./web/web_zip_document_channel")).webZipDocumentChannel(),
+    );
     const bridges = async () => (await import("./web/web_bridge_channels")).webBridgeChannels();
     for (const channel of [
       ChannelNames.webFiles,

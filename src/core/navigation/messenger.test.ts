@@ -19,3 +19,18 @@ describe("Messenger.queueSnackBar", () => {
     expect(messenger.snackBar).toBeNull();
   });
 });
+
+describe("Messenger.showPersistentSnackBar", () => {
+  it("stays past 4 seconds until its action runs, then the queued text follows", () => {
+    vi.useFakeTimers();
+    const messenger = new Messenger();
+    const run = vi.fn();
+    messenger.showPersistentSnackBar("未获得相机权限，请在系统设置中允许访问", { label: "去设置", run });
+    messenger.queueSnackBar("下一条");
+    vi.advanceTimersByTime(10_000);
+    expect(messenger.snackBar?.text).toBe("未获得相机权限，请在系统设置中允许访问");
+    messenger.runSnackBarAction();
+    expect([run.mock.calls.length, messenger.snackBar?.text]).toEqual([1, "下一条"]);
+    vi.useRealTimers();
+  });
+});

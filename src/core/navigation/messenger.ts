@@ -8,9 +8,18 @@ export interface ConfirmOptions {
   confirmText?: string;
 }
 
+/** A snack bar's button: tapped, it runs and the snack bar goes. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
   readonly text: string;
+  /** Stays until dismissed (its action or its close button) instead of 4 seconds. */
+  readonly persistent?: boolean;
+  readonly action?: SnackBarAction;
 }
 
 /** One asked confirm dialog; the first pending one is on screen. */
@@ -61,31 +70,54 @@ export class Messenger extends ChangeNotifier {
 
   /** Shows `text` for 4 seconds in place of any snack bar on screen. */
   showSnackBar(text: string): void {
-    this.clearTimer();
-    const entry = { id: ++this.nextId, text };
-    this.current = entry;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.current === entry) {
-        this.current = null;
-        const next = this.queued.shift();
-        if (next !== undefined) this.showSnackBar(next);
-        else this.notifyListeners();
-      }
-    }, Messenger.snackBarDuration);
-    this.notifyListeners();
+    this.display(text);
   }
 
   /** Shows `text` for 4 seconds once the snack bar on screen (and those queued before) has gone. */
   queueSnackBar(text: string): void {
-    if (this.current === null) this.showSnackBar(text);
+    if (this.current === null) this.display(text);
     else this.queued.push(text);
+  }
+
+  /** Shows `text` with `action` in place of any snack bar on screen, until it is dismissed. */
+  showPersistentSnackBar(text: string, action: SnackBarAction): void {
+    this.clearTimer();
+    this.current = { id: ++this.nextId, text, persistent: true, action };
+    this.notifyListeners();
+  }
+
+  /** Runs the action of the snack bar on screen and dismisses it. */
+  runSnackBarAction(): void {
+    const action = this.current?.action;
+    this.dismissSnackBar();
+    action?.run();
+  }
+
+  /** Dismisses the snack bar on screen; a queued one follows. */
+  dismissSnackBar(): void {
+    this.clearTimer();
+    if (this.current === null) return;
+    this.current = null;
+    const next = this.queued.shift();
+    if (next !== undefined) this.display(next);
+    else this.notifyListeners();
   }
 
   hideSnackBar(): void {
     this.clearTimer();
     if (this.current === null) return;
     this.current = null;
+    this.notifyListeners();
+  }
+
+  private display(text: string): void {
+    this.clearTimer();
+    const entry = { id: ++this.nextId, text };
+    this.current = entry;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.current === entry) this.dismissSnackBar();
+    }, Messenger.snackBarDuration);
     this.notifyListeners();
   }
 

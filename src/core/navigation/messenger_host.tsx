@@ -57,13 +57,13 @@ export function MessengerHost({ messenger: given, children }: MessengerHostProps
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <SnackBar entry={snackBar} />
+      <SnackBar entry={snackBar} messenger={messenger} />
       <DialogSlot request={dialogs[0]} />
     </MessengerContext.Provider>
   );
 }
 
-function SnackBar({ entry }: { entry: SnackBarEntry | null }) {
+function SnackBar({ entry, messenger }: { entry: SnackBarEntry | null; messenger: Messenger }) {
   // Measured as each message comes, over the bottom bars of the page then on top.
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
@@ -79,7 +79,26 @@ function SnackBar({ entry }: { entry: SnackBarEntry | null }) {
     >
       {entry !== null && (
         <div key={entry.id} className="kelu-snack-bar">
-          {entry.text}
+          <span className="kelu-snack-bar-text">{entry.text}</span>
+          {entry.action !== undefined && (
+            <button
+              type="button"
+              className="kelu-snack-bar-action"
+              onClick={() => messenger.runSnackBarAction()}
+            >
+              {entry.action.label}
+            </button>
+          )}
+          {entry.persistent === true && (
+            <button
+              type="button"
+              className="kelu-snack-bar-close"
+              aria-label="关闭"
+              onClick={() => messenger.dismissSnackBar()}
+            >
+              ×
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -81,7 +81,8 @@ export class LegacyApiClient {
   readonly xiaomiAds: XiaomiAdsAttribution;
   private readonly transport: SharedReadTransport;
   private readonly serverBaseUrl: string;
-  private readonly tenantId: number;
+  /** The tenant sent as "i" with every request. */
+  readonly tenantId: number;
   private readonly files: LocalFileReader;
   private readonly installInvitation: InstallInvitation;
   private policy = new PaymentModePolicy({});

@@ -39,7 +39,7 @@ function followedCoachesRow({ repository, store }: LegacyRouteRequest) {
         store === null
           ? null
           : (technicianId, { navigator }) =>
-              void navigator.push(technicianInfoRoute({ repository, store, technicianId, storeId: 0 }))
+              navigator.push(technicianInfoRoute({ repository, store, technicianId, storeId: 0 }))
       }
     />
   );

@@ -307,7 +307,7 @@ describe("customer route rows", () => {
       "user/pages/bankaccount/choose-adapay-city.vue",
       {},
       bothProducts,
-      { page: "AdapayCityChooserPage", regions: [] },
+      { page: "AdapayCityChooserPage", initialCodes: [] },
     ],
     [
       "user/pages/bankaccount/choose-bank.vue",

@@ -226,7 +226,7 @@ const walletRows: LegacyRouteRows = [
     "user/pages/bankaccount/result.vue",
     ({ repository }) => <UserAuxiliaryPage kind={UserAuxiliaryKind.bankResult} repository={repository} />,
   ],
-  ["user/pages/bankaccount/choose-adapay-city.vue", () => <AdapayCityChooserPage regions={[]} />],
+  ["user/pages/bankaccount/choose-adapay-city.vue", () => <AdapayCityChooserPage initialCodes={[]} />],
   [
     "user/pages/bankaccount/choose-bank.vue",
     ({ parameters }) => <BankChooserPage bankName={parameterText(parameters, "bank_name")} />,

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { CouponPosterPage } from "@/features/member/member_routes";
 import { lazyPage } from "@/routing/lazy_page";
 
 import type { AddressEditPageProps } from "./address/address_edit_page_state";
@@ -32,10 +33,16 @@ export const ChooseServiceAddressPage = lazyPage(
   "ChooseServiceAddressPage",
 );
 export const CityChooserPage = lazyPage(() => import("./city/city_chooser_page"), "CityChooserPage");
+export const ShieldPage = lazyPage(() => import("./shield_page"), "ShieldPage");
 export const NearbyAddressChooserPage = lazyPage(
   () => import("./city/nearby_address_chooser_page"),
   "NearbyAddressChooserPage",
 );
+
+/** "屏蔽列表": the customer's shielded technicians. */
+export function shieldRoute(props: { repository: LegacyApiRepository }): Route {
+  return new Route("ShieldPage", () => <ShieldPage {...props} />);
+}
 
 /** The configuration text under `configKey` as a page titled `title`. */
 export function policyRoute(props: {
@@ -89,6 +96,40 @@ export const AdapayCityChooserPage = lazyPage(
 );
 export const BankChooserPage = lazyPage(() => import("./wallet/bank_chooser_page"), "BankChooserPage");
 export const WalletRecordsPage = lazyPage(() => import("./wallet/wallet_records_page"), "WalletRecordsPage");
+
+export const HeepayRegionChooserPage = lazyPage(
+  () => import("./wallet/heepay_region_chooser_page"),
+  "HeepayRegionChooserPage",
+);
+
+export function cashOutRoute(props: ComponentProps<typeof CashOutPage>): Route<boolean> {
+  return new Route<boolean>("CashOutPage", () => <CashOutPage {...props} />);
+}
+
+export function walletRecordsRoute(props: ComponentProps<typeof WalletRecordsPage>): Route {
+  return new Route("WalletRecordsPage", () => <WalletRecordsPage {...props} />);
+}
+
+/** Closes with the chosen bank name. */
+export function bankChooserRoute(props: ComponentProps<typeof BankChooserPage>): Route<string> {
+  return new Route<string>("BankChooserPage", () => <BankChooserPage {...props} />);
+}
+
+/** Closes with {region_code, region_text}. */
+export function heepayRegionChooserRoute(
+  props: ComponentProps<typeof HeepayRegionChooserPage>,
+): Route<JsonMap> {
+  return new Route<JsonMap>("HeepayRegionChooserPage", () => <HeepayRegionChooserPage {...props} />);
+}
+
+/** Closes with {area, area_text}. */
+export function adapayCityChooserRoute(props: ComponentProps<typeof AdapayCityChooserPage>): Route<JsonMap> {
+  return new Route<JsonMap>("AdapayCityChooserPage", () => <AdapayCityChooserPage {...props} />);
+}
+
+export function couponPosterRoute(props: ComponentProps<typeof CouponPosterPage>): Route {
+  return new Route("CouponPosterPage", () => <CouponPosterPage {...props} />);
+}
 
 export function cityChooserRoute(props: ComponentProps<typeof CityChooserPage>): Route {
   return new Route("CityChooserPage", () => <CityChooserPage {...props} />);

@@ -22,6 +22,7 @@ export interface RoleMinePageProps {
 
 /** The technician's profile entries until the role pages land, each a page path of the route table. */
 const technicianEntries: readonly { title: string; path: string; plugAuth?: string }[] = [
+  { title: "动态发布", path: "dynamic/pages/technician/list.vue", plugAuth: "dynamic" },
   { title: "编辑资料", path: "technician/pages/edit.vue" },
   { title: "重置密码", path: "technician/pages/account/reset.vue" },
   { title: "申请入驻", path: "technician/pages/apply.vue" },

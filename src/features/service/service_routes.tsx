@@ -10,6 +10,7 @@ export { ServiceOrderButton, type ServiceOrderButtonProps } from "./service_deta
 export { networkUrl } from "./service_network_url";
 export { ServiceRichText, type ServiceRichTextProps } from "./service_rich_text";
 export { HomeCouponOffer, ServicePage } from "./service_shell_routes";
+export { ServiceShareCard, ServiceWechatShare, shareSiteBase } from "./service_wechat_share";
 
 export const ServiceDetailPage = lazyPage(() => import("./service_detail_page"), "ServiceDetailPage");
 

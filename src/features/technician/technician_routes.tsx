@@ -224,6 +224,9 @@ export function technicianOrderEvaluateRoute(props: TechnicianOrderEvaluatePageP
   return new Route("TechnicianOrderEvaluatePage", () => <TechnicianOrderEvaluatePage {...props} />);
 }
 
+/** The media banner, loaded with its first showing. */
+export const CoachMediaBanner = lazyPage(() => import("./coach_media_banner"), "CoachMediaBanner");
+
 export const CoachImageGallery = lazyPage(() => import("./coach_image_gallery"), "CoachImageGallery");
 
 export function coachImageGalleryRoute(props: CoachImageGalleryProps): Route {

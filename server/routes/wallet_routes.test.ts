@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { rowsOf } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+const standIn = standInForTests();
+
+type Row = Record<string, unknown>;
+
+describe("the wallet stand-in", () => {
+  it("pays out within the minimum and the balance, and lists the new record first", async () => {
+    const token = await standIn.autographFor("13900139011");
+    const home = await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", token);
+    expect(home.data.cash).toBe("888.00");
+    const low = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
+      body: { apply_price: "9.99", text: "", apply_transfer: 2 },
+    });
+    const high = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
+      body: { apply_price: "888.01", text: "", apply_transfer: 2 },
+    });
+    expect([low.code, low.msg, high.msg]).toEqual([
+      400,
+      "提现金额不能低于最低提现金额10.00",
+      "可提现余额不足",
+    ]);
+    const done = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
+      body: { apply_price: "100.5", text: "", apply_transfer: 2 },
+    });
+    expect(done.code).toBe(200);
+    const after = await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", token);
+    expect(after.data.cash).toBe("787.50");
+    const list = await standIn.callAs<Row>("massage/app/IndexUser/walletList", token, {
+      query: { page: 1, status: 1 },
+    });
+    expect(rowsOf(list)[0]).toMatchObject({ status: 1, apply_price: "100.50" });
+    const all = await standIn.callAs<Row>("massage/app/IndexUser/walletList", token, {
+      query: { page: 3, status: 0 },
+    });
+    expect([all.data.last_page, typeof all.data.extract_total_price]).toEqual([3, "string"]);
+  });
+
+  it("binds an Alipay account into the user information, and refuses to end an account with unfinished orders", async () => {
+    const token = await standIn.autographFor("13900139012");
+    await standIn.callAs("massage/app/IndexUser/bindAlipayNumber", token, {
+      body: { alipay_number: "me@example.com", alipay_name: "张三", alipay_id_code: "11010519491231002X" },
+    });
+    const info = await standIn.callAs<Row>("massage/app/IndexUser/userInfo", token);
+    expect(info.data.alipay_number).toBe("me@example.com");
+    const ended = await standIn.callAs("massage/app/IndexUser/delUserInfo", token, { body: {} });
+    expect(ended.code).toBe(200);
+    const after = await standIn.callAs("massage/app/IndexUser/userInfo", token);
+    expect(after.code).toBe(401);
+    const demo = await standIn.autographFor("13800138000");
+    const refused = await standIn.callAs("massage/app/IndexUser/delUserInfo", demo, { body: {} });
+    expect(refused.msg).toBe("存在未完成的订单或未结清的资产，暂时不能注销");
+  });
+
+  it("keeps a Heepay change until it is deleted or submitted, and walks the region tree", async () => {
+    const token = await standIn.autographFor("13900139013");
+    await standIn.callAs("heepay/app/IndexMember/memberUpdateAdd", token, {
+      body: { customer_name: "可露" },
+    });
+    const pending = await standIn.callAs<Row>("heepay/app/IndexMember/memberUpdateInfo", token);
+    expect(pending.data).toMatchObject({ id: 1, customer_name: "可露" });
+    await standIn.callAs("heepay/app/IndexMember/memberAdd", token, {
+      body: { id: "", list: { customer_name: "可露" }, img: {} },
+    });
+    const member = await standIn.callAs<Row>("heepay/app/IndexMember/memberInfo", token);
+    expect(member.data).toMatchObject({ id: 7001, audit_status: 0 });
+    const file = await standIn.callAs<Row>("heepay/app/IndexMember/fileAdd", token, {
+      body: { file: "a.png", type: "01" },
+    });
+    expect(String((file.data.biz_content as Row).file_id)).toMatch(/^HP01/);
+    const provinces = await standIn.callAs("heepay/app/IndexMember/getCityInfo", token, {
+      query: { region_code: "", region_type: 1 },
+    });
+    const cities = await standIn.callAs("heepay/app/IndexMember/getCityInfo", token, {
+      query: { region_code: "440000", region_type: 2 },
+    });
+    const districts = await standIn.callAs("heepay/app/IndexMember/getCityInfo", token, {
+      query: { region_code: "440300", region_type: 3 },
+    });
+    const rows = (reply: { data: unknown }) => reply.data as Row[];
+    expect([rows(provinces).length, rows(cities)[0]?.region_name, rows(districts)[0]?.region_name]).toEqual([
+      3,
+      "深圳市",
+      "福田区",
+    ]);
+  });
+
+  it("names the provider's file of a Heepay picture, and keeps a certificate's extension", async () => {
+    const token = await standIn.autographFor("13900139015");
+    const upload = async (type: string, name: string) => {
+      const form = new FormData();
+      form.append("type", type);
+      form.append("file", new Blob([new Uint8Array([137, 80, 78, 71])]), name);
+      const s = encodeURIComponent("admin/app/wx/uploadFile");
+      const response = await fetch(`${standIn.server.url}index.php?i=7&m=kelu_quorel&s=${s}&urls=${s}`, {
+        method: "POST",
+        body: form,
+        headers: { autograph: token },
+      });
+      return ((await response.json()) as { data: Row }).data;
+    };
+    const picture = await upload("local_picture", "licence.png");
+    expect([
+      String(picture.attachment_path).endsWith(".png"),
+      String(picture.attachment).endsWith(".png"),
+    ]).toEqual([true, true]);
+    const cert = await upload("cert", "licence.zip");
+    expect([String(cert.attachment_path).endsWith(".zip"), cert.attachment]).toEqual([true, undefined]);
+  });
+
+  it("shares a coupon activity of 45 invited users and logs the scans", async () => {
+    const token = await standIn.autographFor("13900139014");
+    const info = await standIn.callAs<Row>("massage/app/IndexUser/couponAtvInfo", token, { body: { id: 3 } });
+    expect(((info.data.record_list as Row).data as Row[]).length).toBe(45);
+    const scan = await standIn.callAs("massage/app/IndexUser/addScanRecord", token, {
+      body: { type: 2, qr_id: 5 },
+    });
+    expect(scan.code).toBe(200);
+    const merchant = await standIn.callAs<Row>("massage/app/Index/agentInfo", "", { query: { admin_id: 8 } });
+    expect(merchant.data.merchant_name).toBe("可露演示商家");
+  });
+});
