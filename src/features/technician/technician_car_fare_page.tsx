@@ -1,19 +1,15 @@
-import { CalendarPicker, PullToRefresh, SearchBar } from "antd-mobile";
-import { useRef } from "react";
+import { CalendarPicker, SearchBar } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { WindowedList } from "@/widgets/windowed_list";
 import {
   carFareCity,
   carFareOrderNumber,
   TechnicianCarFarePageState,
 } from "./performance/technician_car_fare_page_state";
+import { TechnicianPagedRecords } from "./performance/technician_paged_records";
 import type { TechnicianRecordPageProps } from "./performance/technician_record_load";
 import "./performance/technician_performance.css";
 
@@ -23,7 +19,6 @@ export type TechnicianCarFarePageProps = TechnicianRecordPageProps;
 export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
   const state = usePageState(TechnicianCarFarePageState, props);
   const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
   const now = new Date();
   return (
     <PageScaffold
@@ -46,42 +41,14 @@ export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
           日期
         </button>
       </div>
-      {list.phase === "idle" || list.loading ? (
-        <PageStatusView loading />
-      ) : list.error !== null ? (
-        <PageStatusView onRetry={() => void state.refresh()} retryText={`${list.error}，点击重试`} />
-      ) : (
-        <div
-          ref={scroller}
-          className="kelu-performance-scroll"
-          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-        >
-          <PullToRefresh onRefresh={() => state.refresh()}>
-            {list.rows.length === 0 ? (
-              <div className="kelu-performance-empty">暂无数据</div>
-            ) : (
-              <WindowedList
-                className="kelu-performance-rows"
-                rows={list.rows}
-                rowKey={(row, index) => `${DataRead.text(row.id)}-${index}`}
-                renderRow={(row) => <CarFareCard row={row} state={state} />}
-                scrollElement={() => scroller.current}
-                estimatedRowHeight={190}
-                gap={10}
-                footer={
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void list.loadMore()}
-                    hasMore={list.hasMore}
-                    pendingText=" "
-                  />
-                }
-              />
-            )}
-          </PullToRefresh>
-        </div>
-      )}
+      <TechnicianPagedRecords
+        list={list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+        rowsClassName="kelu-performance-rows"
+        estimatedRowHeight={190}
+        renderRow={(row) => <CarFareCard row={row} state={state} />}
+      />
       <CalendarPicker
         visible={state.pickerOpen}
         selectionMode="range"

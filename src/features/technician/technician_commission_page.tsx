@@ -1,5 +1,5 @@
-import { Button, DatePicker, Popup, PullToRefresh } from "antd-mobile";
-import { memo, useRef, useState } from "react";
+import { Button, PullToRefresh } from "antd-mobile";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";

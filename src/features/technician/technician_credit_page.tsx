@@ -1,14 +1,9 @@
-import { Button, PullToRefresh } from "antd-mobile";
-import { useRef } from "react";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { DialogFrame } from "@/widgets/dialog_frame";
-import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { WindowedList } from "@/widgets/windowed_list";
 import {
   type CreditIcon,
   creditDescription,
@@ -17,6 +12,7 @@ import {
   creditValue,
   TechnicianCreditPageState,
 } from "./performance/technician_credit_page_state";
+import { TechnicianPagedRecords } from "./performance/technician_paged_records";
 import "./performance/technician_performance.css";
 
 export interface TechnicianCreditPageProps {
@@ -35,20 +31,15 @@ const icons: Readonly<Record<CreditIcon, string>> = {
 export function TechnicianCreditPage(props: TechnicianCreditPageProps) {
   const state = usePageState(TechnicianCreditPageState, props);
   const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PageScaffold title="我的信用分" bodyStyle={{ overflow: "hidden" }}>
-      {list.phase === "idle" || list.loading ? (
-        <PageStatusView loading />
-      ) : list.error !== null ? (
-        <PageStatusView onRetry={() => void state.refresh()} retryText={`${list.error}，点击重试`} />
-      ) : (
-        <div
-          ref={scroller}
-          className="kelu-performance-scroll"
-          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-        >
-          <PullToRefresh onRefresh={() => state.refresh()}>
+      <TechnicianPagedRecords
+        list={list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+        estimatedRowHeight={72}
+        head={
+          <>
             <div className="kelu-credit-header">
               <button type="button" className="kelu-credit-rules" onClick={() => state.showRules(true)}>
                 规则说明
@@ -76,50 +67,25 @@ export function TechnicianCreditPage(props: TechnicianCreditPageProps) {
               ))}
             </div>
             <div className="kelu-performance-heading kelu-credit-records-title">信用分记录</div>
-            {list.rows.length === 0 ? (
-              <div className="kelu-performance-empty">暂无数据</div>
-            ) : (
-              <WindowedList
-                rows={list.rows}
-                rowKey={(row, index) => `${DataRead.text(row.id)}-${index}`}
-                renderRow={(row) => {
-                  const kind = creditTypeOf(row);
-                  return (
-                    <div className="kelu-credit-record">
-                      <span
-                        className={
-                          kind.deduction ? "kelu-credit-icon kelu-performance-red" : "kelu-credit-icon"
-                        }
-                      >
-                        {icons[kind.icon]}
-                      </span>
-                      <span className="kelu-credit-record-text">
-                        <b>{kind.title}</b>
-                        <span>{creditDescription(row)}</span>
-                        <span className="kelu-performance-note">{DataRead.text(row.create_time, "-")}</span>
-                      </span>
-                      <b className={kind.deduction ? "kelu-performance-red" : undefined}>
-                        {creditValue(row)}
-                      </b>
-                    </div>
-                  );
-                }}
-                scrollElement={() => scroller.current}
-                estimatedRowHeight={72}
-                footer={
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void list.loadMore()}
-                    hasMore={list.hasMore}
-                    pendingText=" "
-                  />
-                }
-              />
-            )}
-          </PullToRefresh>
-        </div>
-      )}
+          </>
+        }
+        renderRow={(row) => {
+          const kind = creditTypeOf(row);
+          return (
+            <div className="kelu-credit-record">
+              <span className={kind.deduction ? "kelu-credit-icon kelu-performance-red" : "kelu-credit-icon"}>
+                {icons[kind.icon]}
+              </span>
+              <span className="kelu-credit-record-text">
+                <b>{kind.title}</b>
+                <span>{creditDescription(row)}</span>
+                <span className="kelu-performance-note">{DataRead.text(row.create_time, "-")}</span>
+              </span>
+              <b className={kind.deduction ? "kelu-performance-red" : undefined}>{creditValue(row)}</b>
+            </div>
+          );
+        }}
+      />
       {state.rulesOpen && (
         <DialogFrame
           title="规则说明"

@@ -1,14 +1,9 @@
-import { PullToRefresh } from "antd-mobile";
-import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { WindowedList } from "@/widgets/windowed_list";
+import { TechnicianPagedRecords } from "./performance/technician_paged_records";
 import {
   balanceAmount,
   balanceTabs,
@@ -23,7 +18,6 @@ export type { TechnicianUpdateRecordPageProps } from "./performance/technician_u
 export function TechnicianUpdateRecordPage(props: TechnicianUpdateRecordPageProps) {
   const state = usePageState(TechnicianUpdateRecordPageState, props);
   const { list } = state;
-  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PageScaffold
       title="余额修改记录"
@@ -43,42 +37,14 @@ export function TechnicianUpdateRecordPage(props: TechnicianUpdateRecordPageProp
           ))}
         </div>
       )}
-      {list.phase === "idle" || list.loading ? (
-        <PageStatusView loading />
-      ) : list.error !== null ? (
-        <PageStatusView onRetry={() => void state.refresh()} retryText={`${list.error}，点击重试`} />
-      ) : (
-        <div
-          ref={scroller}
-          className="kelu-performance-scroll"
-          onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
-        >
-          <PullToRefresh onRefresh={() => state.refresh()}>
-            {list.rows.length === 0 ? (
-              <div className="kelu-performance-empty">暂无数据</div>
-            ) : (
-              <WindowedList
-                className="kelu-performance-rows"
-                rows={list.rows}
-                rowKey={(row, index) => `${DataRead.text(row.id)}-${index}`}
-                renderRow={(row) => <BalanceCard row={row} />}
-                scrollElement={() => scroller.current}
-                estimatedRowHeight={150}
-                gap={10}
-                footer={
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void list.loadMore()}
-                    hasMore={list.hasMore}
-                    pendingText=" "
-                  />
-                }
-              />
-            )}
-          </PullToRefresh>
-        </div>
-      )}
+      <TechnicianPagedRecords
+        list={list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+        rowsClassName="kelu-performance-rows"
+        estimatedRowHeight={150}
+        renderRow={(row) => <BalanceCard row={row} />}
+      />
     </PageScaffold>
   );
 }

@@ -1,13 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { copyToClipboard } from "@/core/native/clipboard_text";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import { PageReading } from "@/core/network/page_reading";
+import { TechnicianRecordListState } from "./technician_record_list";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
 const municipalities = new Set(["北京市", "天津市", "上海市", "重庆市", "香港特别行政区", "澳门特别行政区"]);
@@ -25,14 +19,10 @@ export function carFareOrderNumber(row: JsonMap): string {
   return DataRead.firstText(row, ["order_code", "order_num"]);
 }
 
-const carFareReading = PageReading.lastPage({ keys: ["data", "list"] });
-
 const unixSeconds = (date: Date) => String(Math.trunc(date.getTime() / 1000));
 
 /** "车费明细": the car fares by order, narrowed by an order-number search and a date range. */
-export class TechnicianCarFarePageState extends PageState<TechnicianRecordPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+export class TechnicianCarFarePageState extends TechnicianRecordListState<TechnicianRecordPageProps> {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   searchText = "";
   name = "";
@@ -40,37 +30,19 @@ export class TechnicianCarFarePageState extends PageState<TechnicianRecordPagePr
   startTime = "";
   endTime = "";
   pickerOpen = false;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) =>
-      this.catalog.call("technician", "carMoneyList", {
-        params: { start_time: this.startTime, end_time: this.endTime, name: this.name, page },
-      }),
-    reading: carFareReading,
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "车费明细加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get failureText(): string {
+    return "车费明细加载失败";
   }
 
-  override initState(): void {
-    void this.list.refresh();
+  protected fetchPage(page: number): Promise<unknown> {
+    return this.catalog.call("technician", "carMoneyList", {
+      params: { start_time: this.startTime, end_time: this.endTime, name: this.name, page },
+    });
   }
 
   override dispose(): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   /** Each change waits 1 second; only a text other than the present search loads page 1. */

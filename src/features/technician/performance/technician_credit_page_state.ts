@@ -1,12 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import { PageReading } from "@/core/network/page_reading";
+import { TechnicianRecordListState } from "./technician_record_list";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
 export type CreditIcon = "payment" | "clock" | "heart" | "warning" | "star";
@@ -72,45 +66,24 @@ export const creditDimensions: readonly { title: string; icon: CreditIcon; descr
   { title: "违规记录", icon: "warning", description: "包含退单、拒单行为和差评记录" },
 ];
 
-const creditReading = PageReading.lastPage({ keys: ["data", "list"] });
-
 /** "我的信用分": the score, its four dimensions and its change records page by page. */
-export class TechnicianCreditPageState extends PageState<TechnicianRecordPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+export class TechnicianCreditPageState extends TechnicianRecordListState<TechnicianRecordPageProps> {
   score = "0";
   config: JsonMap = {};
   rulesOpen = false;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) => this.catalog.call("technician", "getCreditValueData", { params: { page } }),
-    reading: (reply, page) => {
-      if (page === 1) {
-        this.config = DataRead.map(DataRead.map(reply).config);
-        this.score = creditScore(reply);
-      }
-      return creditReading(reply, page);
-    },
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "信用分加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get failureText(): string {
+    return "信用分加载失败";
   }
 
-  override initState(): void {
-    void this.list.refresh();
+  protected fetchPage(page: number): Promise<unknown> {
+    return this.catalog.call("technician", "getCreditValueData", { params: { page } });
   }
 
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
+  protected override readFirstPage(reply: unknown, page: number): void {
+    if (page !== 1) return;
+    this.config = DataRead.map(DataRead.map(reply).config);
+    this.score = creditScore(reply);
   }
 
   get rulesText(): string {

@@ -1,13 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PageReading } from "@/core/network/page_reading";
+import { TechnicianRecordListState } from "./technician_record_list";
 
 export interface TechnicianUpdateRecordPageProps {
   repository: LegacyApiRepository;
@@ -32,28 +26,18 @@ export function balanceKindAmount(row: JsonMap): string {
   return `${sign}¥${DataRead.text(row.cash, "0")}`;
 }
 
-const balanceReading = PageReading.lastPage({ keys: ["data", "list"] });
-
 /** "余额修改记录": the changes of the service-fee or car-fare balance, page by page. */
-export class TechnicianUpdateRecordPageState extends PageState<TechnicianUpdateRecordPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+export class TechnicianUpdateRecordPageState extends TechnicianRecordListState<TechnicianUpdateRecordPageProps> {
   selectedType = 1;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) =>
-      this.catalog.call("technician", "updateCoachCashList", {
-        params: this.showsTabs ? { page, type: this.selectedType } : { page },
-      }),
-    reading: balanceReading,
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "余额修改记录加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get failureText(): string {
+    return "余额修改记录加载失败";
+  }
+
+  protected fetchPage(page: number): Promise<unknown> {
+    return this.catalog.call("technician", "updateCoachCashList", {
+      params: this.showsTabs ? { page, type: this.selectedType } : { page },
+    });
   }
 
   get showsTabs(): boolean {
@@ -62,15 +46,7 @@ export class TechnicianUpdateRecordPageState extends PageState<TechnicianUpdateR
 
   override initState(): void {
     this.selectedType = this.props.type ?? 1;
-    void this.list.refresh();
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
+    super.initState();
   }
 
   selectType(type: number): void {

@@ -1,13 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PageReading } from "@/core/network/page_reading";
+import { TechnicianRecordListState } from "../performance/technician_record_list";
 
 export interface TechnicianShieldPageProps {
   repository: LegacyApiRepository;
@@ -21,39 +16,18 @@ export function shieldRecordId(row: JsonMap): number {
   return Math.trunc(DataRead.number(row.id));
 }
 
-const shieldReading = PageReading.lastPage({ keys: ["data", "list"] });
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** "拉黑用户": the customers the technician blocked, each with a button that lifts the block. */
-export class TechnicianShieldPageState extends PageState<TechnicianShieldPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+export class TechnicianShieldPageState extends TechnicianRecordListState<TechnicianShieldPageProps> {
   busy = false;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) => this.catalog.call("technician", "shieldCoachList", { params: { page } }),
-    reading: shieldReading,
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "拉黑列表加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get failureText(): string {
+    return "拉黑列表加载失败";
   }
 
-  override initState(): void {
-    void this.list.refresh();
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
+  protected fetchPage(page: number): Promise<unknown> {
+    return this.catalog.call("technician", "shieldCoachList", { params: { page } });
   }
 
   /** Lifts one block; the row leaves the list in place, without a reload. A row without an id sends nothing. */
