@@ -14,6 +14,22 @@ export function topPage(page: Page): Locator {
   return page.locator(".kelu-page:visible").last();
 }
 
+/** The bar of the page on top. */
+export function topBar(page: Page): Locator {
+  return topPage(page).locator(".kelu-page-bar");
+}
+
+/** Signs the demo technician in to the technician app at `url` and waits for the home. */
+export async function signInDemoTechnician(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId("technician-login-agreement-checkbox").check();
+  await page.getByTestId("technician-account-login").click();
+  await page.getByLabel("手机号").fill(demoTechnician.phone);
+  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(topBar(page)).toHaveText("技师首页");
+}
+
 /** Signs the demo technician in to the technician app at `base` and opens "订单". */
 export async function openTechnicianOrders(page: Page, base: string): Promise<void> {
   await page.addInitScript(() => {

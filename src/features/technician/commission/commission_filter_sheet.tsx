@@ -1,5 +1,6 @@
 import { Button, DatePicker, Popup } from "antd-mobile";
 import { useState } from "react";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { commissionDateText, commissionMonthText } from "./commission_filter";
 import type { CommissionFilterPageState } from "./commission_filter_page_state";
 
@@ -9,7 +10,7 @@ type PickerTarget = "month" | "start" | "end";
  * The month-or-range filter sheet of the earnings lists; `identifiers` puts the test ids and the close
  * button's tooltip on its controls.
  */
-export function CommissionFilterSheet<P>({
+export function CommissionFilterSheet<P extends { repository: LegacyApiRepository }>({
   state,
   identifiers = false,
 }: {

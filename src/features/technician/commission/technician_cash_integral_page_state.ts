@@ -1,13 +1,8 @@
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PageReading } from "@/core/network/page_reading";
 import { extraReplyMap } from "../technician_extra_reply";
 import type { CommissionFilter } from "./commission_filter";
 import { CommissionFilterPageState } from "./commission_filter_page_state";
@@ -42,39 +37,20 @@ export function rebateValue(row: JsonMap, type: RebateType): string {
   return isPointsRow(row, type) ? `${integral} 积分` : `¥${integral}`;
 }
 
-const rebateReading = PageReading.lastPage({ keys: ["data", "list"] });
-
-interface RebateReply {
-  list: unknown;
-  summary?: unknown;
-}
-
 /** "返佣明细": the rebates of stored-value top-ups and, where the switch is on, of member cards. */
 export class TechnicianCashIntegralPageState extends CommissionFilterPageState<TechnicianCashIntegralPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   memberDiscount = false;
   type: RebateType = 0;
-  summary: JsonMap = {};
   /** The failure of the configuration load, shown as the first page's. */
   configError: string | null = null;
   configLoading = true;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) => this.fetch(page),
-    reading: (reply, page) => {
-      const { list, summary } = reply as RebateReply;
-      if (summary !== undefined) this.summary = DataRead.map(summary);
-      return rebateReading(list, page);
-    },
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "返佣明细加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get actions() {
+    return rebateEndpoints[this.type];
+  }
+
+  protected get failureText(): string {
+    return "返佣明细加载失败";
   }
 
   override initState(): void {
@@ -114,34 +90,8 @@ export class TechnicianCashIntegralPageState extends CommissionFilterPageState<T
     await this.list.refresh();
   }
 
-  private async fetch(page: number): Promise<RebateReply> {
-    const filter = this.filter;
-    const endpoints = rebateEndpoints[this.type];
-    const params: JsonMap = filter.monthMode
-      ? { page, month: filter.monthUnix }
-      : { page, start_time: filter.startUnix, end_time: filter.endUnix };
-    const list = this.catalog.call("technician", endpoints.list, { params });
-    if (page > 1) return { list: await list };
-    const summaryParams = filter.monthMode ? {} : filter.timeRangeParams;
-    const summary = this.catalog.call("technician", endpoints.summary, { params: summaryParams });
-    const [listReply, summaryReply] = await Promise.all([list, summary]);
-    return { list: listReply, summary: summaryReply };
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
   retry(): Promise<void> {
     return this.configError !== null ? this.loadConfigAndData() : this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
-  }
-
-  protected filterApplied(): void {
-    void this.list.refresh();
   }
 
   selectType(type: RebateType): void {
