@@ -34,7 +34,7 @@ test("a technician signs in, taps every tab and signs out from 我的", async ({
 
   await openTab(page, "订单", "订单");
   await openTab(page, "任务大厅", "任务大厅");
-  await openTab(page, "统计", "数据统计");
+  await openTab(page, "统计", "统计");
   await openTab(page, "首页", "技师首页");
   await openTab(page, "我的", "我的");
   await expect(page.getByText(demoTechnician)).toBeVisible();
