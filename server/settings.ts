@@ -76,6 +76,7 @@ export const homePresetNames = [
   "map-off",
   "model-1",
   "phone-rule",
+  "sms-code",
   "coupons-off",
   "coupons-legacy",
   "no-last-page",

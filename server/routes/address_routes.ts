@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { agentApplyCodeAllowed, agentApplyCodeType } from "./agent_apply_codes";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
@@ -262,6 +263,8 @@ const sendShortMsg = signedIn(
     const phone = textParam(request.body.phone);
     if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
     const type = wholeNumberParam(request.body.type) ?? 0;
+    if (type === agentApplyCodeType && !agentApplyCodeAllowed(state, account, phone))
+      return fail(400, "验证码已发送，请60秒后再试");
     addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
     return ok(null);
   },

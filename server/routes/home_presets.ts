@@ -59,6 +59,7 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "model-1": set({ app_model_type: 1 }),
   // A phone bound to the account before a technician's details open.
   "phone-rule": set({ force_login: 1, short_code_status: 1, bind_phone_type: 1 }),
+  "sms-code": set({ short_code_status: 1 }),
   "coupons-off": set({ coupon_get_type: 1 }),
   "coupons-legacy": null,
   "no-last-page": null,

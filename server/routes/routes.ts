@@ -2,6 +2,8 @@ import { RouteTable } from "../route_table";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
+import { agentApplyRoutes } from "./agent_apply_routes";
+import { agentOrderRoutes } from "./agent_order_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
@@ -98,6 +100,8 @@ export function standInRoutes(): RouteTable {
       partnerRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,
+      agentOrderRoutes,
+      agentApplyRoutes,
       dynamicRoutes,
       contentSafetyRoutes,
     ]),

@@ -91,4 +91,10 @@ export const AppSettings = {
     const value = env("VITE_DEMO_XIAOMI_INSTALL")?.toLowerCase();
     return value === "1" || value === "true";
   },
+
+  /** VITE_DEMO_HARMONY: "1" or "true" makes the app take the device for HarmonyOS (the scanner's system mode). Default: off. */
+  get demoHarmony(): boolean {
+    const value = env("VITE_DEMO_HARMONY")?.toLowerCase();
+    return value === "1" || value === "true";
+  },
 };

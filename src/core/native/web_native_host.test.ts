@@ -78,14 +78,18 @@ describe("WebNativeHost dispatch", () => {
 });
 
 describe("WebNativeHost native methods", () => {
-  it("opens web addresses in a new window and hands dial and map links to the browser", async () => {
+  it("opens web addresses in a new window, simulates the dialler and hands map links to the browser", async () => {
     const { seen } = install();
 
     await NativeGateway.openUrl("https://beian.miit.gov.cn/");
     await NativeGateway.openUrl("tel:10086");
     await NativeGateway.openUrl("geo:31.2,121.5");
 
-    expect(seen).toEqual(["window https://beian.miit.gov.cn/", "link tel:10086", "link geo:31.2,121.5"]);
+    expect(seen).toEqual([
+      "window https://beian.miit.gov.cn/",
+      "notice 模拟拨号：10086（浏览器中不会真正拨打）",
+      "link geo:31.2,121.5",
+    ]);
   });
 
   it("refuses other schemes sent past the gateway", async () => {

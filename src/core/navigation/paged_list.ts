@@ -21,6 +21,8 @@ export interface PagedListOptions<Row> {
   holds?: () => boolean;
   /** Taken as each page is asked for; its reply is applied only while that ticket stays current. */
   ticket?: () => { readonly current: boolean };
+  /** How a later page joins the rows shown. Default: appended. */
+  merge?: (shown: readonly Row[], next: readonly Row[]) => Row[];
   /** A refresh empties the rows at once, for a list that starts over (a new search). Default false. */
   emptiesOnRefresh?: boolean;
   /** `isNearEnd` also holds after a later page failed, so scrolling asks for it again. Default false. */
@@ -156,7 +158,8 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
       if (!isCurrent()) return;
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {
-        this.rows = first ? slice.rows : [...this.rows, ...slice.rows];
+        const merge = this.options.merge ?? ((shown, next) => [...shown, ...next]);
+        this.rows = first ? slice.rows : merge(this.rows, slice.rows);
         this.page = slice.page;
         this.lastPage = slice.lastPage;
         this.phase = "loaded";

@@ -119,6 +119,11 @@ export class LegacyApiClient {
   }
 
   /** The client's copy of the payment mode rules, from the latest configInfo reply. */
+  /** The server base URL the requests go to, ending in "/". */
+  get baseUrl(): string {
+    return this.serverBaseUrl;
+  }
+
   get paymentModePolicy(): PaymentModePolicy {
     return this.policy;
   }

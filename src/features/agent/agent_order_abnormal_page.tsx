@@ -1,14 +1,27 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { AgentOrderModule } from "@/routing/legacy_route_row";
-import { PendingPage } from "@/widgets/pending_page";
+import { PullToRefresh } from "antd-mobile";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  type AgentOrderAbnormalPageProps,
+  AgentOrderAbnormalPageState,
+} from "./agent_order_abnormal_page_state";
+import "./agent_pages.css";
 
-export interface AgentOrderAbnormalPageProps {
-  repository: LegacyApiRepository;
-  orderId: number;
-  module: AgentOrderModule;
-}
+export type { AgentOrderAbnormalPageProps } from "./agent_order_abnormal_page_state";
 
-/** An abnormal order; a neutral page until the agent back office pages land. */
-export function AgentOrderAbnormalPage(_props: AgentOrderAbnormalPageProps) {
-  return <PendingPage title="订单异常详情" />;
+/** "订单异常详情": the server's record of an abnormal order as plain text. */
+export function AgentOrderAbnormalPage(props: AgentOrderAbnormalPageProps) {
+  const state = usePageState(AgentOrderAbnormalPageState, props);
+  return (
+    <PageScaffold title="订单异常详情">
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <div className="kelu-agent-plain-text">{state.text}</div>
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
 }

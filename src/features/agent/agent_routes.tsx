@@ -1,4 +1,9 @@
+import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
+import type { AgentOrderChangePageProps } from "./agent_order_change_page_state";
+import type { AgentOrderDetailPageProps } from "./agent_order_detail_page_state";
+import type { AgentOrderRefundPageProps } from "./agent_order_refund_page_state";
+import type { AgentReferrerPickerPageProps } from "./agent_referrer_picker_page_state";
 
 export { AgentBusinessKind } from "./agent_business_kind";
 
@@ -30,7 +35,45 @@ export const ServiceTimesRefundDetailPage = lazyPage(
 );
 export const AgentBusinessPage = lazyPage(() => import("./agent_business_page"), "AgentBusinessPage");
 export const AgentApplyPage = lazyPage(() => import("./agent_apply_page"), "AgentApplyPage");
+const AgentReferrerPickerPage = lazyPage(
+  () => import("./agent_referrer_picker_page"),
+  "AgentReferrerPickerPage",
+);
 export const AgentTechnicianApplyPage = lazyPage(
   () => import("./agent_technician_apply_page"),
   "AgentTechnicianApplyPage",
 );
+/** The scanner's page; its camera decoder loads with it. */
+export const AgentScanPage = lazyPage(() => import("./agent_scan_page"), "AgentScanPage");
+
+export function agentOrderDetailRoute(props: AgentOrderDetailPageProps): Route {
+  return new Route("AgentOrderDetailPage", () => <AgentOrderDetailPage {...props} />);
+}
+
+export function agentOrderChangeRoute(props: AgentOrderChangePageProps): Route {
+  return new Route("AgentOrderChangePage", () => <AgentOrderChangePage {...props} />);
+}
+
+export function agentOrderRefundRoute(props: AgentOrderRefundPageProps): Route {
+  return new Route("AgentOrderRefundPage", () => <AgentOrderRefundPage {...props} />);
+}
+
+/** Closes with the chosen referrer's id, or nothing. */
+export function agentReferrerPickerRoute(props: AgentReferrerPickerPageProps): Route<number> {
+  return new Route<number>("AgentReferrerPickerPage", () => <AgentReferrerPickerPage {...props} />);
+}
+
+/** Closes with the scanned code, trimmed and never empty, or nothing. */
+export function agentScanRoute(): Route<string> {
+  return new Route<string>("AgentScanPage", () => <AgentScanPage />);
+}
+
+export {
+  agentOrderStatus,
+  agentReplyMap,
+  postAgentOrderStep,
+  serviceTimesNextType,
+  serviceTimesStatusLabel,
+  serviceTimesStepLabel,
+  virtualPhoneOf,
+} from "./agent_order_rules";

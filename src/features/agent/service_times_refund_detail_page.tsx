@@ -1,6 +1,6 @@
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { ServiceTimesRefundDetailPage as OrdersServiceTimesPage } from "@/features/orders/orders_routes";
 import type { AgentOrderModule } from "@/routing/legacy_route_row";
-import { PendingPage } from "@/widgets/pending_page";
 
 export interface ServiceTimesRefundDetailPageProps {
   repository: LegacyApiRepository;
@@ -10,7 +10,12 @@ export interface ServiceTimesRefundDetailPageProps {
   title: string;
 }
 
-/** A service order's detail for the agent or administrator; a neutral page until the agent back office pages land. */
-export function ServiceTimesRefundDetailPage({ title }: ServiceTimesRefundDetailPageProps) {
-  return <PendingPage title={title} />;
+/** The agent rows' entry to the orders family's service-times detail, with `id` as the order id. */
+export function ServiceTimesRefundDetailPage({
+  repository,
+  id,
+  module,
+  title,
+}: ServiceTimesRefundDetailPageProps) {
+  return <OrdersServiceTimesPage repository={repository} orderId={id} module={module} title={title} />;
 }

@@ -50,3 +50,8 @@ export function dispatchExtensionsRoute(props: DispatchExtensionsPageProps): Rou
   return new Route("DispatchExtensionsPage", () => <DispatchExtensionsPage {...props} />);
 }
 export { RefundOrderStatus } from "./refund_order_status";
+
+export const ServiceTimesRefundDetailPage = lazyPage(
+  () => import("./service_times_refund_detail_page"),
+  "ServiceTimesRefundDetailPage",
+);

@@ -27,7 +27,9 @@ function argument<T>(args: unknown, key: string, type: "string" | "bytes"): T {
 function openInBrowser(browser: WebBrowser, url: string): void {
   const text = url.trim();
   if (safeWebAddress(text) !== null) browser.openWindow(text);
-  else if (/^(?:tel|geo):/i.test(text)) browser.followLink(text);
+  // A browser has no dialler to hand the number to; say so rather than pretend to call.
+  else if (/^tel:/i.test(text)) browser.showNotice(`模拟拨号：${text.slice(4)}（浏览器中不会真正拨打）`);
+  else if (/^geo:/i.test(text)) browser.followLink(text);
   else throw new PlatformError("INVALID_URL", "链接地址无效");
 }
 

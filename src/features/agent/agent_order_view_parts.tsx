@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { AgentIcons } from "./agent_icons";
+
+/** A titled card of the order pages. */
+export function AgentCard({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <div className="kelu-agent-card">
+      {title !== undefined && <div className="kelu-agent-card-title">{title}</div>}
+      {children}
+    </div>
+  );
+}
+
+/** One label and value line. */
+export function AgentLine({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className="kelu-agent-row">
+      <span className="kelu-agent-row-label">{label}</span>
+      <span className="kelu-agent-row-value">{value}</span>
+    </div>
+  );
+}
+
+/** A round picture for an "http" address, else the person mark. */
+export function AgentAvatar({ src }: { src: string }) {
+  return src.startsWith("http") ? (
+    <img className="kelu-agent-avatar" src={src} alt="" loading="lazy" />
+  ) : (
+    <span className="kelu-agent-avatar" role="img" aria-label="头像" />
+  );
+}
+
+/** The item lines of an order: name and "x" count. */
+export function AgentGoodsLines({ order }: { order: JsonMap }) {
+  const goods = DataRead.list(order.order_goods);
+  if (goods.length === 0) return null;
+  return (
+    <>
+      <div className="kelu-agent-muted">——</div>
+      {goods.map((item, index) => (
+        <AgentLine
+          // biome-ignore lint/suspicious/noArrayIndexKey: the items of one order are drawn whole
+          key={index}
+          label={DataRead.firstText(item, ["goods_name", "title"], { fallback: "服务项目" })}
+          value={`x${DataRead.text(item.num, "1")}`}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The customer's address followed directly by its detail, or "" when the map holds nothing. */
+export function agentServiceAddress(address: JsonMap): string {
+  return `${DataRead.text(address.address)}${DataRead.text(address.address_info)}`;
+}
+
+/** A service picture: an "http" address from the network, else (and when it fails) the spa mark. */
+export function AgentServicePicture({ src, size = 64 }: { src: string; size?: number }) {
+  const fallback = (
+    <span className="kelu-agent-picture-fallback">
+      <StrokeIcon d={AgentIcons.spa} size={size / 2} />
+    </span>
+  );
+  return (
+    <span className="kelu-agent-picture" style={{ width: size, height: size }}>
+      {src.startsWith("http") ? (
+        <AppNetworkImage url={src} width={size} height={size} placeholder={fallback} error={fallback} />
+      ) : (
+        fallback
+      )}
+    </span>
+  );
+}
