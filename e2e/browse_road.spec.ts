@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
 import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 const screens = "test-results/screens";
@@ -83,7 +84,7 @@ test("a customer books from a technician card's quick-book sheet and reaches the
   const errors = recordPageErrors(page);
   await openAsAgreed(page);
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await signIn(page, "13700137003");
   await page.getByRole("tab", { name: "商户" }).click();
   const card = page.locator(".kelu-technicians-card").first();

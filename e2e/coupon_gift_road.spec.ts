@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
 import { demoCustomer } from "./paid_order";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
@@ -21,7 +22,7 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   });
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await page.getByLabel("手机号").fill("13800138555");
   await page.getByRole("button", { name: "获取验证码" }).click();
   await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);

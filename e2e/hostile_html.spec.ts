@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
 import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 const hostilePolicy =
@@ -21,7 +22,7 @@ test("hostile server HTML stays inside the policy page, which keeps its way back
 
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await page.getByRole("button", { name: "《隐私政策》" }).first().click();
 
   const content = page.locator(".kelu-policy-content");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { mineLoginButton, signOutFromSettings } from "./customer_sign_in";
 import {
   dismissHomeCoupons,
   queryOf,
@@ -69,7 +70,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
 
   // The sign-in page: the agreement comes first, then the code, then the sign-in.
   await expect(page.getByRole("button", { name: "手机号验证码登录" })).toBeVisible();
@@ -101,7 +102,7 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   expect(await storedPreference(page, "appRole")).toBe('"user"');
 
   await page.getByRole("tab", { name: "我的" }).click();
-  await expect(page.getByText(demoPhone)).toBeVisible();
+  await expect(page.getByText("悠然")).toBeVisible();
   await page.screenshot({ path: `${screens}/road-4-signed-in.png` });
 
   // A reload restores consent and session: no consent screen, and requests carry the token.
@@ -115,13 +116,12 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   expect(await configAfterReload.headerValue("autograph")).toBe(autograph);
   expect(queryOf(configAfterReload)).toContainEqual(["wx_channel", "legacy"]);
   await page.getByRole("tab", { name: "我的" }).click();
-  await expect(page.getByText(demoPhone)).toBeVisible();
+  await expect(page.getByText("悠然")).toBeVisible();
 
-  // Signing out leaves the user on the shell, signed out.
-  await page.getByRole("button", { name: "退出登录" }).click();
-  await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
+  // Signing out in the settings leaves the user on the shell, signed out.
+  await signOutFromSettings(page);
   await expect(tabs).toHaveText(["首页", "商户", "订单", "门店", "找搭子", "我的"]);
-  await expect(page.getByText(demoPhone)).toHaveCount(0);
+  await expect(page.getByText("悠然")).toHaveCount(0);
   expect(await storedPreference(page, "autograph")).toBeNull();
   await page.screenshot({ path: `${screens}/road-5-signed-out.png` });
 
@@ -137,7 +137,7 @@ test("a phone with several old accounts signs in with the one the customer picks
   await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await page.getByLabel("手机号").fill(phone);
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByText("验证码已发送")).toBeVisible();
@@ -163,7 +163,7 @@ test("a phone with several old accounts signs in with the one the customer picks
     { phone, short_code: demoSmsCode, member_id: 2002 },
   ]);
   await page.getByRole("tab", { name: "我的" }).click();
-  await expect(page.getByText(phone)).toBeVisible();
+  await expect(page.locator(".kelu-mine-name")).toHaveText("晴川的小号");
   expect(errors).toEqual([]);
 });
 
@@ -230,7 +230,7 @@ test("a technician session left in storage is cleared before the customer shell 
   await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
+  await expect(mineLoginButton(page)).toBeVisible();
 
   expect(await storedPreference(page, "autograph")).toBeNull();
   for (const call of calls) expect(await call.headerValue("autograph")).not.toBe("technician-token");

@@ -79,7 +79,8 @@ for (const [name, hash] of [
 test("a technician's tab page reloads from the technician entry page's own address", async ({ page }) => {
   const errors = recordPageErrors(page);
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(standInUrl("/technician.html#/technician/pages/count.vue"));
   // Signed out, the landing page takes no page over it.

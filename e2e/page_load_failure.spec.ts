@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
 import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 test("a page whose script fails to load says so, keeps the tabs and loads on retry", async ({ page }) => {
@@ -11,7 +12,7 @@ test("a page whose script fails to load says so, keeps the tabs and loads on ret
 
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
 
   const failure = page.getByRole("alert");
   await expect(failure).toContainText("页面加载失败，请检查网络后重试");
@@ -25,7 +26,7 @@ test("a page whose script fails to load says so, keeps the tabs and loads on ret
   await expect(page.locator(".kelu-tab-bar").getByRole("tab", { selected: true })).toHaveText("订单");
   await page.getByRole("tab", { name: "我的" }).click();
 
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
+  await mineLoginButton(page).click();
   await expect(failure).toBeVisible();
   await page.unroute("**/login_page-*.js");
   await page.getByRole("button", { name: "重新加载" }).click();

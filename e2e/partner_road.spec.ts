@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { photoPng } from "./check_in_photo";
-import { signInDemoCustomer } from "./customer_sign_in";
-import { demoCustomer } from "./paid_order";
+import { signInDemoCustomer, signInSecondCustomer } from "./customer_sign_in";
 import { phoneProfile } from "./phone_browser";
-import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 runOnOwnStandIn();
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ["geolocation"] });
@@ -27,34 +26,12 @@ test("a customer finds an activity on 找搭子 and signs up with its own fields
   expect(errors).toEqual([]);
 });
 
-/** Signs the participant in with the first of its phone's accounts. */
-async function signInParticipant(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  await dismissHomeCoupons(page);
-  await page.goto(standInUrl("/"));
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: "登录 / 注册" }).click();
-  await page.getByLabel("手机号").fill("13900139000");
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await expect(page.getByText("验证码已发送")).toBeVisible();
-  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
-  await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
-  await page
-    .getByRole("dialog", { name: "选择历史账号" })
-    .getByRole("button", { name: "晴川 · 2022-03-08 注册 · 老公众号" })
-    .click();
-  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
-}
-
 test("a participant pays an AA activity from the balance, shows its QR, and the organiser checks it in", async ({
   page,
   browser,
 }) => {
   const errors = recordPageErrors(page);
-  await signInParticipant(page);
+  await signInSecondCustomer(page);
   await page.getByRole("tab", { name: "找搭子" }).click();
   await page.getByText("桌游之夜3", { exact: true }).click();
   await page.getByRole("button", { name: "立即报名" }).click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
 import { dismissHomeCoupons, queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
 const configInfo = "massage/app/Index/configInfo";
@@ -49,7 +50,7 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
-  await expect(page.getByRole("button", { name: "登录 / 注册" })).toBeVisible();
+  await expect(mineLoginButton(page)).toBeVisible();
 
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/customer-start.png" });

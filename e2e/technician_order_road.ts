@@ -19,21 +19,11 @@ export function topBar(page: Page): Locator {
   return topPage(page).locator(".kelu-page-bar");
 }
 
-/** Signs the demo technician in to the technician app at `url` and waits for the home. */
-export async function signInDemoTechnician(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(demoTechnician.phone);
-  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(topBar(page)).toHaveText("技师首页");
-}
-
-/** Signs the demo technician in to the technician app at `base` and opens "订单". */
-export async function openTechnicianOrders(page: Page, base: string): Promise<void> {
+/** Signs the demo technician in to the technician app at `base`: its home page shows. */
+export async function signInDemoTechnician(page: Page, base: string): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(new URL("/technician.html", base).toString());
   await page.getByTestId("technician-login-agreement-checkbox").check();
@@ -42,6 +32,11 @@ export async function openTechnicianOrders(page: Page, base: string): Promise<vo
   await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
   await page.getByRole("button", { name: "登录", exact: true }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+}
+
+/** Signs the demo technician in to the technician app at `base` and opens "订单". */
+export async function openTechnicianOrders(page: Page, base: string): Promise<void> {
+  await signInDemoTechnician(page, base);
   await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "订单" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("订单");
 }

@@ -24,12 +24,13 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
 
 async function openMine(page: Page): Promise<void> {
   await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("我的");
+  await expect(page.locator(".kelu-role-mine-name")).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
 });
 
@@ -41,7 +42,7 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await signIn(page, demoTechnician.phone, demoTechnician.password);
   await openMine(page);
 
-  await topPage(page).getByText("编辑资料").click();
+  await page.locator(".kelu-role-mine-banner").click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("编辑技师资料");
   const introduction = topPage(page)
     .locator(".kelu-technician-field", { hasText: "技师简介" })
@@ -54,9 +55,12 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await introduction.fill("十二年推拿经验，擅长肩颈调理。");
   await topPage(page).getByRole("button", { name: "保存资料" }).click();
   await expect(page.getByText("提交成功", { exact: true })).toBeVisible();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("我的", { timeout: 5000 });
+  await expect(page.locator(".kelu-role-mine-name")).toBeVisible({ timeout: 5000 });
 
-  await topPage(page).getByText("重置密码").click();
+  await page.getByRole("button", { name: "设置" }).click();
+  await topPage(page).getByRole("button", { name: "账号设置" }).click();
+  await expect(topPage(page).getByText("••••••")).toBeVisible();
+  await topPage(page).getByRole("button", { name: "重置密码" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("重置密码");
   await expect(topPage(page).getByRole("textbox", { name: "手机号" })).toHaveValue(demoTechnician.phone);
   await topPage(page).locator('input[aria-label="密码"]').fill("new123abc");
@@ -64,9 +68,12 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await page.screenshot({ path: `${screens}/profile-2-reset.png` });
   await topPage(page).getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("重置成功")).toBeVisible();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("我的", { timeout: 5000 });
+  await expect(page.locator(".kelu-role-mine-name")).toBeVisible({ timeout: 5000 });
 
-  await page.getByRole("button", { name: "退出登录" }).click();
+  // Alone on the stack now, the page starts the shell anew once the settings sign out.
+  await page.getByRole("button", { name: "设置" }).click();
+  await topPage(page).getByRole("button", { name: "退出登录" }).click();
+  await page.locator(".adm-dialog").getByRole("button", { name: "退出登录" }).click();
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
   await page.reload();
   await signIn(page, demoTechnician.phone, "new123abc");
@@ -127,7 +134,9 @@ test("a new technician registers, applies, signs in and sees the application und
   await topPage(page).getByRole("button", { name: "登录", exact: true }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
   await openMine(page);
-  await topPage(page).getByText("申请入驻").click();
+  await expect(page.locator(".kelu-role-mine-status")).toHaveText("申请审核中");
+  await page.goto(standInUrl("/technician.html#/technician/pages/apply.vue"));
+  await page.reload();
   await expect(topPage(page).getByText("等待审核")).toBeVisible();
   await expect(topPage(page).getByText("审核成功后将直接入驻平台")).toBeVisible();
   await page.screenshot({ path: `${screens}/apply-3-review.png` });

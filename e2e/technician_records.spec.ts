@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 const bar = topBar;
 
 function signIn(page: Page): Promise<void> {
-  return signInDemoTechnician(page, standInUrl("/technician.html"));
+  return signInDemoTechnician(page, standInUrl("/"));
 }
 
 test("the statistics tab opens the money records, reloads on return and copies a car fare's order number", async ({

@@ -15,10 +15,11 @@ async function openTab(page: Page, title: string, pageTitle: string): Promise<vo
   await expect(tabBar(page).getByRole("tab", { selected: true })).toHaveText(title);
 }
 
-test("a technician signs in, taps every tab and signs out from 我的", async ({ page }) => {
+test("a technician signs in, taps every tab and signs out from 我的's settings", async ({ page }) => {
   const errors = recordPageErrors(page);
   await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(standInUrl("/technician.html"));
 
@@ -36,10 +37,13 @@ test("a technician signs in, taps every tab and signs out from 我的", async ({
   await openTab(page, "任务大厅", "任务大厅");
   await openTab(page, "统计", "统计");
   await openTab(page, "首页", "技师首页");
-  await openTab(page, "我的", "我的");
-  await expect(page.getByText(demoTechnician)).toBeVisible();
+  await tabBar(page).getByRole("tab", { name: "我的" }).click();
+  await expect(page.locator(".kelu-role-mine-name")).toHaveText("林师傅");
+  await expect(tabBar(page).getByRole("tab", { selected: true })).toHaveText("我的");
 
+  await page.getByRole("button", { name: "设置" }).click();
   await page.getByRole("button", { name: "退出登录" }).click();
+  await page.locator(".adm-dialog").getByRole("button", { name: "退出登录" }).click();
 
   await expect(page.getByTestId("technician-account-login")).toBeVisible();
   await expect

@@ -51,13 +51,24 @@ test.beforeEach(async ({ page }) => {
 const bar = topBar;
 
 function signIn(page: Page): Promise<void> {
-  return signInDemoTechnician(page, standInUrl("/technician.html"));
+  return signInDemoTechnician(page, standInUrl("/"));
+}
+
+async function openMine(page: Page): Promise<void> {
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await expect(page.locator(".kelu-role-mine-name")).toBeVisible();
 }
 
 async function openFromMine(page: Page, entry: string, title: string): Promise<void> {
-  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
-  await expect(bar(page)).toHaveText("我的");
+  await openMine(page);
   await topPage(page).getByText(entry, { exact: true }).click();
+  await expect(bar(page)).toHaveText(title);
+}
+
+/** A page that 我的 has no tile for, opened by its address over the home page. */
+async function openByAddress(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(standInUrl(`/technician.html#/${path}`));
+  await page.reload();
   await expect(bar(page)).toHaveText(title);
 }
 
@@ -92,12 +103,12 @@ test("the demo technician passes the real-name check on the face page and signs 
 }) => {
   const errors = recordPageErrors(page);
   await signIn(page);
-  await openFromMine(page, "实名认证", "实名认证");
+  await openByAddress(page, "technician/pages/fxq/real-name.vue", "实名认证");
   await topPage(page).getByPlaceholder("请输入姓名").fill("林一");
   await topPage(page).getByPlaceholder("请输入身份证号").fill("11010519491231002X");
   await topPage(page).getByRole("button", { name: "确定", exact: true }).click();
 
-  const face = page.frameLocator("iframe");
+  const face = page.frameLocator('iframe[src*="/h5/fxq/face"]');
   await expect(face.getByRole("heading", { name: "模拟人脸核验" })).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${screens}/tools-2-face.png` });
   await face.getByRole("button", { name: "通过", exact: true }).click();
@@ -105,8 +116,9 @@ test("the demo technician passes the real-name check on the face page and signs 
   // The frame cannot see the return page: the technician comes back with the page's back button.
   await page.getByRole("banner").getByRole("button", { name: "返回" }).click();
   // The profile now says nothing is left to check: the form closes itself.
-  await expect(bar(page)).toHaveText("我的", { timeout: 10_000 });
+  await expect(bar(page)).toHaveText("技师首页", { timeout: 10_000 });
 
+  await openMine(page);
   await topPage(page).getByText("电签合同", { exact: true }).click();
   await expect(topPage(page).getByRole("tab", { name: "承诺书" })).toBeVisible();
   await page.screenshot({ path: `${screens}/tools-3-contract.png` });
@@ -194,7 +206,7 @@ test("the demo technician links two services, which wait for review", async ({ p
 test("the demo technician opens a commission record's breakdown", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signIn(page);
-  await openFromMine(page, "分成明细", "分成明细");
+  await openByAddress(page, "technician/pages/income/commission-list.vue", "分成明细");
   await expect(topPage(page).getByText("项目收益  ?")).toBeVisible();
   await page.screenshot({ path: `${screens}/tools-9-commission.png` });
   await topPage(page).locator(".kelu-commission-record", { hasText: "订单收益" }).first().click();

@@ -12,8 +12,8 @@ import { signedInSession } from "./routes/route_helpers";
 export const apiPath = "/index.php";
 /** JSON bodies of the app are small; this also keeps parsing them cheap. */
 export const maxJsonBodyBytes = 64 * 1024;
-/** Multipart uploads (pictures, short recordings) are streamed to a temporary file up to this size. */
-export const maxUploadBytes = 16 * 1024 * 1024;
+/** Multipart uploads are streamed to a temporary file up to this size: feedback videos of 30 MiB fit. */
+export const maxUploadBytes = 32 * 1024 * 1024;
 /** A post's video may be 50 MiB; its form adds a little around the file. */
 export const maxVideoUploadBytes = 52_428_800;
 const videoUploadPath = "admin/app/wx/uploadVideo";

@@ -22,6 +22,7 @@ describe("readServerSettings", () => {
         KELU_OPEN_SCREEN_AD: "mini",
         KELU_HOME_PRESET: " coaches, map-off ,",
         KELU_ORDER_DEMO: "strict",
+        KELU_WALLET_DAY_RULE: "2",
         KELU_FEED_DEMO: "feed-off, review-now",
       }),
     ).toEqual({
@@ -33,6 +34,7 @@ describe("readServerSettings", () => {
       openScreenAd: "mini",
       homePresets: ["coaches", "map-off"],
       orderDemo: "strict",
+      walletDayRule: 2,
       feedPresets: ["feed-off", "review-now"],
     });
   });

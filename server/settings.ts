@@ -25,6 +25,8 @@ export interface ServerSettings {
   orderDemo: OrderDemoPreset;
   /** Switches set over the preset, for tests; none by default. */
   orderSwitches?: Partial<OrderSwitches>;
+  /** KELU_WALLET_DAY_RULE: the technician wallets' withdrawal-day rule code (0 any day, 1 the 1st and 16th, 2 Mondays). Default 0. */
+  walletDayRule: number;
   /** KELU_FEED_DEMO: feed and content-safety presets, comma-separated (see dynamic_world.ts). Default none. */
   feedPresets?: readonly FeedPreset[];
   /**
@@ -81,10 +83,18 @@ export const homePresetNames = [
   "coupons-legacy",
   "no-last-page",
   "store-off",
+  "member-off",
   "pay-alipay",
   "pay-none",
   "refunds-agreed",
   "refunds-refused",
+  "industry-tabs",
+  "fx-check",
+  "service-phone-off",
+  "bank-adapay",
+  "bank-both",
+  "unbind-info-only",
+  "block-feedback",
 ] as const;
 export type HomePreset = (typeof homePresetNames)[number];
 
@@ -97,6 +107,7 @@ export const defaultServerSettings: ServerSettings = {
   openScreenAd: "web",
   homePresets: [],
   orderDemo: "standard",
+  walletDayRule: 0,
   feedPresets: [],
 };
 
@@ -111,6 +122,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     ...faceTlsSettings(env),
     homePresets: homePresets(env, "KELU_HOME_PRESET"),
     orderDemo: preset(env, "KELU_ORDER_DEMO", orderDemoPresets, defaultServerSettings.orderDemo),
+    walletDayRule: wholeNumber(env, "KELU_WALLET_DAY_RULE", defaultServerSettings.walletDayRule, 2),
     feedPresets: presetList(env, "KELU_FEED_DEMO", feedPresetNames),
   };
 }

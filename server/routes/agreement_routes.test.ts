@@ -12,7 +12,7 @@ describe("agreementRoutes", () => {
     const state = DemoState.seed(join(import.meta.dirname, "../fixtures"));
     const reply = await agreementRoutes["index/getConfig"]({} as ApiRequest, {
       state,
-      settings: {} as ServerSettings,
+      settings: { homePresets: [] } as unknown as ServerSettings,
     });
 
     expect(reply.code).toBe(200);

@@ -1,9 +1,24 @@
 import { ok } from "../envelope";
-import type { RouteFamily } from "../route_table";
+import type { JsonMap, RouteFamily } from "../route_table";
+import { settingsSwitches } from "./account_area_routes";
+import { withRoleSwitches } from "./role_finance_routes";
 import { walletConfig } from "./wallet_routes";
 
-/** The sign-in configuration: the demo privacy policy and service agreement as HTML. */
+/** The app configuration: the demo policies as HTML, the wallet's, the settings' and the role pages' switches. */
 export const agreementRoutes: RouteFamily = {
-  "index/getConfig": (_request, { state }) =>
-    ok({ ...walletConfig, ...(state.fixture("agreements") as object) }),
+  "index/getConfig": (_request, context) => {
+    const settings = settingsSwitches(context);
+    const switches = (context.state.fixture("config_info") as JsonMap).plugAuth as JsonMap;
+    const plugAuth = withRoleSwitches(context.state, {
+      ...switches,
+      ...(walletConfig.plugAuth as JsonMap),
+      ...(settings.plugAuth as JsonMap),
+    });
+    return ok({
+      ...walletConfig,
+      ...(context.state.fixture("agreements") as JsonMap),
+      ...settings,
+      plugAuth,
+    });
+  },
 };

@@ -3,6 +3,7 @@ import { orderSwitchesOf } from "../order_switches";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { hasFeedPreset } from "./dynamic_world";
 import { demoConfiguration } from "./home_presets";
+import { withRoleSwitches } from "./role_finance_routes";
 import { withProfileSwitches } from "./technician_profile_routes";
 
 /**
@@ -14,7 +15,7 @@ export const configRoutes: RouteFamily = {
     const config = demoConfiguration(context, request.origin);
     const switches = orderSwitchesOf(context.settings);
     const profiled = withProfileSwitches(context.state, config);
-    const plugAuth = { ...(profiled.plugAuth as JsonMap) };
+    const plugAuth = withRoleSwitches(context.state, { ...(profiled.plugAuth as JsonMap) });
     plugAuth.recording = switches.recording ? 1 : 0;
     plugAuth.coachtravel = switches.travelTracking ? 1 : 0;
     plugAuth.dynamic = hasFeedPreset(context, "feed-off") ? 0 : 1;

@@ -69,6 +69,7 @@ describe("the home configuration", () => {
     [["phone-rule"], { force_login: 1, short_code_status: 1, bind_phone_type: 1 }],
     [["coupons-off"], { coupon_get_type: 1 }],
     [["store-off"], { plugAuth: expect.objectContaining({ store: 0 }) }],
+    [["member-off"], { plugAuth: expect.objectContaining({ memberdiscount: 0 }) }],
     [
       ["pay-alipay"],
       {

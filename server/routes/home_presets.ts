@@ -66,6 +66,9 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "store-off": (config) => {
     plugAuth(config).store = 0;
   },
+  "member-off": (config) => {
+    plugAuth(config).memberdiscount = 0;
+  },
   // An explicit policy that enables only Alipay, or no online payment at all.
   "pay-alipay": set({
     payment_mode: "alipay",
@@ -75,6 +78,18 @@ const configChanges: Readonly<Record<HomePreset, ConfigChange | null>> = {
   "pay-none": set({ payment_mode: "wechat", payment_mode_explicit: 1, online_payment_options: [] }),
   "refunds-agreed": null,
   "refunds-refused": null,
+  // The favourites page's industry tabs.
+  "industry-tabs": (config) => {
+    plugAuth(config).industrytype = 3;
+  },
+  // The reseller row offers the application until the account is approved.
+  "fx-check": set({ fx_check: 1 }),
+  "service-phone-off": set({ mobile: "", phone: "" }),
+  "bank-adapay": null,
+  "bank-both": null,
+  "unbind-info-only": null,
+  // A technician's "拉黑用户" opens the feedback form instead of blocking at once.
+  "block-feedback": set({ block_user_type: 2 }),
 };
 
 export function hasHomePreset(settings: ServerSettings, preset: HomePreset): boolean {

@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountProfileFields } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
 import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
@@ -130,6 +131,7 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
 function profileWithBalance(state: DemoState, session: { account: string; profile: JsonMap }): JsonMap {
   return {
     ...structuredClone(session.profile),
+    ...accountProfileFields(state, session),
     ...walletAccountOf(state, session.account),
     some_balance: amountText(balanceOf(state, session.account)),
   };

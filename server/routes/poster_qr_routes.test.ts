@@ -23,6 +23,7 @@ describe("the poster QR pictures", () => {
     "admin/kelu/mine/balance-text-bg.png",
     "admin/kelu/mine/balance-share.png",
     "admin/kelu/memberdiscount/poster-share-img.png",
+    "admin/kelu/memberdiscount/inv-share.png",
   ])("serves the fixed poster picture %s", async (path) => {
     const picture = await fetch(new URL(path, standIn.server.url));
     expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);

@@ -1,4 +1,5 @@
 import { RouteTable } from "../route_table";
+import { accountAreaRoutes } from "./account_area_routes";
 import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
@@ -23,6 +24,8 @@ import { homeRoutes } from "./home_routes";
 import { hotelRoutes } from "./hotel_routes";
 import { inviterRoutes } from "./inviter_routes";
 import { loginRoutes } from "./login_routes";
+import { memberCardRoutes } from "./member_card_routes";
+import { memberLevelRoutes } from "./member_level_routes";
 import { openScreenRoutes } from "./open_screen_routes";
 import { orderCommentRoutes } from "./order_comment_routes";
 import { packageOrderRoutes } from "./package_order_routes";
@@ -31,9 +34,11 @@ import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { posterQrRoutes } from "./poster_qr_routes";
+import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
+import { roleFinanceRoutes } from "./role_finance_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
@@ -79,6 +84,8 @@ export function standInRoutes(): RouteTable {
       userCouponRoutes,
       inviterRoutes,
       storedValueRoutes,
+      memberCardRoutes,
+      memberLevelRoutes,
       articleRoutes,
       hotelRoutes,
       bookingRoutes,
@@ -90,6 +97,7 @@ export function standInRoutes(): RouteTable {
       technicianWorkRoutes,
       technicianRecordRoutes,
       technicianCommissionRoutes,
+      roleFinanceRoutes,
       recordingRoutes,
       orderCommentRoutes,
       discountCardRoutes,
@@ -98,6 +106,9 @@ export function standInRoutes(): RouteTable {
       storePackageRoutes,
       packageOrderRoutes,
       partnerRoutes,
+      promotionRoutes,
+      promotionWalletRoutes,
+      accountAreaRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,
       agentOrderRoutes,

@@ -3,8 +3,10 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { mineAccountFigures } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
-import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { promotionStatuses } from "./promotion_routes";
+import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
 import { demoRoleStatuses } from "./wallet_routes";
@@ -288,11 +290,18 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexBalance/balanceDiscountOrderList": ledger((wallet) => wallet.records, "discount"),
   "massage/app/IndexUser/index": signedIn((_request, { state }, session) => {
     const technician = phoneOf(session) === demoTechnician.phone;
+    const balance = amountText(walletOf(state, session.account).balanceCents);
+    const cards = world(state).ownedByPhone.get(phoneOf(session)) ?? [];
+    const cardCents = cards.reduce((sum, card) => sum + (centsParam(card.cash) ?? 0), 0);
     return ok({
+      ...mineAccountFigures(state, session),
       ...demoRoleStatuses,
-      balance: amountText(walletOf(state, session.account).balanceCents),
+      balance,
+      some_balance: balance,
+      card_balance: amountText(cardCents),
       coach_status: technician ? 2 : 0,
       coach_name: technician ? demoTechnician.profile.nickName : "",
+      ...promotionStatuses(state, session),
     });
   }),
 };

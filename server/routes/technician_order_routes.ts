@@ -6,16 +6,18 @@ import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
+import { coachRoleFields } from "./role_finance_routes";
 import {
   centsParam,
   maxStoredText,
   pagedReply,
   signedIn,
+  signedInSession,
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { technicianAccountInfo } from "./technician_profile_routes";
+import { applicantIndex, technicianAccountInfo } from "./technician_profile_routes";
 
 const ordersPerPage = 10;
 
@@ -97,12 +99,30 @@ const taskHall = technician((request, { state }, coachId) => {
 });
 
 // Where the technician works, as its rows in the customer's lists say.
-const coachIndex = technician((request, { state }, coachId) => {
+const coachRecord = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
   const account_info = technicianAccountInfo(state, request.autograph);
-  return ok({ ...demoCoach(state, coachId, request.origin), id: coachId, ...coordinates, account_info });
+  const role = coachRoleFields(state, coachId);
+  // The account's password stands as a marker: the stand-in keeps only its hash.
+  const account = { ...account_info, pass_word: "demo-password-set" };
+  return ok({
+    ...demoCoach(state, coachId, request.origin),
+    id: coachId,
+    ...coordinates,
+    ...role,
+    account_info: account,
+  });
 });
+
+// An account whose application is not approved yet has no coach id: its index is the application's state.
+const coachIndex: RouteHandler = (request, context) => {
+  const session = signedInSession(context.state, request.autograph, { staff: true });
+  const coachId = wholeNumberParam(session?.profile.coach_id, maxIdDigits) ?? 0;
+  if (session?.role === "technician" && coachId < 1)
+    return ok(applicantIndex(context.state, request.autograph));
+  return coachRecord(request, context);
+};
 
 const systemOrderInfo = technician((request, { state }, coachId) => {
   const order = ownOrder(state, coachId, false, param(request, "id"));

@@ -131,7 +131,11 @@ describe("the technician profile roads", () => {
   it("sets the technician's password after a code whose cookie matches, and signs in with it", async () => {
     const autograph = await standIn.technicianAutograph();
     const index = await standIn.callAs("massage/app/IndexCoach/coachIndex", autograph);
-    expect(index.data?.account_info).toEqual({ id: 3001, user_name: "13700137000" });
+    expect(index.data?.account_info).toEqual({
+      id: 3001,
+      user_name: "13700137000",
+      pass_word: "demo-password-set",
+    });
     const noCookie = await standIn.callAs("massage/app/IndexCoach/coachAccountSendShortMsg", autograph, {
       body: { phone: "13700137000", coachCodeText: "ab12" },
     });

@@ -381,6 +381,22 @@ export function technicianAccountInfo(state: DemoState, autograph: string): Json
   return { id: Number(session.profile.id ?? 0), user_name: textParam(session.profile.phone) };
 }
 
+/** The index record of a technician account without a coach id: its application's state, or -1 without one. */
+export function applicantIndex(state: DemoState, autograph: string): JsonMap {
+  const session = signedInSession(state, autograph, { staff: true });
+  const owner = session === null ? null : ownerOf(session);
+  const profile = owner === null ? undefined : world(state).profiles.get(owner.key);
+  if (profile === undefined) return { id: -1, status: -2 };
+  return {
+    id: 0,
+    status: profile.status,
+    auth_status: profile.auth_status,
+    coach_name: profile.coach_name,
+    coach_position: 0,
+    account_info: technicianAccountInfo(state, autograph),
+  };
+}
+
 function storeList(request: ApiRequest) {
   const title = textParam(request.query.get("title"));
   const rows = demoStores.filter((store) => String(store.title).includes(title));

@@ -342,3 +342,8 @@ export const userCouponRoutes: RouteFamily = {
   "massage/app/IndexMarketing/channelQrCouponList": channelQrCouponList,
   "massage/app/IndexMarketing/getChannelQrCoupon": getChannelQrCoupon,
 };
+
+/** How many unused coupons `account` holds, as the mine tab counts them. */
+export function unusedCouponCount(state: DemoState, account: string): number {
+  return heldBy(state, account).filter((coupon) => coupon.status === 1).length;
+}

@@ -80,6 +80,13 @@ function record(state: DemoState, entry: JsonMap): Envelope | null {
   return null;
 }
 
+/** The scan records ("addScanRecord") `account` posted, oldest first. */
+export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
+  return world(state)
+    .log.filter((entry) => entry.road === "addScanRecord" && entry.account === account)
+    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
+}
+
 /** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
 export function walletAccountOf(state: DemoState, account: string): JsonMap {
   const accounts = world(state).accounts;
@@ -329,13 +336,7 @@ export const walletRoutes: RouteFamily = {
     "massage/app/IndexUser/applyWallet",
     false,
   ),
-  ...moduleRoads(
-    "technician",
-    "massage/app/IndexCoach/capCashInfo",
-    "massage/app/IndexCoach/capCashList",
-    "massage/app/IndexCoach/applyWallet",
-    true,
-  ),
+  // The technician module's wallet roads are the two technician wallets' (role_finance_routes.ts).
   ...moduleRoads(
     "adminuser",
     "adminuser/app/IndexUser/index",

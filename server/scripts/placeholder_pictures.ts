@@ -81,6 +81,13 @@ const designPictures: readonly DesignPicture[] = [
     to: [0xf7, 0x41, 0x53, 0xff],
   },
   {
+    path: "admin/kelu/memberdiscount/inv-share.png",
+    width: 300,
+    height: 300,
+    from: [0xfa, 0xe9, 0xb5, 0xff],
+    to: [0xe2, 0x33, 0x3f, 0xff],
+  },
+  {
     path: "admin/kelu/demo/coach-avatar.png",
     width: 120,
     height: 120,

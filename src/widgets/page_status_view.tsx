@@ -11,6 +11,8 @@ export interface PageStatusViewProps {
   onRetry?: () => void;
   /** Default "重试". */
   retryText?: string;
+  /** The retry button shows but does nothing (a page whose account changed). Default false. */
+  retryDisabled?: boolean;
 }
 
 /** The centre of a page that has nothing else to show: loading, failed with a retry, or empty. */
@@ -19,6 +21,7 @@ export function PageStatusView({
   text = null,
   onRetry,
   retryText = "重试",
+  retryDisabled = false,
 }: PageStatusViewProps) {
   return (
     <div className="kelu-page-status">
@@ -28,7 +31,13 @@ export function PageStatusView({
         <>
           {text !== null && text !== "" && <div className="kelu-page-status-text">{text}</div>}
           {onRetry !== undefined && (
-            <Button className="kelu-page-status-retry" fill="none" color="primary" onClick={onRetry}>
+            <Button
+              className="kelu-page-status-retry"
+              fill="none"
+              color="primary"
+              disabled={retryDisabled}
+              onClick={onRetry}
+            >
               {retryText}
             </Button>
           )}

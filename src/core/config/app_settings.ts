@@ -81,6 +81,23 @@ export const AppSettings = {
     }
   },
 
+  /** VITE_APP_FILING_NUMBER: the app's filing record number shown on the about page; blank hides it. Default: a demo number. */
+  get appFilingNumber(): string {
+    const value = (import.meta.env as Record<string, string | undefined>).VITE_APP_FILING_NUMBER;
+    return value ?? "沪ICP备2026000001号-2A";
+  },
+
+  /** VITE_APP_RECORD_QUERY_URL: the public record-query site the filing number opens. Default: the national registry's. */
+  get appRecordQueryUrl(): string {
+    return env("VITE_APP_RECORD_QUERY_URL") ?? "https://beian.miit.gov.cn/";
+  },
+
+  /** VITE_DEMO_APP_INFO_FAIL: "1" or "true" makes the browser stand-in give no app information. Default: off. */
+  get demoAppInfoFails(): boolean {
+    const value = env("VITE_DEMO_APP_INFO_FAIL")?.toLowerCase();
+    return value === "1" || value === "true";
+  },
+
   /** VITE_HEEPAY_DOCS_URL: the Heepay provider's documentation site (merchant category codes). Default: the stand-in's simulated page, "h5/heepay-docs/" under the server base URL. */
   get heepayDocumentationSite(): string {
     return withTrailingSlash(env("VITE_HEEPAY_DOCS_URL") ?? `${this.serverBaseUrl}h5/heepay-docs/`);

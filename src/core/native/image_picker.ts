@@ -2,6 +2,12 @@ import { Capacitor } from "@capacitor/core";
 import { LocalFiles } from "./local_files";
 import { pickFilesFrom } from "./web/page_file_input";
 import { canvasImages, type WebImages } from "./web/web_images";
+import { showWebNotice } from "./web/web_notice";
+
+/** In a browser the gallery is the computer's files: the picker says so (a camera pick says so itself). */
+function sayWhenSimulated(text: string, page: Document): void {
+  if (!Capacitor.isNativePlatform()) showWebNotice(text, page);
+}
 
 export interface ImagePickOptions {
   /** JPEG quality of the re-encoded images, 0 to 100; null keeps the images as picked. */
@@ -16,8 +22,10 @@ export interface ImagePickOptions {
 export type ImageFileChooser = (options: { multiple: boolean; camera?: boolean }) => Promise<File[]>;
 
 function chooseFromPage(page: Document): ImageFileChooser {
-  return ({ multiple, camera = false }) =>
-    pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
+  return ({ multiple, camera = false }) => {
+    if (!camera) sayWhenSimulated("模拟相册：请从本机文件中选择图片", page);
+    return pickFilesFrom(page, { accept: "image/*", multiple, capture: camera ? "environment" : null });
+  };
 }
 
 function jpegName(name: string): string {
@@ -33,8 +41,14 @@ export class ImagePicker {
   constructor(
     private readonly choose: ImageFileChooser = (options) => chooseFromPage(document)(options),
     private readonly images: WebImages = canvasImages,
-    private readonly chooseVideo: (options: { camera: boolean }) => Promise<File[]> = ({ camera }) =>
-      pickFilesFrom(document, { accept: "video/*", multiple: false, capture: camera ? "environment" : null }),
+    private readonly chooseVideo: (options: { camera: boolean }) => Promise<File[]> = ({ camera }) => {
+      if (!camera) sayWhenSimulated("模拟相册：请从本机文件中选择视频", document);
+      return pickFilesFrom(document, {
+        accept: "video/*",
+        multiple: false,
+        capture: camera ? "environment" : null,
+      });
+    },
   ) {}
 
   /** One video from the gallery (or recorded, with `camera`), as picked; empty when dismissed. */

@@ -78,18 +78,19 @@ describe("WebNativeHost dispatch", () => {
 });
 
 describe("WebNativeHost native methods", () => {
-  it("opens web addresses in a new window, simulates the dialler and hands map links to the browser", async () => {
+  it("opens web addresses in a new window, map links in the browser and numbers in a dial sheet", async () => {
     const { seen } = install();
 
     await NativeGateway.openUrl("https://beian.miit.gov.cn/");
     await NativeGateway.openUrl("tel:10086");
     await NativeGateway.openUrl("geo:31.2,121.5");
 
-    expect(seen).toEqual([
-      "window https://beian.miit.gov.cn/",
-      "notice 模拟拨号：10086（浏览器中不会真正拨打）",
-      "link geo:31.2,121.5",
-    ]);
+    expect(seen).toEqual(["window https://beian.miit.gov.cn/", "link geo:31.2,121.5"]);
+    // A number to dial shows the simulated dial sheet instead.
+    const sheet = document.querySelector(".kelu-dial-sheet");
+    expect(sheet?.textContent).toContain("10086");
+    expect(sheet?.textContent).toContain("模拟拨号");
+    expect(sheet?.querySelector("a")?.getAttribute("href")).toBe("tel:10086");
   });
 
   it("refuses other schemes sent past the gateway", async () => {

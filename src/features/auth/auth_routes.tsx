@@ -1,3 +1,5 @@
+import type { ComponentProps } from "react";
+import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 
 export type { LoginRouteProps } from "./auth_shell_routes";
@@ -13,4 +15,11 @@ export async function showRegistrationSliderDialog(
 ): Promise<boolean> {
   const dialog = await import("./registration_slider_dialog");
   return dialog.showRegistrationSliderDialog(navigator, props);
+}
+
+/** Binds or changes the account's phone; closes itself when done. */
+export function phoneBindingRoute(props: ComponentProps<typeof PhoneBindingPage>): Route {
+  return new Route("PhoneBindingPage", () => <PhoneBindingPage {...props} />, {
+    pagePath: "user/pages/phone.vue",
+  });
 }

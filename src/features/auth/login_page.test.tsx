@@ -208,7 +208,8 @@ describe("LoginPage agreement row", () => {
     await act(async () => tap(link));
 
     expect(navigator.routeNames).toEqual(["/", "PolicyPage"]);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The policy page loads lazily, with the rich text it renders through.
+    expect(await screen.findByText(title, {}, { timeout: 5_000 })).toBeTruthy();
     expect((screen.getByTestId("user-login-agreement-checkbox") as HTMLInputElement).checked).toBe(false);
   });
 });

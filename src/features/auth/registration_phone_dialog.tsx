@@ -1,8 +1,9 @@
-import { Button, Input } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { createElement, useId } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { DialogCodeRow } from "@/widgets/dialog_code_row";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import {
   type RegistrationPhoneDialogProps,
@@ -48,28 +49,17 @@ export function RegistrationPhoneDialog(props: RegistrationPhoneDialogProps) {
       <label htmlFor={codeId} className="kelu-dialog-frame-label">
         短信验证码
       </label>
-      <div className="kelu-dialog-frame-row">
-        <Input
-          id={codeId}
-          className="kelu-dialog-frame-input kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
-          placeholder="请输入6位验证码"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={state.code}
-          readOnly={state.busy}
-          onChange={(text) => state.editCode(text)}
-        />
-        <Button
-          size="small"
-          fill="none"
-          color="primary"
-          disabled={!state.canSend}
-          onClick={() => void state.sendCode()}
-        >
-          {state.sendButtonText}
-        </Button>
-      </div>
+      <DialogCodeRow
+        id={codeId}
+        inputClassName="kelu-registration-phone-input kelu-auth-field kelu-auth-field-input"
+        placeholder="请输入6位验证码"
+        value={state.code}
+        readOnly={state.busy}
+        onChange={(text) => state.editCode(text)}
+        sendText={state.sendButtonText}
+        canSend={state.canSend}
+        onSend={() => void state.sendCode()}
+      />
       {state.error !== null && (
         <div className="kelu-dialog-frame-error" role="alert">
           {state.error}

@@ -1,11 +1,28 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { PullToRefresh } from "antd-mobile";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { ServiceRichText } from "@/features/service/service_routes";
+import { AppSurfaces } from "@/theme/app_surfaces";
+import { useAppPalette } from "@/theme/app_theme_provider";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import {
+  type MemberDiscountRulePageProps,
+  MemberDiscountRulePageState,
+} from "./discount/member_discount_rule_page_state";
+import "./discount/member_discount_pages.css";
 
-export interface MemberDiscountRulePageProps {
-  repository: LegacyApiRepository;
-}
+export type { MemberDiscountRulePageProps } from "./discount/member_discount_rule_page_state";
 
-/** The member discount card rules; stands as a neutral page until its feature lands. */
-export function MemberDiscountRulePage(_props: MemberDiscountRulePageProps) {
-  return <PendingPage title="会员卡规则" />;
+/** "会员协议规则说明": the member agreement as rich text. */
+export function MemberDiscountRulePage(props: MemberDiscountRulePageProps) {
+  const state = usePageState(MemberDiscountRulePageState, props);
+  const palette = useAppPalette();
+  return (
+    <PageScaffold title="会员协议规则说明">
+      <PullToRefresh onRefresh={() => state.load()}>
+        <div className="kelu-member-agreement" style={AppSurfaces.cardFor(palette)}>
+          <ServiceRichText html={state.content} onOpenLink={(url) => state.openLink(url)} />
+        </div>
+      </PullToRefresh>
+    </PageScaffold>
+  );
 }

@@ -1,9 +1,17 @@
 import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
-import type { MemberDiscountPageProps } from "./member_discount_page";
+import type { MemberDiscountOrderListPageProps } from "./discount/member_discount_order_list_page_state";
+import type { MemberDiscountPageProps } from "./discount/member_discount_page_state";
+import type { MemberDiscountRulePageProps } from "./discount/member_discount_rule_page_state";
+import type { MemberInvitePageProps } from "./discount/member_invite_page_state";
+import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
+import type { MemberRightsPageProps } from "./level/member_rights_page_state";
+import type { MemberRulesPageProps } from "./level/member_rules_page_state";
+import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 
 import { StoredPageMode } from "./stored_page_mode";
 
@@ -62,7 +70,47 @@ export const MemberDiscountSharePage = lazyPage(
 );
 
 export function memberDiscountRoute(props: MemberDiscountPageProps): Route {
-  return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />);
+  const pagePath = PagePath.encode("memberdiscount/pages/index.vue", {
+    coach_id: PagePath.idOrNone(props.sourceCoachId ?? 0),
+  });
+  return new Route("MemberDiscountPage", () => <MemberDiscountPage {...props} />, { pagePath });
+}
+
+export function memberDiscountOrderListRoute(props: MemberDiscountOrderListPageProps): Route {
+  return new Route("MemberDiscountOrderListPage", () => <MemberDiscountOrderListPage {...props} />, {
+    pagePath: "memberdiscount/pages/order-list.vue",
+  });
+}
+
+export function memberDiscountRuleRoute(props: MemberDiscountRulePageProps): Route {
+  return new Route("MemberDiscountRulePage", () => <MemberDiscountRulePage {...props} />, {
+    pagePath: "memberdiscount/pages/rule.vue",
+  });
+}
+
+export function memberInviteRoute(props: MemberInvitePageProps): Route {
+  return new Route("MemberInvitePage", () => <MemberInvitePage {...props} />, {
+    pagePath: "memberdiscount/pages/share.vue",
+  });
+}
+
+export function memberDiscountShareRoute(props: MemberDiscountSharePageProps): Route {
+  return new Route("MemberDiscountSharePage", () => <MemberDiscountSharePage {...props} />);
+}
+
+export function memberGrowthRoute(props: MemberGrowthPageProps): Route {
+  const pagePath = PagePath.encode("member/pages/growth.vue", { growth_name: props.growthName });
+  return new Route("MemberGrowthPage", () => <MemberGrowthPage {...props} />, { pagePath });
+}
+
+export function memberRightsRoute(props: MemberRightsPageProps): Route {
+  return new Route("MemberRightsPage", () => <MemberRightsPage {...props} />);
+}
+
+export function memberRulesRoute(props: MemberRulesPageProps): Route {
+  return new Route("MemberRulesPage", () => <MemberRulesPage {...props} />, {
+    pagePath: "member/pages/rule.vue",
+  });
 }
 
 /** One of the customer's coupons, from its list map or {"id", "gift_record_id"}; closes with true once given away whole. */
@@ -102,4 +150,19 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   return new Route("CouponPage", () => <CouponPage {...props} />);
+}
+
+/** The balance recharge page; `onChanged` is awaited after a purchase. */
+export function storedBalanceRoute(props: {
+  repository: LegacyApiRepository;
+  onChanged: () => Promise<void>;
+}): Route {
+  return new Route("StoredPage", () => (
+    <StoredPage
+      repository={props.repository}
+      mode={StoredPageMode.balance}
+      sourceCoachId={0}
+      onChanged={props.onChanged}
+    />
+  ));
 }

@@ -1,11 +1,19 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { ServiceRichText } from "@/features/service/service_routes";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { type MemberRulesPageProps, MemberRulesPageState } from "./level/member_rules_page_state";
+import "./level/member_level_pages.css";
 
-export interface MemberRulesPageProps {
-  repository: LegacyApiRepository;
-}
+export type { MemberRulesPageProps } from "./level/member_rules_page_state";
 
-/** The member rules; stands as a neutral page until its feature lands. */
-export function MemberRulesPage(_props: MemberRulesPageProps) {
-  return <PendingPage title="会员规则" />;
+/** "会员规则": the level rules as rich text on a white page. */
+export function MemberRulesPage(props: MemberRulesPageProps) {
+  const state = usePageState(MemberRulesPageState, props);
+  return (
+    <PageScaffold title="会员规则" background="var(--kelu-color-panel)">
+      <div className="kelu-member-rules">
+        <ServiceRichText html={state.content} onOpenLink={(url) => state.openLink(url)} />
+      </div>
+    </PageScaffold>
+  );
 }

@@ -7,6 +7,8 @@ import { renderPage, settleRendered } from "#test/support/page_harness";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CouponPage } from "./coupon_page";
 import { CouponUsePage } from "./coupon_use_page";
+import { MemberDiscountOrderListPage } from "./member_discount_order_list_page";
+import { MemberGrowthPage } from "./member_growth_page";
 import { StoredCardUsePage } from "./stored_card_use_page";
 import { StoredInviterPage, type StoredInviterPageProps } from "./stored_inviter_page";
 import { StoredPage } from "./stored_page";
@@ -107,6 +109,24 @@ const lists: LongList[] = [
     row: (title, id) => ({ id, title }),
     page: (repository) => <StoredPage repository={repository} mode={StoredPageMode.cards} />,
     scroller: ".kelu-stored-scroll",
+    distance: 180,
+    end: null,
+  },
+  {
+    name: "member card orders",
+    path: "memberdiscount/app/IndexCard/orderList",
+    row: (title, id) => ({ id, title }),
+    page: (repository) => <MemberDiscountOrderListPage repository={repository} />,
+    scroller: ".kelu-member-records",
+    distance: 120,
+    end: "加载更多",
+  },
+  {
+    name: "growth history",
+    path: "member/app/IndexMember/growthList",
+    row: (type_text, id) => ({ id, type_text, month: "2026-12" }),
+    page: (repository) => <MemberGrowthPage repository={repository} growthName="成长值" />,
+    scroller: ".kelu-member-growth",
     distance: 180,
     end: null,
   },

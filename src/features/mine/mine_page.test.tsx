@@ -1,62 +1,73 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createClientFixture } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
+import { createClientFixture, FakeReply } from "#test/support/fake_transport";
+import { renderPage, settleRendered } from "#test/support/page_harness";
+import type { JsonMap } from "@/core/data/json";
 import { MinePage } from "./mine_page";
 
-async function renderMine(options: { signedIn: boolean; refused?: string }) {
-  const { store, repository } = await createClientFixture({
-    autograph: options.signedIn ? "token-1" : null,
-    selection: null,
-    userInfo: { phone: "138" },
-    refusedWrites: options.refused === undefined ? [] : [options.refused],
+async function renderMine(options: {
+  signedIn?: boolean;
+  config?: JsonMap;
+  account?: JsonMap;
+  width?: number;
+}) {
+  const { store, repository, transport } = await createClientFixture({
+    autograph: options.signedIn === false ? null : "token-1",
+    userInfo: { nickName: "悠然" },
   });
-  // Records whether the session was already gone when the callback ran.
-  const signedOutWhileLoggedIn: boolean[] = [];
-  const onSignedOut = vi.fn(() => signedOutWhileLoggedIn.push(store.isLoggedIn));
+  transport.on("massage/app/Index/configInfo", FakeReply.ok(options.config ?? {}));
+  transport.on("massage/app/IndexUser/index", FakeReply.ok(options.account ?? {}));
   const onLoginRequested = vi.fn();
   const page = renderPage(
     <MinePage
       store={store}
       repository={repository}
       onLoginRequested={onLoginRequested}
-      onSignedOut={onSignedOut}
+      onSignedOut={() => {}}
     />,
+    { width: options.width },
   );
-  return { ...page, store, onSignedOut, onLoginRequested, signedOutWhileLoggedIn };
+  await settleRendered(3);
+  return { ...page, onLoginRequested };
 }
 
 describe("MinePage", () => {
-  it("asks for a sign-in while signed out", async () => {
-    const { onLoginRequested, onSignedOut } = await renderMine({ signedIn: false });
+  it("reads 登录 while signed out; the avatar asks to sign in and the gear opens the settings", async () => {
+    const { onLoginRequested, navigator } = await renderMine({ signedIn: false });
 
-    fireEvent.click(screen.getByRole("button", { name: "登录 / 注册" }));
+    fireEvent.click(screen.getByRole("button", { name: "头像" }));
+    fireEvent.click(screen.getByText("登录"));
+    expect(onLoginRequested).toHaveBeenCalledTimes(2);
 
-    expect(onLoginRequested).toHaveBeenCalledOnce();
-    expect(onSignedOut).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: /设置/ }));
+    await waitFor(() => expect(navigator.routeNames).toContain("SettingsPage"));
   });
 
-  it("clears the session, then reports the sign-out", async () => {
-    const { store, onSignedOut, signedOutWhileLoggedIn } = await renderMine({ signedIn: true });
-    expect(screen.getByText("138")).toBeTruthy();
+  it("shows the signed-in name, the member tag and the figures", async () => {
+    await renderMine({ account: { coupon_count: 2, collect_count: "7", member_discount_title: "会员" } });
 
-    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
-
-    await waitFor(() => expect(onSignedOut).toHaveBeenCalledOnce());
-    expect(signedOutWhileLoggedIn).toEqual([false]);
-    expect(store.autograph).toBe("");
+    expect(screen.getByText("悠然")).toBeTruthy();
+    expect(screen.getByText("会员")).toBeTruthy();
+    expect(screen.getByTestId("mine-counter-coupon_count").textContent).toBe("优惠券 2 张");
+    expect(screen.getByText("7")).toBeTruthy();
   });
 
-  it("stays signed in and says so when the session cannot be cleared", async () => {
-    const { onSignedOut, messenger } = await renderMine({ signedIn: true, refused: "remove autograph" });
+  it("leaves 招商加盟 out of the tools for an administrator", async () => {
+    await renderMine({ account: { is_admin: "true" } });
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
-    });
+    const tools = screen.getByTestId("mine-tools").querySelectorAll("button");
+    expect([...tools].map((tool) => tool.textContent)).toEqual(["地址管理", "申诉/退款", "联系客服"]);
+  });
 
-    await waitFor(() => expect(messenger.snackBars).toEqual(["退出登录失败，请重试"]));
-    expect(onSignedOut).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: "退出登录" }).hasAttribute("disabled")).toBe(false);
+  it.each([
+    [375, "kelu-mine-counters-row"],
+    [300, "kelu-mine-counters-column"],
+  ])("puts the balance panel beside or under the counters at width %i", async (width, layout) => {
+    await renderMine({ config: { balance_discount_status: "1" }, account: { some_balance: "50.00" }, width });
+
+    expect(screen.getByTestId("mine-balance").parentElement?.className).toBe(layout);
+    expect(screen.getByText("50.00")).toBeTruthy();
+    expect(screen.getByText("折扣卡")).toBeTruthy();
   });
 });

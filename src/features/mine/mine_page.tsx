@@ -1,25 +1,267 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { PageScaffold } from "@/widgets/page_scaffold";
-import { SessionAccountView } from "@/widgets/session_account_view";
+import {
+  ClockCircleOutline,
+  EnvironmentOutline,
+  MessageOutline,
+  PayCircleOutline,
+  PhonebookOutline,
+  QuestionCircleOutline,
+  ReceiptOutline,
+  RightOutline,
+  SetOutline,
+  ShopbagOutline,
+  SmileOutline,
+  TeamOutline,
+  UndoOutline,
+  UserOutline,
+} from "antd-mobile-icons";
+import type { ReactNode } from "react";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { AppNetworkImage } from "@/widgets/app_network_image";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { PullRefresh } from "@/widgets/pull_refresh";
+import { type MinePageProps, MinePageState, type MineRoleEntry } from "./mine_page_state";
+import "./mine_page.css";
 
-export interface MinePageProps {
-  store: SessionStore;
-  repository: LegacyApiRepository;
-  /** Run when an entry that needs an account is tapped while signed out. */
-  onLoginRequested: () => void;
-  /** Run after a sign-out. */
-  onSignedOut: () => void;
+export type { MinePageProps } from "./mine_page_state";
+
+/** The customer's 我的 tab; the shell builds it afresh on every session change. */
+export function MinePage(props: MinePageProps) {
+  const state = usePageState(MinePageState, props);
+  const { media } = state.context;
+  const large = 14 * media.textScale > 18;
+  const balanceBeside = state.showsBalance && media.width >= 320 && !large;
+  return (
+    <div className="kelu-mine">
+      <div className="kelu-mine-status-strip" />
+      <div className="kelu-mine-scroll">
+        <PullRefresh onRefresh={() => state.load()}>
+          <div className="kelu-mine-content">
+            <UserHeader state={state} large={large} />
+            <div className={balanceBeside ? "kelu-mine-counters-row" : "kelu-mine-counters-column"}>
+              <Counters state={state} large={large} />
+              {state.showsBalance && <BalancePanel state={state} beside={balanceBeside} />}
+            </div>
+            {state.showsBalance && <AssetCard state={state} />}
+            <OrderPanel state={state} />
+            <ToolGrid state={state} />
+            <RolePanel state={state} />
+            {state.loading && (
+              <div className="kelu-mine-loading">
+                <ProgressIndicator size={22} />
+              </div>
+            )}
+            <div className="kelu-mine-end" />
+          </div>
+        </PullRefresh>
+      </div>
+    </div>
+  );
 }
 
-/**
- * The "mine" tab until the account area lands: who is signed in, and the one entry that signs in or out.
- * The shell recreates the page on every session change, so it reads the session once per build.
- */
-export function MinePage({ store, onLoginRequested, onSignedOut }: MinePageProps) {
+function UserHeader({ state, large }: { state: MinePageState; large: boolean }) {
+  const { media } = state.context;
+  const type = state.pageType;
+  const extra = 2 * Math.max(19 * media.textScale - 19, 0);
+  const base = large ? (type === 3 ? 128 : 124) : type === 3 ? 110 : 106;
+  // With normal text the header also clears the status bar by 80 points.
+  const height = large
+    ? `${base + extra}px`
+    : `calc(max(${base}px, env(safe-area-inset-top, 0px) + 80px) + ${extra}px)`;
+  const avatarSize = large ? 60 : 54;
+  const avatar = state.avatarUrl;
+  const person = <UserOutline fontSize={avatarSize * 0.55} />;
   return (
-    <PageScaffold title="我的">
-      <SessionAccountView store={store} onLoginRequested={onLoginRequested} onSignedOut={onSignedOut} />
-    </PageScaffold>
+    <div className="kelu-mine-header" style={{ minHeight: height }}>
+      <button
+        type="button"
+        className="kelu-mine-avatar"
+        style={{ width: avatarSize, height: avatarSize }}
+        aria-label="头像"
+        onClick={() => state.requestLogin()}
+      >
+        {avatar === "" ? (
+          person
+        ) : (
+          <AppNetworkImage url={avatar} width={avatarSize} height={avatarSize} error={person} />
+        )}
+      </button>
+      <button type="button" className="kelu-mine-identity" onClick={() => state.requestLogin()}>
+        <span className="kelu-mine-name">{state.displayName}</span>
+        {state.showsMemberTag && <span className="kelu-mine-member-tag">{state.memberTag}</span>}
+      </button>
+      <HeaderButton label="客服" tooltip="联系客服" onClick={() => state.openServiceFromHeader()}>
+        <PhonebookOutline fontSize={22} />
+      </HeaderButton>
+      <HeaderButton label="设置" tooltip="设置" onClick={() => state.openSettings()}>
+        <SetOutline fontSize={22} />
+      </HeaderButton>
+    </div>
+  );
+}
+
+function HeaderButton(props: { label: string; tooltip: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="kelu-mine-header-button" title={props.tooltip} onClick={props.onClick}>
+      {props.children}
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+function Counters({ state, large }: { state: MinePageState; large: boolean }) {
+  return (
+    <div className="kelu-mine-card kelu-mine-counters" style={{ minHeight: large ? 126 : 104 }}>
+      <button type="button" className="kelu-mine-coupon-line" onClick={() => state.openCoupons()}>
+        <span data-testid="mine-counter-coupon_count">{`优惠券 ${state.figure("coupon_count")} 张`}</span>
+        <span className="kelu-mine-more" data-testid="mine-coupon-more">
+          更多
+          <RightOutline />
+        </span>
+      </button>
+      <div className="kelu-mine-counter-row">
+        {state.showsFollow && (
+          <Counter state={state} figureKey="follow_count" label="关注" onTap={() => state.openFollow()} />
+        )}
+        <Counter state={state} figureKey="collect_count" label="收藏" onTap={() => state.openCollection()} />
+      </div>
+    </div>
+  );
+}
+
+function Counter(props: { state: MinePageState; figureKey: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kelu-mine-counter" onClick={props.onTap}>
+      <span className="kelu-mine-counter-figure">{props.state.figure(props.figureKey)}</span>
+      <span data-testid={`mine-counter-${props.figureKey}`}>{props.label}</span>
+    </button>
+  );
+}
+
+function BalancePanel({ state, beside }: { state: MinePageState; beside: boolean }) {
+  return (
+    <div
+      className={beside ? "kelu-mine-card kelu-mine-balance" : "kelu-mine-card kelu-mine-balance-wide"}
+      data-testid="mine-balance"
+    >
+      <div className="kelu-mine-balance-text">
+        <span className="kelu-mine-caption">余额</span>
+        <span className="kelu-mine-balance-figure">{state.figure("some_balance")}</span>
+      </div>
+      <button type="button" className="kelu-mine-recharge" onClick={() => state.openStored()}>
+        立即充值
+      </button>
+    </div>
+  );
+}
+
+function AssetCard({ state }: { state: MinePageState }) {
+  return (
+    <div className="kelu-mine-card kelu-mine-assets">
+      <div className="kelu-mine-asset">
+        <span className="kelu-mine-counter-figure">{state.figure("card_balance")}</span>
+        <span className="kelu-mine-caption">折扣卡</span>
+      </div>
+      <div className="kelu-mine-asset">
+        <span className="kelu-mine-counter-figure">{state.figure("partner_money")}</span>
+        <span className="kelu-mine-caption">可提现</span>
+      </div>
+    </div>
+  );
+}
+
+const orderShortcuts: ReadonlyArray<{ label: string; tab: number; icon: ReactNode }> = [
+  { label: "待支付", tab: 1, icon: <PayCircleOutline fontSize={24} /> },
+  { label: "待服务", tab: 3, icon: <ClockCircleOutline fontSize={24} /> },
+  { label: "服务中", tab: 4, icon: <SmileOutline fontSize={24} /> },
+  { label: "已完成", tab: 5, icon: <ReceiptOutline fontSize={24} /> },
+  { label: "退款/售后", tab: 6, icon: <UndoOutline fontSize={24} /> },
+];
+
+function OrderPanel({ state }: { state: MinePageState }) {
+  return (
+    <div className="kelu-mine-card kelu-mine-orders">
+      <div className="kelu-mine-orders-head">
+        <span className="kelu-mine-panel-title">我的订单</span>
+        <button type="button" className="kelu-mine-more" onClick={() => state.openOrders(0)}>
+          全部订单
+          <RightOutline />
+        </button>
+      </div>
+      <div className="kelu-mine-divider" />
+      <div className="kelu-mine-cells">
+        {orderShortcuts.map((shortcut) => (
+          <button
+            key={shortcut.tab}
+            type="button"
+            className="kelu-mine-cell"
+            onClick={() => state.openOrders(shortcut.tab)}
+          >
+            {shortcut.icon}
+            <span>{shortcut.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MenuIcon({ children }: { children: ReactNode }) {
+  return (
+    <span className="kelu-mine-menu-icon">
+      {children}
+      <span className="kelu-mine-menu-icon-bar" />
+    </span>
+  );
+}
+
+function ToolGrid({ state }: { state: MinePageState }) {
+  const tools: Array<{ label: string; icon: ReactNode; path?: string }> = [
+    ...(state.isAdmin
+      ? []
+      : [{ label: "招商加盟", icon: <ShopbagOutline fontSize={24} />, path: "agent/pages/apply.vue" }]),
+    { label: "地址管理", icon: <EnvironmentOutline fontSize={24} /> },
+    { label: "申诉/退款", icon: <QuestionCircleOutline fontSize={24} /> },
+    { label: "联系客服", icon: <MessageOutline fontSize={24} /> },
+  ];
+  return (
+    <div className="kelu-mine-card kelu-mine-cells kelu-mine-tools" data-testid="mine-tools">
+      {tools.map((tool) => (
+        <button
+          key={tool.label}
+          type="button"
+          className="kelu-mine-cell"
+          onClick={() => state.openTool(tool.label, tool.path)}
+        >
+          <MenuIcon>{tool.icon}</MenuIcon>
+          <span className="kelu-mine-tool-label">{tool.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function RolePanel({ state }: { state: MinePageState }) {
+  const entries = state.roleEntries;
+  if (entries.length === 0) return null;
+  return (
+    <div className="kelu-mine-card kelu-mine-roles">
+      <div className="kelu-mine-panel-title">其他</div>
+      {entries.map((entry, index) => (
+        <RoleRow key={entry.key} entry={entry} divided={index > 0} state={state} />
+      ))}
+    </div>
+  );
+}
+
+function RoleRow(props: { entry: MineRoleEntry; divided: boolean; state: MinePageState }) {
+  return (
+    <>
+      {props.divided && <div className="kelu-mine-divider" />}
+      <button type="button" className="kelu-mine-role" onClick={() => props.state.openRole(props.entry)}>
+        <TeamOutline fontSize={20} />
+        <span className="kelu-mine-role-label">{props.entry.label}</span>
+        <RightOutline />
+      </button>
+    </>
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { AppDataNoticeSection } from "@/core/privacy/app_data_notice_rows";
 import { CouponPosterPage } from "@/features/member/member_routes";
 import { lazyPage } from "@/routing/lazy_page";
 
@@ -148,4 +149,62 @@ export const AddressMapSearch = lazyPage(() => import("./address/address_map_sea
 /** The place search of the map picker; the route answers the chosen place. */
 export function addressMapSearchRoute(props: ComponentProps<typeof AddressMapSearch>): Route<JsonMap> {
   return new Route<JsonMap>("AddressMapSearch", () => <AddressMapSearch {...props} />);
+}
+
+export const AppAboutPage = lazyPage(() => import("./app_about_page"), "AppAboutPage");
+
+export function settingsRoute(props: ComponentProps<typeof SettingsPage>): Route {
+  return new Route("SettingsPage", () => <SettingsPage {...props} />, { pagePath: "user/pages/setting.vue" });
+}
+
+export function collectionRoute(props: ComponentProps<typeof CollectionPage>): Route {
+  return new Route("CollectionPage", () => <CollectionPage {...props} />, {
+    pagePath: "user/pages/collect.vue",
+  });
+}
+
+export function addressBookRoute(props: ComponentProps<typeof AddressPage>): Route {
+  return new Route("AddressPage", () => <AddressPage {...props} />, {
+    pagePath: "user/pages/address/list.vue",
+  });
+}
+
+export function feedbackListRoute(props: ComponentProps<typeof FeedbackListPage>): Route {
+  return new Route("FeedbackListPage", () => <FeedbackListPage {...props} />, {
+    pagePath: "user/pages/feedback/list.vue",
+  });
+}
+
+export function feedbackDetailRoute(props: ComponentProps<typeof FeedbackDetailPage>): Route {
+  return new Route("FeedbackDetailPage", () => <FeedbackDetailPage {...props} />);
+}
+
+export function feedbackSuccessRoute(props: ComponentProps<typeof FeedbackSuccessPage>): Route {
+  return new Route("FeedbackSuccessPage", () => <FeedbackSuccessPage {...props} />, {
+    pagePath: "user/pages/feedback/success.vue",
+  });
+}
+
+export function appAboutRoute(props: ComponentProps<typeof AppAboutPage>): Route {
+  return new Route("AppAboutPage", () => <AppAboutPage {...props} />);
+}
+
+/** A page the route table built for `path`, kept in the address under that path. */
+export function legacyPathRoute(path: string, page: ReactElement): Route {
+  return new Route(path, () => page, { pagePath: path });
+}
+
+const AppDataNoticePage = lazyPage(
+  () => import("@/widgets/privacy/app_data_notice_page"),
+  "AppDataNoticePage",
+);
+
+/** The data notices of one section. */
+export function dataNoticeRoute(section: AppDataNoticeSection): Route {
+  return new Route("AppDataNoticePage", () => <AppDataNoticePage section={section} />);
+}
+
+/** The full-screen player of one video address. */
+export function commonVideoRoute(props: ComponentProps<typeof CommonVideoPage>): Route {
+  return new Route("CommonVideoPage", () => <CommonVideoPage {...props} />);
 }

@@ -1,12 +1,10 @@
-import type { MouseEvent } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
-import { safeWebAddress } from "@/core/native/safe_web_address";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { ServiceRichText } from "@/features/service/service_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { ServerHtmlView } from "@/widgets/server_html_view";
 import "./policy_page.css";
 
 import { commonWebRoute } from "./mine_routes";
@@ -27,7 +25,7 @@ export class PolicyPageState extends PageState<PolicyPageProps> {
     void this.loadPolicy();
   }
 
-  /** Opens a web link of the document in the in-app web page and waits until it closes. */
+  /** Opens a web link (http or https) of the document in the in-app web page and waits until it closes. */
   async openLink(url: string): Promise<void> {
     if (!this.mounted) return;
     const { repository } = this.props;
@@ -55,19 +53,11 @@ export class PolicyPageState extends PageState<PolicyPageProps> {
 /** One policy document from the app configuration, as sanitised rich text on a white page. */
 export function PolicyPage(props: PolicyPageProps) {
   const state = usePageState(PolicyPageState, props);
-
-  // Links never navigate the app itself: web addresses open in the in-app web page, others do nothing.
-  const followLink = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.("a[href]");
-    if (anchor === null || anchor === undefined) return;
-    event.preventDefault();
-    const url = safeWebAddress(anchor.getAttribute("href")?.trim() ?? "");
-    if (url !== null) void state.openLink(url.href);
-  };
-
   return (
     <PageScaffold title={props.title} background="var(--adm-color-white)">
-      <ServerHtmlView html={state.content} className="kelu-policy-content" onClick={followLink} />
+      <div className="kelu-policy-content">
+        <ServiceRichText html={state.content} onOpenLink={(url) => state.openLink(url)} />
+      </div>
     </PageScaffold>
   );
 }

@@ -1,5 +1,6 @@
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
 import type { BellOrderPageProps } from "./bell_order_page_state";
 import type { DispatchExtensionsPageProps } from "./dispatch_extensions_page_state";
@@ -8,7 +9,9 @@ import type { OrderEvaluatePageProps } from "./order_evaluate_page_state";
 import type { OrderRefundPageProps } from "./order_refund_page_state";
 import type { OrderSignPageProps } from "./order_sign_page_state";
 
-export { OrdersPage } from "./orders_shell_routes";
+import { OrdersPage } from "./orders_shell_routes";
+
+export { OrdersPage };
 
 export const OrderDetailPage = lazyPage(() => import("./order_detail_page"), "OrderDetailPage");
 export const OrderEvaluatePage = lazyPage(() => import("./order_evaluate_page"), "OrderEvaluatePage");
@@ -55,3 +58,10 @@ export const ServiceTimesRefundDetailPage = lazyPage(
   () => import("./service_times_refund_detail_page"),
   "ServiceTimesRefundDetailPage",
 );
+
+/** The order list as a page of its own, with its back button (the list draws the page background). */
+export function ordersPageRoute(props: { repository: LegacyApiRepository; initialTab: number }): Route {
+  return new Route("OrdersPage", () => (
+    <OrdersPage repository={props.repository} initialTab={props.initialTab} showBackButton />
+  ));
+}

@@ -31,6 +31,7 @@ import {
   SimpleApplyKind,
   SimpleApplyPage,
 } from "./promotion_routes";
+import { ApplyResultRoleType } from "./role_application";
 
 /** The application result of the role code `applyResultType` (`ApplyResultRoleType`). */
 function resultPage({ repository, onApplyResultAction }: LegacyRouteRequest, applyResultType: number) {
@@ -46,7 +47,7 @@ export const promotionRouteRows: LegacyRouteRows = [
         repository={request.repository}
         params={routeOptions(request)}
         openIncome={() => <SalesmanIncomePage repository={request.repository} />}
-        openApplyResult={() => resultPage(request, 4)}
+        openApplyResult={() => resultPage(request, ApplyResultRoleType.salesman)}
         openMine={() => request.minePage()}
       />
     ),
@@ -58,7 +59,7 @@ export const promotionRouteRows: LegacyRouteRows = [
       <ChannelApplyPage
         repository={request.repository}
         params={routeOptions(request)}
-        openApplyResult={() => resultPage(request, 3)}
+        openApplyResult={() => resultPage(request, ApplyResultRoleType.channel)}
         openIncome={() => <ChannelIncomePage repository={request.repository} />}
       />
     ),
@@ -72,7 +73,7 @@ export const promotionRouteRows: LegacyRouteRows = [
         repository={request.repository}
         params={routeOptions(request)}
         openIncome={() => <BrokerIncomePage repository={request.repository} />}
-        openApplyResult={() => resultPage(request, 5)}
+        openApplyResult={() => resultPage(request, ApplyResultRoleType.broker)}
         openMine={() => request.minePage()}
       />
     ),

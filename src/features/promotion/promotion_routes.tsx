@@ -1,7 +1,21 @@
+import type { JsonMap } from "@/core/data/json";
+import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { AdapayPayPage } from "@/features/mine/mine_routes";
+import { StorePackageOrderListPage } from "@/features/shopstore/shopstore_routes";
 import { lazyPage } from "@/routing/lazy_page";
+import type { ChannelApplyPageProps } from "./channel_apply_page_state";
+import type { DistributionApplyPageProps } from "./distribution_apply_page_state";
+import type { DistributionPayOrderPageProps } from "./distribution_pay_order_page_state";
+import type { DistributionPaymentSuccessPageProps } from "./distribution_payment_success_page_state";
+import type { DistributionPosterPageProps } from "./distribution_poster_page";
+import type { RolePageBuilder } from "./role_page_builder";
+import type { SalesmanPosterPageProps } from "./salesman_poster_page";
+import { SimpleApplyKind } from "./simple_apply_kind";
+import type { SimpleApplyPageProps } from "./simple_apply_page_state";
 
 export { DistributionPosterKind } from "./distribution_poster_kind";
-export { SimpleApplyKind } from "./simple_apply_kind";
+export { SimpleApplyKind };
 
 export const SimpleApplyPage = lazyPage(() => import("./simple_apply_page"), "SimpleApplyPage");
 export const ChannelApplyPage = lazyPage(() => import("./channel_apply_page"), "ChannelApplyPage");
@@ -52,3 +66,125 @@ export const DistributionPosterPage = lazyPage(
   () => import("./distribution_poster_page"),
   "DistributionPosterPage",
 );
+
+/** A page one of the application pages' builders made, in a route of `name`. */
+export function rolePageRoute(name: string, builder: RolePageBuilder): Route {
+  return new Route(name, () => builder());
+}
+
+export function distributionApplyRoute(props: DistributionApplyPageProps): Route {
+  return new Route("DistributionApplyPage", () => <DistributionApplyPage {...props} />, {
+    pagePath: "user/pages/distribution/apply.vue",
+  });
+}
+
+export function distributionIncomeRoute(repository: LegacyApiRepository): Route {
+  return new Route("DistributionIncomePage", () => <DistributionIncomePage repository={repository} />, {
+    pagePath: "user/pages/distribution/income.vue",
+  });
+}
+
+export function distributionPayOrderRoute(props: DistributionPayOrderPageProps): Route {
+  return new Route("DistributionPayOrderPage", () => <DistributionPayOrderPage {...props} />);
+}
+
+export function distributionPaymentSuccessRoute(props: DistributionPaymentSuccessPageProps): Route {
+  return new Route("DistributionPaymentSuccessPage", () => <DistributionPaymentSuccessPage {...props} />);
+}
+
+export function channelApplyRoute(props: ChannelApplyPageProps): Route {
+  return new Route("ChannelApplyPage", () => <ChannelApplyPage {...props} />, {
+    pagePath: "user/pages/channel/apply.vue",
+  });
+}
+
+export function simpleApplyRoute(props: SimpleApplyPageProps): Route {
+  const path = props.kind === SimpleApplyKind.broker ? "coachbroker" : "salesman";
+  return new Route("SimpleApplyPage", () => <SimpleApplyPage {...props} />, {
+    pagePath: `user/pages/${path}/apply.vue`,
+  });
+}
+
+export function channelIncomeRoute(repository: LegacyApiRepository): Route {
+  return new Route("ChannelIncomePage", () => <ChannelIncomePage repository={repository} />, {
+    pagePath: "user/pages/channel/income.vue",
+  });
+}
+
+export function salesmanIncomeRoute(repository: LegacyApiRepository): Route {
+  return new Route("SalesmanIncomePage", () => <SalesmanIncomePage repository={repository} />, {
+    pagePath: "user/pages/salesman/income.vue",
+  });
+}
+
+export function brokerIncomeRoute(repository: LegacyApiRepository): Route {
+  return new Route("BrokerIncomePage", () => <BrokerIncomePage repository={repository} />, {
+    pagePath: "user/pages/coachbroker/income.vue",
+  });
+}
+
+/** Pays an order of `type` (a `PayOrderType`) through the provider's page. */
+export function promotionAdapayRoute(
+  repository: LegacyApiRepository,
+  type: number,
+  orderCode: string,
+): Route {
+  return new Route("AdapayPayPage", () => (
+    <AdapayPayPage repository={repository} type={type} orderCode={orderCode} />
+  ));
+}
+
+export function distributionCommissionRoute(repository: LegacyApiRepository): Route {
+  return new Route("DistributionCommissionPage", () => (
+    <DistributionCommissionPage repository={repository} />
+  ));
+}
+
+export function distributionTeamRoute(repository: LegacyApiRepository, tab: number): Route {
+  return new Route("DistributionTeamPage", () => <DistributionTeamPage repository={repository} tab={tab} />);
+}
+
+export function distributionPosterRoute(props: DistributionPosterPageProps): Route {
+  return new Route("DistributionPosterPage", () => <DistributionPosterPage {...props} />);
+}
+
+export function channelQrRoute(repository: LegacyApiRepository): Route {
+  return new Route("ChannelQrPage", () => <ChannelQrPage repository={repository} />);
+}
+
+export function salesmanRecordRoute(repository: LegacyApiRepository): Route {
+  return new Route("SalesmanRecordPage", () => <SalesmanRecordPage repository={repository} />);
+}
+
+export function salesmanChannelRoute(repository: LegacyApiRepository, maxCommission: number): Route {
+  return new Route("SalesmanChannelPage", () => (
+    <SalesmanChannelPage repository={repository} maxCommission={maxCommission} />
+  ));
+}
+
+export function salesmanPosterRoute(props: SalesmanPosterPageProps): Route {
+  return new Route("SalesmanPosterPage", () => <SalesmanPosterPage {...props} />);
+}
+
+export function brokerRecordsRoute(repository: LegacyApiRepository): Route {
+  return new Route("BrokerRecordsPage", () => <BrokerRecordsPage repository={repository} />);
+}
+
+export function brokerTeamRoute(repository: LegacyApiRepository): Route {
+  return new Route("BrokerTeamPage", () => <BrokerTeamPage repository={repository} />);
+}
+
+export function brokerInvitePosterRoute(repository: LegacyApiRepository, detail: JsonMap): Route {
+  return new Route("BrokerInvitePosterPage", () => (
+    <BrokerInvitePosterPage repository={repository} detail={detail} />
+  ));
+}
+
+/** The group-buy package orders on their first tab. */
+export function promotionPackageOrdersRoute(repository: LegacyApiRepository): Route {
+  return new Route("StorePackageOrderListPage", () => (
+    <StorePackageOrderListPage repository={repository} initialTab={0} />
+  ));
+}
+
+export { roleCashOutRoute, roleWalletRecordsRoute } from "@/features/partner/partner_routes";

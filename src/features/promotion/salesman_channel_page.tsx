@@ -3,6 +3,8 @@ import { PendingPage } from "@/widgets/pending_page";
 
 export interface SalesmanChannelPageProps {
   repository: LegacyApiRepository;
+  /** The salesman's own service rate, the most a merchant's rate may be. */
+  maxCommission?: number;
 }
 
 /** The salesman's channels; stands as a neutral page until its feature lands. */

@@ -1,20 +1,29 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
-import type { RolePageBuilder } from "./role_page_builder";
-import { SimpleApplyKind } from "./simple_apply_kind";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { RoleApplicationBody, RoleApplicationFields, RoleSubmitButton } from "./role_application_views";
+import { type SimpleApplyPageProps, SimpleApplyPageState } from "./simple_apply_page_state";
+import "./promotion_pages.css";
 
-export interface SimpleApplyPageProps {
-  repository: LegacyApiRepository;
-  kind: SimpleApplyKind;
-  openIncome: RolePageBuilder;
-  openApplyResult: RolePageBuilder;
-  openMine: RolePageBuilder;
-  /** The route parameters. */
-  params: JsonMap;
-}
+export type { SimpleApplyPageProps } from "./simple_apply_page_state";
 
-/** The technician broker and salesman application; a neutral page until the promotion roles land. */
-export function SimpleApplyPage({ kind }: SimpleApplyPageProps) {
-  return <PendingPage title={kind === SimpleApplyKind.broker ? "申请技师经纪人" : "申请业务员"} />;
+/** "申请技师经纪人" or "申请业务员": the form, or the application's state. */
+export function SimpleApplyPage(props: SimpleApplyPageProps) {
+  const state = usePageState(SimpleApplyPageState, props);
+  return (
+    <PageScaffold title={state.title}>
+      <RoleApplicationBody
+        state={state}
+        form={
+          <div className="kelu-promotion-form">
+            <RoleApplicationFields
+              state={state}
+              remark={state.isBroker ? "ownCard" : "none"}
+              remarkHint="输入备注信息"
+            />
+            <RoleSubmitButton state={state} />
+          </div>
+        }
+      />
+    </PageScaffold>
+  );
 }

@@ -43,3 +43,7 @@ export function qualificationDocumentRoute(props: ComponentProps<typeof Document
   return new Route("QualificationDocumentViewer", () => <DocumentViewer {...props} />);
 }
 export { QualificationDocumentCard } from "./qualification_document_card";
+
+export function platformQualificationsRoute(): Route {
+  return new Route("PlatformQualificationsPage", () => <PlatformQualificationsPage />);
+}

@@ -1,99 +1,256 @@
-import { List } from "antd-mobile";
-import { AppRole } from "@/core/auth/app_role";
-import { ConfigInfo } from "@/core/config/config_info";
+import { Button, PullToRefresh } from "antd-mobile";
+import { useState } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
-import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
-import { startOverWithRootShell } from "@/features/shell/shell_routes";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
-import { LegacyPageRouter } from "@/routing/legacy_page_router";
+import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { SessionAccountView } from "@/widgets/session_account_view";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { RoleIcons } from "./role_icons";
+import {
+  type RoleMinePageProps,
+  RoleMinePageState,
+  type RoleTile,
+  realNameBanner,
+  technicianStatusLine,
+} from "./role_mine_page_state";
+import { TechnicianIndexReply } from "./technician_index_reply";
+import "./role_mine_page.css";
 
-export interface RoleMinePageProps {
-  repository: LegacyApiRepository;
-  /** The technician or the agent. */
-  role: AppRole;
-  store: SessionStore;
-}
+export type { RoleMinePageProps } from "./role_mine_page_state";
 
-/** The technician's profile entries until the role pages land, each a page path of the route table. */
-const technicianEntries: readonly { title: string; path: string; plugAuth?: string }[] = [
-  { title: "动态发布", path: "dynamic/pages/technician/list.vue", plugAuth: "dynamic" },
-  { title: "编辑资料", path: "technician/pages/edit.vue" },
-  { title: "重置密码", path: "technician/pages/account/reset.vue" },
-  { title: "申请入驻", path: "technician/pages/apply.vue" },
-  { title: "关联服务", path: "technician/pages/service/list.vue" },
-  { title: "电签合同", path: "technician/pages/fxq/index.vue" },
-  { title: "实名认证", path: "technician/pages/fxq/real-name.vue" },
-  { title: "分成明细", path: "technician/pages/income/commission-list.vue" },
-  { title: "等级管理", path: "technician/pages/level.vue" },
-  { title: "差评申诉", path: "technician/pages/bad-comments/box.vue" },
-  { title: "拉黑用户", path: "technician/pages/shield.vue" },
-  { title: "物料商城", path: "technician/pages/shop/list.vue", plugAuth: "materialshop" },
-  { title: "我的保险", path: "technician/pages/insurance/index.vue", plugAuth: "pinganinsurance" },
-  { title: "我的工价", path: "technician/pages/wages.vue", plugAuth: "dispatchother" },
-  { title: "我的信用分", path: "technician/pages/credit.vue", plugAuth: "coachcredit" },
-];
-
-/** The configuration's switches of the entries; an entry with a switch waits for it. */
-class RoleMineSwitchesState extends PageState<{ repository: LegacyApiRepository }> {
-  config: ConfigInfo | null = null;
-
-  override initState(): void {
-    this.props.repository.configInfo().then(
-      (data) => this.setState(() => (this.config = ConfigInfo.of(data))),
-      () => {},
+/** The technician's "我的", or the agent's personal centre ("个人中心"). */
+export function RoleMinePage(props: RoleMinePageProps) {
+  const state = usePageState(RoleMinePageState, props);
+  const { technician } = state;
+  if (state.loading) return <PageScaffold title={null}>{<PageStatusView loading />}</PageScaffold>;
+  const footer = technician ? <TechnicianTabBar repository={props.repository} selectedId={4} /> : undefined;
+  if (state.error !== null) {
+    return (
+      <PageScaffold title="我的" footer={footer}>
+        <div className="kelu-role-mine-centre">
+          <Button color="primary" fill="outline" onClick={() => void state.load()}>
+            {`${state.error}，点击重试`}
+          </Button>
+        </div>
+      </PageScaffold>
     );
   }
+  if (state.notARole) {
+    return (
+      <PageScaffold title={technician ? "我的" : "个人中心"} footer={footer}>
+        <div className="kelu-role-mine-centre">
+          <span>{technician ? "您还不是技师哦～" : "您还不是代理哦～"}</span>
+          <Button color="primary" fill="outline" onClick={() => void state.logout()}>
+            退出登录
+          </Button>
+        </div>
+      </PageScaffold>
+    );
+  }
+  return (
+    <PageScaffold title={null} footer={footer}>
+      <div className="kelu-role-mine">
+        <MineBar state={state} />
+        <PullToRefresh onRefresh={() => state.load()}>
+          {technician ? <TechnicianHalf state={state} /> : <AgentHalf state={state} />}
+          <div className="kelu-role-mine-end" />
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
 }
 
-/**
- * The role "mine" page until the role pages land: who is signed in, the technician's profile entries and
- * the sign-out. The shell goes back to its first page on the sign-out; alone on the stack, the page starts the
- * shell anew.
- */
-export function RoleMinePage({ repository, role, store }: RoleMinePageProps) {
+/** The transparent app bar over the header: the back arrow where the page can go back, and the actions. */
+function MineBar({ state }: { state: RoleMinePageState }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const switches = usePageState(RoleMineSwitchesState, { repository });
-  const technician = role === AppRole.technician;
-  const footer = technician ? <TechnicianTabBar repository={repository} selectedId={4} /> : undefined;
-  const open = async (path: string) => {
-    await LegacyPageRouter.ready();
-    const page = LegacyPageRouter.pageFor(repository, role, store, path);
-    if (page !== null) void navigator.push(new Route(path, () => page, { pagePath: path }));
-  };
-  // Opened in place of the whole stack (after a password reset), no shell below follows the sign-out.
-  const startOverIfAlone = () => {
-    if (route?.isFirst !== true) return;
-    startOverWithRootShell(navigator, {
-      client: repository.client,
-      store,
-      role: store.role,
-      initialTabId: 1,
-      ordersInitialTab: 0,
-    });
-  };
+  const canGoBack = route !== null && !route.isFirst && !route.isTab;
   return (
-    <PageScaffold title="我的" footer={footer}>
-      <SessionAccountView store={store} onSignedOut={() => startOverIfAlone()} />
-      {technician && store.isLoggedIn && (
-        <List>
-          {technicianEntries
-            .filter(
-              (entry) => entry.plugAuth === undefined || switches.config?.plugAuth(entry.plugAuth) === true,
-            )
-            .map((entry) => (
-              <List.Item key={entry.path} arrow onClick={() => void open(entry.path).catch(() => {})}>
-                {entry.title}
-              </List.Item>
-            ))}
-        </List>
+    <div className="kelu-role-mine-bar">
+      <span className="kelu-role-mine-bar-side">
+        {canGoBack && (
+          <button type="button" aria-label="返回" title="返回" onClick={() => void navigator.maybePop()}>
+            <StrokeIcon d={RoleIcons.back} size={22} />
+          </button>
+        )}
+      </span>
+      <span className="kelu-role-mine-bar-title">{state.technician ? "" : "个人中心"}</span>
+      <span className="kelu-role-mine-bar-side kelu-role-mine-actions">
+        {state.technician && state.showsMessages && (
+          <button
+            type="button"
+            title="消息"
+            aria-label="消息"
+            onClick={() => void state.open("im/pages/list.vue")}
+          >
+            <StrokeIcon d={RoleIcons.message} size={22} />
+          </button>
+        )}
+        {state.technician && (
+          <button
+            type="button"
+            title="设置"
+            aria-label="设置"
+            onClick={() => void state.open("technician/pages/setting.vue")}
+          >
+            <StrokeIcon d={RoleIcons.settings} size={22} />
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
+
+function TechnicianHalf({ state }: { state: RoleMinePageState }) {
+  const { record } = state;
+  const banner = realNameBanner(record);
+  const image = state.headerImage;
+  return (
+    <>
+      <header
+        className="kelu-role-mine-header"
+        style={image === "" ? undefined : { backgroundImage: `url("${encodeURI(image)}")` }}
+      >
+        <div className="kelu-role-mine-profile">
+          <RoleAvatar
+            url={TechnicianIndexReply.avatar(record)}
+            placeholder="assets/legacy/img/menu2/coach.png"
+          />
+          <div className="kelu-role-mine-who">
+            <div className="kelu-role-mine-name">{TechnicianIndexReply.name(record)}</div>
+            <div className="kelu-role-mine-status">{technicianStatusLine(record)}</div>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={
+            banner.highlighted
+              ? "kelu-role-mine-banner kelu-role-mine-banner-strong"
+              : "kelu-role-mine-banner"
+          }
+          onClick={() => void state.open("technician/pages/edit.vue")}
+        >
+          <StrokeIcon d={RoleIcons.badge} size={18} />
+          <span className="kelu-role-mine-banner-text">{banner.text}</span>
+          <span>{banner.action}</span>
+          <StrokeIcon d={RoleIcons.chevron} size={14} />
+        </button>
+      </header>
+      <div className="kelu-role-mine-body">
+        <div className="kelu-role-mine-incomes">
+          <IncomeCard
+            title="服务收入"
+            amount={TechnicianIndexReply.serviceIncome(record)}
+            onTap={() => void state.open("technician/pages/income/index.vue")}
+          />
+          <IncomeCard
+            title="订单车费"
+            amount={TechnicianIndexReply.carFareIncome(record)}
+            accent
+            onTap={() => void state.open("technician/pages/income/index.vue?type=3")}
+          />
+        </div>
+        <ToolPanel title="个人档案" tiles={state.tiles} onTap={(tile) => void state.handleTile(tile)} />
+      </div>
+    </>
+  );
+}
+
+function AgentHalf({ state }: { state: RoleMinePageState }) {
+  return (
+    <>
+      <header className="kelu-role-mine-header kelu-role-mine-header-agent">
+        <RoleAvatar
+          url={String(state.config.app_logo ?? "")}
+          placeholder="assets/legacy/img/menu4/agent.png"
+        />
+        <Button size="small" fill="outline" onClick={() => void state.logout()}>
+          退出登录
+        </Button>
+      </header>
+      <div className="kelu-pending-page" data-pending-page="个人中心" />
+    </>
+  );
+}
+
+function RoleAvatar({ url, placeholder }: { url: string; placeholder: string }) {
+  const [placeholderFailed, setPlaceholderFailed] = useState(false);
+  const fallback = placeholderFailed ? (
+    <span className="kelu-role-mine-avatar-icon">
+      <StrokeIcon d={RoleIcons.person} size={36} />
+    </span>
+  ) : (
+    <img src={placeholder} alt="" width={74} height={74} onError={() => setPlaceholderFailed(true)} />
+  );
+  return (
+    <span className="kelu-role-mine-avatar">
+      {url.trim() === "" ? (
+        fallback
+      ) : (
+        <AppNetworkImage url={url} width={74} height={74} placeholder={fallback} error={fallback} />
       )}
-    </PageScaffold>
+    </span>
+  );
+}
+
+function IncomeCard(props: { title: string; amount: string; accent?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={
+        props.accent === true ? "kelu-role-mine-income kelu-role-mine-income-accent" : "kelu-role-mine-income"
+      }
+      onClick={props.onTap}
+    >
+      <span className="kelu-role-mine-income-title">
+        <StrokeIcon d={RoleIcons.wallet} size={16} />
+        {props.title}
+      </span>
+      <span className="kelu-role-mine-income-amount">¥{props.amount}</span>
+      <span className="kelu-role-mine-income-foot">
+        可提现<span className="kelu-role-mine-income-pill">去提现</span>
+      </span>
+    </button>
+  );
+}
+
+function ToolPanel(props: { title: string; tiles: readonly RoleTile[]; onTap: (tile: RoleTile) => void }) {
+  return (
+    <section className="kelu-role-mine-panel">
+      <div className="kelu-role-mine-panel-title">{props.title}</div>
+      <div className="kelu-role-mine-grid">
+        {props.tiles.map((tile) => (
+          <button
+            key={tile.title}
+            type="button"
+            className="kelu-role-mine-tile"
+            onClick={() => props.onTap(tile)}
+          >
+            <TileImage tile={tile} />
+            <span className="kelu-role-mine-tile-title">{tile.title}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function TileImage({ tile }: { tile: RoleTile }) {
+  const icon = (
+    <span className="kelu-role-mine-tile-icon">
+      <StrokeIcon d={RoleIcons.tile} size={24} />
+    </span>
+  );
+  const url = tile.assetImage ?? tile.imageUrl ?? "";
+  return (
+    <span className="kelu-role-mine-tile-box">
+      {url === "" ? (
+        icon
+      ) : (
+        <AppNetworkImage url={url} width={44} height={44} fit="contain" placeholder={icon} error={icon} />
+      )}
+    </span>
   );
 }

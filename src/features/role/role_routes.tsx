@@ -1,3 +1,5 @@
+import type { ComponentProps, ReactElement } from "react";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { RoleMinePageProps } from "./role_mine_page";
@@ -16,6 +18,42 @@ export const TechnicianIncomePage = lazyPage(
   "TechnicianIncomePage",
 );
 export const AgentCommissionPage = lazyPage(() => import("./agent_commission_page"), "AgentCommissionPage");
+
+/** A page that the route table gave for a page path, shown under that path and its parameters. */
+export function pagePathRoute(
+  path: string,
+  page: ReactElement,
+  parameters: Record<string, string> = {},
+): Route {
+  return new Route(path, () => page, { pagePath: PagePath.encode(path, parameters) });
+}
+
+export const TechnicianCashOutPage = lazyPage(
+  () => import("./technician_cash_out_page"),
+  "TechnicianCashOutPage",
+);
+export const TechnicianCashRecordPage = lazyPage(
+  () => import("./technician_cash_record_page"),
+  "TechnicianCashRecordPage",
+);
+
+export function technicianCashOutRoute(props: ComponentProps<typeof TechnicianCashOutPage>): Route {
+  return new Route("TechnicianCashOutPage", () => <TechnicianCashOutPage {...props} />);
+}
+
+export function technicianCashRecordRoute(props: ComponentProps<typeof TechnicianCashRecordPage>): Route {
+  return new Route("TechnicianCashRecordPage", () => <TechnicianCashRecordPage {...props} />);
+}
+
+export function roleSettingsRoute(props: ComponentProps<typeof RoleSettingsPage>): Route {
+  return new Route("RoleSettingsPage", () => <RoleSettingsPage {...props} />);
+}
+
+const BindingReasonDialog = lazyPage(() => import("./binding_reason_dialog"), "BindingReasonDialog");
+
+export function bindingReasonRoute(props: ComponentProps<typeof BindingReasonDialog>): Route {
+  return new Route("驳回原因", () => <BindingReasonDialog {...props} />, { dialog: true });
+}
 
 export function roleMineRoute(props: RoleMinePageProps): Route {
   return new Route("RoleMinePage", () => <RoleMinePage {...props} />);

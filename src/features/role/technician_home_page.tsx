@@ -1,104 +1,212 @@
-import { AppRole } from "@/core/auth/app_role";
+import { lazy, Suspense } from "react";
 import { DataRead } from "@/core/data/data_read";
-import { useNavigator } from "@/core/navigation/navigator_context";
-import { PageState } from "@/core/navigation/page_state";
-import { Route } from "@/core/navigation/route";
+import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { SessionStore } from "@/core/storage/session_store";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
-import { LegacyPageRouter } from "@/routing/legacy_page_router";
+import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+import { RoleIcons } from "./role_icons";
+import {
+  coordinateLine,
+  durationText,
+  type TechnicianHomePageProps,
+  TechnicianHomePageState,
+  workTimeLine,
+} from "./technician_home_page_state";
+import "./technician_home_page.css";
 
-export interface TechnicianHomePageProps {
-  repository: LegacyApiRepository;
-  store: SessionStore;
-  /** Run after the page has logged out. */
-  onLogout: () => void;
-}
+export type { TechnicianHomePageProps } from "./technician_home_page_state";
 
-/** The platform's notices to technicians, each opening its detail; a failure leaves the list empty. */
-class TechnicianNoticesState extends PageState<{ repository: LegacyApiRepository }> {
-  notices: { id: number; title: string }[] = [];
+const cardClass = `${listCardClass} kelu-technician-home-card`;
 
-  override initState(): void {
-    new LegacyApiCatalog(this.props.repository.client)
-      .call("technician", "coachNoticeList", { params: { page: 1 } })
-      .then(
-        (reply) =>
-          this.setState(() => {
-            this.notices = DataRead.list(reply, { keys: ["data", "list"] })
-              .map((row) => ({
-                id: Math.trunc(DataRead.number(row.id)),
-                title: DataRead.text(row.title, "通知"),
-              }))
-              .filter((notice) => notice.id > 0);
-          }),
-        () => {},
-      );
-  }
+// The map and its web view load with the first position to show, not with the home page.
+const TencentWebMap = lazy(async () => ({
+  default: (await import("@/widgets/map/tencent_web_map")).TencentWebMap,
+}));
 
-  async open(id: number): Promise<void> {
-    const { TechnicianExtraKind, technicianExtraRoute } = await import(
-      "@/features/technician/technician_routes"
-    );
-    if (!this.mounted) return;
-    const kind = TechnicianExtraKind.noticeInfo;
-    void this.context.navigator.push(
-      technicianExtraRoute({ kind, repository: this.props.repository, recordId: String(id) }),
-    );
-  }
-}
-
-/** The technician product's home; a neutral page over the technician bar until the home page lands. */
-export function TechnicianHomePage({ repository, store }: TechnicianHomePageProps) {
-  const navigator = useNavigator();
-  const notices = usePageState(TechnicianNoticesState, { repository });
-  // The work-time card of the home page to come, through the route table.
-  const openTimes = async () => {
-    const path = "technician/pages/time-manage.vue";
-    await LegacyPageRouter.ready();
-    const page = LegacyPageRouter.pageFor(repository, AppRole.technician, store, path);
-    if (page !== null) void navigator.push(new Route(path, () => page, { pagePath: path }));
-  };
-  return (
-    <PageScaffold title="技师首页" footer={<TechnicianTabBar repository={repository} selectedId={1} />}>
-      {/* A plain button: the first screen carries no list component for it. */}
-      <button
-        type="button"
-        style={{
-          display: "block",
-          width: "100%",
-          padding: 16,
-          border: "none",
-          background: "none",
-          font: "inherit",
-          textAlign: "left",
-        }}
-        onClick={() => void openTimes().catch(() => {})}
-      >
-        时间管理 ›
+/** The technician product's home: service location, live location, hours, today's figures and notices. */
+export function TechnicianHomePage(props: TechnicianHomePageProps) {
+  const state = usePageState(TechnicianHomePageState, props);
+  const actions = (
+    <div className="kelu-technician-home-actions">
+      <button type="button" aria-label="刷新" title="刷新" onClick={() => void state.load()}>
+        <StrokeIcon d={RoleIcons.refresh} size={20} />
       </button>
-      {notices.notices.map((notice) => (
+      <button type="button" aria-label="退出登录" title="退出登录" onClick={() => void state.logout()}>
+        <StrokeIcon d={RoleIcons.logout} size={20} />
+      </button>
+    </div>
+  );
+  return (
+    <PageScaffold
+      title="技师首页"
+      actions={actions}
+      footer={<TechnicianTabBar repository={props.repository} selectedId={1} />}
+    >
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，重试`} />
+      ) : (
+        <PullRefresh onRefresh={() => state.load()}>
+          <div className="kelu-technician-home">
+            <LocationCard state={state} />
+            <WorkTimeCard state={state} />
+            <TodayCard today={state.today} />
+            {state.notices.length > 0 && <NoticeCard state={state} />}
+            <ShortcutsCard state={state} />
+          </div>
+        </PullRefresh>
+      )}
+    </PageScaffold>
+  );
+}
+
+function LocationCard({ state }: { state: TechnicianHomePageState }) {
+  const { coach } = state;
+  const lat = DataRead.number(coach.lat);
+  const lng = DataRead.number(coach.lng);
+  const city = DataRead.firstText(coach, ["city", "city_name"]);
+  const coordinates = coordinateLine(coach);
+  return (
+    <section className={cardClass}>
+      <div className="kelu-technician-home-map">
+        {lat === 0 || lng === 0 ? (
+          <div className="kelu-technician-home-map-empty">
+            <StrokeIcon d={RoleIcons.locate} size={28} />
+            <span>获取位置后显示地图</span>
+          </div>
+        ) : (
+          <Suspense fallback={null}>
+            <TencentWebMap lat={lat} lng={lng} selectable={false} markers={noMarkers} />
+          </Suspense>
+        )}
+        <span className="kelu-technician-home-city">{city === "" ? "当前服务位置" : city}</span>
         <button
-          key={notice.id}
           type="button"
-          style={{
-            display: "block",
-            width: "100%",
-            padding: "8px 16px",
-            border: "none",
-            background: "none",
-            font: "inherit",
-            textAlign: "left",
-          }}
-          onClick={() => void notices.open(notice.id).catch(() => {})}
+          className="kelu-technician-home-live"
+          role="switch"
+          aria-checked={state.liveLocation}
+          onClick={() => void state.toggleTracking()}
         >
-          {`通知：${notice.title} ›`}
+          <span
+            className={
+              state.liveLocation
+                ? "kelu-technician-home-live-mark kelu-technician-home-live-on"
+                : "kelu-technician-home-live-mark"
+            }
+          />
+          实时定位
+        </button>
+      </div>
+      <div className="kelu-technician-home-heading">
+        服务位置{coordinates !== null && <span className="kelu-technician-home-coords">{coordinates}</span>}
+      </div>
+      <div className="kelu-technician-home-address">
+        {DataRead.firstText(coach, ["address", "address_text", "location_text"], {
+          fallback: "请设置服务位置",
+        })}
+      </div>
+      <div className="kelu-technician-home-note">
+        更新时间：{DataRead.firstText(coach, ["address_update_time", "update_time"], { fallback: "-" })}
+      </div>
+    </section>
+  );
+}
+
+const noMarkers: readonly JsonMap[] = [];
+
+function WorkTimeCard({ state }: { state: TechnicianHomePageState }) {
+  return (
+    <button
+      type="button"
+      className={`${cardClass} kelu-technician-home-tap`}
+      onClick={() => void state.open("technician/pages/time-manage.vue").catch(() => {})}
+    >
+      <span className="kelu-technician-home-title">时间管理</span>
+      <span className="kelu-technician-home-work">{workTimeLine(state.coach)}</span>
+      <StrokeIcon d={RoleIcons.chevron} size={16} />
+    </button>
+  );
+}
+
+function TodayCard({ today }: { today: JsonMap }) {
+  const text = (keys: readonly string[]) => DataRead.firstText(today, keys, { fallback: "0" });
+  const figures: readonly [label: string, value: string, large: boolean][] = [
+    ["预计收入", `¥${text(["coach_cash", "cash"])}`, true],
+    ["有效订单", text(["order_num", "order_count"]), true],
+    ["首单金额", `¥${text(["first_order_cash"])}`, false],
+    ["加钟金额", `¥${text(["add_order_cash"])}`, false],
+    ["已服务时长", durationText(today), false],
+    ["积分", text(["integral"]), false],
+  ];
+  return (
+    <section className={cardClass}>
+      <div className="kelu-technician-home-title">今日实时数据</div>
+      <div className="kelu-technician-home-figures">
+        {figures.map(([label, value, large]) => (
+          <div key={label} className="kelu-technician-home-figure">
+            <span className={large ? "kelu-technician-home-value-large" : "kelu-technician-home-value"}>
+              {value}
+            </span>
+            <span className="kelu-technician-home-note">{label}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function NoticeCard({ state }: { state: TechnicianHomePageState }) {
+  return (
+    <section className={cardClass}>
+      <div className="kelu-technician-home-title">其它公告</div>
+      {state.notices.slice(0, 5).map((row, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's rows carry no reliable key
+          key={index}
+          type="button"
+          className="kelu-technician-home-notice"
+          onClick={() => void state.openNotice(row)}
+        >
+          <span className="kelu-technician-home-notice-text">
+            <span className="kelu-technician-home-notice-title">
+              {DataRead.firstText(row, ["title", "name"], { fallback: "公告" })}
+            </span>
+            <span className="kelu-technician-home-note">
+              {DataRead.firstText(row, ["create_time", "time"])}
+            </span>
+          </span>
+          <StrokeIcon d={RoleIcons.chevron} size={16} />
         </button>
       ))}
-      <div className="kelu-pending-page" data-pending-page="技师首页" />
-    </PageScaffold>
+    </section>
+  );
+}
+
+const shortcuts: readonly [label: string, path: string, icon: string][] = [
+  ["我的订单", "technician/pages/order/list.vue", RoleIcons.orders],
+  ["收入明细", "technician/pages/income/index.vue", RoleIcons.income],
+  ["我的", "technician/pages/mine.vue", RoleIcons.mine],
+];
+
+function ShortcutsCard({ state }: { state: TechnicianHomePageState }) {
+  return (
+    <section className={`${cardClass} kelu-technician-home-shortcuts`}>
+      {shortcuts.map(([label, path, icon]) => (
+        <button
+          key={path}
+          type="button"
+          className="kelu-technician-home-shortcut"
+          onClick={() => void state.open(path).catch(() => {})}
+        >
+          <StrokeIcon d={icon} size={26} />
+          {label}
+        </button>
+      ))}
+    </section>
   );
 }

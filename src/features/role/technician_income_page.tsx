@@ -1,12 +1,54 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button, List, PullToRefresh } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { listCardClass } from "@/widgets/list_card";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { type TechnicianIncomePageProps, TechnicianIncomePageState } from "./technician_income_page_state";
+import "./role_finance.css";
 
-export interface TechnicianIncomePageProps {
-  repository: LegacyApiRepository;
-  type: number;
-}
+export type { TechnicianIncomePageProps } from "./technician_income_page_state";
 
-/** The technician's income; a neutral page until the role pages land. */
-export function TechnicianIncomePage(_props: TechnicianIncomePageProps) {
-  return <PendingPage title="我的收入" />;
+/** One of the technician's wallets: the withdrawable amount, its rule, its figures and the records entry. */
+export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
+  const state = usePageState(TechnicianIncomePageState, props);
+  return (
+    <PageScaffold title={state.title}>
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <div className="kelu-role-finance">
+            <section className={`${listCardClass} kelu-role-finance-cash`}>
+              <span className="kelu-role-finance-label">可提现金额（元）</span>
+              <span className="kelu-role-finance-amount">
+                ¥{DataRead.firstText(state.info, ["cap_cash", "cash"], { fallback: "0" })}
+              </span>
+              <span className="kelu-role-finance-rule">{state.ruleLine}</span>
+              {state.hasCashAccount && (
+                <Button color="primary" fill="outline" size="small" onClick={() => void state.withdraw()}>
+                  提现
+                </Button>
+              )}
+            </section>
+            <section className={`${listCardClass} kelu-role-finance-figures`}>
+              {state.figures.map(([label, value]) => (
+                <div key={label} className="kelu-role-finance-figure">
+                  <span className="kelu-role-finance-figure-value">{value}</span>
+                  <span className="kelu-role-finance-label">{label}（元）</span>
+                </div>
+              ))}
+            </section>
+            <List className="kelu-role-finance-list">
+              <List.Item arrow description={state.recordsSubtitle} onClick={() => void state.openRecords()}>
+                提现记录
+              </List.Item>
+            </List>
+          </div>
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
 }

@@ -68,8 +68,11 @@ function shellStack(container: HTMLElement): Element | null {
   return container.querySelector(".kelu-root-shell-stack");
 }
 
+/** A customer sign-in under the stored selection, so the next selection read keeps the session. */
 async function signIn(store: SessionStore, token: string, profile: JsonMap = { phone: "13800000000" }) {
-  await act(() => store.saveSession(token, profile, { role: AppRole.user }));
+  await act(() =>
+    store.saveSession(token, profile, { role: AppRole.user, wechatSelection: legacySelection }),
+  );
 }
 
 describe("RootShell tab list", () => {
@@ -174,7 +177,7 @@ describe("RootShell tab list", () => {
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
 
     // The tab's page loads with its first showing, unless the idle prefetch came first.
-    expect(await screen.findByText("登录 / 注册", {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByText("登录", { selector: ".kelu-mine-name" }, { timeout: 5_000 })).toBeTruthy();
     expect(selectedTitle()).toBe("我的");
     expect(container.querySelectorAll("[role=tabpanel]")).toHaveLength(2);
     expect(shellStack(container)).toBe(stack);
@@ -246,18 +249,18 @@ describe("RootShell selection wait", () => {
 describe("RootShell session changes", () => {
   it("recreates every tab page on a sign-in and a sign-out", async () => {
     const { container, store, navigator } = await renderShell({ tabBar: [], initialTabId: 5 });
-    fireEvent.click(await screen.findByText("登录 / 注册"));
-    expect(navigator.routeNames).toEqual(["/", "LoginPage"]);
+    fireEvent.click(await screen.findByText("登录", { selector: ".kelu-mine-name" }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/", "LoginPage"]));
     act(() => navigator.pop());
     const signedOutStack = shellStack(container);
 
-    await signIn(store, "token-1");
+    await signIn(store, "token-1", { nickName: "悠然" });
     const signedInStack = shellStack(container);
     expect(signedInStack).not.toBe(signedOutStack);
-    expect(await screen.findByText("13800000000")).toBeTruthy();
+    expect(await screen.findByText("悠然")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "退出登录" }));
-    expect(await screen.findByText("登录 / 注册")).toBeTruthy();
+    await act(() => store.clearSession());
+    expect(await screen.findByText("登录", { selector: ".kelu-mine-name" })).toBeTruthy();
     expect(store.isLoggedIn).toBe(false);
     expect(shellStack(container)).not.toBe(signedInStack);
   });

@@ -5,6 +5,7 @@ import { safeWebAddress } from "../safe_web_address";
 import { WebAlbum } from "./web_album";
 import type { WebBrowser } from "./web_browser";
 import { scanPickedImage } from "./web_code_scanner";
+import { showDialSheet } from "./web_dial_sheet";
 import type { WebImages } from "./web_images";
 import { WebServiceCue } from "./web_service_cue";
 
@@ -27,8 +28,7 @@ function argument<T>(args: unknown, key: string, type: "string" | "bytes"): T {
 function openInBrowser(browser: WebBrowser, url: string): void {
   const text = url.trim();
   if (safeWebAddress(text) !== null) browser.openWindow(text);
-  // A browser has no dialler to hand the number to; say so rather than pretend to call.
-  else if (/^tel:/i.test(text)) browser.showNotice(`模拟拨号：${text.slice(4)}（浏览器中不会真正拨打）`);
+  else if (/^tel:/i.test(text)) showDialSheet(text.slice(4));
   else if (/^geo:/i.test(text)) browser.followLink(text);
   else throw new PlatformError("INVALID_URL", "链接地址无效");
 }
@@ -68,11 +68,15 @@ export function webNativeChannel(browser: WebBrowser, images: WebImages): WebCha
   const album = new WebAlbum(browser);
   const cue = new WebServiceCue(browser);
   return {
-    getAppInfo: () => ({
-      applicationId: webApplicationId,
-      version: AppSettings.appVersion,
-      buildNumber: AppSettings.appBuildNumber,
-    }),
+    // The demo switch answers nothing, as a host that cannot read its package would.
+    getAppInfo: () =>
+      AppSettings.demoAppInfoFails
+        ? null
+        : {
+            applicationId: webApplicationId,
+            version: AppSettings.appVersion,
+            buildNumber: AppSettings.appBuildNumber,
+          },
     openUrl: (args) => openInBrowser(browser, argument(args, "url", "string")),
     shareText: (args) =>
       shareInBrowser(browser, argument(args, "title", "string"), argument(args, "text", "string")),

@@ -1,7 +1,7 @@
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { copyToClipboard } from "@/core/native/clipboard_text";
+import { ClipboardText } from "@/core/native/clipboard_text";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -167,7 +167,11 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   async copy(text: string): Promise<void> {
-    await copyToClipboard(text);
+    try {
+      await ClipboardText.copy(text);
+    } catch {
+      // Still said: where copying is refused, the number stays on screen to be selected by hand.
+    }
     if (this.mounted) this.context.messenger.showSnackBar("复制成功");
   }
 

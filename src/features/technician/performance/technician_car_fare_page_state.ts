@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { copyToClipboard } from "@/core/native/clipboard_text";
+import { ClipboardText } from "@/core/native/clipboard_text";
 import { TechnicianRecordListState } from "./technician_record_list";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
@@ -80,7 +80,11 @@ export class TechnicianCarFarePageState extends TechnicianRecordListState<Techni
 
   async copy(text: string): Promise<void> {
     if (text === "") return;
-    await copyToClipboard(text);
+    try {
+      await ClipboardText.copy(text);
+    } catch {
+      return;
+    }
     if (this.mounted) this.context.messenger.showSnackBar("订单号已复制");
   }
 }

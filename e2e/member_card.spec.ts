@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { signInDemoCustomer } from "./customer_sign_in";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+
+runOnOwnStandIn();
+
+const demoTechnicianPhone = "13700137000";
+
+// The browser's position: the demo city of Shenzhen.
+test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ["geolocation"] });
+
+/** The page on top; pages below stay mounted but hidden. */
+function topPage(page: Page) {
+  return page.locator(".kelu-route").last();
+}
+
+test("a customer buys the member card from a service detail and finds the order in the records", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInDemoCustomer(page, standInUrl("/"), "13800138451");
+  await page.getByRole("tab", { name: "首页" }).click();
+  await page.locator(".kelu-home-service").first().click();
+  await topPage(page).locator('[data-key="service-member-offer"]').click();
+
+  const card = topPage(page);
+  await expect(card.getByText("会员卡购买")).toBeVisible();
+  await expect(card.getByText("开通会员享更多特权")).toBeVisible();
+  await card.getByRole("button", { name: "立即开通" }).click();
+  await expect(page.getByText("开通前请先同意《会员协议规则说明》")).toBeVisible();
+  await card.locator('[data-key="member-payment-agreement"]').getByText("开通前请阅读").click();
+  await card.getByRole("button", { name: "立即开通" }).click();
+
+  const cashier = page.getByRole("dialog").filter({ hasText: "模拟收银台" });
+  await expect(cashier.getByText("模拟收银台：本环境不会发起真实扣款")).toBeVisible();
+  await cashier.getByRole("button", { name: "确认支付" }).click();
+  await expect(page.getByText("支付已返回，请在订单或充值记录确认结果")).toBeVisible();
+  await expect(card.getByText(/^会员卡\d{4}-\d{2}-\d{2}到期$/)).toBeVisible();
+  await expect(card.getByText("购买后顺延有效期")).toBeVisible();
+  await page.screenshot({ path: "test-results/member-card.png" });
+
+  await card.getByRole("button", { name: "交易记录" }).click();
+  const records = topPage(page);
+  await expect(records.getByText("会员交易记录")).toBeVisible();
+  await expect(records.getByText("月卡会员")).toBeVisible();
+  await expect(records.getByText("微信支付")).toBeVisible();
+  await expect(records.getByText("¥29.90")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the demo technician's phone invites by WeChat and by the member poster", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInDemoCustomer(page, standInUrl("/"), demoTechnicianPhone);
+  await page.goto(standInUrl("/#/memberdiscount/pages/index.vue"));
+  await page.reload();
+  await topPage(page).getByText("邀请用户买会员").click();
+
+  const invite = topPage(page);
+  await expect(invite.getByText("10% 现金奖励")).toBeVisible();
+  await invite.getByRole("button", { name: "立即邀请" }).click();
+  const sheet = page.getByRole("dialog").filter({ hasText: "分享到微信" });
+  await expect(sheet.getByText("模拟微信分享：本环境没有微信，分享会交给浏览器或复制链接")).toBeVisible();
+  await expect(sheet.getByText(/\/h5\/#\/memberdiscount\/pages\/index\?pid=\d+&coach_id=3001/)).toBeVisible();
+  await sheet.getByRole("button", { name: "分享" }).click();
+  await expect(page.getByText("分享成功")).toBeVisible();
+
+  await invite.getByRole("button", { name: "海报邀请" }).click();
+  const poster = topPage(page);
+  await expect(poster.locator('[data-key="member-poster-image"]')).toBeVisible({ timeout: 15_000 });
+  await poster.getByRole("button", { name: "保存图片至相册" }).click();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "保存", exact: true }).click();
+  await download;
+  await expect(page.getByText("保存成功")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from "@playwright/test";
+import { photoPng } from "./check_in_photo";
+import { mineLoginButton, signInDemoCustomer, signOutFromSettings } from "./customer_sign_in";
+import { placePaidOrder } from "./paid_order";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import {
+  acceptAndServe,
+  demoGeolocation,
+  openTechnicianOrders,
+  orderCard,
+  screens,
+  topPage,
+} from "./technician_order_road";
+
+test.use({ geolocation: demoGeolocation, permissions: ["geolocation"] });
+
+// Sign-ins by SMS code, and a technician's "拉黑用户" that opens the feedback form.
+runOnOwnStandIn({ homePresets: ["coupons-off", "block-feedback"] });
+const base = () => standInUrl("/");
+
+function mineBalance(page: Page) {
+  return page.getByTestId("mine-balance");
+}
+
+test("a new customer signs in from 我的, recharges, reads the feedback and the accounts, and signs out", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await page.addInitScript(() => localStorage.setItem("KeluPreferences.privacyConsentRevision", "7"));
+  await page.goto(base());
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(mineLoginButton(page)).toBeVisible();
+  await page.screenshot({ path: `${screens}/mine-1-signed-out.png` });
+
+  await signInDemoCustomer(page, base(), "13800138511");
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.locator(".kelu-mine-name")).toHaveText("用户8511");
+  await expect(page.getByTestId("mine-counter-coupon_count")).toHaveText(/^优惠券 \d+ 张$/);
+  await expect(mineBalance(page)).toContainText("50.00");
+  await page.screenshot({ path: `${screens}/mine-2-signed-in.png` });
+
+  // A recharge card paid at the simulated cashier grows the balance on 我的.
+  await mineBalance(page).getByRole("button", { name: "立即充值" }).click();
+  await topPage(page).locator(".kelu-stored-card-choice").first().click();
+  await topPage(page).getByRole("button", { name: "立即充值" }).click();
+  const cashier = page.getByRole("dialog").filter({ hasText: "模拟收银台" });
+  await cashier.getByRole("button", { name: "确认支付" }).click();
+  await expect(topPage(page).locator(".kelu-stored-balance-amount")).not.toHaveText("50.00");
+  await page.goBack();
+  await expect(mineBalance(page)).not.toContainText("50.00");
+
+  await page.getByRole("button", { name: "申诉/退款" }).click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("反馈记录");
+  await expect(topPage(page).locator(".kelu-feedback-card").first()).toBeVisible();
+  await expect(topPage(page).getByRole("tab", { name: /^未处理（\d+）$/ })).toBeVisible();
+  await page.screenshot({ path: `${screens}/mine-3-feedback.png` });
+  await page.goBack();
+
+  await page.getByRole("button", { name: "设置" }).click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("设置");
+  await topPage(page)
+    .getByRole("button", { name: /支付宝账号/ })
+    .click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText(/支付宝/);
+  await page.goBack();
+  await topPage(page)
+    .getByRole("button", { name: /^银行卡账号/ })
+    .click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText(/银行卡/);
+  await page.goBack();
+  await page.screenshot({ path: `${screens}/mine-4-settings.png` });
+  await page.goBack();
+
+  await signOutFromSettings(page);
+  await expect(mineBalance(page)).toContainText("0");
+  expect(errors).toEqual([]);
+});
+
+test("a technician's 拉黑用户 opens the feedback form on 其他 with the order code, and the feedback is sent", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = recordPageErrors(page);
+  const order = await placePaidOrder(base());
+  await openTechnicianOrders(page, base());
+  await acceptAndServe(page, order);
+
+  await orderCard(page, order).getByRole("button", { name: "更多" }).click();
+  await page.getByText("拉黑用户", { exact: true }).click();
+  const form = topPage(page);
+  await expect(form.locator(".kelu-page-bar")).toHaveText("申诉/退款");
+  await expect(form.getByRole("button", { name: "其他" })).toHaveAttribute("aria-pressed", "true");
+  await expect(form.getByLabel("订单编号（可选）")).toHaveValue(order.orderCode);
+  await form.getByLabel("反馈内容").fill("客户要求超出服务范围");
+
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "上传图片" }).click();
+  await expect(page.getByText("模拟相册：请从本机文件中选择图片")).toBeVisible();
+  await (await chooser).setFiles({ name: "scene.png", mimeType: "image/png", buffer: photoPng() });
+  await expect(form.getByRole("button", { name: "删除图片" })).toBeVisible();
+  await page.screenshot({ path: `${screens}/mine-5-feedback-form.png` });
+
+  await form.getByRole("button", { name: "提交反馈" }).click();
+  await expect(topPage(page).getByText("提交成功", { exact: true })).toBeVisible();
+  await topPage(page).getByRole("button", { name: "查看反馈记录" }).click();
+  const list = topPage(page);
+  await expect(list.locator(".kelu-page-bar")).toHaveText("反馈记录");
+  await expect(list.locator(".kelu-feedback-card").first()).toContainText(`订单号 ${order.orderCode}`);
+  await expect(list.locator(".kelu-feedback-card").first()).toContainText("客户要求超出服务范围");
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,233 @@
+import { randomBytes } from "node:crypto";
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { amountText } from "./demo_catalogue";
+import { startSimulatedPayment } from "./order_payments";
+import { demoCustomer } from "./order_store";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import type { SignedInSession } from "./sessions";
+import { demoTechnician } from "./technician_accounts";
+
+/** A member card package on sale; money in whole cents. */
+interface MemberPackage {
+  id: number;
+  title: string;
+  icon: string;
+  priceCents: number;
+  initCents: number;
+  days: number;
+  /** The coupons given with it, in cents. */
+  couponCents: number;
+}
+
+const memberPackages: readonly MemberPackage[] = [
+  {
+    id: 51,
+    title: "月卡会员",
+    icon: "热卖",
+    priceCents: 2_990,
+    initCents: 5_900,
+    days: 30,
+    couponCents: 2_000,
+  },
+  { id: 52, title: "季卡会员", icon: "", priceCents: 7_900, initCents: 17_700, days: 90, couponCents: 0 },
+  {
+    id: 53,
+    title: "年卡会员",
+    icon: "超值",
+    priceCents: 26_800,
+    initCents: 70_800,
+    days: 365,
+    couponCents: 8_800,
+  },
+];
+
+const rightText =
+  "会员期内所有上门服务享受专属折扣，开卡即送优惠券礼包，专属顾问一对一电话服务，不满意三分钟内极速退款。权益以页面展示为准";
+
+const agreementHtml =
+  "<p>《会员协议规则说明》</p><p>1. 会员卡自支付成功起生效，有效期按所购套餐计算，续费顺延。</p>" +
+  "<p>2. 会员价仅适用于平台标注的服务项目，不与其他折扣同享。</p>" +
+  '<p>详细条款请阅读<a href="https://www.example.com/kelu/member-agreement">会员服务协议全文</a>。</p>';
+
+/** One purchase of the member card, as the order list shows it. */
+type MemberOrder = JsonMap;
+
+interface Membership {
+  /** Ms since the epoch until which the card holds; 0: never bought. */
+  until: number;
+  /** Newest first. */
+  orders: MemberOrder[];
+}
+
+/** Orders one account keeps; a purchase beyond it is refused. */
+const maxOrdersPerAccount = 500;
+
+function memberships(state: DemoState): Map<string, Membership> {
+  return state.slot("member_card.accounts", () => new Map<string, Membership>());
+}
+
+function dateText(ms: number, withTime = true): string {
+  const date = new Date(ms);
+  const pad = (value: number) => String(value).padStart(2, "0");
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+}
+
+/** The demo customer's 25 orders, three pages: every pay model 1 to 5, one without a price. */
+function seededOrders(): MemberOrder[] {
+  const day = 86_400_000;
+  const start = Date.UTC(2025, 0, 1, 2, 0);
+  return Array.from({ length: 25 }, (_, index) => {
+    const card = memberPackages[index % memberPackages.length];
+    const paidAt = start + (25 - index) * 7 * day;
+    const order: MemberOrder = {
+      id: 9100 + index,
+      title: card.title,
+      member_take_effect_time: dateText(paidAt),
+      over_time: dateText(paidAt + card.days * day),
+      pay_model: (index % 5) + 1,
+      pay_time: dateText(paidAt),
+      order_code: `MD2025${String(1000 + index)}`,
+      transaction_id: index % 4 === 3 ? "" : `4200${String(700000 + index)}`,
+    };
+    if (index !== 7) order.pay_price = amountText(card.priceCents);
+    return order;
+  });
+}
+
+/** The account's card; made on first use, null when the stand-in keeps no more accounts. */
+function membershipOf(state: DemoState, account: string): Membership | null {
+  const accounts = memberships(state);
+  const known = accounts.get(account);
+  if (known !== undefined) return known;
+  if (accounts.size >= state.limits.accounts) return null;
+  const made: Membership = { until: 0, orders: account === demoCustomer.account ? seededOrders() : [] };
+  accounts.set(account, made);
+  return made;
+}
+
+function isDemoTechnician(session: SignedInSession): boolean {
+  return textParam(session.profile.phone) === demoTechnician.phone;
+}
+
+function packageRow(card: MemberPackage): JsonMap {
+  const row: JsonMap = {
+    id: card.id,
+    title: card.title,
+    price: amountText(card.priceCents),
+    init_price: amountText(card.initCents),
+    difference_price: amountText(card.initCents - card.priceCents),
+  };
+  if (card.icon !== "") row.icon = card.icon;
+  return row;
+}
+
+function coachNameOf(coachId: number): string {
+  if (coachId === demoTechnician.profile.coach_id) return demoTechnician.profile.nickName;
+  return coachId > 0 ? "邀请技师" : "";
+}
+
+/** The member card page's data for the signed-in customer, with the inviting technician of "coach_id". */
+function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSession) {
+  const membership = membershipOf(state, session.account);
+  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
+  const technician = isDemoTechnician(session);
+  const now = Date.now();
+  const active = membership.until > now;
+  const bought = membership.orders.length;
+  return ok({
+    list: memberPackages.map(packageRow),
+    member_code: "KELU VIP",
+    member_status: active ? 1 : 0,
+    member_discount_day: active ? String(Math.ceil((membership.until - now) / 86_400_000)) : "0",
+    member_discount_time: active ? dateText(membership.until, false) : "",
+    sale_count: bought === 0 ? 0 : `已售${bought}份`,
+    discount: "8.8",
+    right_text: rightText,
+    text: agreementHtml,
+    coach_name: coachNameOf(wholeNumberParam(request.query.get("coach_id"), 15) ?? 0),
+    coach_status: technician ? 2 : 0,
+    coach_info: technician
+      ? {
+          id: demoTechnician.profile.coach_id,
+          coach_name: demoTechnician.profile.nickName,
+          work_img: `${request.origin}/admin/kelu/demo/coach-avatar.png`,
+        }
+      : {},
+    balance: technician ? "10" : "0",
+  });
+}
+
+function purchase(request: ApiRequest, state: DemoState, session: SignedInSession) {
+  if (request.method !== "POST") return fail(405, "请使用 POST");
+  const card = memberPackages.find((entry) => entry.id === wholeNumberParam(request.body.card_id, 9));
+  if (card === undefined) return fail(400, "会员卡套餐不存在");
+  const payModel = wholeNumberParam(request.body.pay_model, 1);
+  if (payModel !== 1 && payModel !== 3) return fail(400, "支付方式无效");
+  const coachId = wholeNumberParam(request.body.coach_id, 15);
+  if (coachId === null) return fail(400, "邀请人编号无效");
+  const membership = membershipOf(state, session.account);
+  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
+  if (membership.orders.length >= maxOrdersPerAccount) return fail(400, "会员订单已达演示上限");
+  const orderCode = `MD${Date.now()}${randomBytes(2).toString("hex")}`;
+  let settled = false;
+  const payList = startSimulatedPayment(state, payModel, {
+    orderKey: `member:${orderCode}`,
+    owner: session.account,
+    amountCents: card.priceCents,
+    subject: card.title,
+    paid: () => {
+      if (settled || membership.orders.length >= maxOrdersPerAccount) return;
+      settled = true;
+      const now = Date.now();
+      const from = Math.max(now, membership.until);
+      membership.until = from + card.days * 86_400_000;
+      membership.orders.unshift({
+        id: 9100 + membership.orders.length + 1,
+        title: card.title,
+        member_take_effect_time: dateText(from),
+        over_time: dateText(membership.until),
+        pay_model: payModel,
+        pay_time: dateText(now),
+        order_code: orderCode,
+        transaction_id: `4200${randomBytes(4).toString("hex")}`,
+        pay_price: amountText(card.priceCents),
+        coach_id: coachId,
+      });
+    },
+  });
+  return ok({ pay_list: payList, order_code: orderCode });
+}
+
+/** The paid member discount card: packages, the coupon value of each, the purchase and its records. */
+export const memberCardRoutes: RouteFamily = {
+  "memberdiscount/app/IndexCard/cardList": signedIn((request, { state }, session) =>
+    cardIndex(request, state, session),
+  ),
+  "memberdiscount/app/IndexCard/cardDiscount": signedIn((request) => {
+    const card = memberPackages.find(
+      (entry) => entry.id === wholeNumberParam(request.query.get("card_id"), 9),
+    );
+    if (card === undefined) return fail(400, "会员卡套餐不存在");
+    return ok({ coupon_discount: card.couponCents === 0 ? 0 : amountText(card.couponCents) });
+  }),
+  "memberdiscount/app/IndexCard/payOrder": signedIn((request, { state }, session) =>
+    purchase(request, state, session),
+  ),
+  "memberdiscount/app/IndexCard/orderList": signedIn((request, { state }, { account }) => {
+    const membership = membershipOf(state, account);
+    if (membership === null) return fail(503, "演示账号已满，请稍后再试");
+    const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
+    return pagedReply(membership.orders, page, 10);
+  }),
+  // Whether the customer's phone is also an approved technician's: only the demo technician's is.
+  "massage/app/IndexUser/getUserCoachStatus": signedIn((_request, _context, session) =>
+    ok(
+      isDemoTechnician(session)
+        ? { coach_id: demoTechnician.profile.coach_id, status: 2 }
+        : { coach_id: 0, status: 0 },
+    ),
+  ),
+};

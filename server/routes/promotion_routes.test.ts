@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { rowsOf } from "#test/support/stand_in_calls";
+import { standInForTests } from "#test/support/stand_in_server";
+
+const standIn = standInForTests();
+
+async function newcomer(): Promise<string> {
+  const login = await standIn.signIn("13900139000", { member_id: 2001 });
+  return String(login.data?.autograph ?? "");
+}
+
+const form = { user_name: "晴川", true_user_name: "李晴川", mobile: "13900139000" };
+
+describe("the promotion stand-in", () => {
+  it("gives the demo holder the four roles approved and a newcomer none", async () => {
+    const holder = await standIn.callAs(
+      "massage/app/IndexUser/index",
+      await standIn.autographFor("13800138000"),
+    );
+    expect(holder.data).toMatchObject({
+      fx_status: 2,
+      channel_status: 2,
+      salesman_status: 2,
+      broker_status: 2,
+    });
+    const none = await standIn.callAs("massage/app/IndexUser/index", await newcomer());
+    expect(none.data).toMatchObject({
+      fx_status: -1,
+      channel_status: -1,
+      salesman_status: -1,
+      broker_status: -1,
+    });
+  });
+
+  it("lists the scan records an account posted", async () => {
+    const customer = await newcomer();
+    await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, { body: { type: 6, qr_id: 3 } });
+    await standIn.callAs("massage/app/IndexUser/addScanRecord", customer, {
+      body: { type: "8", qr_id: "9" },
+    });
+    const log = await standIn.callAs<unknown[]>("demo/app/Promotion/scanRecords", customer);
+    expect(log.data).toEqual([
+      { type: 6, qr_id: 3 },
+      { type: 8, qr_id: 9 },
+    ]);
+  });
+
+  it("sets an application's status and remark through the demo control", async () => {
+    const customer = await newcomer();
+    await standIn.callAs("demo/app/Promotion/application", customer, {
+      body: { role: "channel", status: 4, sh_text: "资料不全" },
+    });
+    const info = await standIn.callAs("massage/app/IndexUser/channelInfo", customer);
+    expect(info.data).toMatchObject({ status: 4, sh_text: "资料不全" });
+    const bad = await standIn.callAs("demo/app/Promotion/application", customer, {
+      body: { role: "channel", status: 6 },
+    });
+    expect(bad.code).toBe(400);
+    await standIn.callAs("demo/app/Promotion/application", customer, {
+      body: { role: "channel", status: -1 },
+    });
+    expect((await standIn.callAs("massage/app/IndexUser/channelInfo", customer)).data).toEqual({});
+  });
+
+  it("answers a paid reseller application with the cashier's pay list, or the provider road by the switch", async () => {
+    const customer = await newcomer();
+    const paid = await standIn.callAs("massage/app/IndexUser/applyReseller", customer, {
+      body: { ...form, pay_reseller_type: 1, pay_model: 1 },
+    });
+    expect(paid.data).toMatchObject({ order_code: expect.stringMatching(/^RS/) });
+    expect(paid.data?.pay_list).toBeTruthy();
+    await standIn.callAs("demo/app/Promotion/standInSwitches", customer, {
+      body: { provider: "withoutCode" },
+    });
+    const provider = await standIn.callAs("massage/app/IndexUser/applyReseller", customer, {
+      body: { ...form, pay_reseller_type: 2, pay_model: 1 },
+    });
+    expect(provider.data).toEqual({ pay_list: { adapay: 1 } });
+    await standIn.callAs("demo/app/Promotion/standInSwitches", customer, { body: { provider: "off" } });
+    const free = await standIn.callAs("massage/app/IndexUser/applyReseller", customer, { body: form });
+    expect(free.data).toBe(true);
+    expect((await standIn.callAs("massage/app/IndexUser/resellerInfo", customer)).data).toMatchObject({
+      status: 1,
+    });
+  });
+
+  it("filters the channel's records by QR code and times, page by page", async () => {
+    const holder = await standIn.autographFor("13800138000");
+    const all = await standIn.callAs("massage/app/IndexChannel/cashList", holder, { query: { page: 1 } });
+    expect([rowsOf(all).length, all.data.last_page]).toEqual([10, 4]);
+    expect(new Set(rowsOf(all).map((row) => row.status))).toEqual(new Set([1, 2]));
+    const byCode = await standIn.callAs("massage/app/IndexChannel/index", holder, { query: { qr_id: 0 } });
+    expect(byCode.data.order_count).toBe(14);
+    const now = Math.trunc(Date.now() / 1000);
+    const today = await standIn.callAs("massage/app/IndexChannel/cashList", holder, {
+      query: { page: 1, start_time: now - 86_400, end_time: now + 60 },
+    });
+    expect(rowsOf(today).length).toBeLessThan(10);
+  });
+
+  it("refuses a merchant rate above the salesman's, and a cash-out lowers the role's cash", async () => {
+    const holder = await standIn.autographFor("13800138000");
+    const above = await standIn.callAs("massage/app/IndexSalesman/setInvChannelBalance", holder, {
+      body: { balance: "20.01", package_balance: "" },
+    });
+    expect(above.code).toBe(400);
+    const saved = await standIn.callAs("massage/app/IndexSalesman/setInvChannelBalance", holder, {
+      body: { balance: "12.5", package_balance: "8" },
+    });
+    expect(saved.data).toBe(true);
+    const summary = await standIn.callAs("massage/app/IndexSalesman/index", holder);
+    expect(summary.data).toMatchObject({ balance: "20", inv_channel_balance: "12.5", cash: "36.00" });
+    await standIn.callAs("massage/app/IndexSalesman/applyWallet", holder, { body: { apply_price: "6.00" } });
+    expect((await standIn.callAs("massage/app/IndexSalesman/index", holder)).data.cash).toBe("30.00");
+    const records = await standIn.callAs("massage/app/IndexSalesman/walletList", holder, {
+      query: { page: 1 },
+    });
+    expect(rowsOf(records)).toHaveLength(1);
+    const newcomerHome = await standIn.callAs("coachbroker/app/IndexBroker/brokerIndex", await newcomer());
+    expect(newcomerHome.code).toBe(400);
+  });
+});

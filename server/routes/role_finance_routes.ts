@@ -1,0 +1,473 @@
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import { type Envelope, fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { amountText } from "./demo_catalogue";
+import { timeText } from "./order_store";
+import {
+  centsParam,
+  maxStoredText,
+  pagedReply,
+  signedIn,
+  textParam,
+  wholeNumberParam,
+} from "./route_helpers";
+import type { SignedInSession } from "./sessions";
+import { technician } from "./technician_order_routes";
+import { walletAccountOf } from "./wallet_routes";
+
+/** One technician wallet in integer cents. */
+interface Wallet {
+  capCents: number;
+  totalCents: number;
+  frozenCents: number;
+  notReceivedCents: number;
+  depositCents: number;
+  pendingCents: number;
+}
+
+interface Withdrawal {
+  id: number;
+  type: 1 | 2;
+  status: number;
+  cents: number;
+  method: number;
+  text: string;
+  time: string;
+}
+
+interface PayeeAccount {
+  alipay_number: string;
+  bank_card_id: string;
+  bank_status: number;
+  faile_reason: string;
+}
+
+/** What the role pages of one technician change: live location, insurance, the demo state, wallets. */
+interface CoachRoleState {
+  livePosition: { on: 0 | 1; lat: number | null; lng: number | null; time: string };
+  insuranceStatus: 0 | 1;
+  status: number;
+  notATechnician: boolean;
+  /** Which e-sign road the "电签合同" tile takes: the web contract (fdd), the fxq pages, or none. */
+  contract: "fdd" | "fxq" | "none";
+  wallets: Record<1 | 2, Wallet>;
+  withdrawals: Withdrawal[];
+  nextWithdrawalId: number;
+}
+
+const maxWithdrawals = 500;
+const recordsPerPage = 20;
+
+function seededWithdrawals(): Withdrawal[] {
+  // The service fee's 45 records page by last_page; the car fare's 20 come without it.
+  const statuses = [1, 2, 3, 4, 5, 7];
+  const rows: Withdrawal[] = [];
+  for (let index = 0; index < 65; index++) {
+    const type = index < 45 ? 1 : 2;
+    const day = 1 + (index % 28);
+    rows.push({
+      id: 900 - index,
+      type,
+      status: statuses[index % statuses.length]!,
+      cents: 1000 + index * 125,
+      method: 1,
+      text: "",
+      time: `2026-0${1 + (index % 3)}-${String(day).padStart(2, "0")} 10:${String(index % 60).padStart(2, "0")}`,
+    });
+  }
+  return rows;
+}
+
+function world(state: DemoState): {
+  coaches: BoundedMap<number, CoachRoleState>;
+  agents: Map<string, PayeeAccount>;
+} {
+  return state.slot("role.finance", () => ({
+    coaches: new BoundedMap<number, CoachRoleState>(state.limits.technicianAccounts),
+    agents: new BoundedMap<string, PayeeAccount>(state.limits.technicianAccounts),
+  }));
+}
+
+function coachState(state: DemoState, coachId: number): CoachRoleState {
+  const coaches = world(state).coaches;
+  let found = coaches.get(coachId);
+  if (found === undefined) {
+    found = {
+      livePosition: { on: 0, lat: null, lng: null, time: "" },
+      insuranceStatus: 0,
+      status: 2,
+      notATechnician: false,
+      contract: "fxq",
+      wallets: {
+        1: {
+          capCents: 128_650,
+          totalCents: 986_000,
+          frozenCents: 12_000,
+          notReceivedCents: 36_800,
+          depositCents: 0,
+          pendingCents: 0,
+        },
+        2: {
+          capCents: 8_600,
+          totalCents: 42_300,
+          frozenCents: 0,
+          notReceivedCents: 1_500,
+          depositCents: 0,
+          pendingCents: 0,
+        },
+      },
+      withdrawals: seededWithdrawals(),
+      nextWithdrawalId: 901,
+    };
+    coaches.set(coachId, found);
+  }
+  return found;
+}
+
+function nowText(): string {
+  return timeText(Date.now());
+}
+
+/** The keys of the technician's index record that the home, "mine" and settings pages read, over the coach's. */
+export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
+  const role = coachState(state, coachId);
+  const position = role.livePosition;
+  return {
+    ...(role.notATechnician ? { id: -1 } : {}),
+    status: role.status,
+    auth_status: role.status === 2 ? 2 : 0,
+    coach_position: position.on,
+    ...(position.lat === null ? {} : { lat: position.lat, lng: position.lng }),
+    address_update_time: position.time === "" ? "2026-01-20 09:30:00" : position.time,
+    address: "深圳市南山区科技园科苑路 15 号",
+    city: "深圳",
+    text_type: "工作日",
+    start_time: "09:00",
+    end_time: "22:00",
+    service_price: amountText(role.wallets[1].capCents),
+    car_price: amountText(role.wallets[2].capCents),
+    fdd_auth_status: role.contract === "fdd" ? 1 : 0,
+    fxq_auth_status: role.contract === "fxq" ? 1 : 0,
+    id_code: "310101199001011234",
+    insure_type: 2,
+    insurance_status: role.insuranceStatus,
+    user_id: 1001,
+    create_time: 1_704_067_200,
+  };
+}
+
+function coordinate(value: unknown, limit: number): number | null {
+  const text = textParam(value);
+  if (!/^-?\d{1,3}(?:\.\d{1,15})?$/.test(text)) return null;
+  const number = Number(text);
+  return Math.abs(number) <= limit ? number : null;
+}
+
+const coachUpdate = technician((request, { state }, coachId) => {
+  const role = coachState(state, coachId);
+  const body = request.body;
+  const position = body.coach_position;
+  const insurance = body.insurance_status;
+  if (position === undefined && insurance === undefined) return fail(400, "没有可更新的内容");
+  if (position !== undefined) {
+    const on = wholeNumberParam(position, 1);
+    if (on !== 0 && on !== 1) return fail(400, "实时定位状态无效");
+    if (on === 1) {
+      const lat = coordinate(body.lat, 90);
+      const lng = coordinate(body.lng, 180);
+      if (lat === null || lng === null || (lat === 0 && lng === 0)) return fail(400, "定位位置无效");
+      role.livePosition = { on: 1, lat, lng, time: nowText() };
+    } else {
+      role.livePosition = { ...role.livePosition, on: 0, time: nowText() };
+    }
+  }
+  if (insurance !== undefined) {
+    const on = wholeNumberParam(insurance, 1);
+    if (on !== 0 && on !== 1) return fail(400, "保险状态无效");
+    role.insuranceStatus = on;
+  }
+  return ok(true);
+});
+
+/** The demo control of the technician's state: `status` 1 to 4, `not_technician` 0 or 1, `contract`. */
+const setCoachRoleState = technician((request, { state }, coachId) => {
+  const role = coachState(state, coachId);
+  const status = request.body.status === undefined ? null : wholeNumberParam(request.body.status, 1);
+  const notTechnician = request.body.not_technician;
+  if (status !== null && ![1, 2, 3, 4].includes(status)) return fail(400, "技师状态无效");
+  if (request.body.status !== undefined && status === null) return fail(400, "技师状态无效");
+  if (notTechnician !== undefined && !["0", "1"].includes(textParam(notTechnician)))
+    return fail(400, "无效的开关：not_technician");
+  const contract = request.body.contract;
+  if (contract !== undefined && !["fdd", "fxq", "none"].includes(textParam(contract)))
+    return fail(400, "无效的开关：contract");
+  if (contract !== undefined) role.contract = textParam(contract) as CoachRoleState["contract"];
+  if (status !== null) role.status = status;
+  if (notTechnician !== undefined) role.notATechnician = textParam(notTechnician) === "1";
+  return ok(true);
+});
+
+/** A road of any technician session, an applicant without a coach id too. */
+function anyTechnician(handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope) {
+  return signedIn(
+    (request, context, session) =>
+      session.role === "technician"
+        ? handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0)
+        : fail(401, "请先登录"),
+    { staff: true },
+  );
+}
+
+const todayOrderData = anyTechnician((_request, _context, coachId) =>
+  coachId < 1
+    ? ok({ coach_cash: "0.00", order_num: 0, first_order_cash: "0.00", add_order_cash: "0.00", integral: 0 })
+    : ok({
+        coach_cash: "368.00",
+        order_num: 4,
+        first_order_cash: "198.00",
+        add_order_cash: "60.00",
+        integral: 120,
+        time_long: { hour: 2, minute: 5 },
+      }),
+);
+
+const notices: readonly JsonMap[] = [
+  {
+    id: 7,
+    title: "春节期间服务安排",
+    create_time: "2026-01-25 09:00",
+    text: "春节期间正常接单，请提前安排好服务时间。",
+  },
+  {
+    id: 6,
+    title: "平台服务规范更新",
+    create_time: "2026-01-20 10:00",
+    text: "请在服务前核对顾客信息，准时到达。",
+  },
+  {
+    id: 5,
+    title: "提现到账时间说明",
+    create_time: "2026-01-18 15:30",
+    text: "提现申请提交后 1 至 3 个工作日到账。",
+  },
+  { id: 4, title: "冬季出行安全提醒", create_time: "2026-01-12 08:00", text: "雨雪天气出行请注意安全。" },
+  { id: 3, title: "新技师培训通知", create_time: "2026-01-08 14:00", text: "本周六下午举行线上培训。" },
+  { id: 0, title: "系统维护公告", create_time: "2026-01-05 22:00", text: "凌晨 2 点至 4 点系统维护。" },
+  { id: 2, title: "年度优秀技师评选", create_time: "2026-01-02 09:00", text: "欢迎报名参加年度评选。" },
+];
+
+const coachNoticeList = anyTechnician((request) =>
+  pagedReply(
+    notices.map(({ text: _text, ...row }) => row),
+    wholeNumberParam(request.query.get("page"), 6) ?? 1,
+    10,
+  ),
+);
+
+const coachNoticeInfo = anyTechnician((request) => {
+  const id = wholeNumberParam(request.query.get("id"), 9);
+  const notice = id === null || id < 1 ? undefined : notices.find((row) => row.id === id);
+  return notice === undefined ? fail(400, "公告不存在") : ok({ ...notice });
+});
+
+function walletInfo(type: 1 | 2) {
+  return technician((_request, { state, settings }, coachId) => {
+    const wallet = coachState(state, coachId).wallets[type];
+    return ok({
+      cap_cash: amountText(wallet.capCents),
+      cash: amountText(wallet.capCents),
+      coach_service_wallet_cash_t_type: settings.walletDayRule,
+      coach_service_wallet_cash_t_text: "提现申请审核通过后 1 至 3 个工作日到账",
+      extract_total_price: amountText(wallet.totalCents),
+      freeze_cash: amountText(wallet.frozenCents),
+      no_received: amountText(wallet.notReceivedCents),
+      deposit_cash: amountText(wallet.depositCents),
+      extract_ing_price: amountText(wallet.pendingCents),
+    });
+  });
+}
+
+const applyWallet = technician((request, { state }, coachId) => {
+  const role = coachState(state, coachId);
+  const body = request.body;
+  // The wallet family's cash-out page sends no type: the service fee.
+  const type = body.type === undefined ? 1 : wholeNumberParam(body.type, 1);
+  if (type !== 1 && type !== 2) return fail(400, "提现类型无效");
+  const method = wholeNumberParam(body.apply_transfer, 1);
+  if (method === null || ![0, 1, 2, 4].includes(method)) return fail(400, "提现方式无效");
+  const cents = centsParam(body.apply_price);
+  if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
+  const wallet = role.wallets[type];
+  if (cents > wallet.capCents) return fail(400, "提现金额不能大于可提现金额");
+  const text = textParam(body.text).slice(0, maxStoredText);
+  if (method === 0 && text === "") return fail(400, "线下提现请填写到账信息");
+  if (role.withdrawals.length >= maxWithdrawals) return fail(400, "提现记录已达上限，请联系平台");
+  wallet.capCents -= cents;
+  wallet.pendingCents += cents;
+  role.withdrawals.unshift({
+    id: role.nextWithdrawalId++,
+    type,
+    status: 1,
+    cents,
+    method,
+    text,
+    time: nowText(),
+  });
+  return ok(true);
+});
+
+const capCashList = technician((request, { state }, coachId) => {
+  const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
+  const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
+  const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
+  const rows = coachState(state, coachId)
+    .withdrawals.filter((row) => row.type === type && (status === 0 || row.status === status))
+    .map((row) => ({
+      id: row.id,
+      status: row.status,
+      total_price: amountText(row.cents),
+      apply_price: amountText(row.cents),
+      create_time: row.time,
+    }));
+  const reply = pagedReply(rows, page, recordsPerPage);
+  if (type === 1) return reply;
+  // The car fare's list answers as older servers do: no last_page.
+  const { last_page: _last, ...data } = reply.data as JsonMap;
+  return ok(data);
+});
+
+function agentOnly(
+  handler: (request: ApiRequest, context: RouteContext, session: SignedInSession) => Envelope,
+) {
+  return signedIn(
+    (request, context, session) =>
+      session.role === "agent" ? handler(request, context, session) : fail(401, "请先登录"),
+    { staff: true },
+  );
+}
+
+function agentAccount(state: DemoState, key: string): PayeeAccount {
+  const agents = world(state).agents;
+  let found = agents.get(key);
+  if (found === undefined) {
+    found = {
+      alipay_number: "kelu_agent@example.com",
+      bank_card_id: "6217001234567890",
+      bank_status: 2,
+      faile_reason: "开户名与实名信息不一致",
+    };
+    agents.set(key, found);
+  }
+  return found;
+}
+
+const agentWalletAccount = agentOnly((_request, { state }, session) =>
+  ok({ ...agentAccount(state, session.account) }),
+);
+
+/** Deleting the bank card (`status` -1) of the session's technician or agent. */
+const memberStatusUpdate = signedIn(
+  (request, { state }, session) => {
+    if (textParam(request.body.status) !== "-1") return fail(400, "状态无效");
+    // The technician's accounts are the wallet family's, which its settlement forms write.
+    const account =
+      session.role === "agent"
+        ? agentAccount(state, session.account)
+        : session.role === "technician"
+          ? walletAccountOf(state, session.account)
+          : null;
+    if (account === null) return fail(401, "请先登录");
+    if (textParam(account.bank_card_id) === "") return fail(400, "暂无可删除的银行卡");
+    Object.assign(account, { bank_card_id: "", bank_status: -1, faile_reason: "" });
+    return ok(true);
+  },
+  { staff: true },
+);
+
+const adminInfoData = agentOnly((_request, _context, session) =>
+  ok({
+    username: "kelu_agent",
+    mobile: "13900139000",
+    passwd_text: "demo-agent-password-set",
+    agent_name: textParam(session.profile.nickName),
+    city_type: 1,
+    city_name: "上海",
+    top_data: { username: "shanghai_province", agent_name: "上海省级代理" },
+    sub_data: [{ agent_name: "黄浦区代理" }, { agent_name: "静安区代理" }],
+  }),
+);
+
+/** The switches the role pages read, as the demo control sets them over the configuration's own. */
+const roleSwitchKeys = [
+  "im",
+  "materialshop",
+  "dynamic",
+  "pinganinsurance",
+  "coachservice",
+  "dispatchother",
+  "coachcredit",
+  "adapay",
+  "heepay",
+  "old_coachport",
+];
+
+/** The account settings entry of the technician's settings is on in the demo world. */
+export function roleSwitches(state: DemoState): JsonMap {
+  return state.slot("role.switches", () => ({ old_coachport: 1 }));
+}
+
+/** `plugAuth` with the role pages' switches set by the demo control over it. */
+export function withRoleSwitches(state: DemoState, plugAuth: JsonMap): JsonMap {
+  return { ...plugAuth, ...roleSwitches(state) };
+}
+
+const switchValues = new Set(["0", "1", "1 ", " True ", "true", "yes", "no"]);
+
+/** The demo control of the role pages' switches: each key 0, 1, "1 ", true, "yes" and the like. */
+const setRoleSwitches = signedIn(
+  (request, { state }) => {
+    const switches = roleSwitches(state);
+    for (const [key, value] of Object.entries(request.body)) {
+      const accepted =
+        typeof value === "boolean" ||
+        (typeof value === "number" && (value === 0 || value === 1)) ||
+        (typeof value === "string" && switchValues.has(value));
+      if (!roleSwitchKeys.includes(key) || !accepted) return fail(400, `无效的开关：${key.slice(0, 40)}`);
+    }
+    Object.assign(switches, request.body);
+    return ok(true);
+  },
+  { staff: true },
+);
+
+/** The e-sign road's end: a demo page of the stand-in's own in place of the signing provider. */
+const demoSigningPage = (request: ApiRequest) => ({
+  url: `${request.origin}/h5/static/demo/contract-sign.html`,
+});
+
+const eSignRoutes: RouteFamily = {
+  "massage/app/IndexCoach/getFddRecord": technician(() => ok(false)),
+  "massage/app/IndexCoach/getAttestationInfo": technician(() => ok({ status: 2 })),
+  "massage/app/IndexCoach/Extsign": technician((request) => ok(demoSigningPage(request))),
+  "massage/app/IndexCoach/getPersonVerifyUrl": technician((request) => ok(demoSigningPage(request))),
+};
+
+/** The technician's home, wallets and payee accounts, and the agent's account facts. */
+export const roleFinanceRoutes: RouteFamily = {
+  "massage/app/IndexCoach/coachUpdate": coachUpdate,
+  "massage/app/IndexCoach/todayOrderData": todayOrderData,
+  "massage/app/IndexCoach/coachNoticeList": coachNoticeList,
+  "massage/app/IndexCoach/coachNoticeInfo": coachNoticeInfo,
+  "massage/app/IndexCoach/capCashInfo": walletInfo(1),
+  "massage/app/IndexCoach/coachCarCashInfo": walletInfo(2),
+  "massage/app/IndexCoach/applyWallet": applyWallet,
+  "massage/app/IndexCoach/capCashList": capCashList,
+  "mobilenode/app/IndexAgentOrder/getAgentWalletAccount": agentWalletAccount,
+  "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
+  "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
+  "mobilenode/app/IndexAgentOrder/adminInfoData": adminInfoData,
+  "demo/app/Coach/roleState": setCoachRoleState,
+  "demo/app/Coach/roleSwitches": setRoleSwitches,
+  ...eSignRoutes,
+};

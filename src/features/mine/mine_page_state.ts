@@ -1,0 +1,346 @@
+import { AppRole } from "@/core/auth/app_role";
+import { DataRead } from "@/core/data/data_read";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { NativeGateway } from "@/core/native/native_gateway";
+import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { SessionStore } from "@/core/storage/session_store";
+import {
+  addressBookRoute,
+  collectionRoute,
+  feedbackListRoute,
+  legacyPathRoute,
+  settingsRoute,
+} from "./mine_routes";
+
+export interface MinePageProps {
+  store: SessionStore;
+  repository: LegacyApiRepository;
+  /** Run when an entry that needs an account is tapped while signed out, and by the avatar and the name. */
+  onLoginRequested: () => void;
+  /** Handed to the settings page, which runs it after a logout. */
+  onSignedOut: () => void;
+}
+
+/** The tab's truth test: a bool is itself, a number is not 0, any other value reads "1", "true" or "yes". */
+export function mineTruthy(value: unknown): boolean {
+  if (typeof value === "boolean") return value;
+  if (typeof value === "number") return value !== 0;
+  const text = String(value ?? "null")
+    .trim()
+    .toLowerCase();
+  return text === "1" || text === "true" || text === "yes";
+}
+
+/** A figure as the tab shows it: "0" when missing, else its text unchanged. */
+export function mineFigure(value: unknown): string {
+  if (value === null || value === undefined) return "0";
+  return typeof value === "string" ? value : isJsonMap(value) || Array.isArray(value) ? "0" : String(value);
+}
+
+/** The map under "data" when it is a non-empty map, else the reply itself. */
+export function dataOrReply(reply: unknown): JsonMap {
+  const map = DataRead.map(reply);
+  const data = map.data;
+  return isJsonMap(data) && Object.keys(data).length > 0 ? data : map;
+}
+
+/** The account record of "mine.index": under "mineInfo", "mine_info" or "user", else the reply itself. */
+export function mineIndexRecord(reply: unknown): JsonMap {
+  const map = DataRead.map(reply);
+  const key = ["mineInfo", "mine_info", "user"].find((name) => name in map);
+  const record = key === undefined ? {} : DataRead.map(map[key]);
+  return Object.keys(record).length > 0 ? { ...record } : { ...map };
+}
+
+/** One row of the role panel. */
+export interface MineRoleEntry {
+  key: "broker" | "reseller" | "channel" | "salesman";
+  label: string;
+  path: string;
+}
+
+export type MineOrderTab = 1 | 3 | 4 | 5 | 6;
+
+/** The header type: "mine_page_type" above 0, else the tab page's first item type above 0, else 3. */
+export function minePageType(config: JsonMap): number {
+  const own = truncatedIntegerOf(config.mine_page_type);
+  if (own > 0) return own;
+  const items = DataRead.map(config.page)["5"];
+  const first = Array.isArray(items) && items.length > 0 ? DataRead.map(items[0]) : {};
+  const type = truncatedIntegerOf(DataRead.map(first.data).type);
+  return type > 0 ? type : 3;
+}
+
+/** The customer's 我的 tab: who is signed in, the counters and balances, shortcuts, tools and role entries. */
+export class MinePageState extends PageState<MinePageProps> {
+  config: JsonMap = {};
+  account: JsonMap = {};
+  loading = true;
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
+
+  override initState(): void {
+    void this.load();
+  }
+
+  get signedIn(): boolean {
+    const { store } = this.props;
+    return store.autograph !== "" && store.isLoggedIn;
+  }
+
+  get displayName(): string {
+    if (!this.signedIn) return "登录";
+    return DataRead.firstText(this.props.store.userInfo, ["nickName", "nickname", "name", "user_name"], {
+      fallback: "默认用户",
+    });
+  }
+
+  get avatarUrl(): string {
+    return DataRead.firstText(this.props.store.userInfo, ["avatarUrl", "avatar_url", "avatar", "headimgurl"]);
+  }
+
+  get showsMemberTag(): boolean {
+    return this.signedIn || Object.keys(this.account).length > 0;
+  }
+
+  get memberTag(): string {
+    return DataRead.firstText(this.account, ["member_title", "member_discount_title"], {
+      fallback: "普通用户",
+    });
+  }
+
+  get pageType(): number {
+    return minePageType(this.config);
+  }
+
+  /** The balance panel and the asset card stand while recharging or balance discounts are on. */
+  get showsBalance(): boolean {
+    return (
+      truncatedIntegerOf(this.config.recharge_status) === 1 ||
+      truncatedIntegerOf(this.config.balance_discount_status) === 1
+    );
+  }
+
+  get showsFollow(): boolean {
+    return this.props.store.role === AppRole.user || mineTruthy(this.plugAuth.dynamic);
+  }
+
+  get isAdmin(): boolean {
+    return mineTruthy(this.account.is_admin);
+  }
+
+  figure(key: string): string {
+    return mineFigure(this.account[key]);
+  }
+
+  get roleEntries(): MineRoleEntry[] {
+    const { plugAuth, account, config } = this;
+    const status = (key: string) => truncatedIntegerOf(account[key]);
+    const entries: MineRoleEntry[] = [];
+    if (
+      mineTruthy(plugAuth.coachbroker) &&
+      (status("broker_status") === 2 || mineTruthy(config.broker_apply_port))
+    ) {
+      entries.push(
+        status("broker_status") === 2
+          ? { key: "broker", label: "经纪人端", path: "user/pages/coachbroker/income.vue" }
+          : { key: "broker", label: "申请经纪人", path: "user/pages/coachbroker/apply.vue" },
+      );
+    }
+    if (mineTruthy(plugAuth.reseller)) {
+      const fxStatus = truncatedIntegerOf(account.fx_status, -1);
+      entries.push(
+        mineTruthy(account.is_fx)
+          ? { key: "reseller", label: "分销商端", path: "user/pages/distribution/income.vue" }
+          : {
+              key: "reseller",
+              label: "申请分销商",
+              path:
+                fxStatus === -1 ? "user/pages/distribution/apply.vue" : "user/pages/apply-result.vue?type=2",
+            },
+      );
+    }
+    if (
+      mineTruthy(plugAuth.channel) &&
+      (status("channel_status") === 2 || mineTruthy(config.channel_check_status))
+    ) {
+      entries.push(
+        status("channel_status") === 2
+          ? { key: "channel", label: "渠道端", path: "user/pages/channel/income.vue" }
+          : { key: "channel", label: "申请渠道商", path: "user/pages/channel/apply.vue" },
+      );
+    }
+    if (
+      mineTruthy(plugAuth.salesman) &&
+      (status("salesman_status") === 2 || mineTruthy(config.salesman_check_status))
+    ) {
+      entries.push(
+        status("salesman_status") === 2
+          ? { key: "salesman", label: "业务员端", path: "user/pages/salesman/income.vue" }
+          : { key: "salesman", label: "申请业务员", path: "user/pages/salesman/apply.vue" },
+      );
+    }
+    return entries;
+  }
+
+  private get plugAuth(): JsonMap {
+    return DataRead.map(this.config.plugAuth);
+  }
+
+  /** Loads the configuration and, signed in, the account figures; only the newest load of this account applies. */
+  async load(): Promise<void> {
+    const ticket = this.guard.begin();
+    const { store, repository } = this.props;
+    const client = repository.client;
+    const current = () =>
+      ticket.current && this.props.store === store && this.props.repository.client === client;
+    let config: JsonMap;
+    try {
+      config = dataOrReply(await repository.configInfo());
+    } catch {
+      // The page keeps what it had; the spinner goes.
+      if (current()) this.setState(() => (this.loading = false));
+      return;
+    }
+    if (!current()) return;
+    let account: JsonMap = {};
+    if (store.autograph !== "" && store.isLoggedIn) {
+      try {
+        const record = mineIndexRecord(await new LegacyApiCatalog(client).call("mine", "index"));
+        record.is_fx = mineTruthy(config.fx_check) ? truncatedIntegerOf(record.fx_status) === 2 : true;
+        account = record;
+      } catch {
+        // The counters show "0" and the role panel offers the applications.
+        account = {};
+      }
+    }
+    if (!current()) return;
+    this.setState(() => {
+      this.config = config;
+      this.account = account;
+      this.loading = false;
+    });
+  }
+
+  /** A guarded entry: `open` when signed in, the sign-in callback otherwise. */
+  private guarded(open: () => Promise<void> | void): void {
+    if (!this.signedIn) {
+      this.props.onLoginRequested();
+      return;
+    }
+    void open();
+  }
+
+  requestLogin(): void {
+    this.props.onLoginRequested();
+  }
+
+  openSettings(): void {
+    const { repository, store, onSignedOut } = this.props;
+    void this.context.navigator.push(settingsRoute({ repository, store, onSignedOut }));
+  }
+
+  // The pages of other families load with their first tap, not with the tab.
+
+  openOrders(tab: number): void {
+    this.guarded(async () => {
+      if (tab === 6) return this.openLegacy("user/pages/refund/list.vue");
+      const { repository } = this.props;
+      const { ordersPageRoute } = await import("@/features/orders/orders_routes");
+      if (!this.mounted) return;
+      await this.context.navigator.push(ordersPageRoute({ repository, initialTab: tab < 6 ? tab : 0 }));
+    });
+  }
+
+  openCoupons(): void {
+    this.guarded(async () => {
+      const { couponRoute } = await import("@/features/member/member_routes");
+      if (!this.mounted) return;
+      await this.context.navigator.push(couponRoute({ repository: this.props.repository, initialTab: 0 }));
+    });
+  }
+
+  openCollection(): void {
+    this.guarded(async () => {
+      const { repository, store } = this.props;
+      await this.context.navigator.push(collectionRoute({ repository, store }));
+    });
+  }
+
+  openFollow(): void {
+    this.guarded(async () => {
+      await this.openLegacy("user/pages/follow.vue");
+      if (this.mounted) await this.load();
+    });
+  }
+
+  openStored(): void {
+    this.guarded(async () => {
+      const { store, repository } = this.props;
+      const token = store.autograph;
+      const role = store.sessionRole;
+      const onChanged = async () => {
+        if (this.mounted && store.autograph === token && store.sessionRole === role) await this.load();
+      };
+      const { storedBalanceRoute } = await import("@/features/member/member_routes");
+      if (!this.mounted) return;
+      await this.context.navigator.push(storedBalanceRoute({ repository, onChanged }));
+    });
+  }
+
+  openTool(label: string, path = ""): void {
+    this.guarded(async () => {
+      const { repository } = this.props;
+      switch (label) {
+        case "招商加盟":
+          return this.openLegacy(path === "" ? "agent/pages/apply.vue" : path);
+        case "联系客服":
+          return this.callService();
+        case "地址管理":
+          await this.context.navigator.push(addressBookRoute({ repository }));
+          return;
+        case "申诉/退款":
+          await this.context.navigator.push(feedbackListRoute({ repository }));
+          return;
+        default:
+          if (path !== "") await this.openLegacy(path);
+      }
+    });
+  }
+
+  openServiceFromHeader(): void {
+    this.guarded(() => this.callService());
+  }
+
+  openRole(entry: MineRoleEntry): void {
+    this.guarded(() => this.openLegacy(entry.path));
+  }
+
+  private callService(): void {
+    const number = DataRead.firstText(this.config, ["mobile", "phone"]);
+    if (number === "") {
+      this.context.messenger.showSnackBar("客服电话暂未配置");
+      return;
+    }
+    // The page neither waits for nor reports what the dialler does.
+    NativeGateway.openUrl(`tel:${number}`).catch(() => {});
+  }
+
+  /** A page of the former web client, always asked for as a customer's; no page, no action. */
+  private async openLegacy(path: string): Promise<void> {
+    const { repository, store } = this.props;
+    const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return; // Without the table no entry opens, as for a path without a page.
+    }
+    if (!this.mounted) return;
+    const page = LegacyPageRouter.pageFor(repository, AppRole.user, store, path);
+    if (page === null) return;
+    await this.context.navigator.push(legacyPathRoute(path, page));
+  }
+}
