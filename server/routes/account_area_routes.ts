@@ -1,14 +1,16 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
-import type { JsonMap, RouteContext, RouteFamily } from "../route_table";
+import type { JsonMap, RouteContext, RouteFamily, RouteHandler } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
+import { staffMemberStatusUpdate } from "./role_finance_routes";
 import {
   pagedReply,
   signedIn,
+  signedInSession,
   textParam,
   webAddressListParam,
   webAddressParam,
@@ -199,6 +201,14 @@ const memberStatusUpdate = signedIn((request, { state }, session) => {
   return ok(true);
 });
 
+/** One road for every role: staff sessions remove their role's card, customers their own. */
+const anyMemberStatusUpdate: RouteHandler = (request, context) => {
+  const session = signedInSession(context.state, request.autograph, { staff: true });
+  return session !== null && session.role !== "user"
+    ? staffMemberStatusUpdate(request, context)
+    : memberStatusUpdate(request, context);
+};
+
 // Feedback.
 
 const seededTypes = ["订单问题", "功能问题", "账号问题", "操作问题", "BUG反馈", "其他"];
@@ -328,8 +338,8 @@ const coachCollectList = signedIn((request, { state }, { account }) => {
 export const accountAreaRoutes: RouteFamily = {
   "massage/app/IndexUser/sendUnbindWechatCode": sendUnbindCode,
   "massage/app/IndexUser/unbindWechat": unbindWechat,
-  "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
-  "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
+  "heepay/app/IndexMember/memberStatusUpdate": anyMemberStatusUpdate,
+  "adapay/app/IndexMember/memberStatusUpdate": anyMemberStatusUpdate,
   "massage/app/IndexCoach/listFeedback": listFeedback,
   "massage/app/IndexCoach/feedbackInfo": feedbackInfo,
   "massage/app/IndexCoach/addFeedback": addFeedback,

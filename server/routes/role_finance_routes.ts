@@ -243,7 +243,8 @@ const notices: readonly JsonMap[] = [
     id: 6,
     title: "平台服务规范更新",
     create_time: "2026-01-20 10:00",
-    text: "请在服务前核对顾客信息，准时到达。",
+    text: '<p>请在服务前<b>核对顾客信息</b>，准时到达。</p><p><a href="https://example.com/rules">查看完整规范</a></p>',
+    content: "请在服务前核对顾客信息，准时到达。",
   },
   {
     id: 5,
@@ -367,7 +368,8 @@ const agentWalletAccount = agentOnly((_request, { state }, session) =>
 );
 
 /** Deleting the bank card (`status` -1) of the session's technician or agent. */
-const memberStatusUpdate = signedIn(
+/** A technician's or agent's removal of its bank card; a customer's goes through the account area. */
+export const staffMemberStatusUpdate = signedIn(
   (request, { state }, session) => {
     if (textParam(request.body.status) !== "-1") return fail(400, "状态无效");
     // The technician's accounts are the wallet family's, which its settlement forms write.
@@ -464,8 +466,6 @@ export const roleFinanceRoutes: RouteFamily = {
   "massage/app/IndexCoach/applyWallet": applyWallet,
   "massage/app/IndexCoach/capCashList": capCashList,
   "mobilenode/app/IndexAgentOrder/getAgentWalletAccount": agentWalletAccount,
-  "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
-  "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
   "mobilenode/app/IndexAgentOrder/adminInfoData": adminInfoData,
   "demo/app/Coach/roleState": setCoachRoleState,
   "demo/app/Coach/roleSwitches": setRoleSwitches,

@@ -71,7 +71,7 @@ describe("the technician's records on the stand-in", () => {
   it("gives a notice by id, and its text as HTML", async () => {
     const autograph = await standIn.technicianAutograph();
     const notice = await standIn.callAs<Row>("massage/app/IndexCoach/coachNoticeInfo", autograph, {
-      query: { id: 1 },
+      query: { id: 6 },
     });
     expect(String(notice.data.text)).toContain("<a href=");
     const missing = await standIn.callAs("massage/app/IndexCoach/coachNoticeInfo", autograph, {

@@ -157,38 +157,6 @@ function shieldRemove(request: ApiRequest, { state }: RouteContext) {
   return ok(true);
 }
 
-const notices: readonly JsonMap[] = [
-  {
-    id: 1,
-    title: "平台服务规范更新通知",
-    text: '<p>各位技师：</p><p>平台<b>服务规范</b>已更新，请于本周内阅读。</p><p><a href="https://example.com/rules">查看完整规范</a></p>',
-    content: "平台服务规范已更新，请于本周内阅读。",
-    create_time: "2026-12-20 09:00",
-  },
-  {
-    id: 2,
-    title: "元旦期间接单安排",
-    content: "元旦期间订单较多，请合理安排工作时间。",
-    create_time: "2026-12-25 09:00",
-  },
-];
-
-function noticeInfo(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
-  const id = wholeNumberParam(request.query.get("id"), 9);
-  const notice = notices.find((row) => row.id === id);
-  return notice === undefined ? fail(400, "通知不存在") : ok({ ...notice });
-}
-
-function noticeList(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
-  return pagedReply(
-    notices.map(({ id, title, create_time }) => ({ id, title, create_time })),
-    page(request),
-    perPage,
-  );
-}
-
 const day = 86_400;
 /** Midnight of 1 December 2026, UTC+8, the first day of the demo records. */
 const firstDay = 1_796_054_400;
@@ -351,7 +319,7 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
   });
 }
 
-/** The technician's level, credit score, blocked customers and notices. */
+/** The technician's statistics, money records, level, credit score and blocked customers. */
 export const technicianRecordRoutes: RouteFamily = {
   "massage/app/IndexCoach/coachDataCount": dataCount,
   "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
@@ -362,8 +330,6 @@ export const technicianRecordRoutes: RouteFamily = {
   "massage/app/IndexCoach/getCreditValueData": creditValueData,
   "massage/app/IndexCoach/shieldCoachList": shieldList,
   "massage/app/IndexCoach/shieldUserDel": shieldRemove,
-  "massage/app/IndexCoach/coachNoticeInfo": noticeInfo,
-  "massage/app/IndexCoach/coachNoticeList": noticeList,
   "massage/app/IndexCoach/carMoneyList": carMoneyList,
   "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
 };
