@@ -5,12 +5,6 @@ import { screens, signInDemoTechnician, topBar, topPage } from "./technician_ord
 // These roads lift blocks of the demo technician: a stand-in of their own.
 runOnOwnStandIn();
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
-  });
-});
-
 const bar = topBar;
 
 function signIn(page: Page): Promise<void> {
