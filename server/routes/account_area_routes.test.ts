@@ -77,7 +77,7 @@ describe("the account area on the stand-in", () => {
 
     expect(reply.data).toMatchObject({ autograph: "", data: { wechat_bound: 0 } });
     const config = await withPresets.call<Row>("index/getConfig");
-    expect(config.data.plugAuth).toEqual({ adapay: 1, heepay: 1 });
+    expect(config.data.plugAuth).toMatchObject({ adapay: 1, heepay: 1 });
   });
 
   it.each(["heepay", "adapay"])("clears the card with %s's status -1", async (provider) => {

@@ -1,16 +1,14 @@
 import type { DemoState } from "../demo_state";
-import { fail, ok } from "../envelope";
-import type { JsonMap, RouteContext, RouteFamily, RouteHandler } from "../route_table";
+import { type Envelope, fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
-import { staffMemberStatusUpdate } from "./role_finance_routes";
 import {
   pagedReply,
   signedIn,
-  signedInSession,
   textParam,
   webAddressListParam,
   webAddressParam,
@@ -189,7 +187,12 @@ const unbindWechat = signedIn((request, context, session) => {
 });
 
 /** Deleting the settlement card ("status" -1) with either provider. */
-const memberStatusUpdate = signedIn((request, { state }, session) => {
+/** Deleting the customer's bank card (`status` -1); the role finance road hands customer sessions here. */
+export function customerCardDeletion(
+  request: ApiRequest,
+  { state }: RouteContext,
+  session: SignedInSession,
+): Envelope {
   if (textParam(request.body.status) !== "-1") return fail(400, "状态有误");
   // The wallet keeps the account's card; the account area's own card stands for accounts it has not seen.
   const wallet = walletAccountOf(state, session.account);
@@ -199,15 +202,7 @@ const memberStatusUpdate = signedIn((request, { state }, session) => {
   Object.assign(wallet, { bank_card_id: "", bank_status: -1, faile_reason: "" });
   setSettlementCard(state, session.account, null);
   return ok(true);
-});
-
-/** One road for every role: staff sessions remove their role's card, customers their own. */
-const anyMemberStatusUpdate: RouteHandler = (request, context) => {
-  const session = signedInSession(context.state, request.autograph, { staff: true });
-  return session !== null && session.role !== "user"
-    ? staffMemberStatusUpdate(request, context)
-    : memberStatusUpdate(request, context);
-};
+}
 
 // Feedback.
 
@@ -338,8 +333,6 @@ const coachCollectList = signedIn((request, { state }, { account }) => {
 export const accountAreaRoutes: RouteFamily = {
   "massage/app/IndexUser/sendUnbindWechatCode": sendUnbindCode,
   "massage/app/IndexUser/unbindWechat": unbindWechat,
-  "heepay/app/IndexMember/memberStatusUpdate": anyMemberStatusUpdate,
-  "adapay/app/IndexMember/memberStatusUpdate": anyMemberStatusUpdate,
   "massage/app/IndexCoach/listFeedback": listFeedback,
   "massage/app/IndexCoach/feedbackInfo": feedbackInfo,
   "massage/app/IndexCoach/addFeedback": addFeedback,

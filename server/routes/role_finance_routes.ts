@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { customerCardDeletion } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -367,10 +368,11 @@ const agentWalletAccount = agentOnly((_request, { state }, session) =>
   ok({ ...agentAccount(state, session.account) }),
 );
 
-/** Deleting the bank card (`status` -1) of the session's technician or agent. */
-/** A technician's or agent's removal of its bank card; a customer's goes through the account area. */
-export const staffMemberStatusUpdate = signedIn(
-  (request, { state }, session) => {
+/** Deleting the bank card (`status` -1) of the session's technician or agent, or of a customer. */
+const memberStatusUpdate = signedIn(
+  (request, context, session) => {
+    if (session.role === "user") return customerCardDeletion(request, context, session);
+    const { state } = context;
     if (textParam(request.body.status) !== "-1") return fail(400, "状态无效");
     // The technician's accounts are the wallet family's, which its settlement forms write.
     const account =
@@ -466,6 +468,8 @@ export const roleFinanceRoutes: RouteFamily = {
   "massage/app/IndexCoach/applyWallet": applyWallet,
   "massage/app/IndexCoach/capCashList": capCashList,
   "mobilenode/app/IndexAgentOrder/getAgentWalletAccount": agentWalletAccount,
+  "heepay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
+  "adapay/app/IndexMember/memberStatusUpdate": memberStatusUpdate,
   "mobilenode/app/IndexAgentOrder/adminInfoData": adminInfoData,
   "demo/app/Coach/roleState": setCoachRoleState,
   "demo/app/Coach/roleSwitches": setRoleSwitches,
