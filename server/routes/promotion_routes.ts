@@ -263,7 +263,7 @@ function pageOf(request: ApiRequest): number {
   return wholeNumberParam(request.query.get("page"), 6) ?? 1;
 }
 
-function approvedIn(
+export function approvedIn(
   role: PromotionRole,
   handler: (
     request: ApiRequest,

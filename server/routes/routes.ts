@@ -9,6 +9,7 @@ import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
 import { bookingRoutes } from "./booking_routes";
+import { brokerListRoutes } from "./broker_list_routes";
 import { cartRoutes } from "./cart_routes";
 import { cityRoutes } from "./city_routes";
 import { coachListRoutes } from "./coach_list_routes";
@@ -108,6 +109,7 @@ export function standInRoutes(): RouteTable {
       partnerRoutes,
       promotionRoutes,
       promotionWalletRoutes,
+      brokerListRoutes,
       accountAreaRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,

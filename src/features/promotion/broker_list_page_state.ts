@@ -1,0 +1,145 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { PageReading } from "@/core/network/page_reading";
+import { replyRoot } from "@/core/network/reply_root";
+import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+
+export interface BrokerListPageProps {
+  repository: LegacyApiRepository;
+}
+
+/** A row's value as trimmed text, `fallback` when blank. */
+export function textOr(value: unknown, fallback: string): string {
+  const text = DataRead.text(value).trim();
+  return text === "" ? fallback : text;
+}
+
+/** Scroll left to the list's end under which the broker's lists ask for the next page. */
+export const brokerListLoadMoreDistance = 180;
+
+function pageNumber(map: JsonMap, keys: readonly string[]): number | null {
+  for (const key of keys) {
+    if (map[key] === undefined || map[key] === null) continue;
+    const number = DataRead.number(map[key], Number.NaN);
+    if (Number.isFinite(number)) return Math.trunc(number);
+  }
+  return null;
+}
+
+/**
+ * The broker's paged replies: the root is "data" when that is a non-empty map; "current_page" or
+ * "currentPage" (below 1: the page asked for), "last_page" or "lastPage" (never below the page).
+ */
+export const brokerPageReading: PageReading = (reply, requestedPage) => {
+  const root = replyRoot(reply);
+  const current = pageNumber(root, ["current_page", "currentPage"]) ?? requestedPage;
+  const page = current < 1 ? requestedPage : current;
+  const last = pageNumber(root, ["last_page", "lastPage"]) ?? current;
+  return { rows: DataRead.list(root), page, lastPage: Math.max(last, page) };
+};
+
+/**
+ * A signed-in broker's paged list: the account it opened with, the shared pager with a reload that keeps
+ * the rows until its reply, and a retry that repeats the kind of load that failed.
+ */
+export abstract class BrokerListPageState<
+  P extends BrokerListPageProps = BrokerListPageProps,
+> extends PageState<P> {
+  changed = false;
+  /** The search text of a list that has one. */
+  search = "";
+  private catalogue: LegacyApiCatalog | null = null;
+  readonly guard = new RoleSessionGuard(
+    this,
+    () => this.props.repository.client.store,
+    () => {
+      this.list.clear();
+      this.setState(() => {
+        this.changed = true;
+        this.sessionEnded();
+      });
+    },
+    { signedIn: true },
+  );
+  readonly list = new PagedList<JsonMap>(this, {
+    fetch: (page) => this.catalog.call("coachbroker", this.endpoint, { params: this.params(page) }),
+    reading: brokerPageReading,
+    failureText: (error) => this.failureOf(error),
+    ticket: () => this.guard.begin(),
+    loadMoreDistance: brokerListLoadMoreDistance,
+  });
+
+  /** The list's endpoint of "coachbroker". */
+  protected abstract get endpoint(): string;
+  /** The text of a failure that is no server message. */
+  protected abstract get failureText(): string;
+
+  /** The text of a failed load: the server's message, else `failureText`. */
+  protected failureOf(error: unknown): string {
+    return LegacyApiException.messageOf(error, this.failureText);
+  }
+
+  /** More to forget when the account changed. */
+  protected sessionEnded(): void {}
+
+  /** More to forget when the search text changed. */
+  protected searchChanged(): void {}
+
+  /** The request's parameters for `page`. */
+  protected params(page: number): JsonMap {
+    return { page };
+  }
+
+  protected get catalog(): LegacyApiCatalog {
+    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogue;
+  }
+
+  override initState(): void {
+    void this.reload();
+  }
+
+  /** The error shown: the account change, a failed reload, or a failed further page. */
+  get error(): string | null {
+    if (this.changed) return roleSessionChangedText;
+    return this.list.error ?? this.list.loadMoreError;
+  }
+
+  get loading(): boolean {
+    return !this.changed && (this.list.loading || this.list.phase === "idle");
+  }
+
+  /** Loads page 1 again; the rows stay until its reply. */
+  reload(): Promise<void> {
+    if (!this.guard.check()) return Promise.resolve();
+    return this.list.refresh();
+  }
+
+  /** Repeats the load that failed: the reload, or the further page. */
+  retry(): Promise<void> {
+    if (this.list.error !== null || this.list.phase !== "loaded") return this.reload();
+    if (!this.guard.check()) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  /** Every change of the text starts over at once; only the newest text's reply counts. */
+  setSearch(text: string): void {
+    this.setState(() => {
+      this.search = text;
+      if (!this.changed) this.searchChanged();
+    });
+    if (this.changed) return;
+    this.list.clear();
+    void this.reload();
+  }
+
+  onScroll(position: Parameters<PagedList["isNearEnd"]>[0]): void {
+    if (this.error !== null || !this.list.isNearEnd(position)) return;
+    if (this.guard.check()) void this.list.loadMore();
+  }
+}
