@@ -14,6 +14,11 @@ export function topPage(page: Page): Locator {
   return page.locator(".kelu-page:visible").last();
 }
 
+/** The bar of the page on top. */
+export function topBar(page: Page): Locator {
+  return topPage(page).locator(".kelu-page-bar");
+}
+
 /** Signs the demo technician in to the technician app at `base`: its home page shows. */
 export async function signInDemoTechnician(page: Page, base: string): Promise<void> {
   await page.addInitScript(() => {

@@ -35,7 +35,7 @@ test("a technician signs in, taps every tab and signs out from 我的's settings
 
   await openTab(page, "订单", "订单");
   await openTab(page, "任务大厅", "任务大厅");
-  await openTab(page, "统计", "数据统计");
+  await openTab(page, "统计", "统计");
   await openTab(page, "首页", "技师首页");
   await tabBar(page).getByRole("tab", { name: "我的" }).click();
   await expect(page.locator(".kelu-role-mine-name")).toHaveText("林师傅");

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
-import { demoTechnician, screens, topPage } from "./technician_order_road";
+import { demoTechnician, screens, signInDemoTechnician, topBar, topPage } from "./technician_order_road";
 
 const demoSmsCode = "123456";
 
@@ -48,18 +48,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-function bar(page: Page) {
-  return topPage(page).locator(".kelu-page-bar");
-}
+const bar = topBar;
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(standInUrl("/technician.html"));
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(demoTechnician.phone);
-  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(bar(page)).toHaveText("技师首页");
+function signIn(page: Page): Promise<void> {
+  return signInDemoTechnician(page, standInUrl("/"));
 }
 
 async function openMine(page: Page): Promise<void> {

@@ -244,7 +244,8 @@ const notices: readonly JsonMap[] = [
     id: 6,
     title: "平台服务规范更新",
     create_time: "2026-01-20 10:00",
-    text: "请在服务前核对顾客信息，准时到达。",
+    text: '<p>请在服务前<b>核对顾客信息</b>，准时到达。</p><p><a href="https://example.com/rules">查看完整规范</a></p>',
+    content: "请在服务前核对顾客信息，准时到达。",
   },
   {
     id: 5,

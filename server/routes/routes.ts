@@ -49,6 +49,7 @@ import { storedValueRoutes } from "./stored_value_routes";
 import { technicianCommissionRoutes } from "./technician_commission_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
+import { technicianRecordRoutes } from "./technician_record_routes";
 import { technicianSigningRoutes } from "./technician_signing_routes";
 import { technicianStandInSwitchRoutes, withRegistrationRefusal } from "./technician_stand_in_switches";
 import { technicianWorkRoutes } from "./technician_work_routes";
@@ -96,6 +97,7 @@ export function standInRoutes(): RouteTable {
       technicianProfileRoutes,
       technicianSigningRoutes,
       technicianWorkRoutes,
+      technicianRecordRoutes,
       technicianCommissionRoutes,
       roleFinanceRoutes,
       recordingRoutes,

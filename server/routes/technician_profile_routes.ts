@@ -77,7 +77,21 @@ const defaultSwitches: JsonMap = {
 };
 
 /** The `plugAuth` switches of the profile pages the demo control may set (the configuration's own until then). */
-const plugAuthKeys = ["store", "dispatchother", "career", "industrytype"];
+const plugAuthKeys = [
+  "store",
+  "dispatchother",
+  "career",
+  "industrytype",
+  "coachport",
+  "memberdiscount",
+  "coachbroker",
+  "channel",
+  "salesman",
+  "reseller",
+  "materialshop",
+  "pinganinsurance",
+  "coachcredit",
+];
 
 interface ProfileSwitches {
   top: JsonMap;
@@ -409,9 +423,9 @@ function switchOn(value: unknown): boolean {
   return text !== "" && Number.isFinite(Number(text)) && Number(text) !== 0;
 }
 
-const switchValuePattern = /^(0|1|2|3)$/;
+const switchValuePattern = /^(0|1|2|3|true)$/;
 
-/** The demo control of the switches: each key given as 0 to 3, "1", true or false. */
+/** The demo control of the switches: each key given as 0 to 3, "1", the text "true", true or false. */
 function setSwitches(request: ApiRequest, { state }: RouteContext) {
   if (signedInSession(state, request.autograph, { staff: true }) === null) return fail(401, "请先登录");
   const switches = technicianProfileSwitches(state);

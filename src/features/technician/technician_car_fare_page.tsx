@@ -1,11 +1,96 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { CalendarPicker, SearchBar } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { listCardClass } from "@/widgets/list_card";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import {
+  carFareCity,
+  carFareOrderNumber,
+  TechnicianCarFarePageState,
+} from "./performance/technician_car_fare_page_state";
+import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import type { TechnicianRecordPageProps } from "./performance/technician_record_load";
+import "./performance/technician_performance.css";
 
-export interface TechnicianCarFarePageProps {
-  repository: LegacyApiRepository;
+export type TechnicianCarFarePageProps = TechnicianRecordPageProps;
+
+/** "车费明细": one card per trip, searched by order number and narrowed by dates. */
+export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
+  const state = usePageState(TechnicianCarFarePageState, props);
+  const { list } = state;
+  const now = new Date();
+  return (
+    <PageScaffold
+      title="车费明细"
+      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
+      <div className="kelu-car-fare-bar">
+        <SearchBar
+          placeholder="输入订单号查询"
+          value={state.searchText}
+          onChange={(text) => state.search(text)}
+        />
+        <button
+          type="button"
+          className="kelu-car-fare-calendar"
+          title="选择日期"
+          aria-label="选择日期"
+          onClick={() => state.showPicker(true)}
+        >
+          日期
+        </button>
+      </div>
+      <TechnicianPagedRecords
+        list={list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+        rowsClassName="kelu-performance-rows"
+        estimatedRowHeight={190}
+        renderRow={(row) => <CarFareCard row={row} state={state} />}
+      />
+      <CalendarPicker
+        visible={state.pickerOpen}
+        selectionMode="range"
+        min={new Date(now.getFullYear() - 10, 0, 1)}
+        max={new Date(now.getFullYear(), 11, 31)}
+        defaultValue={state.range}
+        onClose={() => state.showPicker(false)}
+        onMaskClick={() => state.showPicker(false)}
+        onConfirm={(range) => {
+          if (range === null) state.showPicker(false);
+          else state.pickRange(range[0], range[1]);
+        }}
+      />
+    </PageScaffold>
+  );
 }
 
-/** Car-fare records; a neutral page until the technician earnings pages land. */
-export function TechnicianCarFarePage(_props: TechnicianCarFarePageProps) {
-  return <PendingPage title="车费明细" />;
+function CarFareCard({ row, state }: { row: JsonMap; state: TechnicianCarFarePageState }) {
+  const number = carFareOrderNumber(row);
+  const destination = DataRead.text(row.trip_end_address);
+  return (
+    <div className={`${listCardClass} kelu-car-fare-card`}>
+      <div className="kelu-car-fare-head">
+        <span className="kelu-car-fare-number">
+          <span className="kelu-performance-note">订单号</span>
+          <button type="button" onClick={() => void state.copy(number)}>
+            {number === "" ? "-" : number}
+          </button>
+        </span>
+        <span className="kelu-car-fare-city">{carFareCity(destination)}</span>
+      </div>
+      <div className="kelu-car-fare-line">
+        <i className="kelu-car-fare-start">起</i>
+        {DataRead.text(row.trip_start_address, "-")}
+      </div>
+      <div className="kelu-car-fare-line">
+        <i className="kelu-car-fare-end">终</i>
+        {destination === "" ? "-" : destination}
+      </div>
+      <div className="kelu-performance-note">{`出发时间 ${DataRead.text(row.serout_time, "-")}`}</div>
+      <div className="kelu-performance-note">{`到达时间 ${DataRead.text(row.arrive_time, "-")}`}</div>
+      <div className="kelu-car-fare-price">{`金额  (往返车费): ${DataRead.text(row.car_price, "0")}元`}</div>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
-import { Button, DatePicker, Popup, PullToRefresh } from "antd-mobile";
-import { memo, useRef, useState } from "react";
+import { Button, PullToRefresh } from "antd-mobile";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -10,7 +10,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
-import { commissionDateText, commissionMonthText } from "./commission/commission_filter";
+import { CommissionFilterSheet } from "./commission/commission_filter_sheet";
 import {
   commissionRules,
   commissionType,
@@ -28,7 +28,7 @@ export function TechnicianCommissionPage(props: TechnicianCommissionPageProps) {
   return (
     <PageScaffold title="分成明细" bodyStyle={{ overflow: "hidden" }}>
       <CommissionBody state={state} />
-      <FilterSheet state={state} />
+      <CommissionFilterSheet state={state} identifiers />
       {state.openRule !== null && (
         <DialogFrame
           title={state.openRule.label}
@@ -168,121 +168,3 @@ const CommissionRow = memo(function CommissionRow({
     </div>
   );
 });
-
-type PickerTarget = "month" | "start" | "end";
-
-function FilterSheet({ state }: { state: TechnicianCommissionPageState }) {
-  const [picking, setPicking] = useState<PickerTarget | null>(null);
-  const pending = state.pending;
-  const now = new Date();
-  const min = new Date(now.getFullYear() - 10, 0, 1);
-  const pickerValue =
-    picking === "month"
-      ? (pending?.monthDate ?? now)
-      : picking === "start"
-        ? (pending?.start ?? now)
-        : (pending?.end ?? pending?.start ?? now);
-  const picked = (date: Date) => {
-    if (picking === "month") state.pickMonth(date);
-    else if (picking === "start") state.pickStart(date);
-    else if (picking === "end") state.pickEnd(date);
-  };
-  return (
-    <Popup
-      visible={pending !== null}
-      onMaskClick={() => state.closeFilter()}
-      bodyClassName="kelu-commission-sheet"
-    >
-      {pending !== null && (
-        <div className="kelu-commission-filter">
-          <div className="kelu-commission-filter-modes" data-testid="commission-filter-mode">
-            <Button
-              size="small"
-              color={pending.monthMode ? "primary" : "default"}
-              onClick={() => state.switchMode(true)}
-            >
-              月份选择
-            </Button>
-            <Button
-              size="small"
-              color={pending.monthMode ? "default" : "primary"}
-              onClick={() => state.switchMode(false)}
-            >
-              自定义时间
-            </Button>
-            <button
-              type="button"
-              className="kelu-commission-filter-close"
-              title="关闭"
-              aria-label="关闭"
-              onClick={() => state.closeFilter()}
-            >
-              ✕
-            </button>
-          </div>
-          <div className="kelu-commission-filter-title">{pending.monthMode ? "选择月份" : "自定义时间"}</div>
-          {!pending.monthMode && (
-            <div className="kelu-commission-filter-note">最长可查找时间跨度一年的交易</div>
-          )}
-          {pending.monthMode ? (
-            <button
-              type="button"
-              className="kelu-commission-date"
-              data-testid="commission-filter-month"
-              onClick={() => setPicking("month")}
-            >
-              <span>开始月份</span>
-              <b>
-                {pending.selectedMonth === null ? "选择月份" : commissionMonthText(pending.selectedMonth)}
-              </b>
-            </button>
-          ) : (
-            <div className="kelu-commission-dates">
-              <button
-                type="button"
-                className="kelu-commission-date"
-                data-testid="commission-filter-start"
-                onClick={() => setPicking("start")}
-              >
-                <span>开始时间</span>
-                <b>{commissionDateText(pending.start)}</b>
-              </button>
-              <button
-                type="button"
-                className="kelu-commission-date"
-                data-testid="commission-filter-end"
-                onClick={() => {
-                  if (state.canPickEnd()) setPicking("end");
-                }}
-              >
-                <span>结束时间</span>
-                <b>{commissionDateText(pending.end)}</b>
-              </button>
-            </div>
-          )}
-          {pending.hasValue && (
-            <Button fill="none" onClick={() => state.clearPending()}>
-              清除
-            </Button>
-          )}
-          <Button
-            block
-            color="primary"
-            data-testid="commission-filter-confirm"
-            onClick={() => state.applyFilter()}
-          >
-            确定
-          </Button>
-        </div>
-      )}
-      <DatePicker
-        visible={picking !== null}
-        min={min}
-        max={now}
-        value={pickerValue}
-        onClose={() => setPicking(null)}
-        onConfirm={picked}
-      />
-    </Popup>
-  );
-}

@@ -20,6 +20,16 @@ import {
   RealNameForm,
   SignDialog,
 } from "./fxq/technician_fxq_views";
+import {
+  ExtraCarFareBody,
+  ExtraCountBody,
+  ExtraCreditBody,
+  ExtraLevelBody,
+  ExtraNoticeBody,
+  ExtraShieldBody,
+  ExtraUpdateRecordBody,
+  ExtraWagesBody,
+} from "./performance/technician_extra_performance_bodies";
 import { storeHours, storeName, storeState } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
 import { extraPageColor, extraRowId, TechnicianExtraPageState } from "./technician_extra_page_state";
@@ -146,6 +156,22 @@ function KindBody({ state }: { state: TechnicianExtraPageState }) {
       return <CommissionDetailBody record={state.record} />;
     case TechnicianExtraKind.commissionRefundDetail:
       return <CommissionRefundDetailBody record={state.record} />;
+    case TechnicianExtraKind.count:
+      return <ExtraCountBody record={state.record} />;
+    case TechnicianExtraKind.carFare:
+      return <ExtraCarFareBody rows={state.rows} />;
+    case TechnicianExtraKind.updateRecord:
+      return <ExtraUpdateRecordBody rows={state.rows} />;
+    case TechnicianExtraKind.credit:
+      return <ExtraCreditBody record={state.record} />;
+    case TechnicianExtraKind.level:
+      return <ExtraLevelBody record={state.record} />;
+    case TechnicianExtraKind.noticeInfo:
+      return <ExtraNoticeBody record={state.record} />;
+    case TechnicianExtraKind.shield:
+      return <ExtraShieldBody state={state} />;
+    case TechnicianExtraKind.wages:
+      return <ExtraWagesBody record={state.record} />;
     default:
       // The bodies of the other kinds come with their own pages.
       return <div className="kelu-technician-extra-pending" data-pending-page={state.title} />;

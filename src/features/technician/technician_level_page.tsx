@@ -1,11 +1,126 @@
+import { Button, ProgressBar, PullToRefresh, Swiper } from "antd-mobile";
+import { DataRead } from "@/core/data/data_read";
+import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { DialogFrame } from "@/widgets/dialog_frame";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  levelDifference,
+  levelMetrics,
+  levelProgress,
+  levelRuleRows,
+  levelRulesText,
+  levelState,
+  levelTitle,
+} from "./performance/technician_level";
+import { TechnicianLevelPageState } from "./performance/technician_level_page_state";
+import "./performance/technician_performance.css";
 
 export interface TechnicianLevelPageProps {
   repository: LegacyApiRepository;
 }
 
-/** The technician level; a neutral page until the technician earnings pages land. */
-export function TechnicianLevelPage(_props: TechnicianLevelPageProps) {
-  return <PendingPage title="技师等级" />;
+/** "技师等级": the ladder opened on the current level, this period's figures and every level's thresholds. */
+export function TechnicianLevelPage(props: TechnicianLevelPageProps) {
+  const state = usePageState(TechnicianLevelPageState, props);
+  return (
+    <div className="kelu-level-page">
+      <PageScaffold title="技师等级">
+        {state.loading ? (
+          <PageStatusView loading />
+        ) : state.error !== null ? (
+          <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
+        ) : (
+          <PullToRefresh onRefresh={() => state.load()}>
+            <LevelBody state={state} />
+          </PullToRefresh>
+        )}
+        {state.rulesOpen && (
+          <DialogFrame
+            title="规则说明"
+            onMaskTap={() => state.showRules(false)}
+            actions={
+              <Button fill="none" color="primary" onClick={() => state.showRules(false)}>
+                知道了
+              </Button>
+            }
+          >
+            <div className="kelu-level-rules-text">{levelRulesText}</div>
+          </DialogFrame>
+        )}
+      </PageScaffold>
+    </div>
+  );
+}
+
+function LevelBody({ state }: { state: TechnicianLevelPageState }) {
+  const { levels, currentIndex: current } = state;
+  if (levels.length === 0) return <div className="kelu-level-empty">暂无等级资料</div>;
+  const rules = levelRuleRows(state.showsFirstOrderShare);
+  return (
+    <div className="kelu-level-body">
+      <Swiper
+        key={state.pagerKey}
+        className="kelu-level-pager"
+        defaultIndex={Math.min(Math.max(current, 0), levels.length - 1)}
+        indicator={() => null}
+        onIndexChange={(index) => state.select(index)}
+      >
+        {levels.map((level, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ladder is replaced whole on each load
+          <Swiper.Item key={index}>
+            <div className="kelu-level-slide" data-testid="level-card">
+              <div className="kelu-level-timeline">
+                <span>{index > 0 ? levelTitle(levels[index - 1]) : ""}</span>
+                <span className="kelu-level-timeline-current">{levelTitle(level)}</span>
+                <span>{index < levels.length - 1 ? levelTitle(levels[index + 1]) : ""}</span>
+              </div>
+              <div className="kelu-level-card">
+                <div className="kelu-level-card-title">
+                  <span>{`${levelTitle(level)}  ${levelState(index, current)}`}</span>
+                  <span className={index === current ? "kelu-level-badge-current" : "kelu-level-badge"}>
+                    ◆
+                  </span>
+                </div>
+                <ProgressBar percent={levelProgress(index, current) * 100} />
+                <div className="kelu-level-standing">
+                  <span>{DataRead.text(DataRead.map(level.data).title)}</span>
+                  <span>{DataRead.text(DataRead.map(level.data).next_level_title)}</span>
+                </div>
+                {levelDifference(level) !== "" && (
+                  <div className="kelu-level-difference">{levelDifference(level)}</div>
+                )}
+              </div>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="kelu-level-counter">{`${state.selectedIndex + 1}/${levels.length}`}</div>
+      {state.currentId !== 0 && (
+        <div className="kelu-level-metrics">
+          {levelMetrics.map(([key, label, unit]) => (
+            <div key={key} className="kelu-level-metric">
+              <b>{`${DataRead.text(state.currentLevel[key], "0")}${unit}`}</b>
+              <span>{label}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      <button type="button" className="kelu-level-rules" onClick={() => state.showRules(true)}>
+        规则说明 ?
+      </button>
+      <div className="kelu-level-table">
+        {rules.map((rule) => (
+          <div key={rule.label} className="kelu-level-table-row">
+            <span>{rule.label}</span>
+            {levels.map((level, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one cell per level, in ladder order
+              <span key={index}>{rule.cell(level)}</span>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,12 +1,34 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { PullToRefresh } from "antd-mobile";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { ServiceRichText } from "@/features/service/service_routes";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  noticeHtml,
+  noticeTitle,
+  type TechnicianNoticeInfoPageProps,
+  TechnicianNoticeInfoPageState,
+} from "./tools/technician_notice_info_page_state";
+import "./performance/technician_performance.css";
 
-export interface TechnicianNoticeInfoPageProps {
-  noticeId: number;
-  repository: LegacyApiRepository;
-}
+export type { TechnicianNoticeInfoPageProps } from "./tools/technician_notice_info_page_state";
 
-/** One notice; a neutral page until the technician work tools land. */
-export function TechnicianNoticeInfoPage(_props: TechnicianNoticeInfoPageProps) {
-  return <PendingPage title="通知详情" />;
+/** "通知详情": one notice, its title in the bar and its HTML body. */
+export function TechnicianNoticeInfoPage(props: TechnicianNoticeInfoPageProps) {
+  const state = usePageState(TechnicianNoticeInfoPageState, props);
+  return (
+    <PageScaffold title={noticeTitle(state.record)}>
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <div className="kelu-notice-body">
+            <ServiceRichText html={noticeHtml(state.record)} onOpenLink={(url) => state.openLink(url)} />
+          </div>
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
 }

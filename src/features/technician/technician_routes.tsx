@@ -104,6 +104,31 @@ export function technicianServiceChooseRoute(props: { repository: LegacyApiRepos
   return new Route<boolean>("TechnicianServiceChoosePage", () => <TechnicianServiceChoosePage {...props} />);
 }
 
+export type TechnicianFund = "commission" | "carFare" | "cashIntegral" | "updateRecord";
+
+const fundPaths: Readonly<Record<TechnicianFund, string>> = {
+  commission: "technician/pages/income/commission-list.vue",
+  carFare: "technician/pages/car-fare.vue",
+  cashIntegral: "technician/pages/income/cash-integral.vue",
+  updateRecord: "technician/pages/income/update-record.vue",
+};
+
+/** A money record page of the statistics dashboard, under its page path; the balance changes of type 1. */
+export function technicianFundRoute(fund: TechnicianFund, repository: LegacyApiRepository): Route {
+  const pagePath = fundPaths[fund];
+  const page =
+    fund === "commission" ? (
+      <TechnicianCommissionPage repository={repository} />
+    ) : fund === "carFare" ? (
+      <TechnicianCarFarePage repository={repository} />
+    ) : fund === "cashIntegral" ? (
+      <TechnicianCashIntegralPage repository={repository} />
+    ) : (
+      <TechnicianUpdateRecordPage repository={repository} type={1} />
+    );
+  return new Route(pagePath, () => page, { pagePath });
+}
+
 export function technicianExtraRoute(props: TechnicianExtraPageProps): Route {
   return new Route("TechnicianExtraPage", () => <TechnicianExtraPage {...props} />);
 }

@@ -1,13 +1,69 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { listCardClass } from "@/widgets/list_card";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import {
+  balanceAmount,
+  balanceTabs,
+  type TechnicianUpdateRecordPageProps,
+  TechnicianUpdateRecordPageState,
+} from "./performance/technician_update_record_page_state";
+import "./performance/technician_performance.css";
 
-export interface TechnicianUpdateRecordPageProps {
-  repository: LegacyApiRepository;
-  /** Default 1. */
-  type?: number;
+export type { TechnicianUpdateRecordPageProps } from "./performance/technician_update_record_page_state";
+
+/** "余额修改记录": the balance changes, by fund under two tabs. */
+export function TechnicianUpdateRecordPage(props: TechnicianUpdateRecordPageProps) {
+  const state = usePageState(TechnicianUpdateRecordPageState, props);
+  const { list } = state;
+  return (
+    <PageScaffold
+      title="余额修改记录"
+      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
+      {state.showsTabs && (
+        <div className="kelu-balance-tabs">
+          {balanceTabs.map((tab) => (
+            <button
+              key={tab.type}
+              type="button"
+              className={tab.type === state.selectedType ? "kelu-balance-tab-selected" : undefined}
+              onClick={() => state.selectType(tab.type)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+      )}
+      <TechnicianPagedRecords
+        list={list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+        rowsClassName="kelu-performance-rows"
+        estimatedRowHeight={150}
+        renderRow={(row) => <BalanceCard row={row} />}
+      />
+    </PageScaffold>
+  );
 }
 
-/** Balance change records of one type; a neutral page until the technician earnings pages land. */
-export function TechnicianUpdateRecordPage(_props: TechnicianUpdateRecordPageProps) {
-  return <PendingPage title="收益变更记录" />;
+function BalanceCard({ row }: { row: JsonMap }) {
+  const amount = balanceAmount(row);
+  return (
+    <div className={`${listCardClass} kelu-balance-card`}>
+      <div className="kelu-balance-head">
+        <b>{`ID：${DataRead.text(row.id, "-")}`}</b>
+        <b className={amount.startsWith("+") ? "kelu-balance-add" : "kelu-performance-red"}>{amount}</b>
+      </div>
+      <div className="kelu-performance-note">{`操作者：${DataRead.text(row.create_user, "-")}`}</div>
+      <div className="kelu-performance-note">{`现余额：¥${DataRead.text(row.after_cash, "0")}`}</div>
+      <div className="kelu-performance-note">{DataRead.text(row.create_time, "-")}</div>
+      <div className="kelu-balance-remark">
+        <span className="kelu-performance-note">备注：</span>
+        {DataRead.text(row.text, "-")}
+      </div>
+    </div>
+  );
 }

@@ -1,16 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PageReading } from "@/core/network/page_reading";
 import { TechnicianExtraKind } from "../technician_extra_kind";
 import { technicianExtraRoute } from "../technician_routes";
-import { CommissionFilter, commissionMonthValue } from "./commission_filter";
+import { CommissionFilterPageState } from "./commission_filter_page_state";
 
 export interface TechnicianCommissionPageProps {
   repository: LegacyApiRepository;
@@ -67,13 +60,6 @@ export const commissionRules: readonly {
   alwaysShown: alwaysShown as boolean,
 }));
 
-const commissionReading = PageReading.lastPage({ keys: ["data", "list"] });
-
-interface CommissionReply {
-  list: unknown;
-  summary?: unknown;
-}
-
 /** A record's type: 17 empty-order fee, 18 refund fee, else order earnings. */
 export function commissionType(row: JsonMap): number {
   return Math.trunc(DataRead.number(row.type));
@@ -85,57 +71,20 @@ export function isRefundRecord(row: JsonMap): boolean {
 }
 
 /** "分成明细": the technician's earning records by month or date range, under the summary of totals. */
-export class TechnicianCommissionPageState extends PageState<TechnicianCommissionPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
-  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
-  filter = CommissionFilter.month();
-  summary: JsonMap = {};
-  /** The filter the open sheet edits; null while no sheet is open. */
-  pending: CommissionFilter | null = null;
+export class TechnicianCommissionPageState extends CommissionFilterPageState<TechnicianCommissionPageProps> {
   /** The rule whose dialog is open. */
   openRule: (typeof commissionRules)[number] | null = null;
-  readonly list: PagedList = new PagedList(this, {
-    fetch: (page) => this.fetch(page),
-    reading: (reply, page) => {
-      const { list, summary } = reply as CommissionReply;
-      if (summary !== undefined) this.summary = DataRead.map(summary);
-      return commissionReading(list, page);
-    },
-    ticket: () => this.guard.ticket(),
-    failureText: (error) => LegacyApiException.messageOf(error, "分成明细加载失败"),
-    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
-    loadMoreDistance: 240,
-  });
 
-  private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+  protected get actions() {
+    return { list: "coachCommissionList", summary: "coachCommissionData" };
+  }
+
+  protected get failureText(): string {
+    return "分成明细加载失败";
   }
 
   override initState(): void {
     void this.list.refresh();
-  }
-
-  /** Every first page comes with the summary: of the range in range mode, without parameters in month mode. */
-  private async fetch(page: number): Promise<CommissionReply> {
-    const filter = this.filter;
-    const params: JsonMap = filter.monthMode
-      ? { page, month: filter.monthUnix }
-      : { page, start_time: filter.startUnix, end_time: filter.endUnix };
-    const list = this.catalog.call("technician", "coachCommissionList", { params });
-    if (page > 1) return { list: await list };
-    const summaryParams = filter.monthMode ? {} : filter.timeRangeParams;
-    const summary = this.catalog.call("technician", "coachCommissionData", { params: summaryParams });
-    const [listReply, summaryReply] = await Promise.all([list, summary]);
-    return { list: listReply, summary: summaryReply };
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.isNearEnd(position)) void this.list.loadMore();
   }
 
   /** A summary tile shows when it is always shown or its value reads above 0. */
@@ -172,69 +121,8 @@ export class TechnicianCommissionPageState extends PageState<TechnicianCommissio
     return `实际收益¥${cash}   共${count}笔订单`;
   }
 
-  /** Opens the filter sheet; a tapped month header opens it on that month. */
-  showFilter(selectedMonth?: string): void {
-    this.setState(() => {
-      this.pending = selectedMonth === undefined ? this.filter : CommissionFilter.month(selectedMonth);
-    });
-  }
-
   openGroupFilter(row: JsonMap): void {
     this.showFilter(this.filter.monthMode ? DataRead.text(row.month) : undefined);
-  }
-
-  closeFilter(): void {
-    this.setState(() => (this.pending = null));
-  }
-
-  setPending(filter: CommissionFilter): void {
-    this.setState(() => (this.pending = filter));
-  }
-
-  switchMode(monthMode: boolean): void {
-    const pending = this.pending;
-    if (pending === null || pending.monthMode === monthMode) return;
-    this.setPending(monthMode ? CommissionFilter.month() : CommissionFilter.range());
-  }
-
-  pickMonth(date: Date): void {
-    this.setPending(CommissionFilter.month(commissionMonthValue(date)));
-  }
-
-  pickStart(date: Date): void {
-    if (this.pending !== null) this.setPending(this.pending.copyWith({ start: date }));
-  }
-
-  pickEnd(date: Date): void {
-    if (this.pending !== null) this.setPending(this.pending.copyWith({ end: date }));
-  }
-
-  /** "结束时间" needs a start first; true when its picker may open. */
-  canPickEnd(): boolean {
-    if (this.pending?.start !== null) return true;
-    this.show("请选择开始时间");
-    return false;
-  }
-
-  clearPending(): void {
-    const pending = this.pending;
-    if (pending === null) return;
-    this.setPending(pending.monthMode ? CommissionFilter.month() : CommissionFilter.range());
-  }
-
-  applyFilter(): void {
-    const pending = this.pending;
-    if (pending === null) return;
-    const error = pending.error;
-    if (error !== null) {
-      this.show(error);
-      return;
-    }
-    this.setState(() => {
-      this.filter = pending;
-      this.pending = null;
-    });
-    void this.list.refresh();
   }
 
   /** Opens a record's breakdown; a record without an id opens nothing. */
@@ -247,9 +135,5 @@ export class TechnicianCommissionPageState extends PageState<TechnicianCommissio
     void this.context.navigator.push(
       technicianExtraRoute({ kind, repository: this.props.repository, recordId: id }),
     );
-  }
-
-  private show(text: string): void {
-    if (this.mounted) this.context.messenger.showSnackBar(text);
   }
 }

@@ -1,0 +1,75 @@
+import { expect, type Page, test } from "@playwright/test";
+import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { screens, signInDemoTechnician, topBar, topPage } from "./technician_order_road";
+
+// These roads lift blocks of the demo technician: a stand-in of their own.
+runOnOwnStandIn();
+
+const bar = topBar;
+
+function signIn(page: Page): Promise<void> {
+  return signInDemoTechnician(page, standInUrl("/"));
+}
+
+test("the statistics tab opens the money records, reloads on return and copies a car fare's order number", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "统计" }).click();
+  await expect(bar(page)).toHaveText("统计");
+  await expect(topPage(page).getByText("中级技师")).toBeVisible();
+  await expect(topPage(page).getByText("1时30分").or(topPage(page).getByText("64时30分"))).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-count.png` });
+
+  const counts: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("coachDataCount")) counts.push(request.url());
+  });
+  await topPage(page).getByRole("button", { name: "分成明细" }).click();
+  await expect(bar(page)).toHaveText("分成明细");
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await expect(bar(page)).toHaveText("统计");
+  await expect.poll(() => counts.length).toBe(1);
+
+  await topPage(page).getByRole("button", { name: "车费明细" }).click();
+  await expect(bar(page)).toHaveText("车费明细");
+  await topPage(page).getByRole("button", { name: "A20261200" }).click();
+  await expect(page.getByText("订单号已复制")).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-car-fare.png` });
+  expect(errors).toEqual([]);
+});
+
+test("the blocked users list lifts a block in place", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await topPage(page).getByText("拉黑用户", { exact: true }).click();
+  await expect(bar(page)).toHaveText("拉黑用户");
+  const first = topPage(page).getByText("用户01", { exact: true });
+  await expect(first).toBeVisible();
+  await topPage(page).getByRole("button", { name: "移除列表" }).first().click();
+  await expect(page.getByText("移除成功")).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/technician-shield.png` });
+  expect(errors).toEqual([]);
+});
+
+test("the level ladder opens on the current level and the credit score lists its records", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await topPage(page).getByText("等级管理", { exact: true }).click();
+  await expect(bar(page)).toHaveText("技师等级");
+  await expect(topPage(page).getByText("3/4")).toBeVisible();
+  await expect(topPage(page).getByText("还差300业绩、20积分可升级")).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-level.png` });
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await topPage(page).getByText("我的信用分", { exact: true }).click();
+  await expect(bar(page)).toHaveText("我的信用分");
+  await expect(topPage(page).getByText("完成一笔服务订单，增加时长60分钟").first()).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-credit.png` });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,66 @@
+import { PullToRefresh } from "antd-mobile";
+import { type ReactNode, useRef } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
+import type { PagedList } from "@/core/navigation/paged_list";
+import { ListEndView } from "@/widgets/list_end_view";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
+
+export interface TechnicianPagedRecordsProps {
+  list: PagedList;
+  onScroll: (position: ListScrollPosition) => void;
+  refresh: () => Promise<void>;
+  /** Above the rows, inside the pulled list. */
+  head?: ReactNode;
+  renderRow: (row: JsonMap, index: number) => ReactNode;
+  estimatedRowHeight: number;
+  /** The rows' own class, with its gap of 10 pixels; none for rows that touch. */
+  rowsClassName?: string;
+}
+
+/**
+ * The body of a technician record list: the spinner of the first page, its failure with "，点击重试", else the
+ * pulled, windowed rows or "暂无数据", with the list end.
+ */
+export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
+  const { list } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (list.error !== null)
+    return <PageStatusView onRetry={() => void props.refresh()} retryText={`${list.error}，点击重试`} />;
+  return (
+    <div
+      ref={scroller}
+      className="kelu-performance-scroll"
+      onScroll={(event) => props.onScroll(listScrollPositionOf(event.currentTarget))}
+    >
+      <PullToRefresh onRefresh={() => props.refresh()}>
+        {props.head}
+        {list.rows.length === 0 ? (
+          <div className="kelu-performance-empty">暂无数据</div>
+        ) : (
+          <WindowedList
+            className={props.rowsClassName}
+            rows={list.rows}
+            rowKey={(row, index) => `${DataRead.text(row.id)}-${index}`}
+            renderRow={props.renderRow}
+            scrollElement={() => scroller.current}
+            estimatedRowHeight={props.estimatedRowHeight}
+            gap={props.rowsClassName === undefined ? 0 : 10}
+            footer={
+              <ListEndView
+                loading={list.loadingMore}
+                error={list.loadMoreError}
+                onRetry={() => void list.loadMore()}
+                hasMore={list.hasMore}
+                pendingText=" "
+              />
+            }
+          />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
+import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
+
+const recordReading = PageReading.lastPage({ keys: ["data", "list"] });
+
+/**
+ * A technician page of one paged record list: rows under "data" or "list", the next page 240 pixels before
+ * the end, "第n页读取失败，点击重试" for a later page, replies only of the newest load and of the same account.
+ */
+export abstract class TechnicianRecordListState<
+  P extends { repository: LegacyApiRepository },
+> extends PageState<P> {
+  private catalogValue: LegacyApiCatalog | null = null;
+  protected readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly list: PagedList = new PagedList(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: (reply, page) => {
+      this.readFirstPage(reply, page);
+      return recordReading(reply, page);
+    },
+    ticket: () => this.guard.ticket(),
+    failureText: (error) => LegacyApiException.messageOf(error, this.failureText),
+    loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
+    loadMoreDistance: 240,
+  });
+
+  /** The text of a first-page failure that is not the server's. */
+  protected abstract get failureText(): string;
+  protected abstract fetchPage(page: number): Promise<unknown>;
+  /** Reads what else a reply carries before its rows apply. */
+  protected readFirstPage(_reply: unknown, _page: number): void {}
+
+  protected get catalog(): LegacyApiCatalog {
+    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
+    return this.catalogValue;
+  }
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.list.loadMore();
+  }
+}
