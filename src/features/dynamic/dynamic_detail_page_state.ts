@@ -450,7 +450,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   async blockAuthor(targetId: number, targetType: number, name: string): Promise<void> {
     if (this.busy || !this.live || targetId <= 0) return;
-    const generation = this.requests.generation;
+    const ticket = this.requests.ticket();
     this.setState(() => (this.busy = true));
     try {
       const reply = await changeActorBlock(
@@ -461,7 +461,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
         targetType,
         this.safetyUserType,
       );
-      if (reply === null || !this.live || this.requests.generation !== generation) return;
+      if (reply === null || !this.live || !ticket.newest) return;
       if (
         ContentSafetyCodes.isBlocked(reply) &&
         targetType === ActorType.technician &&
@@ -509,9 +509,9 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   async moreComments(): Promise<void> {
     if (this.loading || this.commentsLoading || !this.canView || !this.live || !this.hasMoreComments) return;
-    const generation = this.requests.generation;
+    const ticket = this.requests.ticket();
     const next = this.commentPage + 1;
-    const same = () => this.live && this.requests.generation === generation;
+    const same = () => this.live && ticket.newest;
     this.setState(() => {
       this.commentsLoading = true;
       this.commentError = null;
@@ -534,8 +534,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       if (!same()) return;
       this.setState(() => (this.commentError = LegacyApiException.messageOf(error, "评论加载失败，请重试")));
     } finally {
-      if (this.mounted && this.requests.generation === generation)
-        this.setState(() => (this.commentsLoading = false));
+      if (ticket.newest) this.setState(() => (this.commentsLoading = false));
     }
   }
 

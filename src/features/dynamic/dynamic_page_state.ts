@@ -1,5 +1,4 @@
 import { BookingOnlyPolicy } from "@/core/auth/booking_only_policy";
-import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -7,6 +6,7 @@ import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { ReplyGuard, type ReplyGuardOptions, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -73,9 +73,13 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   statusPanelOpen = false;
   /** Measured card heights by key; emptied with every fresh first page. */
   cardHeights = new Map<string, number>();
-  private listGeneration = 0;
-  private profileGeneration = 0;
-  private tabGeneration = 0;
+  private readonly guardOptions: ReplyGuardOptions = { session: () => this.store, wechatSelection: true };
+  /** Fresh list loads begin a generation; a further page keeps the one it was asked under. */
+  private readonly listGuard = new ReplyGuard(this, this.guardOptions);
+  private readonly profileGuard = new ReplyGuard(this, this.guardOptions);
+  private readonly tabGuard = new ReplyGuard(this, this.guardOptions);
+  /** The counters and the taps: only the page and the session count, never a newer request. */
+  private readonly sessionGuard = new ReplyGuard(this, this.guardOptions);
   private pendingLocation: Promise<Location> | null = null;
   private followedFeed: FollowedDynamicFeed | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
@@ -136,8 +140,8 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
     ) {
       return;
     }
-    this.profileGeneration++;
-    this.tabGeneration++;
+    this.profileGuard.bump();
+    this.tabGuard.bump();
     if (Object.keys(this.profile).length > 0) this.profile = {};
     if (old.repository.client !== props.repository.client) this.listenForShieldChanges();
     void this.refresh();
@@ -146,8 +150,6 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   override dispose(): void {
     this.shieldSubscription?.cancel();
     this.shieldSubscription = null;
-    this.profileGeneration++;
-    this.tabGeneration++;
   }
 
   private listenForShieldChanges(): void {
@@ -184,14 +186,11 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
       });
     }
     const requested = append ? this.currentPage + 1 : 1;
-    if (!append) this.listGeneration++;
-    const generation = this.listGeneration;
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = append ? this.listGuard.ticket() : this.listGuard.begin();
     const client = this.client;
-    const isCurrent = () =>
-      this.mounted && guard.current && this.listGeneration === generation && this.client === client;
+    const isCurrent = () => ticket.current && this.client === client;
     try {
-      const location = await this.resolveListLocation(guard, client);
+      const location = await this.resolveListLocation(ticket, client);
       if (!isCurrent()) return;
       const lat = DataRead.number(location.lat);
       const lng = DataRead.number(location.lng);
@@ -227,8 +226,6 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
         this.loading = false;
         this.loadingMore = false;
       });
-    } finally {
-      guard.dispose();
     }
   }
 
@@ -252,10 +249,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
     return repository.dynamicList(params);
   }
 
-  private async resolveListLocation(
-    guard: TechnicianMediaSession,
-    client: LegacyApiClient,
-  ): Promise<Location> {
+  private async resolveListLocation(ticket: ReplyTicket, client: LegacyApiClient): Promise<Location> {
     const stored = this.store.location;
     if (DataRead.number(stored.lat) !== 0 || DataRead.number(stored.lng) !== 0) return stored;
     try {
@@ -263,7 +257,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
         this.pendingLocation = null;
       });
       const fixed = await this.pendingLocation;
-      return guard.current && this.client === client ? fixed : {};
+      return ticket.sameSession && this.client === client ? fixed : {};
     } catch {
       return this.store.location;
     }
@@ -286,45 +280,33 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   }
 
   private async loadCoachCounts(): Promise<void> {
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = this.sessionGuard.ticket();
     const client = this.client;
     try {
       const reply = await new LegacyApiCatalog(client).call("dynamic", "dynamicData");
-      if (this.mounted && guard.current && this.client === client)
+      if (ticket.current && this.client === client)
         this.setState(() => (this.counters = DataRead.map(reply)));
     } catch {
       // The header keeps what it had.
-    } finally {
-      guard.dispose();
     }
   }
 
   private async loadCoachProfile(): Promise<void> {
-    const generation = ++this.profileGeneration;
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = this.profileGuard.begin();
     const client = this.client;
     const coachId = this.props.coachId;
     try {
       const reply = await client.get("massage/app/Index/coachInfo", { params: { id: coachId ?? 0 } });
-      if (
-        this.mounted &&
-        guard.current &&
-        this.profileGeneration === generation &&
-        this.props.coachId === coachId &&
-        this.client === client
-      ) {
+      if (ticket.current && this.props.coachId === coachId && this.client === client) {
         this.setState(() => (this.profile = DataRead.map(reply)));
       }
     } catch {
       // The header keeps what it had.
-    } finally {
-      guard.dispose();
     }
   }
 
   private async loadUserTabs(): Promise<void> {
-    const generation = ++this.tabGeneration;
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = this.tabGuard.begin();
     const client = this.client;
     const catalog = new LegacyApiCatalog(client);
     try {
@@ -332,15 +314,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
         catalog.call("dynamic", "cateList"),
         catalog.call("dynamic", "getFollowData"),
       ]);
-      if (
-        !this.mounted ||
-        !guard.current ||
-        this.tabGeneration !== generation ||
-        !this.isFeedMode ||
-        this.client !== client
-      ) {
-        return;
-      }
+      if (!ticket.current || !this.isFeedMode || this.client !== client) return;
       this.setState(() => {
         this.categories = DataRead.list(categories);
         this.followedCount = truncatedIntegerOf(DataRead.map(follow).num);
@@ -348,8 +322,6 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
       });
     } catch {
       // The tabs keep what they had.
-    } finally {
-      guard.dispose();
     }
   }
 
@@ -432,53 +404,47 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   async choosePublishType(): Promise<void> {
     const session = this.props.session;
     if (session === null || session === undefined) return;
-    const guard = new TechnicianMediaSession(this.store);
-    try {
-      const { showChoiceSheet } = await import("./dynamic_choice_sheet");
-      const type = await showChoiceSheet<number>(this.context, [
-        { value: DynamicType.image, label: "发布图片" },
-        { value: DynamicType.video, label: "发布视频" },
-      ]);
-      if (type === null || !this.mounted || !guard.current) return;
-      await this.context.navigator.push(
-        dynamicEditRoute({
-          repository: this.props.repository,
-          store: session,
-          dynamicId: 0,
-          initialType: type,
-        }),
-      );
-    } finally {
-      guard.dispose();
-    }
+    const ticket = this.sessionGuard.ticket();
+    const { showChoiceSheet } = await import("./dynamic_choice_sheet");
+    const type = await showChoiceSheet<number>(this.context, [
+      { value: DynamicType.image, label: "发布图片" },
+      { value: DynamicType.video, label: "发布视频" },
+    ]);
+    if (type === null || !ticket.current) return;
+    await this.context.navigator.push(
+      dynamicEditRoute({
+        repository: this.props.repository,
+        store: session,
+        dynamicId: 0,
+        initialType: type,
+      }),
+    );
   }
 
   async toggleProfileFollow(): Promise<void> {
     const coachId = this.props.coachId ?? 0;
     if (!this.isCoachDynamicProfile || coachId < 1) return;
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = this.sessionGuard.ticket();
     const wasFollowed = DataRead.number(this.profile.is_follow) === 1;
     try {
       await this.props.repository.toggleCoachFollow(coachId);
-      if (!this.mounted || !guard.current) return;
+      if (!ticket.current) return;
       this.context.messenger.showSnackBar(wasFollowed ? "取消成功" : "关注成功");
       this.context.navigator.pop();
     } catch (error) {
-      if (this.mounted && guard.current && error instanceof LegacyApiException) {
+      if (ticket.current && error instanceof LegacyApiException) {
         this.context.messenger.showSnackBar(error.message);
       }
-    } finally {
-      guard.dispose();
     }
   }
 
   async toggleProfileWorkThumb(post: JsonMap): Promise<void> {
     const postId = DynamicRecord.id(post);
     if (!this.isCoachDynamicProfile || postId < 1) return;
-    const guard = new TechnicianMediaSession(this.store);
+    const ticket = this.sessionGuard.ticket();
     try {
       await this.props.repository.toggleDynamicThumbs(postId);
-      if (!this.mounted || !guard.current) return;
+      if (!ticket.current) return;
       const index = this.posts.indexOf(post);
       if (index < 0) return;
       const liked = DataRead.number(post.is_thumbs) === 1;
@@ -493,11 +459,9 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
       });
       this.context.messenger.showSnackBar("操作成功");
     } catch (error) {
-      if (this.mounted && guard.current && error instanceof LegacyApiException) {
+      if (ticket.current && error instanceof LegacyApiException) {
         this.context.messenger.showSnackBar(error.message);
       }
-    } finally {
-      guard.dispose();
     }
   }
 }
