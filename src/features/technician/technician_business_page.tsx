@@ -18,6 +18,7 @@ import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPageState } from "./technician_business_page_state";
 import { DetailCard, RecordList } from "./technician_page_blocks";
 import { TechnicianOrderDetailPage, TechnicianOrderPage } from "./technician_routes";
+import { AppealKindBody } from "./tools/technician_appeal_kind_view";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 import "./technician_business_page.css";
 
@@ -113,6 +114,10 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
     case TechnicianBusinessKind.serviceList:
     case TechnicianBusinessKind.serviceChoose:
       return <ServiceKindBody state={state} />;
+    case TechnicianBusinessKind.appealChoose:
+    case TechnicianBusinessKind.appealBox:
+    case TechnicianBusinessKind.appealSuccess:
+      return <AppealKindBody state={state} />;
     case TechnicianBusinessKind.insurance:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
     default:

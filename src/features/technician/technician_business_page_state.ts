@@ -23,6 +23,7 @@ import { isFullProfile, profileSubmission } from "./profile/technician_profile_s
 import { TechnicianServiceKinds } from "./service/technician_service_kinds";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
+import { TechnicianAppealKinds } from "./tools/technician_appeal_kinds";
 
 /** Requests that a registering visitor's application sends with the registration autograph. */
 const registrationRequests: Readonly<Record<string, RegistrationRequest>> = {
@@ -64,7 +65,7 @@ export function replyRecord(reply: unknown): JsonMap {
 /** The page state of the technician business pages: frame, loads, the profile form, the account form. */
 export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPageProps> {
   private catalogValue: LegacyApiCatalog | null = null;
-  readonly guard = new ReplyGuard(this);
+  readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   private mediaSession: TechnicianMediaSession | null = null;
   readonly countdown = new SmsCountdown(this, { holds: () => this.profileCurrent });
   private codeReleaseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -72,6 +73,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
 
   /** The service kinds' selection and price dialog. */
   readonly services = new TechnicianServiceKinds(this);
+  readonly appeals = new TechnicianAppealKinds(this);
   loadedRecord: JsonMap = {};
   listRows: JsonMap[] = [];
   /** The goods categories of the shop list. */

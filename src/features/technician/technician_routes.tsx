@@ -1,4 +1,5 @@
 import type { ComponentProps } from "react";
+import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
@@ -9,10 +10,13 @@ export { isFaceVerificationReturn } from "@/core/auth/face_verification_return";
 export { CoachDetailPolicy } from "./coach_detail_policy";
 export { CoachSheetMode } from "./coach_sheet_mode";
 export { LegacyInlineVideo, type LegacyInlineVideoProps } from "./legacy_inline_video";
-export { TechnicianBusinessKind } from "./technician_business_kind";
+
+import { TechnicianBusinessKind } from "./technician_business_kind";
+
 export type { TechnicianBusinessPageProps } from "./technician_business_page";
 export { TechnicianExtraKind } from "./technician_extra_kind";
 export type { TechnicianExtraPageProps } from "./technician_extra_page";
+export { TechnicianBusinessKind };
 
 import type { TechnicianInfoPageProps } from "./technician_info_page";
 
@@ -94,6 +98,32 @@ export const TechnicianAppealBoxPage = lazyPage(
   () => import("./technician_appeal_box_page"),
   "TechnicianAppealBoxPage",
 );
+
+/** Closes with the chosen order, or nothing. */
+export function technicianAppealChoiceRoute(
+  props: ComponentProps<typeof TechnicianAppealChoicePage>,
+): Route<JsonMap> {
+  return new Route<JsonMap>("TechnicianAppealChoicePage", () => <TechnicianAppealChoicePage {...props} />);
+}
+
+const appealListPath = "technician/pages/bad-comments/list.vue";
+
+export function technicianAppealListRoute(props: { repository: LegacyApiRepository }): Route {
+  return new Route(appealListPath, () => <TechnicianAppealListPage {...props} />, {
+    pagePath: appealListPath,
+  });
+}
+
+const appealSuccessPath = "technician/pages/bad-comments/success.vue";
+
+/** The confirmation after a submitted appeal. */
+export function technicianAppealSuccessRoute({ repository }: { repository: LegacyApiRepository }): Route {
+  return new Route(
+    appealSuccessPath,
+    () => <TechnicianBusinessPage kind={TechnicianBusinessKind.appealSuccess} repository={repository} />,
+    { pagePath: appealSuccessPath },
+  );
+}
 
 export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Route {
   return new Route("TechnicianBusinessPage", () => <TechnicianBusinessPage {...props} />);

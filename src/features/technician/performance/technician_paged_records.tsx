@@ -18,11 +18,15 @@ export interface TechnicianPagedRecordsProps {
   estimatedRowHeight: number;
   /** The rows' own class, with its gap of 10 pixels; none for rows that touch. */
   rowsClassName?: string;
+  /** Default "暂无数据". */
+  emptyText?: string;
+  /** Default "没有更多了". */
+  endText?: string;
 }
 
 /**
  * The body of a technician record list: the spinner of the first page, its failure with "，点击重试", else the
- * pulled, windowed rows or "暂无数据", with the list end.
+ * pulled, windowed rows or the empty text, with the list end.
  */
 export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
   const { list } = props;
@@ -39,7 +43,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
       <PullToRefresh onRefresh={() => props.refresh()}>
         {props.head}
         {list.rows.length === 0 ? (
-          <div className="kelu-performance-empty">暂无数据</div>
+          <div className="kelu-performance-empty">{props.emptyText ?? "暂无数据"}</div>
         ) : (
           <WindowedList
             className={props.rowsClassName}
@@ -55,6 +59,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
                 error={list.loadMoreError}
                 onRetry={() => void list.loadMore()}
                 hasMore={list.hasMore}
+                endText={props.endText}
                 pendingText=" "
               />
             }
