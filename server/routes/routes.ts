@@ -46,6 +46,7 @@ import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
 import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
+import { technicianAppealRoutes } from "./technician_appeal_routes";
 import { technicianCommissionRoutes } from "./technician_commission_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
@@ -98,6 +99,7 @@ export function standInRoutes(): RouteTable {
       technicianSigningRoutes,
       technicianWorkRoutes,
       technicianRecordRoutes,
+      technicianAppealRoutes,
       technicianCommissionRoutes,
       roleFinanceRoutes,
       recordingRoutes,

@@ -1,0 +1,144 @@
+import { BoundedMap } from "../bounded_map";
+import type { DemoState } from "../demo_state";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { technicianProfileOf } from "./technician_profile_routes";
+
+const maxTechnicians = 10_000;
+/** Appeals one technician may hold; a further one is refused. */
+const maxAppealsPerTechnician = 200;
+const maxReason = 1_000;
+const maxPerPage = 50;
+
+interface AppealWorld {
+  /** Each technician's appeals, newest first. */
+  appeals: BoundedMap<string, JsonMap[]>;
+}
+
+function world(state: DemoState): AppealWorld {
+  return state.slot("technician_appeals", () => ({ appeals: new BoundedMap(maxTechnicians) }));
+}
+
+function owner(request: ApiRequest, state: DemoState): string | null {
+  return technicianProfileOf(request, state)?.key ?? null;
+}
+
+function pageOf(request: ApiRequest): number {
+  return wholeNumberParam(request.query.get("page"), 6) ?? 1;
+}
+
+function limitOf(request: ApiRequest): number {
+  const limit = wholeNumberParam(request.query.get("limit"), 3) ?? 10;
+  return Math.min(Math.max(limit, 1), maxPerPage);
+}
+
+const serviceNames = ["全身推拿", "足底按摩", "精油开背", "肩颈调理", "头部舒缓"];
+
+/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one cover broken. */
+function appealableOrders(origin: string): JsonMap[] {
+  return Array.from({ length: 24 }, (_, index) => {
+    const name = serviceNames[index % serviceNames.length] as string;
+    const goods: JsonMap[] = [
+      {
+        goods_name: name,
+        goods_cover:
+          index === 2
+            ? `${origin}/h5/static/demo/missing-cover.svg`
+            : `${origin}/h5/static/demo/service-${(index % 6) + 1}.svg`,
+        true_price: (198 + index * 10).toFixed(2),
+        init_material_price: index % 4 === 1 ? "20.00" : "0.00",
+      },
+    ];
+    if (index % 5 === 3) goods.push({ goods_name: "", goods_cover: "", true_price: "" });
+    return {
+      id: 5101 + index,
+      order_code: `BC${20261201 + index}`,
+      start_time: `2026-12-${String(1 + index).padStart(2, "0")} 19:30`,
+      order_goods: goods,
+    };
+  });
+}
+
+function appealsOf(state: DemoState, key: string): JsonMap[] {
+  const appeals = world(state).appeals;
+  let rows = appeals.get(key);
+  if (rows === undefined) {
+    rows = Array.from({ length: 13 }, (_, index) => {
+      const processed = index % 3 === 0;
+      return {
+        id: 8013 - index,
+        order_code: `BC${20261201 + index}`,
+        content:
+          index === 4 ? "" : `客户评价与实际服务不符，第${index + 1}次申诉，请平台核实服务过程与到达时间。`,
+        status: processed ? 2 : 1,
+        reply_content: processed ? (index === 6 ? "" : "经核实，该差评已删除。") : "",
+        create_time: `2026-12-${String(26 - index).padStart(2, "0")} 11:00`,
+      };
+    });
+    appeals.set(key, rows);
+  }
+  return rows;
+}
+
+function appealOrder(request: ApiRequest, { state }: RouteContext) {
+  if (owner(request, state) === null) return fail(401, "请先登录");
+  const name = textParam(request.query.get("name"));
+  const rows = appealableOrders(request.origin).filter(
+    (order) =>
+      name === "" ||
+      String(order.order_code).includes(name) ||
+      (order.order_goods as JsonMap[]).some((goods) => String(goods.goods_name).includes(name)),
+  );
+  return pagedReply(rows, pageOf(request), limitOf(request));
+}
+
+function appealList(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
+  const appeals = appealsOf(state, key);
+  const rows = status === 0 ? appeals : appeals.filter((row) => (status === 2) === (row.status === 2));
+  const reply = pagedReply(rows, pageOf(request), limitOf(request));
+  const wait = appeals.filter((row) => row.status !== 2).length;
+  return ok({ ...(reply.data as JsonMap), wait });
+}
+
+function addAppeal(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const raw = request.body.content;
+  // The reason is kept as typed, leading spaces too.
+  const content = typeof raw === "string" ? raw : "";
+  const code = textParam(request.body.order_code);
+  if (content.trim() === "") return fail(400, "请输入申诉理由");
+  if (content.length > maxReason) return fail(400, "申诉理由不能超过1000字");
+  if (!appealableOrders(request.origin).some((order) => order.order_code === code))
+    return fail(400, "该订单不可申诉");
+  const appeals = appealsOf(state, key);
+  if (appeals.length >= maxAppealsPerTechnician) return fail(400, "申诉记录已达上限");
+  const id = appeals.reduce((most, row) => Math.max(most, Number(row.id)), 0) + 1;
+  appeals.unshift({ id, order_code: code, content, status: 1, reply_content: "", create_time: "刚刚" });
+  return ok(true);
+}
+
+/** The demo control that plays the platform: answers the oldest appeal still waiting. */
+function answerAppeal(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const waiting = appealsOf(state, key).filter((row) => row.status !== 2);
+  const oldest = waiting[waiting.length - 1];
+  if (oldest === undefined) return fail(400, "没有待处理的申诉");
+  oldest.status = 2;
+  oldest.reply_content =
+    textParam(request.body.reply_content).slice(0, maxReason) || "经核实，该差评已删除。";
+  return ok(oldest);
+}
+
+/** The technician's appeals against bad reviews, and the orders that may be appealed. */
+export const technicianAppealRoutes: RouteFamily = {
+  "massage/app/IndexCoach/appealOrder": appealOrder,
+  "massage/app/IndexCoach/appealList": appealList,
+  "massage/app/IndexCoach/addAppeal": addAppeal,
+  "demo/app/Coach/answerAppeal": answerAppeal,
+};
