@@ -73,3 +73,41 @@ test("the level ladder opens on the current level and the credit score lists its
   await page.screenshot({ path: `${screens}/technician-credit.png` });
   expect(errors).toEqual([]);
 });
+
+test("an appeal against a bad review is sent and waits under 未处理", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await topPage(page).getByText("差评申诉", { exact: true }).click();
+  await expect(bar(page)).toHaveText("提交申诉");
+  await topPage(page)
+    .getByRole("button", { name: /关联订单/ })
+    .click();
+  await expect(bar(page)).toHaveText("选择申诉订单");
+  await topPage(page).getByPlaceholder("输入服务名称或订单号").fill("BC20261203");
+  await expect(topPage(page).getByText("订单号 BC20261201")).toHaveCount(0);
+  await topPage(page).getByText("订单号 BC20261203").click();
+  await page.screenshot({ path: `${screens}/technician-appeal-choice.png` });
+  await topPage(page).getByRole("button", { name: "确定" }).click();
+  await expect(bar(page)).toHaveText("提交申诉");
+  await expect(topPage(page).getByText("重新选择")).toBeVisible();
+  const reason = "客户评价与实际服务不符，请核实";
+  await topPage(page).getByPlaceholder("请输入申诉理由").fill(reason);
+  await page.screenshot({ path: `${screens}/technician-appeal-box.png` });
+  await topPage(page).getByRole("button", { name: "提交申诉" }).click();
+  await expect(bar(page)).toHaveText("申诉提交成功");
+  await expect(topPage(page).getByText("提交成功", { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${screens}/technician-appeal-success.png` });
+  await topPage(page).getByRole("button", { name: "查看申诉记录" }).click();
+  await expect(bar(page)).toHaveText("差评申诉记录");
+  await topPage(page)
+    .getByRole("tab", { name: /^未处理/ })
+    .click();
+  const card = topPage(page).locator(".kelu-appeal-card").filter({ hasText: reason });
+  await expect(card).toContainText("订单号 BC20261203");
+  await expect(card).toContainText("未处理");
+  await page.screenshot({ path: `${screens}/technician-appeal-list.png` });
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await expect(topPage(page).getByText("差评申诉", { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
-import type { JsonMap } from "@/core/data/json";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -42,7 +42,7 @@ export class TechnicianAppealBoxPageState extends PageState<TechnicianAppealBoxP
     const result = await this.context.navigator.push(
       technicianAppealChoiceRoute({ repository, commentId: appealOrderId(this.order) }),
     );
-    if (result === undefined || result === null || !this.mounted || this.submitting) return;
+    if (!isJsonMap(result) || !this.mounted || this.submitting) return;
     this.setState(() => (this.order = { ...result }));
   }
 
