@@ -286,6 +286,20 @@ describe("the appeal kinds of the business page", () => {
     expect(page.transport.requestsTo(orderPath)).toHaveLength(2);
   });
 
+  it("applies no load that comes back after the account changed", async () => {
+    const page = await businessKind(TechnicianBusinessKind.appealChoose);
+    const late = page.transport.hold(orderPath);
+    const reload = page.state.load();
+    await late.reached;
+    await page.store.clearSession();
+    late.release(FakeReply.ok({ data: [{ order_code: "LATE" }] }));
+    await reload;
+    expect([page.state.listRows.map((row) => row.order_code), page.state.loadFailure]).toEqual([
+      [" B7 "],
+      null,
+    ]);
+  });
+
   it("replaces the success page by the record list", async () => {
     const page = await businessKind(TechnicianBusinessKind.appealSuccess);
     expect(page.transport.requests).toEqual([]);
