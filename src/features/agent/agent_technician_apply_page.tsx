@@ -76,22 +76,25 @@ function Field({
   lines?: number;
 }) {
   const value = state.form.inputs[input];
+  const id = `kelu-enrol-${input}`;
   return (
     <div className="kelu-enrol-field">
-      <span className="kelu-enrol-field-label">{label}</span>
+      <label className="kelu-enrol-field-label" htmlFor={id}>
+        {label}
+      </label>
       {lines > 1 ? (
         <TextArea
           className="kelu-enrol-field-input"
+          id={id}
           rows={lines}
           value={value}
-          aria-label={label}
           onChange={(text) => state.edit(input, text)}
         />
       ) : (
         <Input
           className="kelu-enrol-field-input"
+          id={id}
           value={value}
-          aria-label={label}
           inputMode={inputModes[keyboard]}
           type={keyboard === "phone" ? "tel" : "text"}
           onChange={(text) => state.edit(input, text)}
