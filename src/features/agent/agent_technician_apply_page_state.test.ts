@@ -12,6 +12,7 @@ import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { imagePicker } from "@/core/native/image_picker";
 import { LocalFiles } from "@/core/native/local_files";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import {
   enrolmentBirthdayUnix,
   enrolmentDateValue,
@@ -218,6 +219,21 @@ describe("AgentTechnicianApplyPageState", () => {
   ])("shows %s when one of the five loads fails", async (_, failure, text) => {
     const { state } = await openForm(existing, { arrange: (t) => void t.on(paths.stations, failure) });
     expect([state.loading, state.error]).toEqual([false, text]);
+  });
+
+  it("names failures that are not the server's with the fixed texts", async () => {
+    const call = LegacyApiCatalog.prototype.call;
+    const spy = vi.spyOn(LegacyApiCatalog.prototype, "call").mockRejectedValue(new TypeError("boom"));
+    const failed = await openForm(existing);
+    expect(failed.state.error).toBe("技师资料加载失败");
+    spy.mockImplementation(function (this: LegacyApiCatalog, module, action, options) {
+      return action === "coachUpdateAdmin"
+        ? Promise.reject(new TypeError("boom"))
+        : call.call(this, module, action, options);
+    });
+    const { state, messenger } = await openForm(existing);
+    await state.submit();
+    expect([messenger.snackBars, state.submitting]).toEqual([["提交失败，请稍后重试"], false]);
   });
 
   it.each([
