@@ -19,7 +19,10 @@ import {
   enrolmentMedia,
   enrolmentOptionTitle,
 } from "./agent_technician_apply_form";
-import { AgentTechnicianApplyPageState } from "./agent_technician_apply_page_state";
+import {
+  type AgentTechnicianApplyPageProps,
+  AgentTechnicianApplyPageState,
+} from "./agent_technician_apply_page_state";
 
 const paths = {
   info: "mobilenode/app/IndexAgentOrder/coachInfo",
@@ -42,7 +45,7 @@ async function openForm(
 ) {
   const page = await createPageStateFixture(
     AgentTechnicianApplyPageState,
-    ({ repository }) => ({ repository, recordId }),
+    ({ repository }): AgentTechnicianApplyPageProps => ({ repository, recordId }),
     {
       role: AppRole.agent,
       arrange: ({ transport }) => {
