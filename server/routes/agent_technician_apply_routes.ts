@@ -1,9 +1,10 @@
 import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
-import { type Envelope, fail, ok } from "../envelope";
-import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { fail, ok } from "../envelope";
+import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { agentOnly } from "./agent_home_routes";
 import { demoCoach, listedCoachIds } from "./demo_catalogue";
-import { maxStoredText, signedIn, textParam, webAddressParam, wholeNumberParam } from "./route_helpers";
+import { maxStoredText, textParam, webAddressParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
 /** Technicians one agent may enrol, and photos in each of the certificate and life-photo lists. */
@@ -165,17 +166,6 @@ function enrolmentFields(state: DemoState, body: JsonMap): JsonMap | string {
 /** The name an enrolment is listed under: the form's name, else the hub form's real name. */
 function enrolmentName(fields: JsonMap): string {
   return textParam(fields.coach_name) || textParam(fields.true_user_name);
-}
-
-type AgentHandler = (request: ApiRequest, state: DemoState, session: SignedInSession) => Envelope;
-
-/** A road for agent sessions only: others signed in get 403, the signed-out 401. */
-function agentOnly(handler: AgentHandler): RouteHandler {
-  return signedIn(
-    (request, { state }, session) =>
-      session.role === "agent" ? handler(request, state, session) : fail(403, "无权访问"),
-    { staff: true },
-  );
 }
 
 /**
