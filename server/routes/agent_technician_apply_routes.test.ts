@@ -89,6 +89,14 @@ describe("the back office's technician records on the stand-in", () => {
     expect([reply.code, reply.msg]).toEqual([400, message]);
   });
 
+  it("lists every position tag to a form that names no industry", async () => {
+    const all = await standIn.call<unknown[]>("massage/app/IndexUser/stationIconSelect");
+    const one = await standIn.call<unknown[]>("massage/app/IndexUser/stationIconSelect", {
+      query: "&industry_type=2",
+    });
+    expect([all.data.length, one.data]).toEqual([4, [{ id: 3, title: "SPA 理疗师" }]]);
+  });
+
   it("edits only technicians the agent has, and answers agents only", async () => {
     const agent = await agentAutograph();
     for (const id of [0, 777, "x"]) {
