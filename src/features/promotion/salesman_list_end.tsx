@@ -1,0 +1,39 @@
+import { Button } from "antd-mobile";
+import type { PagedList } from "@/core/navigation/paged_list";
+import { ListEndView } from "@/widgets/list_end_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
+
+const refreshIcon = "M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7";
+
+/**
+ * The end of a salesman's list: a failed next page as its text over "重新加载", else the spinner of the
+ * next page, else "没有更多了" under rows.
+ */
+export function SalesmanListEnd(props: {
+  list: PagedList;
+  /** The retry is off: the account changed. */
+  disabled: boolean;
+  onRetry: () => void;
+  retryTestId: string;
+}) {
+  const { list } = props;
+  if (list.loadMoreError !== null) {
+    return (
+      <div className="kelu-list-end kelu-salesman-list-retry">
+        <div>{list.loadMoreError}</div>
+        <Button
+          color="primary"
+          fill="outline"
+          size="small"
+          data-testid={props.retryTestId}
+          disabled={props.disabled}
+          onClick={props.onRetry}
+        >
+          <StrokeIcon d={refreshIcon} size={16} /> 重新加载
+        </Button>
+      </div>
+    );
+  }
+  if (list.rows.length === 0) return null;
+  return <ListEndView loading={list.loadingMore} error={null} onRetry={props.onRetry} hasMore={list.hasMore} />;
+}
