@@ -22,7 +22,8 @@ async function openChannels(options: {
 }) {
   const page = await createPageStateFixture(
     SalesmanChannelPageState,
-    ({ repository }) => ({ repository, maxCommission: options.maxCommission }),
+    ({ repository }) =>
+      options.maxCommission === undefined ? { repository } : { repository, maxCommission: options.maxCommission },
     {
       arrange: ({ transport }) => {
         transport.on(channels, ...options.replies);
