@@ -30,12 +30,10 @@ describe("salesman list routes", () => {
         standIn.callAs(setBalance, holder, { body: { channel_id: 502, balance } }),
       ),
     );
-    expect(refused.map((reply) => reply.msg)).toEqual(
-      Array(4).fill("渠道商提成比例不能超过您的提成比例"),
-    );
-    expect((await standIn.callAs(setBalance, holder, { body: { channel_id: 502, balance: "20" } })).code).toBe(
-      200,
-    );
+    expect(refused.map((reply) => reply.msg)).toEqual(Array(4).fill("渠道商提成比例不能超过您的提成比例"));
+    expect(
+      (await standIn.callAs(setBalance, holder, { body: { channel_id: 502, balance: "20" } })).code,
+    ).toBe(200);
     expect((await standIn.callAs(unfriend, holder, { body: { channel_id: 501 } })).code).toBe(200);
     expect((await standIn.callAs(unfriend, holder, { body: { channel_id: 501 } })).msg).toBe("渠道商不存在");
     const first = rowsOf(await standIn.callAs(channels, holder, { query: { page: 1 } }));
@@ -54,7 +52,9 @@ describe("salesman list routes", () => {
     });
     const rows = rowsOf(narrowed);
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((row) => row.top_name === "大堂渠道" && row.status === 2 && !("time" in row))).toBe(true);
+    expect(rows.every((row) => row.top_name === "大堂渠道" && row.status === 2 && !("time" in row))).toBe(
+      true,
+    );
   });
 
   it("refuses an account that is no approved salesman", async () => {

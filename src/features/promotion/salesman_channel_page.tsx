@@ -28,7 +28,10 @@ const editIcon = "M4 20h4L19 9l-4-4L4 16zM13 7l4 4";
 export function SalesmanChannelPage(props: SalesmanChannelPageProps) {
   const state = usePageState(SalesmanChannelPageState, props);
   return (
-    <PageScaffold title="我的渠道商" bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}>
+    <PageScaffold
+      title="我的渠道商"
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
       <ChannelBody state={state} />
     </PageScaffold>
   );
@@ -40,7 +43,11 @@ function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
   if (state.loading) return <PageStatusView loading />;
   if (state.error !== null && list.rows.length === 0) {
     return (
-      <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.refresh()} />
+      <PageStatusView
+        retryText={state.error}
+        retryDisabled={state.stale}
+        onRetry={() => void state.refresh()}
+      />
     );
   }
   // Read once per render: every card of this render shows the same switch and mode.

@@ -23,7 +23,9 @@ async function openChannels(options: {
   const page = await createPageStateFixture(
     SalesmanChannelPageState,
     ({ repository }) =>
-      options.maxCommission === undefined ? { repository } : { repository, maxCommission: options.maxCommission },
+      options.maxCommission === undefined
+        ? { repository }
+        : { repository, maxCommission: options.maxCommission },
     {
       arrange: ({ transport }) => {
         transport.on(channels, ...options.replies);
@@ -75,7 +77,9 @@ describe("SalesmanChannelRecord", () => {
 describe("SalesmanChannelPageState", () => {
   it("bounds the rate by maxCommission from the home, without asking for the summary", async () => {
     const page = await openChannels({ replies: [pageOf([{ id: 1 }], 1, 1)], maxCommission: 30 });
-    expect([page.transport.requestsTo(summary).length, page.transport.requestsTo(config).length]).toEqual([0, 1]);
+    expect([page.transport.requestsTo(summary).length, page.transport.requestsTo(config).length]).toEqual([
+      0, 1,
+    ]);
     const cases: Array<[string, boolean]> = [
       ["30", true],
       ["30.5", false],
@@ -112,7 +116,11 @@ describe("SalesmanChannelPageState", () => {
       replies: [pageOf([{ id: 1 }], 1, 3, { salesman_channel_fx_type: "2.7" }), pageOf([{ id: 2 }], 2, 1)],
       maxCommission: 20,
     });
-    expect([page.state.rateMode, page.state.packageEnabled, page.state.list.hasMore]).toEqual([2, true, true]);
+    expect([page.state.rateMode, page.state.packageEnabled, page.state.list.hasMore]).toEqual([
+      2,
+      true,
+      true,
+    ]);
     page.state.onScroll({ offset: 900, maxExtent: 1000 });
     await flushMicrotasks(40);
     expect(page.transport.requestsTo(channels).map((request) => queryValue(request, "page"))).toEqual([
@@ -150,7 +158,10 @@ describe("SalesmanChannelPageState", () => {
     expect([page.state.list.rows, page.state.loading, page.state.busy]).toEqual([[], true, true]);
     held.release(pageOf([{ id: 9 }], 1, 1));
     expect(await done).toBe(true);
-    expect(jsonBodyOf(page.transport.requestsTo(setBalance)[0])).toEqual({ channel_id: 501, balance: "12.5" });
+    expect(jsonBodyOf(page.transport.requestsTo(setBalance)[0])).toEqual({
+      channel_id: 501,
+      balance: "12.5",
+    });
     expect([page.messenger.snackBars, page.state.list.rows.map((r) => r.id), page.state.busy]).toEqual([
       ["设置成功"],
       [9],

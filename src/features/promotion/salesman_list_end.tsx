@@ -35,5 +35,7 @@ export function SalesmanListEnd(props: {
     );
   }
   if (list.rows.length === 0) return null;
-  return <ListEndView loading={list.loadingMore} error={null} onRetry={props.onRetry} hasMore={list.hasMore} />;
+  return (
+    <ListEndView loading={list.loadingMore} error={null} onRetry={props.onRetry} hasMore={list.hasMore} />
+  );
 }

@@ -67,7 +67,9 @@ describe("SalesmanRecordPage", () => {
     );
     renderPage(<SalesmanRecordPage repository={repository} />);
     expect(await screen.findByText("大堂渠道(10%)")).toBeTruthy();
-    expect([screen.getByText("¥5.20"), screen.getByText("已入账"), screen.getByText("-(0%)")]).toHaveLength(3);
+    expect([screen.getByText("¥5.20"), screen.getByText("已入账"), screen.getByText("-(0%)")]).toHaveLength(
+      3,
+    );
     const list = screen.getByTestId("salesman-record-list");
     fireEvent.scroll(list);
     await settled();
@@ -77,7 +79,11 @@ describe("SalesmanRecordPage", () => {
     expect(transport.requestsTo(cashList)).toHaveLength(2);
     fireEvent.click(screen.getByTestId("salesman-record-pagination-retry"));
     expect(await screen.findByText("前台码渠道(0%)")).toBeTruthy();
-    expect(transport.requestsTo(cashList).map((request) => queryValue(request, "page"))).toEqual(["1", "2", "2"]);
+    expect(transport.requestsTo(cashList).map((request) => queryValue(request, "page"))).toEqual([
+      "1",
+      "2",
+      "2",
+    ]);
     expect(screen.getByText("没有更多了")).toBeTruthy();
   });
 
@@ -91,10 +97,10 @@ describe("SalesmanRecordPage", () => {
     const held = transport.hold(cashList);
     fireEvent.change(field, { target: { value: "前台" } });
     await held.reached;
-    expect([screen.getByPlaceholderText("搜索渠道码来源") === field, document.activeElement === field]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      screen.getByPlaceholderText("搜索渠道码来源") === field,
+      document.activeElement === field,
+    ]).toEqual([true, true]);
     await act(async () => {
       held.release(FakeReply.ok({ data: [], last_page: 1 }));
       await flushMicrotasks(20);
@@ -110,10 +116,16 @@ describe("SalesmanChannelPage", () => {
     [2, 1],
   ])("with rate mode %s shows %s edit actions", async (mode, edits) => {
     const { transport, repository } = await createClientFixture();
-    transport.on(channels, FakeReply.ok({ data: [{ id: 5, user_name: "渠道商甲" }], salesman_channel_fx_type: mode }));
+    transport.on(
+      channels,
+      FakeReply.ok({ data: [{ id: 5, user_name: "渠道商甲" }], salesman_channel_fx_type: mode }),
+    );
     renderPage(<SalesmanChannelPage repository={repository} maxCommission={30} />);
     expect(await screen.findByText("渠道商甲")).toBeTruthy();
-    expect([screen.queryAllByText("编辑").length, screen.getAllByText("解除关系").length]).toEqual([edits, 1]);
+    expect([screen.queryAllByText("编辑").length, screen.getAllByText("解除关系").length]).toEqual([
+      edits,
+      1,
+    ]);
   });
 
   it("keeps the rate dialog open on a rate above the bound, then sets a valid one", async () => {

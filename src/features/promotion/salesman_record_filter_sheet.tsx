@@ -40,7 +40,10 @@ function chipClass(selected: boolean): string {
   return selected ? "kelu-promotion-chip kelu-promotion-chip-on" : "kelu-promotion-chip";
 }
 
-export function SalesmanRecordFilterSheet({ filter, pickDates = pickChannelDates }: SalesmanRecordFilterSheetProps) {
+export function SalesmanRecordFilterSheet({
+  filter,
+  pickDates = pickChannelDates,
+}: SalesmanRecordFilterSheetProps) {
   const navigator = useNavigator();
   const [status, setStatus] = useState(filter.status);
   const [range, setRange] = useState<SalesmanRecordRange>(filter.range);

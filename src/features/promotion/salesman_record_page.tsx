@@ -26,7 +26,10 @@ export function SalesmanRecordPage(props: SalesmanRecordPageProps) {
   const state = usePageState(SalesmanRecordPageState, props);
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PageScaffold title="渠道明细" bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}>
+    <PageScaffold
+      title="渠道明细"
+      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
+    >
       <div
         ref={scroller}
         className="kelu-promotion-scroll kelu-broker-list"
@@ -82,7 +85,11 @@ function RecordBody({
   if (state.loading) return <PageStatusView loading />;
   if (state.error !== null && list.rows.length === 0) {
     return (
-      <PageStatusView retryText={state.error} retryDisabled={state.stale} onRetry={() => void state.refresh()} />
+      <PageStatusView
+        retryText={state.error}
+        retryDisabled={state.stale}
+        onRetry={() => void state.refresh()}
+      />
     );
   }
   if (list.rows.length === 0) return <div className="kelu-salesman-empty">暂无渠道明细</div>;
