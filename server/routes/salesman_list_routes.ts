@@ -41,7 +41,7 @@ function demoRecords(): JsonMap[] {
     const time = now - index * 30 * 3600;
     return {
       id: 7001 + index,
-      status: index % 3 === 0 ? 1 : 2,
+      status: index % 4 === 0 ? 1 : 2,
       cash: `${(3 + index * 0.8).toFixed(2)}`,
       top_name: channelNames[index % channelNames.length],
       balance: "10",

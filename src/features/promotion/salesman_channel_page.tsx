@@ -21,7 +21,7 @@ import "./salesman_lists.css";
 
 export type { SalesmanChannelPageProps } from "./salesman_channel_page_state";
 
-const unlinkIcon = "M9 15l-2 2a3 3 0 0 1-4-4l3-3M15 9l2-2a3 3 0 0 1 4 4l-3 3M8 4v3M4 8h3M16 20v-3M20 16h-3";
+const unlinkIcon = "M9 17H7a5 5 0 0 1 0-10h2M15 7h2a5 5 0 0 1 4 8M8 12h3M3 3l18 18";
 const editIcon = "M4 20h4L19 9l-4-4L4 16zM13 7l4 4";
 
 /** "我的渠道商": the salesman's channel merchants with their amounts and rates. */
@@ -64,6 +64,7 @@ function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
           <div className="kelu-salesman-empty">暂无渠道商</div>
         ) : (
           <WindowedList
+            className="kelu-salesman-rows"
             rows={list.rows}
             rowKey={(row, index) => `${index}-${String(row.id ?? "")}`}
             renderRow={(row) => (

@@ -95,6 +95,7 @@ function RecordBody({
   if (list.rows.length === 0) return <div className="kelu-salesman-empty">暂无渠道明细</div>;
   return (
     <WindowedList
+      className="kelu-salesman-rows"
       rows={list.rows}
       rowKey={(row, index) => `${index}-${String(row.id ?? "")}`}
       renderRow={(row) => <RecordCard row={row} />}
@@ -117,7 +118,7 @@ const RecordCard = memo(function RecordCard({ row }: { row: JsonMap }) {
   const credited = DataRead.number(row.status) === 2;
   const source = `${DataRead.text(row.top_name, "-")}(${DataRead.text(row.balance, "0")}%)`;
   return (
-    <div className={`${listCardClass} kelu-broker-card`}>
+    <div className={`${listCardClass} kelu-broker-card kelu-salesman-record`}>
       <div className="kelu-broker-card-title">
         <span>
           预计佣金：<strong>{`¥${DataRead.text(row.cash, "0")}`}</strong>
