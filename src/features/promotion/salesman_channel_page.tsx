@@ -6,7 +6,6 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { PromotionIcons } from "./promotion_icons";
@@ -15,7 +14,7 @@ import {
   SalesmanChannelPageState,
   SalesmanChannelRecord,
 } from "./salesman_channel_page_state";
-import { SalesmanListEnd } from "./salesman_list_end";
+import { SalesmanListEnd, salesmanListStatus } from "./salesman_list_end";
 import "./broker_list.css";
 import "./salesman_lists.css";
 
@@ -40,16 +39,8 @@ export function SalesmanChannelPage(props: SalesmanChannelPageProps) {
 function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { list } = state;
-  if (state.loading) return <PageStatusView loading />;
-  if (state.error !== null && list.rows.length === 0) {
-    return (
-      <PageStatusView
-        retryText={state.error}
-        retryDisabled={state.stale}
-        onRetry={() => void state.refresh()}
-      />
-    );
-  }
+  const status = salesmanListStatus(state);
+  if (status !== null) return status;
   // Read once per render: every card of this render shows the same switch and mode.
   const packageEnabled = state.packageEnabled;
   return (

@@ -1,21 +1,14 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
-import { brokerPageReading } from "./broker_list_page_state";
 import { isPromotionSwitchOn } from "./promotion_switch";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
 import { askSalesmanChannelRate, askSalesmanUnfriend } from "./salesman_channel_dialogs";
+import { type SalesmanListPageProps, SalesmanListPageState } from "./salesman_list_page_state";
 import { rateBoundText, validRate } from "./salesman_rate";
 
-export interface SalesmanChannelPageProps {
-  repository: LegacyApiRepository;
+export interface SalesmanChannelPageProps extends SalesmanListPageProps {
   /** The salesman's own service rate, the most a merchant's rate may be. */
   maxCommission?: number;
 }
@@ -52,7 +45,7 @@ export const SalesmanChannelRecord = {
 };
 
 /** "我的渠道商": the merchants the salesman brought in, their rates and the end of a relation. */
-export class SalesmanChannelPageState extends PageState<SalesmanChannelPageProps> {
+export class SalesmanChannelPageState extends SalesmanListPageState<SalesmanChannelPageProps> {
   configuration: JsonMap = {};
   /** The largest rate the salesman may give a merchant. */
   bound = 0;
@@ -61,47 +54,16 @@ export class SalesmanChannelPageState extends PageState<SalesmanChannelPageProps
   busy = false;
   /** The text of the rate dialog's field. */
   rateField = "";
-  private catalogue: LegacyApiCatalog | null = null;
+  protected readonly failureText = "我的渠道商加载失败，请重试";
 
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () => {
-      this.list.clear();
-      this.setState(() => {
-        this.busy = false;
-      });
-    },
-  );
-
-  readonly list = new PagedList<JsonMap>(this, {
-    fetch: (page, isCurrent) =>
-      page === 1
-        ? this.fetchFirstPage(isCurrent)
-        : this.catalog.call("salesman", "salesmanChannelCash", { params: { page } }),
-    reading: brokerPageReading,
-    failureText: failureTextOr("我的渠道商加载失败，请重试"),
-    holds: () => this.guard.same,
-    emptiesOnRefresh: true,
-    loadMoreDistance: 180,
-  });
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+  protected override sessionEnded(): void {
+    this.busy = false;
   }
 
-  get stale(): boolean {
-    return this.guard.isStale;
-  }
-
-  /** The body's error: the changed account, else the failed first page. */
-  get error(): string | null {
-    return this.stale ? roleSessionChangedText : this.list.error;
-  }
-
-  get loading(): boolean {
-    return this.list.loading || (this.list.phase === "idle" && !this.stale);
+  protected fetch(page: number, isCurrent: () => boolean): Promise<unknown> {
+    return page === 1
+      ? this.fetchFirstPage(isCurrent)
+      : this.catalog.call("salesman", "salesmanChannelCash", { params: { page } });
   }
 
   get packageEnabled(): boolean {
@@ -116,22 +78,7 @@ export class SalesmanChannelPageState extends PageState<SalesmanChannelPageProps
 
   override initState(): void {
     this.bound = this.props.maxCommission ?? 0;
-    void this.refresh();
-  }
-
-  refresh(): Promise<void> {
-    if (!this.guard.check()) return Promise.resolve();
-    return this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    if (!this.guard.check()) return Promise.resolve();
-    return this.list.loadMore();
-  }
-
-  /** Scrolled near the end with no error shown: the next page. */
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.loadMoreError === null && this.list.isNearEnd(position)) void this.loadMore();
+    super.initState();
   }
 
   /** The rate typed in the dialog holds; else says the bound and keeps the dialog open. */

@@ -1,7 +1,10 @@
 import { Button } from "antd-mobile";
+import type { ReactNode } from "react";
 import type { PagedList } from "@/core/navigation/paged_list";
 import { ListEndView } from "@/widgets/list_end_view";
+import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import type { SalesmanListPageState } from "./salesman_list_page_state";
 
 const refreshIcon = "M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7";
 
@@ -37,5 +40,18 @@ export function SalesmanListEnd(props: {
   if (list.rows.length === 0) return null;
   return (
     <ListEndView loading={list.loadingMore} error={null} onRetry={props.onRetry} hasMore={list.hasMore} />
+  );
+}
+
+/** The body of a salesman's list in place of its rows: the spinner, or the error as its retry (off once stale). */
+export function salesmanListStatus(state: SalesmanListPageState): ReactNode | null {
+  if (state.loading) return <PageStatusView loading />;
+  if (state.error === null || state.list.rows.length > 0) return null;
+  return (
+    <PageStatusView
+      retryText={state.error}
+      retryDisabled={state.stale}
+      onRetry={() => void state.refresh()}
+    />
   );
 }

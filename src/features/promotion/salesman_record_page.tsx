@@ -6,12 +6,11 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { BrokerLine } from "./broker_list_view";
 import { PromotionIcons } from "./promotion_icons";
-import { SalesmanListEnd } from "./salesman_list_end";
+import { SalesmanListEnd, salesmanListStatus } from "./salesman_list_end";
 import { type SalesmanRecordPageProps, SalesmanRecordPageState } from "./salesman_record_page_state";
 import "./broker_list.css";
 import "./promotion_pages.css";
@@ -82,16 +81,8 @@ function RecordBody({
   scroller: () => HTMLElement | null;
 }): ReactNode {
   const { list } = state;
-  if (state.loading) return <PageStatusView loading />;
-  if (state.error !== null && list.rows.length === 0) {
-    return (
-      <PageStatusView
-        retryText={state.error}
-        retryDisabled={state.stale}
-        onRetry={() => void state.refresh()}
-      />
-    );
-  }
+  const status = salesmanListStatus(state);
+  if (status !== null) return status;
   if (list.rows.length === 0) return <div className="kelu-salesman-empty">暂无渠道明细</div>;
   return (
     <WindowedList

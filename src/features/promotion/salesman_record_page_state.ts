@@ -1,63 +1,19 @@
 import type { JsonMap } from "@/core/data/json";
-import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
-import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { brokerPageReading } from "./broker_list_page_state";
 import { ChannelDateRange, datesForRange, rangeSeconds } from "./channel_date_range";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { type SalesmanListPageProps, SalesmanListPageState } from "./salesman_list_page_state";
 import { defaultSalesmanRecordFilter, type SalesmanRecordFilter } from "./salesman_record_filter";
 import { askSalesmanRecordFilter } from "./salesman_record_filter_sheet";
 
-export interface SalesmanRecordPageProps {
-  repository: LegacyApiRepository;
-}
+export type SalesmanRecordPageProps = SalesmanListPageProps;
 
 /** "渠道明细": the salesman's commissions through his channel merchants, searched and filtered. */
-export class SalesmanRecordPageState extends PageState<SalesmanRecordPageProps> {
+export class SalesmanRecordPageState extends SalesmanListPageState {
   search = "";
   filter: SalesmanRecordFilter = defaultSalesmanRecordFilter;
-  private catalogue: LegacyApiCatalog | null = null;
+  protected readonly failureText = "渠道明细加载失败，请重试";
 
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () => {
-      this.list.clear();
-      this.setState();
-    },
-  );
-
-  readonly list = new PagedList<JsonMap>(this, {
-    fetch: (page) => this.catalog.call("salesman", "cashList", { params: this.params(page) }),
-    reading: brokerPageReading,
-    failureText: failureTextOr("渠道明细加载失败，请重试"),
-    holds: () => this.guard.same,
-    emptiesOnRefresh: true,
-    loadMoreDistance: 180,
-  });
-
-  private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
-  }
-
-  get stale(): boolean {
-    return this.guard.isStale;
-  }
-
-  /** The body's error: the changed account, else the failed first page. */
-  get error(): string | null {
-    return this.stale ? roleSessionChangedText : this.list.error;
-  }
-
-  get loading(): boolean {
-    return this.list.loading || (this.list.phase === "idle" && !this.stale);
-  }
-
-  override initState(): void {
-    void this.refresh();
+  protected fetch(page: number): Promise<unknown> {
+    return this.catalog.call("salesman", "cashList", { params: this.params(page) });
   }
 
   /** The query of `page`: the trimmed search, the status unless -1, and the range's seconds. */
@@ -71,21 +27,6 @@ export class SalesmanRecordPageState extends PageState<SalesmanRecordPageProps> 
       ...(status === -1 ? {} : { status }),
       ...rangeSeconds(dates),
     };
-  }
-
-  refresh(): Promise<void> {
-    if (!this.guard.check()) return Promise.resolve();
-    return this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    if (!this.guard.check()) return Promise.resolve();
-    return this.list.loadMore();
-  }
-
-  /** Scrolled near the end with no error shown: the next page. */
-  onScroll(position: ListScrollPosition): void {
-    if (this.list.loadMoreError === null && this.list.isNearEnd(position)) void this.loadMore();
   }
 
   /** Every change of the text starts over at once; only the newest text's reply counts. */
