@@ -33,20 +33,12 @@ function RateDialog({ state, name }: { state: SalesmanChannelPageState; name: st
       title="设置提成比例"
       onMaskTap={() => navigator.pop()}
       actions={
-        <>
-          <Button fill="none" onClick={() => navigator.pop(false)}>
-            取消
-          </Button>
-          <Button
-            color="primary"
-            data-testid="salesman-channel-edit-confirm"
-            onClick={() => {
-              if (state.acceptRate()) navigator.pop(true);
-            }}
-          >
-            确定
-          </Button>
-        </>
+        <YesNoActions
+          confirmTestId="salesman-channel-edit-confirm"
+          onConfirm={() => {
+            if (state.acceptRate()) navigator.pop(true);
+          }}
+        />
       }
     >
       <label className="kelu-dialog-frame-label" htmlFor={fieldId}>{`渠道商：${name}`}</label>
@@ -76,21 +68,28 @@ function UnfriendDialog({ name }: { name: string }) {
       role="alertdialog"
       onMaskTap={() => navigator.pop()}
       actions={
-        <>
-          <Button fill="none" onClick={() => navigator.pop(false)}>
-            取消
-          </Button>
-          <Button
-            color="primary"
-            data-testid="salesman-channel-unfriend-confirm"
-            onClick={() => navigator.pop(true)}
-          >
-            确定
-          </Button>
-        </>
+        <YesNoActions
+          confirmTestId="salesman-channel-unfriend-confirm"
+          onConfirm={() => navigator.pop(true)}
+        />
       }
     >
       {`确认解除与${name}的渠道关系吗？`}
     </DialogFrame>
+  );
+}
+
+/** "取消", closing the dialog with false, and "确定". */
+function YesNoActions({ confirmTestId, onConfirm }: { confirmTestId: string; onConfirm: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <Button fill="none" onClick={() => navigator.pop(false)}>
+        取消
+      </Button>
+      <Button color="primary" data-testid={confirmTestId} onClick={onConfirm}>
+        确定
+      </Button>
+    </>
   );
 }

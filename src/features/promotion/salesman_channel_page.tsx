@@ -70,14 +70,7 @@ function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
             scrollElement={() => scroller.current}
             estimatedRowHeight={150}
             gap={12}
-            footer={
-              <SalesmanListEnd
-                list={list}
-                disabled={state.stale}
-                onRetry={() => void state.loadMore()}
-                retryTestId="salesman-channel-pagination-retry"
-              />
-            }
+            footer={<SalesmanListEnd state={state} retryTestId="salesman-channel-pagination-retry" />}
           />
         )}
       </PullToRefresh>

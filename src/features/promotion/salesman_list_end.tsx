@@ -1,6 +1,5 @@
 import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
-import type { PagedList } from "@/core/navigation/paged_list";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -12,14 +11,14 @@ const refreshIcon = "M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7";
  * The end of a salesman's list: a failed next page as its text over "重新加载", else the spinner of the
  * next page, else "没有更多了" under rows.
  */
-export function SalesmanListEnd(props: {
-  list: PagedList;
-  /** The retry is off: the account changed. */
-  disabled: boolean;
-  onRetry: () => void;
+export function SalesmanListEnd({
+  state,
+  retryTestId,
+}: {
+  state: SalesmanListPageState;
   retryTestId: string;
 }) {
-  const { list } = props;
+  const { list } = state;
   if (list.loadMoreError !== null) {
     return (
       <div className="kelu-list-end kelu-salesman-list-retry">
@@ -28,9 +27,9 @@ export function SalesmanListEnd(props: {
           color="primary"
           fill="outline"
           size="small"
-          data-testid={props.retryTestId}
-          disabled={props.disabled}
-          onClick={props.onRetry}
+          data-testid={retryTestId}
+          disabled={state.stale}
+          onClick={() => void state.loadMore()}
         >
           <StrokeIcon d={refreshIcon} size={16} /> 重新加载
         </Button>
@@ -39,7 +38,12 @@ export function SalesmanListEnd(props: {
   }
   if (list.rows.length === 0) return null;
   return (
-    <ListEndView loading={list.loadingMore} error={null} onRetry={props.onRetry} hasMore={list.hasMore} />
+    <ListEndView
+      loading={list.loadingMore}
+      error={null}
+      onRetry={() => void state.loadMore()}
+      hasMore={list.hasMore}
+    />
   );
 }
 

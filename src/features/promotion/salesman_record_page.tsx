@@ -93,14 +93,7 @@ function RecordBody({
       scrollElement={scroller}
       estimatedRowHeight={140}
       gap={12}
-      footer={
-        <SalesmanListEnd
-          list={list}
-          disabled={state.stale}
-          onRetry={() => void state.loadMore()}
-          retryTestId="salesman-record-pagination-retry"
-        />
-      }
+      footer={<SalesmanListEnd state={state} retryTestId="salesman-record-pagination-retry" />}
     />
   );
 }
