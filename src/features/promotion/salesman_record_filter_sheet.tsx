@@ -3,8 +3,8 @@ import { createElement, useState } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
-import { ChannelDateRange, type ChannelDates, channelDateRangeLabels } from "./channel_date_range";
-import { pickChannelDates } from "./channel_filter_sheet";
+import { ChannelDateRange, type ChannelDates } from "./channel_date_range";
+import { DateRangeChips, pickChannelDates, useDateRangeChoice } from "./channel_filter_sheet";
 import {
   defaultSalesmanRecordFilter,
   type SalesmanRecordFilter,
@@ -46,18 +46,8 @@ export function SalesmanRecordFilterSheet({
 }: SalesmanRecordFilterSheetProps) {
   const navigator = useNavigator();
   const [status, setStatus] = useState(filter.status);
-  const [range, setRange] = useState<SalesmanRecordRange>(filter.range);
-  const [customDates, setCustomDates] = useState(filter.customDates);
-  const chooseRange = async (next: SalesmanRecordRange) => {
-    if (next !== ChannelDateRange.custom) {
-      setRange(next);
-      return;
-    }
-    const picked = await pickDates(customDates);
-    if (picked === null) return;
-    setRange(ChannelDateRange.custom);
-    setCustomDates(picked);
-  };
+  const { range, customDates, chooseRange, setRange, setCustomDates } =
+    useDateRangeChoice<SalesmanRecordRange>(filter.range, filter.customDates, pickDates);
   const reset = () => {
     setStatus(defaultSalesmanRecordFilter.status);
     setRange(defaultSalesmanRecordFilter.range);
@@ -88,20 +78,12 @@ export function SalesmanRecordFilterSheet({
           ))}
         </div>
         <div className="kelu-promotion-sheet-section">时间</div>
-        <div className="kelu-promotion-chips">
-          {salesmanRecordRanges.map((member) => (
-            <button
-              key={member}
-              type="button"
-              data-testid={`salesman-record-range-${member}`}
-              aria-pressed={member === range}
-              className={chipClass(member === range)}
-              onClick={() => void chooseRange(member)}
-            >
-              {channelDateRangeLabels[member]}
-            </button>
-          ))}
-        </div>
+        <DateRangeChips
+          ranges={salesmanRecordRanges}
+          range={range}
+          onChoose={chooseRange}
+          testIdPrefix="salesman-record-range-"
+        />
         {range === ChannelDateRange.custom && customDates !== null && (
           <div className="kelu-promotion-muted">
             {`${shortDate(customDates.start)} 至 ${shortDate(customDates.end)}`}
