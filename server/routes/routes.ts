@@ -47,6 +47,7 @@ import { storePackageRoutes } from "./store_package_routes";
 import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
 import { technicianCommissionRoutes } from "./technician_commission_routes";
+import { technicianGoodsRoutes } from "./technician_goods_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
 import { technicianRecordRoutes } from "./technician_record_routes";
@@ -98,6 +99,7 @@ export function standInRoutes(): RouteTable {
       technicianSigningRoutes,
       technicianWorkRoutes,
       technicianRecordRoutes,
+      technicianGoodsRoutes,
       technicianCommissionRoutes,
       roleFinanceRoutes,
       recordingRoutes,

@@ -18,6 +18,14 @@ export interface TechnicianPagedRecordsProps {
   estimatedRowHeight: number;
   /** The rows' own class, with its gap of 10 pixels; none for rows that touch. */
   rowsClassName?: string;
+  /** Rows side by side, as the rows' class lays them out. Default 1. */
+  columns?: number;
+  /** Default "暂无数据". */
+  emptyText?: string;
+  /** The list end once every page is shown. Default "没有更多了". */
+  endText?: string;
+  /** A failure of what the list waits for, shown with "，点击重试" in place of the list. */
+  failure?: string | null;
 }
 
 /**
@@ -27,9 +35,11 @@ export interface TechnicianPagedRecordsProps {
 export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
   const { list } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (list.error !== null)
-    return <PageStatusView onRetry={() => void props.refresh()} retryText={`${list.error}，点击重试`} />;
+  const failure = props.failure ?? null;
+  if (failure === null && (list.phase === "idle" || list.loading)) return <PageStatusView loading />;
+  const error = failure ?? list.error;
+  if (error !== null)
+    return <PageStatusView onRetry={() => void props.refresh()} retryText={`${error}，点击重试`} />;
   return (
     <div
       ref={scroller}
@@ -39,7 +49,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
       <PullToRefresh onRefresh={() => props.refresh()}>
         {props.head}
         {list.rows.length === 0 ? (
-          <div className="kelu-performance-empty">暂无数据</div>
+          <div className="kelu-performance-empty">{props.emptyText ?? "暂无数据"}</div>
         ) : (
           <WindowedList
             className={props.rowsClassName}
@@ -49,12 +59,14 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             scrollElement={() => scroller.current}
             estimatedRowHeight={props.estimatedRowHeight}
             gap={props.rowsClassName === undefined ? 0 : 10}
+            columns={props.columns}
             footer={
               <ListEndView
                 loading={list.loadingMore}
                 error={list.loadMoreError}
                 onRetry={() => void list.loadMore()}
                 hasMore={list.hasMore}
+                endText={props.endText}
                 pendingText=" "
               />
             }
