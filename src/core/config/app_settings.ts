@@ -106,10 +106,10 @@ export const AppSettings = {
   /**
    * VITE_INSURANCE_POLICY_SITE: the outside insurer's policy page ("https://" and its host), which the
    * technician's identity number is sent to as "idCard". Default: the stand-in's page that simulates the
-   * insurer, "h5/insurer-policy/" under the server base URL.
+   * insurer, "h5/insurer-policy/index.html" under the server base URL.
    */
   get insurancePolicySite(): string {
-    return env("VITE_INSURANCE_POLICY_SITE") ?? `${this.serverBaseUrl}h5/insurer-policy/`;
+    return env("VITE_INSURANCE_POLICY_SITE") ?? `${this.serverBaseUrl}h5/insurer-policy/index.html`;
   },
 
   /** VITE_DEMO_XIAOMI_INSTALL: "1" or "true" makes the browser stand-in report an install from the phone maker's store. Default: off. */
