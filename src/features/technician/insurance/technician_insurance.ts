@@ -7,9 +7,18 @@ import { commonWebRoute } from "@/features/mine/mine_routes";
 
 export const insurancePrimaryFallback = 0xff8228f9;
 
-/** The technician's identity number: the first of "id_code", "id_card", "idcard" that is not blank. */
+/**
+ * The technician's identity number: the first of "id_code", "id_card", "idcard" that is a text or number
+ * and not blank. A list or map (the profile's "id_card" is also the list of card photos) is no number.
+ */
 export function insuranceIdentityNumber(record: JsonMap): string {
-  return DataRead.firstText(record, ["id_code", "id_card", "idcard"]).trim();
+  for (const key of ["id_code", "id_card", "idcard"]) {
+    const value = record[key];
+    if (typeof value !== "string" && typeof value !== "number") continue;
+    const text = DataRead.text(value).trim();
+    if (text !== "") return text;
+  }
+  return "";
 }
 
 /** The insurer's policy page of an identity number, sent as the one query parameter "idCard". */
