@@ -6,7 +6,6 @@ import type { ServiceCommentListPageProps } from "./service_comment_list_page_st
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
 
 export { CoachCommentRow } from "./coach_comment_row";
-export { ServiceDetailBanner } from "./service_detail_banner";
 export { ServiceOrderButton, type ServiceOrderButtonProps } from "./service_detail_sections";
 export { networkUrl } from "./service_network_url";
 export { ServiceRichText, type ServiceRichTextProps } from "./service_rich_text";
