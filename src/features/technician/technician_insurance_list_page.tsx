@@ -1,4 +1,3 @@
-import { CalendarPicker } from "antd-mobile";
 import { DownOutline } from "antd-mobile-icons";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -10,6 +9,7 @@ import {
   TechnicianInsuranceListPageState,
   type TechnicianInsurancePageProps,
 } from "./insurance/technician_insurance_page_states";
+import { TechnicianDayRangePicker } from "./performance/technician_day_range";
 import { TechnicianPagedRecords } from "./performance/technician_paged_records";
 import { insuranceBackground, insuranceTheme } from "./technician_insurance_home_page";
 import "./insurance/technician_insurance.css";
@@ -20,7 +20,6 @@ export type TechnicianInsuranceListPageProps = TechnicianInsurancePageProps;
 /** "保险扣费记录": the deductions, narrowed to a range of insured days. */
 export function TechnicianInsuranceListPage(props: TechnicianInsuranceListPageProps) {
   const state = usePageState(TechnicianInsuranceListPageState, props);
-  const now = new Date();
   return (
     <PageScaffold
       title="保险扣费记录"
@@ -54,18 +53,11 @@ export function TechnicianInsuranceListPage(props: TechnicianInsuranceListPagePr
         endText="没有更多数据了"
         renderRow={(row) => <InsuranceRecord row={row} />}
       />
-      <CalendarPicker
+      <TechnicianDayRangePicker
         visible={state.pickerOpen}
-        selectionMode="range"
-        min={new Date(now.getFullYear() - 10, 0, 1)}
-        max={new Date(now.getFullYear(), 11, 31)}
-        defaultValue={state.range}
+        value={state.range}
         onClose={() => state.showPicker(false)}
-        onMaskClick={() => state.showPicker(false)}
-        onConfirm={(range) => {
-          if (range === null) state.showPicker(false);
-          else state.pickRange(range[0], range[1]);
-        }}
+        onPick={(start, end) => state.pickRange(start, end)}
       />
     </PageScaffold>
   );

@@ -5,6 +5,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachDetailPolicy } from "../coach_detail_policy";
+import { dayRangeDates, dayRangeSeconds } from "../performance/technician_day_range";
 import { TechnicianRecordListState } from "../performance/technician_record_list";
 import { extraReplyMap } from "../technician_extra_reply";
 import { technicianInsuranceListRoute } from "../technician_routes";
@@ -13,8 +14,6 @@ import { insurancePrimaryFallback, openInsurancePolicy } from "./technician_insu
 export interface TechnicianInsurancePageProps {
   repository: LegacyApiRepository;
 }
-
-const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 /** "我的保险": the configuration, then the technician's record, whose identity number finds the policy. */
 export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsurancePageProps> {
@@ -105,20 +104,14 @@ export class TechnicianInsuranceListPageState extends TechnicianRecordListState<
   }
 
   private async loadInitial(): Promise<void> {
-    const ticket = this.guard.ticket();
-    try {
-      const config = extraReplyMap(await this.props.repository.configInfo());
-      if (ticket.current) this.setState(() => (this.config = config));
-    } catch {
-      // The fallback colour stays.
-    }
+    const config = await this.readConfiguration();
+    if (config !== null) this.setState(() => (this.config = config));
     if (this.mounted) await this.list.refresh();
   }
 
   /** The range chosen before, as local days; null before one was chosen. */
   get range(): [Date, Date] | null {
-    if (this.startTime === null || this.endTime === null) return null;
-    return [new Date(this.startTime * 1000), new Date(this.endTime * 1000)];
+    return dayRangeDates(this.startTime, this.endTime);
   }
 
   showPicker(open: boolean): void {
@@ -130,8 +123,7 @@ export class TechnicianInsuranceListPageState extends TechnicianRecordListState<
     if (!this.mounted) return;
     this.setState(() => {
       this.pickerOpen = false;
-      this.startTime = unixSeconds(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
-      this.endTime = unixSeconds(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59));
+      [this.startTime, this.endTime] = dayRangeSeconds(start, end);
     });
     void this.list.refresh();
   }

@@ -64,39 +64,28 @@ export function ShopKindBody({ state }: { state: TechnicianBusinessPageState }) 
   );
 }
 
+const insuranceTiles = [
+  { key: "policy", icon: <CheckShieldOutline />, title: "我的保单", line: "查看当前技师的保险保单" },
+  { key: "records", icon: <BillOutline />, title: "保险扣费记录", line: "查看保险扣费明细" },
+] as const;
+
 /** "我的保险" inside the business page: the policy and the deductions. */
 export function InsuranceHomeKindBody({ state }: { state: TechnicianBusinessPageState }) {
   const kinds = state.goodsInsurance;
   return (
     <div className="kelu-business-insurance" style={kindTheme}>
-      <List>
-        <List.Item
-          prefix={
-            <span className="kelu-business-goods-avatar">
-              <CheckShieldOutline />
-            </span>
-          }
-          description="查看当前技师的保险保单"
-          arrow
-          onClick={() => kinds.openPolicy()}
-        >
-          <b>我的保单</b>
-        </List.Item>
-      </List>
-      <List>
-        <List.Item
-          prefix={
-            <span className="kelu-business-goods-avatar">
-              <BillOutline />
-            </span>
-          }
-          description="查看保险扣费明细"
-          arrow
-          onClick={() => kinds.openRecords()}
-        >
-          <b>保险扣费记录</b>
-        </List.Item>
-      </List>
+      {insuranceTiles.map((tile) => (
+        <List key={tile.key}>
+          <List.Item
+            prefix={<span className="kelu-business-goods-avatar">{tile.icon}</span>}
+            description={tile.line}
+            arrow
+            onClick={() => (tile.key === "policy" ? kinds.openPolicy() : kinds.openRecords())}
+          >
+            <b>{tile.title}</b>
+          </List.Item>
+        </List>
+      ))}
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachDetailPolicy } from "../coach_detail_policy";
 import { TechnicianRecordListState } from "../performance/technician_record_list";
-import { extraReplyMap } from "../technician_extra_reply";
 import { technicianShopDetailRoute } from "../technician_routes";
 
 export interface TechnicianShopListPageProps {
@@ -83,13 +82,8 @@ export class TechnicianShopListPageState extends TechnicianRecordListState<Techn
   }
 
   private async loadInitial(): Promise<void> {
-    const ticket = this.guard.ticket();
-    try {
-      const config = extraReplyMap(await this.props.repository.configInfo());
-      if (ticket.current) this.setState(() => (this.config = config));
-    } catch {
-      // The fallback colours stay.
-    }
+    const config = await this.readConfiguration();
+    if (config !== null) this.setState(() => (this.config = config));
     if (!this.mounted) return;
     if (await this.loadCategories(false)) await this.list.refresh();
   }
