@@ -27,7 +27,7 @@ async function openMine(page: Page): Promise<void> {
   await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
 }
 
-test("the goods shop finds an item by name, opens it and shares it on the simulated sheet", async ({
+test("the goods shop finds an item by name, opens it, shares it on the simulated sheet and dials the platform", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
@@ -54,6 +54,10 @@ test("the goods shop finds an item by name, opens it and shares it on the simula
   await sheet.getByRole("button", { name: "取消" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText("微信分享失败，请稍后重试")).toHaveCount(0);
+  await topPage(page).getByRole("button", { name: "联系平台" }).click();
+  const dial = page.getByRole("dialog", { name: "拨打电话" });
+  await expect(dial.getByRole("link", { name: "呼叫" })).toHaveAttribute("href", "tel:400-800-1234");
+  await dial.getByRole("button", { name: "取消" }).click();
   expect(await page.title()).not.toBe("script ran");
   expect(errors).toEqual([]);
 });
