@@ -59,7 +59,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             scrollElement={() => scroller.current}
             estimatedRowHeight={props.estimatedRowHeight}
             gap={props.rowsClassName === undefined ? 0 : 10}
-            columns={props.columns}
+            columns={props.columns ?? 1}
             footer={
               <ListEndView
                 loading={list.loadingMore}

@@ -8,6 +8,7 @@ import { AppRole } from "@/core/auth/app_role";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianInsuranceHomePage } from "../technician_insurance_home_page";
 import { TechnicianInsuranceListPage } from "../technician_insurance_list_page";
+import { TechnicianShieldPage } from "../technician_shield_page";
 import { TechnicianShopDetailPage } from "../technician_shop_detail_page";
 import { TechnicianShopListPage } from "../technician_shop_list_page";
 
@@ -83,6 +84,32 @@ describe("the goods and insurance pages on replies of any shape", () => {
     expect(card?.tagName).toBe("DIV");
     fireEvent.click(card as Element);
     expect(shown.navigator.pushedRoutes).toEqual([]);
+    shown.unmount();
+  });
+});
+
+describe("a record list of one column", () => {
+  it("draws again when a row leaves it in place", async () => {
+    const { repository, transport } = await createClientFixture({
+      role: AppRole.technician,
+      selection: null,
+    });
+    transport
+      .on(
+        "massage/app/IndexCoach/shieldCoachList",
+        FakeReply.ok({
+          data: [
+            { id: 1, nickName: "甲" },
+            { id: 2, nickName: "乙" },
+          ],
+        }),
+      )
+      .on("massage/app/IndexCoach/shieldUserDel", FakeReply.ok(true));
+    const shown = renderPage(<TechnicianShieldPage repository={repository} />);
+    await settleRendered(6);
+    fireEvent.click(screen.getAllByRole("button", { name: "移除列表" })[0] as Element);
+    await settleRendered(6);
+    expect([screen.queryByText("甲"), screen.getByText("乙").textContent]).toEqual([null, "乙"]);
     shown.unmount();
   });
 });
