@@ -9,9 +9,9 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import { ShopCategoryButtons } from "./shop/technician_shop_category_buttons";
 import {
   shopCategoryId,
-  shopCategoryLabel,
   shopGoodsId,
   type TechnicianShopListPageProps,
   TechnicianShopListPageState,
@@ -46,24 +46,12 @@ export function TechnicianShopListPage(props: TechnicianShopListPageProps) {
             />
             <div className="kelu-shop-categories">
               <div className="kelu-shop-category-row">
-                {state.categories.map((row, index) => {
-                  const id = shopCategoryId(row);
-                  return (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the row is replaced whole by each load
-                      key={index}
-                      type="button"
-                      className={
-                        id === state.categoryId
-                          ? "kelu-shop-category kelu-shop-category-on"
-                          : "kelu-shop-category"
-                      }
-                      onClick={() => state.selectCategory(id)}
-                    >
-                      {shopCategoryLabel(row)}
-                    </button>
-                  );
-                })}
+                <ShopCategoryButtons
+                  categories={state.categories}
+                  isOn={(row) => shopCategoryId(row) === state.categoryId}
+                  onTap={(row) => state.selectCategory(shopCategoryId(row))}
+                  className="kelu-shop-category"
+                />
               </div>
               <button
                 type="button"
@@ -144,21 +132,12 @@ function CategorySheet({ state }: { state: TechnicianShopListPageState }) {
       }
     >
       <div className="kelu-shop-chips">
-        {state.categories.map((row, index) => {
-          const id = shopCategoryId(row);
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the categories of one load in order
-              key={index}
-              type="button"
-              aria-pressed={id === chosen}
-              className={id === chosen ? "kelu-shop-chip kelu-shop-chip-on" : "kelu-shop-chip"}
-              onClick={() => state.chooseInSheet(id)}
-            >
-              {shopCategoryLabel(row)}
-            </button>
-          );
-        })}
+        <ShopCategoryButtons
+          categories={state.categories}
+          isOn={(row) => shopCategoryId(row) === chosen}
+          onTap={(row) => state.chooseInSheet(shopCategoryId(row))}
+          className="kelu-shop-chip"
+        />
       </div>
     </DialogFrame>
   );

@@ -5,7 +5,7 @@ import { argbCss } from "@/theme/app_theme";
 import type { TechnicianBusinessPageState } from "../technician_business_page_state";
 import { ExtraHeading } from "../technician_page_blocks";
 import { businessGoodsPrice, businessGoodsTitle } from "./technician_goods_insurance_kinds";
-import { shopCategoryLabel } from "./technician_shop_list_page_state";
+import { ShopCategoryButtons } from "./technician_shop_category_buttons";
 import "./technician_shop.css";
 
 /** The kinds' own accent, #8228F9, and its tint at 12 %. */
@@ -22,20 +22,12 @@ export function ShopKindBody({ state }: { state: TechnicianBusinessPageState }) 
       <ExtraHeading title="平台商品" subtitle="按原分类接口加载技师可查看的商品" />
       {state.goodsCategories.length > 0 && (
         <div className="kelu-business-goods-chips">
-          {state.goodsCategories.map((row, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the categories of one load in order
-              key={index}
-              type="button"
-              aria-pressed={index === kinds.categoryIndex}
-              className={
-                index === kinds.categoryIndex ? "kelu-shop-chip kelu-shop-chip-on" : "kelu-shop-chip"
-              }
-              onClick={() => void kinds.selectCategory(index, row)}
-            >
-              {shopCategoryLabel(row)}
-            </button>
-          ))}
+          <ShopCategoryButtons
+            categories={state.goodsCategories}
+            isOn={(_row, index) => index === kinds.categoryIndex}
+            onTap={(row, index) => void kinds.selectCategory(index, row)}
+            className="kelu-shop-chip"
+          />
         </div>
       )}
       {state.listRows.length === 0 ? (
