@@ -50,6 +50,7 @@ import { storeRoutes } from "./store_routes";
 import { storedValueRoutes } from "./stored_value_routes";
 import { technicianAppealRoutes } from "./technician_appeal_routes";
 import { technicianCommissionRoutes } from "./technician_commission_routes";
+import { technicianGoodsRoutes } from "./technician_goods_routes";
 import { technicianOrderRoutes } from "./technician_order_routes";
 import { technicianProfileRoutes } from "./technician_profile_routes";
 import { technicianRecordRoutes } from "./technician_record_routes";
@@ -102,6 +103,7 @@ export function standInRoutes(): RouteTable {
       technicianWorkRoutes,
       technicianRecordRoutes,
       technicianAppealRoutes,
+      technicianGoodsRoutes,
       technicianCommissionRoutes,
       roleFinanceRoutes,
       recordingRoutes,

@@ -103,6 +103,15 @@ export const AppSettings = {
     return withTrailingSlash(env("VITE_HEEPAY_DOCS_URL") ?? `${this.serverBaseUrl}h5/heepay-docs/`);
   },
 
+  /**
+   * VITE_INSURANCE_POLICY_SITE: the outside insurer's policy page ("https://" and its host), which the
+   * technician's identity number is sent to as "idCard". Default: the stand-in's page that simulates the
+   * insurer, "h5/insurer-policy/index.html" under the server base URL.
+   */
+  get insurancePolicySite(): string {
+    return env("VITE_INSURANCE_POLICY_SITE") ?? `${this.serverBaseUrl}h5/insurer-policy/index.html`;
+  },
+
   /** VITE_DEMO_XIAOMI_INSTALL: "1" or "true" makes the browser stand-in report an install from the phone maker's store. Default: off. */
   get demoXiaomiInstall(): boolean {
     const value = env("VITE_DEMO_XIAOMI_INSTALL")?.toLowerCase();

@@ -14,6 +14,7 @@ import { TechnicianAccountForm } from "./profile/technician_account_form";
 import { TechnicianApplicationResult } from "./profile/technician_application_result";
 import { TechnicianProfileFormView } from "./profile/technician_profile_form_view";
 import { ServiceKindBody } from "./service/technician_service_kind_view";
+import { InsuranceHomeKindBody, ShopKindBody } from "./shop/technician_goods_insurance_kind_view";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import { TechnicianBusinessPageState } from "./technician_business_page_state";
 import { DetailCard, RecordList } from "./technician_page_blocks";
@@ -107,8 +108,12 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
     case TechnicianBusinessKind.accountReset:
     case TechnicianBusinessKind.accountBind:
       return <TechnicianAccountForm state={state} />;
+    case TechnicianBusinessKind.shopList:
+      return <ShopKindBody state={state} />;
     case TechnicianBusinessKind.shopDetail:
       return <DetailCard map={state.loadedRecord} title="商品信息" />;
+    case TechnicianBusinessKind.insuranceHome:
+      return <InsuranceHomeKindBody state={state} />;
     case TechnicianBusinessKind.appealList:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无申诉记录" />;
     case TechnicianBusinessKind.serviceList:

@@ -21,6 +21,7 @@ import { numericSwitchOn, profileInt, TechnicianProfileForm } from "./profile/te
 import { TechnicianProfileMediaUpload } from "./profile/technician_profile_media_upload";
 import { isFullProfile, profileSubmission } from "./profile/technician_profile_submission";
 import { TechnicianServiceKinds } from "./service/technician_service_kinds";
+import { TechnicianGoodsInsuranceKinds } from "./shop/technician_goods_insurance_kinds";
 import { TechnicianBusinessKind } from "./technician_business_kind";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import { TechnicianAppealKinds } from "./tools/technician_appeal_kinds";
@@ -65,7 +66,9 @@ export function replyRecord(reply: unknown): JsonMap {
 /** The page state of the technician business pages: frame, loads, the profile form, the account form. */
 export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPageProps> {
   private catalogValue: LegacyApiCatalog | null = null;
-  readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly guard = new ReplyGuard(this, {
+    session: () => (this.props.registrationIdentity == null ? this.props.repository.client.store : null),
+  });
   private mediaSession: TechnicianMediaSession | null = null;
   readonly countdown = new SmsCountdown(this, { holds: () => this.profileCurrent });
   private codeReleaseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -74,6 +77,8 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   /** The service kinds' selection and price dialog. */
   readonly services = new TechnicianServiceKinds(this);
   readonly appeals = new TechnicianAppealKinds(this);
+  /** The goods shop and insurance kinds' chips and taps. */
+  readonly goodsInsurance = new TechnicianGoodsInsuranceKinds(this);
   loadedRecord: JsonMap = {};
   listRows: JsonMap[] = [];
   /** The goods categories of the shop list. */

@@ -1,4 +1,4 @@
-import { CalendarPicker, SearchBar } from "antd-mobile";
+import { SearchBar } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -9,6 +9,7 @@ import {
   carFareOrderNumber,
   TechnicianCarFarePageState,
 } from "./performance/technician_car_fare_page_state";
+import { TechnicianDayRangePicker } from "./performance/technician_day_range";
 import { TechnicianPagedRecords } from "./performance/technician_paged_records";
 import type { TechnicianRecordPageProps } from "./performance/technician_record_load";
 import "./performance/technician_performance.css";
@@ -19,7 +20,6 @@ export type TechnicianCarFarePageProps = TechnicianRecordPageProps;
 export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
   const state = usePageState(TechnicianCarFarePageState, props);
   const { list } = state;
-  const now = new Date();
   return (
     <PageScaffold
       title="车费明细"
@@ -49,18 +49,11 @@ export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
         estimatedRowHeight={190}
         renderRow={(row) => <CarFareCard row={row} state={state} />}
       />
-      <CalendarPicker
+      <TechnicianDayRangePicker
         visible={state.pickerOpen}
-        selectionMode="range"
-        min={new Date(now.getFullYear() - 10, 0, 1)}
-        max={new Date(now.getFullYear(), 11, 31)}
-        defaultValue={state.range}
+        value={state.range}
         onClose={() => state.showPicker(false)}
-        onMaskClick={() => state.showPicker(false)}
-        onConfirm={(range) => {
-          if (range === null) state.showPicker(false);
-          else state.pickRange(range[0], range[1]);
-        }}
+        onPick={(start, end) => state.pickRange(start, end)}
       />
     </PageScaffold>
   );

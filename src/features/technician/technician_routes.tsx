@@ -1,5 +1,6 @@
 import type { ComponentProps } from "react";
 import type { JsonMap } from "@/core/data/json";
+import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { lazyPage } from "@/routing/lazy_page";
@@ -19,8 +20,9 @@ export type { TechnicianExtraPageProps } from "./technician_extra_page";
 export { TechnicianBusinessKind };
 
 import type { TechnicianInfoPageProps } from "./technician_info_page";
-
+import type { TechnicianInsuranceListPageProps } from "./technician_insurance_list_page";
 import { TechnicianListPage } from "./technician_shell_routes";
+import type { TechnicianShopDetailPageProps } from "./technician_shop_detail_page";
 
 export { TechnicianListPage };
 
@@ -127,6 +129,18 @@ export function technicianAppealSuccessRoute({ repository }: { repository: Legac
 
 export function technicianBusinessRoute(props: TechnicianBusinessPageProps): Route {
   return new Route("TechnicianBusinessPage", () => <TechnicianBusinessPage {...props} />);
+}
+
+/** One platform goods item, under its page path and id. */
+export function technicianShopDetailRoute(props: TechnicianShopDetailPageProps): Route {
+  const pagePath = PagePath.encode("technician/pages/shop/detail.vue", { id: props.goodsId });
+  return new Route("TechnicianShopDetailPage", () => <TechnicianShopDetailPage {...props} />, { pagePath });
+}
+
+export function technicianInsuranceListRoute(props: TechnicianInsuranceListPageProps): Route {
+  return new Route("TechnicianInsuranceListPage", () => <TechnicianInsuranceListPage {...props} />, {
+    pagePath: "technician/pages/insurance/list.vue",
+  });
 }
 
 /** Closes with true after services were linked. */

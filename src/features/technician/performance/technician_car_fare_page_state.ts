@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { ClipboardText } from "@/core/native/clipboard_text";
+import { dayRangeDates, dayRangeSeconds } from "./technician_day_range";
 import { TechnicianRecordListState } from "./technician_record_list";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
@@ -18,8 +19,6 @@ export function carFareCity(address: string): string {
 export function carFareOrderNumber(row: JsonMap): string {
   return DataRead.firstText(row, ["order_code", "order_num"]);
 }
-
-const unixSeconds = (date: Date) => String(Math.trunc(date.getTime() / 1000));
 
 /** "车费明细": the car fares by order, narrowed by an order-number search and a date range. */
 export class TechnicianCarFarePageState extends TechnicianRecordListState<TechnicianRecordPageProps> {
@@ -60,7 +59,7 @@ export class TechnicianCarFarePageState extends TechnicianRecordListState<Techni
   /** The range chosen before, read back from its seconds; null before one was chosen. */
   get range(): [Date, Date] | null {
     if (this.startTime === "" || this.endTime === "") return null;
-    return [new Date(Number(this.startTime) * 1000), new Date(Number(this.endTime) * 1000)];
+    return dayRangeDates(Number(this.startTime), Number(this.endTime));
   }
 
   showPicker(open: boolean): void {
@@ -72,8 +71,7 @@ export class TechnicianCarFarePageState extends TechnicianRecordListState<Techni
     if (!this.mounted) return;
     this.setState(() => {
       this.pickerOpen = false;
-      this.startTime = unixSeconds(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
-      this.endTime = unixSeconds(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59));
+      [this.startTime, this.endTime] = dayRangeSeconds(start, end).map(String) as [string, string];
     });
     void this.list.refresh();
   }

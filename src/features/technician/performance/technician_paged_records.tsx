@@ -18,10 +18,14 @@ export interface TechnicianPagedRecordsProps {
   estimatedRowHeight: number;
   /** The rows' own class, with its gap of 10 pixels; none for rows that touch. */
   rowsClassName?: string;
+  /** Rows side by side, as the rows' class lays them out. Default 1. */
+  columns?: number;
   /** Default "暂无数据". */
   emptyText?: string;
-  /** Default "没有更多了". */
+  /** The list end once every page is shown. Default "没有更多了". */
   endText?: string;
+  /** A failure of what the list waits for, shown with "，点击重试" in place of the list. */
+  failure?: string | null;
 }
 
 /**
@@ -31,9 +35,11 @@ export interface TechnicianPagedRecordsProps {
 export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
   const { list } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (list.error !== null)
-    return <PageStatusView onRetry={() => void props.refresh()} retryText={`${list.error}，点击重试`} />;
+  const failure = props.failure ?? null;
+  if (failure === null && (list.phase === "idle" || list.loading)) return <PageStatusView loading />;
+  const error = failure ?? list.error;
+  if (error !== null)
+    return <PageStatusView onRetry={() => void props.refresh()} retryText={`${error}，点击重试`} />;
   return (
     <div
       ref={scroller}
@@ -53,6 +59,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             scrollElement={() => scroller.current}
             estimatedRowHeight={props.estimatedRowHeight}
             gap={props.rowsClassName === undefined ? 0 : 10}
+            columns={props.columns ?? 1}
             footer={
               <ListEndView
                 loading={list.loadingMore}

@@ -1,3 +1,4 @@
+import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -6,6 +7,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
+import { extraReplyMap } from "../technician_extra_reply";
 
 const recordReading = PageReading.lastPage({ keys: ["data", "list"] });
 
@@ -43,6 +45,17 @@ export abstract class TechnicianRecordListState<
 
   override initState(): void {
     void this.list.refresh();
+  }
+
+  /** The configuration, unwrapped; null after a failure (the page keeps its fallbacks) or a stale reply. */
+  protected async readConfiguration(): Promise<JsonMap | null> {
+    const ticket = this.guard.ticket();
+    try {
+      const config = extraReplyMap(await this.props.repository.configInfo());
+      return ticket.current ? config : null;
+    } catch {
+      return null;
+    }
   }
 
   refresh(): Promise<void> {
