@@ -6,6 +6,7 @@ import { addressRoutes } from "./address_routes";
 import { agentApplyRoutes } from "./agent_apply_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
+import { agentPackageRoutes } from "./agent_package_routes";
 import { agentTechnicianApplyRoutes } from "./agent_technician_apply_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
@@ -123,6 +124,7 @@ export function standInRoutes(): RouteTable {
       technicianStandInSwitchRoutes,
       agentOrderRoutes,
       agentHomeRoutes,
+      agentPackageRoutes,
       agentApplyRoutes,
       dynamicRoutes,
       agentTechnicianApplyRoutes,
