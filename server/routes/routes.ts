@@ -4,6 +4,7 @@ import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
 import { agentApplyRoutes } from "./agent_apply_routes";
+import { agentBusinessRoutes } from "./agent_business_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
 import { agreementRoutes } from "./agreement_routes";
@@ -116,6 +117,7 @@ export function standInRoutes(): RouteTable {
       technicianStandInSwitchRoutes,
       agentOrderRoutes,
       agentHomeRoutes,
+      agentBusinessRoutes,
       agentApplyRoutes,
       dynamicRoutes,
       contentSafetyRoutes,
