@@ -92,6 +92,12 @@ const colors: Readonly<Record<string, LookColor>> = {
   "pay-wechat": 0xff00b578,
   "pay-alipay": 0xff1677ff,
   "pay-card": 0xffff8f1f,
+
+  // The back office's invitation posters: a flat tint in the market look, a diagonal purple otherwise
+  "poster-backdrop-start": [0xffe3f5ea, 0xff4b2aa8],
+  "poster-backdrop-end": [0xffe3f5ea, 0xff9a7cf0],
+  "on-poster-backdrop": [0xff1d3326, 0xffffffff],
+  "poster-band-dark": 0x99000000,
 };
 
 /** Corner radii and spacing of the feature pages, in CSS pixels. */
