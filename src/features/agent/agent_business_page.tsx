@@ -1,44 +1,127 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { AgentOrderModule } from "@/routing/legacy_route_row";
-import { PendingPage } from "@/widgets/pending_page";
-import type { AgentBusinessKind } from "./agent_business_kind";
+import { PullToRefresh } from "antd-mobile";
+import { BillOutline } from "antd-mobile-icons";
+import { useRef } from "react";
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import { wholeNumberOf } from "@/core/data/text_form";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
+import { AgentApplyPage } from "./agent_apply_page";
+import { Empty, type HubBodyProps, RowTile, Section } from "./agent_business_blocks";
+import { FormsBody } from "./agent_business_forms_body";
+import { AgentBusinessKind, isAgentBusinessPoster, isAgentPackageList } from "./agent_business_kind";
+import { PackageBody, PackageListHeader, PackageRowActions } from "./agent_business_package_body";
+import { type AgentBusinessPageProps, AgentBusinessPageState, agentRowId } from "./agent_business_page_state";
+import { PosterBody } from "./agent_business_poster_body";
+import { RechargeBody, RechargeRecordHeader } from "./agent_business_recharge_body";
+import { StoreBody } from "./agent_business_store_body";
+import { ServiceDetailBody, TechnicianListHeader, TechnicianRow } from "./agent_business_technician_body";
+import "./agent_pages.css";
+import "./agent_business_page.css";
 
-const titles: Readonly<Record<AgentBusinessKind, string>> = {
-  packageList: "套餐订单",
-  packageDetail: "套餐详情",
-  packageEvaluate: "套餐评价",
-  packageHxOrder: "套餐核销",
-  packageRefundDetail: "套餐退款详情",
-  packageCommission: "套餐佣金",
-  serviceTimesList: "服务时长订单",
-  serviceTimesRecord: "服务记录",
-  shopChooseStore: "选择门店",
-  shopData: "门店数据",
-  shopHxCoupon: "优惠券核销",
-  shopHxRecord: "核销记录",
-  payOrder: "充值",
-  payRecord: "充值记录",
-  posterAgent: "代理海报",
-  posterChannel: "渠道商海报",
-  posterDistribution: "分销员海报",
-  posterSalesman: "业务员海报",
-  posterTechnician: "技师海报",
-  technicianList: "技师管理",
-  technicianUser: "技师用户",
-  accountReset: "重置密码",
-};
+export type { AgentBusinessPageProps } from "./agent_business_page_state";
 
-export interface AgentBusinessPageProps {
-  kind: AgentBusinessKind;
-  repository: LegacyApiRepository;
-  couponCode?: string | null;
-  /** The catalogue group. Default "agent". */
-  module?: AgentOrderModule;
-  /** The id of the record to show, in decimal. */
-  recordId?: string | null;
+/** The back-office hub of `kind`; kind `apply` is the agent application page itself. */
+export function AgentBusinessPage(props: AgentBusinessPageProps) {
+  if (props.kind === AgentBusinessKind.apply) {
+    const adminId = wholeNumberOf(props.recordId ?? "") ?? 0;
+    return <AgentApplyPage repository={props.repository} adminId={adminId} />;
+  }
+  return <AgentBusinessHub {...props} />;
 }
 
-/** The agent family page; a neutral page titled for its kind until the agent back office pages land. */
-export function AgentBusinessPage({ kind }: AgentBusinessPageProps) {
-  return <PendingPage title={titles[kind]} />;
+function AgentBusinessHub(props: AgentBusinessPageProps) {
+  const state = usePageState(AgentBusinessPageState, props);
+  return (
+    <PageScaffold title={state.title}>
+      {state.loading ? (
+        <PageStatusView loading />
+      ) : state.error !== null ? (
+        <PageStatusView text={state.error} />
+      ) : (
+        <PullToRefresh onRefresh={() => state.load()}>
+          <HubBody state={state} />
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The kind's body. */
+function HubBody({ state }: HubBodyProps) {
+  const kind = state.kind;
+  if (isAgentBusinessPoster(kind)) return <PosterBody state={state} />;
+  switch (kind) {
+    case AgentBusinessKind.accountBind:
+    case AgentBusinessKind.accountReset:
+    case AgentBusinessKind.technicianApply:
+      return <FormsBody state={state} />;
+    case AgentBusinessKind.packageDetail:
+    case AgentBusinessKind.packageEvaluate:
+    case AgentBusinessKind.packageHxOrder:
+    case AgentBusinessKind.packageRefundDetail:
+      return <PackageBody state={state} />;
+    case AgentBusinessKind.payOrder:
+      return <RechargeBody state={state} />;
+    case AgentBusinessKind.serviceTimesDetail:
+    case AgentBusinessKind.serviceTimesRecordDetail:
+    case AgentBusinessKind.serviceTimesRefundDetail:
+      return <ServiceDetailBody state={state} />;
+    case AgentBusinessKind.shopChooseStore:
+    case AgentBusinessKind.shopHxCoupon:
+      return <StoreBody state={state} />;
+    default:
+      return <RecordList state={state} />;
+  }
+}
+
+/** The generic record list: header, the kind's controls, then one card per row. */
+function RecordList({ state }: HubBodyProps) {
+  const kind = state.kind;
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className="kelu-agent-column kelu-hub-list">
+      <Section title={state.title} subtitle="数据来源于代理端原列表接口" />
+      {kind === AgentBusinessKind.technicianList && <TechnicianListHeader state={state} />}
+      {isAgentPackageList(kind) && <PackageListHeader state={state} />}
+      {kind === AgentBusinessKind.payRecord && <RechargeRecordHeader state={state} />}
+      {state.rows.length === 0 ? (
+        <Empty text="暂无数据" />
+      ) : (
+        <WindowedList
+          rows={state.rows}
+          rowKey={(_row, index) => String(index)}
+          renderRow={(row) => <RowCard state={state} row={row} />}
+          scrollElement={() => scroller.current?.closest(".kelu-page-body") ?? null}
+          estimatedRowHeight={72}
+          gap={12}
+          className="kelu-hub-rows"
+        />
+      )}
+    </div>
+  );
+}
+
+/** One row of the record list. */
+function RowCard({ state, row }: HubBodyProps & { row: JsonMap }) {
+  if (state.kind === AgentBusinessKind.technicianList) return <TechnicianRow state={state} row={row} />;
+  const title = DataRead.firstText(row, ["title", "order_code", "order_no", "name"], {
+    fallback: "业务记录",
+  });
+  const subtitle = DataRead.firstText(row, ["status_text", "text", "price", "amount"], {
+    fallback: "查看详情",
+  });
+  return (
+    <div className="kelu-agent-card">
+      <RowTile
+        icon={<BillOutline fontSize={22} />}
+        title={title}
+        subtitle={subtitle}
+        onClick={state.canOpenRow(row) ? () => void state.openRow(row) : undefined}
+      />
+      {isAgentPackageList(state.kind) && <PackageRowActions state={state} row={row} id={agentRowId(row)} />}
+    </div>
+  );
 }

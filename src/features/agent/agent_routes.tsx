@@ -6,6 +6,7 @@ import type { AgentOrderDetailPageProps } from "./agent_order_detail_page_state"
 import type { AgentOrderRefundPageProps } from "./agent_order_refund_page_state";
 import type { AgentReferrerPickerPageProps } from "./agent_referrer_picker_page_state";
 import type { AgentRefundDetailPageProps } from "./agent_refund_detail_page_state";
+import type { AgentTechnicianApplyPageProps } from "./agent_technician_apply_page";
 
 export { AgentBusinessKind } from "./agent_business_kind";
 
@@ -71,6 +72,10 @@ export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route
 
 export function agentBusinessRoute(props: AgentBusinessPageProps): Route {
   return new Route("AgentBusinessPage", () => <AgentBusinessPage {...props} />);
+}
+
+export function agentTechnicianApplyRoute(props: AgentTechnicianApplyPageProps): Route {
+  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />);
 }
 
 /** Closes with the scanned code, trimmed and never empty, or nothing. */
