@@ -61,13 +61,12 @@ function AgentAccountForm({ state }: HubBodyProps) {
       <HubField state={state} field="name" label="姓名" />
       <div className="kelu-hub-field">
         <span className="kelu-hub-field-label">代理类型</span>
-        <div className="kelu-hub-segments" role="radiogroup" aria-label="代理类型">
+        <div className="kelu-hub-segments">
           {agentTypeChoices.map(({ label, value }) => (
             <button
               key={value}
               type="button"
-              role="radio"
-              aria-checked={state.agentType === value}
+              aria-pressed={state.agentType === value}
               className="kelu-hub-segment"
               onClick={() =>
                 state.setState(() => {
@@ -110,7 +109,10 @@ function TechnicianForm({ state }: HubBodyProps) {
 function AccountResetForm({ state }: HubBodyProps) {
   return (
     <div className="kelu-agent-column">
-      <Section title="设置代理密码" subtitle="使用旧 agent/pages/account/reset.vue 的 admin.accountSet 接口" />
+      <Section
+        title="设置代理密码"
+        subtitle="使用旧 agent/pages/account/reset.vue 的 admin.accountSet 接口"
+      />
       <HubField state={state} field="phone" label="手机号" type="tel" disabled />
       <HubField state={state} field="password" label="密码" type="password" />
       <HubField state={state} field="passwordRepeat" label="再次输入密码" type="password" />

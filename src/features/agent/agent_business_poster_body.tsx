@@ -23,7 +23,10 @@ export function PosterBody({ state }: HubBodyProps) {
   return (
     <div className="kelu-agent-column">
       <Section title={state.title} subtitle="二维码和海报底图沿用原代理海报接口及配置" />
-      <div className={dark ? "kelu-hub-poster kelu-hub-poster-dark" : "kelu-hub-poster"} data-testid="hub-poster">
+      <div
+        className={dark ? "kelu-hub-poster kelu-hub-poster-dark" : "kelu-hub-poster"}
+        data-testid="hub-poster"
+      >
         <div className="kelu-hub-poster-background">
           {state.posterBackground === "" ? (
             <PosterBackdrop />

@@ -5,7 +5,11 @@ import { selectStore, storeLine, storeName, writeOffCoupon } from "./agent_busin
 
 /** The body of the store choice and of the coupon write-off. */
 export function StoreBody({ state }: HubBodyProps) {
-  return state.kind === AgentBusinessKind.shopHxCoupon ? <CouponView state={state} /> : <StoreList state={state} />;
+  return state.kind === AgentBusinessKind.shopHxCoupon ? (
+    <CouponView state={state} />
+  ) : (
+    <StoreList state={state} />
+  );
 }
 
 /** One card per store; a tap works for that store from now on. The chosen store is not marked. */
