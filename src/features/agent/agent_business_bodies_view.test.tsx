@@ -81,4 +81,28 @@ describe("the hub's bodies on screen", () => {
     expect(screen.queryByText(/^k16：/)).toBeNull();
     expect(document.querySelector(".kelu-agent-card b")).toBeNull();
   });
+
+  const odd: unknown[] = ["<img src=x onerror=alert(1)>", [1, "x", null], { data: { data: { list: 5 } } }, 7];
+  it.each([
+    [
+      AgentBusinessKind.shopChooseStore,
+      `${agentOrders}/storeList`,
+      "使用 agent.storeList 和 agent.selectStore",
+    ],
+    [AgentBusinessKind.shopHxCoupon, `${agentOrders}/hxCouponInfo`, "确认核销"],
+    [AgentBusinessKind.payRecord, `${agentOrders}/rechargeList`, "数据来源于代理端原列表接口"],
+    [
+      AgentBusinessKind.posterChannel,
+      `${agentOrders}/agentInviteQr`,
+      "二维码和海报底图沿用原代理海报接口及配置",
+    ],
+    [AgentBusinessKind.accountBind, "massage/app/Index/agentInfo", "保存绑定"],
+  ])("draws %s over replies of any shape", async (kind, path, shown) => {
+    for (const reply of odd) {
+      const { page } = await showHub(kind, { [path]: reply, "massage/app/Index/agentInfo": reply });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(document.querySelector("img[src='x']")).toBeNull();
+      page.unmount();
+    }
+  });
 });
