@@ -231,11 +231,7 @@ describe("the hub's posters", () => {
       );
       transport.on(agentInfo, FakeReply.ok({ name: " " }));
     });
-    expect(page.transport.paths).toEqual([
-      `${agentOrders}/agentInviteQr`,
-      agentInfo,
-      config,
-    ]);
+    expect(page.transport.paths).toEqual([`${agentOrders}/agentInviteQr`, agentInfo, config]);
     expect(queryOf(page.transport.requestsTo(`${agentOrders}/agentInviteQr`)[0]!)).toContainEqual([
       "type",
       "salesman",
