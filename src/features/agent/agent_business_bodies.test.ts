@@ -9,7 +9,7 @@ import { ChannelNames } from "@/core/native/method_channel";
 import { Route } from "@/core/navigation/route";
 import { submitAccountReset, submitAgentApply } from "./agent_business_forms";
 import { AgentBusinessKind } from "./agent_business_kind";
-import { AgentBusinessPageState } from "./agent_business_page_state";
+import { type AgentBusinessPageProps, AgentBusinessPageState } from "./agent_business_page_state";
 import { sharePoster } from "./agent_business_poster";
 import { chooseRechargeModel, recharge } from "./agent_business_recharge";
 import { selectStore, writeOffCoupon } from "./agent_business_store";
@@ -30,7 +30,7 @@ async function openHub(
 ) {
   const page = await createPageStateFixture(
     AgentBusinessPageState,
-    ({ repository }) => ({ repository, kind, recordId }),
+    ({ repository }): AgentBusinessPageProps => ({ repository, kind, recordId: recordId ?? null }),
     { role: AppRole.agent, arrange },
   );
   await flushMicrotasks(40);

@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
 import { SystemQRcodeOutline, UploadOutline, UserOutline } from "antd-mobile-icons";
+import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { type HubBodyProps, Section } from "./agent_business_blocks";
 import { isDarkPosterBand, posterInvitations, sharePoster } from "./agent_business_poster";
@@ -7,8 +8,11 @@ import "./agent_business_poster.css";
 
 /** The placeholder poster background. */
 export function PosterBackdrop() {
+  const tint = useAppPalette().market;
   return (
-    <div className="kelu-hub-poster-backdrop">
+    <div
+      className={tint ? "kelu-hub-poster-backdrop kelu-hub-poster-backdrop-tint" : "kelu-hub-poster-backdrop"}
+    >
       Orvane
       <br />
       邀请海报
