@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { agentPackageInfo } from "./agent_package_routes";
 import {
   amountText,
   demoCoach,
@@ -207,7 +208,10 @@ function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
     [`${prefix}/orderInfo`]: staff((request, state) => {
       world(state);
       const order = orderOf(state, param(request, "id")) ?? orderOf(state, param(request, "order_id"));
-      return order === null ? fail(400, "订单不存在") : ok(agentRecord(state, order, request.origin));
+      if (order !== null) return ok(agentRecord(state, order, request.origin));
+      // The service-time lists list package orders, whose detail the agent reads here too.
+      const pack = role === "agent" ? agentPackageInfo(state, param(request, "id"), request.origin) : null;
+      return pack === null ? fail(400, "订单不存在") : ok(pack);
     }),
     [`${prefix}/adminUpdateOrder`]: staff((request, state) => {
       const order = orderOf(state, request.body.order_id);
@@ -249,14 +253,7 @@ function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
       );
     }),
     [`${prefix}/${role === "admin" ? "orderChangeCoachList" : "coachList"}`]: staff((request, state) =>
-      pagedReply(
-        listedCoachIds(state).map((id) => {
-          const coach = demoCoach(state, id, request.origin);
-          return { id, coach_name: coach.coach_name, work_img: coach.work_img };
-        }),
-        1,
-        perPage,
-      ),
+      pagedReply(coachRows(request, state), 1, perPage),
     ),
     [`${prefix}/orderChangeCoach`]: staff((request, state) => {
       const order = orderOf(state, request.body.order_id);
@@ -298,6 +295,38 @@ function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
       return ok({ id: order.id, order_code: order.order_code, type: 1, text: "技师未按时到达", status: 1 });
     }),
   };
+}
+
+/** Application states of the demo technicians: 2 已授权, 1 申请中, 4 已驳回; every fifth asks for a re-review. */
+const coachStates: readonly (readonly [number, string])[] = [
+  [2, "已授权"],
+  [1, "申请中"],
+  [2, "已授权"],
+  [4, "已驳回"],
+];
+
+/** The technicians of the back office, filtered by "status" (0 all), "is_update" 1 and "name" or phone. */
+function coachRows(request: ApiRequest, state: DemoState): JsonMap[] {
+  const status = wholeNumberParam(request.query.get("status") ?? "0", 2) ?? 0;
+  const reReview = request.query.get("is_update") === "1";
+  const name = textParam(request.query.get("name")).trim();
+  return listedCoachIds(state)
+    .map((id, index) => {
+      const coach = demoCoach(state, id, request.origin);
+      const [applyState, text] = coachStates[index % coachStates.length]!;
+      return {
+        id,
+        coach_name: coach.coach_name,
+        work_img: coach.work_img,
+        mobile: `1380013${String(8000 + index).padStart(4, "0")}`,
+        status: applyState,
+        is_update: index % 5 === 4 ? 1 : 0,
+        status_text: index % 5 === 4 ? "资料待重新审核" : text,
+      };
+    })
+    .filter((row) => status === 0 || row.status === status)
+    .filter((row) => !reReview || row.is_update === 1)
+    .filter((row) => name === "" || String(row.coach_name).includes(name) || row.mobile.includes(name));
 }
 
 /** The order and its add-on orders as refund groups; items keyed by their service, so groups may share one. */

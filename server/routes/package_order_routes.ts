@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import type { ServerSettings } from "../settings";
+import { agentPackageInfo, agentPackageRefundInfo } from "./agent_package_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
 import { listPage, pageParam } from "./home_routes";
@@ -157,6 +158,10 @@ function ownOrder(state: DemoState, session: SignedInSession, value: unknown): P
 }
 
 function packageOrderInfo(request: ApiRequest, { state }: RouteContext, session: SignedInSession) {
+  if (session.role === "agent") {
+    const info = agentPackageInfo(state, request.query.get("order_id"), request.origin);
+    return info === null ? fail(404, "订单不存在") : ok(info);
+  }
   const order = ownOrder(state, session, request.query.get("order_id"));
   return order === undefined ? fail(404, "订单不存在") : ok(orderRow(state, order));
 }
@@ -224,6 +229,10 @@ function ownRefund(state: DemoState, session: SignedInSession, value: unknown): 
 }
 
 function refundOrderInfo(request: ApiRequest, { state }: RouteContext, session: SignedInSession) {
+  if (session.role === "agent") {
+    const info = agentPackageRefundInfo(state, request.query.get("id"), request.origin);
+    return info === null ? fail(404, "退款单不存在") : ok(info);
+  }
   const refund = ownRefund(state, session, request.query.get("id"));
   const order = refund === undefined ? undefined : packageOrdersOf(state).byId.get(refund.orderId);
   if (refund === undefined || order === undefined) return fail(404, "退款单不存在");

@@ -7,6 +7,7 @@ import { agentApplyRoutes } from "./agent_apply_routes";
 import { agentBusinessRoutes } from "./agent_business_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
+import { agentPackageRoutes } from "./agent_package_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
@@ -118,6 +119,7 @@ export function standInRoutes(): RouteTable {
       agentOrderRoutes,
       agentHomeRoutes,
       agentBusinessRoutes,
+      agentPackageRoutes,
       agentApplyRoutes,
       dynamicRoutes,
       contentSafetyRoutes,

@@ -190,11 +190,13 @@ function PackageEvaluation({ state }: HubBodyProps) {
     <div className="kelu-agent-column">
       <SectionCard title="用户评价">
         <div className="kelu-hub-evaluation-head">
-          {avatar.startsWith("http") ? (
-            <AppNetworkImage url={avatar} width={40} height={40} error={<UserOutline fontSize={28} />} />
-          ) : (
-            <UserOutline fontSize={28} />
-          )}
+          <span className="kelu-hub-avatar">
+            {avatar.startsWith("http") ? (
+              <AppNetworkImage url={avatar} width={40} height={40} error={<UserOutline fontSize={28} />} />
+            ) : (
+              <UserOutline fontSize={28} />
+            )}
+          </span>
           <div>
             <div>{DataRead.firstText(comment, ["nickName", "nickname", "name"], { fallback: "用户" })}</div>
             <div className="kelu-agent-muted">
@@ -348,6 +350,7 @@ function StoreSection({ order }: { order: JsonMap }) {
           <Button
             size="mini"
             fill="none"
+            color="primary"
             aria-label="拨打门店电话"
             onClick={() => void NativeGateway.openUrl(`tel:${phone}`)}
           >

@@ -71,11 +71,13 @@ export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route
 }
 
 export function agentBusinessRoute(props: AgentBusinessPageProps): Route {
-  return new Route("AgentBusinessPage", () => <AgentBusinessPage {...props} />);
+  return new Route("AgentBusinessPage", () => <AgentBusinessPage {...props} />, { arguments: props });
 }
 
 export function agentTechnicianApplyRoute(props: AgentTechnicianApplyPageProps): Route {
-  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />);
+  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />, {
+    arguments: props,
+  });
 }
 
 /** Closes with the scanned code, trimmed and never empty, or nothing. */
