@@ -80,6 +80,17 @@ describe("the hub's recharge", () => {
     expect(page.transport.requestsTo(`${agentOrders}/rechargeCash`)).toHaveLength(0);
   });
 
+  it("sends no pay model of 0 once the policy stops ruling the models", async () => {
+    const page = await openHub(AgentBusinessKind.payOrder, ({ transport }) => {
+      transport.on(config, FakeReply.ok(alipayOnly), FakeReply.ok({}));
+    });
+    await page.state.load();
+    page.state.setField("amount", "100");
+    await recharge(page.state);
+    expect(page.messenger.snackBars).toEqual(["支付方式已更新，请重新选择支付方式"]);
+    expect(page.transport.requestsTo(`${agentOrders}/rechargeCash`)).toHaveLength(0);
+  });
+
   it("points to the records when the payment is abandoned, and does not reload", async () => {
     const page = await openHub(AgentBusinessKind.payOrder, ({ transport }) => {
       transport.on(config, FakeReply.ok({}));

@@ -26,7 +26,8 @@ export function chooseRechargeModel(state: AgentBusinessPageState, payModel: num
 export async function recharge(state: AgentBusinessPageState): Promise<void> {
   const payModel = state.payModel;
   const policy = state.payPolicy;
-  if (!policy.allowed(payModel)) {
+  // No model chosen is never sent, whatever the policy says of model 0.
+  if (payModel === 0 || !policy.allowed(payModel)) {
     state.showSnackBar(policy.selectionNotice);
     return;
   }
