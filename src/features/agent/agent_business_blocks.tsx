@@ -141,12 +141,12 @@ export function SearchField({ state, label }: HubBodyProps & { label: string }) 
 /** A 92 by 92 picture with curved corners, or an image icon on a tinted square. */
 export function CoverImage({ url }: { url: string }) {
   const missing = (
-    <span className="kelu-hub-cover-missing">
+    <span className="kelu-agent-picture-fallback">
       <PictureOutline fontSize={32} />
     </span>
   );
   return (
-    <span className="kelu-hub-cover">
+    <span className="kelu-agent-picture">
       <AppNetworkImage url={url} width={92} height={92} error={missing} />
     </span>
   );
@@ -170,9 +170,9 @@ export function RowTile(props: {
     </>
   );
   return props.onClick === undefined ? (
-    <div className="kelu-hub-tile">{body}</div>
+    <div className="kelu-agent-tile kelu-hub-tile">{body}</div>
   ) : (
-    <button type="button" className="kelu-hub-tile" onClick={props.onClick}>
+    <button type="button" className="kelu-agent-tile kelu-hub-tile" onClick={props.onClick}>
       {body}
     </button>
   );

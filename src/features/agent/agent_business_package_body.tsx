@@ -237,18 +237,7 @@ function PackageRefund({ state }: HubBodyProps) {
           label="退款金额"
           value={`¥${DataRead.firstText(refund, ["refund_cash", "cash", "price"], { fallback: "0" })}`}
         />
-        <ValueLine
-          label="申请时间"
-          value={DataRead.firstText(refund, ["create_time", "refund_time"], { fallback: "—" })}
-        />
-        <ValueLine
-          label="审核人"
-          value={DataRead.firstText(refund, ["check_user_name", "admin_name"], { fallback: "—" })}
-        />
-        <ValueLine
-          label="退款说明"
-          value={DataRead.firstText(refund, ["refund_reason", "reason", "text"], { fallback: "—" })}
-        />
+        <ValueLines map={refund} lines={refundLines} />
       </SectionCard>
       {(status === 1 || status === 5) && (
         <>
@@ -392,25 +381,39 @@ function SkuSection({ order }: { order: JsonMap }) {
   );
 }
 
+/** A value line per entry: its label, then the first non-blank of its keys, else its fallback. */
+type LineSpec = readonly [label: string, keys: readonly string[], fallback: string];
+
+function ValueLines({ map, lines }: { map: JsonMap; lines: readonly LineSpec[] }) {
+  return lines.map(([label, keys, fallback]) => (
+    <ValueLine key={label} label={label} value={DataRead.firstText(map, keys, { fallback })} />
+  ));
+}
+
+const tipLines: readonly LineSpec[] = [
+  ["有效期", ["end_time", "valid_time"], "—"],
+  ["使用时间", ["use_time", "work_time"], "—"],
+  ["预约信息", ["appointment", "appointment_text"], "请提前预约"],
+  ["使用规则", ["rule", "rules", "notice"], "以套餐详情为准"],
+];
+
+const orderLines: readonly LineSpec[] = [
+  ["订单编号", ["order_code", "order_no", "id"], "—"],
+  ["付款时间", ["pay_time", "create_time"], "—"],
+  ["核销时间", ["hx_time", "use_time"], "—"],
+  ["购买数量", ["num", "order_num"], "—"],
+];
+
+const refundLines: readonly LineSpec[] = [
+  ["申请时间", ["create_time", "refund_time"], "—"],
+  ["审核人", ["check_user_name", "admin_name"], "—"],
+  ["退款说明", ["refund_reason", "reason", "text"], "—"],
+];
+
 function TipsSection({ order }: { order: JsonMap }) {
   return (
     <SectionCard title="温馨提示">
-      <ValueLine
-        label="有效期"
-        value={DataRead.firstText(order, ["end_time", "valid_time"], { fallback: "—" })}
-      />
-      <ValueLine
-        label="使用时间"
-        value={DataRead.firstText(order, ["use_time", "work_time"], { fallback: "—" })}
-      />
-      <ValueLine
-        label="预约信息"
-        value={DataRead.firstText(order, ["appointment", "appointment_text"], { fallback: "请提前预约" })}
-      />
-      <ValueLine
-        label="使用规则"
-        value={DataRead.firstText(order, ["rule", "rules", "notice"], { fallback: "以套餐详情为准" })}
-      />
+      <ValueLines map={order} lines={tipLines} />
     </SectionCard>
   );
 }
@@ -418,22 +421,7 @@ function TipsSection({ order }: { order: JsonMap }) {
 function OrderSection({ order }: { order: JsonMap }) {
   return (
     <SectionCard title="订单信息">
-      <ValueLine
-        label="订单编号"
-        value={DataRead.firstText(order, ["order_code", "order_no", "id"], { fallback: "—" })}
-      />
-      <ValueLine
-        label="付款时间"
-        value={DataRead.firstText(order, ["pay_time", "create_time"], { fallback: "—" })}
-      />
-      <ValueLine
-        label="核销时间"
-        value={DataRead.firstText(order, ["hx_time", "use_time"], { fallback: "—" })}
-      />
-      <ValueLine
-        label="购买数量"
-        value={DataRead.firstText(order, ["num", "order_num"], { fallback: "—" })}
-      />
+      <ValueLines map={order} lines={orderLines} />
     </SectionCard>
   );
 }

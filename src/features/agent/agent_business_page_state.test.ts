@@ -51,6 +51,8 @@ async function openHub(
   return fixture;
 }
 
+const hubPaths = (paths: string[]) => paths.filter((path) => !path.startsWith("index/"));
+
 const coupons = (...states: number[]) =>
   states.map((status, index) => ({ order_code: `C${index + 1}`, status }));
 
@@ -169,7 +171,7 @@ describe("the hub frame", () => {
         "massage/app/Index/configInfo": FakeReply.ok({ salesman_poster: "https://img/s.png" }),
       },
     );
-    expect(transport.paths.filter((path) => !path.startsWith("index/"))).toEqual([
+    expect(hubPaths(transport.paths)).toEqual([
       `${agentGroup}agentInviteQr`,
       "massage/app/Index/agentInfo",
       "massage/app/Index/configInfo",
@@ -180,6 +182,50 @@ describe("the hub frame", () => {
       "代理",
       "https://img/s.png",
     ]);
+  });
+  it("loads the recharge's policy alone, dropping a pay model the policy no longer offers", async () => {
+    const alipayOnly = {
+      payment_mode_explicit: 1,
+      payment_mode: "alipay",
+      online_payment_options: [{ code: "alipay", pay_model: 3, enabled: 1 }],
+    };
+    const { state, transport } = await openHub(
+      { kind: AgentBusinessKind.payOrder },
+      { "massage/app/Index/configInfo": FakeReply.ok(alipayOnly) },
+    );
+    expect(hubPaths(transport.paths)).toEqual(["massage/app/Index/configInfo"]);
+    expect([state.statusFilter, state.payModel]).toEqual([-1, 0]);
+  });
+
+  it("fills the password form's phone from each load of the account", async () => {
+    const { state } = await openHub(
+      { kind: AgentBusinessKind.accountReset },
+      {
+        "mobilenode/app/IndexAdminOrder/accountInfo": FakeReply.ok({
+          data: { mobile: " ", phone: "13900139000" },
+        }),
+      },
+    );
+    expect(state.fields.phone).toBe("13900139000");
+  });
+
+  it("reloads the list after the refund review closes, not after the write-off", async () => {
+    const { state, navigator, transport } = await openHub({ kind: AgentBusinessKind.packageList });
+    const lists = () => transport.requestsTo(`${agentGroup}packageOrderList`).length;
+    for (const [kind, reloads] of [
+      [AgentBusinessKind.packageHxOrder, 0],
+      [AgentBusinessKind.packageRefundDetail, 1],
+    ] as const) {
+      const before = lists();
+      const opened = state.openRowAction(kind, { id: 4 });
+      await vi.waitFor(() => expect(navigator.routeNames).toContain("AgentBusinessPage"));
+      expect(navigator.pushedRoutes.at(-1)!.arguments).toMatchObject({ kind, recordId: "4" });
+      navigator.pop();
+      await opened;
+      expect(lists() - before).toBe(reloads);
+    }
+    await state.openRowAction(AgentBusinessKind.packageHxOrder, { id: 0 });
+    expect(navigator.pushedRoutes).toHaveLength(2);
   });
 });
 
