@@ -8,6 +8,7 @@ import { agentBusinessRoutes } from "./agent_business_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
 import { agentPackageRoutes } from "./agent_package_routes";
+import { agentTechnicianApplyRoutes } from "./agent_technician_apply_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
@@ -122,6 +123,7 @@ export function standInRoutes(): RouteTable {
       agentPackageRoutes,
       agentApplyRoutes,
       dynamicRoutes,
+      agentTechnicianApplyRoutes,
       contentSafetyRoutes,
     ]),
   );
