@@ -68,7 +68,9 @@ export function agentReferrerPickerRoute(props: AgentReferrerPickerPageProps): R
 
 /** The technician enrolment form: an existing technician by `recordId`, else a new enrolment. */
 export function agentTechnicianApplyRoute(props: AgentTechnicianApplyPageProps): Route {
-  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />);
+  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />, {
+    arguments: props,
+  });
 }
 
 export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route {
@@ -77,12 +79,6 @@ export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route
 
 export function agentBusinessRoute(props: AgentBusinessPageProps): Route {
   return new Route("AgentBusinessPage", () => <AgentBusinessPage {...props} />, { arguments: props });
-}
-
-export function agentTechnicianApplyRoute(props: AgentTechnicianApplyPageProps): Route {
-  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />, {
-    arguments: props,
-  });
 }
 
 /** Closes with the scanned code, trimmed and never empty, or nothing. */
