@@ -277,7 +277,7 @@ function PackageProduct({ order }: { order: JsonMap }) {
           {DataRead.firstText(order, ["title", "name"], { fallback: "套餐" })}
         </div>
         <div className="kelu-agent-muted">随时退·过期退</div>
-        <div className="kelu-agent-price">{`¥${price}  ×${count}`}</div>
+        <div className="kelu-agent-price kelu-hub-price">{`¥${price}  ×${count}`}</div>
       </div>
     </div>
   );

@@ -201,7 +201,7 @@ export class AgentBusinessPageState extends AgentPageState<AgentBusinessPageProp
   }
 
   private async loadPayPolicy(): Promise<void> {
-    this.payPolicy = new PaymentModePolicy(DataRead.map(await this.props.repository.configInfo()));
+    this.payPolicy = new PaymentModePolicy(agentReplyMap(await this.props.repository.configInfo()));
     const models = this.payPolicy.models([1, 3]);
     if (!models.includes(this.payModel)) this.statusFilter = -1;
   }
