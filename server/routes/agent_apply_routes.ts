@@ -2,7 +2,15 @@ import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { takeSentCode } from "./address_routes";
 import { agentApplyCodeType, applicationsOf, maxApplications } from "./agent_apply_codes";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { bindAgentAccount } from "./agent_business_routes";
+import {
+  maxStoredText,
+  pagedReply,
+  type SignedInHandler,
+  signedIn,
+  textParam,
+  wholeNumberParam,
+} from "./route_helpers";
 
 const cityTypes = [3, 1, 2];
 const demoNames = ["杭州城市合伙人", "西湖区代理", "浙江省代理", "滨江合作伙伴", "上城区代理"];
@@ -35,39 +43,50 @@ export const agentApplyRoutes: RouteFamily = {
     const rows = demoAgents().filter((row) => keyword === "" || String(row.agent_name).includes(keyword));
     return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, limit);
   }),
-  "massage/app/IndexUser/agentApply": signedIn((request, { state }, { account, profile }) => {
-    const { body } = request;
-    const applications = applicationsOf(state);
-    if (applications.has(account)) return fail(400, "您已提交过申请，请等待平台处理");
-    const name = textParam(body.user_name);
-    const phone = textParam(body.phone);
-    const city = textParam(body.city);
-    const type = wholeNumberParam(body.city_type, 1) ?? 0;
-    const referrer = wholeNumberParam(body.admin_pid, 9) ?? -1;
-    if (name === "" || Array.from(name).length > 20) return fail(400, "请输入您的姓名");
-    if (!cityTypes.includes(type)) return fail(400, "请选择代理类型");
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, "请输入11位有效手机号");
-    if (city === "" || Array.from(city).length > 50) return fail(400, "请输入申请加入的区域");
-    const named = demoAgents().some((row) => row.id === referrer && textParam(row.agent_name) !== "");
-    if (referrer !== 0 && !named) return fail(400, "推荐人不存在");
-    const idCard = textParam(body.id_card).toUpperCase();
-    if (idCard !== "" && !/^[1-9]\d{14}(?:\d{2}[\dX])?$/.test(idCard))
-      return fail(400, "请输入有效的15位或18位身份证号");
-    if (
-      phone !== textParam(profile.phone) &&
-      !takeSentCode(state, account, agentApplyCodeType, phone, textParam(body.short_code))
-    )
-      return fail(400, "验证码错误或已过期，请重新获取");
-    if (applications.size >= maxApplications) return fail(400, "申请已满，请稍后再试");
-    applications.set(account, {
-      user_name: name.slice(0, maxStoredText),
-      city_type: type,
-      phone,
-      id_card: idCard,
-      city: city.slice(0, maxStoredText),
-      admin_pid: referrer,
-      status: 1,
-    });
-    return ok(null);
-  }),
+  "massage/app/IndexUser/agentApply": signedIn(
+    (request, context, session) =>
+      session.role === "agent"
+        ? bindAgentAccount(request, context.state, session)
+        : session.role === "user"
+          ? applyAsCustomer(request, context, session)
+          : fail(401, "请先登录"),
+    { staff: true },
+  ),
+};
+
+/** A customer's city partner application. */
+const applyAsCustomer: SignedInHandler = (request, { state }, { account, profile }) => {
+  const { body } = request;
+  const applications = applicationsOf(state);
+  if (applications.has(account)) return fail(400, "您已提交过申请，请等待平台处理");
+  const name = textParam(body.user_name);
+  const phone = textParam(body.phone);
+  const city = textParam(body.city);
+  const type = wholeNumberParam(body.city_type, 1) ?? 0;
+  const referrer = wholeNumberParam(body.admin_pid, 9) ?? -1;
+  if (name === "" || Array.from(name).length > 20) return fail(400, "请输入您的姓名");
+  if (!cityTypes.includes(type)) return fail(400, "请选择代理类型");
+  if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, "请输入11位有效手机号");
+  if (city === "" || Array.from(city).length > 50) return fail(400, "请输入申请加入的区域");
+  const named = demoAgents().some((row) => row.id === referrer && textParam(row.agent_name) !== "");
+  if (referrer !== 0 && !named) return fail(400, "推荐人不存在");
+  const idCard = textParam(body.id_card).toUpperCase();
+  if (idCard !== "" && !/^[1-9]\d{14}(?:\d{2}[\dX])?$/.test(idCard))
+    return fail(400, "请输入有效的15位或18位身份证号");
+  if (
+    phone !== textParam(profile.phone) &&
+    !takeSentCode(state, account, agentApplyCodeType, phone, textParam(body.short_code))
+  )
+    return fail(400, "验证码错误或已过期，请重新获取");
+  if (applications.size >= maxApplications) return fail(400, "申请已满，请稍后再试");
+  applications.set(account, {
+    user_name: name.slice(0, maxStoredText),
+    city_type: type,
+    phone,
+    id_card: idCard,
+    city: city.slice(0, maxStoredText),
+    admin_pid: referrer,
+    status: 1,
+  });
+  return ok(null);
 };

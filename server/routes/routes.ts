@@ -4,6 +4,7 @@ import { accountLoginRoutes } from "./account_login_routes";
 import { addOnRoutes } from "./add_on_routes";
 import { addressRoutes } from "./address_routes";
 import { agentApplyRoutes } from "./agent_apply_routes";
+import { agentBusinessRoutes } from "./agent_business_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
 import { agentPackageRoutes } from "./agent_package_routes";
@@ -124,6 +125,7 @@ export function standInRoutes(): RouteTable {
       technicianStandInSwitchRoutes,
       agentOrderRoutes,
       agentHomeRoutes,
+      agentBusinessRoutes,
       agentPackageRoutes,
       agentApplyRoutes,
       dynamicRoutes,

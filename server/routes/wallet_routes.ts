@@ -2,9 +2,17 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
 import { allOrders } from "./order_store";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import {
+  centsParam,
+  pagedReply,
+  signedIn,
+  signedInSession,
+  textParam,
+  wholeNumberParam,
+} from "./route_helpers";
 import { endSessionsOf, type SignedInSession } from "./sessions";
 
 const perPage = 10;
@@ -490,8 +498,11 @@ export const walletRoutes: RouteFamily = {
     });
     return refused ?? ok({});
   }),
-  "massage/app/Index/agentInfo": (request) => {
+  "massage/app/Index/agentInfo": (request, { state }) => {
     const id = wholeNumberParam(request.query.get("admin_id"), 9);
+    const agent = signedInSession(state, request.autograph, { staff: true });
+    if (request.query.get("admin_id") === null && agent?.role === "agent")
+      return ok(agentProfile(state, agent));
     if (id === null || id < 1) return ok({});
     return ok({
       id,

@@ -92,6 +92,13 @@ const colors: Readonly<Record<string, LookColor>> = {
   "pay-wechat": 0xff00b578,
   "pay-alipay": 0xff1677ff,
   "pay-card": 0xffff8f1f,
+
+  // The back office's invitation posters: a flat tint under the market palette, a diagonal purple otherwise
+  "poster-tint": 0xffe3f5ea,
+  "on-poster-tint": 0xff1d3326,
+  "poster-backdrop-start": 0xff4b2aa8,
+  "poster-backdrop-end": 0xff9a7cf0,
+  "poster-band-dark": 0x99000000,
 };
 
 /** Corner radii and spacing of the feature pages, in CSS pixels. */
