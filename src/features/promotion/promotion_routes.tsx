@@ -135,13 +135,19 @@ export function promotionAdapayRoute(
 }
 
 export function distributionCommissionRoute(repository: LegacyApiRepository): Route {
-  return new Route("DistributionCommissionPage", () => (
-    <DistributionCommissionPage repository={repository} />
-  ));
+  return new Route(
+    "DistributionCommissionPage",
+    () => <DistributionCommissionPage repository={repository} />,
+    {
+      pagePath: "user/pages/distribution/commission.vue",
+    },
+  );
 }
 
 export function distributionTeamRoute(repository: LegacyApiRepository, tab: number): Route {
-  return new Route("DistributionTeamPage", () => <DistributionTeamPage repository={repository} tab={tab} />);
+  return new Route("DistributionTeamPage", () => <DistributionTeamPage repository={repository} tab={tab} />, {
+    pagePath: `user/pages/distribution/team.vue?tab=${tab}`,
+  });
 }
 
 export function distributionPosterRoute(props: DistributionPosterPageProps): Route {
@@ -149,7 +155,16 @@ export function distributionPosterRoute(props: DistributionPosterPageProps): Rou
 }
 
 export function channelQrRoute(repository: LegacyApiRepository): Route {
-  return new Route("ChannelQrPage", () => <ChannelQrPage repository={repository} />);
+  return new Route("ChannelQrPage", () => <ChannelQrPage repository={repository} />, {
+    pagePath: "user/pages/channel/qr.vue",
+  });
+}
+
+/** The poster of one code of the channel QR list, `channel` being its row. */
+export function channelPosterRoute(repository: LegacyApiRepository, channel: JsonMap): Route {
+  return new Route("ChannelPosterPage", () => (
+    <ChannelPosterPage repository={repository} channel={channel} />
+  ));
 }
 
 export function salesmanRecordRoute(repository: LegacyApiRepository): Route {
