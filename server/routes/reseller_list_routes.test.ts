@@ -11,7 +11,9 @@ describe("reseller list routes", () => {
       query: { page: 3 },
     });
     expect([rowsOf(third).length, (third.data as { last_page: number }).last_page]).toEqual([5, 3]);
-    const fees = await standIn.callAs("massage/app/IndexReseller/invCashList", holder, { query: { page: 2 } });
+    const fees = await standIn.callAs("massage/app/IndexReseller/invCashList", holder, {
+      query: { page: 2 },
+    });
     expect(fees.data).toMatchObject({ currentPage: 2, lastPage: 3 });
     expect(rowsOf(fees)).toHaveLength(10);
   });

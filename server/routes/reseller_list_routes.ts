@@ -6,7 +6,17 @@ import { pagedReply, wholeNumberParam } from "./route_helpers";
 
 const perPage = 10;
 const sourceTypes = [1, 14, 27, 28, 29, 30, 31, 32, 99];
-const sourceNames = ["晴川", "下级·木子", "西湖区代理", "平台", "阿九🌸", "湖畔渠道", "李业务", "下级·远山", ""];
+const sourceNames = [
+  "晴川",
+  "下级·木子",
+  "西湖区代理",
+  "平台",
+  "阿九🌸",
+  "湖畔渠道",
+  "李业务",
+  "下级·远山",
+  "",
+];
 
 function day(index: number): string {
   return `2026-12-${String(1 + (index % 27)).padStart(2, "0")} ${String(8 + (index % 12)).padStart(2, "0")}:30`;
