@@ -58,6 +58,7 @@ export function RoleListView(props: RoleListViewProps) {
           renderRow={props.renderRow}
           scrollElement={() => scroller.current}
           estimatedRowHeight={props.estimatedRowHeight}
+          className="kelu-role-list-rows"
           gap={12}
           footer={end}
         />
