@@ -90,7 +90,7 @@ export class ChannelQrPageState extends RoleListPageState<ChannelQrPageProps> {
   /** Opens the poster of a code that has an address. */
   open(row: JsonMap): void {
     if (channelQrUrl(row) === "" || !this.guard.same) return;
-    void this.context.navigator.push(channelPosterRoute(this.props.repository, row));
+    void this.context.navigator.push(channelPosterRoute({ repository: this.props.repository, channel: row }));
   }
 
   protected async fetchPage(page: number, isCurrent: () => boolean): Promise<unknown> {

@@ -5,6 +5,7 @@ import { AdapayPayPage } from "@/features/mine/mine_routes";
 import { StorePackageOrderListPage } from "@/features/shopstore/shopstore_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ChannelApplyPageProps } from "./channel_apply_page_state";
+import type { ChannelPosterPageProps } from "./channel_poster_page";
 import type { DistributionApplyPageProps } from "./distribution_apply_page_state";
 import type { DistributionPayOrderPageProps } from "./distribution_pay_order_page_state";
 import type { DistributionPaymentSuccessPageProps } from "./distribution_payment_success_page_state";
@@ -160,13 +161,6 @@ export function channelQrRoute(repository: LegacyApiRepository): Route {
   });
 }
 
-/** The poster of one code of the channel QR list, `channel` being its row. */
-export function channelPosterRoute(repository: LegacyApiRepository, channel: JsonMap): Route {
-  return new Route("ChannelPosterPage", () => (
-    <ChannelPosterPage repository={repository} channel={channel} />
-  ));
-}
-
 export function salesmanRecordRoute(repository: LegacyApiRepository): Route {
   return new Route("SalesmanRecordPage", () => <SalesmanRecordPage repository={repository} />);
 }
@@ -193,6 +187,10 @@ export function brokerInvitePosterRoute(repository: LegacyApiRepository, detail:
   return new Route("BrokerInvitePosterPage", () => (
     <BrokerInvitePosterPage repository={repository} detail={detail} />
   ));
+}
+
+export function channelPosterRoute(props: ChannelPosterPageProps): Route {
+  return new Route("ChannelPosterPage", () => <ChannelPosterPage {...props} />);
 }
 
 /** The group-buy package orders on their first tab. */
