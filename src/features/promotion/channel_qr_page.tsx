@@ -26,14 +26,7 @@ export function ChannelQrPage(props: ChannelQrPageProps) {
         emptyText="暂无渠道二维码"
         estimatedRowHeight={96}
         rowKey={(row, index) => `${index}-${String(row.id ?? "")}`}
-        renderRow={(row) => (
-          <QrCard
-            row={row}
-            packageRates={packageRates}
-            disabled={changed}
-            onOpen={(code) => state.open(code)}
-          />
-        )}
+        renderRow={(row) => <QrCard row={row} packageRates={packageRates} disabled={changed} state={state} />}
       />
     </PageScaffold>
   );
@@ -43,7 +36,7 @@ const QrCard = memo(function QrCard(props: {
   row: JsonMap;
   packageRates: boolean;
   disabled: boolean;
-  onOpen: (row: JsonMap) => void;
+  state: ChannelQrPageState;
 }) {
   const code = ChannelQrRecord.of(props.row, props.packageRates);
   const tappable = code.url !== "" && !props.disabled;
@@ -53,7 +46,7 @@ const QrCard = memo(function QrCard(props: {
       data-testid={`channel-qr-${code.id}`}
       className={`${listCardClass} kelu-role-list-qr`}
       disabled={!tappable}
-      onClick={() => props.onOpen(props.row)}
+      onClick={() => props.state.open(props.row)}
     >
       <span className="kelu-role-list-qr-image">
         {code.url === "" ? (

@@ -99,7 +99,7 @@ describe("DistributionCommissionPageState", () => {
   it("asks for the order commissions' page 1 without the leading slash, with the configuration", async () => {
     const page = await open((on) => on(orders, pageOf([{ id: 1 }], 1, 1)));
     const [first] = page.transport.requestsTo(orders);
-    expect([queryValue(first, "page"), first.url.includes("//massage")]).toEqual(["1", false]);
+    expect([queryValue(first, "s"), queryValue(first, "page")]).toEqual([orders, "1"]);
     expect(page.transport.requestsTo(config)).toHaveLength(1);
     expect([page.state.canSwitch, page.state.list.rows.length]).toEqual([false, 1]);
   });
