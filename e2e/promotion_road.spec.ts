@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { standInRoutes } from "../server/routes/routes";
 import { signInDemoCustomer, signInSecondCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
@@ -114,11 +115,9 @@ test("the holder of every role reads the reseller's earnings and sorts its users
 
 test("the channel merchant opens its codes from its home, the default code first, and a code's poster", async ({
   page,
-  request,
 }) => {
-  const own = await request.get(standInUrl("/index.php?s=massage/app/IndexChannel/channelQr"));
   test.skip(
-    String((await own.json()).msg ?? "").startsWith("接口不存在"),
+    standInRoutes().handlerFor("massage/app/IndexChannel/channelQr") === null,
     "the stand-in does not answer the merchant's own QR yet",
   );
   test.setTimeout(60_000);
