@@ -22,24 +22,23 @@ const countLabels = ["累计下级", "累计用户", "累计单量", "累计佣�
 /** "我的用户" or "我的伙伴": the reseller's team, with its two sort cells. */
 export function DistributionTeamPage(props: DistributionTeamPageProps) {
   const state = usePageState(DistributionTeamPageState, props);
+  const cells = [
+    ["amount", "distribution-team-commission-sort", state.amountLabel],
+    ["date", "distribution-team-date-sort", state.dateLabel],
+  ] as const;
   const header = (
     <div className="kelu-role-list-sort">
-      <button
-        type="button"
-        data-testid="distribution-team-commission-sort"
-        disabled={state.changed}
-        onClick={() => void state.chooseSort("amount")}
-      >
-        {state.amountLabel}
-      </button>
-      <button
-        type="button"
-        data-testid="distribution-team-date-sort"
-        disabled={state.changed}
-        onClick={() => void state.chooseSort("date")}
-      >
-        {state.dateLabel}
-      </button>
+      {cells.map(([kind, testId, label]) => (
+        <button
+          key={kind}
+          type="button"
+          data-testid={testId}
+          disabled={state.changed}
+          onClick={() => void state.chooseSort(kind)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
   const users = state.teamTab === 1;

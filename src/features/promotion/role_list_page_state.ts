@@ -7,7 +7,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { replyRoot } from "@/core/network/reply_root";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { RoleSessionGuard, type RoleSessionGuardOptions, roleSessionChangedText } from "./role_session_guard";
 
 export interface RoleListPageProps {
   repository: LegacyApiRepository;
@@ -35,16 +35,18 @@ export abstract class RoleListPageState<
       this.list.clear();
       this.setState(() => {
         this.changed = true;
+        this.sessionEnded();
       });
     },
+    this.guardOptions,
   );
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
     reading: (reply, page) => this.readPage(reply, page),
-    failureText: (error) => LegacyApiException.messageOf(error, this.failureText),
+    failureText: (error) => this.failureOf(error),
     ticket: () => this.guard.begin(),
     loadMoreDistance: roleListLoadMoreDistance,
-    retriesOnScroll: true,
+    retriesOnScroll: this.retriesOnScroll,
     emptiesOnRefresh: this.emptiesOnRefresh,
   });
 
@@ -54,10 +56,28 @@ export abstract class RoleListPageState<
   protected abstract fetchPage(page: number, isCurrent: () => boolean): Promise<unknown>;
   protected abstract readPage(reply: unknown, page: number): PageSlice<JsonMap>;
 
-  /** A reload empties the rows at once rather than keeping them until its reply. */
+  /** A reload empties the rows at once rather than keeping them until its reply. Default false. */
   protected get emptiesOnRefresh(): boolean {
     return false;
   }
+
+  /** A later page that failed is asked for again on the next scroll. Default true. */
+  protected get retriesOnScroll(): boolean {
+    return true;
+  }
+
+  /** How the account is held. Default: its token and role, signed in or not. */
+  protected get guardOptions(): RoleSessionGuardOptions {
+    return {};
+  }
+
+  /** The text of a failed load: the server's message, else `failureText`. */
+  protected failureOf(error: unknown): string {
+    return LegacyApiException.messageOf(error, this.failureText);
+  }
+
+  /** More to forget when the account changed. */
+  protected sessionEnded(): void {}
 
   protected get catalog(): LegacyApiCatalog {
     this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
