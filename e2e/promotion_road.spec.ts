@@ -106,7 +106,7 @@ test("the holder of every role reads the reseller's earnings and sorts its users
   const team = top(page);
   await expect(team.getByText("用户1", { exact: true })).toBeVisible();
   await team.getByTestId("distribution-team-commission-sort").click();
-  await page.getByRole("button", { name: "由高到低" }).click();
+  await page.locator(".kelu-option-sheet").getByText("由高到低").click();
   await expect(team.getByTestId("distribution-team-commission-sort")).toHaveText("由高到低");
   await expect(team.locator(".kelu-list-card").first()).toContainText("消费金额：¥481.00");
   await page.screenshot({ path: test.info().outputPath("reseller-team.png") });

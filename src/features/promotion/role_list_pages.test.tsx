@@ -87,12 +87,12 @@ describe("DistributionTeamPage", () => {
     expect(await screen.findByText("晴川")).toBeTruthy();
     fireEvent.click(screen.getByTestId("distribution-team-commission-sort"));
     expect(await screen.findByText("选择消费金额")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "由高到低" }));
+    fireEvent.click(screen.getByText("由高到低"));
     expect(await screen.findByTestId("distribution-team-commission-sort")).toBeTruthy();
     await act(() => flushMicrotasks(40));
     expect(screen.getByTestId("distribution-team-commission-sort").textContent).toBe("由高到低");
     fireEvent.click(screen.getByTestId("distribution-team-date-sort"));
-    fireEvent.click(await screen.findByRole("button", { name: "加入时间倒序" }));
+    fireEvent.click(await screen.findByText("加入时间倒序"));
     await act(() => flushMicrotasks(40));
     expect(screen.getByTestId("distribution-team-commission-sort").textContent).toBe("消费金额");
     expect(screen.getByTestId("distribution-team-date-sort").textContent).toBe("加入时间倒序");
