@@ -51,8 +51,8 @@ export function OptionSheet({ open, title = null, labels, selected = null, onCho
           {title !== null && <div className="kelu-option-sheet-title">{title}</div>}
           <List>
             {labels.map((label, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed choices of one sheet
               <List.Item
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed choices of one sheet
                 key={index}
                 arrow={index !== selected}
                 extra={

@@ -101,6 +101,9 @@ describe("DistributionTeamPage", () => {
       "1",
       "4",
     ]);
+    fireEvent.click(screen.getByTestId("distribution-team-date-sort"));
+    await screen.findByText("加入时间正序");
+    expect(document.querySelector("[aria-current='true']")?.textContent).toBe("加入时间倒序");
   });
 });
 
