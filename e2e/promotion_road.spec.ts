@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { standInRoutes } from "../server/routes/routes";
 import { signInDemoCustomer, signInSecondCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
@@ -81,5 +82,59 @@ test("the holder of every role narrows the channel records to today and sets the
   await dialog.getByRole("button", { name: "确定" }).click();
   await expect(page.getByText("设置成功")).toBeVisible();
   await expect(top(page).getByText("渠道海报")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the holder of every role reads the reseller's earnings and sorts its users", async ({ page }) => {
+  // Two lists reached from the reseller home, behind a sign-in.
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await signInDemoCustomer(page);
+  await openPath(page, "user/pages/distribution/income.vue");
+  await expect(top(page).getByText("我是分销商")).toBeVisible();
+  await top(page).getByRole("button", { name: "我的收益" }).click();
+  const earnings = top(page);
+  await expect(earnings.getByText("晴川（用户）").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("reseller-commissions.png") });
+  await earnings.getByRole("button", { name: "推荐费收益" }).click();
+  await expect(earnings.getByText("FX20265000")).toBeVisible();
+  await earnings.getByText("FX20265000").click();
+  await expect(page.getByText("订单号已复制")).toBeVisible();
+  await page.goBack();
+
+  await top(page).getByRole("button", { name: "我的用户" }).click();
+  const team = top(page);
+  await expect(team.getByText("用户1", { exact: true })).toBeVisible();
+  await team.getByTestId("distribution-team-commission-sort").click();
+  await page.locator(".kelu-option-sheet").getByText("由高到低").click();
+  await expect(team.getByTestId("distribution-team-commission-sort")).toHaveText("由高到低");
+  await expect(team.locator(".kelu-list-card").first()).toContainText("消费金额：¥481.00");
+  await page.screenshot({ path: test.info().outputPath("reseller-team.png") });
+  expect(errors).toEqual([]);
+});
+
+test("the channel merchant opens its codes from its home, the default code first, and a code's poster", async ({
+  page,
+}) => {
+  test.skip(
+    standInRoutes().handlerFor("massage/app/IndexChannel/channelQr") === null,
+    "the stand-in does not answer the merchant's own QR yet",
+  );
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await signInDemoCustomer(page);
+
+  await openPath(page, "user/pages/channel/income.vue");
+  await top(page).getByTestId("channel-share").click();
+  await page.getByTestId("channel-share-qr").click();
+  const codes = top(page);
+  await expect(codes.getByText("默认渠道码")).toBeVisible();
+  await expect(codes.getByText("前台码1", { exact: true })).toBeVisible();
+  await expect(codes.getByText("12%、5%")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("channel-qr-list.png") });
+  // The dedicated code's poster page opens over the list.
+  const routes = await page.locator(".kelu-route").count();
+  await codes.getByTestId("channel-qr-1").click();
+  await expect(page.locator(".kelu-route")).toHaveCount(routes + 1);
   expect(errors).toEqual([]);
 });

@@ -442,6 +442,8 @@ export const promotionRoutes: RouteFamily = {
       order_count: rows.length,
       total_cash: amountText(rows.reduce((sum, row) => sum + row.cents, 0)),
       cash: amountText(account.cash.channel),
+      balance: "12",
+      package_balance: "5",
     });
   }),
   "massage/app/IndexChannel/cashList": approvedIn("channel", (request, _state, _session, account) =>

@@ -43,6 +43,7 @@ import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
+import { resellerListRoutes } from "./reseller_list_routes";
 import { roleFinanceRoutes } from "./role_finance_routes";
 import { salesmanListRoutes } from "./salesman_list_routes";
 import { selectionRoutes } from "./selection_routes";
@@ -119,6 +120,7 @@ export function standInRoutes(): RouteTable {
       promotionRoutes,
       promotionWalletRoutes,
       brokerListRoutes,
+      resellerListRoutes,
       salesmanListRoutes,
       accountAreaRoutes,
       walletRoutes,

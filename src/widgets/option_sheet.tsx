@@ -1,4 +1,5 @@
 import { List, Popup } from "antd-mobile";
+import { CheckOutline } from "antd-mobile-icons";
 import { useRef } from "react";
 import "./option_sheet.css";
 
@@ -8,6 +9,8 @@ export interface OptionSheetProps {
   /** The heading above the rows; none without one. */
   title?: string | null;
   labels: readonly string[];
+  /** The row of the choice in force, marked with a check; none by default. */
+  selected?: number | null;
   /** The index of the row tapped, or null when the sheet was closed otherwise. */
   onChoose: (index: number | null) => void;
 }
@@ -39,7 +42,7 @@ function SheetHandle({ onDismiss }: { onDismiss: () => void }) {
 }
 
 /** A bottom sheet with a drag handle, an optional heading and one row per choice. */
-export function OptionSheet({ open, title = null, labels, onChoose }: OptionSheetProps) {
+export function OptionSheet({ open, title = null, labels, selected = null, onChoose }: OptionSheetProps) {
   return (
     <Popup visible={open} onMaskClick={() => onChoose(null)} bodyClassName="kelu-option-sheet">
       {open && (
@@ -48,8 +51,16 @@ export function OptionSheet({ open, title = null, labels, onChoose }: OptionShee
           {title !== null && <div className="kelu-option-sheet-title">{title}</div>}
           <List>
             {labels.map((label, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed choices of one sheet
-              <List.Item key={index} arrow onClick={() => onChoose(index)}>
+              <List.Item
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed choices of one sheet
+                key={index}
+                arrow={index !== selected}
+                extra={
+                  index === selected ? <CheckOutline className="kelu-option-sheet-selected" /> : undefined
+                }
+                aria-current={index === selected ? "true" : undefined}
+                onClick={() => onChoose(index)}
+              >
                 {label}
               </List.Item>
             ))}

@@ -1,17 +1,12 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
-import { PagedList } from "@/core/navigation/paged_list";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import type { PagedList } from "@/core/navigation/paged_list";
+import type { PageReading, PageSlice } from "@/core/network/page_reading";
 import { replyRoot } from "@/core/network/reply_root";
-import { RoleSessionGuard, roleSessionChangedText } from "./role_session_guard";
+import { type RoleListPageProps, RoleListPageState, roleListLoadMoreDistance } from "./role_list_page_state";
+import { type RoleSessionGuardOptions, roleSessionChangedText } from "./role_session_guard";
 
-export interface BrokerListPageProps {
-  repository: LegacyApiRepository;
-}
+export type BrokerListPageProps = RoleListPageProps;
 
 /** A row's value as trimmed text, `fallback` when blank. */
 export function textOr(value: unknown, fallback: string): string {
@@ -20,7 +15,7 @@ export function textOr(value: unknown, fallback: string): string {
 }
 
 /** Scroll left to the list's end under which the broker's lists ask for the next page. */
-export const brokerListLoadMoreDistance = 180;
+export const brokerListLoadMoreDistance = roleListLoadMoreDistance;
 
 function pageNumber(map: JsonMap, keys: readonly string[]): number | null {
   for (const key of keys) {
@@ -49,43 +44,20 @@ export const brokerPageReading: PageReading = (reply, requestedPage) => {
  */
 export abstract class BrokerListPageState<
   P extends BrokerListPageProps = BrokerListPageProps,
-> extends PageState<P> {
-  changed = false;
+> extends RoleListPageState<P> {
   /** The search text of a list that has one. */
   search = "";
-  private catalogue: LegacyApiCatalog | null = null;
-  readonly guard = new RoleSessionGuard(
-    this,
-    () => this.props.repository.client.store,
-    () => {
-      this.list.clear();
-      this.setState(() => {
-        this.changed = true;
-        this.sessionEnded();
-      });
-    },
-    { signedIn: true },
-  );
-  readonly list = new PagedList<JsonMap>(this, {
-    fetch: (page) => this.catalog.call("coachbroker", this.endpoint, { params: this.params(page) }),
-    reading: brokerPageReading,
-    failureText: (error) => this.failureOf(error),
-    ticket: () => this.guard.begin(),
-    loadMoreDistance: brokerListLoadMoreDistance,
-  });
 
   /** The list's endpoint of "coachbroker". */
   protected abstract get endpoint(): string;
-  /** The text of a failure that is no server message. */
-  protected abstract get failureText(): string;
 
-  /** The text of a failed load: the server's message, else `failureText`. */
-  protected failureOf(error: unknown): string {
-    return LegacyApiException.messageOf(error, this.failureText);
+  protected override get guardOptions(): RoleSessionGuardOptions {
+    return { signedIn: true };
   }
 
-  /** More to forget when the account changed. */
-  protected sessionEnded(): void {}
+  protected override get retriesOnScroll(): boolean {
+    return false;
+  }
 
   /** More to forget when the search text changed. */
   protected searchChanged(): void {}
@@ -95,29 +67,18 @@ export abstract class BrokerListPageState<
     return { page };
   }
 
-  protected get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+  protected fetchPage(page: number): Promise<unknown> {
+    return this.catalog.call("coachbroker", this.endpoint, { params: this.params(page) });
   }
 
-  override initState(): void {
-    void this.reload();
+  protected readPage(reply: unknown, page: number): PageSlice<JsonMap> {
+    return brokerPageReading(reply, page);
   }
 
   /** The error shown: the account change, a failed reload, or a failed further page. */
-  get error(): string | null {
+  override get error(): string | null {
     if (this.changed) return roleSessionChangedText;
     return this.list.error ?? this.list.loadMoreError;
-  }
-
-  get loading(): boolean {
-    return !this.changed && (this.list.loading || this.list.phase === "idle");
-  }
-
-  /** Loads page 1 again; the rows stay until its reply. */
-  reload(): Promise<void> {
-    if (!this.guard.check()) return Promise.resolve();
-    return this.list.refresh();
   }
 
   /** Repeats the load that failed: the reload, or the further page. */
@@ -138,8 +99,7 @@ export abstract class BrokerListPageState<
     void this.reload();
   }
 
-  onScroll(position: Parameters<PagedList["isNearEnd"]>[0]): void {
-    if (this.error !== null || !this.list.isNearEnd(position)) return;
-    if (this.guard.check()) void this.list.loadMore();
+  override onScroll(position: Parameters<PagedList["isNearEnd"]>[0]): void {
+    if (this.error === null) super.onScroll(position);
   }
 }

@@ -5,6 +5,7 @@ import { AdapayPayPage } from "@/features/mine/mine_routes";
 import { StorePackageOrderListPage } from "@/features/shopstore/shopstore_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ChannelApplyPageProps } from "./channel_apply_page_state";
+import type { ChannelPosterPageProps } from "./channel_poster_page";
 import type { DistributionApplyPageProps } from "./distribution_apply_page_state";
 import type { DistributionPayOrderPageProps } from "./distribution_pay_order_page_state";
 import type { DistributionPaymentSuccessPageProps } from "./distribution_payment_success_page_state";
@@ -135,13 +136,19 @@ export function promotionAdapayRoute(
 }
 
 export function distributionCommissionRoute(repository: LegacyApiRepository): Route {
-  return new Route("DistributionCommissionPage", () => (
-    <DistributionCommissionPage repository={repository} />
-  ));
+  return new Route(
+    "DistributionCommissionPage",
+    () => <DistributionCommissionPage repository={repository} />,
+    {
+      pagePath: "user/pages/distribution/commission.vue",
+    },
+  );
 }
 
 export function distributionTeamRoute(repository: LegacyApiRepository, tab: number): Route {
-  return new Route("DistributionTeamPage", () => <DistributionTeamPage repository={repository} tab={tab} />);
+  return new Route("DistributionTeamPage", () => <DistributionTeamPage repository={repository} tab={tab} />, {
+    pagePath: `user/pages/distribution/team.vue?tab=${tab}`,
+  });
 }
 
 export function distributionPosterRoute(props: DistributionPosterPageProps): Route {
@@ -149,7 +156,9 @@ export function distributionPosterRoute(props: DistributionPosterPageProps): Rou
 }
 
 export function channelQrRoute(repository: LegacyApiRepository): Route {
-  return new Route("ChannelQrPage", () => <ChannelQrPage repository={repository} />);
+  return new Route("ChannelQrPage", () => <ChannelQrPage repository={repository} />, {
+    pagePath: "user/pages/channel/qr.vue",
+  });
 }
 
 export function salesmanRecordRoute(repository: LegacyApiRepository): Route {
@@ -182,6 +191,10 @@ export function brokerInvitePosterRoute(repository: LegacyApiRepository, detail:
   return new Route("BrokerInvitePosterPage", () => (
     <BrokerInvitePosterPage repository={repository} detail={detail} />
   ));
+}
+
+export function channelPosterRoute(props: ChannelPosterPageProps): Route {
+  return new Route("ChannelPosterPage", () => <ChannelPosterPage {...props} />);
 }
 
 /** The group-buy package orders on their first tab. */
