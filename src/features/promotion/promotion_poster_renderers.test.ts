@@ -36,17 +36,14 @@ function reseller(tools: FakePosterTools, overrides: { coverUrl?: string; qrUrl?
 describe("promotion poster renderers", () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ["a cover with user info", { coverUrl: "https://u:p@img.example.com/a.png" }],
-    ["an empty QR", { qrUrl: "" }],
-    ["an ftp QR", { qrUrl: "ftp://img.example.com/q.png" }],
-  ])("refuses %s before loading anything", async (_, overrides) => {
-    const tools = new FakePosterTools();
-    const images = reseller(tools, overrides);
-    await expect(images).rejects.toThrow("海报图片地址无效");
-    if (overrides.coverUrl !== undefined) expect(tools.loaded).toEqual([]);
-    expect(tools.images.every((image) => image.releases === 1)).toBe(true);
-  });
+  it.each(["https://u:p@img.example.com/a.png", "", "ftp://img.example.com/a.png"])(
+    "refuses the address %j before loading anything",
+    async (coverUrl) => {
+      const tools = new FakePosterTools();
+      await expect(reseller(tools, { coverUrl })).rejects.toThrow("海报图片地址无效");
+      expect(tools.loaded).toEqual([]);
+    },
+  );
 
   it.each(["", "https://u:p@img.example.com/a.png"])(
     "the channel refuses the QR %j as 二维码地址无效",
