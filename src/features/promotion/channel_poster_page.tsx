@@ -1,11 +1,20 @@
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
+import { ChannelPosterComposer } from "./channel_poster_composer";
+import { type ChannelPosterPageProps, ChannelPosterPageState } from "./channel_poster_page_state";
 
-export interface ChannelPosterPageProps {
-  repository: LegacyApiRepository;
-}
+export type { ChannelPosterPageProps } from "./channel_poster_page_state";
 
-/** The channel merchant's poster; stands as a neutral page until its feature lands. */
-export function ChannelPosterPage(_props: ChannelPosterPageProps) {
-  return <PendingPage title="渠道海报" />;
+/** "渠道码": the poster of one channel QR code. */
+export function ChannelPosterPage(props: ChannelPosterPageProps) {
+  const state = usePageState(ChannelPosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="渠道码"
+      imageKey="channel-poster-image"
+      width={ChannelPosterComposer.width}
+      height={ChannelPosterComposer.height}
+    />
+  );
 }

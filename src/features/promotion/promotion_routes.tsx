@@ -5,6 +5,7 @@ import { AdapayPayPage } from "@/features/mine/mine_routes";
 import { StorePackageOrderListPage } from "@/features/shopstore/shopstore_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ChannelApplyPageProps } from "./channel_apply_page_state";
+import type { ChannelPosterPageProps } from "./channel_poster_page";
 import type { DistributionApplyPageProps } from "./distribution_apply_page_state";
 import type { DistributionPayOrderPageProps } from "./distribution_pay_order_page_state";
 import type { DistributionPaymentSuccessPageProps } from "./distribution_payment_success_page_state";
@@ -45,6 +46,10 @@ export const BrokerAgentPickerPage = lazyPage(
 export const BrokerInvitePosterPage = lazyPage(
   () => import("./broker_invite_poster_page"),
   "BrokerInvitePosterPage",
+);
+export const BrokerInviteSettings = lazyPage(
+  () => import("./broker_invite_settings_page"),
+  "BrokerInviteSettings",
 );
 export const DistributionPayOrderPage = lazyPage(
   () => import("./distribution_pay_order_page"),
@@ -178,6 +183,24 @@ export function brokerInvitePosterRoute(repository: LegacyApiRepository, detail:
   return new Route("BrokerInvitePosterPage", () => (
     <BrokerInvitePosterPage repository={repository} detail={detail} />
   ));
+}
+
+/** "分享设置": closes with the platform or an agent, or with nothing. */
+export function brokerInviteSettingsRoute(repository: LegacyApiRepository, chosenAgent: JsonMap): Route {
+  return new Route("BrokerInviteSettings", () => (
+    <BrokerInviteSettings repository={repository} chosenAgent={chosenAgent} />
+  ));
+}
+
+/** "选择代理": closes with the agent row picked, or with nothing. */
+export function brokerAgentPickerRoute(repository: LegacyApiRepository, current: JsonMap): Route {
+  return new Route("BrokerAgentPickerPage", () => (
+    <BrokerAgentPickerPage repository={repository} current={current} />
+  ));
+}
+
+export function channelPosterRoute(props: ChannelPosterPageProps): Route {
+  return new Route("ChannelPosterPage", () => <ChannelPosterPage {...props} />);
 }
 
 /** The group-buy package orders on their first tab. */

@@ -61,7 +61,9 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
   protected readonly saveDialogText: string =
     "将海报保存到系统相册。部分安卓系统需要允许存储权限，不会读取你的其他照片。";
   /** The text of a failed load that gives no text of its own. */
-  protected readonly failureText: string = "海报生成失败，请重试";
+  protected get failureText(): string {
+    return "海报生成失败，请重试";
+  }
   /** What the preview shows once its poster no longer stands. */
   protected readonly previewInvalidText: string = "海报已失效，请返回重新生成";
   /** Whether the preview keeps its poster whatever happens to the page. */
