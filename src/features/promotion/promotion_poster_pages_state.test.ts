@@ -19,6 +19,7 @@ import {
   type DistributionPosterPageProps,
   DistributionPosterPageState,
 } from "./distribution_poster_page_state";
+import { posterQrAddress, usablePosterImage } from "./promotion_poster_reading";
 import { type SalesmanPosterPageProps, SalesmanPosterPageState } from "./salesman_poster_page_state";
 
 const jpeg = new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]);
@@ -408,5 +409,75 @@ describe("BrokerInviteSettingsState", () => {
       { id: 12, agent_name: "西湖代理12" },
       { id: 12, agent_name: "西湖代理12" },
     ]);
+  });
+});
+
+describe("poster previews", () => {
+  type Preview = { props: { stillShown: () => boolean; invalidText: string; poster: Uint8Array } };
+
+  it("keeps the distribution preview through a reload; the channel one lapses with it", async () => {
+    const { page } = await openDistribution(
+      {},
+      { [userCommQr]: FakeReply.ok(qr), [configInfo]: FakeReply.ok({}) },
+    );
+    await page.state.openPreview();
+    const distribution = page.navigator.pushedRoutes[0].build() as Preview;
+    page.state.retry();
+    expect([distribution.props.stillShown(), distribution.props.poster]).toEqual([true, jpeg]);
+
+    const channel = await createPageStateFixture(
+      ChannelPosterPageState,
+      ({ repository }): ChannelPosterPageProps => ({
+        repository,
+        channel: { id: 0, qr_img: qr },
+        renderer: fakeRenderer(),
+      }),
+    );
+    await flushMicrotasks();
+    await channel.state.openPreview();
+    const preview = channel.navigator.pushedRoutes[0].build() as Preview;
+    expect(preview.props.stillShown()).toBe(true);
+    channel.state.retry();
+    expect([preview.props.stillShown(), preview.props.invalidText]).toEqual([
+      false,
+      "海报已失效，请返回重新生成",
+    ]);
+  });
+
+  it("shows 登录状态已改变，请返回重新生成海报 in the broker preview once signed out", async () => {
+    const page = await createPageStateFixture(
+      BrokerInvitePosterPageState,
+      ({ repository }): BrokerInvitePosterPageProps => ({
+        repository,
+        detail: { broker_poster: cover },
+        renderer: fakeRenderer(),
+      }),
+      { arrange: ({ transport }) => void transport.on(brokerQr, FakeReply.ok({ qr })) },
+    );
+    await flushMicrotasks();
+    await page.state.openPreview();
+    const preview = page.navigator.pushedRoutes[0].build() as Preview;
+    expect(preview.props.stillShown()).toBe(true);
+    await page.store.clearSession();
+    expect([preview.props.stillShown(), preview.props.invalidText]).toEqual([
+      false,
+      "登录状态已改变，请返回重新生成海报",
+    ]);
+  });
+});
+
+describe("posterQrAddress", () => {
+  it.each([
+    ["a number", 7, ""],
+    ["a list", [qr], ""],
+    ["null", null, ""],
+    ["a blank key before a good one", { qr: "  ", qr_img: qr }, qr],
+    ["a number under a key", { data: { qr: 12 } }, "12"],
+  ])("reads %s without failing", (_, reply, address) => {
+    expect(posterQrAddress(reply)).toBe(address);
+  });
+
+  it("gives a map under a key as its text, which the image rule refuses", () => {
+    expect(usablePosterImage(posterQrAddress({ qr: { url: qr } }))).toBe(false);
   });
 });

@@ -166,7 +166,7 @@ describe("StoredPosterPageState", () => {
 
   it("invalidates an open preview once a reload starts", async () => {
     const page = await openStored({ card, qrUrl, renderer: async () => jpeg });
-    page.state.openPreview();
+    await page.state.openPreview();
     const preview = page.navigator.pushedRoutes[0];
     expect(preview.name).toBe("PosterPreviewPage");
     const element = preview.build() as { props: { stillShown: () => boolean } };
