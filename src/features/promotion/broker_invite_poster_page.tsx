@@ -1,11 +1,11 @@
 import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PosterPageView } from "@/widgets/poster/poster_page_view";
-import { BrokerInvitePosterComposer } from "./broker_invite_poster_composer";
 import {
   type BrokerInvitePosterPageProps,
   BrokerInvitePosterPageState,
 } from "./broker_invite_poster_page_state";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 
 export type { BrokerInvitePosterPageProps } from "./broker_invite_poster_page_state";
 
@@ -17,8 +17,7 @@ export function BrokerInvitePosterPage(props: BrokerInvitePosterPageProps) {
       state={state}
       title="邀请绑定技师"
       imageKey="broker-invite-poster-image"
-      width={BrokerInvitePosterComposer.width}
-      height={BrokerInvitePosterComposer.height}
+      {...PromotionPosterSizes.brokerInvite}
       barStart={
         <Button block fill="outline" color="primary" onClick={() => void state.openSettings()}>
           分享设置

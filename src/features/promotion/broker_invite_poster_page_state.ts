@@ -5,6 +5,7 @@ import { replyRoot } from "@/core/network/reply_root";
 import { type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
 import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
 import { platformInviter } from "./broker_agent_picker_page_state";
+import { lazyPosterRenderer } from "./promotion_poster_loader";
 import {
   coverOr,
   defaultPosterCover,
@@ -82,7 +83,7 @@ export class BrokerInvitePosterPageState extends PosterPageState<BrokerInvitePos
   }
 }
 
-const defaultRenderer: BrokerInvitePosterRenderer = async (inputs) => {
-  const { BrokerInvitePosterRendererService } = await import("./promotion_poster_renderers");
-  return BrokerInvitePosterRendererService.render(inputs);
-};
+const defaultRenderer: BrokerInvitePosterRenderer = lazyPosterRenderer(
+  (renderers) => (inputs: BrokerInvitePosterInputs) =>
+    renderers.BrokerInvitePosterRendererService.render(inputs),
+);

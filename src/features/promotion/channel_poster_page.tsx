@@ -1,7 +1,7 @@
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PosterPageView } from "@/widgets/poster/poster_page_view";
-import { ChannelPosterComposer } from "./channel_poster_composer";
 import { type ChannelPosterPageProps, ChannelPosterPageState } from "./channel_poster_page_state";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 
 export type { ChannelPosterPageProps } from "./channel_poster_page_state";
 
@@ -13,8 +13,7 @@ export function ChannelPosterPage(props: ChannelPosterPageProps) {
       state={state}
       title="渠道码"
       imageKey="channel-poster-image"
-      width={ChannelPosterComposer.width}
-      height={ChannelPosterComposer.height}
+      {...PromotionPosterSizes.channel}
     />
   );
 }

@@ -3,6 +3,7 @@ import { type JsonMap, sameJson } from "@/core/data/json";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
 import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
+import { lazyPosterRenderer } from "./promotion_poster_loader";
 import { channelQrKeys, posterQrAddress, requireUsablePosterImages } from "./promotion_poster_reading";
 import type { ChannelPosterInputs } from "./promotion_poster_renderers";
 
@@ -54,7 +55,6 @@ export class ChannelPosterPageState extends PosterPageState<ChannelPosterPagePro
   }
 }
 
-const defaultRenderer: ChannelPosterRenderer = async (inputs) => {
-  const { ChannelPosterRendererService } = await import("./promotion_poster_renderers");
-  return ChannelPosterRendererService.render(inputs);
-};
+const defaultRenderer: ChannelPosterRenderer = lazyPosterRenderer(
+  (renderers) => (inputs: ChannelPosterInputs) => renderers.ChannelPosterRendererService.render(inputs),
+);

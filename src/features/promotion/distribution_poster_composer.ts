@@ -6,15 +6,12 @@ import {
 } from "@/widgets/poster/poster_canvas";
 import { previewCoachName } from "@/widgets/poster/poster_names";
 import { PosterRenderPipeline } from "@/widgets/poster/poster_render_pipeline";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 
 const white = 0xffffffff;
 
 /** The reseller's two invitation posters, 710 wide. */
 export class DistributionPosterComposer {
-  static readonly width = 710;
-  static readonly userHeight = 1152;
-  static readonly resellerHeight = 1278;
-
   /** Customers: the cover over the whole poster and the QR in its lower part. */
   static userInvite(
     cover: PosterImage,
@@ -23,7 +20,7 @@ export class DistributionPosterComposer {
   ): Promise<Uint8Array> {
     return DistributionPosterComposer.finish(
       createCanvas,
-      DistributionPosterComposer.userHeight,
+      PromotionPosterSizes.userInvite.height,
       (canvas) => {
         canvas.fillAll(white);
         canvas.drawImage(cover, rect(0, 0, 710, 1152), { fit: "cover", smooth: true });
@@ -42,7 +39,7 @@ export class DistributionPosterComposer {
   ): Promise<Uint8Array> {
     return DistributionPosterComposer.finish(
       createCanvas,
-      DistributionPosterComposer.resellerHeight,
+      PromotionPosterSizes.resellerInvite.height,
       (canvas) => {
         canvas.fillAll(white);
         canvas.drawImage(cover, rect(0, 0, 710, 1138), { fit: "cover", smooth: true });
@@ -60,7 +57,7 @@ export class DistributionPosterComposer {
     height: number,
     layers: (canvas: PosterCanvas) => void,
   ): Promise<Uint8Array> {
-    return PosterRenderPipeline.draw(createCanvas, DistributionPosterComposer.width, height, layers);
+    return PosterRenderPipeline.draw(createCanvas, PromotionPosterSizes.userInvite.width, height, layers);
   }
 
   /** One line from (x, y), at most 560 wide. */

@@ -1,12 +1,12 @@
 import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PosterPageView } from "@/widgets/poster/poster_page_view";
-import { DistributionPosterComposer } from "./distribution_poster_composer";
 import { DistributionPosterKind } from "./distribution_poster_kind";
 import {
   type DistributionPosterPageProps,
   DistributionPosterPageState,
 } from "./distribution_poster_page_state";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 import "./promotion_poster_pages.css";
 
 export type { DistributionPosterPageProps } from "./distribution_poster_page_state";
@@ -20,8 +20,7 @@ export function DistributionPosterPage(props: DistributionPosterPageProps) {
       state={state}
       title={state.title}
       imageKey={`distribution-${state.kind}-poster-image`}
-      width={DistributionPosterComposer.width}
-      height={reseller ? DistributionPosterComposer.resellerHeight : DistributionPosterComposer.userHeight}
+      {...(reseller ? PromotionPosterSizes.resellerInvite : PromotionPosterSizes.userInvite)}
     >
       {state.phoneInvitation ? (
         <div className="kelu-promotion-poster-share">

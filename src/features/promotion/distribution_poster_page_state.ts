@@ -6,6 +6,7 @@ import { replyRoot } from "@/core/network/reply_root";
 import { type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
 import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
 import { DistributionPosterKind } from "./distribution_poster_kind";
+import { lazyPosterRenderer } from "./promotion_poster_loader";
 import {
   coverOr,
   defaultPosterCover,
@@ -130,7 +131,7 @@ export class DistributionPosterPageState extends PosterPageState<DistributionPos
   }
 }
 
-const defaultRenderer: DistributionPosterRenderer = async (inputs) => {
-  const { DistributionPosterRendererService } = await import("./promotion_poster_renderers");
-  return DistributionPosterRendererService.render(inputs);
-};
+const defaultRenderer: DistributionPosterRenderer = lazyPosterRenderer(
+  (renderers) => (inputs: DistributionPosterInputs) =>
+    renderers.DistributionPosterRendererService.render(inputs),
+);

@@ -1,6 +1,6 @@
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PosterPageView } from "@/widgets/poster/poster_page_view";
-import { SalesmanPosterComposer } from "./salesman_poster_composer";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 import { type SalesmanPosterPageProps, SalesmanPosterPageState } from "./salesman_poster_page_state";
 
 export type { SalesmanPosterPageProps } from "./salesman_poster_page_state";
@@ -13,8 +13,7 @@ export function SalesmanPosterPage(props: SalesmanPosterPageProps) {
       state={state}
       title="渠道商"
       imageKey="salesman-poster-image"
-      width={SalesmanPosterComposer.width}
-      height={SalesmanPosterComposer.height}
+      {...PromotionPosterSizes.salesman}
     />
   );
 }

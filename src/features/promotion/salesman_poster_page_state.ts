@@ -4,6 +4,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { replyRoot } from "@/core/network/reply_root";
 import { type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
 import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
+import { lazyPosterRenderer } from "./promotion_poster_loader";
 import {
   coverOr,
   defaultPosterCover,
@@ -73,7 +74,6 @@ export class SalesmanPosterPageState extends PosterPageState<SalesmanPosterPageP
   }
 }
 
-const defaultRenderer: SalesmanPosterRenderer = async (inputs) => {
-  const { SalesmanPosterRendererService } = await import("./promotion_poster_renderers");
-  return SalesmanPosterRendererService.render(inputs);
-};
+const defaultRenderer: SalesmanPosterRenderer = lazyPosterRenderer(
+  (renderers) => (inputs: SalesmanPosterInputs) => renderers.SalesmanPosterRendererService.render(inputs),
+);
