@@ -16,7 +16,7 @@ export interface PosterPageProps {
 }
 
 /**
- * What the three poster pages share: one load at a time under the page's generation and account, the
+ * What the poster pages share: one load at a time under the page's generation and account, the
  * account change that leaves the page stale for good, the preview and the confirmed album save.
  */
 export abstract class PosterPageState<P extends PosterPageProps> extends PageState<P> {
