@@ -420,7 +420,7 @@ describe("poster previews", () => {
       {},
       { [userCommQr]: FakeReply.ok(qr), [configInfo]: FakeReply.ok({}) },
     );
-    await page.state.openPreview();
+    page.state.openPreview();
     const distribution = page.navigator.pushedRoutes[0].build() as Preview;
     page.state.retry();
     expect([distribution.props.stillShown(), distribution.props.poster]).toEqual([true, jpeg]);
@@ -434,7 +434,7 @@ describe("poster previews", () => {
       }),
     );
     await flushMicrotasks();
-    await channel.state.openPreview();
+    channel.state.openPreview();
     const preview = channel.navigator.pushedRoutes[0].build() as Preview;
     expect(preview.props.stillShown()).toBe(true);
     channel.state.retry();
@@ -455,7 +455,7 @@ describe("poster previews", () => {
       { arrange: ({ transport }) => void transport.on(brokerQr, FakeReply.ok({ qr })) },
     );
     await flushMicrotasks();
-    await page.state.openPreview();
+    page.state.openPreview();
     const preview = page.navigator.pushedRoutes[0].build() as Preview;
     expect(preview.props.stillShown()).toBe(true);
     await page.store.clearSession();

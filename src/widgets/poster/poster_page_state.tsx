@@ -6,6 +6,7 @@ import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { PosterPreviewPage } from "./poster_preview_page";
 import type { PosterCurrency } from "./poster_render_pipeline";
 
 /** A load stopped before rendering, with the text the page shows. */
@@ -128,11 +129,8 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     if (!this.stale && this.canRetry) void this.load();
   }
 
-  /**
-   * Opens "海报预览", which shows this poster while the account and the poster stay the same. The preview is
-   * a chunk of its own, fetched on the first tap.
-   */
-  async openPreview(): Promise<void> {
+  /** Opens "海报预览", which shows this poster while the account and the poster stay the same. */
+  openPreview(): void {
     const poster = this.poster;
     if (this.stale || poster === null) return;
     const generation = this.guard.generation;
@@ -143,15 +141,6 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
           !this.stale &&
           this.sessionHolds() &&
           (this.previewFollowsAccountOnly || this.guard.generation === generation);
-    let PosterPreviewPage: typeof import("./poster_preview_page").PosterPreviewPage;
-    try {
-      ({ PosterPreviewPage } = await import("./poster_preview_page"));
-    } catch {
-      if (this.mounted) this.context.messenger.showSnackBar("海报预览加载失败，请重试");
-      return;
-    }
-    // The tap stands only for the poster it was made on.
-    if (!this.mounted || this.stale || this.poster !== poster) return;
     void this.context.navigator.push(
       new Route("PosterPreviewPage", () => (
         <PosterPreviewPage

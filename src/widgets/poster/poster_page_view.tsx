@@ -40,7 +40,7 @@ export function PosterPageView({
     body = (
       <div className="kelu-poster-page">
         {address !== null && (
-          <button type="button" className="kelu-poster-page-frame" onClick={() => void state.openPreview()}>
+          <button type="button" className="kelu-poster-page-frame" onClick={() => state.openPreview()}>
             <img
               key={imageKey}
               data-key={imageKey}

@@ -166,7 +166,7 @@ describe("StoredPosterPageState", () => {
 
   it("invalidates an open preview once a reload starts", async () => {
     const page = await openStored({ card, qrUrl, renderer: async () => jpeg });
-    await page.state.openPreview();
+    page.state.openPreview();
     const preview = page.navigator.pushedRoutes[0];
     expect(preview.name).toBe("PosterPreviewPage");
     const element = preview.build() as { props: { stillShown: () => boolean } };
