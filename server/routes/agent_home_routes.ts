@@ -36,7 +36,7 @@ function readNotices(state: DemoState): BoundedMap<string, Set<number>> {
 type AgentHandler = (request: ApiRequest, state: DemoState, session: SignedInSession) => Envelope;
 
 /** A road for agent sessions only: others signed in get 403, the signed-out 401. */
-function agentOnly(handler: AgentHandler): RouteHandler {
+export function agentOnly(handler: AgentHandler): RouteHandler {
   return signedIn(
     (request, { state }, session) =>
       session.role === "agent" ? handler(request, state, session) : fail(403, "无权访问"),

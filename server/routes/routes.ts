@@ -6,6 +6,7 @@ import { addressRoutes } from "./address_routes";
 import { agentApplyRoutes } from "./agent_apply_routes";
 import { agentHomeRoutes } from "./agent_home_routes";
 import { agentOrderRoutes } from "./agent_order_routes";
+import { agentTechnicianApplyRoutes } from "./agent_technician_apply_routes";
 import { agreementRoutes } from "./agreement_routes";
 import { articleRoutes } from "./article_routes";
 import { attributionRoutes } from "./attribution_routes";
@@ -120,6 +121,7 @@ export function standInRoutes(): RouteTable {
       agentHomeRoutes,
       agentApplyRoutes,
       dynamicRoutes,
+      agentTechnicianApplyRoutes,
       contentSafetyRoutes,
     ]),
   );

@@ -449,6 +449,13 @@ export const technicianProfileRoutes: RouteFamily = {
   "massage/app/IndexCoach/coachUpdateV2": coachUpdate,
   "massage/app/IndexUser/coachTypeSelect": () => ok(careerRows.map((row) => ({ ...row }))),
   "massage/app/IndexUser/stationIconSelect": (request) => {
+    // Without an industry (the back office's enrolment form) every position tag is listed.
+    if (!request.query.has("industry_type"))
+      return ok(
+        Object.values(stationRows)
+          .flat()
+          .map((row) => ({ ...row })),
+      );
     const industry = wholeNumberParam(request.query.get("industry_type"), 6) ?? 0;
     return ok((stationRows[industry] ?? []).map((row) => ({ ...row })));
   },

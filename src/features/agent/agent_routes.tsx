@@ -6,6 +6,7 @@ import type { AgentOrderDetailPageProps } from "./agent_order_detail_page_state"
 import type { AgentOrderRefundPageProps } from "./agent_order_refund_page_state";
 import type { AgentReferrerPickerPageProps } from "./agent_referrer_picker_page_state";
 import type { AgentRefundDetailPageProps } from "./agent_refund_detail_page_state";
+import type { AgentTechnicianApplyPageProps } from "./agent_technician_apply_page_state";
 
 export { AgentBusinessKind } from "./agent_business_kind";
 
@@ -63,6 +64,11 @@ export function agentOrderRefundRoute(props: AgentOrderRefundPageProps): Route {
 /** Closes with the chosen referrer's id, or nothing. */
 export function agentReferrerPickerRoute(props: AgentReferrerPickerPageProps): Route<number> {
   return new Route<number>("AgentReferrerPickerPage", () => <AgentReferrerPickerPage {...props} />);
+}
+
+/** The technician enrolment form: an existing technician by `recordId`, else a new enrolment. */
+export function agentTechnicianApplyRoute(props: AgentTechnicianApplyPageProps): Route {
+  return new Route("AgentTechnicianApplyPage", () => <AgentTechnicianApplyPage {...props} />);
 }
 
 export function agentRefundDetailRoute(props: AgentRefundDetailPageProps): Route {

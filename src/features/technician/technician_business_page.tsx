@@ -1,5 +1,4 @@
-import { Button, DatePicker, List, Popup, PullToRefresh } from "antd-mobile";
-import { useRef } from "react";
+import { Button, DatePicker, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -8,6 +7,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { OptionSheet } from "@/widgets/option_sheet";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { TechnicianAccountForm } from "./profile/technician_account_form";
@@ -124,50 +124,13 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
 function OptionSheetView({ state }: { state: TechnicianBusinessPageState }) {
   const sheet = state.optionSheet;
   return (
-    <Popup
-      visible={sheet !== null}
-      onMaskClick={() => sheet?.resolve(null)}
-      bodyClassName="kelu-option-sheet"
-    >
-      {sheet !== null && (
-        <>
-          <SheetHandle onDismiss={() => sheet.resolve(null)} />
-          <div className="kelu-option-sheet-title">{sheet.title}</div>
-          <List>
-            {sheet.rows.map((row) => (
-              <List.Item key={DataRead.text(row.id)} arrow onClick={() => sheet.resolve(row)}>
-                {DataRead.firstText(row, ["title", "name"], { fallback: "选项" })}
-              </List.Item>
-            ))}
-          </List>
-        </>
+    <OptionSheet
+      open={sheet !== null}
+      title={sheet?.title}
+      labels={(sheet?.rows ?? []).map((row) =>
+        DataRead.firstText(row, ["title", "name"], { fallback: "选项" }),
       )}
-    </Popup>
-  );
-}
-
-/** How far the handle is pulled down before the sheet closes. */
-const handleDismissDistance = 48;
-
-/** The sheet's drag handle: pulled down, or tapped, it closes the sheet. */
-function SheetHandle({ onDismiss }: { onDismiss: () => void }) {
-  const start = useRef<number | null>(null);
-  return (
-    <button
-      type="button"
-      className="kelu-option-sheet-handle"
-      aria-label="关闭"
-      onClick={onDismiss}
-      onPointerDown={(event) => {
-        start.current = event.clientY;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerUp={(event) => {
-        const began = start.current;
-        start.current = null;
-        if (began !== null && event.clientY - began >= handleDismissDistance) onDismiss();
-      }}
-      onPointerCancel={() => (start.current = null)}
+      onChoose={(index) => sheet?.resolve(index === null ? null : (sheet.rows[index] ?? null))}
     />
   );
 }
