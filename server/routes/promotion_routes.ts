@@ -63,7 +63,7 @@ export interface PromotionSwitches {
 
 const maxWithdrawals = 50;
 const perPage = 10;
-const salesmanRateCents = 2000;
+export const salesmanRateCents = 2000;
 const salesmanPackageRate = "10";
 const ratePattern = /^((\d+)|(0\.\d{1,2}|[1-9]\d*\.\d{1,2}))$/;
 const phonePattern = /^1[3-9]\d{9}$/;

@@ -43,6 +43,7 @@ import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
 import { repaymentRoutes } from "./repayment_routes";
 import { roleFinanceRoutes } from "./role_finance_routes";
+import { salesmanListRoutes } from "./salesman_list_routes";
 import { selectionRoutes } from "./selection_routes";
 import { serviceRoutes } from "./service_routes";
 import { storePackageRoutes } from "./store_package_routes";
@@ -114,6 +115,7 @@ export function standInRoutes(): RouteTable {
       promotionRoutes,
       promotionWalletRoutes,
       brokerListRoutes,
+      salesmanListRoutes,
       accountAreaRoutes,
       walletRoutes,
       technicianStandInSwitchRoutes,

@@ -67,18 +67,11 @@ export function ChannelFilterSheet({
 }: ChannelFilterSheetProps) {
   const navigator = useNavigator();
   const [qrId, setQrId] = useState(initial.qrId);
-  const [range, setRange] = useState(initial.range);
-  const [customDates, setCustomDates] = useState(initial.customDates);
-  const chooseRange = async (next: ChannelDateRange) => {
-    if (next !== ChannelDateRange.custom) {
-      setRange(next);
-      return;
-    }
-    const picked = await pickDates(customDates);
-    if (picked === null) return;
-    setRange(ChannelDateRange.custom);
-    setCustomDates(picked);
-  };
+  const { range, customDates, chooseRange } = useDateRangeChoice(
+    initial.range,
+    initial.customDates,
+    pickDates,
+  );
   return (
     <Popup visible onMaskClick={() => navigator.pop()} destroyOnClose>
       <div className="kelu-promotion-sheet">
@@ -103,26 +96,64 @@ export function ChannelFilterSheet({
           })}
         </div>
         <div className="kelu-promotion-sheet-section">时间</div>
-        <div className="kelu-promotion-chips">
-          {channelDateRanges.map((member) => (
-            <button
-              key={member}
-              type="button"
-              data-testid={`channel-range-${member}`}
-              aria-pressed={member === range}
-              className={
-                member === range ? "kelu-promotion-chip kelu-promotion-chip-on" : "kelu-promotion-chip"
-              }
-              onClick={() => void chooseRange(member)}
-            >
-              {channelDateRangeLabels[member]}
-            </button>
-          ))}
-        </div>
+        <DateRangeChips
+          ranges={channelDateRanges}
+          range={range}
+          onChoose={chooseRange}
+          testIdPrefix="channel-range-"
+        />
         <Button block color="primary" onClick={() => navigator.pop({ qrId, range, customDates })}>
           查询
         </Button>
       </div>
     </Popup>
+  );
+}
+
+/** The chosen range and its dates: choosing `custom` opens the picker, and a cancelled pick changes nothing. */
+export function useDateRangeChoice<R extends ChannelDateRange>(
+  initialRange: R,
+  initialDates: ChannelDates | null,
+  pickDates: (initial: ChannelDates | null) => Promise<ChannelDates | null>,
+) {
+  const [range, setRange] = useState<R>(initialRange);
+  const [customDates, setCustomDates] = useState(initialDates);
+  const chooseRange = async (next: R) => {
+    if (next !== ChannelDateRange.custom) {
+      setRange(next);
+      return;
+    }
+    const picked = await pickDates(customDates);
+    if (picked === null) return;
+    setRange(next);
+    setCustomDates(picked);
+  };
+  return { range, customDates, chooseRange, setRange, setCustomDates };
+}
+
+/** One chip per range, labelled, the chosen one pressed; each keyed by `testIdPrefix` and its member. */
+export function DateRangeChips<R extends ChannelDateRange>(props: {
+  ranges: readonly R[];
+  range: R;
+  onChoose: (range: R) => Promise<void>;
+  testIdPrefix: string;
+}) {
+  return (
+    <div className="kelu-promotion-chips">
+      {props.ranges.map((member) => (
+        <button
+          key={member}
+          type="button"
+          data-testid={`${props.testIdPrefix}${member}`}
+          aria-pressed={member === props.range}
+          className={
+            member === props.range ? "kelu-promotion-chip kelu-promotion-chip-on" : "kelu-promotion-chip"
+          }
+          onClick={() => void props.onChoose(member)}
+        >
+          {channelDateRangeLabels[member]}
+        </button>
+      ))}
+    </div>
   );
 }

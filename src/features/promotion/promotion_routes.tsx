@@ -158,13 +158,17 @@ export function channelQrRoute(repository: LegacyApiRepository): Route {
 }
 
 export function salesmanRecordRoute(repository: LegacyApiRepository): Route {
-  return new Route("SalesmanRecordPage", () => <SalesmanRecordPage repository={repository} />);
+  return new Route("SalesmanRecordPage", () => <SalesmanRecordPage repository={repository} />, {
+    pagePath: "user/pages/salesman/record.vue",
+  });
 }
 
 export function salesmanChannelRoute(repository: LegacyApiRepository, maxCommission: number): Route {
-  return new Route("SalesmanChannelPage", () => (
-    <SalesmanChannelPage repository={repository} maxCommission={maxCommission} />
-  ));
+  return new Route(
+    "SalesmanChannelPage",
+    () => <SalesmanChannelPage repository={repository} maxCommission={maxCommission} />,
+    { pagePath: "user/pages/salesman/channel.vue" },
+  );
 }
 
 export function salesmanPosterRoute(props: SalesmanPosterPageProps): Route {

@@ -3,7 +3,8 @@ import { flushMicrotasks } from "#test/support/async";
 import { type ClientFixture, FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
-import { SalesmanIncomePageState, validRate } from "./salesman_income_page_state";
+import { SalesmanIncomePageState } from "./salesman_income_page_state";
+import { validRate } from "./salesman_rate";
 
 const config = "massage/app/Index/configInfo";
 const index = "massage/app/IndexSalesman/index";

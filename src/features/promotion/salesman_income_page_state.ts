@@ -15,21 +15,11 @@ import {
 import { isPromotionSwitchOn } from "./promotion_switch";
 import { cashOutOfRole, type RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
 import { showSalesmanBindingDialog } from "./salesman_binding_dialog";
+import { validRate } from "./salesman_rate";
 
 export type SalesmanIncomePageProps = RoleHomePageProps;
 
 export type SalesmanTool = "records" | "channels" | "withdrawals";
-
-const ratePattern = /^((\d+)|(0\.\d{1,2}|[1-9]\d*\.\d{1,2}))$/;
-
-/** A rate typed for channel merchants: a number of up to two decimals, not above `bound`'s number. */
-export function validRate(value: string, bound: string): boolean {
-  return (
-    Number.isFinite(Number.parseFloat(value)) &&
-    ratePattern.test(value) &&
-    Number.parseFloat(value) <= DataRead.number(bound)
-  );
-}
 
 /** The rate a field starts with: empty for -1 ("no rate yet") or none, else its text. */
 function prefilledRate(value: unknown): string {
