@@ -81,7 +81,8 @@ test("the holder of every role narrows the channel records to today and sets the
   await page.screenshot({ path: test.info().outputPath("salesman-binding.png") });
   await dialog.getByRole("button", { name: "确定" }).click();
   await expect(page.getByText("设置成功")).toBeVisible();
-  await expect(top(page).getByText("渠道海报")).toBeVisible();
+  await expect(top(page).locator(".kelu-page-bar").getByText("渠道商", { exact: true })).toBeVisible();
+  await expect(top(page).locator('[data-key="salesman-poster-image"]')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

@@ -141,7 +141,10 @@ function profileWithBalance(state: DemoState, session: { account: string; profil
 export const loginRoutes: RouteFamily = {
   "index/sendPhoneLoginCode": sendPhoneLoginCode,
   "index/phoneLogin": phoneLogin,
-  "massage/app/IndexUser/userInfo": signedIn((_request, { state }, session) =>
-    ok(profileWithBalance(state, session)),
+  "massage/app/IndexUser/userInfo": signedIn((request, { state }, session) =>
+    ok({
+      head_img: `${request.origin}/admin/kelu/demo/coach-avatar.png`,
+      ...profileWithBalance(state, session),
+    }),
   ),
 };

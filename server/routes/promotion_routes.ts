@@ -394,8 +394,13 @@ export const promotionRoutes: RouteFamily = {
       }
     });
   }),
-  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (_request, _state, session, account) =>
-    ok(resellerIndex(account, session)),
+  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (request, _state, session, account) =>
+    ok({
+      ...resellerIndex(account, session),
+      // What the reseller's invitation poster draws of the reseller.
+      reseller_inv_reseller_poster: `${request.origin}/admin/kelu/demo/reseller-poster.png`,
+      avatarUrl: `${request.origin}/admin/kelu/demo/coach-avatar.png`,
+    }),
   ),
   "massage/app/IndexReseller/resellerLevelUp": approvedIn("reseller", (request, state, session, account) => {
     if (request.method !== "POST") return fail(405, "请使用 POST");

@@ -39,6 +39,7 @@ import { paymentRoutes } from "./payment_routes";
 import { phoneBindingRoutes } from "./phone_binding_routes";
 import { placeRoutes } from "./place_routes";
 import { posterQrRoutes } from "./poster_qr_routes";
+import { promotionPosterRoutes } from "./promotion_poster_routes";
 import { promotionRoutes, promotionWalletRoutes } from "./promotion_routes";
 import { recordingRoutes } from "./recording_routes";
 import { registrationRoutes } from "./registration_routes";
@@ -90,6 +91,7 @@ export function standInRoutes(): RouteTable {
       coachListRoutes,
       couponOfferRoutes,
       posterQrRoutes,
+      promotionPosterRoutes,
       userCouponRoutes,
       inviterRoutes,
       storedValueRoutes,

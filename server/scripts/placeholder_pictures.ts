@@ -101,6 +101,45 @@ const designPictures: readonly DesignPicture[] = [
     from: [0x22, 0x22, 0x22, 0xff],
     to: [0x55, 0x55, 0x55, 0xff],
   },
+  // The promotion posters: default covers, the reseller's cover, and one QR tint per inviting agent group.
+  { path: "admin/kelu/mine/fx-share.png", width: 710, height: 1152, from: pale, to: accent },
+  {
+    path: "admin/kelu/mine/channel-share.png",
+    width: 750,
+    height: 1140,
+    from: [0xe9, 0xfb, 0xf4, 0xff],
+    to: [0x18, 0xbd, 0x81, 0xff],
+  },
+  {
+    path: "admin/kelu/mine/inv_coach.png",
+    width: 710,
+    height: 1138,
+    from: [0xe8, 0xf2, 0xff, 0xff],
+    to: [0x31, 0x9a, 0xff, 0xff],
+  },
+  {
+    path: "admin/kelu/demo/reseller-poster.png",
+    width: 710,
+    height: 1138,
+    from: [0xff, 0xf1, 0xe0, 0xff],
+    to: [0xf2, 0x99, 0x4a, 0xff],
+  },
+  ...(
+    [
+      [0x22, 0x22, 0x22, 0xff],
+      [0x82, 0x28, 0xf9, 0xff],
+      [0xf7, 0x23, 0x70, 0xff],
+      [0x18, 0xbd, 0x81, 0xff],
+      [0xf2, 0x99, 0x4a, 0xff],
+      [0x31, 0x9a, 0xff, 0xff],
+    ] as const
+  ).map((to, index) => ({
+    path: `admin/kelu/demo/broker-qr-${index}.png`,
+    width: 314,
+    height: 314,
+    from: [0x11, 0x11, 0x11, 0xff] as Rgba,
+    to: to as Rgba,
+  })),
 ];
 
 interface DemoPhoto {

@@ -4,8 +4,8 @@ import type {
   PosterImageStyle,
   PosterRect,
   PosterTextStyle,
-} from "@/features/member/poster/poster_canvas";
-import type { PosterTools } from "@/features/member/poster/poster_render_pipeline";
+} from "@/widgets/poster/poster_canvas";
+import type { PosterTools } from "@/widgets/poster/poster_render_pipeline";
 
 /** A picture of tests: named, and counting its releases. */
 export class FakePosterImage implements PosterImage {
@@ -71,12 +71,21 @@ export class RecordingPosterCanvas implements PosterCanvas {
 
   drawText(
     text: string,
-    at: { x: number; y: number; align: "left" | "centre"; width?: number },
+    at: { x: number; y: number; align: "left" | "centre"; width?: number; maxWidth?: number },
     style: PosterTextStyle,
   ): void {
     const where =
       at.align === "centre" ? `centre ${at.width ?? this.width} y${at.y}` : `at (${at.x},${at.y})`;
-    this.layers.push(`text "${text}" ${where} ${hex(style.color)} ${style.size}/${style.weight ?? 400}`);
+    const max = at.maxWidth === undefined ? "" : ` max${at.maxWidth}`;
+    this.layers.push(
+      `text "${text}" ${where}${max} ${hex(style.color)} ${style.size}/${style.weight ?? 400}`,
+    );
+  }
+
+  drawCentredLines(text: string, at: { x: number; y: number; width: number }, style: PosterTextStyle): void {
+    this.layers.push(
+      `lines "${text}" centre ${at.width} from ${at.x} y${at.y} ${hex(style.color)} ${style.size}`,
+    );
   }
 
   lineHeightOf(style: PosterTextStyle): number {

@@ -1,7 +1,7 @@
 import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
 import { CouponPosterComposer } from "./poster/coupon_poster_composer";
 import { type CouponPosterPageProps, CouponPosterPageState } from "./poster/coupon_poster_page_state";
-import { PosterPageView } from "./poster/poster_page_view";
 
 export type { CouponPosterPageProps } from "./poster/coupon_poster_page_state";
 

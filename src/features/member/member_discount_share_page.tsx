@@ -1,10 +1,10 @@
 import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
 import { MemberPosterComposer } from "./poster/member_poster_composer";
 import {
   type MemberDiscountSharePageProps,
   MemberDiscountSharePageState,
 } from "./poster/member_poster_page_state";
-import { PosterPageView } from "./poster/poster_page_view";
 
 export type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 

@@ -1,5 +1,5 @@
 import { usePageState } from "@/core/navigation/use_page_state";
-import { PosterPageView } from "./poster/poster_page_view";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
 import { StoredPosterComposer } from "./poster/stored_poster_composer";
 import { type StoredPosterPageProps, StoredPosterPageState } from "./poster/stored_poster_page_state";
 

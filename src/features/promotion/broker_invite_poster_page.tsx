@@ -1,14 +1,28 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { Button } from "antd-mobile";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
+import {
+  type BrokerInvitePosterPageProps,
+  BrokerInvitePosterPageState,
+} from "./broker_invite_poster_page_state";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 
-export interface BrokerInvitePosterPageProps {
-  repository: LegacyApiRepository;
-  /** The broker's summary, whole. */
-  detail?: JsonMap;
-}
+export type { BrokerInvitePosterPageProps } from "./broker_invite_poster_page_state";
 
-/** The broker's invitation poster; stands as a neutral page until its feature lands. */
-export function BrokerInvitePosterPage(_props: BrokerInvitePosterPageProps) {
-  return <PendingPage title="邀请海报" />;
+/** "邀请绑定技师": the broker's poster, with "分享设置" to invite for the platform or an agent. */
+export function BrokerInvitePosterPage(props: BrokerInvitePosterPageProps) {
+  const state = usePageState(BrokerInvitePosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="邀请绑定技师"
+      imageKey="broker-invite-poster-image"
+      {...PromotionPosterSizes.brokerInvite}
+      barStart={
+        <Button block fill="outline" color="primary" onClick={() => void state.openSettings()}>
+          分享设置
+        </Button>
+      }
+    />
+  );
 }

@@ -1,14 +1,19 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
+import { type ChannelPosterPageProps, ChannelPosterPageState } from "./channel_poster_page_state";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
 
-export interface ChannelPosterPageProps {
-  repository: LegacyApiRepository;
-  /** The code of the channel QR list to make the poster of; none from a page path. */
-  channel?: JsonMap;
-}
+export type { ChannelPosterPageProps } from "./channel_poster_page_state";
 
-/** The channel merchant's poster; stands as a neutral page until its feature lands. */
-export function ChannelPosterPage(_props: ChannelPosterPageProps) {
-  return <PendingPage title="渠道海报" />;
+/** "渠道码": the poster of one channel QR code. */
+export function ChannelPosterPage(props: ChannelPosterPageProps) {
+  const state = usePageState(ChannelPosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="渠道码"
+      imageKey="channel-poster-image"
+      {...PromotionPosterSizes.channel}
+    />
+  );
 }

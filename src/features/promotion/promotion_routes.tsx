@@ -47,6 +47,10 @@ export const BrokerInvitePosterPage = lazyPage(
   () => import("./broker_invite_poster_page"),
   "BrokerInvitePosterPage",
 );
+export const BrokerInviteSettings = lazyPage(
+  () => import("./broker_invite_settings_page"),
+  "BrokerInviteSettings",
+);
 export const DistributionPayOrderPage = lazyPage(
   () => import("./distribution_pay_order_page"),
   "DistributionPayOrderPage",
@@ -190,6 +194,20 @@ export function brokerTeamRoute(repository: LegacyApiRepository): Route {
 export function brokerInvitePosterRoute(repository: LegacyApiRepository, detail: JsonMap): Route {
   return new Route("BrokerInvitePosterPage", () => (
     <BrokerInvitePosterPage repository={repository} detail={detail} />
+  ));
+}
+
+/** "分享设置": closes with the platform or an agent, or with nothing. */
+export function brokerInviteSettingsRoute(repository: LegacyApiRepository, chosenAgent: JsonMap): Route {
+  return new Route("BrokerInviteSettings", () => (
+    <BrokerInviteSettings repository={repository} chosenAgent={chosenAgent} />
+  ));
+}
+
+/** "选择代理": closes with the agent row picked, or with nothing. */
+export function brokerAgentPickerRoute(repository: LegacyApiRepository, current: JsonMap): Route {
+  return new Route("BrokerAgentPickerPage", () => (
+    <BrokerAgentPickerPage repository={repository} current={current} />
   ));
 }
 

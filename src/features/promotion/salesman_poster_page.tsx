@@ -1,15 +1,19 @@
-import type { JsonMap } from "@/core/data/json";
-import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { PendingPage } from "@/widgets/pending_page";
+import { usePageState } from "@/core/navigation/use_page_state";
+import { PosterPageView } from "@/widgets/poster/poster_page_view";
+import { PromotionPosterSizes } from "./promotion_poster_sizes";
+import { type SalesmanPosterPageProps, SalesmanPosterPageState } from "./salesman_poster_page_state";
 
-export interface SalesmanPosterPageProps {
-  repository: LegacyApiRepository;
-  /** The salesman's summary, whole. */
-  salesman?: JsonMap;
-  config?: JsonMap;
-}
+export type { SalesmanPosterPageProps } from "./salesman_poster_page_state";
 
-/** The salesman's channel poster; stands as a neutral page until its feature lands. */
-export function SalesmanPosterPage(_props: SalesmanPosterPageProps) {
-  return <PendingPage title="渠道海报" />;
+/** "渠道商": the salesman's poster that invites channel merchants. */
+export function SalesmanPosterPage(props: SalesmanPosterPageProps) {
+  const state = usePageState(SalesmanPosterPageState, props);
+  return (
+    <PosterPageView
+      state={state}
+      title="渠道商"
+      imageKey="salesman-poster-image"
+      {...PromotionPosterSizes.salesman}
+    />
+  );
 }

@@ -1,5 +1,10 @@
-import { type PosterCanvas, type PosterCanvasFactory, type PosterImage, rect } from "./poster_canvas";
-import { PosterRenderPipeline } from "./poster_render_pipeline";
+import {
+  type PosterCanvas,
+  type PosterCanvasFactory,
+  type PosterImage,
+  rect,
+} from "@/widgets/poster/poster_canvas";
+import { PosterRenderPipeline } from "@/widgets/poster/poster_render_pipeline";
 
 const darkText = 0xff333333;
 

@@ -1,8 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import { validUrl } from "@/core/native/safe_web_address";
 import { replyRoot } from "@/core/network/reply_root";
-import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "./poster_page_state";
-import type { PosterCurrency } from "./poster_render_pipeline";
+import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
+import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
 import { type CouponPosterRenderer, CouponPosterRendererService } from "./poster_renderers";
 
 export interface CouponPosterPageProps extends PosterPageProps {

@@ -1,5 +1,5 @@
-import { type PosterCanvasFactory, type PosterImage, rect } from "./poster_canvas";
-import { PosterRenderPipeline } from "./poster_render_pipeline";
+import { type PosterCanvasFactory, type PosterImage, rect } from "@/widgets/poster/poster_canvas";
+import { PosterRenderPipeline } from "@/widgets/poster/poster_render_pipeline";
 
 /** The member card invitation poster, 750 × 1200. */
 export class MemberPosterComposer {

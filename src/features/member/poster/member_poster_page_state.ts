@@ -2,8 +2,8 @@ import { DataRead } from "@/core/data/data_read";
 import { type JsonMap, sameJson } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "./poster_page_state";
-import type { PosterCurrency } from "./poster_render_pipeline";
+import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
+import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
 import { type MemberPosterRenderer, MemberPosterRendererService } from "./poster_renderers";
 
 export interface MemberDiscountSharePageProps extends PosterPageProps {

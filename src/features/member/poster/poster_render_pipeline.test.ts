@@ -4,9 +4,9 @@ import {
   FakePosterTools,
   RecordingPosterCanvas,
 } from "#test/support/recording_poster_canvas";
+import { PosterRenderPipeline } from "@/widgets/poster/poster_render_pipeline";
 import { CouponPosterComposer } from "./coupon_poster_composer";
 import { MemberPosterComposer } from "./member_poster_composer";
-import { PosterRenderPipeline } from "./poster_render_pipeline";
 import {
   CouponPosterRendererService,
   MemberPosterRendererService,

@@ -1,14 +1,14 @@
 import { AppSettings } from "@/core/config/app_settings";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
-import { CouponPosterComposer } from "./coupon_poster_composer";
-import { MemberPosterComposer } from "./member_poster_composer";
 import {
   browserPosterTools,
   type PosterCurrency,
   PosterRenderPipeline,
   type PosterTools,
-} from "./poster_render_pipeline";
+} from "@/widgets/poster/poster_render_pipeline";
+import { CouponPosterComposer } from "./coupon_poster_composer";
+import { MemberPosterComposer } from "./member_poster_composer";
 import { StoredPosterComposer } from "./stored_poster_composer";
 
 /** A fixed design picture on the server's host. */

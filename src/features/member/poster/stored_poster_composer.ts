@@ -1,7 +1,13 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { type PosterCanvas, type PosterCanvasFactory, type PosterImage, rect } from "./poster_canvas";
-import { PosterRenderPipeline } from "./poster_render_pipeline";
+import {
+  type PosterCanvas,
+  type PosterCanvasFactory,
+  type PosterImage,
+  rect,
+} from "@/widgets/poster/poster_canvas";
+import { previewCoachName } from "@/widgets/poster/poster_names";
+import { PosterRenderPipeline } from "@/widgets/poster/poster_render_pipeline";
 
 const green = 0xff209620;
 
@@ -21,7 +27,7 @@ export class StoredPosterComposer {
   }
 
   static previewCoachName(name: string): string {
-    return name.length <= 15 ? name : `${name.slice(0, 15)}...`;
+    return previewCoachName(name);
   }
 
   static compose(

@@ -1,8 +1,8 @@
 import type { JsonMap } from "@/core/data/json";
 import { sameJson } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
-import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "./poster_page_state";
-import type { PosterCurrency } from "./poster_render_pipeline";
+import { PosterLoadRefusal, type PosterPageProps, PosterPageState } from "@/widgets/poster/poster_page_state";
+import type { PosterCurrency } from "@/widgets/poster/poster_render_pipeline";
 import { type StoredPosterRenderer, StoredPosterRendererService } from "./poster_renderers";
 
 export interface StoredPosterPageProps extends PosterPageProps {

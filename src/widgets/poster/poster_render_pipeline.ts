@@ -30,8 +30,12 @@ function checkCurrent(isCurrent: PosterCurrency): void {
 /** The shared steps of every poster: guarded picture loads, the composer, the JPEG conversion. */
 export class PosterRenderPipeline {
   /** One picture of a poster, refused unless its address is a safe web address; 30 seconds at most. */
-  static async image(url: string, tools: PosterTools): Promise<PosterImage> {
-    if (!validUrl(url.trim())) throw new Error("海报图片地址无效");
+  static async image(
+    url: string,
+    tools: PosterTools,
+    invalidText = "海报图片地址无效",
+  ): Promise<PosterImage> {
+    if (!validUrl(url.trim())) throw new Error(invalidText);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -62,12 +66,14 @@ export class PosterRenderPipeline {
     isCurrent: PosterCurrency,
     compose: (images: readonly PosterImage[], createCanvas: PosterCanvasFactory) => Promise<Uint8Array>,
     tools: PosterTools,
+    /** The failure of an address the loader refuses. */
+    invalidText?: string,
   ): Promise<Uint8Array> {
     const images: PosterImage[] = [];
     try {
       for (const url of urls) {
         checkCurrent(isCurrent);
-        images.push(await PosterRenderPipeline.image(url, tools));
+        images.push(await PosterRenderPipeline.image(url, tools, invalidText));
       }
       checkCurrent(isCurrent);
       const png = await compose(images, tools.createCanvas);

@@ -13,10 +13,22 @@ export interface PosterPageViewProps {
   imageKey: string;
   width: number;
   height: number;
+  /** Shown under the poster. */
+  children?: ReactNode;
+  /** A button beside the save button, as wide as it. */
+  barStart?: ReactNode;
 }
 
 /** The screen of a poster page: loading, the error with its retry, or the poster with the save button. */
-export function PosterPageView({ state, title, imageKey, width, height }: PosterPageViewProps) {
+export function PosterPageView({
+  state,
+  title,
+  imageKey,
+  width,
+  height,
+  children,
+  barStart,
+}: PosterPageViewProps) {
   const address = useJpegAddress(state.poster);
   let body: ReactNode;
   if (state.loading) {
@@ -39,12 +51,18 @@ export function PosterPageView({ state, title, imageKey, width, height }: Poster
             />
           </button>
         )}
+        {children}
       </div>
     );
   }
   const footer =
     state.poster !== null && !state.stale ? (
-      <div className="kelu-poster-page-bar">
+      <div
+        className={
+          barStart === undefined ? "kelu-poster-page-bar" : "kelu-poster-page-bar kelu-poster-page-bar-pair"
+        }
+      >
+        {barStart}
         <Button block color="primary" disabled={state.saving} onClick={() => void state.savePoster()}>
           {state.saving ? "保存中…" : "保存图片至相册"}
         </Button>

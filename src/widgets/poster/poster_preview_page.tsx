@@ -13,6 +13,8 @@ export interface PosterPreviewPageProps {
   stillShown: () => boolean;
   /** Notified when the poster page's poster or account moves. */
   changes: ChangeNotifier;
+  /** Shown in place of a poster that no longer stands; default "海报已失效，请返回重新生成". */
+  invalidText?: string;
 }
 
 export class PosterPreviewPageState extends PageState<PosterPreviewPageProps> {
@@ -47,7 +49,7 @@ export function PosterPreviewPage(props: PosterPreviewPageProps) {
   return (
     <PageScaffold title="海报预览" background="var(--kelu-color-media)">
       {!valid ? (
-        <PageStatusView text="海报已失效，请返回重新生成" />
+        <PageStatusView text={props.invalidText ?? "海报已失效，请返回重新生成"} />
       ) : (
         <div className="kelu-poster-preview">
           {address !== null && (

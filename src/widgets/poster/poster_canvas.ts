@@ -48,12 +48,17 @@ export interface PosterCanvas {
   /** Clips every later layer to the rounded rectangle. */
   clipRoundRect(area: PosterRect, radius: number): void;
   drawImage(image: PosterImage, area: PosterRect, style: PosterImageStyle): void;
-  /** One line; `align` "centre" centres it in `width` pixels from `x`, "left" starts it at `x`; `y` is its top. */
+  /**
+   * One line; `align` "centre" centres it in `width` pixels from `x`, "left" starts it at `x`; `y` is its top.
+   * With `maxWidth`, a longer line is cut and ends with "…".
+   */
   drawText(
     text: string,
-    at: { x: number; y: number; align: "left" | "centre"; width?: number },
+    at: { x: number; y: number; align: "left" | "centre"; width?: number; maxWidth?: number },
     style: PosterTextStyle,
   ): void;
+  /** The text wrapped within `width` pixels from `x`, every line centred; `y` is the first line's top. */
+  drawCentredLines(text: string, at: { x: number; y: number; width: number }, style: PosterTextStyle): void;
   /** The laid-out height of one line. */
   lineHeightOf(style: PosterTextStyle): number;
   /** The drawn picture as PNG bytes, or null when the export yields nothing. */

@@ -17,7 +17,7 @@ export interface PosterPageProps {
 }
 
 /**
- * What the three poster pages share: one load at a time under the page's generation and account, the
+ * What the poster pages share: one load at a time under the page's generation and account, the
  * account change that leaves the page stale for good, the preview and the confirmed album save.
  */
 export abstract class PosterPageState<P extends PosterPageProps> extends PageState<P> {
@@ -52,6 +52,24 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
   protected readonly reloadEndsSaving: boolean = true;
   /** The member page ends saving whenever it is shown; the others only for the same account and poster. */
   protected readonly saveEndsWhileShown: boolean = false;
+  /** Whether the save's outcome needs the poster of the save's start (else only the account counts). */
+  protected readonly saveFollowsPoster: boolean = true;
+  /** Whether "保存成功" shows whenever the page is shown, the account aside. */
+  protected readonly successShowsWhileShown: boolean = false;
+  /** Whether the save's snack bars wait for the one on show instead of replacing it. */
+  protected readonly queuesSnackBars: boolean = false;
+  protected readonly saveDialogText: string =
+    "将海报保存到系统相册。部分安卓系统需要允许存储权限，不会读取你的其他照片。";
+  /** The text of a failed load that gives no text of its own. */
+  protected get failureText(): string {
+    return "海报生成失败，请重试";
+  }
+  /** What the preview shows once its poster no longer stands. */
+  protected readonly previewInvalidText: string = "海报已失效，请返回重新生成";
+  /** Whether the preview keeps its poster whatever happens to the page. */
+  protected readonly previewAlwaysShown: boolean = false;
+  /** Whether the preview only follows the account, not a reload. */
+  protected readonly previewFollowsAccountOnly: boolean = false;
 
   protected get store(): SessionStore {
     return this.props.repository.client.store;
@@ -72,7 +90,13 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     this.posterChanged.dispose();
   }
 
+  /** More than the same account that a page asks of its session (the broker page: signed in). */
+  protected sessionHolds(): boolean {
+    return true;
+  }
+
   async load(): Promise<void> {
+    if (!this.stale && !this.sessionHolds()) this.sessionChanged();
     if (this.stale) return;
     const ticket = this.guard.begin();
     this.setState(() => {
@@ -82,7 +106,7 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
       this.error = null;
     });
     this.posterChanged.notifyListeners();
-    const isCurrent = () => ticket.current && !this.stale;
+    const isCurrent = () => ticket.current && !this.stale && this.sessionHolds();
     try {
       const bytes = await this.render(isCurrent);
       if (!isCurrent()) return;
@@ -94,7 +118,7 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     } catch (error) {
       if (!isCurrent()) return;
       this.setState(() => {
-        this.error = error instanceof PosterLoadRefusal ? error.message : "海报生成失败，请重试";
+        this.error = error instanceof PosterLoadRefusal ? error.message : this.failureText;
         this.loading = false;
       });
     }
@@ -110,10 +134,21 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     const poster = this.poster;
     if (this.stale || poster === null) return;
     const generation = this.guard.generation;
-    const stillShown = () => this.mounted && !this.stale && this.guard.generation === generation;
+    const stillShown = this.previewAlwaysShown
+      ? () => true
+      : () =>
+          this.mounted &&
+          !this.stale &&
+          this.sessionHolds() &&
+          (this.previewFollowsAccountOnly || this.guard.generation === generation);
     void this.context.navigator.push(
       new Route("PosterPreviewPage", () => (
-        <PosterPreviewPage poster={poster} stillShown={stillShown} changes={this.posterChanged} />
+        <PosterPreviewPage
+          poster={poster}
+          stillShown={stillShown}
+          changes={this.posterChanged}
+          invalidText={this.previewInvalidText}
+        />
       )),
     );
   }
@@ -122,23 +157,31 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     const poster = this.poster;
     if (this.saving || this.stale || poster === null) return;
     const generation = this.guard.generation;
-    const current = () => this.mounted && !this.stale && this.guard.generation === generation;
+    const current = () =>
+      this.mounted &&
+      !this.stale &&
+      this.sessionHolds() &&
+      (!this.saveFollowsPoster || this.guard.generation === generation);
+    const snackBar = (text: string) =>
+      this.queuesSnackBars
+        ? this.context.messenger.queueSnackBar(text)
+        : this.context.messenger.showSnackBar(text);
     this.setState(() => {
       this.saving = true;
     });
     try {
       const confirmed = await this.context.messenger.confirm({
         title: "保存海报",
-        content: "将海报保存到系统相册。部分安卓系统需要允许存储权限，不会读取你的其他照片。",
+        content: this.saveDialogText,
         cancelText: "取消",
         confirmText: "保存",
       });
       if (!confirmed || !current()) return;
       try {
         await NativeGateway.saveImageBytesToAlbum(poster);
-        if (current()) this.context.messenger.showSnackBar("保存成功");
+        if (this.successShowsWhileShown ? this.mounted : current()) snackBar("保存成功");
       } catch {
-        if (current()) this.context.messenger.showSnackBar("保存失败，请检查相册权限后重试");
+        if (current()) snackBar("保存失败，请检查相册权限后重试");
       }
     } finally {
       if (this.saveEndsWhileShown ? this.mounted : current()) {
@@ -149,7 +192,7 @@ export abstract class PosterPageState<P extends PosterPageProps> extends PageSta
     }
   }
 
-  private sessionChanged(): void {
+  protected sessionChanged(): void {
     if (this.stale) return;
     this.stale = true;
     this.guard.bump();

@@ -34,6 +34,34 @@ function fontOf(style: PosterTextStyle): string {
   return `${style.weight ?? 400} ${style.size}px sans-serif`;
 }
 
+/** The text, cut by whole characters and ended with "…" where it is wider than `maxWidth`. */
+function fitLine(context: CanvasRenderingContext2D, text: string, maxWidth: number): string {
+  if (context.measureText(text).width <= maxWidth) return text;
+  const characters = Array.from(text);
+  while (characters.length > 0) {
+    characters.pop();
+    const cut = `${characters.join("")}…`;
+    if (context.measureText(cut).width <= maxWidth) return cut;
+  }
+  return "…";
+}
+
+/** Lines of at most `width` pixels, broken between characters; a character wider than the line stands alone. */
+function wrapLines(context: CanvasRenderingContext2D, text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const character of Array.from(text)) {
+    if (line !== "" && context.measureText(line + character).width > width) {
+      lines.push(line);
+      line = character;
+    } else {
+      line += character;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
 /** The poster canvas on an HTML canvas element. */
 export class BrowserPosterCanvas implements PosterCanvas {
   private canvas: HTMLCanvasElement | null;
@@ -118,7 +146,7 @@ export class BrowserPosterCanvas implements PosterCanvas {
 
   drawText(
     text: string,
-    at: { x: number; y: number; align: "left" | "centre"; width?: number },
+    at: { x: number; y: number; align: "left" | "centre"; width?: number; maxWidth?: number },
     style: PosterTextStyle,
   ): void {
     const context = this.context;
@@ -129,12 +157,29 @@ export class BrowserPosterCanvas implements PosterCanvas {
     const lineHeight = this.lineHeightOf(style);
     // Half of the extra line height sits above the glyphs, as a laid-out line places them.
     const top = at.y + (lineHeight - style.size) / 2;
+    if (at.maxWidth !== undefined) text = fitLine(context, text, at.maxWidth);
     if (at.align === "centre") {
       context.textAlign = "center";
       context.fillText(text, at.x + (at.width ?? this.width) / 2, top);
     } else {
       context.textAlign = "left";
       context.fillText(text, at.x, top);
+    }
+    context.restore();
+  }
+
+  drawCentredLines(text: string, at: { x: number; y: number; width: number }, style: PosterTextStyle): void {
+    const context = this.context;
+    context.save();
+    context.font = fontOf(style);
+    context.fillStyle = cssColor(style.color);
+    context.textBaseline = "top";
+    context.textAlign = "center";
+    const lineHeight = this.lineHeightOf(style);
+    let top = at.y + (lineHeight - style.size) / 2;
+    for (const line of wrapLines(context, text, at.width)) {
+      context.fillText(line, at.x + at.width / 2, top);
+      top += lineHeight;
     }
     context.restore();
   }
