@@ -5,13 +5,6 @@ import { standInForTests } from "#test/support/stand_in_server";
 const standIn = standInForTests();
 const agentOrders = "mobilenode/app/IndexAgentOrder";
 
-async function agent(): Promise<string> {
-  const reply = await standIn.call("index/agentAccountLogin", {
-    body: { user_name: "kelu_agent", pass_word: "agent1234" },
-  });
-  return String(reply.data?.autograph);
-}
-
 describe("the agent back office's business roads on the stand-in", () => {
   it("answers agent sessions only", async () => {
     const customer = await standIn.autographFor("13800138000");
@@ -24,7 +17,7 @@ describe("the agent back office's business roads on the stand-in", () => {
   });
 
   it("switches between the two stores and refuses another", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const stores = rowsOf(
       await standIn.callAs(`${agentOrders}/storeList`, autograph, { query: { page: 1 } }),
     );
@@ -36,7 +29,7 @@ describe("the agent back office's business roads on the stand-in", () => {
   });
 
   it("writes the coupon off once and lists it among the records", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const info = await standIn.callAs(`${agentOrders}/hxCouponInfo`, autograph, { query: { id: "8001" } });
     expect(Object.keys(info.data ?? {})).toHaveLength(20);
     const writeOff = () => standIn.callAs(`${agentOrders}/hxCoupon`, autograph, { body: { id: "8001" } });
@@ -50,7 +43,7 @@ describe("the agent back office's business roads on the stand-in", () => {
   });
 
   it("starts a recharge payment that the cashier confirms into the records", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const refused = await standIn.callAs(`${agentOrders}/rechargeCash`, autograph, {
       body: { cash: "50", pay_model: 2 },
     });
@@ -81,7 +74,7 @@ describe("the agent back office's business roads on the stand-in", () => {
   });
 
   it("answers each invitation QR with an inline image beside a link", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const salesman = await standIn.callAs(`${agentOrders}/agentInviteQr`, autograph, {
       query: { type: "salesman" },
     });
@@ -92,7 +85,7 @@ describe("the agent back office's business roads on the stand-in", () => {
   });
 
   it("binds the account data the form shows and sets the password", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const bind = await standIn.callAs("massage/app/IndexUser/agentApply", autograph, {
       body: {
         user_name: "王五",

@@ -4,19 +4,12 @@ import { standInForTests } from "#test/support/stand_in_server";
 const standIn = standInForTests();
 const orders = "mobilenode/app/IndexAgentOrder";
 
-async function agentAutograph(): Promise<string> {
-  const login = await standIn.call("index/agentAccountLogin", {
-    body: { user_name: "kelu_agent", pass_word: "agent1234" },
-  });
-  return String(login.data?.autograph);
-}
-
 const noticeIds = (reply: { data?: unknown }) =>
   ((reply.data as { notice: { id: number }[] }).notice ?? []).map((notice) => notice.id);
 
 describe("the agent's home on the stand-in", () => {
   it("lists notices of types 1 to 3 until each is marked read", async () => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     expect(noticeIds(await standIn.callAs(`${orders}/index`, agent))).toEqual([1, 2, 3]);
 
     const marked = await standIn.callAs(`${orders}/noticeUpdate`, agent, {
@@ -28,7 +21,7 @@ describe("the agent's home on the stand-in", () => {
   });
 
   it("answers the demo agent 35 commission rows under list and refuses others", async () => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     const reply = await standIn.callAs(`${orders}/commList`, agent, { query: { page: 1 } });
     expect(((reply.data as { list: unknown[] }).list ?? []).length).toBe(35);
 

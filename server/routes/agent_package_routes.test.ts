@@ -5,13 +5,6 @@ import { standInForTests } from "#test/support/stand_in_server";
 const standIn = standInForTests();
 const group = "mobilenode/app/IndexAgentOrder";
 
-async function agent(): Promise<string> {
-  const reply = await standIn.call("index/agentAccountLogin", {
-    body: { user_name: "kelu_agent", pass_word: "agent1234" },
-  });
-  return String(reply.data?.autograph);
-}
-
 type Code = { order_code: string; status: number };
 
 async function codesOf(autograph: string, id: number): Promise<Code[]> {
@@ -21,7 +14,7 @@ async function codesOf(autograph: string, id: number): Promise<Code[]> {
 
 describe("the agent's package orders on the stand-in", () => {
   it("lists orders of every state, refunds apart, and refuses other roles", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     for (const payType of [1, 2, 3, 4, 5]) {
       const rows = rowsOf(
         await standIn.callAs(`${group}/packageOrderList`, autograph, {
@@ -46,7 +39,7 @@ describe("the agent's package orders on the stand-in", () => {
   });
 
   it("writes off the first usable codes, refuses more than are left, and marks the order used at the end", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const post = (body: unknown) => standIn.callAs(`${group}/hxStorePackage`, autograph, { body });
     expect((await post({ id: 9102, num: 4 })).msg).toBe("核销数量超过可用券码");
     expect((await post({ id: 9102, num: 2 })).code).toBe(200);
@@ -59,7 +52,7 @@ describe("the agent's package orders on the stand-in", () => {
   });
 
   it("resolves a code to its order, one code to a bare number, and refuses an unknown one", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const lookup = (order_code: string) =>
       standIn.callAs<unknown>("store/app/IndexStore/getOrderIdByCode", autograph, { query: { order_code } });
     expect((await lookup("KL91101")).data).toEqual({ id: 9110 });
@@ -74,7 +67,7 @@ describe("the agent's package orders on the stand-in", () => {
   });
 
   it("refunds the chosen codes, refuses a refund once, and reads both through the store group", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const info = await standIn.callAs("store/app/IndexStore/refundOrderInfo", autograph, {
       query: { id: 801 },
     });
@@ -99,7 +92,7 @@ describe("the agent's package orders on the stand-in", () => {
   });
 
   it("filters technicians and answers a package order's service detail", async () => {
-    const autograph = await agent();
+    const autograph = await standIn.agentAutograph();
     const list = (query: Record<string, unknown>) =>
       standIn.callAs(`${group}/coachList`, autograph, { query: { page: 1, ...query } }).then(rowsOf);
     const all = await list({ status: 0 });

@@ -4,13 +4,6 @@ import { standInForTests } from "#test/support/stand_in_server";
 const standIn = standInForTests();
 const base = "mobilenode/app/IndexAgentOrder";
 
-async function agentAutograph(): Promise<string> {
-  const login = await standIn.call("index/agentAccountLogin", {
-    body: { user_name: "kelu_agent", pass_word: "agent1234" },
-  });
-  return String(login.data?.autograph);
-}
-
 const form = {
   coach_name: "  王小雨 ",
   mobile: "13912345678",
@@ -31,7 +24,7 @@ const form = {
 
 describe("the back office's technician records on the stand-in", () => {
   it("enrols from the full form, answers the record back and takes an edit", async () => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     const blank = await standIn.callAs(`${base}/coachInfo`, agent);
     expect(blank.data).toEqual({ admin_id: 4001 });
 
@@ -57,7 +50,7 @@ describe("the back office's technician records on the stand-in", () => {
   });
 
   it("takes the hub's short form: the loaded record with a real name, phone and remark", async () => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     const blank = (await standIn.callAs(`${base}/coachInfo`, agent)).data;
     const applied = await standIn.callAs<{ id: number }>(`${base}/coachApply`, agent, {
       body: { ...blank, true_user_name: "李青", mobile: "13811112222", text: "夜班" },
@@ -84,7 +77,7 @@ describe("the back office's technician records on the stand-in", () => {
     ["a script address as a photo", { ...form, work_img: "javascript:alert(1)" }, "文件地址不正确"],
     ["a position off the globe", { ...form, lat: 120 }, "位置信息不正确"],
   ])("refuses an enrolment with %s", async (_, body, message) => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     const reply = await standIn.callAs(`${base}/coachApply`, agent, { body });
     expect([reply.code, reply.msg]).toEqual([400, message]);
   });
@@ -98,7 +91,7 @@ describe("the back office's technician records on the stand-in", () => {
   });
 
   it("edits only technicians the agent has, and answers agents only", async () => {
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     for (const id of [0, 777, "x"]) {
       const reply = await standIn.callAs(`${base}/coachUpdateAdmin`, agent, { body: { ...form, id } });
       expect([reply.code, reply.msg]).toEqual([400, "技师不存在"]);

@@ -9,13 +9,6 @@ const standIn = standInForTests();
 const call = (path: string, autograph: string, options?: { query?: Row; body?: Row }) =>
   standIn.callAs<Row>(path, autograph, options);
 
-async function agentAutograph(): Promise<string> {
-  const reply = await standIn.call<Row>("index/agentAccountLogin", {
-    body: { user_name: "kelu_agent", pass_word: "agent1234" },
-  });
-  return String(reply.data.autograph);
-}
-
 describe("the technician's home on the stand-in", () => {
   it("reports live location with the position it was given, and insurance", async () => {
     const coach = await standIn.technicianAutograph();
@@ -135,7 +128,7 @@ describe("the technician's wallets on the stand-in", () => {
 describe("payee accounts on the stand-in", () => {
   it("clears the technician's card through Heepay and the agent's through Adapay", async () => {
     const coach = await standIn.technicianAutograph();
-    const agent = await agentAutograph();
+    const agent = await standIn.agentAutograph();
     const coachCard = () => call("massage/app/IndexCoach/getCoachWalletAccount", coach);
     const agentCard = () => call("mobilenode/app/IndexAgentOrder/getAgentWalletAccount", agent);
     expect((await coachCard()).data.bank_card_id).not.toBe("");

@@ -35,6 +35,8 @@ export interface StandIn {
   autographFor(phone: string): Promise<string>;
   /** The session token of the demo technician's account login. */
   technicianAutograph(): Promise<string>;
+  /** The session token of the demo agent's account login. */
+  agentAutograph(): Promise<string>;
   /** A call signed with `autograph`: `query` goes on as "&key=value" pairs, a `body` makes it a POST. */
   callAs<D = Record<string, unknown>>(
     path: string,
@@ -85,6 +87,12 @@ export function standInForTests({ families, fixtures, routes, ...options }: Stan
     technicianAutograph: async () => {
       const reply = await standIn.call("index/coachAccountLogin", {
         body: { user_name: "13700137000", pass_word: "kelu1234" },
+      });
+      return String(reply.data?.autograph);
+    },
+    agentAutograph: async () => {
+      const reply = await standIn.call("index/agentAccountLogin", {
+        body: { user_name: "kelu_agent", pass_word: "agent1234" },
       });
       return String(reply.data?.autograph);
     },
