@@ -54,6 +54,7 @@ export function BrokerListView(props: BrokerListViewProps) {
           renderRow={props.renderRow}
           scrollElement={() => scroller.current}
           estimatedRowHeight={props.estimatedRowHeight}
+          className="kelu-broker-list-rows"
           gap={12}
           footer={end}
         />
