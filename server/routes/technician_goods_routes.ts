@@ -1,6 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { shopGoodsNames } from "./demo_directory";
 import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
@@ -12,15 +13,18 @@ const categories: readonly JsonMap[] = [
   { id: 5, title: "清洁消毒" },
 ];
 
-const goodsNames = ["薰衣草精油", "艾灸贴", "刮痧板", "工作服", "一次性床单", "消毒湿巾", "按摩膏"];
+/** The demo picture of the goods at `index`, showing its name. */
+function goodsPicture(index: number): string {
+  return `/h5/static/demo/goods-${(index % shopGoodsNames.length) + 1}.svg`;
+}
 
 /** 35 goods over five categories; one without a cover, one without an id. */
 const goods: readonly JsonMap[] = Array.from({ length: 35 }, (_, index) => {
   const row: JsonMap = {
     id: 501 + index,
-    name: `${goodsNames[index % goodsNames.length]} ${index + 1}号`,
+    name: `${shopGoodsNames[index % shopGoodsNames.length]} ${index + 1}号`,
     price: (19.9 + index * 3).toFixed(2),
-    cover: `/h5/static/demo/service-${(index % 6) + 1}.svg`,
+    cover: goodsPicture(index),
     carte: (index % 5) + 1,
   };
   if (index === 3) row.cover = "";
@@ -33,9 +37,9 @@ function goodsDetail(row: JsonMap, origin: string): JsonMap {
   return {
     ...row,
     images: [
-      `${origin}/h5/static/demo/service-${(id % 6) + 1}.svg`,
-      { img: `${origin}/h5/static/demo/banner-1.svg`, linkType: 0, jump_type: 0, jump_url: "" },
-      { img: `${origin}/h5/static/demo/banner-2.svg` },
+      `${origin}${goodsPicture(id - 501)}`,
+      { img: `${origin}${goodsPicture(id - 501)}`, linkType: 0, jump_type: 0, jump_url: "" },
+      { img: `${origin}/h5/static/demo/service-scene-2.svg` },
     ],
     desc: [
       `<p>${String(row.name)}，平台统一采购，技师专享价。</p>`,

@@ -1,13 +1,13 @@
 // Writes the stand-in's own placeholder pictures under server/public: the fixed design pictures at the
-// image-host paths (PNG) and the demo photos of services, categories, technicians, customers and certificates
-// (SVG). Each photo shows what it stands for: a service or category its title, a person the first letter of
-// the name.
+// image-host paths (PNG) and the demo photos of services, categories, shop goods, technicians, customers and
+// certificates (SVG). Each photo shows what it stands for: a service, category or goods its title, a person the
+// first letter of the name.
 // Run with `npx tsx server/scripts/placeholder_pictures.ts`; the output is committed.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import { coachSurnames, topCategories } from "../routes/demo_directory";
+import { coachSurnames, shopGoodsNames, topCategories } from "../routes/demo_directory";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 
@@ -182,6 +182,14 @@ const demoPhotos: readonly DemoPhoto[] = [
     height: 500,
     top: "#087B55",
     bottom: "#E9FBF4",
+    label,
+  })),
+  ...shopGoodsNames.map((label, index) => ({
+    name: `goods-${index + 1}.svg`,
+    width: 750,
+    height: 750,
+    top: categoryColours[(index + 6) % categoryColours.length],
+    bottom: "#F6F6F6",
     label,
   })),
   // The services listed beyond the fixture ones show the picture of their category.
