@@ -5,6 +5,7 @@ import type { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import { replyRoot } from "@/core/network/reply_root";
 import {
   AgentBusinessKind,
   agentBusinessTitle,
@@ -13,7 +14,7 @@ import {
   isAgentPackageList,
 } from "./agent_business_kind";
 import { posterBackgroundOf } from "./agent_business_poster_source";
-import { type AgentOrderModule, agentReplyMap } from "./agent_order_rules";
+import type { AgentOrderModule } from "./agent_order_rules";
 import { readPackageScan, refundPreselection, truncatedNumber, writeOffMaximum } from "./agent_package_rules";
 import { AgentPageState } from "./agent_page_state";
 import { agentBusinessRoute, agentScanRoute, agentTechnicianApplyRoute } from "./agent_routes";
@@ -79,7 +80,7 @@ const posterLinkKeys = ["qr_code", "qr", "url", "path", "image", "poster", "code
 /** The poster link of a QR reply: a text reply itself, else the first of its keys that holds a web address. */
 export function posterLinkOf(reply: unknown): string {
   if (typeof reply === "string") return reply.trim() === "" ? "" : reply;
-  const map = agentReplyMap(reply);
+  const map = replyRoot(reply);
   for (const key of posterLinkKeys) {
     const value = DataRead.text(map[key]);
     if (value.trim().startsWith("http")) return value;
@@ -201,7 +202,7 @@ export class AgentBusinessPageState extends AgentPageState<AgentBusinessPageProp
   }
 
   private async loadPayPolicy(): Promise<void> {
-    this.payPolicy = new PaymentModePolicy(agentReplyMap(await this.props.repository.configInfo()));
+    this.payPolicy = new PaymentModePolicy(replyRoot(await this.props.repository.configInfo()));
     const models = this.payPolicy.models([1, 3]);
     if (!models.includes(this.payModel)) this.statusFilter = -1;
   }
@@ -267,15 +268,15 @@ export class AgentBusinessPageState extends AgentPageState<AgentBusinessPageProp
 
   private async applyPoster(reply: unknown): Promise<void> {
     const link = posterLinkOf(reply);
-    const info = agentReplyMap(await this.call("agent", "agentInfo"));
-    const config = agentReplyMap(await this.props.repository.configInfo());
+    const info = replyRoot(await this.call("agent", "agentInfo"));
+    const config = replyRoot(await this.props.repository.configInfo());
     this.posterLink = link;
     this.agentName = DataRead.firstText(info, ["agent_name", "name"], { fallback: "代理" });
     this.posterBackground = posterBackgroundOf(this.kind, info, config);
   }
 
   private applyDetail(reply: unknown, requestedId: string): void {
-    const detail = agentReplyMap(reply);
+    const detail = replyRoot(reply);
     this.detail = detail;
     this.loadedRecordId = requestedId;
     switch (this.kind) {
@@ -437,9 +438,7 @@ export class AgentBusinessPageState extends AgentPageState<AgentBusinessPageProp
       return;
     }
     try {
-      const reply = agentReplyMap(
-        await this.call("shopstore", "getOrderIdByCode", { order_code: scan.code }),
-      );
+      const reply = replyRoot(await this.call("shopstore", "getOrderIdByCode", { order_code: scan.code }));
       const orderId = truncatedNumber(reply.id ?? reply.order_id);
       if (orderId < 1) throw new LegacyApiException(-1, "券码无效，请重新扫码");
       if (!this.mounted) return;

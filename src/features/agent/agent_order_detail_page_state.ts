@@ -3,12 +3,8 @@ import { NativeGateway } from "@/core/native/native_gateway";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import {
-  type AgentOrderModule,
-  agentReplyMap,
-  postAgentOrderStep,
-  virtualPhoneOf,
-} from "./agent_order_rules";
+import { replyRoot } from "@/core/network/reply_root";
+import { type AgentOrderModule, postAgentOrderStep, virtualPhoneOf } from "./agent_order_rules";
 import { AgentPageState } from "./agent_page_state";
 import { agentOrderChangeRoute, agentOrderRefundRoute } from "./agent_routes";
 
@@ -37,7 +33,7 @@ export class AgentOrderDetailPageState extends AgentPageState<AgentOrderDetailPa
       });
       if (!ticket.current) return;
       this.setState(() => {
-        this.order = agentReplyMap(reply);
+        this.order = replyRoot(reply);
         this.loading = false;
       });
     } catch {

@@ -3,6 +3,7 @@ import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import { replyRoot } from "@/core/network/reply_root";
 import type { AgentOrderModule } from "@/routing/legacy_route_row";
 
 export type { AgentOrderModule } from "@/routing/legacy_route_row";
@@ -182,15 +183,8 @@ export function agentOrderStepPrompt(order: JsonMap): string {
   return `订单 ${code !== "" ? code : String(agentOrderId(order) ?? "")} 将执行下一步状态操作。`;
 }
 
-/** The reply's data as a map, or its inner "data" map when that is a non-empty map. */
-export function agentReplyMap(reply: unknown): JsonMap {
-  const map = DataRead.map(reply);
-  const inner = DataRead.map(map.data);
-  return Object.keys(inner).length > 0 ? inner : map;
-}
-
 /** The number that `getVirtualPhone` answers: "phone", "mobile", "virtual_phone" (and "tel" where asked). */
 export function virtualPhoneOf(reply: unknown, keys: readonly string[]): string {
-  const found = DataRead.firstText(agentReplyMap(reply), keys).trim();
+  const found = DataRead.firstText(replyRoot(reply), keys).trim();
   return found !== "" || typeof reply !== "string" ? found : reply.trim();
 }

@@ -88,7 +88,6 @@ export function agentScanRoute(): Route<string> {
 
 export {
   agentOrderStatus,
-  agentReplyMap,
   postAgentOrderStep,
   serviceTimesNextType,
   serviceTimesStatusLabel,

@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { replyRoot } from "@/core/network/reply_root";
 
 /** The typed inputs of the enrolment form, named by their payload key ("city" is only shown). */
 export type EnrolmentInput =
@@ -171,9 +172,7 @@ export function enrolmentOptionLabel(row: JsonMap): string {
 
 /** The record a coachInfo reply holds: its non-empty "data" map, else the reply when it is a map. */
 export function enrolmentRecordOf(reply: unknown): JsonMap {
-  if (!isJsonMap(reply)) return {};
-  const inner = reply.data;
-  return isJsonMap(inner) && Object.keys(inner).length > 0 ? { ...inner } : { ...reply };
+  return { ...replyRoot(reply) };
 }
 
 function firstUrl(value: unknown): string[] {

@@ -5,9 +5,9 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import {
   agentOrderStatus,
-  agentReplyMap,
   postAgentOrderStep,
   serviceTimesNextType,
   virtualPhoneOf,
@@ -88,7 +88,7 @@ export class ServiceTimesRefundDetailPageState extends PageState<ServiceTimesRef
       }
       if (!ticket.current) return;
       this.setState(() => {
-        this.order = agentReplyMap(reply);
+        this.order = replyRoot(reply);
         this.records = records;
         this.loading = false;
       });

@@ -4,6 +4,7 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   AgentBusinessKind,
@@ -18,7 +19,6 @@ import { orderIdOfCodeReply } from "./role_mine_page_state";
 import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { agentWriteOffDialogRoute, pagePathRoute } from "./role_routes";
-import { unwrapRoleReply } from "./technician_index_reply";
 
 export interface AgentHomePageProps {
   repository: LegacyApiRepository;
@@ -107,7 +107,7 @@ export class AgentHomePageState extends RolePageState<AgentHomePageProps> {
     return this.loadShowing(
       () => this.catalog.call("agent", "index"),
       (reply) => {
-        this.index = unwrapRoleReply(reply);
+        this.index = replyRoot(reply);
       },
       "代理首页加载失败",
     );

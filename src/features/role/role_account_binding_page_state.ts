@@ -4,10 +4,10 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import { UserAuxiliaryKind, userAuxiliaryRoute } from "@/features/mine/mine_routes";
 import { RolePageState } from "./role_page_state";
 import { bindingReasonRoute } from "./role_routes";
-import { unwrapRoleReply } from "./technician_index_reply";
 
 export interface RoleAccountBindingPageProps {
   repository: LegacyApiRepository;
@@ -108,8 +108,8 @@ export class RoleAccountBindingPageState extends RolePageState<RoleAccountBindin
           this.catalog.call(module, action),
         ]),
       ([config, account]) => {
-        this.config = unwrapRoleReply(config);
-        this.account = unwrapRoleReply(account);
+        this.config = replyRoot(config);
+        this.account = replyRoot(account);
       },
       "收款账户加载失败",
     );

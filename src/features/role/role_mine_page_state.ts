@@ -6,6 +6,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AgentBusinessKind, agentBusinessRoute } from "@/features/agent/agent_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
@@ -13,7 +14,6 @@ import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { agentWriteOffDialogRoute, pagePathRoute, unrecordedRuleRoute } from "./role_routes";
 import { cashOutRoute, walletRecordsRoute } from "./role_wallet_routes";
-import { unwrapRoleReply } from "./technician_index_reply";
 
 export interface RoleMinePageProps {
   repository: LegacyApiRepository;
@@ -215,8 +215,8 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
             : this.catalog.call("agent", "agentInfo"),
         ]),
       ([config, record]) => {
-        this.config = unwrapRoleReply(config);
-        this.record = unwrapRoleReply(record);
+        this.config = replyRoot(config);
+        this.record = replyRoot(record);
       },
       "页面数据加载失败",
     );

@@ -3,12 +3,12 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import { policyRoute } from "@/features/mine/mine_routes";
 import { TechnicianBusinessKind, technicianBusinessRoute } from "@/features/technician/technician_routes";
 import { RolePageState } from "./role_page_state";
 import { roleSettingsRoute } from "./role_routes";
-import { unwrapRoleReply } from "./technician_index_reply";
 
 export interface RoleSettingsPageProps {
   /** Run after a confirmed log-out, before the page closes. */
@@ -99,8 +99,8 @@ export class RoleSettingsPageState extends RolePageState<RoleSettingsPageProps> 
       ]);
       if (!ticket.current) return;
       this.setState(() => {
-        this.record = unwrapRoleReply(record);
-        if (this.technician) this.config = unwrapRoleReply(config);
+        this.record = replyRoot(record);
+        if (this.technician) this.config = replyRoot(config);
         this.loading = false;
       });
     } catch {

@@ -6,12 +6,13 @@ import { LocationService } from "@/core/location/location_service";
 import { CoachLiveLocationTracker } from "@/core/location/trackers/coach_live_location_tracker";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { pagePathRoute } from "./role_routes";
-import { TechnicianIndexReply, unwrapRoleReply } from "./technician_index_reply";
+import { TechnicianIndexReply } from "./technician_index_reply";
 
 export interface TechnicianHomePageProps {
   repository: LegacyApiRepository;
@@ -90,8 +91,8 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
           this.catalog.call("technician", "coachNoticeList", { params: { page: 1 } }),
         ]),
       ([index, today, notices]) => {
-        const record = unwrapRoleReply(index);
-        this.data = { ...record, today: unwrapRoleReply(today), notice_list: noticeRowsOf(notices) };
+        const record = replyRoot(index);
+        this.data = { ...record, today: replyRoot(today), notice_list: noticeRowsOf(notices) };
         this.liveLocation = TechnicianIndexReply.livePositionOn(record);
       },
       "技师首页加载失败",

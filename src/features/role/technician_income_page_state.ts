@@ -1,9 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import { RolePageState } from "./role_page_state";
 import { technicianCashOutRoute, technicianCashRecordRoute } from "./role_routes";
-import { unwrapRoleReply } from "./technician_index_reply";
 import {
   fundTypeOfPage,
   WithdrawalDayRule,
@@ -70,7 +70,7 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
     return this.loadShowing(
       () => this.catalog.call("technician", walletInfoAction(this.fundType)),
       (reply) => {
-        this.info = unwrapRoleReply(reply);
+        this.info = replyRoot(reply);
       },
       "提现资料加载失败",
     );

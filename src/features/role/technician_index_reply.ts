@@ -1,15 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
-import { isJsonMap, type JsonMap } from "@/core/data/json";
+import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-
-/**
- * The map of a role page's reply: the data as a map, or the non-empty map under its "data" key.
- */
-export function unwrapRoleReply(reply: unknown): JsonMap {
-  const outer = DataRead.map(reply);
-  const inner = outer.data;
-  return isJsonMap(inner) && Object.keys(inner).length > 0 ? inner : outer;
-}
 
 const coachKeys = ["coach_info", "coachInfo", "coach"] as const;
 

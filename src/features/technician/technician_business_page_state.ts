@@ -3,7 +3,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { drawCoachCodeText, technicianRegistrationError } from "@/core/auth/technician_account_rules";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
-import { isJsonMap, type JsonMap } from "@/core/data/json";
+import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
@@ -12,6 +12,7 @@ import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
+import { replyRoot } from "@/core/network/reply_root";
 import { loginRoute, showRegistrationSliderDialog } from "@/features/auth/auth_routes";
 import { RoleMinePage } from "@/features/role/role_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
@@ -54,13 +55,6 @@ export interface AccountInputs {
   phone_code: string;
   pass_word: string;
   confirm: string;
-}
-
-/** A reply read as a record: its "data" when that is a non-empty map, else the reply itself. */
-export function replyRecord(reply: unknown): JsonMap {
-  const data = DataRead.map(reply).data;
-  if (isJsonMap(data) && Object.keys(data).length > 0) return data;
-  return DataRead.map(reply);
 }
 
 /** The page state of the technician business pages: frame, loads, the profile form, the account form. */
@@ -293,7 +287,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   private async loadRecord(action: string, params: JsonMap = {}): Promise<() => void> {
-    const record = replyRecord(await this.call(action, params));
+    const record = replyRoot(await this.call(action, params));
     return () => (this.loadedRecord = record);
   }
 
@@ -315,8 +309,8 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       this.baseCall("getCoachSettledRules"),
       this.baseCall("configInfo"),
     ]);
-    const record = { ...replyRecord(info) };
-    const configRecord = replyRecord(config);
+    const record = { ...replyRoot(info) };
+    const configRecord = replyRoot(config);
     const options = this.props.applicationOptions ?? {};
     const status = typeof record.status === "undefined" ? -1 : profileInt(record.status, -1);
     const invited = numericSwitchOn(options.admin_id) || numericSwitchOn(options.type);
@@ -344,7 +338,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       if (row !== undefined) record.industry_type = row.id;
     }
     await this.loadOptionLists(form, record);
-    form.settledRules = replyRecord(rules);
+    form.settledRules = replyRoot(rules);
     if (status === 4) form.rulesAgreed = true;
     return () => {
       this.loadedRecord = record;
@@ -360,8 +354,8 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       this.call("coachIconSelect"),
       this.baseCall("configInfo"),
     ]);
-    const record = { ...replyRecord(info) };
-    const configRecord = replyRecord(config);
+    const record = { ...replyRoot(info) };
+    const configRecord = replyRoot(config);
     const form = new TechnicianProfileForm();
     form.industryTypes = DataRead.list(types);
     form.personalityOptions = [
@@ -383,10 +377,10 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private async loadAccount(): Promise<() => void> {
     let required = this.accountCodeRequired;
     if (this.kind === TechnicianBusinessKind.accountReset) {
-      const config = replyRecord(await this.baseCall("configInfo"));
+      const config = replyRoot(await this.baseCall("configInfo"));
       required = DataRead.number(config.coach_account_phone_status) !== 0;
     }
-    const record = replyRecord(
+    const record = replyRoot(
       await this.call(this.kind === TechnicianBusinessKind.accountReset ? "coachIndex" : "coachInfo"),
     );
     return () => {
@@ -418,7 +412,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private async fareConfig(record: JsonMap, config: JsonMap): Promise<JsonMap> {
     const admin = profileInt(record.admin_id);
     if (admin <= 0) return config;
-    return replyRecord(await this.call("adminCarCashInfo", { admin_id: admin }));
+    return replyRoot(await this.call("adminCarCashInfo", { admin_id: admin }));
   }
 
   private async loadOptionLists(form: TechnicianProfileForm, record: JsonMap): Promise<void> {

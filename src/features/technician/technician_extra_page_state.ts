@@ -8,15 +8,15 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
+import { replyRoot } from "@/core/network/reply_root";
 import { CoachDetailPolicy } from "./coach_detail_policy";
 import { TechnicianBinding } from "./fxq/technician_binding";
 import { TechnicianContractSigning } from "./fxq/technician_contract_signing";
 import { TechnicianRealName } from "./fxq/technician_real_name";
 import { TechnicianStoreChoice } from "./profile/technician_store_choice";
 import { TechnicianExtraKind } from "./technician_extra_kind";
-import { extraReplyMap } from "./technician_extra_reply";
 
-export { extraReplyMap, extraRowId } from "./technician_extra_reply";
+export { extraRowId } from "./technician_extra_reply";
 
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
@@ -262,7 +262,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
       if (this.usesFxqTheme && this.config === null) {
         const config = await this.props.repository.configInfo();
         if (!ticket.current || !this.fxqCurrent) return;
-        this.config = extraReplyMap(config);
+        this.config = replyRoot(config);
       }
       const request = kindRequests[this.kind];
       let reply: unknown = {};
@@ -281,7 +281,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
       }
       if (!ticket.current) return;
       this.setState(() => {
-        if (recordKinds.has(this.kind)) this.record = extraReplyMap(reply);
+        if (recordKinds.has(this.kind)) this.record = replyRoot(reply);
         else this.rows = DataRead.list(reply);
         this.loading = false;
       });

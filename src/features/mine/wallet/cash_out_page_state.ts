@@ -8,6 +8,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   WithdrawalFundType,
@@ -98,13 +99,6 @@ const roleLabels: Readonly<Record<AppRole, string>> = {
 };
 
 const balanceKeys = ["cash", "cap_cash", "new_cash", "partner_money", "user_cash"];
-
-/** A reply's "data" when that is a non-empty map, else the reply map. */
-function unwrap(reply: unknown): JsonMap {
-  const map = DataRead.map(reply);
-  const data = DataRead.map(map.data);
-  return Object.keys(data).length > 0 ? data : map;
-}
 
 /** The withdrawal form of every role with a balance; closes with true after a successful application. */
 export class CashOutPageState extends PageState<CashOutPageProps> {
@@ -207,9 +201,9 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
       const accountReply = await this.call(...account);
       if (!this.isCurrent(ticket)) return;
       this.setState(() => {
-        this.config = unwrap(config);
-        this.money = unwrap(money);
-        this.account = unwrap(accountReply);
+        this.config = replyRoot(config);
+        this.money = replyRoot(money);
+        this.account = replyRoot(accountReply);
         this.methods = withdrawalMethodOptions(this.config, this.account);
         const kept = this.methods.find((option) => option.id === this.selectedMethod && !option.disabled);
         this.selectedMethod = kept?.id ?? this.methods.find((option) => !option.disabled)?.id ?? -1;

@@ -3,7 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { extraReplyMap } from "../technician_extra_reply";
+import { replyRoot } from "@/core/network/reply_root";
 import type { CommissionFilter } from "./commission_filter";
 import { CommissionFilterPageState } from "./commission_filter_page_state";
 
@@ -71,7 +71,7 @@ export class TechnicianCashIntegralPageState extends CommissionFilterPageState<T
   async loadConfigAndData(): Promise<void> {
     const ticket = this.guard.ticket();
     try {
-      const config = extraReplyMap(await this.props.repository.configInfo());
+      const config = replyRoot(await this.props.repository.configInfo());
       if (!this.mounted || !ticket.sameSession) return;
       this.setState(() => {
         this.memberDiscount = new ConfigInfo(config).plugAuth("memberdiscount");

@@ -3,10 +3,10 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { replyRoot } from "@/core/network/reply_root";
 import { roleMineRoute } from "@/features/role/role_routes";
 import { TechnicianExtraKind } from "../technician_extra_kind";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
-import { extraReplyMap } from "../technician_extra_reply";
 import { coachImageGalleryRoute, technicianExtraRoute } from "../technician_routes";
 
 const phonePattern = /^1[3-9]\d{9}$/;
@@ -45,11 +45,11 @@ export class TechnicianContractSigning {
 
   /** The profile; when signed its contract, else the contract to sign. */
   async loadContract(): Promise<JsonMap | null> {
-    const profile = extraReplyMap(await this.page.call("coachInfo"));
+    const profile = replyRoot(await this.page.call("coachInfo"));
     if (!this.page.mounted) return null;
     this.signed = DataRead.number(profile.is_fxq) !== 0;
     const contract = this.signed ? profile.fxq_info : await this.page.call("addContract");
-    return extraReplyMap(contract);
+    return replyRoot(contract);
   }
 
   get documents(): JsonMap[] {

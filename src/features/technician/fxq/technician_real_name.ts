@@ -2,11 +2,11 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { webUri } from "@/core/native/safe_web_address";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { replyRoot } from "@/core/network/reply_root";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { technicianIdentityNumberError } from "../profile/technician_identity_number";
 import { TechnicianExtraKind } from "../technician_extra_kind";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
-import { extraReplyMap } from "../technician_extra_reply";
 import { technicianExtraRoute } from "../technician_routes";
 
 /** The callback values of the face check, in the order the result page sends them. */
@@ -54,7 +54,7 @@ export class TechnicianRealName {
   /** The form's load: closes the page at once when nothing is left to check. */
   async loadForm(): Promise<boolean> {
     const page = this.page;
-    const profile = extraReplyMap(await page.call("coachInfo"));
+    const profile = replyRoot(await page.call("coachInfo"));
     if (!page.mounted || !page.fxqCurrent) return false;
     if (nothingLeftToCheck(profile) && this.routeIsCurrent && page.context.navigator.canPop()) {
       page.context.navigator.pop();
@@ -76,7 +76,7 @@ export class TechnicianRealName {
     }
     page.setState(() => (page.busy = true));
     try {
-      const reply = extraReplyMap(await page.call("fxqCheck", { name, id_code: number }));
+      const reply = replyRoot(await page.call("fxqCheck", { name, id_code: number }));
       if (!page.mounted || !page.fxqCurrent) return;
       if (!this.routeIsCurrent) return;
       const repository = page.props.repository;
@@ -109,7 +109,7 @@ export class TechnicianRealName {
     const page = this.page;
     page.identityRefreshing = true;
     try {
-      const profile = extraReplyMap(await page.call("coachInfo"));
+      const profile = replyRoot(await page.call("coachInfo"));
       if (page.mounted && page.fxqCurrent && this.routeIsCurrent) {
         if (nothingLeftToCheck(profile) && page.context.navigator.canPop()) page.context.navigator.pop();
       }

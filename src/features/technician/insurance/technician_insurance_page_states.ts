@@ -4,10 +4,10 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import { CoachDetailPolicy } from "../coach_detail_policy";
 import { dayRangeDates, dayRangeSeconds } from "../performance/technician_day_range";
 import { TechnicianRecordListState } from "../performance/technician_record_list";
-import { extraReplyMap } from "../technician_extra_reply";
 import { technicianInsuranceListRoute } from "../technician_routes";
 import { insurancePrimaryFallback, openInsurancePolicy } from "./technician_insurance";
 
@@ -48,8 +48,8 @@ export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsura
       const record = await this.catalog.call("technician", "coachInfo");
       if (!ticket.current) return;
       this.setState(() => {
-        this.config = extraReplyMap(config);
-        this.record = extraReplyMap(record);
+        this.config = replyRoot(config);
+        this.record = replyRoot(record);
         this.loading = false;
       });
     } catch (error) {

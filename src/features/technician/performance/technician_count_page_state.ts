@@ -6,7 +6,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import { extraReplyMap } from "../technician_extra_reply";
+import { replyRoot } from "@/core/network/reply_root";
 import { type TechnicianFund, technicianFundRoute } from "../technician_routes";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
@@ -109,7 +109,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
       this.error = null;
     });
     try {
-      const config = extraReplyMap(await this.props.repository.configInfo());
+      const config = replyRoot(await this.props.repository.configInfo());
       if (!ticket.current) return;
       if (!new ConfigInfo(config).plugAuth("coachport")) {
         this.setState(() => {
@@ -119,7 +119,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
         });
         return;
       }
-      const dashboard = extraReplyMap(await this.catalog.call("technician", "coachDataCount"));
+      const dashboard = replyRoot(await this.catalog.call("technician", "coachDataCount"));
       if (!ticket.current) return;
       this.setState(() => {
         this.config = config;
@@ -140,7 +140,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   }
 
   get profile(): JsonMap {
-    return extraReplyMap(this.dashboard);
+    return replyRoot(this.dashboard);
   }
 
   get funds(): typeof countFunds {

@@ -7,7 +7,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
-import { extraReplyMap } from "../technician_extra_reply";
+import { replyRoot } from "@/core/network/reply_root";
 
 const recordReading = PageReading.lastPage({ keys: ["data", "list"] });
 
@@ -51,7 +51,7 @@ export abstract class TechnicianRecordListState<
   protected async readConfiguration(): Promise<JsonMap | null> {
     const ticket = this.guard.ticket();
     try {
-      const config = extraReplyMap(await this.props.repository.configInfo());
+      const config = replyRoot(await this.props.repository.configInfo());
       return ticket.current ? config : null;
     } catch {
       return null;

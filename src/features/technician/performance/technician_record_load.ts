@@ -4,7 +4,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { extraReplyMap } from "../technician_extra_reply";
+import { replyRoot } from "@/core/network/reply_root";
 
 export interface TechnicianRecordPageProps {
   repository: LegacyApiRepository;
@@ -57,7 +57,7 @@ export abstract class TechnicianRecordPageState<
       const reply = await this.catalog.call("technician", action, { params });
       if (!ticket.current) return;
       this.setState(() => {
-        this.applyRecord(extraReplyMap(reply));
+        this.applyRecord(replyRoot(reply));
         this.loading = false;
       });
     } catch (error) {

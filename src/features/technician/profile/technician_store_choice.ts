@@ -3,9 +3,10 @@ import type { JsonMap } from "@/core/data/json";
 import { PagedList } from "@/core/navigation/paged_list";
 import { PageReading } from "@/core/network/page_reading";
 import { RegistrationRequest } from "@/core/network/registration_request";
+import { replyRoot } from "@/core/network/reply_root";
 import type { TechnicianExtraPageProps } from "../technician_extra_page";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
-import { extraReplyMap, extraRowId } from "../technician_extra_reply";
+import { extraRowId } from "../technician_extra_reply";
 
 /** Seconds of a time text "hh:mm" or "hh:mm:ss"; parts that are no integer count 0. */
 function timeSeconds(text: string): number {
@@ -59,7 +60,7 @@ export class TechnicianStoreChoice {
       fetch: (number) => this.fetch(number),
       reading: (reply, requested) =>
         PageReading.lastPage({ keys: ["list", "data", "items", "rows"] })(
-          { ...extraReplyMap(reply), ...listOf(reply) },
+          { ...replyRoot(reply), ...listOf(reply) },
           requested,
         ),
       failureText: () => "门店加载失败，请重试",

@@ -7,11 +7,11 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { ServiceShareCard, ServiceWechatShare } from "@/features/service/service_routes";
 import { CoachDetailPolicy } from "../coach_detail_policy";
-import { extraReplyMap } from "../technician_extra_reply";
 import { shopGoodsId, shopPrimaryFallback } from "./technician_shop_list_page_state";
 
 export interface TechnicianShopDetailPageProps {
@@ -97,8 +97,8 @@ export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetai
       ]);
       if (!ticket.current) return;
       this.setState(() => {
-        this.goods = extraReplyMap(goods);
-        this.config = extraReplyMap(config);
+        this.goods = replyRoot(goods);
+        this.config = replyRoot(config);
         this.loading = false;
       });
     } catch (error) {
