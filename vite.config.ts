@@ -4,6 +4,65 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 const root = import.meta.dirname;
 
 /**
+ * The start-up road in chunks of its own: what the entries load, the chain after consent, the first page and
+ * the first visits. Each group holds the static imports of its pages that no earlier group holds, so a step
+ * loads one chunk instead of dozens of small shared ones. What the customer's home shares with the
+ * technician's landing pages is a group of its own, and the customer's other groups leave out what those
+ * pages import, so the technician product never loads a customer page.
+ */
+const chainPage = "src/app/home_chain.tsx";
+const customerHome = "src/features/service/service_page.tsx";
+const technicianLandings = [
+  "src/features/role/technician_home_page.tsx",
+  "src/features/auth/technician_login_landing_page.tsx",
+];
+const firstVisits: ReadonlyArray<readonly [group: string, page: string]> = [
+  ["customer-orders", "src/features/orders/orders_page.tsx"],
+  ["customer-technicians", "src/features/technician/technician_list_page.tsx"],
+  ["customer-detail", "src/features/service/service_detail_page.tsx"],
+];
+const startUpGroups = ["chain", "landing", "customer-home", ...firstVisits.map(([group]) => group)];
+
+function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | null } {
+  const groups = new Map<string, string>();
+  const plugin: Plugin = {
+    name: "kelu-start-up-chunks",
+    apply: "build",
+    buildEnd() {
+      groups.clear();
+      const closure = (pages: readonly string[]): Set<string> => {
+        const seen = new Set<string>();
+        const stack = pages.map((page) => (page.startsWith("/") ? page : resolve(root, page)));
+        while (stack.length > 0) {
+          const id = stack.pop() as string;
+          if (seen.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (info === null) continue;
+          seen.add(id);
+          stack.push(...info.importedIds);
+        }
+        return seen;
+      };
+      const taken = closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      const assign = (group: string, ids: Iterable<string>, keep: (id: string) => boolean = () => true) => {
+        for (const id of ids) {
+          if (taken.has(id) || !keep(id)) continue;
+          groups.set(id, group);
+          taken.add(id);
+        }
+      };
+      assign("chain", closure([chainPage]));
+      const technician = closure(technicianLandings);
+      const home = closure([customerHome]);
+      assign("landing", home, (id) => technician.has(id));
+      assign("customer-home", home);
+      for (const [group, page] of firstVisits) assign(group, closure([page]), (id) => !technician.has(id));
+    },
+  };
+  return { plugin, groupOf: (id) => groups.get(id) ?? null };
+}
+
+/**
  * Fills the entry pages' content security policy with the origins of the configured server addresses. The
  * dev server drops the policy: its hot reload injects style elements and talks over a web socket.
  */
@@ -27,27 +86,42 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [contentSecurityPolicy(loadEnv(mode, root, "VITE_"))],
-  resolve: { alias: { "@": resolve(root, "src") } },
-  oxc: { jsx: { runtime: "automatic" } },
-  build: {
-    target: "es2020",
-    rollupOptions: {
-      input: {
-        user: resolve(root, "index.html"),
-        technician: resolve(root, "technician.html"),
+export default defineConfig(({ mode }) => {
+  const chunks = startUpChunks();
+  return {
+    plugins: [contentSecurityPolicy(loadEnv(mode, root, "VITE_")), chunks.plugin],
+    resolve: { alias: { "@": resolve(root, "src") } },
+    oxc: { jsx: { runtime: "automatic" } },
+    build: {
+      target: "es2020",
+      rollupOptions: {
+        input: {
+          user: resolve(root, "index.html"),
+          technician: resolve(root, "technician.html"),
+        },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: "start", tags: ["$initial"], includeDependenciesRecursively: false },
+              ...startUpGroups.map((group) => ({
+                name: group,
+                test: (id: string) => chunks.groupOf(id) === group,
+                includeDependenciesRecursively: false,
+              })),
+            ],
+          },
+        },
       },
     },
-  },
-  server: {
-    port: 5173,
-    proxy: {
-      // The stand-in back-end answers every server request during development.
-      "/index.php": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
-      "/demo": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
-      "/h5": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
-      "/home": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+    server: {
+      port: 5173,
+      proxy: {
+        // The stand-in back-end answers every server request during development.
+        "/index.php": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+        "/demo": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+        "/h5": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+        "/home": `http://127.0.0.1:${process.env.KELU_SERVER_PORT ?? "8080"}`,
+      },
     },
-  },
-}));
+  };
+});

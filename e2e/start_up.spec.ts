@@ -62,6 +62,10 @@ test("the technician product starts on its landing page without tabs", async ({ 
   const selectionRead = page.waitForResponse((response) =>
     response.url().includes("s=index%2FwechatChannel"),
   );
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(new URL(response.url()).pathname);
+  });
 
   await page.goto(standInUrl("/technician.html"));
   await expect(page.locator("html")).toHaveAttribute("data-product", "technician");
@@ -69,7 +73,11 @@ test("the technician product starts on its landing page without tabs", async ({ 
   await selectionRead;
   await expect(page.locator(".kelu-root-shell-wait")).toHaveCount(0);
   await expect(page.getByRole("tab")).toHaveCount(0);
+  await expect(page.locator(".kelu-technician-landing")).toBeVisible();
 
+  // The customer's start-up chunks stay out of the technician product.
+  expect(scripts.filter((script) => script.startsWith("/assets/customer-"))).toEqual([]);
+  expect(scripts.some((script) => script.startsWith("/assets/chain-"))).toBe(true);
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/technician-start.png" });
 });

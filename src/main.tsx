@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
   store = await SessionStore.create(KeluProducts.roleOf(product), { preferences });
   const client = new LegacyApiClient(store);
-  preloadStartUpChain(product, store);
+  await preloadStartUpChain(product, store, client);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <KeluApp client={client} store={store} product={product} startPage={startPage} />

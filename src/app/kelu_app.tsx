@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
-import { afterNextFrame } from "@/core/navigation/app_lifecycle";
+import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
@@ -77,18 +77,31 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
   );
 }
 
-function preloadChain(product: KeluProduct, store: SessionStore): void {
-  void HomeChain.preload();
-  void preloadFirstPage(product, store).catch(() => undefined);
+function preloadChain(product: KeluProduct, store: SessionStore): Promise<unknown> {
+  return Promise.all([HomeChain.preload(), preloadFirstPage(product, store).catch(() => undefined)]);
 }
 
+/** How long the start waits for the chain's scripts before it draws the gate anyway. */
+const chainWaitMs = 1000;
+
 /**
- * Fetches the chain's scripts from the entry when consent is stored; without it the root view fetches them
- * once the consent screen is drawn. The shell's first reads begin once the gate holds consent. A chunk that
- * does not come loads again when shown.
+ * When consent is stored: begins the selection read, fetches the chain's scripts and settles once they have
+ * loaded (at the latest after `chainWaitMs`), so the gate, the shell and its first page then draw in one
+ * pass, without a loading frame between them. Without consent the root view fetches the scripts once the
+ * consent screen is drawn and the app is idle. The shell's other first reads begin once the gate holds
+ * consent. A chunk that does not come loads again when shown.
  */
-export function preloadStartUpChain(product: KeluProduct, store: SessionStore): void {
-  if (store.hasPrivacyConsent) preloadChain(product, store);
+export function preloadStartUpChain(
+  product: KeluProduct,
+  store: SessionStore,
+  client: LegacyApiClient,
+): Promise<void> {
+  if (!store.hasPrivacyConsent) return Promise.resolve();
+  StartUpReads.beginSelection(client);
+  return new Promise((resolve) => {
+    setTimeout(resolve, chainWaitMs);
+    void preloadChain(product, store).then(() => resolve());
+  });
 }
 
 /** Begins the shell's first reads once consent holds, while the chain's scripts load. */
@@ -133,7 +146,7 @@ export function KeluApp({ client, store, product, startPage = null }: KeluAppPro
 
   useEffect(() => {
     // The consent screen draws first; what follows consent loads behind it.
-    if (!store.hasPrivacyConsent) afterNextFrame(() => preloadChain(product, store));
+    if (!store.hasPrivacyConsent) whenIdleAfterPaint(() => void preloadChain(product, store));
   }, [product, store]);
 
   return (

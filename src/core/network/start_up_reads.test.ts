@@ -16,4 +16,19 @@ describe("StartUpReads", () => {
     expect(StartUpReads.takeConfig(client)).toBeNull();
     expect(transport.requestsTo("index/wechatChannel")).toHaveLength(1);
   });
+
+  it("begins the selection alone first, and the configuration once beside it", async () => {
+    const { client, transport } = await createClientFixture({ autograph: null });
+    StartUpReads.beginSelection(client);
+    expect(StartUpReads.takeConfig(client)).toBeNull();
+
+    StartUpReads.begin(client, { config: true });
+    StartUpReads.begin(client, { config: true });
+    await StartUpReads.takeSelection(client)?.reply;
+    await StartUpReads.takeConfig(client)?.reply;
+
+    expect(transport.requestsTo("index/wechatChannel")).toHaveLength(1);
+    expect(transport.requestsTo("massage/app/Index/configInfo")).toHaveLength(1);
+    expect(StartUpReads.takeConfig(client)).toBeNull();
+  });
 });

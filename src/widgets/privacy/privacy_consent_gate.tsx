@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
 import { createElement, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { AppRole } from "@/core/auth/app_role";
 import { closeApp } from "@/core/native/close_app";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
@@ -129,11 +130,14 @@ export class PrivacyConsentGateState extends PageState<PrivacyConsentGateProps> 
     });
     const consent = this.props.store.hasPrivacyConsent;
     const applied = await sendPrivacyConsent(consent);
-    this.setState(() => {
-      if (applied) this.accepted = consent;
-      else if (consent) this.errorText = "隐私设置初始化失败，请重新进入";
-      this.busy = false;
-    });
+    // Drawn at once: a host that answers before the first frame is painted leaves the waiting screen unpainted.
+    flushSync(() =>
+      this.setState(() => {
+        if (applied) this.accepted = consent;
+        else if (consent) this.errorText = "隐私设置初始化失败，请重新进入";
+        this.busy = false;
+      }),
+    );
   }
 }
 
