@@ -19,6 +19,8 @@ export interface FirstVisitPlan {
 
 /** How long a user looks at a screen before the next tap: the app may use it, as it would on a phone. */
 const userPauseMs = 1000;
+/** How long the walk waits for the home coupon offer that a new customer is shown. */
+const offerWaitMs = 5000;
 
 const marks = {
   homeRow: ".kelu-home-service, .kelu-home-group-tile",
@@ -120,9 +122,14 @@ async function walkApp(browser: Browser, plan: FirstVisitPlan): Promise<AppWalk>
     await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
     const homeRow = await step(page, plan, { tap: null, mark: marks.homeRow });
     await page.waitForTimeout(userPauseMs);
-    // A new customer is offered the home coupons first; the walk closes the offer as a user would.
+    // A new customer is offered the home coupons once the home has read them; the walk waits for the offer
+    // and closes it as a user would, so it never covers a later tap.
     const offer = page.locator(".kelu-home-coupon-close");
-    if ((await offer.count()) > 0) {
+    const offered = await offer
+      .waitFor({ timeout: offerWaitMs })
+      .then(() => true)
+      .catch(() => false);
+    if (offered) {
       await offer.click();
       await page.waitForTimeout(userPauseMs);
     }

@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
+import { ChannelNames } from "@/core/native/method_channel";
+import { NativeHosts } from "@/core/native/native_host";
 import type { PageAddress } from "@/core/navigation/page_path";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -25,6 +27,12 @@ export function HomeChain({ client, store, product, startPage = null }: HomeChai
   useEffect(() => {
     if (startPage !== null) RouteTableSource.load()?.catch(() => {});
   }, [startPage]);
+  // The first requests ask the host for the install attribution, the first pages for the app's version and
+  // the device position: their stand-ins load beside the shell's first reads.
+  useEffect(() => {
+    if (!NativeHosts.installed) return;
+    NativeHosts.current.prepare?.([ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location]);
+  }, []);
   const shell = (
     <RootShell
       client={client}

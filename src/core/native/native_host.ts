@@ -9,6 +9,8 @@ export interface NativeHost {
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
   /** Registers the program's handler for calls the host makes on `channel`; null removes it. */
   setHandler(channel: string, handler: HostCallHandler | null): void;
+  /** Readies `channels` ahead of their first call, where the host loads them on demand; calls nothing. */
+  prepare?(channels: readonly string[]): void;
 }
 
 let currentHost: NativeHost | null = null;

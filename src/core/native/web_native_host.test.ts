@@ -178,6 +178,24 @@ describe("WebNativeHost native methods", () => {
     expect(loads).toBe(2);
   });
 
+  it("readies a lazy channel ahead of its first call, and a failed readying leaves the load to the call", async () => {
+    const host = new WebNativeHost();
+    let loads = 0;
+    host.registerLazily("test/channel", async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("chunk failed");
+      return { ping: () => "pong" };
+    });
+
+    host.prepare(["test/channel", "test/unknown"]);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await host.invoke("test/channel", "ping")).toBe("pong");
+    host.prepare(["test/channel"]);
+    expect(await host.invoke("test/channel", "ping")).toBe("pong");
+
+    expect(loads).toBe(2);
+  });
+
   it("loads a lazily loaded stand-in again after a failed load", async () => {
     let attempts = 0;
     const methods = lazyMethods(["ping"], async () => {

@@ -46,10 +46,13 @@ export class WebNativeHost implements NativeHost {
         xiaomiInstall: AppSettings.demoXiaomiInstall,
       }),
     );
-    host.registerLazily(ChannelNames.location, async () => ({
-      ...(await import("./web/web_location_channel")).webLocationChannel(),
-      ...(await import("./web/web_tracker_channel")).webTrackerMethods(),
-    }));
+    host.registerLazily(ChannelNames.location, async () => {
+      const [location, tracker] = await Promise.all([
+        import("./web/web_location_channel"),
+        import("./web/web_tracker_channel"),
+      ]);
+      return { ...location.webLocationChannel(), ...tracker.webTrackerMethods() };
+    });
     host.registerLazily(ChannelNames.recording, async () =>
       (await import("./web/web_recording_channel")).webRecordingChannel(),
     );
@@ -81,6 +84,11 @@ export class WebNativeHost implements NativeHost {
   register(channel: string, methods: WebChannel): this {
     this.channels.set(channel, { ...this.channels.get(channel), ...methods });
     return this;
+  }
+
+  /** Loads the stand-ins of lazily registered channels ahead of their first call; a failed load waits for it. */
+  prepare(channels: readonly string[]): void {
+    for (const channel of channels) void this.load(channel).catch(() => undefined);
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
