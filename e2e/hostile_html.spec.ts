@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { mineLoginButton } from "./customer_sign_in";
-import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 const hostilePolicy =
   "<h3>隐私政策</h3><p>正文</p>" +
@@ -20,6 +20,7 @@ test("hostile server HTML stays inside the policy page, which keeps its way back
     (route) => route.fulfill({ json: { code: 200, msg: "", data: { login_protocol: hostilePolicy } } }),
   );
 
+  await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
   await mineLoginButton(page).click();

@@ -7,7 +7,7 @@ import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
-import { KeluApp, KeluProduct, KeluProducts } from "./kelu_app";
+import { KeluApp, KeluProduct, KeluProducts, preloadStartUpChain } from "./kelu_app";
 
 const gates = vi.hoisted(() => ({ built: [] as string[], tracker: null as unknown }));
 
@@ -88,6 +88,31 @@ describe("KeluApp", () => {
       expect(await screen.findByRole("button", { name: "同意并进入" })).toBeTruthy();
       expect(gates.built).toEqual([]);
       expect(transport.requests).toEqual([]);
+    },
+  );
+});
+
+describe("preloadStartUpChain", () => {
+  it.each([
+    { consent: true, reads: 1 },
+    { consent: false, reads: 0 },
+  ])(
+    "with consent stored $consent, begins $reads selection read before the app draws",
+    async ({ consent, reads }) => {
+      const { store, transport, client } = await createClientFixture({
+        autograph: null,
+        storedSelection: false,
+        prefs: consent ? { privacyConsentRevision: 7 } : {},
+      });
+
+      await preloadStartUpChain(KeluProduct.user, store, client);
+      expect(transport.requestsTo("index/wechatChannel")).toHaveLength(reads);
+      if (!consent) return;
+
+      // The shell takes the read already begun rather than starting its own.
+      render(<KeluApp client={client} store={store} product={KeluProduct.user} />);
+      expect(await screen.findAllByRole("tab", {}, { timeout: 5_000 })).toHaveLength(4);
+      expect(transport.requestsTo("index/wechatChannel")).toHaveLength(1);
     },
   );
 });

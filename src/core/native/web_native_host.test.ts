@@ -158,7 +158,8 @@ describe("WebNativeHost native methods", () => {
     expect(seen).toEqual(["download 海报.png", "notice 模拟相册：已下载 海报.png"]);
   });
 
-  it("loads a lazily registered channel once, at its first call, and again after a failed load", async () => {
+  /** A host whose lazily registered "test/channel" fails its first load; `loads()` counts the loads. */
+  function hostWithFlakyChannel(): { host: WebNativeHost; loads: () => number } {
     const host = new WebNativeHost();
     let loads = 0;
     host.registerLazily("test/channel", async () => {
@@ -166,6 +167,11 @@ describe("WebNativeHost native methods", () => {
       if (loads === 1) throw new Error("chunk failed");
       return { ping: () => "pong" };
     });
+    return { host, loads: () => loads };
+  }
+
+  it("loads a lazily registered channel once, at its first call, and again after a failed load", async () => {
+    const { host, loads } = hostWithFlakyChannel();
 
     await expect(host.invoke("test/channel", "ping")).rejects.toThrow("chunk failed");
     const answers = await Promise.all([
@@ -175,17 +181,11 @@ describe("WebNativeHost native methods", () => {
     await expect(host.invoke("test/channel", "other")).rejects.toBeInstanceOf(MissingPluginError);
 
     expect(answers).toEqual(["pong", "pong"]);
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 
   it("readies a lazy channel ahead of its first call, and a failed readying leaves the load to the call", async () => {
-    const host = new WebNativeHost();
-    let loads = 0;
-    host.registerLazily("test/channel", async () => {
-      loads += 1;
-      if (loads === 1) throw new Error("chunk failed");
-      return { ping: () => "pong" };
-    });
+    const { host, loads } = hostWithFlakyChannel();
 
     host.prepare(["test/channel", "test/unknown"]);
     await new Promise((settled) => setTimeout(settled, 0));
@@ -193,7 +193,7 @@ describe("WebNativeHost native methods", () => {
     host.prepare(["test/channel"]);
     expect(await host.invoke("test/channel", "ping")).toBe("pong");
 
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 
   it("loads a lazily loaded stand-in again after a failed load", async () => {
