@@ -55,6 +55,8 @@ let purifier: Purifier | null = null;
 function serverHtmlPurifier(): Purifier {
   if (purifier !== null) return purifier;
   const instance = DOMPurify(window);
+  // Set once for this instance, so a call does not read the configuration again.
+  instance.setConfig(config);
   instance.addHook("afterSanitizeAttributes", (node) => {
     for (const name of ["href", "src"]) {
       const value = node.getAttribute(name);
@@ -73,6 +75,6 @@ function serverHtmlPurifier(): Purifier {
 export const ServerHtml = {
   /** The server's HTML as it may be put into a page box (`ServerHtmlView`). */
   sanitize(html: string): string {
-    return serverHtmlPurifier().sanitize(html, config);
+    return serverHtmlPurifier().sanitize(html);
   },
 };

@@ -12,12 +12,12 @@ import { UserAuxiliaryKind } from "./wallet/user_auxiliary_kind";
 import type { ApplyResultActionCallback, UserAuxiliaryPageProps } from "./wallet/user_auxiliary_page";
 import type { CommonWebPageProps } from "./web/common_web_page_state";
 
-export { MinePage } from "./mine_shell_routes";
 export {
   HtmlVideoPlayer,
   type NetworkVideoPlayer,
   type NetworkVideoPlayerFactory,
-} from "./network_video_player";
+} from "./mine_media_routes";
+export { MinePage } from "./mine_shell_routes";
 
 export type { ApplyResultAction, ApplyResultActionCallback } from "./wallet/user_auxiliary_page";
 export { UserAuxiliaryKind };

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
 import { useRoute } from "@/core/navigation/navigator_context";
 import { usePageMedia } from "@/core/navigation/page_media";
-import { LegacyInlineVideo } from "@/features/technician/technician_routes";
+import { LegacyInlineVideo } from "@/features/technician/technician_media_routes";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { EndlessPager } from "@/widgets/endless_pager";

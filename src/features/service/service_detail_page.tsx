@@ -1,14 +1,14 @@
-import { PullToRefresh } from "antd-mobile";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { CoachDetailPolicy } from "@/features/technician/technician_routes";
+import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { ServiceDetailBanner } from "./service_detail_banner";
 import { type ServiceDetailPageProps, ServiceDetailPageState } from "./service_detail_page_state";
 import { ServiceExplanationTabs, ServiceGuarantees, ServiceOrderButton } from "./service_detail_sections";
@@ -90,7 +90,7 @@ function ServiceSections({
   const tabs = state.explanationTabs;
   return (
     <div className="kelu-service-detail-list">
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-service-detail-head">
           <ServiceDetailBanner
             images={images}
@@ -116,7 +116,7 @@ function ServiceSections({
           content={<ServiceRichText html={state.shownTab.html} onOpenLink={(url) => state.openLink(url)} />}
         />
         <div style={{ height: 100 }} />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
-import { CoachDetailPolicy } from "@/features/technician/technician_routes";
+import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
 
 // Other families' pages load with their first use, not with the detail.
 import { ServiceRecord } from "./service_record";

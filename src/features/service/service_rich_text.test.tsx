@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "#test/support/async";
 import { renderPage } from "#test/support/page_harness";
@@ -93,7 +93,9 @@ describe("ServiceRichText", () => {
     await act(async () => fireEvent.click(pictures[1]));
     expect(rendered.navigator.pushedRoutes).toEqual([]);
     fireEvent.click(pictures[2]);
-    expect(rendered.navigator.pushedRoutes.map((route) => route.name)).toEqual(["CoachImageGallery"]);
+    await waitFor(() =>
+      expect(rendered.navigator.pushedRoutes.map((route) => route.name)).toEqual(["CoachImageGallery"]),
+    );
   });
 
   it("says when opening a link failed", async () => {

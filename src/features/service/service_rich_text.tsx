@@ -1,7 +1,6 @@
 import { type MouseEvent, useEffect, useMemo, useRef } from "react";
 import { useMessenger } from "@/core/navigation/messenger_host";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import { coachImageGalleryRoute } from "@/features/technician/technician_routes";
 import { ServerHtmlView } from "@/widgets/server_html_view";
 import { prepareServiceHtml } from "./service_html_preparation";
 import { networkUrl, serviceSiteRoot } from "./service_network_url";
@@ -56,9 +55,10 @@ export function ServiceRichText({ html, onOpenLink }: ServiceRichTextProps) {
     }
     const index = Number.parseInt(target?.closest("img")?.getAttribute("data-preview-index") ?? "", 10);
     if (!Number.isInteger(index) || index < 0 || index >= prepared.previews.length) return;
-    void open(() =>
-      navigator.push(coachImageGalleryRoute({ images: [...prepared.previews], initialIndex: index })),
-    );
+    void open(async () => {
+      const { coachImageGalleryRoute } = await import("@/features/technician/technician_routes");
+      await navigator.push(coachImageGalleryRoute({ images: [...prepared.previews], initialIndex: index }));
+    });
   };
 
   if (prepared.html === "") return null;

@@ -3,7 +3,7 @@ import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageMedia } from "@/core/navigation/page_media";
-import { CoachDetailPolicy } from "@/features/technician/technician_routes";
+import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
 import { argbCss, argbWithOpacity } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";

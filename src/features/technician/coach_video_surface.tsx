@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
-import type { NetworkVideoPlayer } from "@/features/mine/mine_routes";
+import type { NetworkVideoPlayer } from "@/features/mine/mine_media_routes";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { videoTime } from "./video_time";

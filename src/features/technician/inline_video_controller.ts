@@ -3,7 +3,7 @@ import { isSafeWebAddress } from "@/core/native/safe_web_address";
 import { type AppLifecycleNotifier, isBackground } from "@/core/navigation/app_lifecycle_notifier";
 import type { Navigator } from "@/core/navigation/navigator";
 import { Route } from "@/core/navigation/route";
-import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from "@/features/mine/mine_routes";
+import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from "@/features/mine/mine_media_routes";
 import { CoachVideoFullscreen } from "./coach_video_surface";
 
 export { videoTime } from "./video_time";

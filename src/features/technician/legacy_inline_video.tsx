@@ -2,7 +2,7 @@ import { Button } from "antd-mobile";
 import { useEffect, useReducer, useState } from "react";
 import { AppLifecycleNotifier } from "@/core/navigation/app_lifecycle_notifier";
 import { useNavigatorOrNull } from "@/core/navigation/navigator_context";
-import { HtmlVideoPlayer, type NetworkVideoPlayerFactory } from "@/features/mine/mine_routes";
+import { HtmlVideoPlayer, type NetworkVideoPlayerFactory } from "@/features/mine/mine_media_routes";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { CoachVideoSurface } from "./coach_video_surface";
 import { InlineVideoController, type InlineVideoOptions } from "./inline_video_controller";

@@ -8,9 +8,8 @@ import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
 
 export { isFaceVerificationReturn } from "@/core/auth/face_verification_return";
-export { CoachDetailPolicy } from "./coach_detail_policy";
 export { CoachSheetMode } from "./coach_sheet_mode";
-export { LegacyInlineVideo, type LegacyInlineVideoProps } from "./legacy_inline_video";
+export { CoachDetailPolicy, LegacyInlineVideo, type LegacyInlineVideoProps } from "./technician_media_routes";
 
 import { TechnicianBusinessKind } from "./technician_business_kind";
 
