@@ -57,6 +57,8 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
   const scrollElement = useCallback(() => latest.current.scrollElement(), []);
 
   const virtualizer = useVirtualizer({
+    // Below the window the library watches nothing: each of its reads of the scroller forces a layout.
+    enabled: windowed,
     count: windowed ? props.rows.length : 0,
     getScrollElement: scrollElement,
     estimateSize,
