@@ -73,4 +73,24 @@ describe("WindowedList", () => {
     view.rerender(<List rows={rowsOf(160)} />);
     expect(screen.getByText("行125")).toBe(node);
   });
+
+  it("leaves the scroller alone below the threshold, and windows once a page takes it past", async () => {
+    layOut();
+    const listen = vi.spyOn(HTMLElement.prototype, "addEventListener");
+    const view = render(<List rows={rowsOf(90)} />);
+    // A further page that stays below the threshold: the list draws again with the scroller in place.
+    view.rerender(<List rows={rowsOf(95)} />);
+    const scroller = screen.getByTestId("scroller");
+    expect(listen.mock.contexts).not.toContain(scroller);
+    expect(shownRows()).toHaveLength(95);
+
+    view.rerender(<List rows={rowsOf(150)} />);
+    await act(async () => {
+      scroller.scrollTop = 12_000;
+      fireEvent.scroll(scroller);
+    });
+    expect(listen.mock.contexts).toContain(scroller);
+    expect(shownRows()).toContain(125);
+    expect(shownRows()).not.toContain(0);
+  });
 });
