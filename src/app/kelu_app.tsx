@@ -1,7 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
-import { ChannelNames } from "@/core/native/method_channel";
-import { NativeHosts } from "@/core/native/native_host";
 import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
@@ -83,25 +81,15 @@ function preloadChain(product: KeluProduct, store: SessionStore): Promise<unknow
   return Promise.all([HomeChain.preload(), preloadFirstPage(product, store).catch(() => undefined)]);
 }
 
-/**
- * The first requests ask the host for the install attribution, the first pages for the app's version and the
- * device position: where the host loads channels on demand (the browser's stand-ins), they load now, beside
- * the shell's first reads. Runs only once consent holds; it calls nothing on the host.
- */
-export function prepareFirstHostChannels(): void {
-  if (!NativeHosts.installed) return;
-  NativeHosts.current.prepare?.([ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location]);
-}
-
 /** How long the start waits for the chain's scripts before it draws the gate anyway. */
 const chainWaitMs = 1000;
 
 /**
- * When consent is stored: begins the selection read, readies the first host channels, fetches the chain's
- * scripts and settles once they have loaded (at the latest after `chainWaitMs`), so the gate, the shell and
- * its first page then draw in one pass, without a loading frame between them. Without consent the root view
- * fetches the scripts once the consent screen is drawn and the app is idle. The shell's other first reads
- * begin once the gate holds consent. A chunk that does not come loads again when shown.
+ * When consent is stored: begins the selection read, fetches the chain's scripts and settles once they have
+ * loaded (at the latest after `chainWaitMs`), so the gate, the shell and its first page then draw in one
+ * pass, without a loading frame between them. Without consent the root view fetches the scripts once the
+ * consent screen is drawn and the app is idle. The shell's other first reads begin once the gate holds
+ * consent. A chunk that does not come loads again when shown.
  */
 export function preloadStartUpChain(
   product: KeluProduct,
@@ -110,7 +98,6 @@ export function preloadStartUpChain(
 ): Promise<void> {
   if (!store.hasPrivacyConsent) return Promise.resolve();
   StartUpReads.beginSelection(client);
-  prepareFirstHostChannels();
   return new Promise((resolve) => {
     setTimeout(resolve, chainWaitMs);
     void preloadChain(product, store).then(() => resolve());
