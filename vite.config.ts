@@ -10,18 +10,23 @@ const root = import.meta.dirname;
  * technician's landing pages is a group of its own, and the customer's other groups leave out what those
  * pages import, so the technician product never loads a customer page.
  */
-const chainPage = "src/app/home_chain.tsx";
-const customerHome = "src/features/service/service_page.tsx";
 const technicianLandings = [
   "src/features/role/technician_home_page.tsx",
   "src/features/auth/technician_login_landing_page.tsx",
 ];
-const firstVisits: ReadonlyArray<readonly [group: string, page: string]> = [
-  ["customer-orders", "src/features/orders/orders_page.tsx"],
-  ["customer-technicians", "src/features/technician/technician_list_page.tsx"],
-  ["customer-detail", "src/features/service/service_detail_page.tsx"],
+/**
+ * Which of its page's modules a group takes: every one, only those the technician landing pages import too,
+ * or only those they do not import.
+ */
+type Share = "all" | "technician" | "customer";
+const startUpRoad: ReadonlyArray<readonly [group: string, page: string, share: Share]> = [
+  ["chain", "src/app/home_chain.tsx", "all"],
+  ["landing", "src/features/service/service_page.tsx", "technician"],
+  ["customer-home", "src/features/service/service_page.tsx", "customer"],
+  ["customer-orders", "src/features/orders/orders_page.tsx", "customer"],
+  ["customer-technicians", "src/features/technician/technician_list_page.tsx", "customer"],
+  ["customer-detail", "src/features/service/service_detail_page.tsx", "customer"],
 ];
-const startUpGroups = ["chain", "landing", "customer-home", ...firstVisits.map(([group]) => group)];
 
 function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | null } {
   const groups = new Map<string, string>();
@@ -32,7 +37,7 @@ function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | nu
       groups.clear();
       const closure = (pages: readonly string[]): Set<string> => {
         const seen = new Set<string>();
-        const stack = pages.map((page) => (page.startsWith("/") ? page : resolve(root, page)));
+        const stack = pages.map((page) => resolve(root, page));
         while (stack.length > 0) {
           const id = stack.pop() as string;
           if (seen.has(id)) continue;
@@ -44,19 +49,14 @@ function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | nu
         return seen;
       };
       const taken = closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
-      const assign = (group: string, ids: Iterable<string>, keep: (id: string) => boolean = () => true) => {
-        for (const id of ids) {
-          if (taken.has(id) || !keep(id)) continue;
+      const technician = closure(technicianLandings);
+      for (const [group, page, share] of startUpRoad) {
+        for (const id of closure([page])) {
+          if (taken.has(id) || (share !== "all" && technician.has(id) !== (share === "technician"))) continue;
           groups.set(id, group);
           taken.add(id);
         }
-      };
-      assign("chain", closure([chainPage]));
-      const technician = closure(technicianLandings);
-      const home = closure([customerHome]);
-      assign("landing", home, (id) => technician.has(id));
-      assign("customer-home", home);
-      for (const [group, page] of firstVisits) assign(group, closure([page]), (id) => !technician.has(id));
+      }
     },
   };
   return { plugin, groupOf: (id) => groups.get(id) ?? null };
@@ -103,7 +103,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: "start", tags: ["$initial"], includeDependenciesRecursively: false },
-              ...startUpGroups.map((group) => ({
+              ...startUpRoad.map(([group]) => ({
                 name: group,
                 test: (id: string) => chunks.groupOf(id) === group,
                 includeDependenciesRecursively: false,
