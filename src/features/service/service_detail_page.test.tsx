@@ -47,7 +47,7 @@ describe("ServiceDetailPage", () => {
       "开通会员，本单8.8折，预计再省 12.80元",
     );
     expect(screen.getByText("准时上门")).toBeTruthy();
-    expect(screen.getByText("放松")).toBeTruthy();
+    expect(await screen.findByText("放松")).toBeTruthy();
     expect(document.querySelector("script")).toBeNull();
     expect(document.querySelectorAll("img[src^=javascript]")).toHaveLength(0);
     expect(screen.getByText("去下单")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -9,6 +9,7 @@ import { useAppPalette } from "@/theme/app_theme_provider";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { useAfterFirstFrame } from "@/widgets/use_after_first_frame";
 import { ServiceDetailBanner } from "./service_detail_banner";
 import { type ServiceDetailPageProps, ServiceDetailPageState } from "./service_detail_page_state";
 import { ServiceExplanationTabs, ServiceGuarantees, ServiceOrderButton } from "./service_detail_sections";
@@ -88,6 +89,8 @@ function ServiceSections({
       : 12
     : 550 * u;
   const tabs = state.explanationTabs;
+  // Sanitising the text is the dearest step of the page's first drawing; the text follows one frame later.
+  const textShown = useAfterFirstFrame();
   return (
     <div className="kelu-service-detail-list">
       <PullRefresh onRefresh={() => state.load()}>
@@ -113,7 +116,11 @@ function ServiceSections({
           titles={tabs.map((tab) => tab.title)}
           selectedIndex={state.selectedTab}
           onSelect={(index) => state.selectTab(index)}
-          content={<ServiceRichText html={state.shownTab.html} onOpenLink={(url) => state.openLink(url)} />}
+          content={
+            textShown ? (
+              <ServiceRichText html={state.shownTab.html} onOpenLink={(url) => state.openLink(url)} />
+            ) : null
+          }
         />
         <div style={{ height: 100 }} />
       </PullRefresh>
@@ -131,31 +138,10 @@ function FloatingShareButton({
   u: number;
   children: React.ReactNode;
 }) {
-  const layer = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
-  useLayoutEffect(() => {
-    const page = layer.current?.parentElement;
-    if (!page) return;
-    const size = market ? Math.max(44, 90 * u) : 90 * u;
-    const place = () => {
-      const location = new ServiceShareButtonLocation(u, 0);
-      setOffset(
-        location.getOffset(
-          { width: page.clientWidth, height: page.clientHeight, contentTop: 0 },
-          { width: size, height: size },
-        ),
-      );
-    };
-    place();
-    window.addEventListener("resize", place);
-    return () => window.removeEventListener("resize", place);
-  }, [market, u]);
+  const size = market ? Math.max(44, 90 * u) : 90 * u;
+  const place = new ServiceShareButtonLocation(u, 0).cssPosition({ width: size, height: size });
   return (
-    <div
-      ref={layer}
-      className="kelu-service-detail-share"
-      style={offset === null ? { visibility: "hidden" } : { left: offset.x, top: offset.y }}
-    >
+    <div className="kelu-service-detail-share" style={place}>
       {children}
     </div>
   );

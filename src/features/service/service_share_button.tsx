@@ -27,6 +27,16 @@ export class ServiceShareButtonLocation {
       y: Math.max(page.contentTop, page.height - 170 * this.scale - this.bottomInset / 2 - button.height),
     };
   }
+
+  /**
+   * The same place, with the content's top at 0, as lengths in the page's own box: the browser lays it out
+   * with the page, so nothing is measured and the button needs no second drawing.
+   */
+  cssPosition(button: { width: number; height: number }): { left: string; top: string } {
+    const right = 30 * this.scale + button.width;
+    const bottom = 170 * this.scale + this.bottomInset / 2 + button.height;
+    return { left: `max(0px, calc(100% - ${right}px))`, top: `max(0px, calc(100% - ${bottom}px))` };
+  }
 }
 
 /** The round WeChat share button of the service detail page. */

@@ -1,5 +1,5 @@
 import { Button } from "antd-mobile";
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
@@ -10,7 +10,7 @@ import { TechnicianHomePage } from "@/features/role/role_shell_routes";
 import { ServicePage } from "@/features/service/service_shell_routes";
 import { ShopStorePage } from "@/features/shopstore/shopstore_shell_routes";
 import { TechnicianListPage } from "@/features/technician/technician_shell_routes";
-import { type LegacyTab, LegacyTabBar, legacyTabKeys } from "./legacy_tab_bar";
+import { LegacyTabBar, legacyTabKeys } from "./legacy_tab_bar";
 import { type RootShellProps, RootShellState } from "./root_shell_state";
 import "./root_shell.css";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -54,7 +54,14 @@ export function RootShell(props: RootShellProps) {
           if (!state.isTabBuilt(tabKey, selected)) return null;
           return (
             <TabPane key={tabKey} selected={selected}>
-              {tabPage(state, tab)}
+              <TabPage
+                state={state}
+                tabId={tab.id}
+                repository={state.repository}
+                store={state.props.store}
+                homeActive={tab.id === 1 && state.tabs[state.selectedIndex]?.id === 1}
+                ordersInitialTab={tab.id === 4 ? state.props.ordersInitialTab : 0}
+              />
             </TabPane>
           );
         })}
@@ -135,17 +142,33 @@ const tabPages: Partial<Record<number, { preload(): Promise<void> }>> = {
   8: PartnerPage,
 };
 
-function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
-  const { repository } = state;
-  const { store, ordersInitialTab } = state.props;
-  switch (tab.id) {
+interface TabPageProps {
+  /** For the pages' actions; what they show comes in the other props. */
+  state: RootShellState;
+  tabId: number;
+  repository: RootShellState["repository"];
+  store: RootShellProps["store"];
+  homeActive: boolean;
+  ordersInitialTab: number;
+}
+
+/** A tab's page: drawn again only when what it is given changes, not at every switch of tabs. */
+const TabPage = memo(function TabPage({
+  state,
+  tabId,
+  repository,
+  store,
+  homeActive,
+  ordersInitialTab,
+}: TabPageProps) {
+  switch (tabId) {
     case 1:
       return (
         <ServicePage
           repository={repository}
           store={store}
           couponOffer={state.couponOffer}
-          homeActive={state.tabs[state.selectedIndex]?.id === 1}
+          homeActive={homeActive}
         />
       );
     case 2:
@@ -168,7 +191,7 @@ function tabPage(state: RootShellState, tab: LegacyTab): ReactNode {
     default:
       return <ServicePage repository={repository} store={store} couponOffer={null} homeActive />;
   }
-}
+});
 
 async function openLogin(state: RootShellState): Promise<void> {
   const { store } = state.props;

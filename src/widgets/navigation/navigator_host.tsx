@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -93,6 +94,9 @@ const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEnter
   const section = useRef<HTMLDivElement>(null);
   // Pushed pages slide in once; the class is fixed at mount so a page coming back to the top stays still.
   const entering = useRef(isEntering).current;
+  // Built once: a route that only becomes current or hidden keeps its page's element, so React leaves
+  // the page alone rather than drawing it, and every page under it, again.
+  const page = useMemo(() => route.build(), [route]);
 
   // React 18 does not know `inert`, so it is set on the element.
   useLayoutEffect(() => {
@@ -116,7 +120,7 @@ const RouteView = memo(function RouteView({ route, isCurrent, isVisible, isEnter
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary>
-          <Suspense fallback={<RouteLoading route={route} />}>{route.build()}</Suspense>
+          <Suspense fallback={<RouteLoading route={route} />}>{page}</Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
