@@ -84,6 +84,21 @@ describe("NavigatorHost", () => {
     expect(sectionOf("home 1").hasAttribute("inert")).toBe(false);
   });
 
+  it("draws the page below neither on a push nor on the pop back to it", () => {
+    let drawn = 0;
+    function Drawn() {
+      drawn++;
+      return <p>drawn page</p>;
+    }
+    const { navigator } = renderPage(<p>home</p>);
+    act(() => void navigator.push(new Route("drawn", () => <Drawn />)));
+    const before = drawn;
+    act(() => void navigator.push(page("detail")));
+    act(() => navigator.pop());
+    expect(sectionOf("drawn page").hasAttribute("inert")).toBe(false);
+    expect(drawn).toBe(before);
+  });
+
   it("leaves the page under a dialog route visible but inert", () => {
     const { navigator } = renderPage(<Counter label="home" />);
     act(() => void navigator.push(new Route("sheet", () => <p>sheet</p>, { dialog: true })));

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { settle } from "#test/support/async";
+import { createClientFixture } from "#test/support/fake_transport";
+import { renderPage } from "#test/support/page_harness";
+import { AppRole } from "@/core/auth/app_role";
+import { RootShell } from "./root_shell";
+
+const drawn = vi.hoisted(() => ({ orders: 0, technicians: 0 }));
+
+vi.mock("@/features/orders/orders_shell_routes", () => ({
+  OrdersPage: Object.assign(
+    () => {
+      drawn.orders++;
+      return <p>orders page</p>;
+    },
+    { preload: async () => {} },
+  ),
+}));
+
+vi.mock("@/features/technician/technician_shell_routes", () => ({
+  TechnicianListPage: Object.assign(
+    () => {
+      drawn.technicians++;
+      return <p>technicians page</p>;
+    },
+    { preload: async () => {} },
+  ),
+}));
+
+describe("RootShell tab pages", () => {
+  it("draws a built tab's page again only when its own props change, not at each switch", async () => {
+    const { store, client } = await createClientFixture({ autograph: null });
+    renderPage(
+      <RootShell client={client} store={store} role={AppRole.user} initialTabId={1} ordersInitialTab={0} />,
+    );
+    await act(settle);
+    fireEvent.click(await screen.findByRole("tab", { name: "订单" }));
+    fireEvent.click(screen.getByRole("tab", { name: "商户" }));
+    await act(settle);
+    const afterFirstVisits = { ...drawn };
+    expect(afterFirstVisits.orders).toBeGreaterThan(0);
+    expect(afterFirstVisits.technicians).toBeGreaterThan(0);
+
+    for (const title of ["首页", "订单", "商户", "订单"]) {
+      fireEvent.click(screen.getByRole("tab", { name: title }));
+      await act(settle);
+    }
+    expect(screen.getByText("orders page")).toBeTruthy();
+    expect(drawn).toEqual(afterFirstVisits);
+  });
+});
