@@ -10,28 +10,35 @@ import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
  *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
  */
 /** A lazily loaded page that can be fetched ahead of its first showing. */
-export type LazyPageComponent<P> = ComponentType<P> & {
+export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
   /**
    * Loads the page's chunk now; once loaded, the page shows without a loading frame. Never fails: a chunk
    * that does not load is tried again when the page is shown.
    */
   preload(): Promise<void>;
+  /** The page's module once its chunk is loaded, else null: for what the module offers beside the page. */
+  loadedModule(): M | null;
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): LazyPageComponent<ComponentProps<M[K]>> {
+): LazyPageComponent<ComponentProps<M[K]>, M> {
   type Props = ComponentProps<M[K]>;
   let hasFailed = false;
   let loaded: ComponentType<Props> | null = null;
+  let loadedModule: M | null = null;
+  const take = (module: M) => {
+    loadedModule ??= module;
+    loaded ??= module[name] as ComponentType<Props>;
+  };
   let preloading: Promise<void> | null = null;
   const loading = () =>
     lazy(async () => {
       try {
-        loaded ??= (await load())[name] as ComponentType<Props>;
-        return { default: loaded };
+        if (loaded === null) take(await load());
+        return { default: loaded! };
       } catch (error) {
         hasFailed = true;
         throw error;
@@ -63,15 +70,11 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   }
   LazyPage.displayName = name;
   LazyPage.preload = (): Promise<void> => {
-    preloading ??= load().then(
-      (module) => {
-        loaded ??= module[name] as ComponentType<Props>;
-      },
-      () => {
-        preloading = null;
-      },
-    );
+    preloading ??= load().then(take, () => {
+      preloading = null;
+    });
     return preloading;
   };
+  LazyPage.loadedModule = (): M | null => loadedModule;
   return LazyPage;
 }

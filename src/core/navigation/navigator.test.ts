@@ -108,6 +108,19 @@ describe("Navigator", () => {
     expect(() => navigator.push(route)).toThrow('Route "once" was already pushed');
   });
 
+  it("begins a route's reads as it is pushed, once, before any listener hears of it", () => {
+    const navigator = new Navigator(page("/"));
+    const seen: string[] = [];
+    navigator.addListener(() => seen.push("listener"));
+    const route = new Route("detail", () => null, { beginReads: () => seen.push("reads") });
+    navigator.push(route);
+    navigator.pop();
+    expect(seen).toEqual(["reads", "listener", "listener"]);
+    const replacement = new Route("next", () => null, { beginReads: () => seen.push("replacing reads") });
+    navigator.pushReplacement(replacement);
+    expect(seen.at(-2)).toBe("replacing reads");
+  });
+
   describe("maybePop", () => {
     it("pops with the result when no guard objects", async () => {
       const navigator = new Navigator(page("/"));

@@ -74,6 +74,19 @@ describe("PageState", () => {
     expect(page.messenger.snackBars).toEqual([]);
   });
 
+  it("counts its changes from mounting on, and none once disposed", () => {
+    const page = createPageState(AddressPageState, { id: 3 });
+    const mounted = page.state.revision;
+    expect(mounted).toBeGreaterThan(0);
+    page.updateProps({ id: 3 });
+    expect(page.state.revision).toBe(mounted);
+    page.updateProps({ id: 8 });
+    expect(page.state.revision).toBe(mounted + 1);
+    page.dispose();
+    page.state.setState();
+    expect(page.state.revision).toBe(mounted + 1);
+  });
+
   it("tells of new props with the old ones", () => {
     const page = createPageState(AddressPageState, { id: 3 });
     page.updateProps({ id: 3 });

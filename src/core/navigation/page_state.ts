@@ -18,6 +18,7 @@ interface Lifecycle {
   phase: Phase;
   rebuild: () => void;
   attachments: PageAttachment[];
+  revision: number;
 }
 
 /**
@@ -52,7 +53,7 @@ export abstract class PageState<Props> {
   constructor(props: Props, context: PageContext) {
     this.props = props;
     this.context = context;
-    lifecycles.set(this, { phase: "created", rebuild: () => {}, attachments: [] });
+    lifecycles.set(this, { phase: "created", rebuild: () => {}, attachments: [], revision: 0 });
   }
 
   /** True from `initState` until `dispose`: the page is still shown. */
@@ -65,7 +66,16 @@ export abstract class PageState<Props> {
     const lifecycle = lifecycleOf(this);
     if (lifecycle.phase !== "mounted") return;
     change?.();
+    lifecycle.revision++;
     lifecycle.rebuild();
+  }
+
+  /**
+   * Counts the state's changes (mounting and each `setState`): a view memoised on it, beside the props it
+   * reads, is drawn again exactly when what it shows may have changed.
+   */
+  get revision(): number {
+    return lifecycleOf(this).revision;
   }
 
   initState(): void {}
@@ -88,6 +98,7 @@ export function mountPageState<P>(state: PageState<P>, rebuild: () => void): voi
   lifecycle.rebuild = rebuild;
   for (const attachment of lifecycle.attachments) attachment.mount?.();
   state.initState();
+  lifecycle.revision++;
 }
 
 /** Hands a state new props, then tells it (when mounted) with the old ones. */

@@ -17,6 +17,12 @@ export interface RouteOptions {
   pagePath?: string | null;
   /** A page of a bottom bar shown in place of the home: a tab, not a step away, so it has no back arrow. */
   tab?: boolean;
+  /**
+   * Runs as the route enters a stack, before its page is drawn: the page's first reads start here, so they
+   * travel while the page and its chunk load, and the page's own identical reads share them in flight.
+   * Must not throw.
+   */
+  beginReads?: () => void;
 }
 
 let nextRouteKey = 0;
@@ -42,6 +48,7 @@ export class Route<T = unknown> {
   private completed = false;
   private loadingViews = 0;
   private shownWaiters: Array<() => void> = [];
+  private readonly beginReads: (() => void) | null;
 
   constructor(name: string, builder: (route: Route<T>) => ReactNode, options: RouteOptions = {}) {
     this.name = name;
@@ -50,6 +57,7 @@ export class Route<T = unknown> {
     this.isDialog = options.dialog ?? false;
     this.pagePath = options.pagePath ?? null;
     this.isTab = options.tab ?? false;
+    this.beginReads = options.beginReads ?? null;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.completePopped = (result) => resolve(result as T | undefined);
     });
@@ -123,6 +131,7 @@ export class Route<T = unknown> {
   attach(navigator: Navigator): void {
     if (this.owner !== null || this.completed) throw new Error(`Route "${this.name}" was already pushed`);
     this.owner = navigator;
+    this.beginReads?.();
   }
 
   /** @internal Called by the navigator when the route leaves the stack. */

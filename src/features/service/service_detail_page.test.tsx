@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "#test/support/async";
+import { flushMicrotasks, settle } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
+import { Navigator } from "@/core/navigation/navigator";
+import { Route } from "@/core/navigation/route";
 import { ServiceDetailPage } from "./service_detail_page";
+import { ServiceDetailPage as LazyServiceDetailPage, serviceDetailRoute } from "./service_routes";
 
 async function show(service: Record<string, unknown>) {
   const fixture = await createClientFixture();
@@ -55,6 +58,27 @@ describe("ServiceDetailPage", () => {
     fireEvent.click(screen.getByText("下单须知"));
     expect(screen.getByRole("tab", { name: "下单须知" }).getAttribute("aria-selected")).toBe("true");
     page.unmount();
+  });
+
+  it("sends its reads as its route is pushed, and the page's own reads share them while in flight", async () => {
+    await LazyServiceDetailPage.preload();
+    const fixture = await createClientFixture();
+    fixture.transport.on("massage/app/Index/configInfo", FakeReply.ok({}));
+    const held = fixture.transport.hold("massage/app/Index/serviceInfo");
+    const { navigator } = renderPage(<p>home</p>);
+    const props = { repository: fixture.repository, store: fixture.store, serviceId: 12, storeId: 0 };
+    act(() => void navigator.push(serviceDetailRoute({ ...props, coachId: 0, isWork: 0, referrerId: 0 })));
+    await held.reached;
+    await act(flushMicrotasks);
+    held.release(FakeReply.ok({ id: 12, title: "肩颈推拿" }));
+    expect(await screen.findByText("肩颈推拿")).toBeTruthy();
+    expect(fixture.transport.requestsTo("massage/app/Index/serviceInfo")).toHaveLength(1);
+
+    // Pushed where no page is ever drawn, the route still sends them.
+    const bare = new Navigator(new Route("/", () => null));
+    bare.push(serviceDetailRoute({ ...props, serviceId: 13, coachId: 0, isWork: 0, referrerId: 0 }));
+    await settle();
+    expect(fixture.transport.requestsTo("massage/app/Index/serviceInfo")).toHaveLength(2);
   });
 
   it("survives a loose record", async () => {

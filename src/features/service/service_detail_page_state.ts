@@ -11,7 +11,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
-
+import { serviceDetailReads } from "./service_detail_reads";
 // Other families' pages load with their first use, not with the detail.
 import { ServiceRecord } from "./service_record";
 import { ServiceShareCard, ServiceWechatShare } from "./service_wechat_share";
@@ -135,10 +135,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     try {
       const { serviceId, repository } = this.props;
       if (serviceId < 1) throw new Error("missing service");
-      const [serviceReply, configReply] = await Promise.all([
-        repository.serviceInfo(serviceId),
-        repository.configInfo(),
-      ]);
+      const [serviceReply, configReply] = await serviceDetailReads(repository, serviceId);
       if (!ticket.current) return;
       const service = DataRead.map(serviceReply);
       if (truncatedIntegerOf(service.id) !== serviceId) throw new Error("service ID mismatch");

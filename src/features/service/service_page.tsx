@@ -37,7 +37,6 @@ const categoryIcons = [
 /** The customer's home tab, laid out by the server's configuration. */
 export function ServicePage(props: ServicePageProps) {
   const state = usePageState(ServicePageState, props);
-  const home = state.home;
   const ready = state.loadedOnce;
   // The first rows are the first screen's content; a service card opens its detail, whose page loads while
   // the app is idle after them.
@@ -55,6 +54,19 @@ export function ServicePage(props: ServicePageProps) {
       { quiet: () => state.props.repository.client.whenQuiet() },
     );
   }, [ready, state]);
+  // Whether home is the shown tab matters to the state alone: the view is not drawn again for it.
+  const { homeActive: _homeActive, ...viewProps } = props;
+  return <ServicePageView state={state} revision={state.revision} {...viewProps} />;
+}
+
+interface ServicePageViewProps extends Omit<ServicePageProps, "homeActive"> {
+  state: ServicePageState;
+  revision: number;
+}
+
+const ServicePageView = memo(function ServicePageView({ state }: ServicePageViewProps) {
+  const home = state.home;
+  const ready = state.loadedOnce;
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
   return (
     <div
@@ -154,7 +166,7 @@ export function ServicePage(props: ServicePageProps) {
       </PullRefresh>
     </div>
   );
-}
+});
 
 function HotelHeader({ state }: { state: ServicePageState }) {
   const city = DataRead.firstText(state.props.store.cityInfo, ["title", "name", "city"], {

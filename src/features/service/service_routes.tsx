@@ -4,6 +4,7 @@ import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
+import { serviceDetailReads } from "./service_detail_reads";
 
 export { CoachCommentRow } from "./coach_comment_row";
 export { ServiceOrderButton, type ServiceOrderButtonProps } from "./service_detail_sections";
@@ -29,7 +30,10 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
     coach_id: PagePath.idOrNone(props.coachId),
     is_work: props.coachId === 0 ? null : props.isWork,
   });
-  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath });
+  const beginReads = () => {
+    if (props.serviceId > 0) serviceDetailReads(props.repository, props.serviceId).catch(() => {});
+  };
+  return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath, beginReads });
 }
 
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {

@@ -69,7 +69,10 @@ export function RootShell(props: RootShellProps) {
       <LegacyTabBar
         tabs={state.tabs}
         selectedIndex={state.selectedIndex}
-        onSelect={(index) => state.selectTab(index)}
+        onSelect={(index) => {
+          if (!state.isTabBuilt(tabKeys[index] ?? "", false)) beginTabReads(state, state.tabs[index]?.id);
+          state.selectTab(index);
+        }}
       />
     </div>
   );
@@ -131,6 +134,18 @@ function technicianPage(state: RootShellState): ReactNode {
       closeOnComplete={false}
     />
   );
+}
+
+/**
+ * A tab page's first reads, sent with the tap that first shows it once its chunk is there, so they travel
+ * while the page is drawn: the page's own identical reads share them in flight.
+ */
+function beginTabReads(state: RootShellState, tabId: number | undefined): void {
+  if (tabId === 2) {
+    TechnicianListPage.loadedModule()
+      ?.technicianListSetupReads(state.repository)
+      .catch(() => {});
+  }
 }
 
 const tabPages: Partial<Record<number, { preload(): Promise<void> }>> = {

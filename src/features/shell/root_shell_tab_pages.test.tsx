@@ -7,7 +7,7 @@ import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { RootShell } from "./root_shell";
 
-const drawn = vi.hoisted(() => ({ orders: 0, technicians: 0 }));
+const drawn = vi.hoisted(() => ({ orders: 0, technicians: 0, technicianReads: 0 }));
 
 vi.mock("@/features/orders/orders_shell_routes", () => ({
   OrdersPage: Object.assign(
@@ -15,7 +15,7 @@ vi.mock("@/features/orders/orders_shell_routes", () => ({
       drawn.orders++;
       return <p>orders page</p>;
     },
-    { preload: async () => {} },
+    { preload: async () => {}, loadedModule: () => null },
   ),
 }));
 
@@ -25,12 +25,19 @@ vi.mock("@/features/technician/technician_shell_routes", () => ({
       drawn.technicians++;
       return <p>technicians page</p>;
     },
-    { preload: async () => {} },
+    {
+      preload: async () => {},
+      loadedModule: () => ({
+        technicianListSetupReads: async () => {
+          drawn.technicianReads++;
+        },
+      }),
+    },
   ),
 }));
 
 describe("RootShell tab pages", () => {
-  it("draws a built tab's page again only when its own props change, not at each switch", async () => {
+  it("draws a built tab's page again only when its own props change, not at each switch, and sends a page's first reads with the first tap", async () => {
     const { store, client } = await createClientFixture({ autograph: null });
     renderPage(
       <RootShell client={client} store={store} role={AppRole.user} initialTabId={1} ordersInitialTab={0} />,
@@ -42,6 +49,7 @@ describe("RootShell tab pages", () => {
     const afterFirstVisits = { ...drawn };
     expect(afterFirstVisits.orders).toBeGreaterThan(0);
     expect(afterFirstVisits.technicians).toBeGreaterThan(0);
+    expect(afterFirstVisits.technicianReads).toBe(1);
 
     for (const title of ["首页", "订单", "商户", "订单"]) {
       fireEvent.click(screen.getByRole("tab", { name: title }));

@@ -36,6 +36,18 @@ export function coachIdOf(row: JsonMap): number | null {
 const searchDelayMillis = 300;
 const maxCollectCount = 2_147_483_648;
 
+/** The list's setup reads: the configuration, the industries and the service categories, side by side. */
+export function technicianListSetupReads(
+  repository: LegacyApiRepository,
+  catalog = new LegacyApiCatalog(repository.client),
+): Promise<[unknown, unknown, unknown]> {
+  return Promise.all([
+    repository.configInfo(),
+    catalog.call("service", "industryTypeSelect"),
+    repository.serviceCateList(),
+  ]);
+}
+
 /** One page of technicians with what the page shows beside it. */
 interface TechnicianPage {
   rows: JsonMap[];
@@ -243,11 +255,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   private async fetchSetup(): Promise<void> {
     const { repository } = this.props;
     this.catalog ??= new LegacyApiCatalog(repository.client);
-    const [config, industries, categories] = await Promise.all([
-      repository.configInfo(),
-      this.catalog.call("service", "industryTypeSelect"),
-      repository.serviceCateList(),
-    ]);
+    const [config, industries, categories] = await technicianListSetupReads(repository, this.catalog);
     if (!this.mounted) return;
     this.setState(() => {
       this.config = DataRead.map(config);

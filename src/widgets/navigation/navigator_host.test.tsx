@@ -17,6 +17,13 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const drawings = { count: 0 };
+
+function Drawn() {
+  drawings.count++;
+  return <p>drawn page</p>;
+}
+
 function page(name: string, pagePath?: string): Route {
   return new Route(name, () => <Counter label={name} />, { pagePath });
 }
@@ -85,18 +92,13 @@ describe("NavigatorHost", () => {
   });
 
   it("draws the page below neither on a push nor on the pop back to it", () => {
-    let drawn = 0;
-    function Drawn() {
-      drawn++;
-      return <p>drawn page</p>;
-    }
     const { navigator } = renderPage(<p>home</p>);
     act(() => void navigator.push(new Route("drawn", () => <Drawn />)));
-    const before = drawn;
+    const before = drawings.count;
     act(() => void navigator.push(page("detail")));
     act(() => navigator.pop());
     expect(sectionOf("drawn page").hasAttribute("inert")).toBe(false);
-    expect(drawn).toBe(before);
+    expect(drawings.count).toBe(before);
   });
 
   it("leaves the page under a dialog route visible but inert", () => {
