@@ -1,14 +1,12 @@
 import { useEffect } from "react";
 import { XiaomiAdsGate } from "@/core/advertising/xiaomi_ads_gate";
-import { ChannelNames } from "@/core/native/method_channel";
-import { NativeHosts } from "@/core/native/native_host";
 import type { PageAddress } from "@/core/navigation/page_path";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AppUpdateGate } from "@/core/update/app_update_gate";
 import { RootShell } from "@/features/shell/root_shell";
 import { RouteTableSource } from "@/routing/route_table_source";
-import { KeluProduct, KeluProducts } from "./kelu_app";
+import { KeluProduct, KeluProducts, prepareFirstHostChannels } from "./kelu_app";
 
 // The route table's contents gather every family's rows: they load on first use, not with the first screen.
 RouteTableSource.set(async () => (await import("./legacy_route_table_contents")).legacyRouteTableContents);
@@ -19,16 +17,6 @@ export interface HomeChainProps {
   product: KeluProduct;
   /** The page the address named at start. */
   startPage?: PageAddress | null;
-}
-
-/**
- * The first requests ask the host for the install attribution, the first pages for the app's version and the
- * device position: where the host loads channels on demand (the browser's stand-ins), they load once the
- * shell is drawn, beside its first reads. It calls nothing on the host.
- */
-function prepareFirstHostChannels(): void {
-  if (!NativeHosts.installed) return;
-  NativeHosts.current.prepare?.([ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location]);
 }
 
 /** What follows consent: attribution and update check before the shell in the customer product only. */

@@ -97,7 +97,7 @@ describe("preloadStartUpChain", () => {
     { consent: true, reads: 1 },
     { consent: false, reads: 0 },
   ])(
-    "with consent stored $consent, begins $reads selection read before the app draws",
+    "with consent stored $consent, begins $reads selection read and readies as many host channel sets before the app draws",
     async ({ consent, reads }) => {
       const { store, transport, client } = await createClientFixture({
         autograph: null,
@@ -107,6 +107,9 @@ describe("preloadStartUpChain", () => {
 
       await preloadStartUpChain(KeluProduct.user, store, client);
       expect(transport.requestsTo("index/wechatChannel")).toHaveLength(reads);
+      expect(testHost().prepared).toEqual(
+        consent ? [[ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location]] : [],
+      );
       if (!consent) return;
 
       // The shell takes the read already begun rather than starting its own.

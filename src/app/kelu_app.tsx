@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import { ChannelNames } from "@/core/native/method_channel";
+import { NativeHosts } from "@/core/native/native_host";
 import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { MessengerHost } from "@/core/navigation/messenger_host";
 import { Navigator } from "@/core/navigation/navigator";
@@ -77,7 +79,19 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
   );
 }
 
+/**
+ * The first requests ask the host for the install attribution, the first pages for the app's version and the
+ * device position: where the host loads channels on demand (the browser's stand-ins), they load beside the
+ * chain, so the first requests need not wait for them. It calls nothing on the host; the chain asks again
+ * when it is drawn, for a start that did not fetch it ahead.
+ */
+export function prepareFirstHostChannels(): void {
+  if (!NativeHosts.installed) return;
+  NativeHosts.current.prepare?.([ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location]);
+}
+
 function preloadChain(product: KeluProduct, store: SessionStore): Promise<unknown> {
+  prepareFirstHostChannels();
   return Promise.all([HomeChain.preload(), preloadFirstPage(product, store).catch(() => undefined)]);
 }
 

@@ -15,6 +15,8 @@ type Reply = (args: unknown) => unknown;
  */
 export class RecordingNativeHost implements NativeHost {
   readonly calls: RecordedCall[] = [];
+  /** The channels of each readying asked for, in order. */
+  readonly prepared: string[][] = [];
   private readonly replies = new Map<string, Reply>();
   private readonly handlers = new Map<string, HostCallHandler>();
 
@@ -29,6 +31,10 @@ export class RecordingNativeHost implements NativeHost {
     const reply = this.replies.get(`${channel}#${method}`);
     if (reply === undefined) throw new MissingPluginError(channel, method);
     return await reply(args ?? null);
+  }
+
+  prepare(channels: readonly string[]): void {
+    this.prepared.push([...channels]);
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
