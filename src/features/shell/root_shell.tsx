@@ -1,5 +1,7 @@
 import { Button } from "antd-mobile";
 import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { ChannelNames } from "@/core/native/method_channel";
+import { NativeHosts } from "@/core/native/native_host";
 import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
@@ -28,6 +30,9 @@ export function RootShell(props: RootShellProps) {
     return whenIdleAfterPaint(
       () => {
         for (const tab of state.tabs) void tabPages[tab.id]?.preload();
+        // A reply that refuses the session ends it, which stops the host's recordings: where the host
+        // loads channels on demand, that one comes now too, so a refused first read waits for no chunk.
+        if (NativeHosts.installed) NativeHosts.current.prepare?.([ChannelNames.recording]);
       },
       {
         quiet: async () => {

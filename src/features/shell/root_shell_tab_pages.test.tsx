@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
 import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
+import { testHost } from "#test/support/recording_native_host";
 import { AppRole } from "@/core/auth/app_role";
+import { ChannelNames } from "@/core/native/method_channel";
 import { RootShell } from "./root_shell";
 
 const drawn = vi.hoisted(() => ({ orders: 0, technicians: 0, technicianReads: 0 }));
@@ -57,5 +59,15 @@ describe("RootShell tab pages", () => {
     }
     expect(screen.getByText("orders page")).toBeTruthy();
     expect(drawn).toEqual(afterFirstVisits);
+  });
+
+  it("readies the recording channel, which ending a refused session stops, once the app is idle", async () => {
+    const { store, client } = await createClientFixture({ autograph: null });
+    renderPage(
+      <RootShell client={client} store={store} role={AppRole.user} initialTabId={1} ordersInitialTab={0} />,
+    );
+    await waitFor(() => expect(testHost().prepared).toContainEqual([ChannelNames.recording]), {
+      timeout: 5_000,
+    });
   });
 });
