@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { mineLoginButton } from "./customer_sign_in";
-import { recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
 
 test("a page whose script fails to load says so, keeps the tabs and loads on retry", async ({ page }) => {
   const violations = recordPolicyViolations(page);
@@ -9,6 +9,8 @@ test("a page whose script fails to load says so, keeps the tabs and loads on ret
     window.localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
   });
   await page.route("**/login_page-*.js", (route) => route.abort("failed"));
+  // A new customer is offered the home coupons; the offer may come before the first tap.
+  await dismissHomeCoupons(page);
 
   await page.goto(standInUrl("/"));
   await page.getByRole("tab", { name: "我的" }).click();
