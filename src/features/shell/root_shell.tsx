@@ -75,8 +75,12 @@ export function RootShell(props: RootShellProps) {
         tabs={state.tabs}
         selectedIndex={state.selectedIndex}
         onSelect={(index) => {
-          if (!state.isTabBuilt(tabKeys[index] ?? "", false)) beginTabReads(state, state.tabs[index]?.id);
-          state.selectTab(index);
+          const reading =
+            !state.isTabBuilt(tabKeys[index] ?? "", false) && beginTabReads(state, state.tabs[index]?.id);
+          // The reads take a few steps to reach the network; the page is drawn once they have left, not
+          // in the middle of them, which would hold them back until it is drawn.
+          if (reading) setTimeout(() => state.selectTab(index), 0);
+          else state.selectTab(index);
         }}
       />
     </div>
@@ -143,14 +147,13 @@ function technicianPage(state: RootShellState): ReactNode {
 
 /**
  * A tab page's first reads, sent with the tap that first shows it once its chunk is there, so they travel
- * while the page is drawn: the page's own identical reads share them in flight.
+ * while the page is drawn: the page's own identical reads share them in flight. Whether any were sent.
  */
-function beginTabReads(state: RootShellState, tabId: number | undefined): void {
-  if (tabId === 2) {
-    TechnicianListPage.loadedModule()
-      ?.technicianListSetupReads(state.repository)
-      .catch(() => {});
-  }
+function beginTabReads(state: RootShellState, tabId: number | undefined): boolean {
+  const reads = tabId === 2 ? TechnicianListPage.loadedModule()?.technicianListSetupReads : undefined;
+  if (reads === undefined) return false;
+  reads(state.repository).catch(() => {});
+  return true;
 }
 
 const tabPages: Partial<Record<number, { preload(): Promise<void> }>> = {
