@@ -78,9 +78,10 @@ export function RootShell(props: RootShellProps) {
           const reading =
             !state.isTabBuilt(tabKeys[index] ?? "", false) && beginTabReads(state, state.tabs[index]?.id);
           // The reads take a few steps to reach the network; the page is drawn once they have left, not
-          // in the middle of them, which would hold them back until it is drawn.
-          if (reading) setTimeout(() => state.selectTab(index), 0);
-          else state.selectTab(index);
+          // in the middle of them, which would hold them back until it is drawn. A tap in between wins.
+          const shown = state.selectedIndex;
+          if (!reading) state.selectTab(index);
+          else setTimeout(() => state.selectedIndex === shown && state.selectTab(index), 0);
         }}
       />
     </div>
