@@ -7,6 +7,7 @@ import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
 import { pageHashPrefix } from "@/core/navigation/page_hash";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
+import { ConsentRestore } from "@/core/privacy/privacy_consent_channel";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
 
@@ -16,6 +17,9 @@ function productOfEntry(): KeluProduct {
     ? KeluProduct.technician
     : KeluProduct.user;
 }
+
+/** How long the start waits for the host's answer to the stored consent before drawing the gate anyway. */
+const hostAnswerWaitMs = 300;
 
 async function main(): Promise<void> {
   // Read before the navigator writes the address of its first page; the reader loads only for a page path.
@@ -31,10 +35,21 @@ async function main(): Promise<void> {
   const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend(group));
   store = await SessionStore.create(KeluProducts.roleOf(product), { preferences });
   const client = new LegacyApiClient(store);
-  await preloadStartUpChain(product, store, client);
+  // The host hears the stored consent before the first frame, so the gate draws its outcome at once.
+  const consentRestore = new ConsentRestore(store.hasPrivacyConsent);
+  await Promise.all([
+    preloadStartUpChain(product, store, client, consentRestore),
+    consentRestore.answered(hostAnswerWaitMs),
+  ]);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <KeluApp client={client} store={store} product={product} startPage={startPage} />
+      <KeluApp
+        client={client}
+        store={store}
+        product={product}
+        startPage={startPage}
+        consentRestore={consentRestore}
+      />
     </StrictMode>,
   );
 }

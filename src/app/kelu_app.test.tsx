@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
+import { ConsentRestore } from "@/core/privacy/privacy_consent_channel";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
 import { KeluApp, KeluProduct, KeluProducts, preloadStartUpChain } from "./kelu_app";
@@ -116,6 +117,31 @@ describe("preloadStartUpChain", () => {
       render(<KeluApp client={client} store={store} product={KeluProduct.user} />);
       expect(await screen.findAllByRole("tab", {}, { timeout: 5_000 })).toHaveLength(4);
       expect(transport.requestsTo("index/wechatChannel")).toHaveLength(1);
+    },
+  );
+});
+
+describe("preloadStartUpChain with the consent told to the host at start", () => {
+  it.each([
+    { applied: true, reads: 1 },
+    { applied: false, reads: 0 },
+  ])(
+    "sends $reads of the shell's and the home's first reads when the host applied it: $applied",
+    async ({ applied, reads }) => {
+      testHost().reply(ChannelNames.privacy, "setConsent", applied);
+      const { store, transport, client } = await createClientFixture({
+        autograph: null,
+        storedSelection: false,
+        prefs: { privacyConsentRevision: 7 },
+      });
+      const restore = new ConsentRestore(store.hasPrivacyConsent);
+
+      await preloadStartUpChain(KeluProduct.user, store, client, restore);
+      await client.whenQuiet();
+
+      for (const path of ["massage/app/Index/configInfo", "massage/app/Index/index"]) {
+        expect(transport.requestsTo(path)).toHaveLength(reads);
+      }
     },
   );
 });

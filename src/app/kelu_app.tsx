@@ -10,6 +10,7 @@ import type { PageAddress } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { StartUpReads } from "@/core/network/start_up_reads";
+import type { ConsentRestore } from "@/core/privacy/privacy_consent_channel";
 import { defaultPreferencesGroup } from "@/core/storage/preferences_store";
 import type { SessionStore } from "@/core/storage/session_store";
 import { lazyPage } from "@/routing/lazy_page";
@@ -52,6 +53,8 @@ export interface KeluAppProps {
   product: KeluProduct;
   /** The page the address named at start (a reload, a shared link); opened over the shell after the gates. */
   startPage?: PageAddress | null;
+  /** The stored consent as told to the host at start, for the privacy gate. */
+  consentRestore?: ConsentRestore | null;
 }
 
 // The data notice loads with its page; the consent screen only links to it.
@@ -101,56 +104,65 @@ const chainWaitMs = 1000;
 /**
  * When consent is stored: begins the selection read, fetches the chain's scripts and settles once they have
  * loaded (at the latest after `chainWaitMs`), so the gate, the shell and its first page then draw in one
- * pass, without a loading frame between them. Without consent the root view fetches the scripts once the
- * consent screen is drawn and the app is idle. The shell's other first reads begin once the gate holds
- * consent. A chunk that does not come loads again when shown.
+ * pass, without a loading frame between them. The other first reads begin as soon as the host has applied
+ * the stored consent (`consentRestore`), else once the gate holds consent. Without consent the root view
+ * fetches the scripts once the consent screen is drawn and the app is idle. A chunk that does not come
+ * loads again when shown.
  */
 export function preloadStartUpChain(
   product: KeluProduct,
   store: SessionStore,
   client: LegacyApiClient,
+  consentRestore: ConsentRestore | null = null,
 ): Promise<void> {
   if (!store.hasPrivacyConsent) return Promise.resolve();
   StartUpReads.beginSelection(client);
+  void consentRestore?.reply.then((applied) => {
+    if (applied && consentRestore.agreed) beginFirstReads(client, product);
+  });
   return new Promise((resolve) => {
     setTimeout(resolve, chainWaitMs);
     void preloadChain(product, store).then(() => resolve());
   });
 }
 
-/** Begins the shell's first reads once consent holds, while the chain's scripts load. */
+function beginFirstReads(client: LegacyApiClient, product: KeluProduct): void {
+  StartUpReads.begin(client, { customer: product === KeluProduct.user });
+}
+
+/** Begins the shell's and the first page's reads once consent holds, if the start has not already. */
 function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; product: KeluProduct }) {
-  useLayoutEffect(() => {
-    StartUpReads.begin(client, { config: product === KeluProduct.user });
-  }, [client, product]);
+  useLayoutEffect(() => beginFirstReads(client, product), [client, product]);
   return null;
 }
 
 /** The root view: title, theme, the one navigator and, as its home, the start-up gates before the shell. */
-export function KeluApp({ client, store, product, startPage = null }: KeluAppProps) {
+export function KeluApp({ client, store, product, startPage = null, consentRestore = null }: KeluAppProps) {
   const title = KeluProducts.titleOf(product);
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        new Route("/", () => (
-          <PrivacyConsentGate
-            store={store}
-            appTitle={title}
-            homeBuilder={() => (
-              <>
-                <StartUpReadsBegin client={client} product={product} />
-                {/* Its own boundary: the gate's page state must not be hidden and made anew while it loads. */}
-                <Suspense fallback={null}>
-                  <HomeChain client={client} store={store} product={product} startPage={startPage} />
-                </Suspense>
-              </>
-            )}
-            noticeBuilder={() => <AllDataNoticePage />}
-          />
-        )),
-        { observers: [orderRouteObserver] },
-      ),
-  );
+  const [navigator] = useState(() => {
+    // One element for the gate's every build, so drawing the gate again does not draw the chain again.
+    const home = (
+      <>
+        <StartUpReadsBegin client={client} product={product} />
+        {/* Its own boundary: the gate's page state must not be hidden and made anew while it loads. */}
+        <Suspense fallback={null}>
+          <HomeChain client={client} store={store} product={product} startPage={startPage} />
+        </Suspense>
+      </>
+    );
+    return new Navigator(
+      new Route("/", () => (
+        <PrivacyConsentGate
+          store={store}
+          appTitle={title}
+          homeBuilder={() => home}
+          noticeBuilder={() => <AllDataNoticePage />}
+          consentRestore={consentRestore}
+        />
+      )),
+      { observers: [orderRouteObserver] },
+    );
+  });
 
   const theme = useMemo(() => AppTheme.light(product === KeluProduct.user), [product]);
 

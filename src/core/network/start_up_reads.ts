@@ -17,20 +17,24 @@ export class StartedRead<T> {
   }
 }
 
+/** The customer home's first replies: its index, the service categories and the configuration. */
+export type HomeReplies = [home: unknown, categories: unknown, config: unknown];
+
 interface Reads {
   selection: StartedRead<WechatSelection> | null;
   config: StartedRead<unknown> | null;
-  configBegun: boolean;
+  home: StartedRead<HomeReplies> | null;
+  begun: boolean;
 }
 
 const begun = new WeakMap<LegacyApiClient, Reads>();
 
 /**
- * The root shell's own first reads (the WeChat selection and the configuration for its tab bar), each begun
- * at most once per client while the scripts of the chain still load: the selection as soon as a stored
- * consent is known (it carries no session and asks nothing of the host), the configuration once the gate
- * holds consent. The shell takes each once, as the read it would have started itself; any later read is the
- * reader's own.
+ * The first reads of the root shell (the WeChat selection and the configuration for its tab bar) and of the
+ * customer home, each begun at most once per client while the scripts of the chain still load: the selection
+ * as soon as a stored consent is known (it carries no session and asks nothing of the host), the others once
+ * the host holds the consent. The shell and the home take each once, as the read they would have started
+ * themselves; any later read is the reader's own.
  */
 export const StartUpReads = {
   beginSelection(client: LegacyApiClient): void {
@@ -38,20 +42,25 @@ export const StartUpReads = {
     begun.set(client, {
       selection: new StartedRead(client.refreshWechatSelection()),
       config: null,
-      configBegun: false,
+      home: null,
+      begun: false,
     });
   },
 
-  begin(client: LegacyApiClient, { config }: { config: boolean }): void {
+  /** The customer product reads the configuration for its tab bar and its home's first replies. */
+  begin(client: LegacyApiClient, { customer }: { customer: boolean }): void {
     StartUpReads.beginSelection(client);
     const reads = begun.get(client) as Reads;
-    if (!config || reads.configBegun) return;
-    reads.configBegun = true;
-    // The repository loads beside the selection read, which the configuration read waits for anyway.
-    reads.config = new StartedRead(
-      import("./legacy_api_repository").then(({ LegacyApiRepository }) =>
-        new LegacyApiRepository(client).configInfo(),
-      ),
+    if (!customer || reads.begun) return;
+    reads.begun = true;
+    // The repository loads beside the selection read, which these reads wait for anyway.
+    const repository = import("./legacy_api_repository").then(
+      ({ LegacyApiRepository }) => new LegacyApiRepository(client),
+    );
+    reads.config = new StartedRead(repository.then((api) => api.configInfo()));
+    // The same configuration read as the tab bar's: the two share one request in flight.
+    reads.home = new StartedRead(
+      repository.then((api) => Promise.all([api.home(), api.serviceCateList(), api.configInfo()])),
     );
   },
   takeSelection(client: LegacyApiClient): StartedRead<WechatSelection> | null {
@@ -65,6 +74,13 @@ export const StartUpReads = {
     const reads = begun.get(client) ?? null;
     const read = reads?.config ?? null;
     if (reads !== null) reads.config = null;
+    return read;
+  },
+
+  takeHome(client: LegacyApiClient): StartedRead<HomeReplies> | null {
+    const reads = begun.get(client) ?? null;
+    const read = reads?.home ?? null;
+    if (reads !== null) reads.home = null;
     return read;
   },
 };

@@ -11,3 +11,31 @@ export async function sendPrivacyConsent(agreed: boolean): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * The stored consent, told to the host as the app starts. A gate drawn once the host has answered shows
+ * the outcome in its first frame; one drawn before waits for `reply`.
+ */
+export class ConsentRestore {
+  /** The host's answer once it has come: whether it applied the choice. */
+  applied: boolean | null = null;
+  readonly reply: Promise<boolean>;
+
+  constructor(readonly agreed: boolean) {
+    this.reply = sendPrivacyConsent(agreed).then((applied) => {
+      this.applied = applied;
+      return applied;
+    });
+  }
+
+  /** Settles once the host has answered, or after `waitMs` when it has not. */
+  answered(waitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, waitMs);
+      void this.reply.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}

@@ -3,6 +3,7 @@ import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/su
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { StartUpReads } from "@/core/network/start_up_reads";
 import { HomeCouponOffer } from "./home_coupon_offer";
 import { ServiceHomeConfig } from "./service_home_config";
 import { isOpenableWindowUrl } from "./service_home_links";
@@ -22,12 +23,17 @@ function rows(count: number) {
   return Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `服务${index + 1}` }));
 }
 
-async function openHome(config: JsonMap, list: FakeReply[], location: JsonMap | null = null) {
+async function openHome(
+  config: JsonMap,
+  list: FakeReply[],
+  location: JsonMap | null = null,
+  { startUpReads = false } = {},
+) {
   const page = await createPageStateFixture(
     ServicePageState,
     ({ repository, store }) => ({ repository, store }),
     {
-      arrange: async ({ transport, store }) => {
+      arrange: async ({ transport, store, client }) => {
         if (location !== null) await store.saveLocation(location);
         await store.saveCityInfo({ id: 9 });
         transport
@@ -37,6 +43,11 @@ async function openHome(config: JsonMap, list: FakeReply[], location: JsonMap | 
           .on(paths.city, FakeReply.ok([]))
           .on(paths.serviceList, ...list)
           .on(paths.industryList, ...list);
+        if (!startUpReads) return;
+        StartUpReads.begin(client, { customer: true });
+        // Answered before the page starts: a page reading for itself would send them again.
+        await vi.waitFor(() => expect(transport.requestsTo(paths.cates)).toHaveLength(1));
+        await client.whenQuiet();
       },
     },
   );
@@ -45,6 +56,17 @@ async function openHome(config: JsonMap, list: FakeReply[], location: JsonMap | 
 }
 
 describe("ServicePageState", () => {
+  it("takes the first replies that the start asked for, and reads them itself from then on", async () => {
+    const page = await openHome({}, [FakeReply.ok({ data: rows(3) })], null, { startUpReads: true });
+    const sent = () =>
+      [paths.index, paths.cates, paths.config].map((path) => page.transport.requestsTo(path).length);
+    expect(page.state.rows).toHaveLength(3);
+    expect(sent()).toEqual([1, 1, 1]);
+
+    await page.state.load();
+    expect(sent()).toEqual([2, 2, 2]);
+  });
+
   it.each([
     [9, false],
     [10, true],

@@ -12,6 +12,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
+import { StartUpReads } from "@/core/network/start_up_reads";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "./home_coupon_offer";
 import { ServiceHomeConfig } from "./service_home_config";
@@ -234,11 +235,9 @@ export class ServicePageState extends PageState<ServicePageProps> {
 
   private async fetchPage(requestedPage: number, isCurrent: () => boolean): Promise<HomeLoad | null> {
     const { repository, store } = this.props;
-    const [homeReply, cateReply, configReply] = await Promise.all([
-      repository.home(),
-      repository.serviceCateList(),
-      repository.configInfo(),
-    ]);
+    // The first load takes the replies the start already asked for, if it did.
+    const [homeReply, cateReply, configReply] = await (StartUpReads.takeHome(repository.client)?.reply ??
+      Promise.all([repository.home(), repository.serviceCateList(), repository.configInfo()]));
     if (!isCurrent()) return null;
     const configData = DataRead.map(DataRead.map(configReply).data);
     const config = Object.keys(configData).length > 0 ? configData : DataRead.map(configReply);

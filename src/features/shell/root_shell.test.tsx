@@ -361,7 +361,7 @@ describe("RootShell reads begun at start-up", () => {
       }),
     );
     arrange?.(fixture.transport);
-    StartUpReads.begin(fixture.client, { config: true });
+    StartUpReads.begin(fixture.client, { customer: true });
     return fixture;
   }
 

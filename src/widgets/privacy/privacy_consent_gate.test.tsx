@@ -9,6 +9,7 @@ import { createScriptedStore, createStore } from "#test/support/session_fixture"
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PlatformError } from "@/core/native/platform_error";
+import { ConsentRestore } from "@/core/privacy/privacy_consent_channel";
 import { PrivacyPolicyRepository } from "@/core/privacy/privacy_policy_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PrivacyConsentGate } from "./privacy_consent_gate";
@@ -23,6 +24,7 @@ const agreements = {
 function renderGate(
   store: SessionStore,
   transport = new FakeTransport().on(agreementsPath, FakeReply.ok(agreements)),
+  consentRestore: ConsentRestore | null = null,
 ) {
   const homeBuilder = vi.fn(() => <p>首页内容</p>);
   const repository = new PrivacyPolicyRepository({
@@ -37,6 +39,7 @@ function renderGate(
       homeBuilder={homeBuilder}
       noticeBuilder={() => <p>数据说明页</p>}
       policyRepository={repository}
+      consentRestore={consentRestore}
     />,
   );
   return { ...page, homeBuilder, transport };
@@ -108,6 +111,41 @@ describe("PrivacyConsentGate restoring consent", () => {
       expect(homeBuilder).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["with consent stored and applied, the home", 7, true, "首页内容"],
+    ["without consent, the usable consent screen", 0, true, "同意并进入"],
+    ["with consent stored but not applied, the message", 7, false, "隐私设置初始化失败，请重新进入"],
+  ])(
+    "draws in the first frame the outcome the host gave as the app started: %s",
+    async (_case, revision, applied, shown) => {
+      testHost().reply(privacy, "setConsent", applied);
+      const store = await createStore(AppRole.user, { privacyConsentRevision: revision });
+      const restore = new ConsentRestore(store.hasPrivacyConsent);
+      await restore.reply;
+
+      renderGate(store, undefined, restore);
+
+      // No waiting: the first render already shows it.
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText("正在初始化…")).toBeNull();
+      expect(testHost().callsOf(privacy, "setConsent")).toHaveLength(1);
+    },
+  );
+
+  it("waits for a restore begun as the app started that the host has not answered yet", async () => {
+    const reply = deferred<boolean>();
+    testHost().reply(privacy, "setConsent", () => reply.promise);
+    const store = await createStore(AppRole.user, { privacyConsentRevision: 7 });
+    const { homeBuilder } = renderGate(store, undefined, new ConsentRestore(store.hasPrivacyConsent));
+
+    expect(button("正在初始化…").disabled).toBe(true);
+    await act(async () => reply.resolve(true));
+
+    expect(await screen.findByText("首页内容")).toBeTruthy();
+    expect(homeBuilder).toHaveBeenCalled();
+    expect(testHost().callsOf(privacy, "setConsent")).toHaveLength(1);
+  });
 
   it("shows no message when the host fails at start without consent", async () => {
     testHost().reply(privacy, "setConsent", false);

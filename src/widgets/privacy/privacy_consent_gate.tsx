@@ -6,7 +6,7 @@ import { closeApp } from "@/core/native/close_app";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { sendPrivacyConsent } from "@/core/privacy/privacy_consent_channel";
+import { type ConsentRestore, sendPrivacyConsent } from "@/core/privacy/privacy_consent_channel";
 import { type PrivacyAgreementKey, PrivacyPolicyRepository } from "@/core/privacy/privacy_policy_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -23,6 +23,8 @@ export interface PrivacyConsentGateProps {
   noticeBuilder: () => ReactNode;
   /** Where the agreements come from. Default: one made with the gate. */
   policyRepository?: PrivacyPolicyRepository;
+  /** The stored consent already told to the host as the app started; without it the gate tells the host. */
+  consentRestore?: ConsentRestore | null;
 }
 
 export interface PrivacyAgreement {
@@ -52,10 +54,20 @@ export class PrivacyConsentGateState extends PageState<PrivacyConsentGateProps> 
   constructor(props: PrivacyConsentGateProps, context: PageContext) {
     super(props, context);
     this.repository = props.policyRepository ?? new PrivacyPolicyRepository();
+    const restore = this.startedRestore;
+    // A host that answered before the first frame decides it; until it answers, the buttons are disabled.
+    if (restore?.applied != null) this.applyRestored(restore.agreed, restore.applied);
+    else this.busy = true;
   }
 
   override initState(): void {
-    void this.restoreConsent();
+    if (this.startedRestore?.applied == null) void this.restoreConsent();
+  }
+
+  /** The restore begun as the app started, when it told the host what the store holds now. */
+  private get startedRestore(): ConsentRestore | null {
+    const restore = this.props.consentRestore ?? null;
+    return restore?.agreed === this.props.store.hasPrivacyConsent ? restore : null;
   }
 
   /** The customer product; told by the store's role, as the consent revision is. */
@@ -124,20 +136,16 @@ export class PrivacyConsentGateState extends PageState<PrivacyConsentGateProps> 
   }
 
   private async restoreConsent(): Promise<void> {
-    // Set before the first paint, so the screen never offers a button before the host has heard.
-    this.setState(() => {
-      this.busy = true;
-    });
     const consent = this.props.store.hasPrivacyConsent;
-    const applied = await sendPrivacyConsent(consent);
+    const applied = await (this.startedRestore?.reply ?? sendPrivacyConsent(consent));
     // Drawn at once: a host that answers before the first frame is painted leaves the waiting screen unpainted.
-    flushSync(() =>
-      this.setState(() => {
-        if (applied) this.accepted = consent;
-        else if (consent) this.errorText = "隐私设置初始化失败，请重新进入";
-        this.busy = false;
-      }),
-    );
+    flushSync(() => this.setState(() => this.applyRestored(consent, applied)));
+  }
+
+  private applyRestored(consent: boolean, applied: boolean): void {
+    if (applied) this.accepted = consent;
+    else if (consent) this.errorText = "隐私设置初始化失败，请重新进入";
+    this.busy = false;
   }
 }
 
