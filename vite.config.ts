@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { "@": resolve(root, "src") } },
     oxc: { jsx: { runtime: "automatic" } },
     build: {
-      target: "es2020",
+      target: "es2022",
       rollupOptions: {
         input: {
           user: resolve(root, "index.html"),
