@@ -148,12 +148,12 @@ function technicianPage(state: RootShellState): ReactNode {
 
 /**
  * A tab page's first reads, sent with the tap that first shows it once its chunk is there, so they travel
- * while the page is drawn: the page's own identical reads share them in flight. Whether any were sent.
+ * while the page is drawn; the page takes them for its first load. Whether any were sent.
  */
 function beginTabReads(state: RootShellState, tabId: number | undefined): boolean {
-  const reads = tabId === 2 ? TechnicianListPage.loadedModule()?.technicianListSetupReads : undefined;
-  if (reads === undefined) return false;
-  reads(state.repository).catch(() => {});
+  const begin = tabId === 2 ? TechnicianListPage.loadedModule()?.beginTechnicianListSetup : undefined;
+  if (begin === undefined) return false;
+  begin(state.repository);
   return true;
 }
 

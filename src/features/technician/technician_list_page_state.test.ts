@@ -5,6 +5,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { ShieldChangeType } from "@/core/storage/session_store";
 import {
+  beginTechnicianListSetup,
   cityClosedText,
   needLocationText,
   type TechnicianListPageProps,
@@ -26,6 +27,8 @@ interface Setup {
   cities?: JsonMap[];
   list?: FakeReply[];
   storeId?: number;
+  /** The setup reads sent ahead, as the tap that first shows the tab sends them, and answered. */
+  setupAhead?: boolean;
 }
 
 async function openList(setup: Setup = {}) {
@@ -33,7 +36,7 @@ async function openList(setup: Setup = {}) {
     TechnicianListPageState,
     ({ repository, store }): TechnicianListPageProps => ({ repository, store, storeId: setup.storeId ?? 0 }),
     {
-      arrange: async ({ transport, store }) => {
+      arrange: async ({ transport, store, repository, client }) => {
         if (setup.location !== null) await store.saveLocation(setup.location ?? { lat: 30.5, lng: 120.1 });
         transport
           .on(paths.config, FakeReply.ok(setup.config ?? { coach_filter_show: 1 }))
@@ -44,11 +47,17 @@ async function openList(setup: Setup = {}) {
             paths.list,
             ...(setup.list ?? [FakeReply.ok({ data: [{ id: 1, coach_name: "甲" }], last_page: 2 })]),
           );
+        if (!setup.setupAhead) return;
+        beginTechnicianListSetup(repository);
+        await vi.waitFor(() => expect(transport.requestsTo(paths.categories)).toHaveLength(1));
+        await client.whenQuiet();
       },
     },
   );
+  // What the first frame shows: the state as mounting left it.
+  const categoriesAtMount = page.state.categories.length;
   await vi.waitFor(() => expect(page.state.loading).toBe(false));
-  return page;
+  return Object.assign(page, { categoriesAtMount });
 }
 
 afterEach(() => {
@@ -56,6 +65,21 @@ afterEach(() => {
 });
 
 describe("TechnicianListPageState", () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    "with the setup reads sent ahead and answered (%s), has %i categories when mounted and reads them once",
+    async (setupAhead, atMount) => {
+      const page = await openList({ setupAhead });
+      expect(page.categoriesAtMount).toBe(atMount);
+      expect(page.state.categories).toHaveLength(1);
+      for (const path of [paths.config, paths.industries, paths.categories]) {
+        expect(page.transport.requestsTo(path)).toHaveLength(1);
+      }
+    },
+  );
+
   it("sends the filter keys, then page, name, place and city, and the store id in store mode", async () => {
     const page = await openList({ storeId: 5 });
     const request = page.transport.requestsTo(paths.list)[0]!;

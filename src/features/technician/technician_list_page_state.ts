@@ -10,8 +10,10 @@ import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { StartedRead } from "@/core/network/start_up_reads";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
@@ -36,16 +38,35 @@ export function coachIdOf(row: JsonMap): number | null {
 const searchDelayMillis = 300;
 const maxCollectCount = 2_147_483_648;
 
+type SetupReplies = [config: unknown, industries: unknown, categories: unknown];
+
 /** The list's setup reads: the configuration, the industries and the service categories, side by side. */
 export function technicianListSetupReads(
   repository: LegacyApiRepository,
   catalog = new LegacyApiCatalog(repository.client),
-): Promise<[unknown, unknown, unknown]> {
+): Promise<SetupReplies> {
   return Promise.all([
     repository.configInfo(),
     catalog.call("service", "industryTypeSelect"),
     repository.serviceCateList(),
   ]);
+}
+
+const begunSetups = new WeakMap<LegacyApiClient, StartedRead<SetupReplies>>();
+
+/**
+ * Sends the setup reads ahead of the page, with the tap that first shows it; the page's first load takes
+ * them once, and one that finds them answered draws the filters in its first frame.
+ */
+export function beginTechnicianListSetup(repository: LegacyApiRepository): void {
+  if (!begunSetups.has(repository.client))
+    begunSetups.set(repository.client, new StartedRead(technicianListSetupReads(repository)));
+}
+
+function takeBegunSetup(client: LegacyApiClient): StartedRead<SetupReplies> | null {
+  const begun = begunSetups.get(client) ?? null;
+  begunSetups.delete(client);
+  return begun;
 }
 
 /** One page of technicians with what the page shows beside it. */
@@ -127,8 +148,21 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   override initState(): void {
+    this.takeBegunSetup();
     this.listenForShieldChanges();
     void this.load();
+  }
+
+  /** Setup reads sent ahead: answered, they hold at once; still on their way, the setup waits for them. */
+  private takeBegunSetup(): void {
+    const begun = takeBegunSetup(this.props.repository.client);
+    if (begun === null || begun.outcome?.ok === false) return;
+    if (begun.outcome?.ok) {
+      this.applySetup(begun.outcome.value);
+      this.setupFuture = Promise.resolve();
+      return;
+    }
+    this.setupFuture = this.settleSetup(begun.reply);
   }
 
   override didUpdateProps(): void {
@@ -245,28 +279,34 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   private setup(): Promise<void> {
-    this.setupFuture ??= this.fetchSetup().catch((error: unknown) => {
-      this.setupFuture = null;
-      throw error;
-    });
+    const { repository } = this.props;
+    this.catalog ??= new LegacyApiCatalog(repository.client);
+    this.setupFuture ??= this.settleSetup(technicianListSetupReads(repository, this.catalog));
     return this.setupFuture;
   }
 
-  private async fetchSetup(): Promise<void> {
-    const { repository } = this.props;
-    this.catalog ??= new LegacyApiCatalog(repository.client);
-    const [config, industries, categories] = await technicianListSetupReads(repository, this.catalog);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.config = DataRead.map(config);
-      this.industries = DataRead.list(industries);
-      this.categories = DataRead.list(categories);
-      if (this.industries.length > 0) {
-        const filter = this.filter.copy();
-        filter.industryType = truncatedIntegerOf(this.industries[0]!.id);
-        this.filter = filter;
-      }
-    });
+  /** Takes the setup replies once they come; a failure lets the next load read them again. */
+  private settleSetup(replies: Promise<SetupReplies>): Promise<void> {
+    return replies.then(
+      (answered) => {
+        if (this.mounted) this.setState(() => this.applySetup(answered));
+      },
+      (error: unknown) => {
+        this.setupFuture = null;
+        throw error;
+      },
+    );
+  }
+
+  private applySetup([config, industries, categories]: SetupReplies): void {
+    this.config = DataRead.map(config);
+    this.industries = DataRead.list(industries);
+    this.categories = DataRead.list(categories);
+    if (this.industries.length > 0) {
+      const filter = this.filter.copy();
+      filter.industryType = truncatedIntegerOf(this.industries[0]!.id);
+      this.filter = filter;
+    }
   }
 
   /** The one shared device-position request. */
