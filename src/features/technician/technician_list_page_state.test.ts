@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
-import { FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
+import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
 import { ShieldChangeType } from "@/core/storage/session_store";
@@ -65,6 +65,17 @@ afterEach(() => {
 });
 
 describe("TechnicianListPageState", () => {
+  it("sends the setup reads again for a later tap once the earlier ones were answered and not taken", async () => {
+    const { repository, transport, client } = await createClientFixture({ autograph: null });
+    beginTechnicianListSetup(repository);
+    beginTechnicianListSetup(repository);
+    await vi.waitFor(() => expect(transport.requestsTo(paths.categories)).toHaveLength(1));
+    await client.whenQuiet();
+
+    beginTechnicianListSetup(repository);
+    await vi.waitFor(() => expect(transport.requestsTo(paths.categories)).toHaveLength(2));
+  });
+
   it.each([
     [false, 0],
     [true, 1],

@@ -56,11 +56,12 @@ const begunSetups = new WeakMap<LegacyApiClient, StartedRead<SetupReplies>>();
 
 /**
  * Sends the setup reads ahead of the page, with the tap that first shows it; the page's first load takes
- * them once, and one that finds them answered draws the filters in its first frame.
+ * them once, and one that finds them answered draws the filters in its first frame. Reads still on their
+ * way are not sent again; answered ones that no page took are, so a later tap never hands over old replies.
  */
 export function beginTechnicianListSetup(repository: LegacyApiRepository): void {
-  if (!begunSetups.has(repository.client))
-    begunSetups.set(repository.client, new StartedRead(technicianListSetupReads(repository)));
+  if (begunSetups.get(repository.client)?.outcome === null) return;
+  begunSetups.set(repository.client, new StartedRead(technicianListSetupReads(repository)));
 }
 
 function takeBegunSetup(client: LegacyApiClient): StartedRead<SetupReplies> | null {
