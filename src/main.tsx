@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KeluApp, KeluProduct, KeluProducts, preloadStartUpChain } from "@/app/kelu_app";
+import { withinMs } from "@/core/data/within_ms";
 import { listenToHostBackButton } from "@/core/native/host_back_button";
 import { NativeHosts } from "@/core/native/native_host";
 import { selectNativeHost } from "@/core/native/select_native_host";
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   const consentRestore = new ConsentRestore(store.hasPrivacyConsent);
   await Promise.all([
     preloadStartUpChain(product, store, client, consentRestore),
-    consentRestore.answered(hostAnswerWaitMs),
+    withinMs(consentRestore.reply, hostAnswerWaitMs),
   ]);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

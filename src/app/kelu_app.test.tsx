@@ -94,17 +94,21 @@ describe("KeluApp", () => {
 });
 
 describe("preloadStartUpChain", () => {
+  function customerFixture({ consent }: { consent: boolean }) {
+    return createClientFixture({
+      autograph: null,
+      storedSelection: false,
+      prefs: consent ? { privacyConsentRevision: 7 } : {},
+    });
+  }
+
   it.each([
     { consent: true, reads: 1 },
     { consent: false, reads: 0 },
   ])(
     "with consent stored $consent, begins $reads selection read and readies as many host channel sets before the app draws",
     async ({ consent, reads }) => {
-      const { store, transport, client } = await createClientFixture({
-        autograph: null,
-        storedSelection: false,
-        prefs: consent ? { privacyConsentRevision: 7 } : {},
-      });
+      const { store, transport, client } = await customerFixture({ consent });
 
       await preloadStartUpChain(KeluProduct.user, store, client);
       expect(transport.requestsTo("index/wechatChannel")).toHaveLength(reads);
@@ -119,21 +123,15 @@ describe("preloadStartUpChain", () => {
       expect(transport.requestsTo("index/wechatChannel")).toHaveLength(1);
     },
   );
-});
 
-describe("preloadStartUpChain with the consent told to the host at start", () => {
   it.each([
     { applied: true, reads: 1 },
     { applied: false, reads: 0 },
   ])(
-    "sends $reads of the shell's and the home's first reads when the host applied it: $applied",
+    "sends $reads of the shell's and the home's first reads when the host applied the consent told at start: $applied",
     async ({ applied, reads }) => {
       testHost().reply(ChannelNames.privacy, "setConsent", applied);
-      const { store, transport, client } = await createClientFixture({
-        autograph: null,
-        storedSelection: false,
-        prefs: { privacyConsentRevision: 7 },
-      });
+      const { store, transport, client } = await customerFixture({ consent: true });
       const restore = new ConsentRestore(store.hasPrivacyConsent);
 
       await preloadStartUpChain(KeluProduct.user, store, client, restore);

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AppRole } from "@/core/auth/app_role";
+import { withinMs } from "@/core/data/within_ms";
 import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
 import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
@@ -120,10 +121,7 @@ export function preloadStartUpChain(
   void consentRestore?.reply.then((applied) => {
     if (applied && consentRestore.agreed) beginFirstReads(client, product);
   });
-  return new Promise((resolve) => {
-    setTimeout(resolve, chainWaitMs);
-    void preloadChain(product, store).then(() => resolve());
-  });
+  return withinMs(preloadChain(product, store), chainWaitMs).then(() => undefined);
 }
 
 function beginFirstReads(client: LegacyApiClient, product: KeluProduct): void {

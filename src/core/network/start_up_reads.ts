@@ -64,23 +64,23 @@ export const StartUpReads = {
     );
   },
   takeSelection(client: LegacyApiClient): StartedRead<WechatSelection> | null {
-    const reads = begun.get(client) ?? null;
-    const read = reads?.selection ?? null;
-    if (reads !== null) reads.selection = null;
-    return read;
+    return take(client, "selection");
   },
 
   takeConfig(client: LegacyApiClient): StartedRead<unknown> | null {
-    const reads = begun.get(client) ?? null;
-    const read = reads?.config ?? null;
-    if (reads !== null) reads.config = null;
-    return read;
+    return take(client, "config");
   },
 
   takeHome(client: LegacyApiClient): StartedRead<HomeReplies> | null {
-    const reads = begun.get(client) ?? null;
-    const read = reads?.home ?? null;
-    if (reads !== null) reads.home = null;
-    return read;
+    return take(client, "home");
   },
 };
+
+/** Hands a begun read over once: the next taker finds none. */
+function take<K extends "selection" | "config" | "home">(client: LegacyApiClient, key: K): Reads[K] {
+  const reads = begun.get(client);
+  if (reads === undefined) return null;
+  const read = reads[key];
+  reads[key] = null;
+  return read;
+}

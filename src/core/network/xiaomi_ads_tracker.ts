@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { AppSettings } from "@/core/config/app_settings";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { textForm, wholeNumberOf } from "@/core/data/text_form";
+import { withinMs } from "@/core/data/within_ms";
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
 import type { SessionStore } from "@/core/storage/session_store";
 import { FetchTransport, type HttpTransport } from "./http_transport";
@@ -288,17 +289,4 @@ function base64Json(value: JsonMap): string {
   let binary = "";
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
-}
-
-/** The value of `work`, or undefined after `ms` or when it fails. */
-async function withinMs<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  try {
-    return await Promise.race([work.catch(() => undefined), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

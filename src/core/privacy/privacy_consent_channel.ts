@@ -27,15 +27,4 @@ export class ConsentRestore {
       return applied;
     });
   }
-
-  /** Settles once the host has answered, or after `waitMs` when it has not. */
-  answered(waitMs: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, waitMs);
-      void this.reply.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
 }
