@@ -63,6 +63,38 @@ function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | nu
 }
 
 /**
+ * Asks V8 to compile each script's functions as the script streams in, off the main thread ("explicit
+ * compile hints", Chromium 136 and later), instead of one at a time on the main thread when first called.
+ * Each script is loaded to run: the start, the chain and a page's chunk draw as soon as they arrive. Other
+ * engines read a comment.
+ */
+function eagerCompileHints(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "kelu-eager-compile-hints",
+    apply: "build",
+    enforce: "post",
+    // After the build's own last changes: V8 reads the hint only as the script's first line.
+    generateBundle: {
+      order: "post",
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk") continue;
+          output.code = hint + output.code;
+          // The hint takes the first line: the source map's lines move down by one.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * Fills the entry pages' content security policy with the origins of the configured server addresses. The
  * dev server drops the policy: its hot reload injects style elements and talks over a web socket.
  */
@@ -89,7 +121,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const chunks = startUpChunks();
   return {
-    plugins: [contentSecurityPolicy(loadEnv(mode, root, "VITE_")), chunks.plugin],
+    plugins: [contentSecurityPolicy(loadEnv(mode, root, "VITE_")), chunks.plugin, eagerCompileHints()],
     resolve: { alias: { "@": resolve(root, "src") } },
     oxc: { jsx: { runtime: "automatic" } },
     build: {
