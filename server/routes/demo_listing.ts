@@ -1,3 +1,4 @@
+import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { distanceMetres } from "./city_routes";
@@ -18,13 +19,27 @@ export interface ListedService {
   row: JsonMap;
 }
 
-/** Every listed service in catalogue order, its links on `origin`. */
-export function listedServices(state: DemoState, origin: string): ListedService[] {
-  return Array.from({ length: serviceCount }, (_, index) => {
+/** How many origins' service lists the stand-in keeps made. */
+const listedServiceOrigins = 8;
+
+/**
+ * Every listed service in catalogue order, its links on `origin`. The services never change, so each
+ * origin's list is made once; its rows are frozen, as every list shares them.
+ */
+export function listedServices(state: DemoState, origin: string): readonly ListedService[] {
+  const made = state.slot(
+    "listed-services",
+    () => new BoundedMap<string, readonly ListedService[]>(listedServiceOrigins),
+  );
+  const known = made.get(origin);
+  if (known !== undefined) return known;
+  const services = Array.from({ length: serviceCount }, (_, index) => {
     const id = firstServiceId + index;
     const { imgs, introduce, explain, notice, guarantee_data, ...row } = demoService(state, id, origin);
-    return { id, row };
+    return Object.freeze({ id, row: Object.freeze(row) });
   });
+  made.set(origin, services);
+  return services;
 }
 
 export interface ListedCoach {
