@@ -16,6 +16,7 @@ import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
 import "./service_page.css";
 import { listCardClass } from "@/widgets/list_card";
+import { useAfterFirstFrame } from "@/widgets/use_after_first_frame";
 
 export type { ServicePageProps } from "./service_page_state";
 
@@ -431,9 +432,27 @@ function ServicesSection({ state }: { state: ServicePageState }) {
   }
   if (state.rows.length === 0) return <InfoCard message="暂时没有可展示的服务，请稍后刷新" />;
   const startPrice = DataRead.number(state.config.index_service_start) === 1;
+  return <ServiceRows rows={state.rows} startPrice={startPrice} state={state} />;
+}
+
+/** The rows a phone shows of the list below the home's header; the rest are drawn one frame later. */
+const firstFrameServiceRows = 3;
+
+/** The service rows: when they first come, the first frame draws only those on the first screen. */
+function ServiceRows({
+  rows,
+  startPrice,
+  state,
+}: {
+  rows: readonly JsonMap[];
+  startPrice: boolean;
+  state: ServicePageState;
+}) {
+  const all = useAfterFirstFrame();
+  const shown = all ? rows : rows.slice(0, firstFrameServiceRows);
   return (
     <div className="kelu-home-services">
-      {state.rows.map((row, index) => (
+      {shown.map((row, index) => (
         <ServiceItem
           key={DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
           row={row}
