@@ -26,10 +26,14 @@ describe("ServicePage", () => {
 
     await waitFor(() => expect(drawn()).toBeGreaterThan(0));
     expect(drawn()).toBe(3);
-    await act(async () => {
-      for (const frame of frames.splice(0)) frame(performance.now());
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    // Frames are held until the test runs them: the rest wait for the frame after the first rows.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn()).toBe(3);
+    await waitFor(() => {
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+      expect(drawn()).toBe(10);
     });
-    expect(drawn()).toBe(10);
   });
 });
