@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Response, test } from "@playwright/test";
 import { mineLoginButton } from "./customer_sign_in";
 import { dismissHomeCoupons, queryOf, recordApiCalls, recordPageErrors, standInUrl } from "./stand_in";
 
@@ -21,6 +21,10 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
   await storeConsent(page, 7);
   const calls = recordApiCalls(page);
   const errors = recordPageErrors(page);
+  const scripts: Response[] = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith(".js")) scripts.push(response);
+  });
 
   await dismissHomeCoupons(page);
   await page.goto(standInUrl("/"));
@@ -52,6 +56,11 @@ test("the customer shell reads the selection, then shows the server's tabs", asy
   await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
   await expect(mineLoginButton(page)).toBeVisible();
 
+  // V8 compiles a script's code as it streams in only when its compile hint is the first line.
+  expect(scripts.length).toBeGreaterThan(2);
+  for (const script of scripts) {
+    expect((await script.text()).startsWith("//# allFunctionsCalledOnLoad\n"), script.url()).toBe(true);
+  }
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/customer-start.png" });
 });
