@@ -1,4 +1,5 @@
 import { ChannelNames, MethodChannel } from "@/core/native/method_channel";
+import { StartedRead } from "@/core/network/start_up_reads";
 
 const privacyChannel = new MethodChannel(ChannelNames.privacy);
 
@@ -17,14 +18,19 @@ export async function sendPrivacyConsent(agreed: boolean): Promise<boolean> {
  * the outcome in its first frame; one drawn before waits for `reply`.
  */
 export class ConsentRestore {
-  /** The host's answer once it has come: whether it applied the choice. */
-  applied: boolean | null = null;
-  readonly reply: Promise<boolean>;
+  private readonly read: StartedRead<boolean>;
 
   constructor(readonly agreed: boolean) {
-    this.reply = sendPrivacyConsent(agreed).then((applied) => {
-      this.applied = applied;
-      return applied;
-    });
+    this.read = new StartedRead(sendPrivacyConsent(agreed));
+  }
+
+  /** The host's answer once it has come: whether it applied the choice. */
+  get applied(): boolean | null {
+    const outcome = this.read.outcome;
+    return outcome?.ok ? outcome.value : null;
+  }
+
+  get reply(): Promise<boolean> {
+    return this.read.reply;
   }
 }
