@@ -41,6 +41,7 @@ const icons = {
 export function TechnicianListPage(props: TechnicianListPageProps) {
   const state = usePageState(TechnicianListPageState, props);
   const scroller = useRef<HTMLDivElement>(null);
+  if (!state.pageShown) return <div className="kelu-technicians" aria-busy="true" />;
   return (
     <div
       ref={scroller}

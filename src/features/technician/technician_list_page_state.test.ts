@@ -56,8 +56,9 @@ async function openList(setup: Setup = {}) {
   );
   // What the first frame shows: the state as mounting left it.
   const categoriesAtMount = page.state.categories.length;
+  const shownAtMount = page.state.pageShown;
   await vi.waitFor(() => expect(page.state.loading).toBe(false));
-  return Object.assign(page, { categoriesAtMount });
+  return Object.assign(page, { categoriesAtMount, shownAtMount });
 }
 
 afterEach(() => {
@@ -90,6 +91,22 @@ describe("TechnicianListPageState", () => {
       }
     },
   );
+
+  it("draws the page at the end of its first load, or after 300 ms while that still runs", async () => {
+    const quick = await openList();
+    expect([quick.shownAtMount, quick.state.pageShown]).toEqual([false, true]);
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const slow = await createPageStateFixture(
+      TechnicianListPageState,
+      ({ repository, store }): TechnicianListPageProps => ({ repository, store }),
+      { arrange: ({ transport }) => void transport.hold(paths.config) },
+    );
+    await vi.advanceTimersByTimeAsync(299);
+    expect(slow.state.pageShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([slow.state.pageShown, slow.state.loading]).toEqual([true, true]);
+  });
 
   it("sends the filter keys, then page, name, place and city, and the store id in store mode", async () => {
     const page = await openList({ storeId: 5 });

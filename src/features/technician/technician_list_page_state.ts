@@ -36,6 +36,8 @@ export function coachIdOf(row: JsonMap): number | null {
 }
 
 const searchDelayMillis = 300;
+/** The longest the first drawing waits for the first load to end. */
+const firstDrawingWaitMillis = 300;
 const maxCollectCount = 2_147_483_648;
 
 type SetupReplies = [config: unknown, industries: unknown, categories: unknown];
@@ -92,6 +94,9 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   generation = 0;
   merchantPhone = "";
   emptyText = noTechniciansText;
+  /** False for a moment at first: the page is not drawn yet. */
+  pageShown = false;
+  private firstDrawingTimer: ReturnType<typeof setTimeout> | null = null;
   private setupFuture: Promise<void> | null = null;
   private readonly position = new SharedDevicePosition();
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -151,7 +156,22 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   override initState(): void {
     this.takeBegunSetup();
     this.listenForShieldChanges();
-    void this.load();
+    this.firstDrawingTimer = setTimeout(() => this.showPage(), firstDrawingWaitMillis);
+    void this.load().then(() => this.showPage());
+  }
+
+  /**
+   * Draws the page: at the end of its first load, or once that has taken `firstDrawingWaitMillis`. A quick
+   * first load is drawn once, with its outcome, instead of a spinner, then the filters, then the outcome,
+   * each drawing holding back the replies the next one waits for.
+   */
+  private showPage(): void {
+    if (this.firstDrawingTimer !== null) clearTimeout(this.firstDrawingTimer);
+    this.firstDrawingTimer = null;
+    if (this.pageShown || !this.mounted) return;
+    this.setState(() => {
+      this.pageShown = true;
+    });
   }
 
   /** Setup reads sent ahead: answered, they hold at once; still on their way, the setup waits for them. */
@@ -171,6 +191,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   override dispose(): void {
+    if (this.firstDrawingTimer !== null) clearTimeout(this.firstDrawingTimer);
     void this.locationService.cancelCurrent();
     this.generation++;
     this.shieldSubscription?.cancel();
