@@ -184,15 +184,19 @@ function HotelHeader({ state }: { state: ServicePageState }) {
   );
 }
 
-/** The hero pager: failed pictures drop out; without pictures, the welcome card. */
+/**
+ * The hero pager: failed pictures drop out; without pictures, the welcome card. When first drawn, only its
+ * first page, which is all it shows.
+ */
 export function HomeBanner({ urls, ratio }: { urls: readonly string[]; ratio: number }) {
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
+  const all = useAfterFirstFrame();
   const shown = urls.filter((url) => url !== "" && !failed.has(url));
   if (shown.length === 0) return <WelcomeCard />;
   const drop = (url: string) => setFailed((old) => (old.has(url) ? old : new Set([...old, url])));
   return (
     <div className="kelu-home-banner" style={{ aspectRatio: `750 / ${ratio}` }}>
-      {shown.map((url) => (
+      {(all ? shown : shown.slice(0, 1)).map((url) => (
         <div className="kelu-home-banner-page" key={url}>
           <AppNetworkImage
             url={url}
@@ -243,6 +247,10 @@ function SortTabs({ state }: { state: ServicePageState }) {
   );
 }
 
+/** The entries a phone up to 500 pixels wide shows of a category bar; the rest are drawn one frame later. */
+const firstFrameCategoryEntries = 6;
+
+/** A row of categories, scrolled sideways: when first drawn, only the entries on the first screen. */
 function CategoryBar({
   barKey,
   entries,
@@ -254,10 +262,12 @@ function CategoryBar({
   isSelected?: (entry: JsonMap, position: number) => boolean;
   onTap: (entry: JsonMap, position: number) => void;
 }) {
+  const all = useAfterFirstFrame();
   if (entries.length === 0) return null;
+  const shown = all ? entries : entries.slice(0, firstFrameCategoryEntries);
   return (
     <div className="kelu-home-categories" data-key={barKey}>
-      {entries.map((entry, position) => {
+      {shown.map((entry, position) => {
         const id = wholeNumberOf(DataRead.firstText(entry, ["id", "cate_id"])) ?? 0;
         const selected = isSelected?.(entry, position) ?? false;
         const picture = ServiceHomeConfig.imageUrl(entry);
