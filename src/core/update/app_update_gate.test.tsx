@@ -6,13 +6,14 @@ import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
 import { createStore } from "#test/support/session_fixture";
 import { ChannelNames } from "@/core/native/method_channel";
+import { markFirstContentShown } from "@/core/navigation/app_lifecycle";
 import { AppUpdateGate } from "./app_update_gate";
 
 const native = ChannelNames.native;
 const appInfoCalls = () => testHost().callsOf(native, "getAppInfo");
 
 describe("AppUpdateGate", () => {
-  it("shows its child and runs one automatic check after the first frame", async () => {
+  it("shows its child and runs one automatic check once the first screen's content is drawn", async () => {
     // A repackaged id ends the check at once, so nothing but the app information is asked.
     testHost().reply(native, "getAppInfo", { applicationId: "com.copy.app", version: "1", buildNumber: "1" });
     const store = await createStore();
@@ -25,6 +26,9 @@ describe("AppUpdateGate", () => {
     );
 
     expect(screen.getByText("首页")).toBeTruthy();
+    await elapse(50);
+    expect(appInfoCalls()).toEqual([]);
+    markFirstContentShown();
     await vi.waitFor(() => expect(appInfoCalls()).toHaveLength(1));
     await elapse(50);
     expect(appInfoCalls()).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "@/core/navigation/app_lifecycle";
+import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -11,13 +11,25 @@ export interface AppUpdateGateProps {
   children?: ReactNode;
 }
 
-/** Runs the one automatic check after the first frame, while the gate is still shown. */
+/**
+ * Runs the one automatic check after the first frame, while the gate is still shown: once the first
+ * screen's content is drawn and the app is idle, so that the first screen's reads do not wait behind it.
+ */
 export class AppUpdateGateState extends PageState<AppUpdateGateProps> {
+  private cancelCheck: (() => void) | null = null;
+
   override initState(): void {
-    afterNextFrame(() => {
-      const store = this.props.store;
-      if (this.mounted && store !== undefined) void AppUpdate.check(this, store.preferences);
-    });
+    this.cancelCheck = whenIdleAfterPaint(
+      () => {
+        const store = this.props.store;
+        if (this.mounted && store !== undefined) void AppUpdate.check(this, store.preferences);
+      },
+      { quiet: () => firstContentShownOrLater() },
+    );
+  }
+
+  override dispose(): void {
+    this.cancelCheck?.();
   }
 }
 
