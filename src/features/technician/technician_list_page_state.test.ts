@@ -29,6 +29,8 @@ interface Setup {
   storeId?: number;
   /** The setup reads sent ahead, as the tap that first shows the tab sends them, and answered. */
   setupAhead?: boolean;
+  /** The place stored after the reads were sent ahead and before the page opens. */
+  locationAfterAhead?: JsonMap;
 }
 
 async function openList(setup: Setup = {}) {
@@ -49,8 +51,12 @@ async function openList(setup: Setup = {}) {
           );
         if (!setup.setupAhead) return;
         beginTechnicianListSetup(repository);
-        await vi.waitFor(() => expect(transport.requestsTo(paths.categories)).toHaveLength(1));
+        await vi.waitFor(() => {
+          for (const path of [paths.categories, paths.city])
+            expect(transport.requestsTo(path)).toHaveLength(1);
+        });
         await client.whenQuiet();
+        if (setup.locationAfterAhead !== undefined) await store.saveLocation(setup.locationAfterAhead);
       },
     },
   );
@@ -81,16 +87,26 @@ describe("TechnicianListPageState", () => {
     [false, 0],
     [true, 1],
   ])(
-    "with the setup reads sent ahead and answered (%s), has %i categories when mounted and reads them once",
+    "with the first reads sent ahead and answered (%s), has %i categories when mounted and reads them once",
     async (setupAhead, atMount) => {
       const page = await openList({ setupAhead });
       expect(page.categoriesAtMount).toBe(atMount);
       expect(page.state.categories).toHaveLength(1);
-      for (const path of [paths.config, paths.industries, paths.categories]) {
+      for (const path of [paths.config, paths.industries, paths.categories, paths.city]) {
         expect(page.transport.requestsTo(path)).toHaveLength(1);
       }
     },
   );
+
+  it("looks the city up again when the place changed after the look-up was sent ahead", async () => {
+    const page = await openList({ setupAhead: true, locationAfterAhead: { lat: 31.2, lng: 121.4 } });
+    const sent = page.transport.requestsTo(paths.city);
+    expect(sent.map((request) => [queryValue(request, "lat"), queryValue(request, "lng")])).toEqual([
+      ["30.5", "120.1"],
+      ["31.2", "121.4"],
+    ]);
+    expect(page.state.rows).toHaveLength(1);
+  });
 
   it("draws the page at the end of its first load, or after 300 ms while that still runs", async () => {
     const quick = await openList();

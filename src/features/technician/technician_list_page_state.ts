@@ -54,21 +54,34 @@ export function technicianListSetupReads(
   ]);
 }
 
-const begunSetups = new WeakMap<LegacyApiClient, StartedRead<SetupReplies>>();
-
-/**
- * Sends the setup reads ahead of the page, with the tap that first shows it; the page's first load takes
- * them once, and one that finds them answered draws the filters in its first frame. Reads still on their
- * way are not sent again; answered ones that no page took are, so a later tap never hands over old replies.
- */
-export function beginTechnicianListSetup(repository: LegacyApiRepository): void {
-  if (begunSetups.get(repository.client)?.outcome === null) return;
-  begunSetups.set(repository.client, new StartedRead(technicianListSetupReads(repository)));
+/** The first reads sent ahead: the setup, and the city look-up at the place stored when it was sent. */
+interface BegunReads {
+  setup: StartedRead<SetupReplies>;
+  city: { lat: number; lng: number; read: StartedRead<unknown> };
 }
 
-function takeBegunSetup(client: LegacyApiClient): StartedRead<SetupReplies> | null {
-  const begun = begunSetups.get(client) ?? null;
-  begunSetups.delete(client);
+const begunReads = new WeakMap<LegacyApiClient, BegunReads>();
+
+/**
+ * Sends the first reads ahead of the page, with the tap that first shows it: the setup reads, and the city
+ * look-up at the stored place. The page's first load takes them once: answered setup reads draw the
+ * filters in its first frame, and the city reply serves its look-up when the load asks at the same place
+ * (else it asks again). Reads still on their way are not sent again; answered ones that no page took are,
+ * so a later tap never hands over old replies.
+ */
+export function beginTechnicianListSetup(repository: LegacyApiRepository): void {
+  if (begunReads.get(repository.client)?.setup.outcome === null) return;
+  const { location } = repository.client.store;
+  const [lat, lng] = [DataRead.number(location.lat), DataRead.number(location.lng)];
+  begunReads.set(repository.client, {
+    setup: new StartedRead(technicianListSetupReads(repository)),
+    city: { lat, lng, read: new StartedRead(repository.getCity({ lat, lng })) },
+  });
+}
+
+function takeBegunReads(client: LegacyApiClient): BegunReads | null {
+  const begun = begunReads.get(client) ?? null;
+  begunReads.delete(client);
   return begun;
 }
 
@@ -98,6 +111,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   pageShown = false;
   private firstDrawingTimer: ReturnType<typeof setTimeout> | null = null;
   private setupFuture: Promise<void> | null = null;
+  private begunCity: BegunReads["city"] | null = null;
   private readonly position = new SharedDevicePosition();
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
@@ -154,7 +168,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   override initState(): void {
-    this.takeBegunSetup();
+    this.takeBegunReads();
     this.listenForShieldChanges();
     this.firstDrawingTimer = setTimeout(() => this.showPage(), firstDrawingWaitMillis);
     void this.load().then(() => this.showPage());
@@ -175,15 +189,28 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   /** Setup reads sent ahead: answered, they hold at once; still on their way, the setup waits for them. */
-  private takeBegunSetup(): void {
-    const begun = takeBegunSetup(this.props.repository.client);
-    if (begun === null || begun.outcome?.ok === false) return;
-    if (begun.outcome?.ok) {
-      this.applySetup(begun.outcome.value);
+  private takeBegunReads(): void {
+    const begun = takeBegunReads(this.props.repository.client);
+    if (begun === null) return;
+    this.begunCity = begun.city;
+    const { setup } = begun;
+    if (setup.outcome?.ok === false) return;
+    if (setup.outcome?.ok) {
+      this.applySetup(setup.outcome.value);
       this.setupFuture = Promise.resolve();
       return;
     }
-    this.setupFuture = this.settleSetup(begun.reply);
+    this.setupFuture = this.settleSetup(setup.reply);
+  }
+
+  /** The city look-up at a place: the one sent ahead when it asked at that place, else a new one. */
+  private cityReply(lat: number, lng: number): Promise<unknown> {
+    const begun = this.begunCity;
+    this.begunCity = null;
+    if (begun !== null && begun.lat === lat && begun.lng === lng && begun.read.outcome?.ok !== false) {
+      return begun.read.reply;
+    }
+    return this.props.repository.getCity({ lat, lng });
   }
 
   override didUpdateProps(): void {
@@ -250,7 +277,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     }
     let cityId = truncatedIntegerOf(store.cityInfo.id);
     if (!more) {
-      const rows = DataRead.list(await this.props.repository.getCity({ lat, lng }));
+      const rows = DataRead.list(await this.cityReply(lat, lng));
       if (!isCurrent()) return null;
       const firstRowCase = appModel1 && lat === 0 && lng === 0;
       const candidates = firstRowCase
