@@ -18,3 +18,8 @@ export function useAfterFirstFrame(): boolean {
   }, []);
   return after;
 }
+
+/** The first `count` of `items` while a component is first drawn, all of them from the frame after. */
+export function useFirstFrameItems<T>(items: readonly T[], count: number): readonly T[] {
+  return useAfterFirstFrame() ? items : items.slice(0, count);
+}

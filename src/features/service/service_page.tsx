@@ -16,7 +16,7 @@ import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
 import "./service_page.css";
 import { listCardClass } from "@/widgets/list_card";
-import { useAfterFirstFrame } from "@/widgets/use_after_first_frame";
+import { useFirstFrameItems } from "@/widgets/use_after_first_frame";
 
 export type { ServicePageProps } from "./service_page_state";
 
@@ -190,13 +190,13 @@ function HotelHeader({ state }: { state: ServicePageState }) {
  */
 export function HomeBanner({ urls, ratio }: { urls: readonly string[]; ratio: number }) {
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
-  const all = useAfterFirstFrame();
   const shown = urls.filter((url) => url !== "" && !failed.has(url));
+  const drawn = useFirstFrameItems(shown, 1);
   if (shown.length === 0) return <WelcomeCard />;
   const drop = (url: string) => setFailed((old) => (old.has(url) ? old : new Set([...old, url])));
   return (
     <div className="kelu-home-banner" style={{ aspectRatio: `750 / ${ratio}` }}>
-      {(all ? shown : shown.slice(0, 1)).map((url) => (
+      {drawn.map((url) => (
         <div className="kelu-home-banner-page" key={url}>
           <AppNetworkImage
             url={url}
@@ -262,9 +262,8 @@ function CategoryBar({
   isSelected?: (entry: JsonMap, position: number) => boolean;
   onTap: (entry: JsonMap, position: number) => void;
 }) {
-  const all = useAfterFirstFrame();
+  const shown = useFirstFrameItems(entries, firstFrameCategoryEntries);
   if (entries.length === 0) return null;
-  const shown = all ? entries : entries.slice(0, firstFrameCategoryEntries);
   return (
     <div className="kelu-home-categories" data-key={barKey}>
       {shown.map((entry, position) => {
@@ -458,8 +457,7 @@ function ServiceRows({
   startPrice: boolean;
   state: ServicePageState;
 }) {
-  const all = useAfterFirstFrame();
-  const shown = all ? rows : rows.slice(0, firstFrameServiceRows);
+  const shown = useFirstFrameItems(rows, firstFrameServiceRows);
   return (
     <div className="kelu-home-services">
       {shown.map((row, index) => (

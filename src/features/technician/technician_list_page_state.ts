@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
@@ -109,7 +110,6 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   emptyText = noTechniciansText;
   /** False for a moment at first: the page is not drawn yet. */
   pageShown = false;
-  private firstDrawingTimer: ReturnType<typeof setTimeout> | null = null;
   private setupFuture: Promise<void> | null = null;
   private begunCity: BegunReads["city"] | null = null;
   private readonly position = new SharedDevicePosition();
@@ -170,8 +170,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   override initState(): void {
     this.takeBegunReads();
     this.listenForShieldChanges();
-    this.firstDrawingTimer = setTimeout(() => this.showPage(), firstDrawingWaitMillis);
-    void this.load().then(() => this.showPage());
+    void withinMs(this.load(), firstDrawingWaitMillis).then(() => this.showPage());
   }
 
   /**
@@ -180,9 +179,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
    * each drawing holding back the replies the next one waits for.
    */
   private showPage(): void {
-    if (this.firstDrawingTimer !== null) clearTimeout(this.firstDrawingTimer);
-    this.firstDrawingTimer = null;
-    if (this.pageShown || !this.mounted) return;
+    if (!this.mounted) return;
     this.setState(() => {
       this.pageShown = true;
     });
@@ -218,7 +215,6 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   override dispose(): void {
-    if (this.firstDrawingTimer !== null) clearTimeout(this.firstDrawingTimer);
     void this.locationService.cancelCurrent();
     this.generation++;
     this.shieldSubscription?.cancel();
