@@ -118,6 +118,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The scripts of the entry pages: the start group below and the bundler's runtime. */
+const entryScript = /^assets\/(start|rolldown-runtime)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   const chunks = startUpChunks();
   return {
@@ -126,6 +129,13 @@ export default defineConfig(({ mode }) => {
     oxc: { jsx: { runtime: "automatic" } },
     build: {
       target: "es2022",
+      modulePreload: {
+        // The app runs in Chromium's web view, which preloads modules itself.
+        polyfill: false,
+        // The entry pages load the start and the runtime themselves: an import need not preload them again.
+        resolveDependencies: (_, dependencies) =>
+          dependencies.filter((dependency) => !entryScript.test(dependency)),
+      },
       rollupOptions: {
         input: {
           user: resolve(root, "index.html"),

@@ -40,8 +40,13 @@ function buildDefinitions(): ReadonlyMap<string, LegacyApiDefinition> {
   );
 }
 
-/** Every catalogued endpoint by "module.action"; keys are case-sensitive. */
-export const legacyApiDefinitions: ReadonlyMap<string, LegacyApiDefinition> = buildDefinitions();
+let definitions: ReadonlyMap<string, LegacyApiDefinition> | null = null;
+
+/** Every catalogued endpoint by "module.action"; keys are case-sensitive. Built at the first call. */
+export function legacyApiDefinitions(): ReadonlyMap<string, LegacyApiDefinition> {
+  definitions ??= buildDefinitions();
+  return definitions;
+}
 
 /** Sends a request named by the former web client's module and action. */
 export class LegacyApiCatalog {
@@ -50,7 +55,7 @@ export class LegacyApiCatalog {
   /** The reply's "data"; an unknown key fails with a `RangeError` before anything is sent. */
   async call(module: string, action: string, options: { params?: JsonMap } = {}): Promise<unknown> {
     const key = `${module}.${action}`;
-    const definition = legacyApiDefinitions.get(key);
+    const definition = legacyApiDefinitions().get(key);
     if (definition === undefined) throw new RangeError(`未找到旧接口：${key}`);
     const path = definition.path.replace(/^\/+/, "");
     const params = options.params ?? {};
