@@ -115,7 +115,9 @@ for (const width of [360, 390]) {
       await expectWithinPhone(page, tiles, "time tiles");
       await page.screenshot({ path: `${screens}/width-${width}-time-sheet.png` });
 
-      // A message of the checkout stands above its bottom bar, not over it.
+      // A message of the checkout stands above its bottom bar, not over it. The last day has open times at
+      // any hour of the run; today's may all have passed.
+      await page.locator(".kelu-time-sheet-day").last().click();
       await page.locator(".kelu-time-sheet-tile-open").first().click();
       await checkout.getByRole("button", { name: "提交订单" }).click();
       const message = page.locator(".kelu-snack-bar");
