@@ -10,10 +10,12 @@ import { NativeGateway } from "@/core/native/native_gateway";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 import { StartedRead } from "@/core/network/start_up_reads";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
@@ -86,13 +88,17 @@ function takeBegunReads(client: LegacyApiClient): BegunReads | null {
   return begun;
 }
 
-/** One page of technicians with what the page shows beside it. */
+/** A list reply, or none where no list was asked for, with the text an empty list shows. */
 interface TechnicianPage {
-  rows: JsonMap[];
-  lastPage: number;
-  merchantPhone: string;
+  reply: unknown;
   emptyText: string;
 }
+
+/** A reply without "last_page" ends the paging after the page just loaded. */
+const technicianPageReading = PageReading.lastPage({
+  keys: ["data", "list", "coach_list"],
+  readsCurrentPage: false,
+});
 
 /** Finding a technician: search, discovery controls and a paged list of cards. */
 export class TechnicianListPageState extends PageState<TechnicianListPageProps> {
@@ -105,7 +111,6 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   config: JsonMap | null = null;
   filter = new CoachDiscoveryFilter();
   locatingForUser = false;
-  generation = 0;
   merchantPhone = "";
   emptyText = noTechniciansText;
   /** False for a moment at first: the page is not drawn yet. */
@@ -113,17 +118,20 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   private setupFuture: Promise<void> | null = null;
   private begunCity: BegunReads["city"] | null = null;
   private readonly position = new SharedDevicePosition();
+  private readonly replies = new ReplyGuard(this);
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
   private shieldStore: SessionStore | null = null;
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
-    reading: (reply, page) => {
-      const read = reply as TechnicianPage;
-      this.merchantPhone = read.merchantPhone;
-      this.emptyText = read.emptyText;
-      return { rows: read.rows, page, lastPage: read.rows.length > 0 ? Math.max(read.lastPage, page) : page };
+    reading: (answer, page) => {
+      const { reply, emptyText } = answer as TechnicianPage;
+      const slice = technicianPageReading(reply, page);
+      this.merchantPhone = DataRead.text(DataRead.map(reply).merchant_phone);
+      this.emptyText = emptyText;
+      // An empty page ends the paging, whatever "last_page" says.
+      return { ...slice, lastPage: slice.rows.length > 0 ? Math.max(slice.lastPage, page) : page };
     },
     failureText: failureTextOr("技师列表加载失败，请重试"),
     loadMoreFailureText: () => "加载失败，点击重试",
@@ -216,7 +224,6 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   override dispose(): void {
     void this.locationService.cancelCurrent();
-    this.generation++;
     this.shieldSubscription?.cancel();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.position.cancel();
@@ -236,12 +243,12 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     if (more) return this.list.loadMore();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
-    const generation = ++this.generation;
+    const ticket = this.replies.begin();
     this.setState(() => {
       this.locatingForUser = userInitiatedLocation;
     });
     await this.list.refresh();
-    if (this.mounted && generation === this.generation && this.locatingForUser) {
+    if (ticket.current && this.locatingForUser) {
       this.setState(() => {
         this.locatingForUser = false;
       });
@@ -293,12 +300,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     }
     if ((lat === 0 && lng === 0) || cityId === 0) {
       const known = !(lat === 0 && lng === 0);
-      return {
-        rows: [],
-        lastPage: 1,
-        merchantPhone: "",
-        emptyText: known ? cityClosedText : needLocationText,
-      };
+      return { reply: [], emptyText: known ? cityClosedText : needLocationText };
     }
     const params: JsonMap = {
       ...this.filter.params(config),
@@ -312,15 +314,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
     this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
     const reply = await this.catalog.call("service", action, { params });
-    const rows = Array.isArray(reply)
-      ? DataRead.list(reply)
-      : DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
-    const map = DataRead.map(reply);
-    const lastPage =
-      map.last_page === undefined || map.last_page === null
-        ? requestedPage
-        : truncatedIntegerOf(map.last_page);
-    return { rows, lastPage, merchantPhone: DataRead.text(map.merchant_phone), emptyText: noTechniciansText };
+    return { reply, emptyText: noTechniciansText };
   }
 
   private setup(): Promise<void> {
@@ -371,7 +365,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
       this.searchText = text;
     });
     if (this.debounce !== null) clearTimeout(this.debounce);
-    this.generation++;
+    this.replies.bump();
     this.list.dropPending();
     this.debounce = setTimeout(() => {
       this.debounce = null;
@@ -390,7 +384,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   async chooseLocation({ city = false } = {}): Promise<void> {
     const { repository, store } = this.props;
-    this.generation++;
+    this.replies.bump();
     this.list.dropPending();
     const { chooseServiceAddressRoute, cityChooserRoute } = await import("@/features/mine/mine_routes");
     if (!this.mounted) return;
@@ -410,14 +404,14 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   }
 
   async openCoach(coachId: number): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.replies.ticket();
     const { repository, store } = this.props;
     const { technicianInfoRoute } = await import("./technician_routes");
     if (!this.mounted) return;
     await this.context.navigator.push(
       technicianInfoRoute({ repository, store, technicianId: coachId, storeId: this.storeId }),
     );
-    if (this.mounted && generation === this.generation) await this.load();
+    if (ticket.current) await this.load();
   }
 
   async openSheet(row: JsonMap, mode: CoachSheetMode): Promise<void> {
@@ -445,12 +439,12 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
       }
       const collected = DataRead.number(row.is_collect) === 1;
       const token = store.autograph;
-      const generation = this.generation;
+      const ticket = this.replies.ticket();
       this.catalog ??= new LegacyApiCatalog(repository.client);
       await this.catalog.call("mine", collected ? "delCollect" : "addCollect", { params: { coach_id: id } });
       if (!this.mounted || store.autograph !== token) return;
       const index = this.rows.indexOf(row);
-      if (generation === this.generation && index >= 0) {
+      if (ticket.newest && index >= 0) {
         const count = truncatedIntegerOf(DataRead.firstText(row, ["collect_num"]));
         const next = Math.min(Math.max(count + (collected ? -1 : 1), 0), maxCollectCount);
         this.setState(() => {
