@@ -35,6 +35,21 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
 }
 
+/** The buttons and text boxes on screen are drawn in the page's font family, not the browser's control font. */
+async function expectPageFont(page: Page, what: string): Promise<void> {
+  const strays = await page.evaluate(() => {
+    const family = getComputedStyle(document.body).fontFamily;
+    return [...document.querySelectorAll("button, input, textarea, select")]
+      .filter((control) => control.getBoundingClientRect().height > 0)
+      .filter((control) => getComputedStyle(control).fontFamily !== family)
+      .map(
+        (control) =>
+          `${control.textContent?.trim() || control.getAttribute("aria-label") || control.tagName}`,
+      );
+  });
+  expect(strays, what).toEqual([]);
+}
+
 /** Adds a home column that opens the form article, as a back office would configure it. */
 async function linkFormArticle(page: Page): Promise<void> {
   await page.route(/configInfo/, async (route) => {
@@ -104,6 +119,7 @@ test("phone-sized views of the browsing pages", async ({ page }) => {
   await openAsAgreed(page);
   const back = page.locator(".adm-nav-bar-back").last();
   await expect(page.getByText("热门服务").first()).toBeVisible();
+  await expectPageFont(page, "home");
   await page.screenshot({ path: `${screens}/browse-home.png` });
 
   await page.getByText("推拿按摩").first().click();
@@ -123,6 +139,7 @@ test("phone-sized views of the browsing pages", async ({ page }) => {
   await page.getByRole("textbox", { name: "手机号" }).fill("12345");
   await page.getByRole("button", { name: "提交" }).click();
   await expect(page.getByText("12345 手机号无效")).toBeVisible();
+  await expectPageFont(page, "form article");
   await page.screenshot({ path: `${screens}/browse-article.png` });
   await back.click();
 
