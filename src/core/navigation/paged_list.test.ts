@@ -53,6 +53,7 @@ describe("PageReading.lastPage", () => {
       1,
     ],
     ["the page asked for", { keys: ["data"], readsCurrentPage: false }, { data: [], current_page: 7 }, 1, 1],
+    ["an empty page that ends", { keys: ["data"], emptyPageEnds: true }, { data: [], last_page: 5 }, 1, 1],
     ["a capped last_page", { keys: ["data"] }, { data: [], last_page: 2 ** 40 }, 1, 1_073_741_824],
   ])("reads %s", (_case, options, reply, page, lastPage) => {
     expect(PageReading.lastPage(options)(reply, 1)).toMatchObject({ page, lastPage });

@@ -24,6 +24,8 @@ export interface LastPageReadingOptions {
   withoutLastPage?: "ends" | { fullPage: number };
   /** Take the reply's "current_page" over the page asked for. Default true. */
   readsCurrentPage?: boolean;
+  /** An empty page is the last, whatever "last_page" says. Default false. */
+  emptyPageEnds?: boolean;
 }
 
 const maxLastPage = 1_073_741_824;
@@ -34,18 +36,25 @@ function pageNumberOf(value: unknown): number | null {
 
 export const PageReading = {
   /** The common reply of "data", "current_page" and "last_page". */
-  lastPage({ keys, withoutLastPage = "ends", readsCurrentPage = true }: LastPageReadingOptions): PageReading {
+  lastPage({
+    keys,
+    withoutLastPage = "ends",
+    readsCurrentPage = true,
+    emptyPageEnds = false,
+  }: LastPageReadingOptions): PageReading {
     return (reply, requestedPage) => {
       const rows = DataRead.list(reply, { keys });
       const map = DataRead.map(reply);
       const page = (readsCurrentPage ? pageNumberOf(map.current_page) : null) ?? requestedPage;
       const given = pageNumberOf(map.last_page);
       const last =
-        given !== null && given > 0
-          ? given
-          : withoutLastPage === "ends" || rows.length < withoutLastPage.fullPage
-            ? page
-            : page + 1;
+        emptyPageEnds && rows.length === 0
+          ? page
+          : given !== null && given > 0
+            ? given
+            : withoutLastPage === "ends" || rows.length < withoutLastPage.fullPage
+              ? page
+              : page + 1;
       return { rows, page, lastPage: Math.min(Math.max(last, 1), maxLastPage) };
     };
   },

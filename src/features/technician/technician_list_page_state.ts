@@ -94,10 +94,11 @@ interface TechnicianPage {
   emptyText: string;
 }
 
-/** A reply without "last_page" ends the paging after the page just loaded. */
+/** A reply without "last_page", or an empty page, ends the paging after the page just loaded. */
 const technicianPageReading = PageReading.lastPage({
   keys: ["data", "list", "coach_list"],
   readsCurrentPage: false,
+  emptyPageEnds: true,
 });
 
 /** Finding a technician: search, discovery controls and a paged list of cards. */
@@ -127,11 +128,9 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     fetch: (page, isCurrent) => this.fetchPage(page, isCurrent),
     reading: (answer, page) => {
       const { reply, emptyText } = answer as TechnicianPage;
-      const slice = technicianPageReading(reply, page);
       this.merchantPhone = DataRead.text(DataRead.map(reply).merchant_phone);
       this.emptyText = emptyText;
-      // An empty page ends the paging, whatever "last_page" says.
-      return { ...slice, lastPage: slice.rows.length > 0 ? Math.max(slice.lastPage, page) : page };
+      return technicianPageReading(reply, page);
     },
     failureText: failureTextOr("技师列表加载失败，请重试"),
     loadMoreFailureText: () => "加载失败，点击重试",
