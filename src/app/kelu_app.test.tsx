@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture } from "#test/support/fake_transport";
 import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
+import { StartUpReads } from "@/core/network/start_up_reads";
 import { ConsentRestore } from "@/core/privacy/privacy_consent_channel";
 import { CapacitorPreferencesBackend, PreferencesStore } from "@/core/storage/preferences_store";
 import { SessionStore } from "@/core/storage/session_store";
@@ -137,9 +138,42 @@ describe("preloadStartUpChain", () => {
       await preloadStartUpChain(KeluProduct.user, store, client, restore);
       await client.whenQuiet();
 
-      for (const path of ["massage/app/Index/configInfo", "massage/app/Index/index"]) {
+      // The home's list goes out beside them, before the home is drawn.
+      for (const path of [
+        "massage/app/Index/configInfo",
+        "massage/app/Index/index",
+        "massage/app/Index/serviceList",
+      ]) {
         expect(transport.requestsTo(path)).toHaveLength(reads);
       }
+    },
+  );
+
+  it.each([
+    { answered: true, outcome: true },
+    { answered: false, outcome: null },
+  ])(
+    "waits for the first reads after the scripts, and draws without them when they do not come soon: answered $answered",
+    async ({ answered, outcome }) => {
+      const warm = await customerFixture({ consent: true });
+      await preloadStartUpChain(KeluProduct.user, warm.store, warm.client);
+      const { store, transport, client } = await customerFixture({ consent: true });
+      const held = transport.hold("massage/app/Index/configInfo");
+      let drawn = false;
+
+      const start = preloadStartUpChain(KeluProduct.user, store, client, new ConsentRestore(true)).then(
+        () => {
+          drawn = true;
+        },
+      );
+      await held.reached;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(drawn).toBe(false);
+      if (answered) held.release();
+      await start;
+
+      expect(StartUpReads.takeConfig(client)?.outcome?.ok ?? null).toBe(outcome);
+      held.release();
     },
   );
 });

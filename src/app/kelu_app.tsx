@@ -101,14 +101,17 @@ function preloadChain(product: KeluProduct, store: SessionStore): Promise<unknow
 
 /** How long the start waits for the chain's scripts before it draws the gate anyway. */
 const chainWaitMs = 1000;
+/** How much longer it then waits for the first reads' answers before drawing the shell without them. */
+const firstReadsWaitMs = 100;
 
 /**
  * When consent is stored: begins the selection read, fetches the chain's scripts and settles once they have
- * loaded (at the latest after `chainWaitMs`), so the gate, the shell and its first page then draw in one
- * pass, without a loading frame between them. The other first reads begin as soon as the host has applied
- * the stored consent (`consentRestore`), else once the gate holds consent. Without consent the root view
- * fetches the scripts once the consent screen is drawn and the app is idle. A chunk that does not come
- * loads again when shown.
+ * loaded (at the latest after `chainWaitMs`) and the first reads have answered (at the latest
+ * `firstReadsWaitMs` after that), so the gate, the shell with its server tabs and its first page then draw in
+ * one pass, without a loading frame between them, and the home's list request is already out. The other first
+ * reads begin as soon as the host has applied the stored consent (`consentRestore`), else once the gate holds
+ * consent. Without consent the root view fetches the scripts once the consent screen is drawn and the app is
+ * idle. A chunk that does not come loads again when shown.
  */
 export function preloadStartUpChain(
   product: KeluProduct,
@@ -118,19 +121,30 @@ export function preloadStartUpChain(
 ): Promise<void> {
   if (!store.hasPrivacyConsent) return Promise.resolve();
   StartUpReads.beginSelection(client);
-  void consentRestore?.reply.then((applied) => {
-    if (applied && consentRestore.agreed) beginFirstReads(client, product);
+  const firstReads = consentRestore?.reply.then((applied) => {
+    if (!applied || !consentRestore.agreed) return;
+    beginFirstReads(client, store, product);
+    return StartUpReads.answered(client);
   });
-  return withinMs(preloadChain(product, store), chainWaitMs).then(() => undefined);
+  return withinMs(preloadChain(product, store), chainWaitMs)
+    .then(() => withinMs(firstReads ?? Promise.resolve(), firstReadsWaitMs))
+    .then(() => undefined);
 }
 
-function beginFirstReads(client: LegacyApiClient, product: KeluProduct): void {
-  StartUpReads.begin(client, { customer: product === KeluProduct.user });
+function beginFirstReads(client: LegacyApiClient, store: SessionStore, product: KeluProduct): void {
+  const customer = product === KeluProduct.user;
+  StartUpReads.begin(client, { customer });
+  // The home's first load as soon as its script is in (it comes with the home's chunk), not after the shell.
+  if (customer) {
+    void import("@/features/service/home_load")
+      .then(({ HomeHeadStart }) => HomeHeadStart.begin(client, store))
+      .catch(() => undefined);
+  }
 }
 
 /** Begins the shell's and the first page's reads once consent holds, if the start has not already. */
-function StartUpReadsBegin({ client, product }: { client: LegacyApiClient; product: KeluProduct }) {
-  useLayoutEffect(() => beginFirstReads(client, product), [client, product]);
+function StartUpReadsBegin({ client, store, product }: Pick<KeluAppProps, "client" | "store" | "product">) {
+  useLayoutEffect(() => beginFirstReads(client, store, product), [client, store, product]);
   return null;
 }
 
@@ -141,7 +155,7 @@ export function KeluApp({ client, store, product, startPage = null, consentResto
     // One element for the gate's every build, so drawing the gate again does not draw the chain again.
     const home = (
       <>
-        <StartUpReadsBegin client={client} product={product} />
+        <StartUpReadsBegin client={client} store={store} product={product} />
         {/* Its own boundary: the gate's page state must not be hidden and made anew while it loads. */}
         <Suspense fallback={null}>
           <HomeChain client={client} store={store} product={product} startPage={startPage} />

@@ -142,6 +142,21 @@ describe("LocationService.current", () => {
     ]);
   });
 
+  it.each([
+    ["granted", granted, 1],
+    ["denied", { serviceEnabled: true, permission: "denied" }, 0],
+  ])("takes a status read begun before it (%s) instead of reading again", async (_, status, fixes) => {
+    const host = script(status);
+    const service = new LocationService();
+    const begun = service.readStatus();
+
+    const position = await service.current({ status: begun });
+
+    expect(position === null).toBe(fixes === 0);
+    expect(host.callsOf(location, "status")).toHaveLength(1);
+    expect(host.callsOf(location, "current")).toHaveLength(fixes);
+  });
+
   it("starts the request id with the device clock in microseconds", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(1_700_000_000_123);

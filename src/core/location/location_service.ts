@@ -58,11 +58,15 @@ async function sendCancel(requestId: string): Promise<void> {
 export interface EnsurePermissionOptions {
   /** Ask with the system dialog when the permission may still be asked. Default true. */
   requestPermission?: boolean;
+  /** A status read already begun (`readStatus`), taken instead of reading again. */
+  status?: Promise<LocationStatus>;
 }
 
 export interface CurrentPositionOptions {
   /** Ask with the system dialog when the permission may still be asked. Default false. */
   requestPermission?: boolean;
+  /** A status read already begun (`readStatus`), taken instead of reading again. */
+  status?: Promise<LocationStatus>;
 }
 
 /**
@@ -73,9 +77,14 @@ export class LocationService {
   private readonly inFlight = new Set<string>();
   private cancelCount = 0;
 
+  /** Whether the location service is on and the app may locate; asks nothing of the user. */
+  async readStatus(): Promise<LocationStatus> {
+    return LocationStatus.fromReply(await channel.invokeMethod("status"));
+  }
+
   /** Whether the location service is on and the app may locate; may show the system dialog. */
   async ensurePermission(options: EnsurePermissionOptions = {}): Promise<boolean> {
-    let status = LocationStatus.fromReply(await channel.invokeMethod("status"));
+    let status = await (options.status ?? this.readStatus());
     // No permission is asked for while the location service is off.
     if (!status.serviceEnabled) return false;
     if ((options.requestPermission ?? true) && status.mayAsk) {
@@ -90,7 +99,10 @@ export class LocationService {
    */
   async current(options: CurrentPositionOptions = {}): Promise<DevicePosition | null> {
     const cancels = this.cancelCount;
-    const granted = await this.ensurePermission({ requestPermission: options.requestPermission ?? false });
+    const granted = await this.ensurePermission({
+      requestPermission: options.requestPermission ?? false,
+      status: options.status,
+    });
     if (!granted || this.cancelCount !== cancels) return null;
 
     const requestId = nextRequestId();

@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import { DoubleValue, doubleText } from "@/core/data/double_value";
 import type { JsonMap } from "@/core/data/json";
+import { HomeFirstReads } from "./home_first_reads";
 import type { LegacyApiClient } from "./legacy_api_client";
 
 /** An id as a server record holds it, a number or a numeric text; it is sent as given. */
@@ -17,11 +18,11 @@ export class LegacyApiRepository {
   // Home and services
 
   home(): Promise<unknown> {
-    return this.client.get("massage/app/Index/index");
+    return HomeFirstReads.index(this.client);
   }
 
   serviceCateList({ params = {} }: { params?: JsonMap } = {}): Promise<unknown> {
-    return this.client.get("massage/app/Index/serviceCateList", { params });
+    return HomeFirstReads.serviceCateList(this.client, params);
   }
 
   serviceList(params: JsonMap): Promise<unknown> {
@@ -388,7 +389,7 @@ export class LegacyApiRepository {
 
   /** The app's configuration map (`ConfigInfo`); the client rebuilds its payment mode policy from it. */
   configInfo(): Promise<unknown> {
-    return this.client.get("massage/app/Index/configInfo", { params: { rules_status: 1 } });
+    return HomeFirstReads.configInfo(this.client);
   }
 
   appConfig(): Promise<unknown> {

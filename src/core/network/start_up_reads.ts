@@ -1,4 +1,5 @@
 import type { WechatSelection } from "@/core/auth/wechat_selection";
+import { HomeFirstReads } from "./home_first_reads";
 import type { LegacyApiClient } from "./legacy_api_client";
 
 /** A read already on its way, and its outcome once it has one. */
@@ -25,6 +26,8 @@ interface Reads {
   config: StartedRead<unknown> | null;
   home: StartedRead<HomeReplies> | null;
   begun: boolean;
+  /** Settles once the configuration and home reads have answered, or failed. */
+  answered: Promise<unknown>;
 }
 
 const begun = new WeakMap<LegacyApiClient, Reads>();
@@ -44,6 +47,7 @@ export const StartUpReads = {
       config: null,
       home: null,
       begun: false,
+      answered: Promise.resolve(),
     });
   },
 
@@ -53,15 +57,21 @@ export const StartUpReads = {
     const reads = begun.get(client) as Reads;
     if (!customer || reads.begun) return;
     reads.begun = true;
-    // The repository loads beside the selection read, which these reads wait for anyway.
-    const repository = import("./legacy_api_repository").then(
-      ({ LegacyApiRepository }) => new LegacyApiRepository(client),
-    );
-    reads.config = new StartedRead(repository.then((api) => api.configInfo()));
+    reads.config = new StartedRead(HomeFirstReads.configInfo(client));
     // The same configuration read as the tab bar's: the two share one request in flight.
     reads.home = new StartedRead(
-      repository.then((api) => Promise.all([api.home(), api.serviceCateList(), api.configInfo()])),
+      Promise.all([
+        HomeFirstReads.index(client),
+        HomeFirstReads.serviceCateList(client),
+        HomeFirstReads.configInfo(client),
+      ]),
     );
+    reads.answered = Promise.allSettled([reads.config.reply, reads.home.reply]);
+  },
+
+  /** Settles once the reads `begin` started for `client` have answered (at once when it started none). */
+  answered(client: LegacyApiClient): Promise<unknown> {
+    return begun.get(client)?.answered ?? Promise.resolve();
   },
   takeSelection(client: LegacyApiClient): StartedRead<WechatSelection> | null {
     return take(client, "selection");

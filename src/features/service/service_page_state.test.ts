@@ -1,13 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
+import {
+  type ClientFixture,
+  createClientFixture,
+  FakeReply,
+  queryNames,
+  queryValue,
+} from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { StartUpReads } from "@/core/network/start_up_reads";
 import { HomeCouponOffer } from "./home_coupon_offer";
+import { HomeHeadStart, homeDataSource } from "./home_load";
 import { ServiceHomeConfig } from "./service_home_config";
 import { isOpenableWindowUrl } from "./service_home_links";
-import { homeDataSource, ServicePageState } from "./service_page_state";
+import { ServicePageState } from "./service_page_state";
 
 const paths = {
   index: "massage/app/Index/index",
@@ -27,7 +34,16 @@ async function openHome(
   config: JsonMap,
   list: FakeReply[],
   location: JsonMap | null = null,
-  { startUpReads = false } = {},
+  {
+    startUpReads = false,
+    headStart = false,
+    beforePage,
+  }: {
+    startUpReads?: boolean;
+    /** The start begins the home's first load before the page asks for it. */
+    headStart?: boolean;
+    beforePage?: (fixture: ClientFixture) => Promise<void>;
+  } = {},
 ) {
   const page = await createPageStateFixture(
     ServicePageState,
@@ -45,9 +61,11 @@ async function openHome(
           .on(paths.industryList, ...list);
         if (!startUpReads) return;
         StartUpReads.begin(client, { customer: true });
+        if (headStart) HomeHeadStart.begin(client, store);
         // Answered before the page starts: a page reading for itself would send them again.
         await vi.waitFor(() => expect(transport.requestsTo(paths.cates)).toHaveLength(1));
         await client.whenQuiet();
+        await beforePage?.({ transport, store, client } as ClientFixture);
       },
     },
   );
@@ -65,6 +83,37 @@ describe("ServicePageState", () => {
 
     await page.state.load();
     expect(sent()).toEqual([2, 2, 2]);
+  });
+
+  describe("the first load the start began", () => {
+    const firstReads = [paths.index, paths.cates, paths.config, paths.serviceList];
+    const twoLists = [FakeReply.ok({ data: rows(3) }), FakeReply.ok({ data: rows(1) })];
+
+    it("is the page's first load: each first read goes once", async () => {
+      const page = await openHome({}, twoLists, null, { startUpReads: true, headStart: true });
+
+      expect(page.state.rows).toHaveLength(3);
+      expect(firstReads.map((path) => page.transport.requestsTo(path).length)).toEqual([1, 1, 1, 1]);
+    });
+
+    it("is left when the session changed after it began: the page reads for itself", async () => {
+      const page = await openHome({}, twoLists, null, {
+        startUpReads: true,
+        headStart: true,
+        beforePage: ({ store }) => store.clearSession(),
+      });
+
+      expect(page.state.rows).toHaveLength(1);
+      expect(page.transport.requestsTo(paths.serviceList)).toHaveLength(2);
+    });
+
+    it("does not begin once the page has loaded for itself", async () => {
+      const page = await openHome({}, twoLists);
+      HomeHeadStart.begin(page.client, page.store);
+      await page.client.whenQuiet();
+
+      expect(page.transport.requestsTo(paths.serviceList)).toHaveLength(1);
+    });
   });
 
   it.each([

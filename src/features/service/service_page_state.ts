@@ -1,8 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
-import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
@@ -12,9 +11,9 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { StartUpReads } from "@/core/network/start_up_reads";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { HomeCouponOffer } from "./home_coupon_offer";
+import { fetchHome, HomeHeadStart, type HomeLoad, type HomeRequest, readHomeListPage } from "./home_load";
 import { ServiceHomeConfig } from "./service_home_config";
 
 export interface ServicePageProps {
@@ -32,56 +31,6 @@ export const sortTabs = [
   ["销量", "total_sale"],
   ["好评度", "star"],
 ] as const;
-
-function hasLocation(map: JsonMap): boolean {
-  return DataRead.number(map.lat) !== 0 && DataRead.number(map.lng) !== 0;
-}
-
-const listKeys = ["list", "data", "goods", "coach_list", "coachList"];
-
-/**
- * A page of the home list: the reply's page when above 0, else the page asked for; more pages while under
- * its last page, or without one after 10 rows or more. An unpaged list (asked without "page") comes whole.
- */
-export function readHomeListPage(reply: unknown, requestedPage: number, paged: boolean): PageSlice<JsonMap> {
-  const rows = DataRead.list(reply, { keys: listKeys });
-  const map = DataRead.map(reply);
-  const replyPage = Math.trunc(DataRead.number(map.current_page ?? map.currentPage));
-  const last = Math.trunc(DataRead.number(map.last_page ?? map.lastPage));
-  const page = replyPage > 0 ? replyPage : requestedPage;
-  const more = paged && (last > 0 ? page < last : rows.length >= 10);
-  return { rows, page, lastPage: more ? Math.max(last, page + 1) : page };
-}
-
-/** One load of the home tab: the list's reply with what was read beside it. */
-interface HomeLoad {
-  list: unknown;
-  paged: boolean;
-  config: JsonMap;
-  home: ServiceHomeConfig;
-  categories: JsonMap[];
-  industryTypes: JsonMap[];
-  banners: JsonMap[];
-  located: boolean;
-  recommended: unknown;
-}
-
-/** Where the home list comes from: a catalogue action, or the repository's two service lists. */
-export function homeDataSource(
-  home: ServiceHomeConfig,
-  params: JsonMap,
-  industryType: number,
-): { catalog: string } | { repository: "getCoachService" | "serviceList" } {
-  if (!hasLocation(params)) return { repository: "serviceList" };
-  const industryMode = home.integer("is_industry_cate");
-  const realtime = home.integer("realtime_location") === 1;
-  if (home.has("coach-list")) {
-    return { catalog: home.integer("coach_format") === 2 ? "typeServiceCoachList" : "serviceCoachList" };
-  }
-  if (industryMode === 1) return { catalog: industryType > 0 ? "getServiceObjList" : "industryServiceList" };
-  if (industryMode === 2) return { catalog: realtime ? "getCateServiceDataLoaction" : "getCateServiceData" };
-  return { repository: realtime ? "getCoachService" : "serviceList" };
-}
 
 /** The home tab: laid out by the server's configuration over one paged list. */
 export class ServicePageState extends PageState<ServicePageProps> {
@@ -235,51 +184,26 @@ export class ServicePageState extends PageState<ServicePageProps> {
 
   private async fetchPage(requestedPage: number, isCurrent: () => boolean): Promise<HomeLoad | null> {
     const { repository, store } = this.props;
-    // The first load takes the replies the start already asked for, if it did.
-    const [homeReply, cateReply, configReply] = await (StartUpReads.takeHome(repository.client)?.reply ??
-      Promise.all([repository.home(), repository.serviceCateList(), repository.configInfo()]));
-    if (!isCurrent()) return null;
-    const configData = DataRead.map(DataRead.map(configReply).data);
-    const config = Object.keys(configData).length > 0 ? configData : DataRead.map(configReply);
-    const home = new ServiceHomeConfig(config, store.role);
-    const location = await this.resolveLocation(home, isCurrent);
-    if (!isCurrent()) return null;
-    const located = hasLocation(location);
-    const homeMap = DataRead.map(homeReply);
-    const categories = DataRead.list(homeMap.service_cate ?? cateReply, { keys: ["list", "data", "cate"] });
-    const industryTypes = DataRead.list(homeMap.industry_type ?? homeMap.industry_types, {
-      keys: ["list", "data", "items"],
-    });
-    const cityId = await this.resolveCityId(location, home.has("coach-list"), isCurrent);
-    if (!isCurrent()) return null;
-    const params: JsonMap = { page: requestedPage, sort: this.sortExpression };
-    if (this.selectedCategory > 0) params.cate_id = this.selectedCategory;
-    if (cityId > 0) params.city_id = cityId;
-    if (located) {
-      params.lat = location.lat;
-      params.lng = location.lng;
-    }
-    const wantsRecommended = located && home.hasRecommendModule;
-    const listParams = this.paramsForMode(home, params);
-    const [list, recommended] = await Promise.all([
-      this.loadServiceData(home, listParams),
-      wantsRecommended
-        ? repository.recommendList({ lat: location.lat, lng: location.lng })
-        : Promise.resolve(null),
-    ]);
-    if (!isCurrent()) return null;
-    const homeBanners = DataRead.list(homeMap.banner, { keys: ["list", "data", "items"] });
-    return {
-      list,
-      paged: "page" in listParams,
-      config,
-      home,
-      categories,
-      industryTypes,
-      banners: homeBanners.length > 0 ? homeBanners : home.banners,
-      located,
-      recommended,
+    const request: HomeRequest = {
+      repository,
+      store,
+      page: requestedPage,
+      sort: this.sortExpression,
+      categoryId: this.selectedCategory,
+      industry: this.selectedIndustry,
+      locate: () => this.position.get(() => this.locationService.current()),
+      catalog: () => {
+        this.catalog ??= new LegacyApiCatalog(repository.client);
+        return this.catalog;
+      },
+      isCurrent,
     };
+    const begun = HomeHeadStart.take(request);
+    if (begun !== null) {
+      const load = await begun;
+      if (load !== null) return isCurrent() ? load : null;
+    }
+    return fetchHome(request);
   }
 
   /** Takes what the load read beside the list, in the same change as its rows. */
@@ -303,70 +227,6 @@ export class ServicePageState extends PageState<ServicePageProps> {
     }
     this.loadedOnce = true;
     return slice;
-  }
-
-  paramsForMode(home: ServiceHomeConfig, params: JsonMap): JsonMap {
-    const adjusted = { ...params };
-    const industryMode = home.integer("is_industry_cate");
-    if (hasLocation(adjusted)) {
-      if (industryMode === 1) {
-        if (!home.has("coach-list")) {
-          delete adjusted.page;
-          delete adjusted.sort;
-          delete adjusted.cate_id;
-          if (this.selectedIndustry > 0) adjusted.industry_type = this.selectedIndustry;
-        }
-      } else {
-        delete adjusted.industry_type;
-        if (industryMode === 2 && this.selectedCategory <= 0) delete adjusted.cate_id;
-      }
-    } else if (industryMode === 1 && this.selectedIndustry > 0) {
-      adjusted.industry_id = this.selectedIndustry;
-    }
-    return adjusted;
-  }
-
-  private loadServiceData(home: ServiceHomeConfig, params: JsonMap): Promise<unknown> {
-    const source = homeDataSource(home, params, this.selectedIndustry);
-    const { repository } = this.props;
-    if ("catalog" in source) {
-      this.catalog ??= new LegacyApiCatalog(repository.client);
-      return this.catalog.call("service", source.catalog, { params });
-    }
-    return source.repository === "getCoachService"
-      ? repository.getCoachService(params)
-      : repository.serviceList(params);
-  }
-
-  private async resolveLocation(home: ServiceHomeConfig, current: () => boolean): Promise<JsonMap> {
-    const { store } = this.props;
-    if (hasLocation(store.location)) return store.location;
-    const needsCoordinates = home.integer("realtime_location") === 1 || home.hasRecommendModule;
-    const shouldAcquire = needsCoordinates || home.plugin("hotel") || home.has("coach-list");
-    if (!shouldAcquire || home.integer("app_model_type") === 1) return store.location;
-    const position = await this.locate();
-    if (!current() || hasLocation(store.location) || position === null) return store.location;
-    const converted = LegacyCoordinates.fromGps(position.latitude, position.longitude);
-    const location = { ...store.location, lat: converted.latitude, lng: converted.longitude };
-    await store.saveLocation(location);
-    return location;
-  }
-
-  private locate(): Promise<DevicePosition | null> {
-    return this.position.get(() => this.locationService.current());
-  }
-
-  private async resolveCityId(location: JsonMap, force: boolean, current: () => boolean): Promise<number> {
-    const { repository, store } = this.props;
-    const stored = Math.trunc(DataRead.number(store.cityInfo.id));
-    if (!hasLocation(location) || (stored >= 1 && !force)) return stored;
-    const rows = DataRead.list(await repository.getCity({ lat: location.lat, lng: location.lng }));
-    if (!current()) return stored;
-    const row = rows.find((each) => DataRead.number(each.is_select) === 1);
-    if (row === undefined) return stored;
-    const id = Math.trunc(DataRead.number(row.id ?? row.city_id));
-    if (id > 0) await store.saveCityInfo(row);
-    return id;
   }
 
   /** Whether this page is what the customer sees: mounted, the shown tab, and its route on top. */
