@@ -105,17 +105,25 @@ function Look() {
 
 describe("AppThemeProvider", () => {
   it("gives the palette to the views below and its variables to the document root", () => {
+    const root = document.documentElement.style;
+    root.setProperty("scroll-behavior", "smooth");
+    const theme = AppTheme.light(true);
     const view = render(
-      <AppThemeProvider theme={AppTheme.light(true)}>
+      <AppThemeProvider theme={theme}>
         <Look />
       </AppThemeProvider>,
     );
-    const root = document.documentElement.style;
     expect(screen.getByText("market")).toBeTruthy();
     expect(root.getPropertyValue("--adm-color-primary")).toBe("#18BD81");
+    // Every variable as the theme gives it, beside what the root's style held already.
+    const names = Object.keys(theme.variables) as (keyof typeof theme.variables)[];
+    expect(names.filter((name) => root.getPropertyValue(name).trim() !== theme.variables[name])).toEqual([]);
+    expect(root.getPropertyValue("scroll-behavior")).toBe("smooth");
 
     view.unmount();
     expect(root.getPropertyValue("--adm-color-primary")).toBe("");
+    expect(root.getPropertyValue("scroll-behavior")).toBe("smooth");
+    root.removeProperty("scroll-behavior");
   });
 
   it("gives the technician look outside a provider", () => {

@@ -18,7 +18,8 @@ export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
   useLayoutEffect(() => {
     const { style } = document.documentElement;
     const entries = Object.entries(theme.variables);
-    for (const [name, value] of entries) style.setProperty(name, value);
+    // One parse for them all: each setProperty call writes the root's whole style attribute again.
+    style.cssText += entries.map(([name, value]) => `${name}:${value};`).join("");
     return () => {
       for (const [name] of entries) style.removeProperty(name);
     };
