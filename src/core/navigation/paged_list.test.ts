@@ -54,6 +54,20 @@ describe("PageReading.lastPage", () => {
     ],
     ["the page asked for", { keys: ["data"], readsCurrentPage: false }, { data: [], current_page: 7 }, 1, 1],
     ["an empty page that ends", { keys: ["data"], emptyPageEnds: true }, { data: [], last_page: 5 }, 1, 1],
+    [
+      "either spelling, cut to integers",
+      { keys: ["data"], eitherSpelling: true },
+      { data: rows(1), currentPage: "2.7", lastPage: 4.5 },
+      2,
+      4,
+    ],
+    [
+      "either spelling, a page below 1 as the page asked for",
+      { keys: ["data"], eitherSpelling: true },
+      { data: rows(1), current_page: 0, currentPage: 3, last_page: -2 },
+      1,
+      1,
+    ],
     ["a capped last_page", { keys: ["data"] }, { data: [], last_page: 2 ** 40 }, 1, 1_073_741_824],
   ])("reads %s", (_case, options, reply, page, lastPage) => {
     expect(PageReading.lastPage(options)(reply, 1)).toMatchObject({ page, lastPage });

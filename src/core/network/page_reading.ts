@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 
 /** One page of a paged reply, as a list reads it. */
 export interface PageSlice<Row> {
@@ -26,12 +27,22 @@ export interface LastPageReadingOptions {
   readsCurrentPage?: boolean;
   /** An empty page is the last, whatever "last_page" says. Default false. */
   emptyPageEnds?: boolean;
+  /**
+   * Read "current_page" else "currentPage" and "last_page" else "lastPage", each cut to an integer ("2.7" is
+   * page 2), a page below 1 counting as none. Default false: the snake-case keys alone, as whole numbers.
+   */
+  eitherSpelling?: boolean;
 }
 
 const maxLastPage = 1_073_741_824;
 
 function pageNumberOf(value: unknown): number | null {
   return wholeNumberOf(DataRead.text(value));
+}
+
+function cutPageNumberOf(value: unknown): number | null {
+  const page = truncatedIntegerOf(value);
+  return page >= 1 ? page : null;
 }
 
 export const PageReading = {
@@ -41,12 +52,18 @@ export const PageReading = {
     withoutLastPage = "ends",
     readsCurrentPage = true,
     emptyPageEnds = false,
+    eitherSpelling = false,
   }: LastPageReadingOptions): PageReading {
     return (reply, requestedPage) => {
       const rows = DataRead.list(reply, { keys });
       const map = DataRead.map(reply);
-      const page = (readsCurrentPage ? pageNumberOf(map.current_page) : null) ?? requestedPage;
-      const given = pageNumberOf(map.last_page);
+      const current = eitherSpelling
+        ? cutPageNumberOf(map.current_page ?? map.currentPage)
+        : pageNumberOf(map.current_page);
+      const page = (readsCurrentPage ? current : null) ?? requestedPage;
+      const given = eitherSpelling
+        ? cutPageNumberOf(map.last_page ?? map.lastPage)
+        : pageNumberOf(map.last_page);
       const last =
         emptyPageEnds && rows.length === 0
           ? page

@@ -7,7 +7,7 @@ import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
 import { ServiceHomeConfig } from "./service_home_config";
@@ -16,20 +16,19 @@ function hasLocation(map: JsonMap): boolean {
   return DataRead.number(map.lat) !== 0 && DataRead.number(map.lng) !== 0;
 }
 
-const listKeys = ["list", "data", "goods", "coach_list", "coachList"];
+const homePages = PageReading.lastPage({
+  keys: ["list", "data", "goods", "coach_list", "coachList"],
+  withoutLastPage: { fullPage: 10 },
+  eitherSpelling: true,
+});
 
 /**
  * A page of the home list: the reply's page when above 0, else the page asked for; more pages while under
  * its last page, or without one after 10 rows or more. An unpaged list (asked without "page") comes whole.
  */
 export function readHomeListPage(reply: unknown, requestedPage: number, paged: boolean): PageSlice<JsonMap> {
-  const rows = DataRead.list(reply, { keys: listKeys });
-  const map = DataRead.map(reply);
-  const replyPage = Math.trunc(DataRead.number(map.current_page ?? map.currentPage));
-  const last = Math.trunc(DataRead.number(map.last_page ?? map.lastPage));
-  const page = replyPage > 0 ? replyPage : requestedPage;
-  const more = paged && (last > 0 ? page < last : rows.length >= 10);
-  return { rows, page, lastPage: more ? Math.max(last, page + 1) : page };
+  const slice = homePages(reply, requestedPage);
+  return paged ? slice : { ...slice, lastPage: slice.page };
 }
 
 /** Where the home list comes from: a catalogue action, or the repository's two service lists. */

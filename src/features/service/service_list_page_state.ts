@@ -35,22 +35,12 @@ function coordinateOf(value: unknown): unknown {
   return DataRead.number(value) === 0 ? null : value;
 }
 
-const servicePages = PageReading.lastPage({
+/** A list reply's paging keys under either spelling; a page below 1 stands for the page asked for. */
+export const serviceListReading = PageReading.lastPage({
   keys: ["data", "list", "goods"],
   withoutLastPage: { fullPage: 10 },
+  eitherSpelling: true,
 });
-
-/** A list reply's paging keys under either spelling; a page below 1 stands for the page asked for. */
-export const serviceListReading: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  if (Object.keys(map).length === 0) return servicePages(reply, requestedPage);
-  const current = truncatedIntegerOf(map.current_page ?? map.currentPage);
-  const last = truncatedIntegerOf(map.last_page ?? map.lastPage);
-  return servicePages(
-    { ...map, current_page: current >= 1 ? current : requestedPage, last_page: last >= 1 ? last : null },
-    requestedPage,
-  );
-};
 
 /** The services of a category or an industry, with the parent's sub-categories above them. */
 export class ServiceListPageState extends PageState<ServiceListPageProps> {

@@ -1,6 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -10,7 +9,7 @@ import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/sessio
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface WalletRecordsPageProps {
   /** The module word of the endpoint keys. */
@@ -24,15 +23,11 @@ export interface WalletRecordsPageProps {
 }
 
 /** A records page: "current_page" or "currentPage", "last_page" or "lastPage"; without a last page, 10 rows ask for more. */
-export const walletRecordPages: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  const rows = DataRead.list(reply, { keys: ["data", "list", "items"] });
-  const current = truncatedIntegerOf(map.current_page ?? map.currentPage);
-  const last = truncatedIntegerOf(map.last_page ?? map.lastPage);
-  const page = current >= 1 ? current : requestedPage;
-  const lastPage = last < 1 ? (rows.length >= 10 ? page + 1 : page) : Math.max(last, 1);
-  return { rows, page, lastPage };
-};
+export const walletRecordPages = PageReading.lastPage({
+  keys: ["data", "list", "items"],
+  withoutLastPage: { fullPage: 10 },
+  eitherSpelling: true,
+});
 
 /** Scroll left to the end under which the next page loads. */
 const loadMoreDistance = 180;
