@@ -55,6 +55,12 @@ export function cityAt(state: DemoState, lat: number, lng: number): number | nul
   return nearest?.id ?? null;
 }
 
+/** The service city `id` as the profile pages read it ({id, title}), or null for no such city. */
+export function serviceCity(state: DemoState, id: number): JsonMap | null {
+  const city = cities(state).cities.find((candidate) => candidate.id === id);
+  return city === undefined ? null : { id: city.id, title: city.title };
+}
+
 function positiveId(text: string): number | null {
   const id = wholeNumberParam(text, 9);
   return id !== null && id >= 1 ? id : null;

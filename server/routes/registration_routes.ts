@@ -4,7 +4,9 @@ import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_ta
 import { signedInSession, textParam } from "./route_helpers";
 import { SmsCodes } from "./sms_codes";
 import {
+  bindTechnicianProfile,
   demoTechnician,
+  demoUnboundTechnician,
   hasTechnicianAccount,
   registeredAccount,
   registerTechnician,
@@ -12,7 +14,7 @@ import {
 } from "./technician_accounts";
 
 /** A phone with a technician profile (made by the platform) and no account yet: the binding road's. */
-export const demoUnboundPhone = "13700137011";
+export const demoUnboundPhone = demoUnboundTechnician.phone;
 
 /** Phones that already have a technician profile, which a new account then binds to. */
 const existingProfiles: ReadonlyMap<string, JsonMap> = new Map([
@@ -22,7 +24,12 @@ const existingProfiles: ReadonlyMap<string, JsonMap> = new Map([
   ],
   [
     demoUnboundPhone,
-    { id: 3002, coach_name: "周师傅", work_img: "/h5/static/demo/avatar-2.svg", account_info: { id: 0 } },
+    {
+      id: demoUnboundTechnician.coachId,
+      coach_name: demoUnboundTechnician.name,
+      work_img: demoUnboundTechnician.avatar,
+      account_info: { id: 0 },
+    },
   ],
 ]);
 
@@ -100,6 +107,7 @@ function bindCoachAccount(request: ApiRequest, { state }: RouteContext) {
     return fail(403, "该技师资料不属于当前手机号");
   }
   boundAccounts(state).set(Number(profile.id), account.id);
+  bindTechnicianProfile(state, account, Number(profile.id));
   return ok(true);
 }
 

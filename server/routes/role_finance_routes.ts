@@ -210,7 +210,9 @@ const setCoachRoleState = technician((request, { state }, coachId) => {
 });
 
 /** A road of any technician session, an applicant without a coach id too. */
-function anyTechnician(handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope) {
+export function anyTechnician(
+  handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope,
+) {
   return signedIn(
     (request, context, session) =>
       session.role === "technician"

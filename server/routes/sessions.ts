@@ -53,6 +53,15 @@ export function sessionOf(state: DemoState, autograph: string): SignedInSession 
   return session === undefined ? null : { ...session, profile: structuredClone(session.profile) };
 }
 
+/** Puts `changes` over the profile of every live session of `account`. */
+export function updateSessionProfiles(state: DemoState, account: string, changes: JsonMap): void {
+  const store = sessions(state);
+  for (const token of store.byAccount.get(account) ?? []) {
+    const session = store.byToken.get(token);
+    if (session !== undefined) Object.assign(session.profile, changes);
+  }
+}
+
 /** Ends every session of `account`; its tokens answer as signed out from then on. */
 export function endSessionsOf(state: DemoState, account: string): void {
   const store = sessions(state);

@@ -2,6 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import { promisify } from "node:util";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { updateSessionProfiles } from "./sessions";
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
 
@@ -9,6 +10,14 @@ const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length
 export const demoTechnician = {
   phone: "13700137000",
   profile: { id: 3001, coach_id: 3001, nickName: "林师傅", avatarUrl: "", phone: "13700137000" },
+} as const;
+
+/** A technician profile the platform made with no account yet: a new account of its phone binds to it. */
+export const demoUnboundTechnician = {
+  phone: "13700137011",
+  coachId: 3002,
+  name: "周师傅",
+  avatar: "/h5/static/demo/avatar-2.svg",
 } as const;
 
 export interface RegisteredTechnician {
@@ -70,6 +79,16 @@ export async function registerTechnician(
 /** The account a registration made for `phone`, or null. */
 export function registeredAccount(state: DemoState, phone: string): RegisteredTechnician | null {
   return technicianAccounts(state).byPhone.get(phone) ?? null;
+}
+
+/** Makes `account` the account of the technician profile `coachId`: its sessions and later logins carry it. */
+export function bindTechnicianProfile(
+  state: DemoState,
+  account: RegisteredTechnician,
+  coachId: number,
+): void {
+  account.profile.coach_id = coachId;
+  updateSessionProfiles(state, `technician:${account.id}`, { coach_id: coachId });
 }
 
 /** The registered account of `phone` when `password` is its own, else null. */

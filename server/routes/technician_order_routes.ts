@@ -6,7 +6,7 @@ import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
-import { coachRoleFields } from "./role_finance_routes";
+import { anyTechnician, coachRoleFields } from "./role_finance_routes";
 import {
   centsParam,
   maxStoredText,
@@ -71,9 +71,10 @@ function listOf(state: DemoState, coachId: number, dispatch: boolean): ServiceOr
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
+// An account without a technician profile has no orders: its lists are empty.
 function orderList(dispatch: boolean): RouteHandler {
-  return technician((request, { state }, coachId) => {
-    const orders = listOf(state, coachId, dispatch);
+  return anyTechnician((request, { state }, coachId) => {
+    const orders = coachId < 1 ? [] : listOf(state, coachId, dispatch);
     const statuses = technicianFilters[wholeNumberParam(param(request, "pay_type"), 2) ?? 0];
     const record = dispatch ? dispatchRecord : technicianRecord;
     const rows = orders

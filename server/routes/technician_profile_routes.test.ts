@@ -36,7 +36,8 @@ describe("the technician profile roads", () => {
       profile.account_id,
       profile.coach_name,
       profile.city_id,
-    ]).toEqual([1, 0, 6009, "张三", 2]);
+      profile.city,
+    ]).toEqual([1, 0, 6009, "张三", 2, { id: 2, title: "广州市" }]);
 
     const review = await standIn.callAs("demo/app/Coach/reviewApplication", autograph, {
       body: { status: 4, sh_text: "照片不清晰" },
@@ -152,5 +153,63 @@ describe("the technician profile roads", () => {
       body: { user_name: "13700137000", pass_word: "kelu1234" },
     });
     expect(old.code).not.toBe(200);
+  });
+});
+
+describe("a technician account", () => {
+  /** A new technician account of `phone` and its registration token. */
+  async function register(phone: string): Promise<{ id: string; registration: string }> {
+    const registration = await standIn.autographFor(phone);
+    const body = { user_name: phone, pass_word: "abc123", phone_code: "", pass_again: "abc123" };
+    const created = await standIn.callAs("index/setCoachAccount", registration, { body });
+    return { id: String(created.data), registration };
+  }
+
+  async function login(phone: string): Promise<string> {
+    const reply = await standIn.call<{ autograph: string }>("index/coachAccountLogin", {
+      body: { user_name: phone, pass_word: "abc123" },
+    });
+    return reply.data.autograph;
+  }
+
+  it("without a profile reads empty orders and figures and its not-a-technician index, never 401", async () => {
+    const phone = "13800138031";
+    await register(phone);
+    const autograph = await login(phone);
+
+    const replies = await Promise.all(
+      [
+        "massage/app/IndexCoach/orderList",
+        "massage/app/IndexCoach/coachDataCount",
+        "massage/app/IndexCoach/coachIndex",
+        "massage/app/IndexUser/coachInfo",
+      ].map((path) => standIn.callAs(path, autograph, { query: { page: "1" } })),
+    );
+
+    expect(replies.map((reply) => reply.code)).toEqual([200, 200, 200, 200]);
+    const [orders, figures, index, info] = replies;
+    expect(rowsOf(orders)).toEqual([]);
+    expect(figures.data).toEqual({});
+    expect(index.data).toMatchObject({ id: -1 });
+    expect(info.data).toEqual({ id: 0, status: -1 });
+  });
+
+  it("bound to the existing profile of its phone is that technician's, in its open session and after", async () => {
+    const phone = "13700137011";
+    const { id, registration } = await register(phone);
+    const before = await login(phone);
+
+    const bound = await standIn.callAs("index/bindCoachAccount", registration, {
+      body: { id, coach_id: 3002 },
+    });
+    const after = await login(phone);
+
+    expect(bound.code).toBe(200);
+    for (const autograph of [before, after]) {
+      const info = await standIn.callAs("massage/app/IndexUser/coachInfo", autograph);
+      const index = await standIn.callAs("massage/app/IndexCoach/coachIndex", autograph);
+      expect(info.data).toMatchObject({ id: 3002, status: 2, coach_name: "周师傅", mobile: phone });
+      expect(index.data).toMatchObject({ id: 3002, coach_name: "周师傅" });
+    }
   });
 });

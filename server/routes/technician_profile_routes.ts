@@ -3,10 +3,11 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { takeSentCode } from "./address_routes";
+import { serviceCity } from "./city_routes";
 import { maxStoredText, pagedReply, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
-import { demoTechnician, setTechnicianPassword } from "./technician_accounts";
+import { demoTechnician, demoUnboundTechnician, setTechnicianPassword } from "./technician_accounts";
 
 /** What an approved technician's edit sends for a field it leaves as it was. */
 const unchangedValue = "-1734593";
@@ -214,10 +215,31 @@ interface ProfileWorld {
   nextId: number;
 }
 
+/** The approved profile the platform made for the phone of `demoUnboundTechnician`, before any account. */
+function unboundProfile(): JsonMap {
+  const { coachId, phone, name, avatar } = demoUnboundTechnician;
+  return {
+    ...demoProfile(),
+    id: coachId,
+    mobile: phone,
+    coach_name: name,
+    sex: 1,
+    height: 165,
+    weight: 50,
+    work_time: 4,
+    text: "持证推拿师，擅长足底反射与全身放松。",
+    id_code: "110105199003070021",
+    true_user_name: "周二",
+    work_img: avatar,
+    self_img: [avatar],
+  };
+}
+
 function world(state: DemoState): ProfileWorld {
   return state.slot("technician_profile", () => {
     const profiles = new BoundedMap<string, JsonMap>(maxProfiles);
     profiles.set(`coach:${demoTechnician.profile.coach_id}`, demoProfile());
+    profiles.set(`coach:${demoUnboundTechnician.coachId}`, unboundProfile());
     return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(maxProfiles), nextId: 3101 };
   });
 }
@@ -290,6 +312,13 @@ function coachInfo(request: ApiRequest, { state }: RouteContext) {
   return ok(profile === undefined ? { id: 0, status: -1 } : structuredClone(profile));
 }
 
+/** The forms send the city's id; the profile keeps the city itself, which they read back under "city". */
+function keepCityOf(state: DemoState, profile: JsonMap): void {
+  const city = serviceCity(state, wholeNumberParam(profile.city_id, 9) ?? 0);
+  if (city === null) delete profile.city;
+  else profile.city = city;
+}
+
 function coachApply(request: ApiRequest, { state }: RouteContext) {
   const owner = ownerOfRequest(request, state);
   if (owner === null) return fail(401, "请先登录");
@@ -309,6 +338,7 @@ function coachApply(request: ApiRequest, { state }: RouteContext) {
   for (const key of applicationKeys) if (Object.hasOwn(body, key)) profile[key] = storedValue(body[key]);
   const accountId = wholeNumberParam(body.account_id, 9);
   if (accountId !== null) profile.account_id = accountId;
+  keepCityOf(state, profile);
   profile.id = old === undefined ? world(state).nextId++ : old.id;
   profile.status = 1;
   profile.auth_status = 0;
@@ -338,6 +368,7 @@ function coachUpdate(request: ApiRequest, { state }: RouteContext) {
       return fail(400, "验证码错误或已过期，请重新获取");
     }
   }
+  keepCityOf(state, next);
   profiles.set(owner.key, next);
   return ok(true);
 }

@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -292,7 +292,11 @@ function rebateData(card: boolean) {
 }
 
 function dataCount(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
+  if (owner(request, state) === null) {
+    // A technician account without a profile yet has no figures.
+    const session = signedInSession(state, request.autograph, { staff: true });
+    return session?.role === "technician" ? ok({}) : fail(401, "请先登录");
+  }
   return ok({
     stage_commission: 0,
     coach_level: { id: 3, title: "中级技师" },
