@@ -65,7 +65,7 @@ describe("the store choice", () => {
     expect(await page.popped).toEqual({ store: [1, 2, 9], store_name: "福田店、罗湖店、南山店" });
   });
 
-  it("shows only the newest search, whatever order the replies come in", async () => {
+  it("shows only the newest search, whatever order the replies come in, and pages on from it", async () => {
     const page = await choosePage({}, (fixture) => fixture.transport.on(storeListPath, storePage([])));
     const first = page.transport.hold(storeListPath);
     const second = page.transport.hold(storeListPath);
@@ -74,11 +74,17 @@ describe("the store choice", () => {
     page.state.stores.search("福田");
     const late = await second.reached;
     expect([queryValue(early, "title"), queryValue(late, "title")]).toEqual(["福", "福田"]);
-    second.release(storePage([{ id: 1, title: "福田店" }]));
+    second.release(storePage([{ id: 1, title: "福田店" }], 1, 2));
     await settle(3);
-    first.release(storePage([{ id: 5, title: "福永店" }]));
+    first.release(storePage([{ id: 5, title: "福永店" }], 1, 2));
     await settle(3);
     expect(page.state.stores.list.rows).toEqual([{ id: 1, title: "福田店" }]);
+
+    // The dropped reply of "福" leaves the list "福田"'s: "加载更多" asks for its page 2.
+    await page.state.stores.load({ more: true });
+    const requests = page.transport.requestsTo(storeListPath);
+    const more = requests[requests.length - 1];
+    expect([queryValue(more, "title"), queryValue(more, "page")]).toEqual(["福田", "2"]);
   });
 
   it("asks for nothing but says so when confirming without a tick, and detaches with empty stores", async () => {

@@ -38,6 +38,14 @@ export function storeState(row: JsonMap): string {
   return DataRead.number(row.work_status) === 1 ? "营业中" : "已打烊";
 }
 
+/** A store page's reply with the keyword it was asked for. */
+interface StoreAnswer {
+  keyword: string;
+  reply: unknown;
+}
+
+const storeReading = PageReading.lastPage({ keys: ["list", "data", "items", "rows"] });
+
 function sameParams(left: JsonMap, right: JsonMap): boolean {
   const keys = Object.keys(left);
   return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
@@ -58,11 +66,12 @@ export class TechnicianStoreChoice {
   constructor(private readonly page: TechnicianExtraPageState) {
     this.list = new PagedList(page, {
       fetch: (number) => this.fetch(number),
-      reading: (reply, requested) =>
-        PageReading.lastPage({ keys: ["list", "data", "items", "rows"] })(
-          { ...replyRoot(reply), ...listOf(reply) },
-          requested,
-        ),
+      // Read only for a reply the list applies: its keyword becomes the loaded list's.
+      reading: (answer, requested) => {
+        const { keyword, reply } = answer as StoreAnswer;
+        this.loadedKeyword = keyword;
+        return storeReading({ ...replyRoot(reply), ...listOf(reply) }, requested);
+      },
       failureText: () => "门店加载失败，请重试",
     });
   }
@@ -76,7 +85,7 @@ export class TechnicianStoreChoice {
     );
   }
 
-  private async fetch(number: number): Promise<unknown> {
+  private async fetch(number: number): Promise<StoreAnswer> {
     const page = this.page;
     const keyword = this.keyword;
     const params: JsonMap = { ...(page.props.storeParams ?? {}), page: number, title: keyword };
@@ -85,8 +94,7 @@ export class TechnicianStoreChoice {
       identity !== null
         ? await identity.request(page.props.repository, RegistrationRequest.storeList, { params })
         : await page.callModule("mine", "storeList", params);
-    if (page.mounted && page.storeCurrent) this.loadedKeyword = keyword;
-    return reply;
+    return { keyword, reply };
   }
 
   /** The first page, or the next one when `more`; a changed search makes "more" a first page. */
