@@ -19,7 +19,8 @@ export interface RouteOptions {
   tab?: boolean;
   /**
    * Runs as the route enters a stack, before its page is drawn: the page's first reads start here, so they
-   * travel while the page and its chunk load, and the page's own identical reads share them in flight.
+   * travel while the page and its chunk load (sent with the share "begin"), and the page's first load takes
+   * them in flight (the share "take"); its later loads read anew.
    * Must not throw.
    */
   beginReads?: () => void;

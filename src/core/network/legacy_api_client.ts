@@ -13,7 +13,7 @@ import { LegacyApiException } from "./legacy_api_exception";
 import { LegacyApiReply } from "./legacy_api_reply";
 import { PaymentModePolicy } from "./payment_mode_policy";
 import type { RegistrationRequest } from "./registration_request";
-import { SharedReadTransport } from "./shared_read_transport";
+import { type ReadShare, SharedReadTransport } from "./shared_read_transport";
 import { type XiaomiAdsAttribution, XiaomiAdsTracker } from "./xiaomi_ads_tracker";
 
 export interface LegacyApiClientOptions {
@@ -42,6 +42,8 @@ interface RoadOptions {
   selectionRead?: boolean;
   /** The selection read is made with the shared phone identity. */
   sharedBootstrap?: boolean;
+  /** How a read shares a request in flight; by default it goes out on its own. */
+  share?: ReadShare | null;
 }
 
 /** The session a request was started under. */
@@ -128,9 +130,9 @@ export class LegacyApiClient {
     return this.policy;
   }
 
-  /** The reply's "data" of a GET with `params` in the query. */
-  get(path: string, options: { params?: JsonMap } = {}): Promise<unknown> {
-    return this.request(path, "GET", { queryParameters: options.params ?? {} });
+  /** The reply's "data" of a GET with `params` in the query; `share` lets a read begun ahead be shared. */
+  get(path: string, options: { params?: JsonMap; share?: ReadShare | null } = {}): Promise<unknown> {
+    return this.request(path, "GET", { queryParameters: options.params ?? {}, share: options.share ?? null });
   }
 
   /** The reply's "data" of a POST with `params` as the JSON body. */
@@ -405,7 +407,7 @@ export class LegacyApiClient {
 
     let response: HttpResponse;
     try {
-      response = await this.transport.send({ method, url, headers, body: payload });
+      response = await this.transport.send({ method, url, headers, body: payload }, options.share ?? null);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       const status = error.status ?? -1;

@@ -3,6 +3,7 @@ import { DoubleValue, doubleText } from "@/core/data/double_value";
 import type { JsonMap } from "@/core/data/json";
 import { HomeFirstReads } from "./home_first_reads";
 import type { LegacyApiClient } from "./legacy_api_client";
+import type { ReadShare } from "./shared_read_transport";
 
 /** An id as a server record holds it, a number or a numeric text; it is sent as given. */
 export type RecordId = number | string;
@@ -37,8 +38,8 @@ export class LegacyApiRepository {
     return this.client.get("massage/app/Index/recommendList", { params });
   }
 
-  serviceInfo(id: RecordId): Promise<unknown> {
-    return this.client.get("massage/app/Index/serviceInfo", { params: { id } });
+  serviceInfo(id: RecordId, share: ReadShare | null = null): Promise<unknown> {
+    return this.client.get("massage/app/Index/serviceInfo", { params: { id }, share });
   }
 
   serviceCoachList(params: JsonMap): Promise<unknown> {
@@ -388,8 +389,8 @@ export class LegacyApiRepository {
   }
 
   /** The app's configuration map (`ConfigInfo`); the client rebuilds its payment mode policy from it. */
-  configInfo(): Promise<unknown> {
-    return HomeFirstReads.configInfo(this.client);
+  configInfo(share: ReadShare | null = null): Promise<unknown> {
+    return HomeFirstReads.configInfo(this.client, share);
   }
 
   appConfig(): Promise<unknown> {

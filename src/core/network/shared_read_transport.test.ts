@@ -6,36 +6,58 @@ const configPath = "massage/app/Index/configInfo";
 const cancelPath = "massage/app/IndexOrder/cancelOrder";
 
 describe("SharedReadTransport", () => {
-  it("lets identical reads in flight share one request, each caller reading its own reply", async () => {
+  it("lets reads begun ahead share one request with each other and with the first load that takes them", async () => {
     const { transport, client, repository } = await createClientFixture();
     transport.on(configPath, FakeReply.ok({ tabBar: [] }));
     const held = transport.hold(configPath);
 
-    const first = repository.configInfo();
-    const second = repository.configInfo();
+    const begun = [repository.configInfo("begin"), repository.configInfo("begin")];
     await held.reached;
+    const taken = repository.configInfo("take");
+    // A second taker, and any other load, asks for itself.
+    const again = repository.configInfo("take");
+    const own = repository.configInfo();
     held.release();
-    const [a, b] = await Promise.all([first, second]);
+    const [a, b, c] = await Promise.all([...begun, taken, again, own]);
 
-    expect(transport.requestsTo(configPath)).toHaveLength(1);
+    expect(transport.requestsTo(configPath)).toHaveLength(3);
     expect(a).toEqual({ tabBar: [] });
-    expect(b).toEqual(a);
+    expect([b, c]).toEqual([a, a]);
     expect(b).not.toBe(a);
-    // Once answered, the next read goes out again.
-    await client.get(configPath, { params: { rules_status: 1 } });
-    expect(transport.requestsTo(configPath)).toHaveLength(2);
+    // Once answered, a begun read goes out again.
+    await client.get(configPath, { params: { rules_status: 1 }, share: "begin" });
+    expect(transport.requestsTo(configPath)).toHaveLength(4);
+  });
+
+  it("never hands a load the reply of an identical read sent before it", async () => {
+    const { transport, repository } = await createClientFixture();
+    const older = transport.hold(configPath);
+    const first = repository.configInfo();
+    await older.reached;
+    transport.on(configPath, FakeReply.ok({ revision: 2 }));
+
+    const newer = await repository.configInfo();
+    // Even a load that would take a begun read takes none that it did not begin.
+    const taking = await repository.configInfo("take");
+    older.release(FakeReply.ok({ revision: 1 }));
+
+    expect([await first, newer, taking]).toEqual([{ revision: 1 }, { revision: 2 }, { revision: 2 }]);
+    expect(transport.requestsTo(configPath)).toHaveLength(3);
   });
 
   it("hands a failure of the shared read to every caller, and sends reads that differ on their own", async () => {
     const { transport, repository } = await createClientFixture();
     transport.on(configPath, FakeReply.status(500));
 
-    const outcomes = await Promise.allSettled([repository.configInfo(), repository.configInfo()]);
-    await Promise.allSettled([repository.orderInfo(1), repository.orderInfo(2)]);
+    const outcomes = await Promise.allSettled([
+      repository.configInfo("begin"),
+      repository.configInfo("take"),
+    ]);
+    await Promise.allSettled([repository.serviceInfo(1, "begin"), repository.serviceInfo(2, "take")]);
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
     expect(transport.requestsTo(configPath)).toHaveLength(1);
-    expect(transport.requestsTo("massage/app/IndexOrder/orderInfo")).toHaveLength(2);
+    expect(transport.requestsTo("massage/app/Index/serviceInfo")).toHaveLength(2);
   });
 
   it("sends every write, even two identical ones at once", async () => {

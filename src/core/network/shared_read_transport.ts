@@ -1,26 +1,38 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport";
 
 /**
- * Lets identical reads in flight share one request: a GET with the same address and headers as one still on
- * its way waits for that one's reply instead of sending again. Each caller still checks and decodes the
- * reply itself; the reply's text is shared, never a decoded value. Writes always go out on their own.
+ * How a read may share a request in flight. "begin": a read sent ahead of the page that wants it (the
+ * start-up reads, a route's first reads); identical begun reads share one request. "take": that page's first
+ * load, which takes the identical begun read still on its way, once, instead of sending again.
+ */
+export type ReadShare = "begin" | "take";
+
+/**
+ * Lets a read begun ahead of its page share one request with that page's first load. Any other read goes
+ * out on its own: a load that begins after an identical read was sent never takes that older reply. Each
+ * caller still checks and decodes the reply itself; the reply's text is shared, never a decoded value.
+ * Writes always go out on their own.
  */
 export class SharedReadTransport implements HttpTransport {
-  private readonly inFlight = new Map<string, Promise<HttpResponse>>();
+  private readonly begun = new Map<string, Promise<HttpResponse>>();
   private sending = 0;
   private lastSettled = 0;
 
   constructor(private readonly inner: HttpTransport) {}
 
-  send(request: HttpRequest): Promise<HttpResponse> {
-    if (request.method !== "GET") return this.counted(this.inner.send(request));
+  send(request: HttpRequest, share: ReadShare | null = null): Promise<HttpResponse> {
+    if (request.method !== "GET" || share === null) return this.counted(this.inner.send(request));
     const key = `${request.url}\n${JSON.stringify(request.headers)}`;
-    const shared = this.inFlight.get(key);
-    if (shared !== undefined) return shared;
+    const shared = this.begun.get(key);
+    if (shared !== undefined) {
+      if (share === "take") this.begun.delete(key);
+      return shared;
+    }
     const sending = this.counted(this.inner.send(request));
-    this.inFlight.set(key, sending);
+    if (share === "take") return sending;
+    this.begun.set(key, sending);
     const forget = () => {
-      if (this.inFlight.get(key) === sending) this.inFlight.delete(key);
+      if (this.begun.get(key) === sending) this.begun.delete(key);
     };
     sending.then(forget, forget);
     return sending;

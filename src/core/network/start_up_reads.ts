@@ -57,13 +57,13 @@ export const StartUpReads = {
     const reads = begun.get(client) as Reads;
     if (!customer || reads.begun) return;
     reads.begun = true;
-    reads.config = new StartedRead(HomeFirstReads.configInfo(client));
+    reads.config = new StartedRead(HomeFirstReads.configInfo(client, "begin"));
     // The same configuration read as the tab bar's: the two share one request in flight.
     reads.home = new StartedRead(
       Promise.all([
-        HomeFirstReads.index(client),
-        HomeFirstReads.serviceCateList(client),
-        HomeFirstReads.configInfo(client),
+        HomeFirstReads.index(client, "begin"),
+        HomeFirstReads.serviceCateList(client, {}, "begin"),
+        HomeFirstReads.configInfo(client, "begin"),
       ]),
     );
     reads.answered = Promise.allSettled([reads.config.reply, reads.home.reply]);

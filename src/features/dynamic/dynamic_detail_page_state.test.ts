@@ -96,6 +96,25 @@ describe("DynamicDetailPageState", () => {
     expect(page.state.comments.map((comment) => comment.id)).toEqual([1]);
   });
 
+  it("reloads after a comment with its own comment page, while an older one is still on its way", async () => {
+    vi.useFakeTimers();
+    const page = await detail();
+    const held = page.transport.hold(commentsPath);
+    const older = page.state.load();
+    await vi.advanceTimersByTimeAsync(0);
+    await held.reached;
+    page.transport.on(commentsPath, FakeReply.ok({ data: [{ id: 2, text: "新" }, { id: 1 }], last_page: 1 }));
+
+    page.state.setComposer("新");
+    const sending = page.state.addComment();
+    await vi.advanceTimersByTimeAsync(1000);
+    held.release(FakeReply.ok({ data: [{ id: 1, text: "好" }], last_page: 1 }));
+    await Promise.all([older, sending]);
+
+    expect(page.transport.requestsTo(commentsPath)).toHaveLength(3);
+    expect(page.state.comments.map((comment) => comment.id)).toEqual([2, 1]);
+  });
+
   it("keeps the account-changed text after a sign-out, even once the account signs in again", async () => {
     const page = await detail();
     await page.store.clearSession();

@@ -9,6 +9,7 @@ import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
 import { serviceDetailReads } from "./service_detail_reads";
@@ -65,7 +66,8 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   }
 
   override initState(): void {
-    void this.load();
+    // The first load takes the reads its route began.
+    void this.load("take");
   }
 
   override didUpdateProps(old: ServiceDetailPageProps): void {
@@ -123,7 +125,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     return tabs[Math.min(Math.max(this.selectedTab, 0), tabs.length - 1)];
   }
 
-  async load(): Promise<void> {
+  async load(share: ReadShare | null = null): Promise<void> {
     this.cancelShare();
     const ticket = this.loads.begin();
     this.setState(() => {
@@ -135,7 +137,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     try {
       const { serviceId, repository } = this.props;
       if (serviceId < 1) throw new Error("missing service");
-      const [serviceReply, configReply] = await serviceDetailReads(repository, serviceId);
+      const [serviceReply, configReply] = await serviceDetailReads(repository, serviceId, share);
       if (!ticket.current) return;
       const service = DataRead.map(serviceReply);
       if (truncatedIntegerOf(service.id) !== serviceId) throw new Error("service ID mismatch");

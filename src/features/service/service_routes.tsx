@@ -31,7 +31,7 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
     is_work: props.coachId === 0 ? null : props.isWork,
   });
   const beginReads = () => {
-    if (props.serviceId > 0) serviceDetailReads(props.repository, props.serviceId).catch(() => {});
+    if (props.serviceId > 0) serviceDetailReads(props.repository, props.serviceId, "begin").catch(() => {});
   };
   return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath, beginReads });
 }
