@@ -347,7 +347,7 @@ describe("the account reset", () => {
     return page;
   }
 
-  it("fills the phone of an existing account and ends with 重置成功 on the mine page", async () => {
+  it("fills the phone of an existing account and ends with 重置成功 on the mine page over the tab shell", async () => {
     const page = await resetPage(false);
     vi.useFakeTimers();
     expect(page.state.account.mobile).toBe("13700137000");
@@ -363,7 +363,8 @@ describe("the account reset", () => {
     expect(page.messenger.snackBars).toEqual(["重置成功"]);
     await vi.advanceTimersByTimeAsync(1000);
     await sending;
-    expect(page.navigator.routeNames).toEqual(["RoleMinePage"]);
+    // The first route, the technician's tab shell, stays under it for the tab bar's 首页.
+    expect(page.navigator.routeNames).toEqual(["/", "RoleMinePage"]);
   });
 
   it("starts a new account empty and checks it before sending", async () => {

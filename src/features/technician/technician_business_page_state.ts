@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { drawCoachCodeText, technicianRegistrationError } from "@/core/auth/technician_account_rules";
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
@@ -6,7 +5,6 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { followSession } from "@/core/navigation/session_follower";
 import { SmsCountdown } from "@/core/navigation/sms_countdown";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -14,7 +12,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import { replyRoot } from "@/core/network/reply_root";
 import { loginRoute, showRegistrationSliderDialog } from "@/features/auth/auth_routes";
-import { RoleMinePage } from "@/features/role/role_routes";
+import { roleMineRoute } from "@/features/role/role_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
 import { technicianEditBaseline } from "./profile/technician_edit_payload";
 import { TechnicianProfileChoosers } from "./profile/technician_profile_choosers";
@@ -539,7 +537,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private async saveEditedProfile(payload: JsonMap): Promise<void> {
     await this.save(async () => {
       await this.call("coachUpdateV2", payload);
-      return { message: "提交成功", next: () => this.openTechnicianMine({ keepFirst: true }) };
+      return { message: "提交成功", next: () => this.openTechnicianMine() };
     });
   }
 
@@ -593,17 +591,17 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
     );
   }
 
-  /** The technician "mine" page: over the first route, or in place of the whole stack. */
-  private openTechnicianMine({ keepFirst }: { keepFirst: boolean }): void {
+  /**
+   * The technician "mine" page over the first route, the technician's tab shell, which its tab bar's 首页
+   * returns to; the first route goes too when it is this page itself.
+   */
+  private openTechnicianMine(): void {
     const { repository } = this.props;
     const store = repository.client.store;
     const own = this.context.route;
-    const route = new Route("RoleMinePage", () =>
-      createElement(RoleMinePage, { repository, role: AppRole.technician, store }),
-    );
     void this.context.navigator.pushAndRemoveUntil(
-      route,
-      (below) => keepFirst && below.isFirst && below !== own,
+      roleMineRoute({ repository, role: AppRole.technician, store }),
+      (below) => below.isFirst && below !== own,
     );
   }
 
@@ -701,7 +699,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
         await this.wait(1000);
         const route = this.context.route;
         if (this.mounted && this.profileCurrent && (route === null || route.isCurrent)) {
-          this.openTechnicianMine({ keepFirst: false });
+          this.openTechnicianMine();
         }
       }
     } catch (error) {
