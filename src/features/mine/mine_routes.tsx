@@ -136,6 +136,11 @@ export function cityChooserRoute(props: ComponentProps<typeof CityChooserPage>):
   return new Route("CityChooserPage", () => <CityChooserPage {...props} />);
 }
 
+/** The map picker; the route answers the confirmed place ("lat", "lng", "address", "province", "city", "area"). */
+export function addressMapPickerRoute(props: ComponentProps<typeof AddressMapPicker>): Route<JsonMap> {
+  return new Route<JsonMap>("AddressMapPicker", () => <AddressMapPicker {...props} />);
+}
+
 export function nearbyAddressChooserRoute(props: ComponentProps<typeof NearbyAddressChooserPage>): Route {
   return new Route("NearbyAddressChooserPage", () => <NearbyAddressChooserPage {...props} />);
 }

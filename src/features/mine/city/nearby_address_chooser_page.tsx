@@ -1,4 +1,4 @@
-import { SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppSurfaces } from "@/theme/app_surfaces";
@@ -37,6 +37,16 @@ export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
           onSearch={() => void state.searchAddress()}
         />
         {!hasRows && state.message !== null && <p className="kelu-nearby-chooser-message">{state.message}</p>}
+        {!hasRows && state.positionMissing && (
+          <Button
+            className="kelu-nearby-chooser-map"
+            color="primary"
+            fill="outline"
+            onClick={() => void state.chooseOnMap()}
+          >
+            按城市搜索地址
+          </Button>
+        )}
         {hasRows ? (
           <ul className="kelu-nearby-chooser-list">
             {state.rows.map((place, index) => (

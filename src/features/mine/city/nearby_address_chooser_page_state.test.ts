@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { flushMicrotasks } from "#test/support/async";
 import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
 import { createPageState } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -224,7 +225,30 @@ describe("NearbyAddressChooserPageState without a stored position", () => {
     const { state, transport, search } = await createState({ withSession: false, locator: fakeLocator(fix) });
     await search("大厦", FakeReply.ok({ data: places(1) }));
     expect([state.message, state.isBusy, state.rows]).toEqual(["请开启定位或先选择服务地址", false, []]);
+    expect(state.positionMissing).toBe(true);
     expect(transport.requestsTo(nearbyPath)).toEqual([]);
+  });
+
+  it("offers the map picker, whose place by city becomes the technician's chosen address", async () => {
+    const { state, navigator, popped, store, search } = await createState({ from: "coach", location: {} });
+    await search("福田", FakeReply.ok({ data: places(1) }));
+    expect(state.positionMissing).toBe(true);
+
+    const choosing = state.chooseOnMap();
+    await flushMicrotasks();
+    expect(navigator.routeNames.at(-1)).toBe("AddressMapPicker");
+    const picked = {
+      lat: 22.54,
+      lng: 114.05,
+      address: "深圳市福田区福华一路",
+      province: "广东省",
+      city: "深圳市",
+    };
+    navigator.pop(picked);
+    await choosing;
+
+    expect(await popped).toEqual(picked);
+    expect(store.location).toEqual(picked);
   });
 
   it("never asks for the location permission", async () => {

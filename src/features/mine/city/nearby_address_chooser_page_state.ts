@@ -1,5 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
-import type { JsonMap } from "@/core/data/json";
+import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
@@ -13,6 +13,7 @@ import {
   SessionCityRecord,
   SessionLocationRecord,
 } from "@/features/mine/location/session_location_records";
+import { addressMapPickerRoute } from "@/features/mine/mine_routes";
 
 /** The part of `LocationService` the page uses. */
 export type NearbyLocator = Pick<LocationService, "current" | "cancelCurrent">;
@@ -87,6 +88,8 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
   private notice: string | null = null;
   latitude = 0;
   longitude = 0;
+  /** A search found no position to search around: the page offers the map picker instead. */
+  positionMissing = false;
   private ownLocator: LocationService | null = null;
 
   get from(): string {
@@ -166,9 +169,9 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
 
   private async fetchPage(page: number): Promise<unknown> {
     if (this.latitude === 0 || this.longitude === 0) await this.locateDevice();
-    if (this.latitude === 0 || this.longitude === 0) {
-      throw new LegacyApiException(-1, "请开启定位或先选择服务地址");
-    }
+    const missing = this.latitude === 0 || this.longitude === 0;
+    if (missing !== this.positionMissing) this.setState(() => (this.positionMissing = missing));
+    if (missing) throw new LegacyApiException(-1, "请开启定位或先选择服务地址");
     const cityName =
       this.from === "coach"
         ? ""
@@ -191,7 +194,31 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
     } else {
       chosen.address = title === address ? title : `${address} ${title}`.trim();
     }
+    await this.choose(chosen);
+  }
 
+  /**
+   * Without a position the search cannot run: the map picker finds the place by city (no location needed)
+   * or, on its retry, by the device's position; its place is returned as a chosen one.
+   */
+  async chooseOnMap(): Promise<void> {
+    const city = DataRead.firstText(this.session?.cityInfo ?? {}, ["title", "name", "city"]);
+    const picked = await this.context.navigator.push(
+      addressMapPickerRoute({
+        repository: this.props.repository,
+        latitude: null,
+        longitude: null,
+        address: null,
+        city: city === "" ? null : city,
+        locateOnOpen: false,
+      }),
+    );
+    if (!isJsonMap(picked) || !this.mounted) return;
+    const address = DataRead.text(picked.address);
+    await this.choose(this.from === "useraddr" ? { ...picked, address_info: address } : { ...picked });
+  }
+
+  private async choose(chosen: JsonMap): Promise<void> {
     const hasPosition = DataRead.number(chosen.lat) !== 0 && DataRead.number(chosen.lng) !== 0;
     const namesRegion = DataRead.firstText(chosen, ["province", "city"]) !== "";
     if (!hasPosition || (regionRequired.has(this.from) && !namesRegion)) {
