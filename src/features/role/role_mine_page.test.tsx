@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
@@ -15,7 +15,7 @@ async function renderRoleMine(role: AppRole, record: JsonMap) {
     .on("massage/app/IndexCoach/coachIndex", FakeReply.ok(record))
     .on("massage/app/Index/agentInfo", FakeReply.ok(record));
   const page = renderPage(<RoleMinePage repository={repository} role={role} store={store} />);
-  return { ...page, store };
+  return { ...page, store, transport };
 }
 
 describe("RoleMinePage", () => {
@@ -37,7 +37,19 @@ describe("RoleMinePage", () => {
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("我的");
   });
 
-  it("offers only the sign-out to an account that is not a technician", async () => {
+  it("offers an account that is not a technician the application again, and reads its record on return", async () => {
+    const { navigator, transport } = await renderRoleMine(AppRole.technician, { id: -1 });
+
+    expect(await screen.findByText("您还不是技师哦～")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "申请技师" }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/", "technician/pages/apply.vue"]), {
+      timeout: 5000,
+    });
+    act(() => navigator.pop());
+    await waitFor(() => expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")).toHaveLength(2));
+  });
+
+  it("offers the sign-out to an account that is not a technician", async () => {
     const { store, navigator } = await renderRoleMine(AppRole.technician, { id: -1 });
 
     expect(await screen.findByText("您还不是技师哦～")).toBeTruthy();

@@ -43,6 +43,11 @@ export function RoleMinePage(props: RoleMinePageProps) {
       <PageScaffold title={technician ? "我的" : "个人中心"} footer={footer}>
         <div className="kelu-role-mine-centre">
           <span>{technician ? "您还不是技师哦～" : "您还不是代理哦～"}</span>
+          {technician && (
+            <Button color="primary" onClick={() => void state.apply()}>
+              {state.applicationTitle}
+            </Button>
+          )}
           <Button color="primary" fill="outline" onClick={() => void state.logout()}>
             退出登录
           </Button>

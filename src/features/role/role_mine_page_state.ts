@@ -301,6 +301,15 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     if (this.mounted) await this.load();
   }
 
+  /** The entry of an account without a technician profile back into the application: "申请" + the role's word. */
+  get applicationTitle(): string {
+    return `申请${DataRead.firstText(this.config, ["attendant_name"], { fallback: "技师" })}`;
+  }
+
+  apply(): Promise<void> {
+    return this.open("technician/pages/apply.vue");
+  }
+
   /** Opens a page path (its query handed on as parameters) and reloads once that page has closed. */
   async open(fullPath: string): Promise<void> {
     const { repository, role, store } = this.props;
