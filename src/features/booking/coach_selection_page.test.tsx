@@ -42,9 +42,10 @@ describe("CoachSelectionPage", () => {
     expect(transport.requestsTo("massage/app/Index/addCar")).toHaveLength(1);
   });
 
-  it("offers to locate when the list is empty and no position is known", async () => {
+  it("says why the list is empty and offers to locate when no position is known", async () => {
     await renderSelection([]);
     expect(await screen.findByText("暂无技师数据")).toBeTruthy();
+    expect(screen.getByText("请开启定位或先选择服务地址")).toBeTruthy();
     expect(screen.getByText("开启定位")).toBeTruthy();
     expect(screen.getByText("返回首页")).toBeTruthy();
   });

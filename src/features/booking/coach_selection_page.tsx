@@ -107,9 +107,13 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
       <div className="kelu-coach-selection-status">
         <p>{`暂无${data.attendantWord}数据`}</p>
         {data.lat === 0 && data.lng === 0 && (
-          <Button size="small" data-testid="selection-location-enable" onClick={() => void state.locate()}>
-            开启定位
-          </Button>
+          <>
+            {/* Why the list is empty: no position to look around. */}
+            <p className="kelu-coach-selection-reason">请开启定位或先选择服务地址</p>
+            <Button size="small" data-testid="selection-location-enable" onClick={() => void state.locate()}>
+              开启定位
+            </Button>
+          </>
         )}
       </div>
     );

@@ -65,13 +65,13 @@ describe("webLocationChannel", () => {
     expect(await channel.status(null)).toEqual({ serviceEnabled: true, permission: expected });
   });
 
-  it("gives the browser's fix as a WGS-84 reply the service accepts", async () => {
+  it("gives the browser's fix as a WGS-84 reply the service accepts, looked for a few seconds at most", async () => {
     const { asked } = fakeBrowser({ permission: "granted", outcomes: [seen] });
 
     const position = await new LocationService().current();
 
     expect(position).toMatchObject({ latitude: 31.2, longitude: 121.5, accuracy: 20 });
-    expect(asked[0].timeout).toBe(12000);
+    expect(asked[0].timeout).toBe(3000);
   });
 
   it.each([

@@ -17,6 +17,13 @@ export const demoPosition = { latitude: 22.546204, longitude: 114.052683 } as co
 
 const simulatedNotice = "浏览器无法获取位置，已使用演示位置（模拟定位）";
 
+/**
+ * How long the browser may look for a fix before the demo position answers. A browser that may locate
+ * but has no position source (a desktop, a headless browser) would otherwise keep the page waiting for
+ * the whole request time; a browser that can locate answers well within it.
+ */
+const browserFixMs = 3_000;
+
 function positionReply(position: GeolocationPosition): Record<string, unknown> {
   const { coords } = position;
   return {
@@ -93,7 +100,7 @@ export function webLocationChannel(browser: WebGeolocationBrowser = currentGeolo
     requestPermission: async () => {
       if (simulating) return { serviceEnabled: true, permission: "whileInUse" };
       try {
-        await locate(12_000);
+        await locate(browserFixMs);
         return { serviceEnabled: true, permission: "whileInUse" };
       } catch (error) {
         const refused = isPermissionRefusal(error);
@@ -114,7 +121,7 @@ export function webLocationChannel(browser: WebGeolocationBrowser = currentGeolo
             reject(error);
           },
         });
-        locate(timeout).then(
+        locate(Math.min(timeout, browserFixMs)).then(
           (position) => {
             if (pending.has(requestId)) resolve(positionReply(position));
             settle();
