@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { demoGeolocation, demoTechnician, screens, topPage } from "./technician_order_road";
+import { registerTechnician } from "./technician_registration";
 
-const demoSmsCode = "123456";
 // A 1 × 1 PNG.
 const workPhoto = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
@@ -69,8 +69,13 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await topPage(page).getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("重置成功")).toBeVisible();
   await expect(page.locator(".kelu-role-mine-name")).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: `${screens}/profile-3-after-reset.png` });
 
-  // Alone on the stack now, the page starts the shell anew once the settings sign out.
+  // The tab shell stays under the mine page: 首页 shows the home again, and 我的 the mine page.
+  await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "首页" }).click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+  await openMine(page);
+
   await page.getByRole("button", { name: "设置" }).click();
   await topPage(page).getByRole("button", { name: "退出登录" }).click();
   await page.locator(".adm-dialog").getByRole("button", { name: "退出登录" }).click();
@@ -86,20 +91,7 @@ test("a new technician registers, applies, signs in and sees the application und
   const errors = recordPageErrors(page);
   const phone = "13800138077";
   await page.goto(standInUrl("/technician.html"));
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByText("注册技师账号").click();
-  await page.getByRole("textbox", { name: "手机号" }).fill(phone);
-  await page.locator('input[placeholder="请输入密码"]').fill("abc12345");
-  await page.locator('input[placeholder="请再次输入密码"]').fill("abc12345");
-  await page.getByRole("button", { name: "注册", exact: true }).click();
-
-  const dialog = page.getByRole("alertdialog");
-  await dialog.getByRole("button", { name: /获取验证码|发送/ }).click();
-  await dialog.getByPlaceholder("请输入6位验证码").fill(demoSmsCode);
-  await dialog.getByRole("button", { name: "验证并继续" }).click();
-
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("申请技师");
+  await registerTechnician(page, phone, "abc12345");
   await page.screenshot({ path: `${screens}/apply-1-form.png` });
   await expect(topPage(page).getByRole("textbox", { name: "手机号" })).toHaveValue(phone);
   await topPage(page).getByRole("textbox", { name: "姓名" }).fill("张小明");

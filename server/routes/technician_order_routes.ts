@@ -92,7 +92,9 @@ function orderList(dispatch: boolean): RouteHandler {
   });
 }
 
-const taskHall = technician((request, { state }, coachId) => {
+// An account without a technician profile takes no dispatch orders: its hall is empty.
+const taskHall = anyTechnician((request, { state }, coachId) => {
+  if (coachId < 1) return pagedReply([], pageOf(request), ordersPerPage);
   const rows = allOrders(state)
     .filter((order) => order.dispatch && order.coach_id === 0 && order.pay_type === 2)
     .map((order) => dispatchRecord(state, order, request.origin, coachId));

@@ -180,15 +180,16 @@ describe("a technician account", () => {
     const replies = await Promise.all(
       [
         "massage/app/IndexCoach/orderList",
+        "dispatchother/app/IndexCoach/taskHall",
         "massage/app/IndexCoach/coachDataCount",
         "massage/app/IndexCoach/coachIndex",
         "massage/app/IndexUser/coachInfo",
       ].map((path) => standIn.callAs(path, autograph, { query: { page: "1" } })),
     );
 
-    expect(replies.map((reply) => reply.code)).toEqual([200, 200, 200, 200]);
-    const [orders, figures, index, info] = replies;
-    expect(rowsOf(orders)).toEqual([]);
+    expect(replies.map((reply) => reply.code)).toEqual([200, 200, 200, 200, 200]);
+    const [orders, hall, figures, index, info] = replies;
+    expect([rowsOf(orders), rowsOf(hall)]).toEqual([[], []]);
     expect(figures.data).toEqual({});
     expect(index.data).toMatchObject({ id: -1 });
     expect(info.data).toEqual({ id: 0, status: -1 });
