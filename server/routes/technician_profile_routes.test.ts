@@ -193,6 +193,9 @@ describe("a technician account", () => {
     expect(figures.data).toEqual({});
     expect(index.data).toMatchObject({ id: -1 });
     expect(info.data).toEqual({ id: 0, status: -1 });
+    // Its technician-only roads say that it is no technician, not that it is signed out.
+    const wallet = await standIn.callAs("massage/app/IndexCoach/capCashInfo", autograph);
+    expect([wallet.code, wallet.msg]).toEqual([400, "您还不是技师哦～"]);
   });
 
   it("bound to the existing profile of its phone is that technician's, in its open session and after", async () => {

@@ -123,18 +123,20 @@ describe("ChooseServiceAddressPageState loading", () => {
     expect(state.savedAddresses).toEqual([]);
   });
 
-  it("lets an overlapping load share the read on its way, and shows its reply once loaded", async () => {
+  it("gives an overlapping load a read of its own, whose reply shows however late the older one comes", async () => {
     hostLocates(null, "denied");
     const { state, transport } = await createState();
     const first = transport.hold(paths.cityData);
     const firstLoad = state.load();
     await first.reached;
+    transport.on(paths.cityData, FakeReply.ok({ city_list: [{ id: 3, title: "上海市" }] }));
     const secondLoad = state.load();
     await flushMicrotasks();
     first.release(FakeReply.ok({ city_list: [{ id: 2, title: "北京市" }] }));
     await Promise.all([firstLoad, secondLoad]);
-    // A read of its own would have had the script's empty list, and the newest load's reply shows.
-    expect(state.hotCities).toEqual([{ id: 2, title: "北京市" }]);
+    // The opening load read once; the two overlapping loads read each for itself.
+    expect(transport.requestsTo(paths.cityData)).toHaveLength(3);
+    expect(state.hotCities).toEqual([{ id: 3, title: "上海市" }]);
     expect(state.loading).toBe(false);
   });
 
