@@ -11,6 +11,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type StartedRead, StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
+import { loginRoute } from "@/features/auth/auth_shell_routes";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
 import { isTechnicianTabPath } from "./technician_tab_paths";
@@ -40,6 +41,16 @@ export const fallbackTabs: readonly LegacyTab[] = [
   { id: 4, title: "订单" },
   { id: 5, title: "我的" },
 ];
+
+/**
+ * The pages of links shared with others that act for the signed-in customer (a gift claimed, a card bought
+ * under an inviter, an application): opened signed out, they wait for the sign-in.
+ */
+const signInFirstPaths: ReadonlySet<string> = new Set([
+  "user/pages/coupon/get-info.vue",
+  "memberdiscount/pages/index.vue",
+  "user/pages/distribution/apply.vue",
+]);
 
 const feedTabId = 3;
 const mapTabId = 7;
@@ -168,6 +179,12 @@ export class RootShellState extends PageState<RootShellProps> {
     if (start == null || this.startPageAsked) return;
     this.startPageAsked = true;
     if (this.isTechnicianShell && !this.showsTechnicianHome) return;
+    const { store, role } = this.props;
+    if (!this.isTechnicianShell && !store.isLoggedIn && signInFirstPaths.has(start.path)) {
+      const repository = this.repository;
+      await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
+      if (!this.mounted || !store.isLoggedIn) return;
+    }
     const ticket = this.startPageGuard.begin();
     const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
     try {
@@ -176,7 +193,6 @@ export class RootShellState extends PageState<RootShellProps> {
       return; // Without the route table the start page opens nothing, as for a path it refuses.
     }
     if (!ticket.current) return;
-    const { store, role } = this.props;
     const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
       parameters: start.parameters,
     });

@@ -1,0 +1,67 @@
+import { expect, type Page, test } from "@playwright/test";
+import { mineLoginButton } from "./customer_sign_in";
+import { giftDemoCoupon } from "./paid_order";
+import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+
+// The friend signs in by SMS code: a stand-in of this file's own.
+runOnOwnStandIn();
+
+const friendPhone = "13800138556";
+
+async function signInHere(page: Page, phone: string): Promise<void> {
+  await page.getByLabel("手机号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByLabel("短信验证码").fill("123456");
+  await page.getByTestId("user-login-agreement-checkbox").check();
+  await page.getByRole("button", { name: "手机号验证码登录" }).click();
+}
+
+for (const [form, link] of [
+  [
+    "the former web client's entry, without .vue",
+    (id: number) => `/h5/#/user/pages/coupon/get-info?id=${id}`,
+  ],
+  ["the app's own address, with .vue", (id: number) => `/#/user/pages/coupon/get-info.vue?id=${id}`],
+] as const) {
+  test(`a gift link on ${form} opened before consent and sign-in claims the gift once the friend has agreed and signed in`, async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    const giftId = await giftDemoCoupon(standInUrl("/"));
+    await dismissHomeCoupons(page);
+    await page.goto(standInUrl(link(giftId)));
+    await page.getByRole("button", { name: /同意/ }).first().click();
+
+    // Signed out, the claim waits for the sign-in instead of failing.
+    await expect(page.getByRole("button", { name: "手机号验证码登录" })).toBeVisible();
+    await signInHere(page, friendPhone);
+
+    await expect(page.getByText("领取成功！")).toBeVisible();
+    await expect(page.getByText("好友同享券")).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(`#/user/pages/coupon/get-info.vue?id=${giftId}`);
+    await page.screenshot({ path: `test-results/gift-link-${form.length}.png` });
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a gift link opened by a signed-in friend claims at once; closing the sign-in leaves the home", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
+  await dismissHomeCoupons(page);
+  const giftId = await giftDemoCoupon(standInUrl("/"));
+  await page.goto(standInUrl(`/h5/#/user/pages/coupon/get-info?id=${giftId}`));
+  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(page.getByText("优惠券领取")).toHaveCount(0);
+
+  await page.goto(standInUrl("/"));
+  await page.getByRole("tab", { name: "我的" }).click();
+  await mineLoginButton(page).click();
+  await signInHere(page, "13800138557");
+  await page.goto(standInUrl(`/h5/#/user/pages/coupon/get-info?id=${giftId}`));
+  await expect(page.getByText("领取成功！")).toBeVisible();
+});
