@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { ServerTextView } from "@/widgets/server_html_view";
 import { type CouponDetailPageProps, CouponDetailPageState } from "./coupon/coupon_detail_page_state";
 import "./coupon/coupon_pages.css";
 
@@ -113,7 +114,7 @@ function CouponSection({ title, text }: { title: string; text: string }) {
   return (
     <div className="kelu-coupon-card">
       <div className="kelu-coupon-section-title">{title}</div>
-      <div className="kelu-coupon-section-text">{text}</div>
+      <ServerTextView text={text} className="kelu-coupon-section-text" />
     </div>
   );
 }
