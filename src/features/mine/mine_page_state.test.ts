@@ -1,9 +1,11 @@
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
 import { FakeReply } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
+import type { CollectionPageProps } from "./collection_page_state";
 import { type MinePageProps, MinePageState, mineFigure, minePageType, mineTruthy } from "./mine_page_state";
 
 const configPath = "massage/app/Index/configInfo";
@@ -129,6 +131,20 @@ describe("MinePageState", () => {
       "0",
       "金卡会员",
     ]);
+  });
+
+  it("counts a favourite removed on 收藏技师 down on 收藏 without a reload, only for its account", async () => {
+    const { state, navigator, transport, store } = await createMine({ account: { collect_count: 25 } });
+    state.openCollection();
+    await settle();
+    const collection = navigator.pushedRoutes[0].build() as ReactElement<CollectionPageProps>;
+
+    collection.props.onFavouriteRemoved?.();
+    expect([state.figure("collect_count"), transport.requestsTo(minePath).length]).toEqual(["24", 1]);
+
+    await store.saveSession("token-2", {});
+    collection.props.onFavouriteRemoved?.();
+    expect(state.figure("collect_count")).toBe("24");
   });
 
   it("says so when no customer-service number is configured, and dials one that is", async () => {

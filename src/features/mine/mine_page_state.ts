@@ -266,7 +266,16 @@ export class MinePageState extends PageState<MinePageProps> {
   openCollection(): void {
     this.guarded(async () => {
       const { repository, store } = this.props;
-      await this.context.navigator.push(collectionRoute({ repository, store }));
+      // The page does not reload on return: each favourite removed there counts down here.
+      const ticket = this.guard.ticket();
+      const onFavouriteRemoved = () => {
+        if (!ticket.sameSession || !this.mounted) return;
+        const left = Math.max(0, Math.trunc(DataRead.number(this.account.collect_count)) - 1);
+        this.setState(() => {
+          this.account = { ...this.account, collect_count: left };
+        });
+      };
+      await this.context.navigator.push(collectionRoute({ repository, store, onFavouriteRemoved }));
     });
   }
 
