@@ -6,7 +6,9 @@ import { ServerTextView } from "./server_html_view";
 describe("ServerTextView", () => {
   it("shows a configuration's HTML sanitised, as markup and never as its tags", () => {
     const { container } = render(
-      <ServerTextView text={'<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">'} />,
+      <ServerTextView
+        text={'<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">'}
+      />,
     );
     expect(container.querySelector(".kelu-server-html p")?.textContent).toBe("免责协议：活动风险自负。");
     expect(container.textContent).toBe("免责协议：活动风险自负。");
