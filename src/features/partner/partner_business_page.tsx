@@ -121,7 +121,9 @@ function TextRow(props: {
     <div className="kelu-partner-field">
       <span>{props.label}</span>
       <Input
+        className="kelu-partner-input"
         aria-label={props.label}
+        placeholder={`请输入${props.label}`}
         type={props.type}
         maxLength={props.maxLength}
         value={props.state.texts[props.field]}
