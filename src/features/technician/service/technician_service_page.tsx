@@ -18,7 +18,7 @@ import { type TechnicianServicePageProps, TechnicianServicePageState } from "./t
 import {
   serviceCover,
   serviceIsAddOn,
-  servicePrice,
+  servicePriceText,
   serviceRowId,
   serviceStatus,
   serviceTitle,
@@ -139,7 +139,7 @@ const ServiceCard = memo(function ServiceCard({
         <div className="kelu-service-line">{`材料费：¥${DataRead.text(row.material_price, "0")}`}</div>
         <div className="kelu-service-line">{`服务时长：${DataRead.text(row.time_long, "-")}分钟`}</div>
         <div className="kelu-service-price-row">
-          <span className="kelu-service-price">{`¥${servicePrice(row)}`}</span>
+          <span className="kelu-service-price">{`¥${servicePriceText(row)}`}</span>
           {editable && (
             <Button
               size="mini"
