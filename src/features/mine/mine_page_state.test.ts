@@ -24,7 +24,7 @@ vi.mock("@/features/member/member_routes", async (importOriginal) => {
 });
 
 async function createMine(options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean } = {}) {
-  const onLoginRequested = vi.fn<() => void>();
+  const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
   const fixture = await createPageStateFixture(
     MinePageState,
     ({ store, repository }): MinePageProps => ({
@@ -71,6 +71,13 @@ describe("MinePageState", () => {
     state.openServiceFromHeader();
     expect(onLoginRequested).toHaveBeenCalledTimes(4 + 6 + 4 + 4 + 1);
     expect(navigator.pushedRoutes).toEqual([]);
+    // Only a tool with a page names the page to open once signed in.
+    const afterSignIn = onLoginRequested.mock.calls
+      .map((call) => call[0])
+      .filter((path) => path !== undefined);
+    expect(afterSignIn).toEqual(["agent/pages/apply.vue"]);
+    state.openTool("门店入驻", "user/pages/merchant-info.vue");
+    expect(onLoginRequested).toHaveBeenLastCalledWith("user/pages/merchant-info.vue");
 
     state.openSettings();
     expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["SettingsPage"]);

@@ -77,6 +77,7 @@ export class RootShellState extends PageState<RootShellProps> {
   private readonly tabBarGuard = new ReplyGuard(this);
   // The route table loads on the way: a sign-out meanwhile drops the page.
   private readonly startPageGuard = new ReplyGuard(this, { session: () => this.props.store });
+  private readonly signInPageGuard = new ReplyGuard(this, { session: () => this.props.store });
   readonly session = followSession(
     this,
     () => this.props.store,
@@ -200,6 +201,28 @@ export class RootShellState extends PageState<RootShellProps> {
     const pagePath = PagePath.encode(start.path, start.parameters);
     const tab = this.isTechnicianShell && isTechnicianTabPath(start.path);
     void this.context.navigator.push(new Route(start.path, () => page, { pagePath, tab }));
+  }
+
+  /**
+   * The page of a tool tapped while signed out, over the home once the sign-in went through; nothing when it
+   * was left, or the route table refuses the path.
+   */
+  async openAfterSignIn(path: string): Promise<void> {
+    const { store, role } = this.props;
+    if (!this.mounted || !store.isLoggedIn) return;
+    const ticket = this.signInPageGuard.begin();
+    const [{ LegacyPageRouter }, { legacyPathRoute }] = await Promise.all([
+      import("@/routing/legacy_page_router"),
+      import("@/features/mine/mine_routes"),
+    ]);
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return; // Without the route table the tool opens nothing, as for a path without a page.
+    }
+    if (!ticket.current) return;
+    const page = LegacyPageRouter.pageFor(this.repository, role, store, path);
+    if (page !== null) void this.context.navigator.push(legacyPathRoute(path, page));
   }
 
   /**
