@@ -1,19 +1,24 @@
 import { expect, type Page, test } from "@playwright/test";
 import { mineLoginButton } from "./customer_sign_in";
-import { giftDemoCoupon } from "./paid_order";
+import { demoCustomer, giftDemoCoupon } from "./paid_order";
 import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
-// The friend signs in by SMS code: a stand-in of this file's own.
+// The friend signs in by SMS code: a stand-in of this file's own. The gifts are made by one demo customer,
+// whose SMS sign-ins must not overlap.
 runOnOwnStandIn();
+test.describe.configure({ mode: "serial" });
 
 const friendPhone = "13800138556";
 
 async function signInHere(page: Page, phone: string): Promise<void> {
   await page.getByLabel("手机号").fill(phone);
   await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByLabel("短信验证码").fill("123456");
+  await expect(page.getByText("验证码已发送")).toBeVisible();
+  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
   await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
+  const login = page.getByRole("button", { name: "手机号验证码登录" });
+  await login.click();
+  await expect(login).toHaveCount(0);
 }
 
 for (const [form, link] of [
@@ -64,4 +69,18 @@ test("a gift link opened by a signed-in friend claims at once; closing the sign-
   await signInHere(page, "13800138557");
   await page.goto(standInUrl(`/h5/#/user/pages/coupon/get-info?id=${giftId}`));
   await expect(page.getByText("领取成功！")).toBeVisible();
+});
+
+test("a shared service link on the former web client's entry opens the service without a sign-in", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
+  await dismissHomeCoupons(page);
+  await page.goto(standInUrl("/h5/#/user/pages/detail?id=102&pid=0"));
+
+  await expect(page.getByText("足底反射").filter({ visible: true }).first()).toBeVisible();
+  await expect(page.locator(".kelu-route")).toHaveCount(2);
+  expect(new URL(page.url()).hash).toBe("#/user/pages/detail.vue?id=102&pid=0");
 });
