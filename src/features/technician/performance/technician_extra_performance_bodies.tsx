@@ -2,6 +2,7 @@ import { Button, ProgressBar } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { ServerTextView } from "@/widgets/server_html_view";
+
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 import { ExtraHeading, ExtraMapCard, ExtraSectionCard, ExtraValueLine } from "../technician_page_blocks";
 import { noticePlainText, noticeTitle } from "../tools/technician_notice_info_page_state";
@@ -110,7 +111,7 @@ export function ExtraCreditBody({ record }: { record: JsonMap }) {
       </ExtraSectionCard>
       {Object.keys(config).length > 0 && (
         <ExtraSectionCard title="规则说明">
-          <div>{DataRead.text(config.text)}</div>
+          <ServerTextView text={DataRead.text(config.text)} />
         </ExtraSectionCard>
       )}
       <ExtraSectionCard title="信用分记录">
