@@ -21,6 +21,14 @@ async function signInHere(page: Page, phone: string): Promise<void> {
   await expect(login).toHaveCount(0);
 }
 
+/** The consent given on an earlier visit; the home's coupon offer closed whenever it comes up. */
+async function agreeBeforeOpening(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
+  await dismissHomeCoupons(page);
+}
+
 for (const [form, link] of [
   [
     "the former web client's entry, without .vue",
@@ -52,10 +60,7 @@ for (const [form, link] of [
 test("a gift link opened by a signed-in friend claims at once; closing the sign-in leaves the home", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  await dismissHomeCoupons(page);
+  await agreeBeforeOpening(page);
   const giftId = await giftDemoCoupon(standInUrl("/"));
   await page.goto(standInUrl(`/h5/#/user/pages/coupon/get-info?id=${giftId}`));
   await expect(page.getByRole("button", { name: "手机号验证码登录" })).toBeVisible();
@@ -74,10 +79,7 @@ test("a gift link opened by a signed-in friend claims at once; closing the sign-
 test("a shared service link on the former web client's entry opens the service without a sign-in", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  await dismissHomeCoupons(page);
+  await agreeBeforeOpening(page);
   await page.goto(standInUrl("/h5/#/user/pages/detail?id=102&pid=0"));
 
   await expect(page.getByText("足底反射").filter({ visible: true }).first()).toBeVisible();
