@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { demoCustomer } from "./paid_order";
-import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
 runOnOwnStandIn({ homePresets: ["coupons-off", "sms-code"] });
 
@@ -41,5 +41,27 @@ test("a customer applies as city partner with a new phone, its code and a chosen
 
   await page.getByRole("button", { name: "提交申请" }).click();
   await expect(page.getByText("提交成功，请等待平台处理")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("招商加盟 tapped signed out asks for the sign-in, then opens the application", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
+  await dismissHomeCoupons(page);
+  await page.goto(standInUrl("/"));
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("招商加盟", { exact: true }).first().click();
+
+  await page.getByLabel("手机号").fill("13800138559");
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
+  await page.getByTestId("user-login-agreement-checkbox").check();
+  await page.getByRole("button", { name: "手机号验证码登录" }).click();
+
+  await expect(page.getByText("城市合作伙伴", { exact: true })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "手机号（必填）" })).toHaveValue("13800138559");
+  await page.screenshot({ path: test.info().outputPath("agent-apply-after-sign-in.png") });
   expect(errors).toEqual([]);
 });

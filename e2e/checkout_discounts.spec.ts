@@ -117,6 +117,18 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await expect(page.getByRole("dialog").filter({ hasText: "模拟收银台" })).toHaveCount(0);
   await shoot(page, "5-placed");
 
+  // Its detail shows the card payment: the fees, what the card saved and paid, the whole address.
+  await page.locator(".kelu-order-card").first().click();
+  const detail = topPage(page);
+  await expect(detail.locator(".kelu-page-bar")).toHaveText("订单详情");
+  await expect(detail.getByText("广东省深圳市南山区留仙大道 88 号 丽水花园 3 栋 1202 室")).toBeVisible();
+  const breakdown = detail.locator(".kelu-order-detail-block").filter({ hasText: "费用明细" });
+  await expect(breakdown.getByText("折扣卡支付")).toBeVisible();
+  await expect(breakdown.getByText("储值卡优惠")).toBeVisible();
+  await expect(breakdown.getByText(/^消费 ¥[\d.]+ {2}抵扣 ¥[\d.]+ {2}优惠 ¥[\d.]+$/)).toBeVisible();
+  await breakdown.scrollIntoViewIfNeeded();
+  await shoot(page, "6-detail");
+
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });

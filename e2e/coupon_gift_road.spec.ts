@@ -43,6 +43,8 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   await count.fill("2");
   await page.getByRole("button", { name: "确定" }).click();
 
+  // The copy's notice first, then the page's own word, each readable in turn.
+  await expect(page.getByText("已复制分享内容（模拟分享）")).toBeVisible();
   await expect(page.getByText("转赠链接已生成")).toBeVisible();
   await expect(page.getByText("共3张")).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -144,3 +144,14 @@ export async function placePaidOrder(
   }
   throw new Error(`No free slot of technician ${coachId}`);
 }
+
+/** A gift of one 好友同享券 (coupon 506) of the demo customer, made through the stand-in's roads; its gift id. */
+export async function giftDemoCoupon(base: string): Promise<number> {
+  const autograph = await signIn(base);
+  const reply = await call(base, "massage/app/IndexUser/couponGiftSend", autograph, {
+    coupon_id: 506,
+    num: 1,
+  });
+  if (reply.code !== 200) throw new Error(`couponGiftSend: ${reply.code} ${reply.msg}`);
+  return Number(reply.data);
+}

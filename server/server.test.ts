@@ -256,6 +256,9 @@ describe("the built app", () => {
   it.each([
     ["/", "text/html; charset=utf-8", "<html>customer</html>"],
     ["/technician.html", "text/html; charset=utf-8", "<html>technician</html>"],
+    // The former web client's entry, where the links the app shares point.
+    ["/h5/", "text/html; charset=utf-8", "<html>customer</html>"],
+    ["/h5/index.html", "text/html; charset=utf-8", "<html>customer</html>"],
     ["/assets/app-1a2b.js", "text/javascript; charset=utf-8", "console.log(1)"],
   ])("serves %s", async (path, contentType, text) => {
     const response = await fetch(new URL(path, server.url));
@@ -267,6 +270,7 @@ describe("the built app", () => {
   it.each([
     ["/", "DENY", "frame-ancestors 'none'"],
     ["/technician.html", "DENY", "frame-ancestors 'none'"],
+    ["/h5/", "DENY", "frame-ancestors 'none'"],
     ["/h5/static/app-map-v1.html", "SAMEORIGIN", "frame-ancestors 'self'"],
   ])("serves the document %s unsniffed, framed as %s", async (path, frameOptions, policy) => {
     const response = await fetch(new URL(path, server.url));

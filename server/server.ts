@@ -168,6 +168,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       });
       return;
     }
+    if (url.pathname === "/h5/" || url.pathname === "/h5/index.html") {
+      // The former web client's entry: the links shared from the app open the customer app here.
+      await serveStaticFile(
+        incoming,
+        response,
+        new URL("/index.html", url),
+        settings.distDir,
+        appDocumentFramingHeaders,
+      );
+      return;
+    }
     if (url.pathname.startsWith("/h5/") || url.pathname.startsWith("/admin/")) {
       await serveStaticFile(incoming, response, url, publicDir);
       return;

@@ -13,6 +13,7 @@ import {
   chosenCardRows,
   coversOrder,
   ownedDiscountCards,
+  paidCardRows,
   splitOverCards,
 } from "./discount_card_routes";
 import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
@@ -424,6 +425,11 @@ const payOrder = signedIn((request, context, session) => {
     lines: figures.lines,
     carCents: figures.carCents,
     discountCents: figures.discountCents,
+    cardRows: cards === null ? [] : paidCardRows(cards),
+    cardSavedCents:
+      cards === null
+        ? 0
+        : cards.coveredServiceCents - cards.charges.reduce((sum, c) => sum + c.serviceCents, 0),
     text: textParam(request.body.text).slice(0, maxStoredText),
     text_img: images,
   });

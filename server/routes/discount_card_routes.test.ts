@@ -42,7 +42,20 @@ describe("discount cards at checkout", () => {
     });
     expect(placed).toMatchObject({ code: 200, data: true });
     const cards = rowsOf(await get(cardList, autograph, { page: 1, limit: 10 }));
-    expect(Number(cards[0].cash)).toBeLessThan(500);
+    const paid = 500 - Number(cards[0].cash);
+    expect(paid).toBeGreaterThan(0);
+
+    // The order keeps what the card paid and saved, for its detail.
+    const [placedRow] = rowsOf(
+      await get("massage/app/IndexOrder/orderList", autograph, { page: 1, pay_type: 0 }),
+    );
+    const detail = (await get("massage/app/IndexOrder/orderInfo", autograph, { id: placedRow.id }))
+      .data as Row;
+    const [card] = detail.balance_discount_list as Row[];
+    expect(card).toMatchObject({ id: 7001, discount: "8", cash: paid.toFixed(2) });
+    expect(Number(card.value_cash) - Number(card.cash)).toBeCloseTo(Number(detail.balance_discount_cash), 2);
+    expect(Number(detail.total_price)).toBeCloseTo(paid, 2);
+    expect(Number(detail.pay_price) - Number(detail.balance_discount_cash)).toBeCloseTo(paid, 2);
   });
 
   it.each([

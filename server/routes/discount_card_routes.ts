@@ -69,6 +69,8 @@ export interface CardCharge {
   card: OwnedDiscountCard;
   serviceCents: number;
   carCents: number;
+  /** The full-price service value this card's payment covers. */
+  serviceFaceCents: number;
 }
 
 export interface CardSplit {
@@ -102,7 +104,7 @@ export function splitOverCards(
     const car = Math.min(card.cashCents - pay, carCents - coveredCarCents);
     coveredServiceCents += face;
     coveredCarCents += car;
-    charges.push({ card, serviceCents: pay, carCents: car });
+    charges.push({ card, serviceCents: pay, carCents: car, serviceFaceCents: face });
   }
   return { charges, coveredServiceCents, coveredCarCents };
 }
@@ -120,6 +122,21 @@ export function chosenCardRows(split: CardSplit): JsonMap[] {
     true_value_cash: amountText(serviceCents),
     discount_car_cash: amountText(carCents),
     value_cash: amountText(serviceCents + carCents),
+  }));
+}
+
+/**
+ * What each card paid of an order, as the order keeps it: the value it covered (消费), what it paid (抵扣) and
+ * what its discount saved (优惠).
+ */
+export function paidCardRows(split: CardSplit): JsonMap[] {
+  return split.charges.map(({ card, serviceCents, carCents, serviceFaceCents }) => ({
+    id: card.id,
+    title: card.title,
+    discount: String(card.discount),
+    value_cash: amountText(serviceFaceCents + carCents),
+    cash: amountText(serviceCents + carCents),
+    discount_cash: amountText(serviceFaceCents - serviceCents),
   }));
 }
 

@@ -60,6 +60,10 @@ export interface ServiceOrder {
   discountCents: number;
   /** What is still to pay when it is not the whole order (a re-booking's fare); null for the whole. */
   dueCents: number | null;
+  /** The discount cards that paid it, as the order shows them; empty for any other payment. */
+  cardRows: JsonMap[];
+  /** What the cards' discounts saved of it. */
+  cardSavedCents: number;
   text: string;
   text_img: string[];
   /** The parent order of an add-on order, else 0. */
@@ -150,6 +154,8 @@ export interface NewOrder {
   lines: Omit<OrderLine, "id">[];
   carCents?: number;
   discountCents?: number;
+  cardRows?: JsonMap[];
+  cardSavedCents?: number;
   text?: string;
   text_img?: string[];
   parentId?: number;
@@ -180,6 +186,8 @@ function recordOf(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOr
     carCents: order.carCents ?? 0,
     discountCents: order.discountCents ?? 0,
     dueCents: null,
+    cardRows: order.cardRows ?? [],
+    cardSavedCents: order.cardSavedCents ?? 0,
     text: order.text ?? "",
     text_img: order.text_img ?? [],
     parentId: order.parentId ?? 0,

@@ -7,6 +7,10 @@ export const LineIcons = {
   car: "M5 16V11l2-5h10l2 5v5M3 16h18v3H3zM7 19v1.5M17 19v1.5M5 11h14",
   /** A head and shoulders: a missing avatar. */
   person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c1.2-3.8 4.3-5.5 8-5.5s6.8 1.7 8 5.5",
+  /** A wrapped present: a gift to a friend. */
+  gift: "M4 10h16v4H4zM5 14h14v6H5zM12 10v10M12 10c-1.5-3-5-4-5-1.5S12 10 12 10zM12 10c1.5-3 5-4 5-1.5S12 10 12 10z",
+  /** Two chain links: linking one thing to another. */
+  link: "M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1",
   /** A crossed-out picture: a picture that did not load. */
   imageMissing: "M4 5h16v14H4zM4 15l4.5-4.5 4 4L15 12l5 5M3 3l18 18",
 } as const;

@@ -23,3 +23,15 @@ export function ServerHtmlView({ html, className, onClick }: ServerHtmlViewProps
     />
   );
 }
+
+export interface ServerTextViewProps {
+  /** A server text: plain words, or HTML that is sanitised here. */
+  text: string;
+  className?: string;
+}
+
+/** A server text that may hold markup: its HTML through `ServerHtmlView`, plain words as they are. */
+export function ServerTextView({ text, className }: ServerTextViewProps) {
+  if (ServerHtml.holdsMarkup(text)) return <ServerHtmlView html={text} className={className} />;
+  return <div className={className}>{text}</div>;
+}

@@ -44,6 +44,11 @@ export class RecordingMessenger extends Messenger {
     super.queueSnackBar(text);
   }
 
+  override showHostNotice(text: string): void {
+    this.snackBars.push(text);
+    super.showHostNotice(text);
+  }
+
   override showPersistentSnackBar(text: string, action: SnackBarAction): void {
     this.snackBars.push(text);
     super.showPersistentSnackBar(text, action);

@@ -72,7 +72,15 @@ function serverHtmlPurifier(): Purifier {
   return instance;
 }
 
+// An element tag, an end tag or a comment: what makes a text markup rather than words.
+const markupPattern = /<(?:[a-z][a-z0-9-]*[\s/>]|\/[a-z][a-z0-9-]*\s*>|!--)/i;
+
 export const ServerHtml = {
+  /** Whether a server text holds markup, rather than plain words that may contain "<". */
+  holdsMarkup(text: string): boolean {
+    return markupPattern.test(text);
+  },
+
   /** The server's HTML as it may be put into a page box (`ServerHtmlView`). */
   sanitize(html: string): string {
     return serverHtmlPurifier().sanitize(html);

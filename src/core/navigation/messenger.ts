@@ -20,6 +20,8 @@ export interface SnackBarEntry {
   /** Stays until dismissed (its action or its close button) instead of 4 seconds. */
   readonly persistent?: boolean;
   readonly action?: SnackBarAction;
+  /** A notice of the native host: a page's message waits for it instead of replacing it. */
+  readonly fromHost?: boolean;
 }
 
 /** One asked confirm dialog; the first pending one is on screen. */
@@ -55,7 +57,7 @@ export class Messenger extends ChangeNotifier {
   private current: SnackBarEntry | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending: ConfirmRequest[] = [];
-  private queued: string[] = [];
+  private queued: Array<{ text: string; fromHost: boolean }> = [];
   private readonly answers = new Map<ConfirmRequest, (value: boolean) => void>();
   private nextId = 0;
 
@@ -68,15 +70,23 @@ export class Messenger extends ChangeNotifier {
     return this.pending;
   }
 
-  /** Shows `text` for 4 seconds in place of any snack bar on screen. */
+  /**
+   * Shows `text` for 4 seconds in place of any snack bar on screen; after a notice of the host on screen,
+   * which would otherwise go unread.
+   */
   showSnackBar(text: string): void {
-    this.display(text);
+    if (this.current?.fromHost === true) this.queued.unshift({ text, fromHost: false });
+    else this.display(text);
   }
 
   /** Shows `text` for 4 seconds once the snack bar on screen (and those queued before) has gone. */
   queueSnackBar(text: string): void {
-    if (this.current === null) this.display(text);
-    else this.queued.push(text);
+    this.enqueue(text, false);
+  }
+
+  /** Shows a notice of the native host (a simulated capability) as `queueSnackBar` does. */
+  showHostNotice(text: string): void {
+    this.enqueue(text, true);
   }
 
   /** Shows `text` with `action` in place of any snack bar on screen, until it is dismissed. */
@@ -99,7 +109,7 @@ export class Messenger extends ChangeNotifier {
     if (this.current === null) return;
     this.current = null;
     const next = this.queued.shift();
-    if (next !== undefined) this.display(next);
+    if (next !== undefined) this.display(next.text, next.fromHost);
     else this.notifyListeners();
   }
 
@@ -110,9 +120,14 @@ export class Messenger extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private display(text: string): void {
+  private enqueue(text: string, fromHost: boolean): void {
+    if (this.current === null) this.display(text, fromHost);
+    else this.queued.push({ text, fromHost });
+  }
+
+  private display(text: string, fromHost = false): void {
     this.clearTimer();
-    const entry = { id: ++this.nextId, text };
+    const entry = fromHost ? { id: ++this.nextId, text, fromHost } : { id: ++this.nextId, text };
     this.current = entry;
     this.timer = setTimeout(() => {
       this.timer = null;

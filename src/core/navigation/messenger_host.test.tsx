@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
+import { showWebNotice } from "../native/web/web_notice";
 import type { ConfirmOptions } from "./messenger";
 import { useMessenger } from "./messenger_host";
 
@@ -43,6 +44,37 @@ describe("MessengerHost", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(snackBarTexts()).toEqual([]);
     expect(messenger.snackBars).toEqual(["已复制", "保存成功"]);
+  });
+
+  it("shows a notice of the host and then the page's queued message, never one over the other", () => {
+    vi.useFakeTimers();
+    const { messenger } = renderPage(<Page />);
+
+    act(() => showWebNotice("已复制分享内容（模拟分享）"));
+    act(() => messenger.queueSnackBar("转赠链接已生成"));
+    expect(snackBarTexts()).toEqual(["已复制分享内容（模拟分享）"]);
+    expect(document.querySelector(".kelu-web-notice")).toBeNull();
+
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackBarTexts()).toEqual(["转赠链接已生成"]);
+  });
+
+  it("lets a page's message follow a notice of the host on screen instead of replacing it", () => {
+    vi.useFakeTimers();
+    const { messenger } = renderPage(<Page />);
+
+    act(() => showWebNotice("浏览器无法获取位置，已使用演示位置（模拟定位）"));
+    act(() => messenger.queueSnackBar("稍后"));
+    fireEvent.click(screen.getByText("copy"));
+    expect(snackBarTexts()).toEqual(["浏览器无法获取位置，已使用演示位置（模拟定位）"]);
+
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackBarTexts()).toEqual(["已复制"]);
+    // A page's own message still replaces a page's message at once.
+    act(() => messenger.showSnackBar("保存成功"));
+    expect(snackBarTexts()).toEqual(["保存成功"]);
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackBarTexts()).toEqual(["稍后"]);
   });
 
   it("stands the snack bar above the bottom bar of the page on top", () => {

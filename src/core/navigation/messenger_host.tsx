@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { HostNotices } from "./host_notices";
 import { type ConfirmRequest, Messenger, type SnackBarEntry } from "./messenger";
 import { bottomBarAttribute, snackBarLift } from "./snack_bar_clearance";
 import { addBackInterceptor } from "./system_back";
@@ -50,6 +51,8 @@ export function MessengerHost({ messenger: given, children }: MessengerHostProps
     () => messenger.dialogs,
     () => messenger.dialogs,
   );
+
+  useEffect(() => HostNotices.attach((text) => messenger.showHostNotice(text)), [messenger]);
 
   // The back button closes an open dialog before it closes a page.
   useEffect(() => addBackInterceptor(() => messenger.dismissDialog()), [messenger]);

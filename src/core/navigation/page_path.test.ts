@@ -28,6 +28,15 @@ describe("PagePath", () => {
     expect(PagePath.decode(text)).toBeNull();
   });
 
+  it.each([
+    ["#/user/pages/coupon/get-info?id=7001", "user/pages/coupon/get-info.vue", { id: "7001" }],
+    ["#/user/pages/coupon/get-info.vue?id=7001", "user/pages/coupon/get-info.vue", { id: "7001" }],
+    ["#/pages/service?channel_id=4", "pages/service.vue", { channel_id: "4" }],
+    ["#/pages/mine", "pages/mine.vue", {}],
+  ])("reads the page of %s with its .vue path", (hash, path, parameters) => {
+    expect(PagePath.fromHash(hash)).toEqual({ path, parameters });
+  });
+
   it("reads nothing from a hash that is no page path", () => {
     expect(PagePath.fromHash("")).toBeNull();
     expect(PagePath.fromHash("#pages/mine.vue")).toBeNull();

@@ -54,7 +54,10 @@ export const PagePath = {
     return text.length > maxAddressLength ? null : text;
   },
 
-  /** The page path and query of an address text; null for anything else. */
+  /**
+   * The page path and query of an address text; null for anything else. The former web client's links name
+   * their pages without ".vue", which the path gets here, as the route table keys it.
+   */
   decode(text: string): PageAddress | null {
     if (text.length > maxAddressLength) return null;
     const queryAt = text.indexOf("?");
@@ -71,7 +74,7 @@ export const PagePath = {
       if (Object.hasOwn(parameters, key)) return null;
       parameters[key] = value;
     }
-    return { path, parameters };
+    return { path: path.endsWith(".vue") ? path : `${path}.vue`, parameters };
   },
 
   /** An id for the query: 0, which stands for none, stays out of the address. */

@@ -36,6 +36,8 @@ describe("the technician enrolment form on screen", () => {
     }
     for (const hidden of ["职业类型", "岗位标签", "个性标签"]) expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.getByRole("button", { name: "手持身份证" })).toBeTruthy();
+    // An empty slot's name under its square is part of the same tap target.
+    expect(screen.getByText("上传工作照").closest("button")?.getAttribute("aria-label")).toBe("上传工作照");
     expect(screen.getByRole("button", { name: "删除上传视频" })).toBeTruthy();
     expect([...document.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toEqual([
       "https://i/a.jpg",

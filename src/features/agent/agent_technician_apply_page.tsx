@@ -135,39 +135,44 @@ function Pair({ children }: { children: ReactNode }) {
 function MediaSlot({ state, slot }: { state: State; slot: Slot }) {
   const urls = state.form.media[slot.key];
   const pick = () => void state.pickMedia(slot.key, slot.multiple === true, slot.video === true);
+  if (urls.length === 0) {
+    // The square and its name are one tap target.
+    return (
+      <button
+        type="button"
+        className="kelu-enrol-slot kelu-enrol-slot-pick"
+        aria-label={slot.label}
+        disabled={state.uploading}
+        onClick={pick}
+      >
+        <span className="kelu-enrol-slot-add">
+          <StrokeIcon d={slot.video === true ? mediaIcons.videoCamera : mediaIcons.photo} size={28} />
+        </span>
+        <span className="kelu-enrol-slot-label">{slot.label}</span>
+      </button>
+    );
+  }
   return (
     <div className="kelu-enrol-slot">
-      {urls.length === 0 ? (
+      <div className="kelu-enrol-slot-tile">
+        {slot.video === true ? (
+          <div className="kelu-enrol-slot-video">
+            <StrokeIcon d={mediaIcons.play} size={28} />
+          </div>
+        ) : (
+          <AppNetworkImage url={urls[0]} width={86} height={86} fit="cover" />
+        )}
         <button
           type="button"
-          className="kelu-enrol-slot-add"
-          aria-label={slot.label}
-          disabled={state.uploading}
-          onClick={pick}
+          className="kelu-enrol-slot-remove"
+          aria-label={`删除${slot.label}`}
+          onClick={() => state.removeMedia(slot.key)}
         >
-          <StrokeIcon d={slot.video === true ? mediaIcons.videoCamera : mediaIcons.photo} size={28} />
+          ×
         </button>
-      ) : (
-        <div className="kelu-enrol-slot-tile">
-          {slot.video === true ? (
-            <div className="kelu-enrol-slot-video">
-              <StrokeIcon d={mediaIcons.play} size={28} />
-            </div>
-          ) : (
-            <AppNetworkImage url={urls[0]} width={86} height={86} fit="cover" />
-          )}
-          <button
-            type="button"
-            className="kelu-enrol-slot-remove"
-            aria-label={`删除${slot.label}`}
-            onClick={() => state.removeMedia(slot.key)}
-          >
-            ×
-          </button>
-        </div>
-      )}
+      </div>
       <div className="kelu-enrol-slot-label">{slot.label}</div>
-      {slot.multiple === true && urls.length > 0 && (
+      {slot.multiple === true && (
         <Button fill="none" color="primary" size="small" disabled={state.uploading} onClick={pick}>
           继续上传
         </Button>

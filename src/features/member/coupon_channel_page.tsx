@@ -4,6 +4,7 @@ import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { ServerTextView } from "@/widgets/server_html_view";
 import { type CouponChannelPageProps, CouponChannelPageState } from "./coupon/coupon_channel_page_state";
 import { couponRowKey, wholeOf } from "./coupon/coupon_fields";
 import "./coupon/coupon_pages.css";
@@ -44,10 +45,15 @@ export function CouponChannelPage(props: CouponChannelPageProps) {
                 {label}
               </Button>
             </div>
-            <div className="kelu-coupon-card kelu-coupon-section-text">
-              {rules !== ""
-                ? rules
-                : "1、登录后自动领取。\n2、以上卡券为专享卡券，领取后请尽快使用，避免卡券过期。"}
+            <div className="kelu-coupon-card">
+              <ServerTextView
+                text={
+                  rules !== ""
+                    ? rules
+                    : "1、登录后自动领取。\n2、以上卡券为专享卡券，领取后请尽快使用，避免卡券过期。"
+                }
+                className="kelu-coupon-section-text"
+              />
             </div>
           </div>
         </PullToRefresh>

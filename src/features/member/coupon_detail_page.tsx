@@ -3,8 +3,11 @@ import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { LineIcons } from "@/widgets/line_icons";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { ServerTextView } from "@/widgets/server_html_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CouponDetailPageProps, CouponDetailPageState } from "./coupon/coupon_detail_page_state";
 import "./coupon/coupon_pages.css";
 
@@ -25,7 +28,14 @@ export function CouponDetailPage(props: CouponDetailPageProps) {
   const footer = state.canGift ? (
     <div className="kelu-coupon-detail-bar">
       <Button block color="primary" disabled={state.busy} onClick={() => void state.shareCoupon()}>
-        {state.busy ? "处理中…" : "🎁 转赠好友"}
+        {state.busy ? (
+          "处理中…"
+        ) : (
+          <span className="kelu-coupon-gift-label">
+            <StrokeIcon d={LineIcons.gift} size={18} />
+            转赠好友
+          </span>
+        )}
       </Button>
     </div>
   ) : undefined;
@@ -113,7 +123,7 @@ function CouponSection({ title, text }: { title: string; text: string }) {
   return (
     <div className="kelu-coupon-card">
       <div className="kelu-coupon-section-title">{title}</div>
-      <div className="kelu-coupon-section-text">{text}</div>
+      <ServerTextView text={text} className="kelu-coupon-section-text" />
     </div>
   );
 }

@@ -17,6 +17,8 @@ import { chooseServiceAddressRoute } from "./mine_routes";
 export interface CollectionPageProps {
   repository: LegacyApiRepository;
   store: SessionStore;
+  /** Told after each favourite the server removed. */
+  onFavouriteRemoved?: () => void;
 }
 
 /** A favourite row as the server sends it. */
@@ -160,6 +162,7 @@ export class CollectionPageState extends PageState<CollectionPageProps> {
     this.setState(() => (this.removing = true));
     try {
       await this.props.repository.removeCollect(technicianId);
+      this.props.onFavouriteRemoved?.();
       if (!this.mounted) return;
       this.setState(() => {
         this.list.rows = this.list.rows.filter((each) => FavouriteRecord.technicianId(each) !== technicianId);

@@ -1,9 +1,11 @@
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
 import { FakeReply } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
+import type { CollectionPageProps } from "./collection_page_state";
 import { type MinePageProps, MinePageState, mineFigure, minePageType, mineTruthy } from "./mine_page_state";
 
 const configPath = "massage/app/Index/configInfo";
@@ -22,7 +24,7 @@ vi.mock("@/features/member/member_routes", async (importOriginal) => {
 });
 
 async function createMine(options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean } = {}) {
-  const onLoginRequested = vi.fn<() => void>();
+  const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
   const fixture = await createPageStateFixture(
     MinePageState,
     ({ store, repository }): MinePageProps => ({
@@ -69,6 +71,13 @@ describe("MinePageState", () => {
     state.openServiceFromHeader();
     expect(onLoginRequested).toHaveBeenCalledTimes(4 + 6 + 4 + 4 + 1);
     expect(navigator.pushedRoutes).toEqual([]);
+    // Only a tool with a page names the page to open once signed in.
+    const afterSignIn = onLoginRequested.mock.calls
+      .map((call) => call[0])
+      .filter((path) => path !== undefined);
+    expect(afterSignIn).toEqual(["agent/pages/apply.vue"]);
+    state.openTool("门店入驻", "user/pages/merchant-info.vue");
+    expect(onLoginRequested).toHaveBeenLastCalledWith("user/pages/merchant-info.vue");
 
     state.openSettings();
     expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["SettingsPage"]);
@@ -129,6 +138,20 @@ describe("MinePageState", () => {
       "0",
       "金卡会员",
     ]);
+  });
+
+  it("counts a favourite removed on 收藏技师 down on 收藏 without a reload, only for its account", async () => {
+    const { state, navigator, transport, store } = await createMine({ account: { collect_count: 25 } });
+    state.openCollection();
+    await settle();
+    const collection = navigator.pushedRoutes[0].build() as ReactElement<CollectionPageProps>;
+
+    collection.props.onFavouriteRemoved?.();
+    expect([state.figure("collect_count"), transport.requestsTo(minePath).length]).toEqual(["24", 1]);
+
+    await store.saveSession("token-2", {});
+    collection.props.onFavouriteRemoved?.();
+    expect(state.figure("collect_count")).toBe("24");
   });
 
   it("says so when no customer-service number is configured, and dials one that is", async () => {

@@ -19,8 +19,11 @@ import {
 export interface MinePageProps {
   store: SessionStore;
   repository: LegacyApiRepository;
-  /** Run when an entry that needs an account is tapped while signed out, and by the avatar and the name. */
-  onLoginRequested: () => void;
+  /**
+   * Run when an entry that needs an account is tapped while signed out, and by the avatar and the name; a
+   * tool with a page path hands it on, to be opened once signed in.
+   */
+  onLoginRequested: (afterSignIn?: string) => void;
   /** Handed to the settings page, which runs it after a logout. */
   onSignedOut: () => void;
 }
@@ -225,10 +228,11 @@ export class MinePageState extends PageState<MinePageProps> {
     });
   }
 
-  /** A guarded entry: `open` when signed in, the sign-in callback otherwise. */
-  private guarded(open: () => Promise<void> | void): void {
+  /** A guarded entry: `open` when signed in, the sign-in callback otherwise (with the page to open after). */
+  private guarded(open: () => Promise<void> | void, afterSignIn?: string): void {
     if (!this.signedIn) {
-      this.props.onLoginRequested();
+      if (afterSignIn === undefined) this.props.onLoginRequested();
+      else this.props.onLoginRequested(afterSignIn);
       return;
     }
     void open();
@@ -266,7 +270,16 @@ export class MinePageState extends PageState<MinePageProps> {
   openCollection(): void {
     this.guarded(async () => {
       const { repository, store } = this.props;
-      await this.context.navigator.push(collectionRoute({ repository, store }));
+      // The page does not reload on return: each favourite removed there counts down here.
+      const ticket = this.guard.ticket();
+      const onFavouriteRemoved = () => {
+        if (!ticket.sameSession || !this.mounted) return;
+        const left = Math.max(0, Math.trunc(DataRead.number(this.account.collect_count)) - 1);
+        this.setState(() => {
+          this.account = { ...this.account, collect_count: left };
+        });
+      };
+      await this.context.navigator.push(collectionRoute({ repository, store, onFavouriteRemoved }));
     });
   }
 
@@ -292,23 +305,28 @@ export class MinePageState extends PageState<MinePageProps> {
   }
 
   openTool(label: string, path = ""): void {
-    this.guarded(async () => {
-      const { repository } = this.props;
-      switch (label) {
-        case "招商加盟":
-          return this.openLegacy(path === "" ? "agent/pages/apply.vue" : path);
-        case "联系客服":
-          return this.callService();
-        case "地址管理":
-          await this.context.navigator.push(addressBookRoute({ repository }));
-          return;
-        case "申诉/退款":
-          await this.context.navigator.push(feedbackListRoute({ repository }));
-          return;
-        default:
-          if (path !== "") await this.openLegacy(path);
-      }
-    });
+    const toolPath = label === "招商加盟" && path === "" ? "agent/pages/apply.vue" : path;
+    const pathTool = label !== "联系客服" && label !== "地址管理" && label !== "申诉/退款" && toolPath !== "";
+    this.guarded(
+      async () => {
+        const { repository } = this.props;
+        switch (label) {
+          case "招商加盟":
+            return this.openLegacy(toolPath);
+          case "联系客服":
+            return this.callService();
+          case "地址管理":
+            await this.context.navigator.push(addressBookRoute({ repository }));
+            return;
+          case "申诉/退款":
+            await this.context.navigator.push(feedbackListRoute({ repository }));
+            return;
+          default:
+            if (path !== "") await this.openLegacy(path);
+        }
+      },
+      pathTool ? toolPath : undefined,
+    );
   }
 
   openServiceFromHeader(): void {

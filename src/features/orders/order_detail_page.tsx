@@ -7,6 +7,7 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { OrderCardPayment } from "./order_card_payment";
 import { type OrderDetailPageProps, OrderDetailPageState } from "./order_detail_page_state";
 import { OrderIcons } from "./order_icons";
 import { ServiceOrderGoods } from "./service_order_goods";
@@ -48,6 +49,7 @@ function DetailBody({ state }: { state: OrderDetailPageState }) {
         )}
       </section>
       <Particulars state={state} />
+      {OrderCardPayment.paidWithCards(order) && <CardPaymentBlock order={order} />}
       {Object.keys(coach).length > 0 && <CoachBlock order={order} />}
       {goods.length > 0 && (
         <section className="kelu-order-detail-block">
@@ -97,6 +99,28 @@ function Particulars({ state }: { state: OrderDetailPageState }) {
         >
           <span className="kelu-order-detail-label">{label}</span>
           <span className="kelu-order-detail-value">{value}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** "费用明细" of an order paid with discount cards: the fees, the discounts, the cards and the total. */
+function CardPaymentBlock({ order }: { order: JsonMap }) {
+  return (
+    <section className="kelu-order-detail-block">
+      <div className="kelu-order-detail-heading">费用明细</div>
+      {OrderCardPayment.rows(order).map(([label, value]) => (
+        <div key={label} className="kelu-order-detail-row">
+          <span className="kelu-order-detail-label">{label}</span>
+          <span className="kelu-order-detail-value">{value}</span>
+        </div>
+      ))}
+      {OrderCardPayment.cards(order).map((card, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the cards of one order are drawn whole
+        <div key={index} className="kelu-order-detail-card-paid">
+          <div>{card.title}</div>
+          <div className="kelu-order-detail-muted">{card.figures}</div>
         </div>
       ))}
     </section>

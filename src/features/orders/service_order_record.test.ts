@@ -179,6 +179,17 @@ describe("ServiceOrderRecord", () => {
     expect(ServiceOrderRecord.id(record)).toBe(expected);
   });
 
+  it.each([
+    [
+      { address: "广东省深圳市南山区留仙大道 88 号 丽水花园", address_info: "3 栋 1202 室" },
+      "广东省深圳市南山区留仙大道 88 号 丽水花园 3 栋 1202 室",
+    ],
+    [{ address: "丽水花园 3 栋 1202 室", address_info: "3 栋 1202 室" }, "丽水花园 3 栋 1202 室"],
+    [{ address: "丽水花园", address_info: " " }, "丽水花园"],
+  ])("shows the service address %j whole, with its door number", (address, shown) => {
+    expect(ServiceOrderRecord.addressText({ address_info: address, address: "不用" })).toBe(shown);
+  });
+
   it("reads fields under their alternative keys, and the technician id on the card and for ordering again", () => {
     const record = {
       service_name: "全身推拿",

@@ -189,10 +189,13 @@ export class ServiceOrderRecord {
     return DataRead.list(record.add_order_id);
   }
 
+  /** The place and its door number ("3 栋 1202 室"), as the address book writes the whole address. */
   static addressText(record: JsonMap): string {
-    return DataRead.firstText(DataRead.map(record.address_info), ["address", "address_info"], {
-      fallback: DataRead.firstText(record, ["address", "user_address", "address_text"]),
-    });
+    const address = DataRead.map(record.address_info);
+    const place = DataRead.text(address.address).trim();
+    const door = DataRead.text(address.address_info).trim();
+    const whole = place.includes(door) ? place : `${place} ${door}`.trim();
+    return whole !== "" ? whole : DataRead.firstText(record, ["address", "user_address", "address_text"]);
   }
 
   static contactName(record: JsonMap): string {

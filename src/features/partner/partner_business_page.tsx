@@ -5,6 +5,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { StoreListPage } from "@/features/shopstore/shopstore_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { ServerTextView } from "@/widgets/server_html_view";
 import { partnerMoneyTypeLabels } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
 import {
@@ -120,7 +121,9 @@ function TextRow(props: {
     <div className="kelu-partner-field">
       <span>{props.label}</span>
       <Input
+        className="kelu-partner-input"
         aria-label={props.label}
+        placeholder={`请输入${props.label}`}
         type={props.type}
         maxLength={props.maxLength}
         value={props.state.texts[props.field]}
@@ -309,7 +312,8 @@ function PublishForm({ state }: { state: PartnerBusinessPageState }) {
         <div className="kelu-partner-section">
           {entries.map(([key, value]) => (
             <div key={key} className="kelu-partner-note kelu-partner-clamp">
-              {key}：{DataRead.text(value)}
+              {key}：
+              <ServerTextView text={DataRead.text(value)} className="kelu-partner-note-text" />
             </div>
           ))}
         </div>

@@ -12,6 +12,8 @@ export interface PartnerDetailPageProps {
   activityId: number;
   /** Only handed on to the sign-up page. */
   store?: SessionStore | null;
+  /** Told when a sign-up went through, so the opener counts it without a reload. */
+  onSignedUp?: () => void;
 }
 
 /** One activity and its way to the sign-up; a failed load keeps the last record, silently. */
@@ -42,7 +44,10 @@ export class PartnerDetailPageState extends PageState<PartnerDetailPageProps> {
 
   async join(): Promise<void> {
     const { repository, activityId, store } = this.props;
-    await this.context.navigator.push(partnerSignUpRoute({ repository, activityId, store: store ?? null }));
+    const signedUp = await this.context.navigator.push(
+      partnerSignUpRoute({ repository, activityId, store: store ?? null }),
+    );
+    if (signedUp === true) this.props.onSignedUp?.();
     if (this.mounted) await this.load();
   }
 }

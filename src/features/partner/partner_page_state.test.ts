@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred, settle } from "#test/support/async";
 import { type ClientFixture, FakeReply, queryOf, queryValue } from "#test/support/fake_transport";
@@ -6,6 +7,7 @@ import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
+import type { PartnerDetailPageProps } from "./partner_detail_page_state";
 import { type PartnerPageProps, PartnerPageState, readPartnerPage } from "./partner_page_state";
 
 const config = "massage/app/Index/configInfo";
@@ -245,6 +247,25 @@ describe("PartnerPageState cards and publishing", () => {
     expect(page.navigator.pushedRoutes).toHaveLength(0);
     page.state.open({ id: "12" });
     expect(page.navigator.pushedRoutes.map((route) => route.name)).toEqual(["PartnerDetailPage"]);
+  });
+
+  it("counts a sign-up made on the detail on its card, without a reload", async () => {
+    const page = await openList({
+      replies: [
+        FakeReply.ok({
+          data: [
+            { id: 2, join_num: 2, sign_num: 8 },
+            { id: 3, join_num: "5" },
+          ],
+        }),
+      ],
+    });
+    page.state.open(page.state.list.rows[0]);
+    const detail = page.navigator.pushedRoutes[0].build() as ReactElement<PartnerDetailPageProps>;
+
+    detail.props.onSignedUp?.();
+    expect(page.state.list.rows.map((row) => PartnerActivity.joined(row))).toEqual(["3", "5"]);
+    expect(page.transport.requestsTo(list)).toHaveLength(1);
   });
 
   it("reads odd activities without failing", () => {

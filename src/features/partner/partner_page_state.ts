@@ -163,12 +163,29 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     if (this.mounted) await this.load();
   }
 
-  /** A card with an id above 0 opens its detail; the list is not reloaded on return. */
+  /**
+   * A card with an id above 0 opens its detail; the list is not reloaded on return, but a sign-up made
+   * there counts one more joiner on the card.
+   */
   open(activity: PartnerActivity): void {
     const activityId = PartnerActivity.id(activity);
     if (activityId <= 0) return;
     const { repository, session } = this.props;
-    void this.context.navigator.push(partnerDetailRoute({ repository, activityId, store: session ?? null }));
+    const onSignedUp = () => this.countJoiner(activityId);
+    void this.context.navigator.push(
+      partnerDetailRoute({ repository, activityId, store: session ?? null, onSignedUp }),
+    );
+  }
+
+  private countJoiner(activityId: number): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.list.rows = this.list.rows.map((row) =>
+        PartnerActivity.id(row) === activityId
+          ? { ...row, join_num: Math.trunc(DataRead.number(row.join_num)) + 1 }
+          : row,
+      );
+    });
   }
 
   private cancelSearchTimer(): void {

@@ -50,7 +50,9 @@ function SignUpForm({ state }: { state: PartnerSignUpPageState }) {
           <div className="kelu-partner-field">
             <span>手机号</span>
             <Input
+              className="kelu-partner-input"
               aria-label="手机号"
+              placeholder="请输入手机号"
               type="tel"
               maxLength={11}
               value={state.phone}
@@ -63,7 +65,9 @@ function SignUpForm({ state }: { state: PartnerSignUpPageState }) {
             <span>验证码</span>
             <div className="kelu-partner-row">
               <Input
+                className="kelu-partner-input"
                 aria-label="验证码"
+                placeholder="请输入验证码"
                 inputMode="numeric"
                 maxLength={6}
                 value={state.code}
@@ -195,7 +199,9 @@ function FieldInput({
     <div className="kelu-partner-field">
       <span>{label}</span>
       <Input
+        className="kelu-partner-input"
         aria-label={label}
+        placeholder={`请输入${name === "" ? "报名信息" : name}`}
         maxLength={400}
         value={state.texts.get(index) ?? ""}
         onChange={(text) => state.setFieldText(index, text)}

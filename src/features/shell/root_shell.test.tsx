@@ -334,6 +334,37 @@ describe("RootShell start page", () => {
     expect(await screen.findByText("申请退款", {}, loaded)).toBeTruthy();
   });
 
+  it("asks a signed-out customer to sign in before a gift claim, then opens the claim for the account", async () => {
+    const { navigator, store } = await renderShell({
+      tabBar: [],
+      startPage: { path: "user/pages/coupon/get-info.vue", parameters: { id: "7001" } },
+    });
+    const loaded = { timeout: 15_000 };
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/", "LoginPage"]), loaded);
+
+    await signIn(store, "token-2");
+    act(() => navigator.pop());
+
+    await waitFor(
+      () => expect(navigator.routeNames).toEqual(["/", "user/pages/coupon/get-info.vue"]),
+      loaded,
+    );
+    expect(navigator.routes[1].pagePath).toBe("user/pages/coupon/get-info.vue?id=7001");
+  });
+
+  it("opens nothing when the sign-in before a gift claim is left", async () => {
+    const { navigator } = await renderShell({
+      tabBar: [],
+      startPage: { path: "user/pages/coupon/get-info.vue", parameters: { id: "7001" } },
+    });
+    await waitFor(() => expect(navigator.routeNames).toEqual(["/", "LoginPage"]), { timeout: 15_000 });
+
+    act(() => navigator.pop());
+    await act(() => settle());
+    await act(() => settle());
+    expect(navigator.routeNames).toEqual(["/"]);
+  });
+
   it.each([
     ["an area refused to every session", "agent/pages/order/list.vue"],
     ["a path the booking-only rule blocks", "user/pages/order/evaluate.vue"],

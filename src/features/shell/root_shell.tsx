@@ -204,7 +204,7 @@ const TabPage = memo(function TabPage({
         <MinePage
           store={store}
           repository={repository}
-          onLoginRequested={() => void openLogin(state)}
+          onLoginRequested={(afterSignIn) => void openLogin(state, afterSignIn)}
           onSignedOut={() => state.rebuild()}
         />
       );
@@ -217,8 +217,9 @@ const TabPage = memo(function TabPage({
   }
 });
 
-async function openLogin(state: RootShellState): Promise<void> {
+async function openLogin(state: RootShellState, afterSignIn?: string): Promise<void> {
   const { store } = state.props;
   const route = loginRoute({ repository: state.repository, store, onLoggedIn: () => state.selectTab(0) });
   await state.context.navigator.push(route);
+  if (afterSignIn !== undefined) await state.openAfterSignIn(afterSignIn);
 }

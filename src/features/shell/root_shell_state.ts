@@ -11,6 +11,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type StartedRead, StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
+import { loginRoute } from "@/features/auth/auth_shell_routes";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
 import { isTechnicianTabPath } from "./technician_tab_paths";
@@ -41,6 +42,16 @@ export const fallbackTabs: readonly LegacyTab[] = [
   { id: 5, title: "我的" },
 ];
 
+/**
+ * The pages of links shared with others that act for the signed-in customer (a gift claimed, a card bought
+ * under an inviter, an application): opened signed out, they wait for the sign-in.
+ */
+const signInFirstPaths: ReadonlySet<string> = new Set([
+  "user/pages/coupon/get-info.vue",
+  "memberdiscount/pages/index.vue",
+  "user/pages/distribution/apply.vue",
+]);
+
 const feedTabId = 3;
 const mapTabId = 7;
 
@@ -66,6 +77,7 @@ export class RootShellState extends PageState<RootShellProps> {
   private readonly tabBarGuard = new ReplyGuard(this);
   // The route table loads on the way: a sign-out meanwhile drops the page.
   private readonly startPageGuard = new ReplyGuard(this, { session: () => this.props.store });
+  private readonly signInPageGuard = new ReplyGuard(this, { session: () => this.props.store });
   readonly session = followSession(
     this,
     () => this.props.store,
@@ -168,6 +180,12 @@ export class RootShellState extends PageState<RootShellProps> {
     if (start == null || this.startPageAsked) return;
     this.startPageAsked = true;
     if (this.isTechnicianShell && !this.showsTechnicianHome) return;
+    const { store, role } = this.props;
+    if (!this.isTechnicianShell && !store.isLoggedIn && signInFirstPaths.has(start.path)) {
+      const repository = this.repository;
+      await this.context.navigator.push(loginRoute({ repository, store, onLoggedIn: () => {} }));
+      if (!this.mounted || !store.isLoggedIn) return;
+    }
     const ticket = this.startPageGuard.begin();
     const { LegacyPageRouter } = await import("@/routing/legacy_page_router");
     try {
@@ -176,7 +194,6 @@ export class RootShellState extends PageState<RootShellProps> {
       return; // Without the route table the start page opens nothing, as for a path it refuses.
     }
     if (!ticket.current) return;
-    const { store, role } = this.props;
     const page = LegacyPageRouter.pageFor(this.repository, role, store, start.path, {
       parameters: start.parameters,
     });
@@ -184,6 +201,28 @@ export class RootShellState extends PageState<RootShellProps> {
     const pagePath = PagePath.encode(start.path, start.parameters);
     const tab = this.isTechnicianShell && isTechnicianTabPath(start.path);
     void this.context.navigator.push(new Route(start.path, () => page, { pagePath, tab }));
+  }
+
+  /**
+   * The page of a tool tapped while signed out, over the home once the sign-in went through; nothing when it
+   * was left, or the route table refuses the path.
+   */
+  async openAfterSignIn(path: string): Promise<void> {
+    const { store, role } = this.props;
+    if (!this.mounted || !store.isLoggedIn) return;
+    const ticket = this.signInPageGuard.begin();
+    const [{ LegacyPageRouter }, { legacyPathRoute }] = await Promise.all([
+      import("@/routing/legacy_page_router"),
+      import("@/features/mine/mine_routes"),
+    ]);
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return; // Without the route table the tool opens nothing, as for a path without a page.
+    }
+    if (!ticket.current) return;
+    const page = LegacyPageRouter.pageFor(this.repository, role, store, path);
+    if (page !== null) void this.context.navigator.push(legacyPathRoute(path, page));
   }
 
   /**

@@ -6,6 +6,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { ServerTextView } from "@/widgets/server_html_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { storeIcons } from "./store_icons";
 import {
@@ -89,15 +90,14 @@ function RefundBody({ state }: { state: StorePackageRefundDetailPageState }) {
         <Fact label="使用时间" value={text("wtime", "以门店营业时间为准")} />
         <Fact label="预约信息" value={StorePackageRefundRecord.reservation(refund)} />
         <div className="kelu-package-order-card-title">使用规则</div>
-        <div
+        <ServerTextView
+          text={text("rule_text", "暂无规则说明")}
           className={
             StorePackageRefundRecord.ruleIsLong(refund) && !state.rulesExpanded
               ? "kelu-refund-rules kelu-refund-rules-cut"
               : "kelu-refund-rules"
           }
-        >
-          {text("rule_text", "暂无规则说明")}
-        </div>
+        />
         {StorePackageRefundRecord.ruleIsLong(refund) && (
           <Button size="small" fill="none" onClick={() => state.toggleRules()}>
             {state.rulesExpanded ? "收起" : "查看更多"}

@@ -4,6 +4,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { ServerTextView } from "@/widgets/server_html_view";
 import {
   type CreditIcon,
   creditDescription,
@@ -96,7 +97,7 @@ export function TechnicianCreditPage(props: TechnicianCreditPageProps) {
             </Button>
           }
         >
-          <div className="kelu-level-rules-text">{state.rulesText}</div>
+          <ServerTextView text={state.rulesText} className="kelu-level-rules-text" />
         </DialogFrame>
       )}
     </PageScaffold>

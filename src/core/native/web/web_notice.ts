@@ -1,7 +1,13 @@
+import { HostNotices } from "@/core/navigation/host_notices";
+
 const noticeMillis = 3_000;
 
-/** A small notice at the bottom of the page, removed after about three seconds. */
+/**
+ * A small notice at the bottom of the page, removed after about three seconds. In the app's own page it
+ * queues with the app's messages, so neither covers the other.
+ */
 export function showWebNotice(text: string, page: Document = document): void {
+  if (page === globalThis.document && HostNotices.show(text)) return;
   const notice = page.createElement("div");
   notice.className = "kelu-web-notice";
   notice.setAttribute("role", "status");

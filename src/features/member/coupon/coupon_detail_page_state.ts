@@ -127,7 +127,8 @@ export class CouponDetailPageState extends PageState<CouponDetailPageProps> {
         this.setState(() => {
           this.detail = { ...this.detail, num: held - count };
         });
-        this.context.messenger.showSnackBar("转赠链接已生成");
+        // After the share's own notice ("已复制…" where the link was copied), not in its place.
+        this.context.messenger.queueSnackBar("转赠链接已生成");
       } else {
         this.context.navigator.pop(true);
       }

@@ -1,6 +1,7 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { withSpacingEntities } from "@/core/data/text_entities";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -39,7 +40,9 @@ export const EvaluateRow = {
     Array.isArray(row.lable_text)
       ? row.lable_text.map((tag) => DataRead.text(tag)).filter((tag) => tag !== "")
       : [],
-  text: (row: JsonMap) => DataRead.firstText(row, ["text", "content"], { fallback: "暂无内容" }),
+  /** The comment with its spacing entities shown, as the customer's comment list reads it. */
+  text: (row: JsonMap) =>
+    withSpacingEntities(DataRead.firstText(row, ["text", "content"], { fallback: "暂无内容" })),
   mark: (row: JsonMap) => truncatedIntegerOf(row.is_good),
 };
 

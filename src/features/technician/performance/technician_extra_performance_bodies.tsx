@@ -1,6 +1,8 @@
 import { Button, ProgressBar } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { ServerTextView } from "@/widgets/server_html_view";
+
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 import { ExtraHeading, ExtraMapCard, ExtraSectionCard, ExtraValueLine } from "../technician_page_blocks";
 import { noticePlainText, noticeTitle } from "../tools/technician_notice_info_page_state";
@@ -26,7 +28,7 @@ export function ExtraWagesBody({ record }: { record: JsonMap }) {
 export function ExtraNoticeBody({ record }: { record: JsonMap }) {
   return (
     <ExtraSectionCard title={noticeTitle(record)}>
-      <div style={{ lineHeight: 1.6, whiteSpace: "pre-wrap" }}>{noticePlainText(record)}</div>
+      <ServerTextView text={noticePlainText(record)} className="kelu-extra-notice-text" />
     </ExtraSectionCard>
   );
 }
@@ -109,7 +111,7 @@ export function ExtraCreditBody({ record }: { record: JsonMap }) {
       </ExtraSectionCard>
       {Object.keys(config).length > 0 && (
         <ExtraSectionCard title="规则说明">
-          <div>{DataRead.text(config.text)}</div>
+          <ServerTextView text={DataRead.text(config.text)} />
         </ExtraSectionCard>
       )}
       <ExtraSectionCard title="信用分记录">

@@ -310,18 +310,19 @@ function MediaSlot({ state, slot }: RowProps & { slot: Slot }) {
   const pick = () => void media.pick(slot.field, slot.multiple ?? false, slot.video ?? false);
   if (urls.length === 0) {
     return (
-      <div className="kelu-technician-media-slot">
-        <button
-          type="button"
-          className="kelu-technician-media-add"
-          aria-label={slot.title}
-          disabled={media.uploading}
-          onClick={pick}
-        >
+      // The square and its name are one tap target.
+      <button
+        type="button"
+        className="kelu-technician-media-slot kelu-technician-media-pick"
+        aria-label={slot.title}
+        disabled={media.uploading}
+        onClick={pick}
+      >
+        <span className="kelu-technician-media-add">
           <StrokeIcon d={slot.video === true ? videoIcon : cameraIcon} size={28} />
-        </button>
-        <div className="kelu-technician-media-name">{slot.title}</div>
-      </div>
+        </span>
+        <span className="kelu-technician-media-name">{slot.title}</span>
+      </button>
     );
   }
   return (

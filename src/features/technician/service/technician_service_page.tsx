@@ -6,17 +6,19 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { LineIcons } from "@/widgets/line_icons";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { showServicePriceDialog } from "./service_price_dialog";
 import { type TechnicianServicePageProps, TechnicianServicePageState } from "./technician_service_page_state";
 import {
   serviceCover,
   serviceIsAddOn,
-  servicePrice,
+  servicePriceText,
   serviceRowId,
   serviceStatus,
   serviceTitle,
@@ -40,7 +42,7 @@ export function TechnicianServicePage(props: TechnicianServicePageProps) {
           disabled={state.busy}
           onClick={() => void state.openChoosePage()}
         >
-          <span aria-hidden>🔗</span> 关联服务
+          <StrokeIcon d={LineIcons.link} size={16} className="kelu-service-link-icon" /> 关联服务
         </Button>
       )}
     </PageScaffold>
@@ -137,7 +139,7 @@ const ServiceCard = memo(function ServiceCard({
         <div className="kelu-service-line">{`材料费：¥${DataRead.text(row.material_price, "0")}`}</div>
         <div className="kelu-service-line">{`服务时长：${DataRead.text(row.time_long, "-")}分钟`}</div>
         <div className="kelu-service-price-row">
-          <span className="kelu-service-price">{`¥${servicePrice(row)}`}</span>
+          <span className="kelu-service-price">{`¥${servicePriceText(row)}`}</span>
           {editable && (
             <Button
               size="mini"

@@ -5,7 +5,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { TechnicianServiceMode, TechnicianServicePageState } from "./technician_service_page_state";
-import { servicePriceError } from "./technician_service_rows";
+import { servicePriceError, servicePriceText } from "./technician_service_rows";
 
 const linkedPath = "massage/app/IndexCoach/serviceCoachList";
 const choosePath = "massage/app/IndexCoach/coachNoServiceList";
@@ -42,6 +42,18 @@ describe("the price dialog's check", () => {
     [" 12", "请输入正确的价格，最多保留2位小数"],
   ])("refuses %j with %j", (text, message) => {
     expect(servicePriceError(text)).toBe(message);
+  });
+});
+
+describe("the price a row shows", () => {
+  it.each([
+    [{ coach_price: "188" }, "188.00"],
+    [{ coach_price: "188.5" }, "188.50"],
+    [{ price: "168.00" }, "168.00"],
+    [{ coach_price: "面议" }, "面议"],
+    [{}, "0.00"],
+  ])("shows %j as %j, as the server writes its prices", (row, shown) => {
+    expect(servicePriceText(row)).toBe(shown);
   });
 });
 

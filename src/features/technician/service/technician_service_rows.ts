@@ -21,6 +21,12 @@ export function servicePrice(row: JsonMap): string {
   return DataRead.firstText(row, ["coach_price", "price"], { fallback: "0" });
 }
 
+/** The price as the list shows it, with two decimals as the server writes its own ("188" shows "188.00"). */
+export function servicePriceText(row: JsonMap): string {
+  const price = servicePrice(row);
+  return /^\d+(\.\d{1,2})?$/.test(price) ? Number(price).toFixed(2) : price;
+}
+
 export function serviceStatus(row: JsonMap): number {
   return Math.trunc(DataRead.number(row.status));
 }

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { OrderCardPayment } from "./order_card_payment";
+
+const cardOrder = {
+  pay_model: 4,
+  car_type: 1,
+  store_id: 0,
+  init_service_price: "198.00",
+  car_price: "24.00",
+  discount: "0.00",
+  balance_discount_cash: "19.80",
+  pay_price: "222.00",
+  total_price: "202.20",
+  balance_discount_list: [
+    { title: "九折卡", discount: "9", value_cash: "222.00", cash: "202.20", discount_cash: "19.80" },
+  ],
+};
+
+describe("OrderCardPayment", () => {
+  it("lists the fees, the card's saving, the pay mode and what the cards paid", () => {
+    expect(OrderCardPayment.rows(cardOrder)).toEqual([
+      ["服务费", "¥198.00"],
+      ["出行费", "¥24.00"],
+      ["储值卡优惠", "-¥19.80"],
+      ["支付方式", "折扣卡支付"],
+      ["合计", "¥202.20"],
+    ]);
+    expect(OrderCardPayment.cards(cardOrder)).toEqual([
+      { title: "九折卡 (9折)", figures: "消费 ¥222.00  抵扣 ¥202.20  优惠 ¥19.80" },
+    ]);
+  });
+
+  it.each([
+    ["another pay mode", { pay_model: 1 }, false],
+    ["a card payment", { pay_model: "4" }, true],
+  ])("shows the breakdown only for %s", (_, order, shown) => {
+    expect(OrderCardPayment.paidWithCards(order)).toBe(shown);
+  });
+
+  it("leaves out the fare of a store order and falls back to the order amount", () => {
+    const rows = OrderCardPayment.rows({ ...cardOrder, store_id: 3, total_price: "" });
+    expect(rows.map(([label]) => label)).not.toContain("出行费");
+    expect(rows.at(-1)).toEqual(["合计", "¥222.00"]);
+  });
+});
