@@ -12,7 +12,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading, PageSlice } from "@/core/network/page_reading";
+import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
@@ -77,32 +77,18 @@ function wholeOf(value: unknown): number {
   return whole === 0 ? 0 : whole;
 }
 
-/** A stored-value page: more below the last page, or, without one (below 1), after a full page of 10 rows. */
-function storedSlice(rows: JsonMap[], page: number, lastPage: number): PageSlice<JsonMap> {
-  return { rows, page, lastPage: lastPage >= 1 ? lastPage : rows.length >= 10 ? page + 1 : page };
-}
+/** Stored-value pages: more below the last page, or, without one (below 1), after a full page of 10 rows. */
+const storedPaging = { keys: ["data", "list", "rows"], withoutLastPage: { fullPage: 10 } } as const;
 
 /** A page of owned discount cards: the page asked for, with "last_page" as an integer. */
-const ownedCardPages: PageReading = (reply, requestedPage) =>
-  storedSlice(
-    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
-    requestedPage,
-    wholeOf(DataRead.map(reply).last_page),
-  );
+const ownedCardPages = PageReading.lastPage({
+  ...storedPaging,
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
-/**
- * A page of a ledger: "current_page" (else "currentPage") when 1 or more, else the page asked for, with
- * "last_page" (else "lastPage") as an integer.
- */
-const ledgerPages: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  const current = wholeOf(map.current_page ?? map.currentPage);
-  return storedSlice(
-    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
-    current >= 1 ? current : requestedPage,
-    wholeOf(map.last_page ?? map.lastPage),
-  );
-};
+/** A page of a ledger: "current_page" (else "currentPage"), with "last_page" (else "lastPage"). */
+const ledgerPages = PageReading.lastPage({ ...storedPaging, eitherSpelling: true });
 
 /** The customer's stored value: the recharge page, the owned discount cards and the two ledgers. */
 export class StoredPageState extends PageState<StoredPageProps> {
