@@ -47,15 +47,21 @@ export function TechnicianBusinessPage(props: TechnicianBusinessPageProps) {
   if (kind === TechnicianBusinessKind.taskDetail) {
     return <TechnicianOrderDetailPage repository={repository} orderId={taskOrderId(recordId)} dispatch />;
   }
-  return <BusinessFrame {...props} />;
+  return <BusinessFrame {...props} framedKind={kind} />;
 }
+
+/** The kinds drawn in the frame; the task kinds are the order pages. */
+type FramedKind = Exclude<
+  TechnicianBusinessKind,
+  TechnicianBusinessKind.taskList | TechnicianBusinessKind.taskDetail
+>;
 
 /** The task id typed into the route's prompt; 0 when it is none or no whole number. */
 function taskOrderId(recordId: string | null | undefined): number {
   return wholeNumberOf((recordId ?? "").trim()) ?? 0;
 }
 
-function BusinessFrame(props: TechnicianBusinessPageProps) {
+function BusinessFrame({ framedKind, ...props }: TechnicianBusinessPageProps & { framedKind: FramedKind }) {
   const state = usePageState(TechnicianBusinessPageState, props);
   if (!state.profileCurrent) {
     return (
@@ -73,7 +79,7 @@ function BusinessFrame(props: TechnicianBusinessPageProps) {
       ) : (
         <PullToRefresh onRefresh={() => state.load()}>
           <div className="kelu-technician-business">
-            <BusinessBody state={state} />
+            <BusinessBody state={state} kind={framedKind} />
           </div>
         </PullToRefresh>
       )}
@@ -95,8 +101,8 @@ function BusinessFrame(props: TechnicianBusinessPageProps) {
   );
 }
 
-function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
-  switch (state.kind) {
+function BusinessBody({ state, kind }: { state: TechnicianBusinessPageState; kind: FramedKind }) {
+  switch (kind) {
     case TechnicianBusinessKind.apply:
       return [1, 2, 3, 4].includes(state.applicationStatus) ? (
         <TechnicianApplicationResult state={state} />
@@ -125,9 +131,10 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
       return <AppealKindBody state={state} />;
     case TechnicianBusinessKind.insurance:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
-    default:
-      // The bodies of the other kinds come with their own pages.
-      return <div className="kelu-technician-business-pending" data-pending-page={state.title} />;
+    default: {
+      const unknown: never = kind;
+      throw new Error(`No page body for ${String(unknown)}`);
+    }
   }
 }
 
