@@ -9,9 +9,9 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { paymentPause, purchaseCard } from "../card_purchase";
 import { MemberDiscountRules } from "../member_discount_rules";
 import {
   memberDiscountOrderListRoute,
@@ -32,10 +32,6 @@ export const rightsTextLimit = 42;
 /** A package's id as sent: its "id" read as a number, cut to an integer. */
 export function packageIdOf(card: JsonMap): number {
   return truncatedIntegerOf(card.id);
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The purchase of the paid member discount card: its packages, the inviter, a pay model and the payment. */
@@ -290,50 +286,28 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.payModels.includes(this.payModel)) return show("暂无可用支付方式");
     const cardId = packageIdOf(card);
     if (cardId <= 0) return;
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(
-        this.props.repository.client,
-        () => this.mounted && this.sameAccount && (route === null || route.isCurrent),
-      ),
-    );
-    this.setState(() => {
-      this.busy = true;
-    });
     const payModel = this.payModel;
-    try {
-      const reply = await this.catalog.call("memberdiscount", "payOrder", {
-        params: { card_id: cardId, coach_id: truncatedIntegerOf(this.inviter.id), pay_model: payModel },
-      });
-      if (!payment.current) return;
-      const outcome = await payment.payResponse(
-        reply,
-        PayOrderType.memberDiscountCard,
-        DataRead.text(DataRead.map(reply).order_code),
-        payModel,
-      );
-      if (
-        !payment.current ||
-        outcome === LegacyPaymentOutcome.abandoned ||
-        outcome === LegacyPaymentOutcome.miniFailureHint
-      ) {
-        return;
-      }
-      if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
-        show("支付已返回，请在订单或充值记录确认结果");
-      }
-      if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await wait(1000);
-      if (payment.current) await this.load();
-    } catch (error) {
-      if (payment.current) show(LegacyApiException.messageOf(error, "支付失败，请稍后重试"));
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted && !this.guard.paying) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
-    }
+    await purchaseCard({
+      page: this,
+      guard: this.guard,
+      holds: () => this.sameAccount,
+      setBusy: (busy) => this.setState(() => (this.busy = busy)),
+      order: () =>
+        this.catalog.call("memberdiscount", "payOrder", {
+          params: { card_id: cardId, coach_id: truncatedIntegerOf(this.inviter.id), pay_model: payModel },
+        }),
+      orderType: PayOrderType.memberDiscountCard,
+      payModel,
+      say: show,
+      failureText: "支付失败，请稍后重试",
+      paid: async (outcome, current) => {
+        if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
+          show("支付已返回，请在订单或充值记录确认结果");
+        }
+        if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await paymentPause(1000);
+        if (current()) await this.load();
+      },
+    });
   }
 
   openOrders(): void {

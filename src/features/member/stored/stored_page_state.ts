@@ -14,9 +14,9 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { paymentPause, purchaseCard } from "../card_purchase";
 import { storedInviterRoute, storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -488,59 +488,36 @@ export class StoredPageState extends PageState<StoredPageProps> {
     if (gifting && !giftPhonePattern.test(takePhone)) return say("请输入正确的手机号码");
     const cardId = wholeOf(card.id ?? card.card_id);
     if (cardId <= 0) return say("充值卡信息无效，请重新进入");
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(
-        this.props.repository.client,
-        () =>
-          this.mounted &&
-          this.sameAccount &&
-          this.mode === StoredPageMode.balance &&
-          (route === null || route.isCurrent),
-      ),
-    );
-    this.setState(() => {
-      this.paying = true;
-    });
     const payModel = this.payModel;
-    try {
-      const reply = await this.catalog.call("mine", discount ? "payDiscountOrder" : "payBalanceOrder", {
-        params: {
-          card_id: cardId,
-          coach_id: wholeOf(this.inviter.id),
-          pay_model: payModel,
-          take_phone: takePhone,
-        },
-      });
-      if (!payment.current) return;
-      const orderType = discount ? PayOrderType.storedDiscountCard : PayOrderType.storedValueCard;
-      const outcome = await payment.payResponse(
-        reply,
-        orderType,
-        DataRead.text(DataRead.map(reply).order_code),
-        payModel,
-      );
-      if (!payment.current) return;
-      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
-        return;
-      if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
-      if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
-      const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
-      if (!mini) await wait(1000);
-      if (!payment.current) return;
-      await this.refreshBalance(() => payment.current);
-      if (mini) await wait(1000);
-      if (payment.current) await this.props.onChanged?.();
-    } catch (error) {
-      if (payment.current) say(LegacyApiException.messageOf(error, "支付未完成，请到充值记录确认"));
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted && !this.guard.paying) {
-        this.setState(() => {
-          this.paying = false;
-        });
-      }
-    }
+    await purchaseCard({
+      page: this,
+      guard: this.guard,
+      holds: () => this.sameAccount && this.mode === StoredPageMode.balance,
+      setBusy: (busy) => this.setState(() => (this.paying = busy)),
+      order: () =>
+        this.catalog.call("mine", discount ? "payDiscountOrder" : "payBalanceOrder", {
+          params: {
+            card_id: cardId,
+            coach_id: wholeOf(this.inviter.id),
+            pay_model: payModel,
+            take_phone: takePhone,
+          },
+        }),
+      orderType: discount ? PayOrderType.storedDiscountCard : PayOrderType.storedValueCard,
+      payModel,
+      say,
+      failureText: "支付未完成，请到充值记录确认",
+      paid: async (outcome, current) => {
+        if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
+        if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
+        const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
+        if (!mini) await paymentPause(1000);
+        if (!current()) return;
+        await this.refreshBalance(current);
+        if (mini) await paymentPause(1000);
+        if (current()) await this.props.onChanged?.();
+      },
+    });
   }
 
   private async refreshBalance(paymentCurrent: () => boolean): Promise<void> {
@@ -607,8 +584,4 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsLoading = false;
     });
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,0 +1,67 @@
+import { DataRead } from "@/core/data/data_read";
+import type { PageState } from "@/core/navigation/page_state";
+import type { ReplyGuard } from "@/core/navigation/reply_guard";
+import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
+import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
+import type { PayOrderType } from "@/core/payment/pay_order_type";
+
+export interface CardPurchase {
+  /** The buying page, its guard (which holds the one payment) and its repository. */
+  page: PageState<{ repository: LegacyApiRepository }>;
+  guard: ReplyGuard;
+  /** Whether the page is still the one that paid, besides being shown (same account, same mode …). */
+  holds: () => boolean;
+  setBusy: (busy: boolean) => void;
+  /** The card's pay order request. */
+  order: () => Promise<unknown>;
+  orderType: PayOrderType;
+  payModel: number;
+  say: (text: string) => void;
+  /** The text of a failed purchase. */
+  failureText: string;
+  /** What follows a payment neither abandoned nor failed in the mini program; `current` holds while it is the page's. */
+  paid: (outcome: LegacyPaymentOutcome, current: () => boolean) => Promise<void>;
+}
+
+/** Buys a card: the pay order, the payment of its reply, then `paid`; busy while the page's payment runs. */
+export async function purchaseCard(purchase: CardPurchase): Promise<void> {
+  const { page, guard } = purchase;
+  const route = page.context.route;
+  const payment = guard.startPayment(
+    new LegacyAppPayment(
+      page.props.repository.client,
+      () => page.mounted && purchase.holds() && (route === null || route.isCurrent),
+    ),
+  );
+  purchase.setBusy(true);
+  try {
+    const reply = await purchase.order();
+    if (!payment.current) return;
+    const outcome = await payment.payResponse(
+      reply,
+      purchase.orderType,
+      DataRead.text(DataRead.map(reply).order_code),
+      purchase.payModel,
+    );
+    if (
+      !payment.current ||
+      outcome === LegacyPaymentOutcome.abandoned ||
+      outcome === LegacyPaymentOutcome.miniFailureHint
+    ) {
+      return;
+    }
+    await purchase.paid(outcome, () => payment.current);
+  } catch (error) {
+    if (payment.current) purchase.say(LegacyApiException.messageOf(error, purchase.failureText));
+  } finally {
+    guard.endPayment(payment);
+    if (page.mounted && !guard.paying) purchase.setBusy(false);
+  }
+}
+
+/** The pause after a payment before the page reads what it bought. */
+export function paymentPause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
