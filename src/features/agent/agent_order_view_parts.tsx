@@ -104,6 +104,7 @@ export function AgentDetailFrame(props: {
       ) : (
         <PullToRefresh onRefresh={props.onRefresh}>{column}</PullToRefresh>
       )}
+      {props.overlay}
     </PageScaffold>
   );
 }

@@ -24,12 +24,14 @@ export type { AgentRefundDetailPageProps } from "./agent_refund_detail_page_stat
 export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
   const state = usePageState(AgentRefundDetailPageState, props);
   return (
-    <>
-      <AgentDetailFrame title="退款详情" loading={state.loading} onRefresh={() => state.load()}>
-        {() => <RefundCards state={state} />}
-      </AgentDetailFrame>
-      {!state.loading && state.dialog !== null && <ReviewDialog state={state} />}
-    </>
+    <AgentDetailFrame
+      title="退款详情"
+      loading={state.loading}
+      onRefresh={() => state.load()}
+      overlay={state.dialog !== null && <ReviewDialog state={state} />}
+    >
+      {() => <RefundCards state={state} />}
+    </AgentDetailFrame>
   );
 }
 
