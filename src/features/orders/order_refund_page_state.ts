@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { imagePicker } from "@/core/native/image_picker";
 import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
+import { SubmitStep } from "@/core/navigation/submit_step";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { commonWebRoute } from "@/features/mine/mine_routes";
@@ -30,7 +31,7 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
   reasonIndex = 0;
   reasonText = RefundApplication.reasonText(0);
   loading = true;
-  submitting = false;
+  private readonly submitStep = new SubmitStep(this);
   uploading = false;
   selectedUnits = 0;
   estimate = DecimalAmount.zero;
@@ -181,32 +182,26 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
       return;
     }
     const { body } = check;
-    this.setSubmitting(true);
-    try {
-      await repository.applyOrder(
-        body.order_id as number,
-        body.imgs as string[],
-        body.list as JsonMap[],
-        body.text as string,
-      );
-      await closeAfterSuccess(this, "提交成功");
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "提交失败，请稍后重试"));
-    } finally {
-      if (this.mounted) this.setSubmitting(false);
-    }
+    await this.submitStep.run({
+      send: () =>
+        repository.applyOrder(
+          body.order_id as number,
+          body.imgs as string[],
+          body.list as JsonMap[],
+          body.text as string,
+        ),
+      done: () => closeAfterSuccess(this, "提交成功"),
+      failureText: "提交失败，请稍后重试",
+    });
+  }
+
+  get submitting(): boolean {
+    return this.submitStep.busy;
   }
 
   private setUploading(value: boolean): void {
     this.setState(() => {
       this.uploading = value;
-    });
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.setState(() => {
-      this.submitting = value;
     });
   }
 }

@@ -3,6 +3,7 @@ import { isJsonMap } from "@/core/data/json";
 import { imagePicker } from "@/core/native/image_picker";
 import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
+import { SubmitStep } from "@/core/navigation/submit_step";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -33,7 +34,7 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
   images: string[] = [];
   text = "";
   uploading = false;
-  submitting = false;
+  private readonly submitStep = new SubmitStep(this);
 
   rate(star: number): void {
     if (star < 1 || star > 5) return;
@@ -100,31 +101,23 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
       this.context.messenger.showSnackBar("请输入评价内容");
       return;
     }
-    this.setSubmitting(true);
-    try {
-      await new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
-        params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
-      });
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("评价成功");
-      this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
-    } finally {
-      if (this.mounted) this.setSubmitting(false);
-    }
+    await this.submitStep.run({
+      send: () =>
+        new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
+          params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
+        }),
+      done: () => this.submitStep.close("评价成功"),
+      failureText: "操作未完成，请稍后重试",
+    });
+  }
+
+  get submitting(): boolean {
+    return this.submitStep.busy;
   }
 
   private setUploading(value: boolean): void {
     this.setState(() => {
       this.uploading = value;
-    });
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.setState(() => {
-      this.submitting = value;
     });
   }
 }
