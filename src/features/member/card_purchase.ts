@@ -1,4 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
 import type { PageState } from "@/core/navigation/page_state";
 import type { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -6,6 +7,8 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import type { PayOrderType } from "@/core/payment/pay_order_type";
+import { MemberDiscountRules } from "./member_discount_rules";
+import { storedInviterRoute } from "./member_routes";
 
 export interface CardPurchase {
   /** The buying page, its guard (which holds the one payment) and its repository. */
@@ -64,4 +67,29 @@ export async function purchaseCard(purchase: CardPurchase): Promise<void> {
 /** The pause after a payment before the page reads what it bought. */
 export function paymentPause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Why a card page cannot open for its inviter's id (a whole number of 0 or more), or null. */
+export function inviterIdRefusal(coachId: number): string | null {
+  return Number.isSafeInteger(coachId) && coachId >= 0 ? null : "邀请人编号无效，请重新进入";
+}
+
+/** The payment modes a card page offers before the policy's say: WeChat (1) and Alipay (3) when switched on. */
+export function cardPayCandidates(config: JsonMap): number[] {
+  const { flag } = MemberDiscountRules;
+  return [...(flag(config.app_wechat_pay) ? [1] : []), ...(flag(config.alipay_status) ? [3] : [])];
+}
+
+/** "选择邀请人": the inviter chosen on the picker, or null when none was or `holds` no longer does. */
+export async function chooseCardInviter(
+  page: PageState<{ repository: LegacyApiRepository }>,
+  selected: JsonMap,
+  holds: () => boolean,
+): Promise<JsonMap | null> {
+  const client = page.props.repository.client;
+  const chosen = await page.context.navigator.push(
+    storedInviterRoute({ repository: page.props.repository, selected }),
+  );
+  if (chosen === null || typeof chosen !== "object" || Array.isArray(chosen)) return null;
+  return holds() && page.props.repository.client === client ? { ...(chosen as JsonMap) } : null;
 }

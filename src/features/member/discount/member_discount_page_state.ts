@@ -11,14 +11,15 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { paymentPause, purchaseCard } from "../card_purchase";
-import { MemberDiscountRules } from "../member_discount_rules";
 import {
-  memberDiscountOrderListRoute,
-  memberDiscountRuleRoute,
-  memberInviteRoute,
-  storedInviterRoute,
-} from "../member_routes";
+  cardPayCandidates,
+  chooseCardInviter,
+  inviterIdRefusal,
+  paymentPause,
+  purchaseCard,
+} from "../card_purchase";
+import { MemberDiscountRules } from "../member_discount_rules";
+import { memberDiscountOrderListRoute, memberDiscountRuleRoute, memberInviteRoute } from "../member_routes";
 
 export interface MemberDiscountPageProps {
   repository: LegacyApiRepository;
@@ -150,10 +151,11 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.mounted || !this.sameAccount) return;
     const ticket = this.guard.begin();
     const coachId = this.sourceCoachId;
-    if (!Number.isSafeInteger(coachId) || coachId < 0) {
+    const refusal = inviterIdRefusal(coachId);
+    if (refusal !== null) {
       this.setState(() => {
         this.loading = false;
-        this.error = "邀请人编号无效，请重新进入";
+        this.error = refusal;
       });
       return;
     }
@@ -177,12 +179,8 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
         });
         return;
       }
-      const candidates = [
-        ...(MemberDiscountRules.flag(config.app_wechat_pay) ? [1] : []),
-        ...(MemberDiscountRules.flag(config.alipay_status) ? [3] : []),
-      ];
       const policy = new PaymentModePolicy(config);
-      const allowed = policy.models(candidates);
+      const allowed = policy.models(cardPayCandidates(config));
       this.setState(() => {
         const oldId = this.selected < this.packages.length ? packageIdOf(this.packages[this.selected]) : 0;
         this.detail = DataRead.map(index);
@@ -264,19 +262,14 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
   async chooseInviter(): Promise<void> {
     if (this.sourceCoachId !== 0) return;
     if (!this.sameAccount || this.busy || this.loading || this.error !== null) return;
-    const client = this.props.repository.client;
     const coachId = this.sourceCoachId;
     const ticket = this.guard.ticket();
-    const chosen = await this.context.navigator.push(
-      storedInviterRoute({ repository: this.props.repository, selected: this.inviter }),
+    const chosen = await chooseCardInviter(
+      this,
+      this.inviter,
+      () => this.holds(ticket) && this.sourceCoachId === coachId,
     );
-    if (chosen === null || typeof chosen !== "object" || Array.isArray(chosen)) return;
-    if (!this.holds(ticket) || this.props.repository.client !== client || this.sourceCoachId !== coachId) {
-      return;
-    }
-    this.setState(() => {
-      this.inviter = { ...(chosen as JsonMap) };
-    });
+    if (chosen !== null) this.setState(() => (this.inviter = chosen));
   }
 
   async pay(card: JsonMap): Promise<void> {

@@ -16,8 +16,14 @@ import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { paymentPause, purchaseCard } from "../card_purchase";
-import { storedInviterRoute, storedModeRoute, storedPosterPage } from "../member_routes";
+import {
+  cardPayCandidates,
+  chooseCardInviter,
+  inviterIdRefusal,
+  paymentPause,
+  purchaseCard,
+} from "../card_purchase";
+import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
 /** Builds the invitation poster page of one card for a technician and the QR image address. */
@@ -285,10 +291,11 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const ticket = this.guard.begin();
     const balanceTicket = this.balanceGuard.begin();
     const coachId = this.sourceCoachId;
-    if (!Number.isSafeInteger(coachId) || coachId < 0) {
+    const refusal = inviterIdRefusal(coachId);
+    if (refusal !== null) {
       this.setState(() => {
         this.cardsLoading = false;
-        this.cardsError = "邀请人编号无效，请重新进入";
+        this.cardsError = refusal;
       });
       return;
     }
@@ -311,10 +318,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
       ]);
       if (!this.readCurrent(ticket)) return;
       const policy = new PaymentModePolicy(config);
-      const candidates = [
-        ...(truthy(config.app_wechat_pay) ? [1] : []),
-        ...(truthy(config.alipay_status) ? [3] : []),
-      ];
+      const candidates = cardPayCandidates(config);
       this.setState(() => {
         this.config = config;
         if (coachId !== 0) {
@@ -458,22 +462,13 @@ export class StoredPageState extends PageState<StoredPageProps> {
   async chooseInviter(): Promise<void> {
     if (this.sourceCoachId !== 0 || !this.sameAccount || this.paying || this.loading) return;
     if (this.mode !== StoredPageMode.balance) return;
-    const client = this.props.repository.client;
     const ticket = this.guard.ticket();
-    const chosen = await this.context.navigator.push(
-      storedInviterRoute({ repository: this.props.repository, selected: this.inviter }),
+    const chosen = await chooseCardInviter(
+      this,
+      this.inviter,
+      () => this.readCurrent(ticket) && this.mode === StoredPageMode.balance,
     );
-    if (chosen === undefined || chosen === null || typeof chosen !== "object") return;
-    if (
-      !this.readCurrent(ticket) ||
-      this.props.repository.client !== client ||
-      this.mode !== StoredPageMode.balance
-    ) {
-      return;
-    }
-    this.setState(() => {
-      this.inviter = { ...(chosen as JsonMap) };
-    });
+    if (chosen !== null) this.setState(() => (this.inviter = chosen));
   }
 
   async pay(): Promise<void> {
