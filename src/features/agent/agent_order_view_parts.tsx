@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { labelRowClass, labelRowLabelClass, labelRowValueClass } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AgentIcons } from "./agent_icons";
 
@@ -21,9 +22,9 @@ export function AgentCard({ title, children }: { title?: string; children: React
 /** One label and value line. */
 export function AgentLine({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div className="kelu-agent-row">
-      <span className="kelu-agent-row-label">{label}</span>
-      <span className="kelu-agent-row-value">{value}</span>
+    <div className={labelRowClass}>
+      <span className={labelRowLabelClass}>{label}</span>
+      <span className={labelRowValueClass}>{value}</span>
     </div>
   );
 }
