@@ -1,7 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import type { PageState } from "@/core/navigation/page_state";
 import type { ReplyGuard } from "@/core/navigation/reply_guard";
+import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
@@ -92,4 +94,14 @@ export async function chooseCardInviter(
   );
   if (chosen === null || typeof chosen !== "object" || Array.isArray(chosen)) return null;
   return holds() && page.props.repository.client === client ? { ...(chosen as JsonMap) } : null;
+}
+
+/** A card page follows its account (`sessionChanged`), and a page covering it ends its payment's wait. */
+export function followCardPage(
+  page: PageState<{ repository: LegacyApiRepository }>,
+  guard: ReplyGuard,
+  sessionChanged: () => void,
+): void {
+  followSession(page, () => page.props.repository.client.store, sessionChanged);
+  followOrderRoute(page, { didPushNext: () => guard.cancelPayment() });
 }

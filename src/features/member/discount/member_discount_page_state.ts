@@ -1,10 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -14,6 +12,7 @@ import { PayOrderType } from "@/core/payment/pay_order_type";
 import {
   cardPayCandidates,
   chooseCardInviter,
+  followCardPage,
   inviterIdRefusal,
   paymentPause,
   purchaseCard,
@@ -57,13 +56,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
 
   constructor(...args: ConstructorParameters<typeof PageState<MemberDiscountPageProps>>) {
     super(...args);
-    followSession(
-      this,
-      () => this.store,
-      () => this.sessionChanged(),
-    );
-    // A page covering this one ends the payment's wait.
-    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
+    followCardPage(this, this.guard, () => this.sessionChanged());
   }
 
   get sourceCoachId(): number {

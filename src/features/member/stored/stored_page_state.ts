@@ -3,12 +3,10 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
-import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -19,6 +17,7 @@ import { PayOrderType } from "@/core/payment/pay_order_type";
 import {
   cardPayCandidates,
   chooseCardInviter,
+  followCardPage,
   inviterIdRefusal,
   paymentPause,
   purchaseCard,
@@ -143,13 +142,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
     super(...args);
-    followSession(
-      this,
-      () => this.store,
-      () => this.sessionChanged(),
-    );
-    // A page covering this one ends the payment's wait.
-    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
+    followCardPage(this, this.guard, () => this.sessionChanged());
   }
 
   get mode(): StoredPageMode {
