@@ -218,3 +218,18 @@ export function PromotionStatGrid(props: {
     </div>
   );
 }
+
+/** "预计佣金" of a commission record and whether it is credited (status 2: "已入账", else "未入账"). */
+export function PromotionCommissionHead({ row }: { row: JsonMap }) {
+  const credited = DataRead.number(row.status) === 2;
+  return (
+    <>
+      <span>
+        预计佣金：<strong>{`¥${DataRead.text(row.cash, "0")}`}</strong>
+      </span>
+      <span className={credited ? "kelu-promotion-credited" : "kelu-promotion-pending"}>
+        {credited ? "已入账" : "未入账"}
+      </span>
+    </>
+  );
+}
