@@ -5,14 +5,19 @@ import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { labelRowClass, labelRowLabelClass, labelRowValueClass } from "@/widgets/record_blocks";
+import {
+  detailCardClass,
+  labelRowClass,
+  labelRowLabelClass,
+  labelRowValueClass,
+} from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AgentIcons } from "./agent_icons";
 
 /** A titled card of the order pages. */
 export function AgentCard({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <div className="kelu-agent-card">
+    <div className={`${detailCardClass} kelu-agent-card`}>
       {title !== undefined && <div className="kelu-agent-card-title">{title}</div>}
       {children}
     </div>

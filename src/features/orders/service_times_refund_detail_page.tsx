@@ -7,7 +7,12 @@ import { serviceTimesStatusLabel, serviceTimesStepLabel } from "@/features/agent
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { labelRowClass, labelRowLabelClass, labelRowValueClass } from "@/widgets/record_blocks";
+import {
+  detailCardClass,
+  labelRowClass,
+  labelRowLabelClass,
+  labelRowValueClass,
+} from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { OrderIcons } from "./order_icons";
 import {
@@ -22,7 +27,7 @@ export type { ServiceTimesRefundDetailPageProps } from "./service_times_refund_d
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="kelu-service-times-card">
+    <div className={detailCardClass}>
       <div className="kelu-service-times-title">{title}</div>
       {children}
     </div>
