@@ -4,7 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import type { PagedList } from "@/core/navigation/paged_list";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
@@ -61,16 +61,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             estimatedRowHeight={props.estimatedRowHeight}
             gap={props.rowsClassName === undefined ? 0 : 10}
             columns={props.columns ?? 1}
-            footer={
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void list.loadMore()}
-                hasMore={list.hasMore}
-                endText={props.endText}
-                pendingText=" "
-              />
-            }
+            footer={<PagedListEnd list={list} endText={props.endText} pendingText=" " />}
           />
         )}
       </PullToRefresh>
