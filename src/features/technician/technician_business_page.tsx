@@ -1,4 +1,4 @@
-import { Button, DatePicker, PullToRefresh } from "antd-mobile";
+import { Button, DatePicker } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -7,6 +7,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { OptionSheet } from "@/widgets/option_sheet";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -72,17 +73,13 @@ function BusinessFrame({ framedKind, ...props }: TechnicianBusinessPageProps & {
   }
   return (
     <PageScaffold title={state.title}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.loadFailure !== null ? (
-        <PageStatusView text={state.loadFailure} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+      <LoadedPageBody loading={state.loading} error={state.loadFailure} onRefresh={() => state.load()}>
+        {() => (
           <div className="kelu-technician-business">
             <BusinessBody state={state} kind={framedKind} />
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadedPageBody>
       <OptionSheetView state={state} />
       <BirthdayPickerView state={state} />
       {state.rulesOpen && (
