@@ -12,7 +12,7 @@ import type { PayOrderType } from "@/core/payment/pay_order_type";
 import { MemberDiscountRules } from "./member_discount_rules";
 import { storedInviterRoute } from "./member_routes";
 
-export interface CardPurchase {
+export interface CardPurchaseOrder {
   /** The buying page, its guard (which holds the one payment) and its repository. */
   page: PageState<{ repository: LegacyApiRepository }>;
   guard: ReplyGuard;
@@ -31,7 +31,7 @@ export interface CardPurchase {
 }
 
 /** Buys a card: the pay order, the payment of its reply, then `paid`; busy while the page's payment runs. */
-export async function purchaseCard(purchase: CardPurchase): Promise<void> {
+async function purchaseCard(purchase: CardPurchaseOrder): Promise<void> {
   const { page, guard } = purchase;
   const route = page.context.route;
   const payment = guard.startPayment(
@@ -67,23 +67,23 @@ export async function purchaseCard(purchase: CardPurchase): Promise<void> {
 }
 
 /** The pause after a payment before the page reads what it bought. */
-export function paymentPause(ms: number): Promise<void> {
+function paymentPause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Why a card page cannot open for its inviter's id (a whole number of 0 or more), or null. */
-export function inviterIdRefusal(coachId: number): string | null {
+function inviterIdRefusal(coachId: number): string | null {
   return Number.isSafeInteger(coachId) && coachId >= 0 ? null : "邀请人编号无效，请重新进入";
 }
 
 /** The payment modes a card page offers before the policy's say: WeChat (1) and Alipay (3) when switched on. */
-export function cardPayCandidates(config: JsonMap): number[] {
+function cardPayCandidates(config: JsonMap): number[] {
   const { flag } = MemberDiscountRules;
   return [...(flag(config.app_wechat_pay) ? [1] : []), ...(flag(config.alipay_status) ? [3] : [])];
 }
 
 /** "选择邀请人": the inviter chosen on the picker, or null when none was or `holds` no longer does. */
-export async function chooseCardInviter(
+async function chooseCardInviter(
   page: PageState<{ repository: LegacyApiRepository }>,
   selected: JsonMap,
   holds: () => boolean,
@@ -97,7 +97,7 @@ export async function chooseCardInviter(
 }
 
 /** A card page follows its account (`sessionChanged`), and a page covering it ends its payment's wait. */
-export function followCardPage(
+function followCardPage(
   page: PageState<{ repository: LegacyApiRepository }>,
   guard: ReplyGuard,
   sessionChanged: () => void,
@@ -105,3 +105,13 @@ export function followCardPage(
   followSession(page, () => page.props.repository.client.store, sessionChanged);
   followOrderRoute(page, { didPushNext: () => guard.cancelPayment() });
 }
+
+/** The card pages' shared steps, under one name. */
+export const CardPurchase = {
+  follow: followCardPage,
+  inviterIdRefusal,
+  payCandidates: cardPayCandidates,
+  chooseInviter: chooseCardInviter,
+  buy: purchaseCard,
+  pause: paymentPause,
+} as const;

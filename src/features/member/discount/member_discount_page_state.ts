@@ -9,14 +9,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import {
-  cardPayCandidates,
-  chooseCardInviter,
-  followCardPage,
-  inviterIdRefusal,
-  paymentPause,
-  purchaseCard,
-} from "../card_purchase";
+import { CardPurchase } from "../card_purchase";
 import { MemberDiscountRules } from "../member_discount_rules";
 import { memberDiscountOrderListRoute, memberDiscountRuleRoute, memberInviteRoute } from "../member_routes";
 
@@ -51,12 +44,14 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
   /** Set for good once the account changed under the page. */
   closed = false;
 
-  private readonly guard = new ReplyGuard(this, { session: () => this.store });
-  private readonly discountGuard = new ReplyGuard(this, { session: () => this.store });
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  private readonly discountGuard = new ReplyGuard(this, {
+    session: () => this.props.repository.client.store,
+  });
 
   constructor(...args: ConstructorParameters<typeof PageState<MemberDiscountPageProps>>) {
     super(...args);
-    followCardPage(this, this.guard, () => this.sessionChanged());
+    CardPurchase.follow(this, this.guard, () => this.sessionChanged());
   }
 
   get sourceCoachId(): number {
@@ -105,10 +100,6 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     return { text: `${characters.slice(0, rightsTextLimit).join("")}...`, folds: true };
   }
 
-  private get store() {
-    return this.props.repository.client.store;
-  }
-
   private get catalog(): LegacyApiCatalog {
     return new LegacyApiCatalog(this.props.repository.client);
   }
@@ -144,7 +135,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.mounted || !this.sameAccount) return;
     const ticket = this.guard.begin();
     const coachId = this.sourceCoachId;
-    const refusal = inviterIdRefusal(coachId);
+    const refusal = CardPurchase.inviterIdRefusal(coachId);
     if (refusal !== null) {
       this.setState(() => {
         this.loading = false;
@@ -173,7 +164,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
         return;
       }
       const policy = new PaymentModePolicy(config);
-      const allowed = policy.models(cardPayCandidates(config));
+      const allowed = policy.models(CardPurchase.payCandidates(config));
       this.setState(() => {
         const oldId = this.selected < this.packages.length ? packageIdOf(this.packages[this.selected]) : 0;
         this.detail = DataRead.map(index);
@@ -257,7 +248,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.sameAccount || this.busy || this.loading || this.error !== null) return;
     const coachId = this.sourceCoachId;
     const ticket = this.guard.ticket();
-    const chosen = await chooseCardInviter(
+    const chosen = await CardPurchase.chooseInviter(
       this,
       this.inviter,
       () => this.holds(ticket) && this.sourceCoachId === coachId,
@@ -273,7 +264,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     const cardId = packageIdOf(card);
     if (cardId <= 0) return;
     const payModel = this.payModel;
-    await purchaseCard({
+    await CardPurchase.buy({
       page: this,
       guard: this.guard,
       holds: () => this.sameAccount,
@@ -290,7 +281,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
         if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
           show("支付已返回，请在订单或充值记录确认结果");
         }
-        if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await paymentPause(1000);
+        if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await CardPurchase.pause(1000);
         if (current()) await this.load();
       },
     });

@@ -14,14 +14,7 @@ import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import {
-  cardPayCandidates,
-  chooseCardInviter,
-  followCardPage,
-  inviterIdRefusal,
-  paymentPause,
-  purchaseCard,
-} from "../card_purchase";
+import { CardPurchase } from "../card_purchase";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -117,8 +110,8 @@ export class StoredPageState extends PageState<StoredPageProps> {
   private cardsLoading = true;
   private cardsError: string | null = null;
 
-  private readonly guard = new ReplyGuard(this, { session: () => this.store });
-  private readonly balanceGuard = new ReplyGuard(this, { session: () => this.store });
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  private readonly balanceGuard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   /** The owned discount cards; each page asked for is a new load of the page, silencing older ones. */
   readonly ownedCards: PagedList = new PagedList(this, {
     fetch: (page) => this.catalog.call("mine", "cardOrderList", { params: { page, limit: 10 } }),
@@ -142,7 +135,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
     super(...args);
-    followCardPage(this, this.guard, () => this.sessionChanged());
+    CardPurchase.follow(this, this.guard, () => this.sessionChanged());
   }
 
   get mode(): StoredPageMode {
@@ -221,10 +214,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     return DataRead.number(this.summary.coach_status) === 2;
   }
 
-  private get store() {
-    return this.props.repository.client.store;
-  }
-
   private get catalog(): LegacyApiCatalog {
     return new LegacyApiCatalog(this.props.repository.client);
   }
@@ -284,7 +273,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const ticket = this.guard.begin();
     const balanceTicket = this.balanceGuard.begin();
     const coachId = this.sourceCoachId;
-    const refusal = inviterIdRefusal(coachId);
+    const refusal = CardPurchase.inviterIdRefusal(coachId);
     if (refusal !== null) {
       this.setState(() => {
         this.cardsLoading = false;
@@ -311,7 +300,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
       ]);
       if (!this.readCurrent(ticket)) return;
       const policy = new PaymentModePolicy(config);
-      const candidates = cardPayCandidates(config);
+      const candidates = CardPurchase.payCandidates(config);
       this.setState(() => {
         this.config = config;
         if (coachId !== 0) {
@@ -456,7 +445,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
     if (this.sourceCoachId !== 0 || !this.sameAccount || this.paying || this.loading) return;
     if (this.mode !== StoredPageMode.balance) return;
     const ticket = this.guard.ticket();
-    const chosen = await chooseCardInviter(
+    const chosen = await CardPurchase.chooseInviter(
       this,
       this.inviter,
       () => this.readCurrent(ticket) && this.mode === StoredPageMode.balance,
@@ -477,7 +466,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const cardId = wholeOf(card.id ?? card.card_id);
     if (cardId <= 0) return say("充值卡信息无效，请重新进入");
     const payModel = this.payModel;
-    await purchaseCard({
+    await CardPurchase.buy({
       page: this,
       guard: this.guard,
       holds: () => this.sameAccount && this.mode === StoredPageMode.balance,
@@ -499,10 +488,10 @@ export class StoredPageState extends PageState<StoredPageProps> {
         if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
         if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
         const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
-        if (!mini) await paymentPause(1000);
+        if (!mini) await CardPurchase.pause(1000);
         if (!current()) return;
         await this.refreshBalance(current);
-        if (mini) await paymentPause(1000);
+        if (mini) await CardPurchase.pause(1000);
         if (current()) await this.props.onChanged?.();
       },
     });
