@@ -1,5 +1,6 @@
-// No import cycles among the modules as built, checked by `npm run lint`: imports used only for types and
-// lazily loaded pages do not count, since neither makes one module load another when it loads.
+// No import cycles among the modules as built, in src/ and server/, checked by `npm run lint`: imports used
+// only for types and lazily loaded pages do not count, since neither makes one module load another when it
+// loads.
 const layers = require("./.dependency-cruiser.cjs");
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -9,7 +10,7 @@ module.exports = {
       name: "no-cycles",
       severity: "error",
       comment: "Modules load each other in a circle.",
-      from: { path: "^src/" },
+      from: { path: "^(src|server)/" },
       to: { circular: true },
     },
   ],

@@ -1,5 +1,3 @@
-import type { ServerSettings } from "./settings";
-
 /** What the order world answers where the real server decides by its own configuration. */
 export interface OrderSwitches {
   /** The quote asks the customer to confirm the time before placing (place_order_pop). */
@@ -79,6 +77,9 @@ const presets: Readonly<Record<OrderDemoPreset, OrderSwitches>> = {
 };
 
 /** The switches of the settings' preset with the settings' own switches over them. */
-export function orderSwitchesOf(settings: ServerSettings): OrderSwitches {
+export function orderSwitchesOf(settings: {
+  orderDemo: OrderDemoPreset;
+  orderSwitches?: Partial<OrderSwitches>;
+}): OrderSwitches {
   return { ...presets[settings.orderDemo], ...settings.orderSwitches };
 }

@@ -2,17 +2,11 @@ import type { IncomingHttpHeaders } from "node:http";
 import type { DemoState } from "./demo_state";
 import type { Envelope } from "./envelope";
 import type { ServerSettings } from "./settings";
+import type { UploadedFile } from "./uploaded_file";
 
 export type JsonMap = Record<string, unknown>;
 
-/** The part "file" of a multipart form, on disk until the request ends unless the upload store adopts it. */
-export interface UploadedFile {
-  name: string;
-  type: string;
-  /** A temporary file of the request. */
-  file: string;
-  size: number;
-}
+export type { UploadedFile };
 
 /** One API call as a road handler sees it. */
 export interface ApiRequest {

@@ -3,7 +3,7 @@ import { mkdtempSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { contentTypeOf } from "./content_types";
-import type { UploadedFile } from "./route_table";
+import type { UploadedFile } from "./uploaded_file";
 
 export interface StoredUpload {
   name: string;

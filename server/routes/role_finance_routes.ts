@@ -14,7 +14,7 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { technician } from "./technician_order_routes";
+import { technician } from "./technician_road";
 import { walletAccountOf } from "./wallet_routes";
 
 /** One technician wallet in integer cents. */

@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
-import { type Envelope, fail, ok } from "../envelope";
+import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
-import type { ApiRequest, JsonMap, RouteContext, RouteFamily, RouteHandler } from "../route_table";
+import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
 import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
@@ -16,8 +16,10 @@ import {
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
-import type { SignedInSession } from "./sessions";
 import { applicantIndex, technicianAccountInfo } from "./technician_profile_routes";
+import { technician } from "./technician_road";
+
+export { type TechnicianHandler, technician } from "./technician_road";
 
 const ordersPerPage = 10;
 
@@ -28,23 +30,6 @@ const technicianFilters: Readonly<Record<number, readonly number[]>> = {
   6: [6],
   7: [7],
 };
-
-export type TechnicianHandler = (request: ApiRequest, context: RouteContext, coachId: number) => Envelope;
-
-/**
- * A road of a technician with a coach id; customers and other staff get 401, a technician account without
- * a technician profile yet is told that it is none.
- */
-export function technician(handler: TechnicianHandler): RouteHandler {
-  return signedIn(
-    (request, context, session: SignedInSession) => {
-      const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
-      if (session.role !== "technician") return fail(401, "请先登录");
-      return coachId < 1 ? fail(400, "您还不是技师哦～") : handler(request, context, coachId);
-    },
-    { staff: true },
-  );
-}
 
 export function param(request: ApiRequest, key: string): unknown {
   return request.body[key] ?? request.query.get(key) ?? undefined;

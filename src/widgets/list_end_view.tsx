@@ -1,4 +1,5 @@
 import { Button } from "antd-mobile";
+import type { PagedList } from "@/core/navigation/paged_list";
 import { ProgressIndicator } from "./progress_indicator";
 import "./list_end_view.css";
 
@@ -62,4 +63,22 @@ export function ListEndView(props: ListEndViewProps) {
     );
   }
   return endText === null ? null : <div className="kelu-list-end">{endText}</div>;
+}
+
+/** The end of a `PagedList`: its next page loading, its failed next page tried again, or its end. */
+export function PagedListEnd({
+  list,
+  ...options
+}: {
+  list: Pick<PagedList<unknown>, "loadingMore" | "loadMoreError" | "hasMore" | "loadMore">;
+} & Omit<ListEndViewProps, "loading" | "error" | "onRetry" | "hasMore">) {
+  return (
+    <ListEndView
+      loading={list.loadingMore}
+      error={list.loadMoreError}
+      onRetry={() => void list.loadMore()}
+      hasMore={list.hasMore}
+      {...options}
+    />
+  );
 }

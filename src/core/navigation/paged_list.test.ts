@@ -34,7 +34,7 @@ function rows(count: number, from = 0): JsonMap[] {
 }
 
 describe("PageReading.lastPage", () => {
-  it.each<[string, LastPageReadingOptions, unknown, number, number]>([
+  it.each<[string, LastPageReadingOptions, unknown, number, number, number?]>([
     ["the reply's pages", { keys: ["data"] }, { data: rows(2), current_page: "2", last_page: 5 }, 2, 5],
     ["no last_page: that page ends", { keys: ["data"] }, { data: rows(10) }, 1, 1],
     ["a last_page of 0: that page ends", { keys: ["data"] }, { data: rows(1), last_page: 0 }, 1, 1],
@@ -69,8 +69,130 @@ describe("PageReading.lastPage", () => {
       1,
     ],
     ["a capped last_page", { keys: ["data"] }, { data: [], last_page: 2 ** 40 }, 1, 1_073_741_824],
-  ])("reads %s", (_case, options, reply, page, lastPage) => {
-    expect(PageReading.lastPage(options)(reply, 1)).toMatchObject({ page, lastPage });
+    [
+      "snake keys cut to integers",
+      { keys: ["data"], cutsFractions: true },
+      { data: rows(1), current_page: "2.7", last_page: " 4.9" },
+      2,
+      4,
+    ],
+    [
+      "snake keys alone when cut",
+      { keys: ["data"], cutsFractions: true },
+      { data: rows(1), currentPage: 3, lastPage: 4 },
+      1,
+      1,
+    ],
+    [
+      "a cut page below 1 as the page asked for",
+      { keys: ["data"], cutsFractions: true },
+      { data: rows(1), current_page: "0.5", last_page: 3 },
+      2,
+      3,
+      2,
+    ],
+    [
+      "a last page below the page",
+      { keys: ["data"], lastPageAtLeastPage: true },
+      { data: rows(1), current_page: 3, last_page: 1 },
+      3,
+      3,
+    ],
+    [
+      "a last page of 0 that ends",
+      { keys: ["data"], zeroLastPageEnds: true, withoutLastPage: { fullPage: 10 } },
+      { data: rows(10), last_page: 0 },
+      1,
+      1,
+    ],
+    [
+      "a last page of 0 as none",
+      { keys: ["data"], withoutLastPage: { fullPage: 10 } },
+      { data: rows(10), last_page: 0 },
+      1,
+      2,
+    ],
+    [
+      "a count in pages of the full page",
+      { keys: ["data"], withoutLastPage: { fullPage: 20, total: { keys: ["count"] } } },
+      { data: rows(1), count: 41 },
+      1,
+      3,
+    ],
+    [
+      "a count of 0 as none",
+      { keys: ["data"], withoutLastPage: { fullPage: 20, total: { keys: ["count"] } } },
+      { data: rows(20), count: 0 },
+      1,
+      2,
+    ],
+    [
+      "a total in the reply's page size",
+      {
+        keys: ["data"],
+        readsCurrentPage: false,
+        withoutLastPage: { fullPage: 10, total: { keys: ["total", "count"], perPageKey: "per_page" } },
+      },
+      { data: rows(20), total: "45", count: 99, per_page: 20 },
+      2,
+      3,
+      2,
+    ],
+    [
+      "a given total of 0 that ends",
+      { keys: ["data"], withoutLastPage: { fullPage: 10, total: { keys: ["total"], givenCounts: true } } },
+      { data: rows(10), total: 0 },
+      1,
+      1,
+    ],
+    [
+      "the paging of a non-empty data map",
+      { keys: ["list"], root: "dataMap" },
+      { current_page: 5, data: { list: rows(1), current_page: 2, last_page: 3 } },
+      2,
+      3,
+    ],
+    [
+      "the paging of a nested data map that holds it",
+      { keys: ["data"], root: "nested" },
+      { data: { data: rows(1), current_page: 2, last_page: 4 } },
+      2,
+      4,
+    ],
+    [
+      "the paging at the top when the nested map lacks it",
+      { keys: ["data"], root: "nested" },
+      { data: { data: rows(1) }, current_page: 2, last_page: 3 },
+      2,
+      3,
+    ],
+  ])("reads %s", (_case, options, reply, page, lastPage, requestedPage = 1) => {
+    expect(PageReading.lastPage(options)(reply, requestedPage)).toMatchObject({ page, lastPage });
+  });
+
+  it.each<[string, LastPageReadingOptions["root"], unknown, number]>([
+    ["a bare list", "dataMap", rows(2), 2],
+    ["the rows of a data map", "dataMap", { data: { data: rows(3) } }, 3],
+    ["the rows of a data list", "dataMap", { data: rows(2), current_page: 1 }, 2],
+    ["the rows one data deeper", "nested", { data: { data: rows(3), current_page: 1 } }, 3],
+    ["the rows of a data list, not nested", "nested", { data: rows(2) }, 2],
+  ])("finds %s", (_case, root, reply, count) => {
+    expect(PageReading.lastPage({ keys: ["data"], root })(reply, 1).rows).toHaveLength(count);
+  });
+
+  it("reads the numbers of rows counted apart", () => {
+    const options = { withoutLastPage: { fullPage: 10 }, readsCurrentPage: false } as const;
+    expect([
+      PageReading.numbers({ last_page: 4 }, 2, 0, options),
+      PageReading.numbers({}, 2, 10, options),
+      PageReading.numbers({}, 2, 9, { ...options, emptyPageEnds: true }),
+      PageReading.numbers({ last_page: 4 }, 2, 0, { ...options, emptyPageEnds: true }),
+    ]).toEqual([
+      { page: 2, lastPage: 4 },
+      { page: 2, lastPage: 3 },
+      { page: 2, lastPage: 2 },
+      { page: 2, lastPage: 2 },
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { labelRowClass, labelRowLabelClass } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { agentCityTypes } from "./agent_apply_form";
 import {
@@ -88,8 +89,8 @@ function Field({
 }: FieldProps) {
   return (
     <div className="kelu-agent-field" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-      <span className="kelu-agent-row-label">{label}</span>
-      <span className="kelu-agent-row">
+      <span className={labelRowLabelClass}>{label}</span>
+      <span className={`${labelRowClass} kelu-agent-row`}>
         <Input
           aria-label={label}
           placeholder={placeholder}
@@ -213,7 +214,7 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
           placeholder="请输入您的姓名"
           fieldKey="agent-apply-name"
         />
-        <span className="kelu-agent-row-label">代理类型（必填）</span>
+        <span className={labelRowLabelClass}>代理类型（必填）</span>
         <div className="kelu-agent-actions" style={{ justifyContent: "flex-start" }}>
           {agentCityTypes.map(([code, label]) => (
             <Button
@@ -320,7 +321,7 @@ function ApplyForm({ state }: { state: AgentApplyPageState }) {
           <>
             <button
               type="button"
-              className="kelu-agent-row"
+              className={labelRowClass}
               style={{ background: "none", border: 0, padding: 0, font: "inherit", color: "inherit" }}
               data-key="agent-apply-referrer"
               disabled={!editable || state.choosingReferrer}

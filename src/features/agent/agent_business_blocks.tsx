@@ -3,6 +3,7 @@ import { BillOutline, PictureOutline, RightOutline, SearchOutline } from "antd-m
 import type { ReactNode } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { detailCardClass } from "@/widgets/record_blocks";
 import type { AgentBusinessPageState } from "./agent_business_page_state";
 import { plainTextOf } from "./agent_order_abnormal_page_state";
 
@@ -24,7 +25,7 @@ export function Section({ title, subtitle }: { title: string; subtitle: string }
 /** A white bordered card, its title first when given. */
 export function SectionCard({ title, children }: { title?: string; children?: ReactNode }) {
   return (
-    <div className="kelu-agent-card">
+    <div className={`${detailCardClass} kelu-agent-card`}>
       {title !== undefined && <div className="kelu-agent-card-title">{title}</div>}
       {children}
     </div>

@@ -1,12 +1,11 @@
-import { PullToRefresh } from "antd-mobile";
 import { BillOutline } from "antd-mobile-icons";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { AgentApplyPage } from "./agent_apply_page";
 import { Empty, type HubBodyProps, RowTile, Section } from "./agent_business_blocks";
@@ -36,15 +35,9 @@ function AgentBusinessHub(props: AgentBusinessPageProps) {
   const state = usePageState(AgentBusinessPageState, props);
   return (
     <PageScaffold title={state.title}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView text={state.error} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
-          <HubBody state={state} />
-        </PullToRefresh>
-      )}
+      <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()}>
+        {() => <HubBody state={state} />}
+      </LoadedPageBody>
     </PageScaffold>
   );
 }

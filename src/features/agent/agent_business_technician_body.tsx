@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { detailCardClass } from "@/widgets/record_blocks";
 import {
   type HubBodyProps,
   HubButton,
@@ -60,7 +61,7 @@ export function TechnicianRow({ state, row }: HubBodyProps & { row: JsonMap }) {
     </span>
   );
   return (
-    <div className="kelu-agent-card">
+    <div className={`${detailCardClass} kelu-agent-card`}>
       <RowTile
         icon={photo}
         title={DataRead.firstText(row, ["coach_name", "name"], { fallback: "技师" })}

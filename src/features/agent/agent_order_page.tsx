@@ -7,6 +7,7 @@ import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { detailCardClass, labelRowClass } from "@/widgets/record_blocks";
 import { WindowedList } from "@/widgets/windowed_list";
 import { type AgentOrderPageProps, AgentOrderPageState } from "./agent_order_page_state";
 import {
@@ -86,9 +87,9 @@ function AgentOrderCard({ row, state }: { row: JsonMap; state: AgentOrderPageSta
   const code = agentOrderCode(row);
   const busy = id !== null && state.inProgress === id;
   return (
-    <div className={`${listCardClass} kelu-agent-card`}>
+    <div className={`${listCardClass} ${detailCardClass} kelu-agent-card`}>
       <button type="button" className="kelu-agent-card-open" onClick={() => void state.openDetail(row)}>
-        <div className="kelu-agent-row">
+        <div className={labelRowClass}>
           <span>订单号：{code !== "" ? code : String(id ?? "")}</span>
           <span className="kelu-agent-price">{agentListStatusLabel(status)}</span>
         </div>

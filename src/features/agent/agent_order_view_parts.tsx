@@ -1,14 +1,23 @@
+import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { PageScaffold } from "@/widgets/page_scaffold";
+import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  detailCardClass,
+  labelRowClass,
+  labelRowLabelClass,
+  labelRowValueClass,
+} from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AgentIcons } from "./agent_icons";
 
 /** A titled card of the order pages. */
 export function AgentCard({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <div className="kelu-agent-card">
+    <div className={`${detailCardClass} kelu-agent-card`}>
       {title !== undefined && <div className="kelu-agent-card-title">{title}</div>}
       {children}
     </div>
@@ -18,9 +27,9 @@ export function AgentCard({ title, children }: { title?: string; children: React
 /** One label and value line. */
 export function AgentLine({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div className="kelu-agent-row">
-      <span className="kelu-agent-row-label">{label}</span>
-      <span className="kelu-agent-row-value">{value}</span>
+    <div className={labelRowClass}>
+      <span className={labelRowLabelClass}>{label}</span>
+      <span className={labelRowValueClass}>{value}</span>
     </div>
   );
 }
@@ -73,5 +82,71 @@ export function AgentServicePicture({ src, size = 64 }: { src: string; size?: nu
         fallback
       )}
     </span>
+  );
+}
+
+/** A record's detail page: a spinner while it loads, then its cards in a column (pulled to refresh when given). */
+export function AgentDetailFrame(props: {
+  title: string;
+  loading: boolean;
+  footer?: ReactNode;
+  onRefresh?: () => Promise<void>;
+  /** Drawn over the loaded cards (a dialog). */
+  overlay?: ReactNode;
+  children: () => ReactNode;
+}) {
+  if (props.loading) {
+    return (
+      <PageScaffold title={props.title}>
+        <PageStatusView loading />
+      </PageScaffold>
+    );
+  }
+  const column = <div className="kelu-agent-column">{props.children()}</div>;
+  return (
+    <PageScaffold title={props.title} footer={props.footer}>
+      {props.onRefresh === undefined ? (
+        column
+      ) : (
+        <PullToRefresh onRefresh={props.onRefresh}>{column}</PullToRefresh>
+      )}
+      {props.overlay}
+    </PageScaffold>
+  );
+}
+
+/** The first card of a record's detail: its status, and a line under it. */
+export function AgentStatusCard({ status, children }: { status: string; children: ReactNode }) {
+  return (
+    <AgentCard>
+      <div className="kelu-agent-card-title">{status}</div>
+      {children}
+    </AgentCard>
+  );
+}
+
+/** A person of a record: the avatar beside the lines. */
+export function AgentPerson({ avatar, children }: { avatar: string; children: ReactNode }) {
+  return (
+    <div className="kelu-agent-person">
+      <AgentAvatar src={avatar} />
+      {children}
+    </div>
+  );
+}
+
+/** "下单人" and "联系方式" of a record's address. */
+export function AgentOrdererLines({ address }: { address: JsonMap }) {
+  return (
+    <>
+      <AgentLine
+        label="下单人"
+        value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })}
+      />
+      <AgentLine
+        label="联系方式"
+        value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })}
+      />
+    </>
   );
 }

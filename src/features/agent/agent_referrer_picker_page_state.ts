@@ -8,7 +8,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
-import { applyReplyPayload } from "./agent_apply_page_state";
+import { PageReading } from "@/core/network/page_reading";
 import { AgentPageState, CustomerSessionSnapshot } from "./agent_page_state";
 
 export interface AgentReferrerPickerPageProps {
@@ -41,22 +41,20 @@ function isListedReferrer(row: JsonMap): boolean {
   return referrerRowId(row) > 0 && DataRead.text(row.agent_name).trim() !== "";
 }
 
+const agentPages = PageReading.lastPage({
+  keys: ["list", "data", "items", "rows"],
+  root: "dataMap",
+  cutsFractions: true,
+  withoutLastPage: { fullPage: pageSize },
+});
+
 /**
  * A page of agents: the named rows with an id above 0, once each; the page and whether more follow from
  * "current_page" and "last_page", else from a full page of 10 rows.
  */
 export function readReferrerPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const map = applyReplyPayload(reply);
-  const listed = DataRead.list(map);
-  const replyPage = truncatedIntegerOf(map.current_page, requestedPage);
-  const page = replyPage >= 1 ? replyPage : requestedPage;
-  const last = truncatedIntegerOf(map.last_page);
-  const hasMore = last >= 1 ? page < last : listed.length >= pageSize;
-  return {
-    rows: mergeReferrerRows([], listed.filter(isListedReferrer)),
-    page,
-    lastPage: hasMore ? page + 1 : page,
-  };
+  const slice = agentPages(reply, requestedPage);
+  return { ...slice, rows: mergeReferrerRows([], slice.rows.filter(isListedReferrer)) };
 }
 
 /** "选择推荐人": agents page by page, searched by name after a short pause; returns the chosen id. */

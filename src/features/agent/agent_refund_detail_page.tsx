@@ -1,10 +1,16 @@
-import { Button, Input, PullToRefresh, TextArea } from "antd-mobile";
+import { Button, Input, TextArea } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
-import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { AgentAvatar, AgentCard, AgentLine, AgentServicePicture } from "./agent_order_view_parts";
+import {
+  AgentCard,
+  AgentDetailFrame,
+  AgentLine,
+  AgentOrdererLines,
+  AgentPerson,
+  AgentServicePicture,
+  AgentStatusCard,
+} from "./agent_order_view_parts";
 import {
   type AgentRefundDetailPageProps,
   AgentRefundDetailPageState,
@@ -17,107 +23,97 @@ export type { AgentRefundDetailPageProps } from "./agent_refund_detail_page_stat
 /** "退款详情": one refund request and, while it waits, its review. */
 export function AgentRefundDetailPage(props: AgentRefundDetailPageProps) {
   const state = usePageState(AgentRefundDetailPageState, props);
+  return (
+    <AgentDetailFrame
+      title="退款详情"
+      loading={state.loading}
+      onRefresh={() => state.load()}
+      overlay={state.dialog !== null && <ReviewDialog state={state} />}
+    >
+      {() => <RefundCards state={state} />}
+    </AgentDetailFrame>
+  );
+}
+
+function RefundCards({ state }: { state: AgentRefundDetailPageState }) {
   const { record } = state;
-  if (state.loading) {
-    return (
-      <PageScaffold title="退款详情">
-        <PageStatusView loading />
-      </PageScaffold>
-    );
-  }
   const goods = DataRead.list(record.order_goods);
   const store = DataRead.map(record.store_info);
   const coach = DataRead.map(record.coach_info);
   const address = DataRead.map(record.address_info);
   const line = (keys: string[], fallback = "-") => DataRead.firstText(record, keys, { fallback });
   return (
-    <PageScaffold title="退款详情">
-      <PullToRefresh onRefresh={() => state.load()}>
-        <div className="kelu-agent-column">
-          <AgentCard>
-            <div className="kelu-agent-card-title">{agentRefundStatusLabel(state.status)}</div>
-            <div className="kelu-agent-price">退款金额 ¥{line(["refund_price", "apply_price"], "0")}</div>
-          </AgentCard>
-          <AgentCard title="服务内容">
-            {goods.length === 0 && <div className="kelu-agent-muted">暂无服务项目</div>}
-            {goods.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items of one refund are drawn whole
-              <div key={index} className="kelu-agent-person">
-                <AgentServicePicture src={DataRead.firstText(item, ["goods_cover", "cover", "image"])} />
-                <div style={{ flex: 1 }}>
-                  <div>
-                    {DataRead.firstText(item, ["goods_name", "title", "name"], { fallback: "服务项目" })}
-                  </div>
-                  <div className="kelu-agent-muted">
-                    服务时长：{DataRead.text(item.time_long, "0")}分钟 · x{DataRead.text(item.num, "1")}
-                  </div>
-                </div>
-                <span className="kelu-agent-price">
-                  ¥{DataRead.firstText(item, ["goods_price", "price"], { fallback: "0" })}
-                </span>
+    <>
+      <AgentStatusCard status={agentRefundStatusLabel(state.status)}>
+        <div className="kelu-agent-price">退款金额 ¥{line(["refund_price", "apply_price"], "0")}</div>
+      </AgentStatusCard>
+      <AgentCard title="服务内容">
+        {goods.length === 0 && <div className="kelu-agent-muted">暂无服务项目</div>}
+        {goods.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the items of one refund are drawn whole
+          <div key={index} className="kelu-agent-person">
+            <AgentServicePicture src={DataRead.firstText(item, ["goods_cover", "cover", "image"])} />
+            <div style={{ flex: 1 }}>
+              <div>{DataRead.firstText(item, ["goods_name", "title", "name"], { fallback: "服务项目" })}</div>
+              <div className="kelu-agent-muted">
+                服务时长：{DataRead.text(item.time_long, "0")}分钟 · x{DataRead.text(item.num, "1")}
               </div>
-            ))}
-          </AgentCard>
-          {DataRead.number(record.store_id) > 0 && (
-            <AgentCard title="门店信息">
-              <AgentLine
-                label="门店名称"
-                value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })}
-              />
-              <AgentLine label="门店地址" value={DataRead.text(store.address, "-")} />
-              {DataRead.text(store.phone) !== "" && (
-                <AgentLine label="联系电话" value={DataRead.text(store.phone)} />
-              )}
-            </AgentCard>
-          )}
-          <AgentCard title="用户与技师">
-            <div className="kelu-agent-person">
-              <AgentAvatar src={DataRead.firstText(coach, ["work_img", "avatar", "image"])} />
-              <span>{DataRead.firstText(coach, ["coach_name", "name"], { fallback: "技师未分配" })}</span>
             </div>
-            <AgentLine
-              label="下单人"
-              value={DataRead.firstText(address, ["user_name", "name"], { fallback: "-" })}
-            />
-            <AgentLine
-              label="联系方式"
-              value={DataRead.firstText(address, ["mobile", "phone"], { fallback: "-" })}
-            />
-            {DataRead.text(address.address) !== "" && (
-              <AgentLine
-                label="服务地址"
-                value={`${DataRead.text(address.address)}${DataRead.text(address.address_info)}`}
-              />
-            )}
-            <AgentLine label="订单总计" value={`¥${line(["apply_price", "pay_price"], "0")}`} />
-          </AgentCard>
-          <AgentCard title="退款信息">
-            <AgentLine label="退款单号" value={line(["order_code", "refund_code"])} />
-            <AgentLine label="提交日期" value={line(["create_time"])} />
-            {line(["refund_time"], "") !== "" && <AgentLine label="审核日期" value={line(["refund_time"])} />}
-            {line(["check_user_name"], "") !== "" && (
-              <AgentLine label="审核人" value={line(["check_user_name"])} />
-            )}
-            <AgentLine label="退款原因" value={line(["text"])} />
-            <AgentLine label="空单费" value={`¥${line(["apply_empty_cash", "refund_empty_cash"], "0")}`} />
-            <AgentLine label="退款手续费" value={`¥${line(["refund_comm_cash"], "0")}`} />
-          </AgentCard>
-          {state.reviewable && (
-            <AgentCard title="退款审核">
-              <div className="kelu-agent-actions">
-                <Button fill="outline" disabled={state.busy} onClick={() => void state.review(false)}>
-                  拒绝退款
-                </Button>
-                <Button color="primary" disabled={state.busy} onClick={() => void state.review(true)}>
-                  同意退款
-                </Button>
-              </div>
-            </AgentCard>
+            <span className="kelu-agent-price">
+              ¥{DataRead.firstText(item, ["goods_price", "price"], { fallback: "0" })}
+            </span>
+          </div>
+        ))}
+      </AgentCard>
+      {DataRead.number(record.store_id) > 0 && (
+        <AgentCard title="门店信息">
+          <AgentLine
+            label="门店名称"
+            value={DataRead.firstText(store, ["title", "name", "store_name"], { fallback: "-" })}
+          />
+          <AgentLine label="门店地址" value={DataRead.text(store.address, "-")} />
+          {DataRead.text(store.phone) !== "" && (
+            <AgentLine label="联系电话" value={DataRead.text(store.phone)} />
           )}
-        </div>
-      </PullToRefresh>
-      {state.dialog !== null && <ReviewDialog state={state} />}
-    </PageScaffold>
+        </AgentCard>
+      )}
+      <AgentCard title="用户与技师">
+        <AgentPerson avatar={DataRead.firstText(coach, ["work_img", "avatar", "image"])}>
+          <span>{DataRead.firstText(coach, ["coach_name", "name"], { fallback: "技师未分配" })}</span>
+        </AgentPerson>
+        <AgentOrdererLines address={address} />
+        {DataRead.text(address.address) !== "" && (
+          <AgentLine
+            label="服务地址"
+            value={`${DataRead.text(address.address)}${DataRead.text(address.address_info)}`}
+          />
+        )}
+        <AgentLine label="订单总计" value={`¥${line(["apply_price", "pay_price"], "0")}`} />
+      </AgentCard>
+      <AgentCard title="退款信息">
+        <AgentLine label="退款单号" value={line(["order_code", "refund_code"])} />
+        <AgentLine label="提交日期" value={line(["create_time"])} />
+        {line(["refund_time"], "") !== "" && <AgentLine label="审核日期" value={line(["refund_time"])} />}
+        {line(["check_user_name"], "") !== "" && (
+          <AgentLine label="审核人" value={line(["check_user_name"])} />
+        )}
+        <AgentLine label="退款原因" value={line(["text"])} />
+        <AgentLine label="空单费" value={`¥${line(["apply_empty_cash", "refund_empty_cash"], "0")}`} />
+        <AgentLine label="退款手续费" value={`¥${line(["refund_comm_cash"], "0")}`} />
+      </AgentCard>
+      {state.reviewable && (
+        <AgentCard title="退款审核">
+          <div className="kelu-agent-actions">
+            <Button fill="outline" disabled={state.busy} onClick={() => void state.review(false)}>
+              拒绝退款
+            </Button>
+            <Button color="primary" disabled={state.busy} onClick={() => void state.review(true)}>
+              同意退款
+            </Button>
+          </div>
+        </AgentCard>
+      )}
+    </>
   );
 }
 

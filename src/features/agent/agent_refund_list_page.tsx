@@ -6,6 +6,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { labelRowClass } from "@/widgets/record_blocks";
 import { WindowedList } from "@/widgets/windowed_list";
 import {
   type AgentRefundListPageProps,
@@ -67,7 +68,7 @@ export function AgentRefundListPage(props: AgentRefundListPageProps) {
 function RefundRow({ row, state }: { row: JsonMap; state: AgentRefundListPageState }) {
   return (
     <div className={`${listCardClass} kelu-agent-card`}>
-      <div className="kelu-agent-row">
+      <div className={labelRowClass}>
         <span className="kelu-agent-card-title">
           {DataRead.firstText(row, ["order_code", "order_num"], { fallback: "退款单" })}
         </span>

@@ -6,6 +6,7 @@ import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface BookingStorePickerPageProps {
   repository: LegacyApiRepository;
@@ -32,14 +33,7 @@ export class BookingStorePickerPageState extends PageState<BookingStorePickerPag
       }
       return this.props.repository.storeListByCoach(params);
     },
-    reading: (reply, page) => {
-      const lastPage = truncatedIntegerOf(DataRead.map(reply).last_page);
-      return {
-        rows: DataRead.list(reply, { keys: ["data", "list"] }),
-        page,
-        lastPage: lastPage > 0 ? lastPage : page,
-      };
-    },
+    reading: PageReading.lastPage({ keys: ["data", "list"], cutsFractions: true, readsCurrentPage: false }),
     failureText: failureTextOr("门店加载失败，请重试"),
     loadMoreDistance: 200,
   });

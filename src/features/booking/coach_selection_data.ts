@@ -9,7 +9,7 @@ import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 
 export interface CoachSelectionDataOptions {
@@ -31,10 +31,11 @@ function sameNumber(value: unknown, expected: number): boolean {
 }
 
 /** A page of technicians: more while under the reply's "last_page"; no reply (no city) is an empty page. */
-export function readCoachPage(reply: unknown, page: number): PageSlice<JsonMap> {
-  const rows = DataRead.list(reply, { keys: ["data", "list", "coach_list"] });
-  return { rows, page, lastPage: truncatedIntegerOf(DataRead.map(reply).last_page, page) };
-}
+export const readCoachPage = PageReading.lastPage({
+  keys: ["data", "list", "coach_list"],
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
 /**
  * The technicians offered for one service near the customer, page by page. A first-page load or an

@@ -14,6 +14,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import {
   ActorType,
@@ -524,11 +525,14 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] }).filter(
         (row) => !this.deletedCommentIds.has(truncatedIntegerOf(row.id)),
       );
-      const map = DataRead.map(reply);
+      const { lastPage } = PageReading.numbers(reply, next, rows.length, {
+        readsCurrentPage: false,
+        cutsFractions: true,
+      });
       this.setState(() => {
         this.comments = [...this.comments, ...rows];
         this.commentPage = next;
-        this.commentLastPage = "last_page" in map ? truncatedIntegerOf(map.last_page) : next;
+        this.commentLastPage = lastPage;
       });
     } catch (error) {
       if (!same()) return;

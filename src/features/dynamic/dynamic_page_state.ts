@@ -11,6 +11,7 @@ import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { DynamicRecord, DynamicType } from "./dynamic_record";
 import { dynamicCollectionRoute, dynamicDetailRoute, dynamicEditRoute } from "./dynamic_routes";
@@ -44,12 +45,11 @@ export function countLabel(value: unknown): string {
 
 /** The last page of a feed reply: `last_page`, else by `count`, else by whether a full page came. */
 export function feedLastPage(reply: unknown, requested: number, rowCount: number, pageSize: number): number {
-  const map = DataRead.map(reply);
-  const last = truncatedIntegerOf(map.last_page);
-  if (last >= 1) return last;
-  const count = truncatedIntegerOf(map.count);
-  if (count >= 1) return Math.ceil(count / pageSize);
-  return rowCount < pageSize ? requested : requested + 1;
+  return PageReading.numbers(reply, requested, rowCount, {
+    readsCurrentPage: false,
+    cutsFractions: true,
+    withoutLastPage: { fullPage: pageSize, total: { keys: ["count"] } },
+  }).lastPage;
 }
 
 type Location = JsonMap;

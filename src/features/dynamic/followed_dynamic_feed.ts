@@ -4,6 +4,7 @@ import { decimalNumberOf } from "@/core/data/text_form";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 
 const pageSize = 20;
 const maxWorkers = 4;
@@ -59,20 +60,22 @@ function rowsOf(reply: unknown): JsonMap[] {
   return data as JsonMap[];
 }
 
+const followedPaging = {
+  readsCurrentPage: false,
+  cutsFractions: true,
+  zeroLastPageEnds: true,
+  withoutLastPage: {
+    fullPage: 10,
+    total: { keys: ["total", "count"], perPageKey: "per_page", givenCounts: true },
+  },
+} as const;
+
 /** Whether pages follow `page`, by `last_page`, else by `total` (or `count`) and `per_page`. */
 export function followedHasMore(reply: unknown, page: number, rowCount: number): boolean {
   const map = DataRead.map(reply);
   const current = integerOf(map.current_page);
   if (current >= 1 && current !== page) invalid("关注动态分页未前进，请刷新重试");
-  if ("last_page" in map) {
-    const last = decimalNumberOf(DataRead.text(map.last_page).trim());
-    if (last !== null && Math.trunc(last) >= 0) return page < Math.trunc(last);
-  }
-  const total = map.total ?? map.count;
-  if (total === undefined || total === null) return rowCount >= 10;
-  const perPage = integerOf(map.per_page);
-  const size = perPage > 0 ? perPage : 10;
-  return page * size < integerOf(total);
+  return page < PageReading.numbers(reply, page, rowCount, followedPaging).lastPage;
 }
 
 /** Metres from the viewer: by coordinates, else by the post's `distance`; unreadable is infinity. */

@@ -1,6 +1,4 @@
-import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -8,7 +6,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/session_paged_fetch";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface CouponUsePageProps {
   repository: LegacyApiRepository;
@@ -20,11 +18,11 @@ export interface CouponUsePageProps {
 export type CouponChoice = JsonMap;
 
 /** A page of order coupons: "last_page" cut to an integer, the page just loaded when missing or below 1. */
-export const couponUsePages: PageReading = (reply, requestedPage) => {
-  const rows = DataRead.list(reply, { keys: ["data", "list", "coupon_list"] });
-  const last = truncatedIntegerOf(DataRead.map(reply).last_page, requestedPage);
-  return { rows, page: requestedPage, lastPage: last < 1 ? requestedPage : last };
-};
+export const couponUsePages = PageReading.lastPage({
+  keys: ["data", "list", "coupon_list"],
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
 /** Distance from the end of the list under which the next page loads. */
 /** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */

@@ -1,7 +1,5 @@
-import { DataRead } from "@/core/data/data_read";
 import { DecimalAmount } from "@/core/data/decimal_amount";
 import type { JsonMap } from "@/core/data/json";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -9,7 +7,7 @@ import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/sessio
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import {
   belowCent,
   type DiscountCardSplit,
@@ -25,13 +23,11 @@ export interface StoredCardUsePageProps {
 }
 
 /** A page of discount cards: "current_page" else the page asked for, the last page never below it. */
-export const discountCardPages: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
-  const page = map.current_page == null ? requestedPage : truncatedIntegerOf(map.current_page, requestedPage);
-  const last = map.last_page == null ? page : truncatedIntegerOf(map.last_page, page);
-  return { rows, page, lastPage: Math.max(page, last) };
-};
+export const discountCardPages = PageReading.lastPage({
+  keys: ["data", "list", "rows"],
+  cutsFractions: true,
+  lastPageAtLeastPage: true,
+});
 
 /** The customer's discount cards, split over the order's service amount and car fare. */
 export class StoredCardUsePageState extends PageState<StoredCardUsePageProps> {

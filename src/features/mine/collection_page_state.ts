@@ -8,7 +8,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 import { technicianInfoRoute } from "@/features/technician/technician_routes";
 import { dataOrReply } from "./mine_page_state";
@@ -45,11 +45,11 @@ export const FavouriteRecord = {
 };
 
 /** A page of favourites: "last_page" with the page asked for as fallback and when not above 0. */
-const favouritePages: PageReading = (reply, requestedPage) => {
-  const rows = DataRead.list(reply, { keys: ["data", "list"] });
-  const last = truncatedIntegerOf(DataRead.map(reply).last_page, requestedPage);
-  return { rows, page: requestedPage, lastPage: last > 0 ? last : requestedPage };
-};
+const favouritePages = PageReading.lastPage({
+  keys: ["data", "list"],
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
 /** "收藏技师": the customer's favourite technicians near the session location, by search and industry. */
 export class CollectionPageState extends PageState<CollectionPageProps> {

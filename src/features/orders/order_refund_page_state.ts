@@ -1,10 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import { DecimalAmount } from "@/core/data/decimal_amount";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
-import { imagePicker } from "@/core/native/image_picker";
-import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
+import { uploadPickedPictures } from "@/core/navigation/picture_upload";
+import { SubmitStep } from "@/core/navigation/submit_step";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { commonWebRoute } from "@/features/mine/mine_routes";
 import { closeAfterSuccess } from "./close_after_success";
@@ -30,7 +29,7 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
   reasonIndex = 0;
   reasonText = RefundApplication.reasonText(0);
   loading = true;
-  submitting = false;
+  private readonly submitStep = new SubmitStep(this);
   uploading = false;
   selectedUnits = 0;
   estimate = DecimalAmount.zero;
@@ -138,38 +137,16 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
 
   async pickImages(): Promise<void> {
     if (this.uploading || this.photos.length >= refundPhotoLimit) return;
-    let picked: string[] = [];
-    try {
-      picked = await imagePicker.pickImages({ quality: 90, multiple: true });
-    } catch {
-      if (this.mounted) this.context.messenger.showSnackBar("图片上传失败，请稍后重试");
-      return;
-    }
-    if (picked.length === 0) return;
-    if (!this.mounted) {
-      for (const path of picked) LocalFiles.release(path);
-      return;
-    }
-    this.setUploading(true);
-    const room = refundPhotoLimit - this.photos.length;
-    try {
-      for (const path of picked.slice(0, room)) {
-        const reply = await this.props.repository.uploadFile(path, { type: "picture" });
+    await uploadPickedPictures(this, {
+      room: () => refundPhotoLimit - this.photos.length,
+      upload: (path) => this.props.repository.uploadFile(path, { type: "picture" }),
+      uploaded: (reply) => {
         const url = RefundApplication.photoUrl(isJsonMap(reply) ? reply : {});
-        if (url !== "" && this.mounted) {
-          this.setState(() => {
-            this.photos = [...this.photos, { path: url }];
-          });
-        }
-      }
-    } catch (error) {
-      if (this.mounted) {
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "图片上传失败，请稍后重试"));
-      }
-    } finally {
-      for (const path of picked) LocalFiles.release(path);
-      this.setUploading(false);
-    }
+        if (url !== "") this.setState(() => (this.photos = [...this.photos, { path: url }]));
+      },
+      setUploading: (uploading) => this.setUploading(uploading),
+      failureText: "图片上传失败，请稍后重试",
+    });
   }
 
   async submit(): Promise<void> {
@@ -181,32 +158,26 @@ export class OrderRefundPageState extends PageState<OrderRefundPageProps> {
       return;
     }
     const { body } = check;
-    this.setSubmitting(true);
-    try {
-      await repository.applyOrder(
-        body.order_id as number,
-        body.imgs as string[],
-        body.list as JsonMap[],
-        body.text as string,
-      );
-      await closeAfterSuccess(this, "提交成功");
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "提交失败，请稍后重试"));
-    } finally {
-      if (this.mounted) this.setSubmitting(false);
-    }
+    await this.submitStep.run({
+      send: () =>
+        repository.applyOrder(
+          body.order_id as number,
+          body.imgs as string[],
+          body.list as JsonMap[],
+          body.text as string,
+        ),
+      done: () => closeAfterSuccess(this, "提交成功"),
+      failureText: "提交失败，请稍后重试",
+    });
+  }
+
+  get submitting(): boolean {
+    return this.submitStep.busy;
   }
 
   private setUploading(value: boolean): void {
     this.setState(() => {
       this.uploading = value;
-    });
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.setState(() => {
-      this.submitting = value;
     });
   }
 }

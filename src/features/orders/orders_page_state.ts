@@ -10,6 +10,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
@@ -26,15 +27,16 @@ export interface OrdersPageProps {
 
 const paidCodes: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 9]);
 
+const orderPages = PageReading.lastPage({
+  keys: ["list", "data", "order_list"],
+  cutsFractions: true,
+  lastPageAtLeastPage: true,
+});
+
 /** A page of the order list: rows rewritten for the customer, the page asked for when none is given. */
 export function readOrderPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const rows = DataRead.list(reply, { keys: ["list", "data", "order_list"] }).map((row) =>
-    ServiceOrderRecord.forCustomer({ ...row }),
-  );
-  const map = DataRead.map(reply);
-  const current = truncatedIntegerOf(map.current_page);
-  const page = current < 1 ? requestedPage : current;
-  return { rows, page, lastPage: Math.max(truncatedIntegerOf(map.last_page), page) };
+  const slice = orderPages(reply, requestedPage);
+  return { ...slice, rows: slice.rows.map((row) => ServiceOrderRecord.forCustomer({ ...row })) };
 }
 
 /** The customer's order list: six tabs, paged cards and the card actions of each order's status. */

@@ -2,7 +2,7 @@ import { Button, PullToRefresh } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import {
@@ -55,12 +55,7 @@ export function RefundListPage(props: RefundListPageProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
                   <RefundCard key={index} record={row} state={state} />
                 ))}
-                <ListEndView
-                  loading={list.loadingMore}
-                  error={list.loadMoreError}
-                  onRetry={() => void list.loadMore()}
-                  hasMore={list.hasMore}
-                />
+                <PagedListEnd list={list} />
               </div>
             )}
           </PullToRefresh>

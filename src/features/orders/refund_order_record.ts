@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import { DecimalAmount } from "@/core/data/decimal_amount";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { PageReading } from "@/core/network/page_reading";
 import { RefundOrderStatus, RefundOrderStatuses } from "./refund_order_status";
 
 /** One page of the refund list as its reply gives it. */
@@ -11,10 +12,11 @@ export interface RefundListPage {
   lastPage: number;
 }
 
-function pageNumber(value: unknown, fallback: number): number {
-  const page = Math.trunc(DataRead.number(value, fallback));
-  return Number.isSafeInteger(page) ? page : fallback;
-}
+const refundPages = PageReading.lastPage({
+  keys: ["data", "list", "rows"],
+  root: "dataMap",
+  cutsFractions: true,
+});
 
 /** A label and its value on the refund detail. */
 export type RefundDetailRow = readonly [label: string, value: string];
@@ -33,11 +35,8 @@ export class RefundOrderRecord {
    * the reply; a list is the rows); without "current_page" the page asked for, without "last_page" the current.
    */
   static listPage(reply: unknown, askedPage: number): RefundListPage {
-    const source = Array.isArray(reply) ? reply : RefundOrderRecord.fromReply(reply);
-    const rows = DataRead.list(source, { keys: ["data", "list", "rows"] });
-    const map = DataRead.map(source);
-    const currentPage = pageNumber(map.current_page, askedPage);
-    return { rows, currentPage, lastPage: pageNumber(map.last_page, currentPage) };
+    const { rows, page, lastPage } = refundPages(reply, askedPage);
+    return { rows, currentPage: page, lastPage };
   }
 
   static status(record: JsonMap): number {

@@ -7,6 +7,12 @@ import { serviceTimesStatusLabel, serviceTimesStepLabel } from "@/features/agent
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import {
+  detailCardClass,
+  labelRowClass,
+  labelRowLabelClass,
+  labelRowValueClass,
+} from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { OrderIcons } from "./order_icons";
 import {
@@ -21,7 +27,7 @@ export type { ServiceTimesRefundDetailPageProps } from "./service_times_refund_d
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="kelu-service-times-card">
+    <div className={detailCardClass}>
       <div className="kelu-service-times-title">{title}</div>
       {children}
     </div>
@@ -30,9 +36,9 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
-    <div className="kelu-service-times-row">
-      <span className="kelu-service-times-label">{label}</span>
-      <span className="kelu-service-times-value">{value}</span>
+    <div className={labelRowClass}>
+      <span className={labelRowLabelClass}>{label}</span>
+      <span className={labelRowValueClass}>{value}</span>
     </div>
   );
 }
@@ -99,7 +105,7 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
         <span>订单 #{orderId}</span>
       </div>
       <Card title="用户与技师">
-        <div className="kelu-service-times-row" style={{ justifyContent: "flex-start" }}>
+        <div className={labelRowClass} style={{ justifyContent: "flex-start" }}>
           <Avatar
             src={DataRead.firstText(user, ["avatarUrl", "avatar", "headimgurl", "image"])}
             label="用户头像"
@@ -112,7 +118,7 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
             <div className="kelu-service-times-muted">用户 ID：{text(["user_id"])}</div>
           </div>
         </div>
-        <div className="kelu-service-times-row" style={{ justifyContent: "flex-start" }}>
+        <div className={labelRowClass} style={{ justifyContent: "flex-start" }}>
           <Avatar src={DataRead.firstText(coach, ["work_img", "avatar", "image"])} label="技师头像" />
           <div>
             <div>
@@ -155,8 +161,8 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
         {serviceTimesStages.map(([stage, label, keys]) => {
           const reached = isStageReached(stage, state.status);
           return (
-            <div key={stage} className="kelu-service-times-row" data-reached={reached}>
-              <span className="kelu-service-times-row" style={{ gap: 8 }}>
+            <div key={stage} className={labelRowClass} data-reached={reached}>
+              <span className={labelRowClass} style={{ gap: 8 }}>
                 <span className={`kelu-service-times-mark${reached ? " is-reached" : ""}`} aria-hidden />
                 {label}
               </span>
@@ -186,7 +192,7 @@ function OrderColumn({ state, orderId }: { state: ServiceTimesRefundDetailPageSt
         {state.records.length === 0 && <div className="kelu-service-times-muted">暂无预约记录</div>}
         {state.records.map((record: JsonMap, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the records arrive whole
-          <div key={index} className="kelu-service-times-row">
+          <div key={index} className={labelRowClass}>
             <div>
               <div>
                 {DataRead.firstText(record, ["time", "service_time", "receiving_time"], {

@@ -1,8 +1,9 @@
-import { Button, DatePicker, Input, Popup, PullToRefresh, Switch, TextArea } from "antd-mobile";
+import { Button, DatePicker, Input, Popup, Switch, TextArea } from "antd-mobile";
 import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { StoreListPage } from "@/features/shopstore/shopstore_routes";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ServerTextView } from "@/widgets/server_html_view";
@@ -49,13 +50,9 @@ function BusinessFrame(props: PartnerBusinessPageProps) {
   const state = usePageState(PartnerBusinessPageState, props);
   return (
     <PageScaffold title={state.title}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView text={state.error} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
-          {props.kind === PartnerBusinessKind.add ? (
+      <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()}>
+        {() =>
+          props.kind === PartnerBusinessKind.add ? (
             <PublishForm state={state} />
           ) : props.kind === PartnerBusinessKind.addImageText ? (
             <RichEditor state={state} />
@@ -65,9 +62,9 @@ function BusinessFrame(props: PartnerBusinessPageProps) {
             <FieldChooser state={state} />
           ) : (
             <ConditionsForm state={state} />
-          )}
-        </PullToRefresh>
-      )}
+          )
+        }
+      </LoadedPageBody>
     </PageScaffold>
   );
 }

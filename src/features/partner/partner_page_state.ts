@@ -8,6 +8,7 @@ import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
@@ -40,19 +41,16 @@ export function hasPosition(location: JsonMap): boolean {
   return DataRead.number(location.lat) !== 0 && DataRead.number(location.lng) !== 0;
 }
 
+const partnerPages = PageReading.lastPage({
+  keys: ["data", "list"],
+  root: "nested",
+  eitherSpelling: true,
+  withoutLastPage: { fullPage: fullPageRows },
+});
+
 /** The list reply's rows and paging, whether the paging sits at the top or one "data" deeper. */
 export function readPartnerPage(data: unknown, requestedPage: number): PageSlice<PartnerActivity> {
-  const top = DataRead.map(data);
-  const inner = DataRead.map(top.data);
-  const paging = Object.hasOwn(inner, "current_page") ? inner : top;
-  const rows = DataRead.list(Object.hasOwn(inner, "data") ? inner : data, { keys: ["data", "list"] });
-  const whole = (map: JsonMap, key: string, other: string) =>
-    Math.trunc(DataRead.number(map[key] ?? map[other]));
-  const current = whole(paging, "current_page", "currentPage");
-  const last = whole(paging, "last_page", "lastPage");
-  const page = current >= 1 ? current : requestedPage;
-  const more = last >= 1 ? page < last : rows.length >= fullPageRows;
-  return { rows, page, lastPage: more ? page + 1 : page };
+  return partnerPages(data, requestedPage);
 }
 
 /** The group activities near the user's location, by category, time and fee, searchable and paged. */

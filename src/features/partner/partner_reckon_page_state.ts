@@ -5,6 +5,7 @@ import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface PartnerReckonPageProps {
   repository: LegacyApiRepository;
@@ -21,20 +22,11 @@ export interface PartnerWaterGroup {
 
 const loadMoreDistance = 220;
 
-function whole(value: unknown): number {
-  return Math.trunc(DataRead.number(value));
-}
+const waterPages = PageReading.lastPage({ keys: ["data", "list"], root: "nested", cutsFractions: true });
 
 /** A bills reply, with its paging at the top or one "data" deeper. */
 export function readWaterPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const top = DataRead.map(reply);
-  const inner = DataRead.map(top.data);
-  const paging = Object.hasOwn(inner, "current_page") ? inner : top;
-  const rows = DataRead.list(Object.hasOwn(inner, "data") ? inner : top, { keys: ["data", "list"] });
-  const current = whole(paging.current_page);
-  const page = current >= 1 ? current : requestedPage;
-  const last = whole(paging.last_page);
-  return { rows, page, lastPage: last >= 1 ? last : page };
+  return waterPages(reply, requestedPage);
 }
 
 /** The rows by activity, in the order each activity first occurs. */

@@ -5,7 +5,7 @@ import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import { partnerSignInRoute } from "./partner_routes";
 
 export interface PartnerRecordsPageProps {
@@ -45,14 +45,7 @@ function millisOf(value: unknown): number {
 }
 
 /** A record reply's rows and paging: rows under "data", else "list". */
-function readRecords(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const map = DataRead.map(reply);
-  const rows = DataRead.list(map, { keys: ["data", "list"] });
-  const current = whole(map.current_page);
-  const page = current >= 1 ? current : requestedPage;
-  const last = whole(map.last_page);
-  return { rows, page, lastPage: last >= 1 ? last : page };
-}
+const readRecords = PageReading.lastPage({ keys: ["data", "list"], cutsFractions: true });
 
 /** The rules a record row follows on a given clock. */
 export class PartnerRecordRules {

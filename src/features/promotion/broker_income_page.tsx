@@ -11,11 +11,10 @@ import {
 } from "./broker_income_page_state";
 import { PromotionIcons } from "./promotion_icons";
 import {
-  PromotionAvatar,
   PromotionInviteCard,
-  PromotionMetricRow,
+  PromotionRoleHome,
+  PromotionStatGrid,
   type PromotionToolEntry,
-  PromotionToolRow,
   RoleHomeBody,
 } from "./promotion_widgets";
 import "./promotion_pages.css";
@@ -59,56 +58,49 @@ export function BrokerIncomePage(props: BrokerIncomePageProps) {
 }
 
 function BrokerHome({ state }: { state: BrokerIncomePageState }) {
-  const avatar = state.figure("avatarUrl", "");
-  const cellWidth = brokerCounterWidth(state.context.media.width);
   return (
-    <div className="kelu-promotion-home">
-      <div className="kelu-promotion-card kelu-promotion-header">
-        <PromotionAvatar url={avatar} />
-        <div className="kelu-promotion-name">{state.figure("user_name", "")}</div>
-      </div>
-      <div className="kelu-promotion-card">
-        <div className="kelu-promotion-level">
-          <span>可提现(元)</span>
-          <button
-            type="button"
-            className="kelu-promotion-help"
-            aria-label="规则说明"
-            onClick={() => state.showRule(true)}
-          >
-            <StrokeIcon d={PromotionIcons.help} />
-          </button>
-        </div>
-        <div className="kelu-promotion-level">
-          <span className="kelu-promotion-cash">{state.figure("cash")}</span>
-          <Button color="primary" size="small" disabled={state.stale} onClick={() => void state.cashOut()}>
-            我要提现
-          </Button>
-        </div>
-        <div className="kelu-promotion-divider" />
-        <PromotionMetricRow
-          record={state.summary}
-          figures={[
-            ["total_cash", "累计佣金(元)", "不含手续费"],
-            ["wallet_cash", "已提现(元)", "不含手续费"],
-            ["not_recorded_cash", "未入账(元)", "不含手续费"],
-          ]}
-        />
-      </div>
-      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
-      <div className="kelu-promotion-card kelu-promotion-counters">
-        {counters.map(([key, label]) => (
-          <div
-            key={key}
-            className="kelu-promotion-stat"
-            style={{ width: cellWidth }}
-            data-testid={`broker-counter-${key}`}
-          >
-            <div className="kelu-promotion-muted">{label}</div>
-            <div className="kelu-promotion-strong kelu-promotion-counter">{state.figure(key)}</div>
+    <PromotionRoleHome
+      avatar={state.figure("avatarUrl", "")}
+      name={state.figure("user_name", "")}
+      top={
+        <>
+          <div className="kelu-promotion-level">
+            <span>可提现(元)</span>
+            <button
+              type="button"
+              className="kelu-promotion-help"
+              aria-label="规则说明"
+              onClick={() => state.showRule(true)}
+            >
+              <StrokeIcon d={PromotionIcons.help} />
+            </button>
           </div>
-        ))}
-      </div>
+          <div className="kelu-promotion-level">
+            <span className="kelu-promotion-cash">{state.figure("cash")}</span>
+            <Button color="primary" size="small" disabled={state.stale} onClick={() => void state.cashOut()}>
+              我要提现
+            </Button>
+          </div>
+        </>
+      }
+      record={state.summary}
+      figures={[
+        ["total_cash", "累计佣金(元)", "不含手续费"],
+        ["wallet_cash", "已提现(元)", "不含手续费"],
+        ["not_recorded_cash", "未入账(元)", "不含手续费"],
+      ]}
+      tools={tools}
+      stale={state.stale}
+      onTool={(tool) => state.openTool(tool)}
+    >
+      <PromotionStatGrid
+        stats={counters}
+        figure={(key) => state.figure(key)}
+        className="kelu-promotion-counters"
+        cellWidth={brokerCounterWidth(state.context.media.width)}
+        valueClassName="kelu-promotion-counter"
+        testIdPrefix="broker-counter-"
+      />
       <PromotionInviteCard
         title="推荐技师"
         icon={PromotionIcons.personAdd}
@@ -116,6 +108,6 @@ function BrokerHome({ state }: { state: BrokerIncomePageState }) {
         disabled={state.stale}
         onTap={() => state.openInvite()}
       />
-    </div>
+    </PromotionRoleHome>
   );
 }

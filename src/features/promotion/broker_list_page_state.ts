@@ -1,8 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { PagedList } from "@/core/navigation/paged_list";
-import type { PageReading, PageSlice } from "@/core/network/page_reading";
-import { replyRoot } from "@/core/network/reply_root";
+import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { type RoleListPageProps, RoleListPageState, roleListLoadMoreDistance } from "./role_list_page_state";
 import { type RoleSessionGuardOptions, roleSessionChangedText } from "./role_session_guard";
 
@@ -17,26 +16,16 @@ export function textOr(value: unknown, fallback: string): string {
 /** Scroll left to the list's end under which the broker's lists ask for the next page. */
 export const brokerListLoadMoreDistance = roleListLoadMoreDistance;
 
-function pageNumber(map: JsonMap, keys: readonly string[]): number | null {
-  for (const key of keys) {
-    if (map[key] === undefined || map[key] === null) continue;
-    const number = DataRead.number(map[key], Number.NaN);
-    if (Number.isFinite(number)) return Math.trunc(number);
-  }
-  return null;
-}
-
 /**
  * The broker's paged replies: the root is "data" when that is a non-empty map; "current_page" or
  * "currentPage" (below 1: the page asked for), "last_page" or "lastPage" (never below the page).
  */
-export const brokerPageReading: PageReading = (reply, requestedPage) => {
-  const root = replyRoot(reply);
-  const current = pageNumber(root, ["current_page", "currentPage"]) ?? requestedPage;
-  const page = current < 1 ? requestedPage : current;
-  const last = pageNumber(root, ["last_page", "lastPage"]) ?? current;
-  return { rows: DataRead.list(root), page, lastPage: Math.max(last, page) };
-};
+export const brokerPageReading = PageReading.lastPage({
+  keys: ["list", "data", "items", "rows"],
+  root: "dataMap",
+  eitherSpelling: true,
+  lastPageAtLeastPage: true,
+});
 
 /**
  * A signed-in broker's paged list: the account it opened with, the shared pager with a reload that keeps

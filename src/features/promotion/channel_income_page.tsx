@@ -12,7 +12,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { channelDateRangeLabels } from "./channel_date_range";
 import { type ChannelIncomePageProps, ChannelIncomePageState } from "./channel_income_page_state";
 import { PromotionIcons } from "./promotion_icons";
-import { PromotionMetricRow } from "./promotion_widgets";
+import { PromotionCommissionHead, PromotionMetricRow } from "./promotion_widgets";
 import "./promotion_pages.css";
 
 export type { ChannelIncomePageProps } from "./channel_income_page_state";
@@ -149,16 +149,10 @@ function ChannelSummary({ state }: { state: ChannelIncomePageState }) {
 }
 
 function CommissionCard({ row }: { row: JsonMap }) {
-  const credited = DataRead.number(row.status) === 2;
   return (
     <div className={listCardClass}>
       <div className="kelu-promotion-level">
-        <span>
-          预计佣金：<strong>{`¥${DataRead.text(row.cash, "0")}`}</strong>
-        </span>
-        <span className={credited ? "kelu-promotion-credited" : "kelu-promotion-pending"}>
-          {credited ? "已入账" : "未入账"}
-        </span>
+        <PromotionCommissionHead row={row} />
       </div>
       <div className="kelu-promotion-divider" />
       <div className="kelu-promotion-muted">{`订单类型：${DataRead.text(row.type_text, "-")}`}</div>

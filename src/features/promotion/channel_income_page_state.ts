@@ -6,7 +6,7 @@ import { PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import { replyRoot } from "@/core/network/reply_root";
 import { RoleWalletModule } from "@/core/payment/role_wallet_module";
 import { channelCategoryId } from "./channel_apply_page_state";
@@ -28,12 +28,12 @@ const fixedQrOptions: readonly JsonMap[] = [
 ];
 
 /** A page of commission records: `current_page` (else the page asked for), a last page never below it. */
-export function readChannelCashPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const root = replyRoot(reply);
-  const page = truncatedIntegerOf(root.current_page, requestedPage);
-  const lastPage = Math.max(truncatedIntegerOf(root.last_page, page), page);
-  return { rows: DataRead.list(root), page, lastPage };
-}
+export const readChannelCashPage = PageReading.lastPage({
+  keys: ["list", "data", "items", "rows"],
+  root: "dataMap",
+  cutsFractions: true,
+  lastPageAtLeastPage: true,
+});
 
 /** The QR option a filter chip stands for: its id as the chips read it. */
 export function channelOptionId(option: JsonMap): number {

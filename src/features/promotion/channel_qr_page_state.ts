@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { PageSlice } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 import { replyRoot } from "@/core/network/reply_root";
 import { channelPosterRoute } from "./promotion_routes";
 import { isPromotionSwitchOn } from "./promotion_switch";
@@ -65,13 +66,12 @@ export function defaultChannelQrRow(channel: JsonMap, url: string): JsonMap {
 }
 
 /** A page of listed codes: only "current_page" and "last_page", the last never below the current. */
-function listedPage(reply: unknown, requestedPage: number): PageSlice<JsonMap> {
-  const root = replyRoot(reply);
-  const current = truncatedIntegerOf(root.current_page, requestedPage);
-  const page = current < 1 ? requestedPage : current;
-  const last = truncatedIntegerOf(root.last_page, page);
-  return { rows: DataRead.list(reply), page, lastPage: Math.max(last, page) };
-}
+const listedPage = PageReading.lastPage({
+  keys: ["list", "data", "items", "rows"],
+  root: "dataMap",
+  cutsFractions: true,
+  lastPageAtLeastPage: true,
+});
 
 /** "渠道二维码": the merchant's default code, then its dedicated codes page by page. */
 export class ChannelQrPageState extends RoleListPageState<ChannelQrPageProps> {

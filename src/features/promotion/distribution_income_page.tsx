@@ -11,11 +11,12 @@ import {
 import { DistributionPosterKind } from "./distribution_poster_kind";
 import { PromotionIcons } from "./promotion_icons";
 import {
-  PromotionAvatar,
+  PromotionCashOutButton,
   PromotionInviteCard,
   PromotionMetricRow,
+  PromotionRoleHome,
+  PromotionStatGrid,
   type PromotionToolEntry,
-  PromotionToolRow,
   RoleHomeBody,
 } from "./promotion_widgets";
 import "./promotion_pages.css";
@@ -48,13 +49,12 @@ export function DistributionIncomePage(props: DistributionIncomePageProps) {
 
 function DistributionHome({ state }: { state: DistributionIncomePageState }) {
   const { index } = state;
-  const avatar = DataRead.text(index.avatarUrl).trim();
   return (
-    <div className="kelu-promotion-home">
-      <div className="kelu-promotion-card kelu-promotion-header">
-        <PromotionAvatar url={avatar} />
-        <div className="kelu-promotion-header-lines">
-          <div className="kelu-promotion-name">{DataRead.text(index.nickName)}</div>
+    <PromotionRoleHome
+      avatar={DataRead.text(index.avatarUrl).trim()}
+      name={DataRead.text(index.nickName)}
+      lines={
+        <>
           <div className="kelu-promotion-muted">{`所属代理：${DataRead.text(index.admin_name).trim() || "平台"}`}</div>
           {state.showsUpgrade && (
             <div className="kelu-promotion-level">
@@ -66,9 +66,9 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
               )}
             </div>
           )}
-        </div>
-      </div>
-      <div className="kelu-promotion-card">
+        </>
+      }
+      top={
         <PromotionMetricRow
           record={index}
           figures={[
@@ -76,34 +76,19 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
             ["not_recorded", "未入账(元)"],
           ]}
         />
-        <div className="kelu-promotion-divider" />
-        <PromotionMetricRow
-          record={index}
-          figures={[
-            ["order_comm_cash", "累计佣金(元)", "不含手续费"],
-            ["wallet_cash", "已提现(元)", "不含手续费"],
-            ["order_cash", "总成交金额(元)", "不含手续费"],
-          ]}
-        />
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          disabled={state.stale}
-          onClick={() => void state.cashOut()}
-        >
-          我要提现
-        </Button>
-      </div>
-      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
-      <div className="kelu-promotion-card kelu-promotion-stats">
-        {stats.map(([key, label]) => (
-          <div key={key} className="kelu-promotion-stat">
-            <div className="kelu-promotion-muted">{label}</div>
-            <div className="kelu-promotion-strong">{state.figure(key)}</div>
-          </div>
-        ))}
-      </div>
+      }
+      record={index}
+      figures={[
+        ["order_comm_cash", "累计佣金(元)", "不含手续费"],
+        ["wallet_cash", "已提现(元)", "不含手续费"],
+        ["order_cash", "总成交金额(元)", "不含手续费"],
+      ]}
+      bottom={<PromotionCashOutButton disabled={state.stale} onTap={() => void state.cashOut()} />}
+      tools={tools}
+      stale={state.stale}
+      onTool={(tool) => state.openTool(tool)}
+    >
+      <PromotionStatGrid stats={stats} figure={(key) => state.figure(key)} className="kelu-promotion-stats" />
       <PromotionInviteCard
         title="邀请用户"
         icon={PromotionIcons.personAdd}
@@ -132,6 +117,6 @@ function DistributionHome({ state }: { state: DistributionIncomePageState }) {
           onTap={() => void state.share(DistributionPosterKind.reseller)}
         />
       )}
-    </div>
+    </PromotionRoleHome>
   );
 }

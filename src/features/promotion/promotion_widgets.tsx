@@ -1,4 +1,4 @@
-import { PullToRefresh } from "antd-mobile";
+import { Button, PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -134,5 +134,102 @@ export function PromotionToolRow<T extends string>(props: {
         />
       ))}
     </div>
+  );
+}
+
+/**
+ * A role home: the header card (avatar, name and the lines under it), the money card (`top`, a divider,
+ * the figures of `record`, then `bottom`), the tool tiles, then what the role adds as `children`.
+ */
+export function PromotionRoleHome<T extends string>(props: {
+  avatar: string;
+  name: string;
+  lines?: ReactNode;
+  top: ReactNode;
+  record: JsonMap;
+  figures: readonly PromotionFigure[];
+  bottom?: ReactNode;
+  tools: ReadonlyArray<PromotionToolEntry<T>>;
+  stale: boolean;
+  onTool: (tool: T) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="kelu-promotion-home">
+      <div className="kelu-promotion-card kelu-promotion-header">
+        <PromotionAvatar url={props.avatar} />
+        <div className="kelu-promotion-header-lines">
+          <div className="kelu-promotion-name">{props.name}</div>
+          {props.lines}
+        </div>
+      </div>
+      <div className="kelu-promotion-card">
+        {props.top}
+        <div className="kelu-promotion-divider" />
+        <PromotionMetricRow record={props.record} figures={props.figures} />
+        {props.bottom}
+      </div>
+      <PromotionToolRow tools={props.tools} disabled={props.stale} onTap={props.onTool} />
+      {props.children}
+    </div>
+  );
+}
+
+/** The role home's wide "我要提现" button. */
+export function PromotionCashOutButton(props: { disabled: boolean; onTap: () => void; height?: number }) {
+  return (
+    <Button
+      block
+      color="primary"
+      shape="rounded"
+      style={props.height === undefined ? undefined : { height: props.height }}
+      disabled={props.disabled}
+      onClick={props.onTap}
+    >
+      我要提现
+    </Button>
+  );
+}
+
+/** A card of counters, each the figure of its key under its label. */
+export function PromotionStatGrid(props: {
+  stats: ReadonlyArray<readonly [key: string, label: string]>;
+  figure: (key: string) => string;
+  className: string;
+  cellWidth?: number;
+  valueClassName?: string;
+  testIdPrefix?: string;
+}) {
+  return (
+    <div className={`kelu-promotion-card ${props.className}`}>
+      {props.stats.map(([key, label]) => (
+        <div
+          key={key}
+          className="kelu-promotion-stat"
+          style={props.cellWidth === undefined ? undefined : { width: props.cellWidth }}
+          data-testid={props.testIdPrefix === undefined ? undefined : `${props.testIdPrefix}${key}`}
+        >
+          <div className="kelu-promotion-muted">{label}</div>
+          <div className={`kelu-promotion-strong ${props.valueClassName ?? ""}`.trim()}>
+            {props.figure(key)}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "预计佣金" of a commission record and whether it is credited (status 2: "已入账", else "未入账"). */
+export function PromotionCommissionHead({ row }: { row: JsonMap }) {
+  const credited = DataRead.number(row.status) === 2;
+  return (
+    <>
+      <span>
+        预计佣金：<strong>{`¥${DataRead.text(row.cash, "0")}`}</strong>
+      </span>
+      <span className={credited ? "kelu-promotion-credited" : "kelu-promotion-pending"}>
+        {credited ? "已入账" : "未入账"}
+      </span>
+    </>
   );
 }

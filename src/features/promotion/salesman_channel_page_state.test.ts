@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
 import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { SalesmanChannelPageState, SalesmanChannelRecord } from "./salesman_channel_page_state";
 
 const channels = "massage/app/IndexSalesman/salesmanChannelCash";
@@ -197,6 +198,17 @@ describe("SalesmanChannelPageState", () => {
       1,
       false,
     ]);
+  });
+
+  it("says so when an action fails without the server's answer", async () => {
+    const row = { id: 7 };
+    const page = await openChannels({ replies: [pageOf([row], 1, 1)], maxCommission: 20 });
+    vi.spyOn(LegacyApiCatalog.prototype, "call").mockRejectedValueOnce(new TypeError("not a reply"));
+    const done = page.state.unfriend(row);
+    await flushMicrotasks(5);
+    page.navigator.pop(true);
+    await done;
+    expect([page.messenger.snackBars, page.state.busy]).toEqual([["操作失败，请稍后重试"], false]);
   });
 
   it("stays inert after the account changes, even when it changes back", async () => {

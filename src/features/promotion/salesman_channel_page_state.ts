@@ -128,8 +128,8 @@ export class SalesmanChannelPageState extends SalesmanListPageState<SalesmanChan
         await this.refresh();
       }
     } catch (error) {
-      if (error instanceof LegacyApiException && this.mounted && this.guard.same) {
-        this.context.messenger.showSnackBar(error.message);
+      if (this.mounted && this.guard.same) {
+        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作失败，请稍后重试"));
       }
     } finally {
       if (this.mounted) {

@@ -1,13 +1,11 @@
-import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PromotionIcons } from "./promotion_icons";
 import {
-  PromotionAvatar,
-  PromotionMetricRow,
+  PromotionCashOutButton,
+  PromotionRoleHome,
   type PromotionToolEntry,
-  PromotionToolRow,
   RoleHomeBody,
 } from "./promotion_widgets";
 import {
@@ -37,42 +35,30 @@ export function SalesmanIncomePage(props: SalesmanIncomePageProps) {
 
 function SalesmanHome({ state }: { state: SalesmanIncomePageState }) {
   const { summary } = state;
-  const avatar = DataRead.text(summary.avatarUrl).trim();
   return (
-    <div className="kelu-promotion-home">
-      <div className="kelu-promotion-card kelu-promotion-header">
-        <PromotionAvatar url={avatar} />
-        <div className="kelu-promotion-header-lines">
-          <div className="kelu-promotion-name">{DataRead.text(summary.user_name)}</div>
-          <div className="kelu-promotion-muted">{state.rateLine}</div>
-        </div>
-      </div>
-      <div className="kelu-promotion-card">
+    <PromotionRoleHome
+      avatar={DataRead.text(summary.avatarUrl).trim()}
+      name={DataRead.text(summary.user_name)}
+      lines={<div className="kelu-promotion-muted">{state.rateLine}</div>}
+      top={
         <div className="kelu-promotion-level">
           <span>可提现(元)</span>
           <span className="kelu-promotion-cash">{DataRead.text(summary.cash, "0")}</span>
         </div>
-        <div className="kelu-promotion-divider" />
-        <PromotionMetricRow
-          record={summary}
-          figures={[
-            ["total_cash", "累计佣金(元)", "不含手续费"],
-            ["wallet_cash", "已提现(元)", "已提现(元)"],
-            ["order_price", "总成交金额(元)", "不含材料费"],
-          ]}
-        />
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          style={{ height: 46 }}
-          disabled={state.stale}
-          onClick={() => void state.cashOut()}
-        >
-          我要提现
-        </Button>
-      </div>
-      <PromotionToolRow tools={tools} disabled={state.stale} onTap={(tool) => state.openTool(tool)} />
+      }
+      record={summary}
+      figures={[
+        ["total_cash", "累计佣金(元)", "不含手续费"],
+        ["wallet_cash", "已提现(元)", "已提现(元)"],
+        ["order_price", "总成交金额(元)", "不含材料费"],
+      ]}
+      bottom={
+        <PromotionCashOutButton height={46} disabled={state.stale} onTap={() => void state.cashOut()} />
+      }
+      tools={tools}
+      stale={state.stale}
+      onTool={(tool) => state.openTool(tool)}
+    >
       {state.shareEnabled && (
         <button
           type="button"
@@ -83,6 +69,6 @@ function SalesmanHome({ state }: { state: SalesmanIncomePageState }) {
           渠道推广
         </button>
       )}
-    </div>
+    </PromotionRoleHome>
   );
 }

@@ -15,6 +15,7 @@ import { type SalesmanRecordPageProps, SalesmanRecordPageState } from "./salesma
 import "./broker_list.css";
 import "./promotion_pages.css";
 import "./salesman_lists.css";
+import { PromotionCommissionHead } from "./promotion_widgets";
 
 export type { SalesmanRecordPageProps } from "./salesman_record_page_state";
 
@@ -99,17 +100,11 @@ function RecordBody({
 }
 
 const RecordCard = memo(function RecordCard({ row }: { row: JsonMap }) {
-  const credited = DataRead.number(row.status) === 2;
   const source = `${DataRead.text(row.top_name, "-")}(${DataRead.text(row.balance, "0")}%)`;
   return (
     <div className={`${listCardClass} kelu-broker-card kelu-salesman-record`}>
       <div className="kelu-broker-card-title">
-        <span>
-          预计佣金：<strong>{`¥${DataRead.text(row.cash, "0")}`}</strong>
-        </span>
-        <span className={credited ? "kelu-promotion-credited" : "kelu-promotion-pending"}>
-          {credited ? "已入账" : "未入账"}
-        </span>
+        <PromotionCommissionHead row={row} />
       </div>
       <div className="kelu-broker-divider" />
       <BrokerLine label="渠道码来源" value={source} />

@@ -1,11 +1,10 @@
 import { List } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
-import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AgentHomePageProps, AgentHomePageState, agentNoticeText } from "./agent_home_page_state";
+import { RoleHomeFrame } from "./role_home_frame";
 import { RoleIcons } from "./role_icons";
 import "./agent_home_page.css";
 
@@ -16,45 +15,37 @@ const cardClass = `${listCardClass} kelu-agent-home-card`;
 /** The agent product's home ("首页"): the store, the order notices, the write-off entry and the tools. */
 export function AgentHomePage(props: AgentHomePageProps) {
   const state = usePageState(AgentHomePageState, props);
-  const actions = (
-    <div className="kelu-agent-home-actions">
-      <button type="button" aria-label="刷新" title="刷新" onClick={() => void state.load()}>
-        <StrokeIcon d={RoleIcons.refresh} size={20} />
-      </button>
-      <button type="button" aria-label="退出登录" title="退出登录" onClick={() => void state.logout()}>
-        <StrokeIcon d={RoleIcons.logout} size={20} />
-      </button>
-    </div>
-  );
   return (
-    <PageScaffold title="首页" actions={actions} footer={<RoleBottomBar state={state} />}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，重试`} />
-      ) : state.noRights ? (
-        <PageStatusView onRetry={() => void state.logout()} retryText="当前账号没有代理端权限，退出登录" />
-      ) : (
-        <PullRefresh onRefresh={() => state.load()}>
-          <div className="kelu-agent-home">
-            {state.showsStore && <StoreCard state={state} />}
-            {state.showsNotice && <NoticeCard state={state} />}
-            {state.showsWriteOff && (
-              <List className={cardClass}>
-                <List.Item
-                  prefix={<StrokeIcon d={RoleIcons.scan} size={22} />}
-                  arrow
-                  onClick={() => void state.openWriteOff()}
-                >
-                  核销订单
-                </List.Item>
-              </List>
-            )}
-            {state.tools.length > 0 && <ToolsCard state={state} />}
-          </div>
-        </PullRefresh>
+    <RoleHomeFrame
+      title="首页"
+      state={state}
+      actionsClassName="kelu-agent-home-actions"
+      footer={<RoleBottomBar state={state} />}
+      refusal={
+        state.noRights ? (
+          <PageStatusView onRetry={() => void state.logout()} retryText="当前账号没有代理端权限，退出登录" />
+        ) : null
+      }
+    >
+      {() => (
+        <div className="kelu-agent-home">
+          {state.showsStore && <StoreCard state={state} />}
+          {state.showsNotice && <NoticeCard state={state} />}
+          {state.showsWriteOff && (
+            <List className={cardClass}>
+              <List.Item
+                prefix={<StrokeIcon d={RoleIcons.scan} size={22} />}
+                arrow
+                onClick={() => void state.openWriteOff()}
+              >
+                核销订单
+              </List.Item>
+            </List>
+          )}
+          {state.tools.length > 0 && <ToolsCard state={state} />}
+        </div>
       )}
-    </PageScaffold>
+    </RoleHomeFrame>
   );
 }
 

@@ -18,17 +18,13 @@ export interface TechnicianCashRecordPageProps {
 export const recordChips = ["全部", "未到账", "已到账", "已拒绝", "转账中", "转账失败"] as const;
 
 const fullPage = 20;
-const byLastPage = PageReading.lastPage({
+/** A page of records: an empty page ends the list; without "last_page" a full page asks for another. */
+export const readRecordPage = PageReading.lastPage({
   keys: ["data", "list", "rows"],
   withoutLastPage: { fullPage },
   readsCurrentPage: false,
+  emptyPageEnds: true,
 });
-
-/** A page of records: an empty page ends the list; without "last_page" a full page asks for another. */
-export function readRecordPage(reply: unknown, requestedPage: number) {
-  const slice = byLastPage(reply, requestedPage);
-  return slice.rows.length === 0 ? { ...slice, lastPage: requestedPage } : slice;
-}
 
 /** One record's readings. */
 export const WithdrawalRecord = {

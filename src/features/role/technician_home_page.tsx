@@ -4,10 +4,8 @@ import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
-import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { RoleHomeFrame } from "./role_home_frame";
 import { RoleIcons } from "./role_icons";
 import {
   coordinateLine,
@@ -30,38 +28,23 @@ const TencentWebMap = lazy(async () => ({
 /** The technician product's home: service location, live location, hours, today's figures and notices. */
 export function TechnicianHomePage(props: TechnicianHomePageProps) {
   const state = usePageState(TechnicianHomePageState, props);
-  const actions = (
-    <div className="kelu-technician-home-actions">
-      <button type="button" aria-label="刷新" title="刷新" onClick={() => void state.load()}>
-        <StrokeIcon d={RoleIcons.refresh} size={20} />
-      </button>
-      <button type="button" aria-label="退出登录" title="退出登录" onClick={() => void state.logout()}>
-        <StrokeIcon d={RoleIcons.logout} size={20} />
-      </button>
-    </div>
-  );
   return (
-    <PageScaffold
+    <RoleHomeFrame
       title="技师首页"
-      actions={actions}
+      state={state}
+      actionsClassName="kelu-technician-home-actions"
       footer={<TechnicianTabBar repository={props.repository} selectedId={1} />}
     >
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，重试`} />
-      ) : (
-        <PullRefresh onRefresh={() => state.load()}>
-          <div className="kelu-technician-home">
-            <LocationCard state={state} />
-            <WorkTimeCard state={state} />
-            <TodayCard today={state.today} />
-            {state.notices.length > 0 && <NoticeCard state={state} />}
-            <ShortcutsCard state={state} />
-          </div>
-        </PullRefresh>
+      {() => (
+        <div className="kelu-technician-home">
+          <LocationCard state={state} />
+          <WorkTimeCard state={state} />
+          <TodayCard today={state.today} />
+          {state.notices.length > 0 && <NoticeCard state={state} />}
+          <ShortcutsCard state={state} />
+        </div>
       )}
-    </PageScaffold>
+    </RoleHomeFrame>
   );
 }
 

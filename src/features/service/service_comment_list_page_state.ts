@@ -1,13 +1,11 @@
 import { AppRole } from "@/core/auth/app_role";
-import { DataRead } from "@/core/data/data_read";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface ServiceCommentListPageProps {
   repository: LegacyApiRepository;
@@ -15,12 +13,12 @@ export interface ServiceCommentListPageProps {
 }
 
 /** A page of comments: "last_page" cut to an integer ends the paging, and so does an empty page. */
-const commentPages: PageReading = (reply, requestedPage) => {
-  const rows = DataRead.list(reply, { keys: ["data", "list"] });
-  const lastPage =
-    rows.length === 0 ? requestedPage : truncatedIntegerOf(DataRead.map(reply).last_page, requestedPage);
-  return { rows, page: requestedPage, lastPage };
-};
+const commentPages = PageReading.lastPage({
+  keys: ["data", "list"],
+  cutsFractions: true,
+  readsCurrentPage: false,
+  emptyPageEnds: true,
+});
 
 /** Distance from the end of the list under which the next page loads. */
 /** The customers' comments on one technician, page by page; off in the customer product. */

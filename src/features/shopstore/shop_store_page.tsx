@@ -60,15 +60,13 @@ function ShopStoreBody({ state }: { state: ShopStorePageState }) {
   }
   return (
     <StorePagedListView
-      list={list}
+      source={state}
       error={list.error}
-      onRetry={() => void state._load()}
-      onRefresh={() => state._load()}
-      onScroll={(position) => state.onScroll(position)}
       emptyText="暂无门店数据"
       scrollClassName="kelu-shop-store-list"
       listClassName="kelu-shop-store-rows"
       keyPrefix="store"
+      rowId={StoreRecord.id}
       renderRow={(row) => <StoreCard row={row} onOpen={(store) => state.openStore(store)} />}
       estimatedRowHeight={98}
       gap={12}

@@ -4,6 +4,7 @@ import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { shopStoreDetailRoute, storeListRoute } from "./shopstore_routes";
@@ -24,7 +25,7 @@ const searchDelayMillis = 300;
 export class ShopStorePageState extends PageState<ShopStorePageProps> {
   private readonly guard = new ReplyGuard(this);
   private ticket: ReplyTicket = this.guard.ticket();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchPause = new SearchPause(this, searchDelayMillis);
   searchText = "";
   searchActive = false;
   categories: JsonMap[] = [];
@@ -44,7 +45,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   }
 
   override dispose(): void {
-    this.cancelSearchTimer();
+    this.searchPause.cancel();
     super.dispose();
   }
 
@@ -82,16 +83,12 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     this.setState(() => {
       this.searchText = text;
     });
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (this.mounted) this.search();
-    }, searchDelayMillis);
+    this.searchPause.schedule(() => this.search());
   }
 
   /** The search button or the keyboard's search action. */
   search(): void {
-    this.cancelSearchTimer();
+    this.searchPause.cancel();
     this.setState(() => {
       this.searchActive = true;
     });
@@ -169,10 +166,5 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
       });
     }
     return reply;
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 }

@@ -5,11 +5,11 @@ import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { storeIcons } from "./store_icons";
 import { type StoreListPageProps, StoreListPageState, StoreListRecord } from "./store_list_page_state";
-import { StoreLocationRequiredView, StorePagedListView } from "./store_paged_list_view";
+import { StoreListPageFrame, StoreLocationRequiredView, StorePagedListView } from "./store_paged_list_view";
+import { StoreRecord } from "./store_record";
 import "./shop_store_page.css";
 
 export type { StoreChoice, StoreListPageProps } from "./store_list_page_state";
@@ -24,12 +24,9 @@ const statusClass = {
 export function StoreListPage(props: StoreListPageProps) {
   const state = usePageState(StoreListPageState, props);
   return (
-    <PageScaffold
-      title={props.title}
-      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
-    >
+    <StoreListPageFrame title={props.title}>
       <StoreListBody state={state} allowSearch={props.allowSearch === true} />
-    </PageScaffold>
+    </StoreListPageFrame>
   );
 }
 
@@ -40,15 +37,12 @@ function StoreListBody({ state, allowSearch }: { state: StoreListPageState; allo
   }
   return (
     <StorePagedListView
-      list={list}
-      error={state.error}
-      onRetry={() => void state._load()}
-      onRefresh={() => state._load()}
-      onScroll={(position) => state.onScroll(position)}
+      source={state}
       emptyText="暂无门店数据"
       scrollClassName="kelu-shop-store-list"
       listClassName="kelu-shop-store-rows kelu-store-list-rows"
       keyPrefix="store"
+      rowId={StoreRecord.id}
       renderRow={(row) => <StoreListCard row={row} onOpen={(store) => state._open(store)} />}
       estimatedRowHeight={96}
       gap={10}

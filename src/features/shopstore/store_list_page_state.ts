@@ -4,6 +4,7 @@ import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { shopStoreDetailRoute } from "./shopstore_routes";
@@ -73,7 +74,7 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
   private readonly guard = new ReplyGuard(this);
   private ticket: ReplyTicket = this.guard.ticket();
   private refreshGps = false;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchPause = new SearchPause(this, searchDelayMillis);
   searchText = "";
   lastLocation: JsonMap = {};
 
@@ -89,7 +90,7 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
   }
 
   override dispose(): void {
-    this.cancelSearchTimer();
+    this.searchPause.cancel();
     super.dispose();
   }
 
@@ -120,15 +121,11 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
     this.setState(() => {
       this.searchText = text;
     });
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (this.mounted) void this._load();
-    }, searchDelayMillis);
+    this.searchPause.schedule(() => void this._load());
   }
 
   search(): void {
-    this.cancelSearchTimer();
+    this.searchPause.cancel();
     void this._load();
   }
 
@@ -181,10 +178,5 @@ export class StoreListPageState extends PageState<StoreListPageProps> {
       });
     }
     return reply;
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 }

@@ -1,10 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap } from "@/core/data/json";
-import { imagePicker } from "@/core/native/image_picker";
-import { LocalFiles } from "@/core/native/local_files";
 import { PageState } from "@/core/navigation/page_state";
+import { uploadPickedPictures } from "@/core/navigation/picture_upload";
+import { SubmitStep } from "@/core/navigation/submit_step";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 export interface StorePackageEvaluatePageProps {
@@ -33,7 +32,7 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
   images: string[] = [];
   text = "";
   uploading = false;
-  submitting = false;
+  private readonly submitStep = new SubmitStep(this);
 
   rate(star: number): void {
     if (star < 1 || star > 5) return;
@@ -57,36 +56,16 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
   /** Uploads the picked photos that fit, one after another; the first failure ends the run. */
   async _pickImages(): Promise<void> {
     if (this.uploading || this.images.length >= evaluationPhotoLimit) return;
-    let picked: string[];
-    try {
-      picked = await imagePicker.pickImages({ quality: 90, multiple: true });
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, uploadFailedText));
-      return;
-    }
-    if (picked.length === 0) return;
-    if (!this.mounted) {
-      for (const path of picked) LocalFiles.release(path);
-      return;
-    }
-    this.setUploading(true);
-    try {
-      for (const path of picked.slice(0, evaluationPhotoLimit - this.images.length)) {
-        const url = uploadedPhotoUrl(await this.props.repository.uploadFile(path, { type: "picture" }));
-        if (url !== "" && this.mounted) {
-          this.setState(() => {
-            this.images = [...this.images, url];
-          });
-        }
-      }
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, uploadFailedText));
-    } finally {
-      for (const path of picked) LocalFiles.release(path);
-      if (this.mounted) this.setUploading(false);
-    }
+    await uploadPickedPictures(this, {
+      room: () => evaluationPhotoLimit - this.images.length,
+      upload: (path) => this.props.repository.uploadFile(path, { type: "picture" }),
+      uploaded: (reply) => {
+        const url = uploadedPhotoUrl(reply);
+        if (url !== "") this.setState(() => (this.images = [...this.images, url]));
+      },
+      setUploading: (uploading) => this.setUploading(uploading),
+      failureText: uploadFailedText,
+    });
   }
 
   async _submit(): Promise<void> {
@@ -100,31 +79,23 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
       this.context.messenger.showSnackBar("请输入评价内容");
       return;
     }
-    this.setSubmitting(true);
-    try {
-      await new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
-        params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
-      });
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("评价成功");
-      this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
-    } finally {
-      if (this.mounted) this.setSubmitting(false);
-    }
+    await this.submitStep.run({
+      send: () =>
+        new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
+          params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
+        }),
+      done: () => this.submitStep.close("评价成功"),
+      failureText: "操作未完成，请稍后重试",
+    });
+  }
+
+  get submitting(): boolean {
+    return this.submitStep.busy;
   }
 
   private setUploading(value: boolean): void {
     this.setState(() => {
       this.uploading = value;
-    });
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.setState(() => {
-      this.submitting = value;
     });
   }
 }

@@ -6,12 +6,11 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { storeIcons } from "./store_icons";
 import { type StorePackageListPageProps, StorePackageListPageState } from "./store_package_list_page_state";
 import { StorePackageRecord, yearlySalesText } from "./store_package_record";
-import { StorePagedListView } from "./store_paged_list_view";
+import { StoreListPageFrame, StorePagedListView } from "./store_paged_list_view";
 import "./store_package_pages.css";
 
 export type { StorePackageListPageProps } from "./store_package_list_page_state";
@@ -20,12 +19,9 @@ export type { StorePackageListPageProps } from "./store_package_list_page_state"
 export function StorePackageListPage(props: StorePackageListPageProps) {
   const state = usePageState(StorePackageListPageState, props);
   return (
-    <PageScaffold
-      title="团购项目"
-      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
-    >
+    <StoreListPageFrame title="团购项目">
       <PackageListBody state={state} />
-    </PageScaffold>
+    </StoreListPageFrame>
   );
 }
 
@@ -34,15 +30,12 @@ function PackageListBody({ state }: { state: StorePackageListPageState }) {
   const oneColumn = useAppPalette().market && 14 * textScale > 18;
   return (
     <StorePagedListView
-      list={state.list}
-      error={state.error}
-      onRetry={() => void state._load()}
-      onRefresh={() => state._load()}
-      onScroll={(position) => state.onScroll(position)}
+      source={state}
       emptyText="暂无团购项目"
       scrollClassName="kelu-package-list"
       listClassName={oneColumn ? "kelu-package-grid kelu-package-grid-one" : "kelu-package-grid"}
       keyPrefix="package"
+      rowId={StorePackageRecord.id}
       renderRow={(row) => <PackageCard row={row} onOpen={(item) => state.open(item)} />}
       estimatedRowHeight={250}
       gap={12}

@@ -3,13 +3,12 @@ import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import {
   type StorePackageOrderListPageProps,
   StorePackageOrderListPageState,
   StorePackageOrderRecord,
 } from "./store_package_order_list_page_state";
-import { StorePagedListView } from "./store_paged_list_view";
+import { StoreListPageFrame, StorePagedListView } from "./store_paged_list_view";
 import "./store_package_order_pages.css";
 
 export type { StorePackageOrderListPageProps } from "./store_package_order_list_page_state";
@@ -18,10 +17,7 @@ export type { StorePackageOrderListPageProps } from "./store_package_order_list_
 export function StorePackageOrderListPage(props: StorePackageOrderListPageProps) {
   const state = usePageState(StorePackageOrderListPageState, props);
   return (
-    <PageScaffold
-      title="团购订单"
-      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
-    >
+    <StoreListPageFrame title="团购订单">
       <div className="kelu-package-orders-tabs">
         {state._tabs.map((tab, index) => (
           <Button
@@ -38,22 +34,19 @@ export function StorePackageOrderListPage(props: StorePackageOrderListPageProps)
         ))}
       </div>
       <OrderListBody state={state} />
-    </PageScaffold>
+    </StoreListPageFrame>
   );
 }
 
 function OrderListBody({ state }: { state: StorePackageOrderListPageState }) {
   return (
     <StorePagedListView
-      list={state.list}
-      error={state.error}
-      onRetry={() => void state._load()}
-      onRefresh={() => state._load()}
-      onScroll={(position) => state.onScroll(position)}
+      source={state}
       emptyText="暂无订单数据"
       scrollClassName="kelu-package-orders-list"
       listClassName="kelu-package-order"
       keyPrefix={`order-${state.tab.id}`}
+      rowId={StorePackageOrderRecord.id}
       renderRow={(row) => <OrderCard row={row} onOpen={(order) => state.open(order)} />}
       estimatedRowHeight={64}
       gap={12}

@@ -2,8 +2,8 @@ import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { SubmitStep } from "@/core/navigation/submit_step";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 export interface StorePackageRefundPageProps {
@@ -22,7 +22,7 @@ export class StorePackageRefundPageState extends PageState<StorePackageRefundPag
   maximum = 1;
   reason = "";
   loading = true;
-  submitting = false;
+  private readonly submitStep = new SubmitStep(this);
 
   override initState(): void {
     void this._load();
@@ -86,26 +86,18 @@ export class StorePackageRefundPageState extends PageState<StorePackageRefundPag
       this.context.messenger.showSnackBar("请输入退款原因");
       return;
     }
-    this.setSubmitting(true);
-    try {
-      await this._catalog.call("shopstore", "applyRefund", {
-        params: { id: this.props.packageOrderId, num: this.quantity, text },
-      });
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar("退款申请已提交");
-      this.context.navigator.pop(true);
-    } catch (error) {
-      // Any failure keeps the page with what was entered, and says so.
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "操作未完成，请稍后重试"));
-    } finally {
-      if (this.mounted) this.setSubmitting(false);
-    }
+    // Any failure keeps the page with what was entered, and says so.
+    await this.submitStep.run({
+      send: () =>
+        this._catalog.call("shopstore", "applyRefund", {
+          params: { id: this.props.packageOrderId, num: this.quantity, text },
+        }),
+      done: () => this.submitStep.close("退款申请已提交"),
+      failureText: "操作未完成，请稍后重试",
+    });
   }
 
-  private setSubmitting(value: boolean): void {
-    this.setState(() => {
-      this.submitting = value;
-    });
+  get submitting(): boolean {
+    return this.submitStep.busy;
   }
 }

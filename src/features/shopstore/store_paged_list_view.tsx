@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import type { PagedList } from "@/core/navigation/paged_list";
+import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -10,19 +11,28 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import "./shop_store_page.css";
 
-export interface StorePagedListViewProps {
-  list: PagedList<JsonMap>;
+/** What a store list's page state gives its list. */
+export interface StoreListSource {
+  readonly list: PagedList<JsonMap>;
   /** The failure of the first page, or of a next page where it replaces the list. */
-  error: string | null;
-  onRetry: () => void;
-  onRefresh: () => Promise<void>;
-  onScroll: (position: ListScrollPosition) => void;
+  readonly error?: string | null;
+  /** Loads the first page again. */
+  _load(): Promise<void>;
+  onScroll(position: ListScrollPosition): void;
+}
+
+export interface StorePagedListViewProps {
+  source: StoreListSource;
+  /** The failure shown instead of the list. Default the source's. */
+  error?: string | null;
   emptyText: string;
   /** The scrolling area's class; the list's own class. */
   scrollClassName: string;
   listClassName: string;
   /** Keeps the keys of one tab apart from another's. */
   keyPrefix: string;
+  /** The row's id, its key with its place in the list. */
+  rowId: (row: JsonMap) => number | null;
   renderRow: (row: JsonMap) => ReactNode;
   estimatedRowHeight: number;
   gap: number;
@@ -36,10 +46,12 @@ export interface StorePagedListViewProps {
 
 /** A store page's paged list: loading, the error button, pull to refresh, and the windowed rows. */
 export function StorePagedListView(props: StorePagedListViewProps) {
-  const { list } = props;
+  const { source } = props;
+  const { list } = source;
   const scroller = useRef<HTMLDivElement>(null);
+  const error = props.error === undefined ? (source.error ?? null) : props.error;
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
-  if (props.error !== null) return <PageStatusView onRetry={props.onRetry} retryText={props.error} />;
+  if (error !== null) return <PageStatusView onRetry={() => void source._load()} retryText={error} />;
   const footer =
     props.footer ??
     (list.loadingMore ? (
@@ -53,17 +65,17 @@ export function StorePagedListView(props: StorePagedListViewProps) {
       <div
         ref={scroller}
         className={props.scrollClassName}
-        onScroll={(event) => props.onScroll(listScrollPositionOf(event.currentTarget))}
+        onScroll={(event) => source.onScroll(listScrollPositionOf(event.currentTarget))}
         data-testid={props.testId}
       >
-        <PullToRefresh onRefresh={props.onRefresh}>
+        <PullToRefresh onRefresh={() => source._load()}>
           {list.rows.length === 0 ? (
             <div className="kelu-shop-store-empty">{props.emptyText}</div>
           ) : (
             <WindowedList
               className={props.listClassName}
               rows={list.rows}
-              rowKey={(_row, index) => `${props.keyPrefix}-${index}`}
+              rowKey={(row, index) => `${props.keyPrefix}-${props.rowId(row) ?? ""}-${index}`}
               renderRow={(row) => props.renderRow(row)}
               scrollElement={() => scroller.current}
               estimatedRowHeight={props.estimatedRowHeight}
@@ -75,6 +87,15 @@ export function StorePagedListView(props: StorePagedListViewProps) {
         </PullToRefresh>
       </div>
     </>
+  );
+}
+
+/** A page that is one store list: the title over the list and what stands above it. */
+export function StoreListPageFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <PageScaffold title={title} bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}>
+      {children}
+    </PageScaffold>
   );
 }
 

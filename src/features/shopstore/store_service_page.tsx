@@ -3,10 +3,9 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { storeIcons } from "./store_icons";
-import { StorePagedListView } from "./store_paged_list_view";
+import { StoreListPageFrame, StorePagedListView } from "./store_paged_list_view";
 import { StoreServiceRecord } from "./store_record";
 import { type StoreServicePageProps, StoreServicePageState } from "./store_service_page_state";
 import "./shop_store_page.css";
@@ -18,27 +17,21 @@ export type { StoreServicePageProps } from "./store_service_page_state";
 export function StoreServicePage(props: StoreServicePageProps) {
   const state = usePageState(StoreServicePageState, props);
   return (
-    <PageScaffold
-      title="预约项目"
-      bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
-    >
+    <StoreListPageFrame title="预约项目">
       <StoreServiceBody state={state} />
-    </PageScaffold>
+    </StoreListPageFrame>
   );
 }
 
 function StoreServiceBody({ state }: { state: StoreServicePageState }) {
   return (
     <StorePagedListView
-      list={state.list}
-      error={state.error}
-      onRetry={() => void state._load()}
-      onRefresh={() => state._load()}
-      onScroll={(position) => state.onScroll(position)}
+      source={state}
       emptyText="暂无数据"
       scrollClassName="kelu-shop-store-list"
       listClassName="kelu-shop-store-rows"
       keyPrefix="service"
+      rowId={StoreServiceRecord.id}
       renderRow={(row) => <ServiceCard row={row} onOpen={(service) => state._open(service)} />}
       estimatedRowHeight={90}
       gap={12}

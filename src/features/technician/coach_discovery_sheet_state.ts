@@ -7,6 +7,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
 import { CoachAccountFollowing, signInFirst } from "./coach_account_following";
 import { CoachDetailPolicy } from "./coach_detail_policy";
@@ -183,7 +184,10 @@ export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps
       this.rows = DataRead.list(reply, { keys: ["data", "list"] });
       this.cartCount = truncatedIntegerOf(map.car_count);
       this.cartTotal = DataRead.text(map.car_price, "0");
-      this.lastPage = truncatedIntegerOf(map.last_page, 1);
+      this.lastPage = PageReading.numbers(reply, 1, 0, {
+        cutsFractions: true,
+        readsCurrentPage: false,
+      }).lastPage;
       this.cartStale = false;
     });
   }

@@ -1,4 +1,4 @@
-import { Button, DatePicker, PullToRefresh } from "antd-mobile";
+import { Button, DatePicker } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -7,6 +7,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import type { RegistrationPhoneIdentity } from "@/features/auth/auth_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { OptionSheet } from "@/widgets/option_sheet";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -47,15 +48,21 @@ export function TechnicianBusinessPage(props: TechnicianBusinessPageProps) {
   if (kind === TechnicianBusinessKind.taskDetail) {
     return <TechnicianOrderDetailPage repository={repository} orderId={taskOrderId(recordId)} dispatch />;
   }
-  return <BusinessFrame {...props} />;
+  return <BusinessFrame {...props} framedKind={kind} />;
 }
+
+/** The kinds drawn in the frame; the task kinds are the order pages. */
+type FramedKind = Exclude<
+  TechnicianBusinessKind,
+  TechnicianBusinessKind.taskList | TechnicianBusinessKind.taskDetail
+>;
 
 /** The task id typed into the route's prompt; 0 when it is none or no whole number. */
 function taskOrderId(recordId: string | null | undefined): number {
   return wholeNumberOf((recordId ?? "").trim()) ?? 0;
 }
 
-function BusinessFrame(props: TechnicianBusinessPageProps) {
+function BusinessFrame({ framedKind, ...props }: TechnicianBusinessPageProps & { framedKind: FramedKind }) {
   const state = usePageState(TechnicianBusinessPageState, props);
   if (!state.profileCurrent) {
     return (
@@ -66,17 +73,13 @@ function BusinessFrame(props: TechnicianBusinessPageProps) {
   }
   return (
     <PageScaffold title={state.title}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.loadFailure !== null ? (
-        <PageStatusView text={state.loadFailure} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+      <LoadedPageBody loading={state.loading} error={state.loadFailure} onRefresh={() => state.load()}>
+        {() => (
           <div className="kelu-technician-business">
-            <BusinessBody state={state} />
+            <BusinessBody state={state} kind={framedKind} />
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadedPageBody>
       <OptionSheetView state={state} />
       <BirthdayPickerView state={state} />
       {state.rulesOpen && (
@@ -95,8 +98,8 @@ function BusinessFrame(props: TechnicianBusinessPageProps) {
   );
 }
 
-function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
-  switch (state.kind) {
+function BusinessBody({ state, kind }: { state: TechnicianBusinessPageState; kind: FramedKind }) {
+  switch (kind) {
     case TechnicianBusinessKind.apply:
       return [1, 2, 3, 4].includes(state.applicationStatus) ? (
         <TechnicianApplicationResult state={state} />
@@ -125,9 +128,10 @@ function BusinessBody({ state }: { state: TechnicianBusinessPageState }) {
       return <AppealKindBody state={state} />;
     case TechnicianBusinessKind.insurance:
       return <RecordList title={state.title} rows={state.listRows} emptyText="暂无保险记录" />;
-    default:
-      // The bodies of the other kinds come with their own pages.
-      return <div className="kelu-technician-business-pending" data-pending-page={state.title} />;
+    default: {
+      const unknown: never = kind;
+      throw new Error(`No page body for ${String(unknown)}`);
+    }
   }
 }
 

@@ -3,14 +3,13 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
 import {
   carFareCity,
   carFareOrderNumber,
   TechnicianCarFarePageState,
 } from "./performance/technician_car_fare_page_state";
 import { TechnicianDayRangePicker } from "./performance/technician_day_range";
-import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import { TechnicianRecordsPage } from "./performance/technician_paged_records";
 import type { TechnicianRecordPageProps } from "./performance/technician_record_load";
 import "./performance/technician_performance.css";
 
@@ -19,43 +18,41 @@ export type TechnicianCarFarePageProps = TechnicianRecordPageProps;
 /** "车费明细": one card per trip, searched by order number and narrowed by dates. */
 export function TechnicianCarFarePage(props: TechnicianCarFarePageProps) {
   const state = usePageState(TechnicianCarFarePageState, props);
-  const { list } = state;
+  const bar = (
+    <div className="kelu-car-fare-bar">
+      <SearchBar
+        placeholder="输入订单号查询"
+        value={state.searchText}
+        onChange={(text) => state.search(text)}
+      />
+      <button
+        type="button"
+        className="kelu-car-fare-calendar"
+        title="选择日期"
+        aria-label="选择日期"
+        onClick={() => state.showPicker(true)}
+      >
+        日期
+      </button>
+    </div>
+  );
   return (
-    <PageScaffold
+    <TechnicianRecordsPage
       title="车费明细"
-      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
-      <div className="kelu-car-fare-bar">
-        <SearchBar
-          placeholder="输入订单号查询"
-          value={state.searchText}
-          onChange={(text) => state.search(text)}
+      state={state}
+      bar={bar}
+      rowsClassName="kelu-performance-rows"
+      estimatedRowHeight={190}
+      renderRow={(row) => <CarFareCard row={row} state={state} />}
+      overlay={
+        <TechnicianDayRangePicker
+          visible={state.pickerOpen}
+          value={state.range}
+          onClose={() => state.showPicker(false)}
+          onPick={(start, end) => state.pickRange(start, end)}
         />
-        <button
-          type="button"
-          className="kelu-car-fare-calendar"
-          title="选择日期"
-          aria-label="选择日期"
-          onClick={() => state.showPicker(true)}
-        >
-          日期
-        </button>
-      </div>
-      <TechnicianPagedRecords
-        list={list}
-        onScroll={(position) => state.onScroll(position)}
-        refresh={() => state.refresh()}
-        rowsClassName="kelu-performance-rows"
-        estimatedRowHeight={190}
-        renderRow={(row) => <CarFareCard row={row} state={state} />}
-      />
-      <TechnicianDayRangePicker
-        visible={state.pickerOpen}
-        value={state.range}
-        onClose={() => state.showPicker(false)}
-        onPick={(start, end) => state.pickRange(start, end)}
-      />
-    </PageScaffold>
+      }
+    />
   );
 }
 

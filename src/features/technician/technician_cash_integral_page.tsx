@@ -5,7 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
@@ -56,15 +56,7 @@ export function TechnicianCashIntegralPage(props: TechnicianCashIntegralPageProp
                 )}
                 scrollElement={() => scroller.current}
                 estimatedRowHeight={96}
-                footer={
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void list.loadMore()}
-                    hasMore={list.hasMore}
-                    pendingText=" "
-                  />
-                }
+                footer={<PagedListEnd list={list} pendingText=" " />}
               />
             )}
           </PullToRefresh>

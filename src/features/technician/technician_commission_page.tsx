@@ -6,7 +6,7 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
@@ -78,15 +78,7 @@ function CommissionBody({ state }: { state: TechnicianCommissionPageState }) {
             )}
             scrollElement={() => scroller.current}
             estimatedRowHeight={96}
-            footer={
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void list.loadMore()}
-                hasMore={list.hasMore}
-                pendingText=" "
-              />
-            }
+            footer={<PagedListEnd list={list} pendingText=" " />}
           />
         )}
       </PullToRefresh>

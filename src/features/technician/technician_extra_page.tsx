@@ -135,13 +135,19 @@ function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
   if (state.kind === TechnicianExtraKind.chooseStore) return <StoreChoice state={state} />;
   return (
     <PullToRefresh onRefresh={() => state.load()}>
-      <KindBody state={state} />
+      <KindBody state={state} kind={state.kind} />
     </PullToRefresh>
   );
 }
 
-function KindBody({ state }: { state: TechnicianExtraPageState }) {
-  switch (state.kind) {
+function KindBody({
+  state,
+  kind,
+}: {
+  state: TechnicianExtraPageState;
+  kind: Exclude<TechnicianExtraKind, TechnicianExtraKind.chooseStore>;
+}) {
+  switch (kind) {
     case TechnicianExtraKind.bind:
       return <BindingBody state={state} />;
     case TechnicianExtraKind.fxqIndex:
@@ -172,9 +178,10 @@ function KindBody({ state }: { state: TechnicianExtraPageState }) {
       return <ExtraShieldBody state={state} />;
     case TechnicianExtraKind.wages:
       return <ExtraWagesBody record={state.record} />;
-    default:
-      // The bodies of the other kinds come with their own pages.
-      return <div className="kelu-technician-extra-pending" data-pending-page={state.title} />;
+    default: {
+      const unknown: never = kind;
+      throw new Error(`No page body for ${String(unknown)}`);
+    }
   }
 }
 

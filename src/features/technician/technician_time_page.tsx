@@ -2,6 +2,7 @@ import { Button, Picker, Switch } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { fieldBoxClass } from "@/widgets/record_blocks";
 import {
   dayLabel,
   slotLabel,
@@ -107,7 +108,7 @@ function TimeFieldView({
 }) {
   const text = field === "start" ? state.startTime : state.endTime;
   return (
-    <button type="button" className="kelu-time-field" onClick={() => state.pickTime(field)}>
+    <button type="button" className={fieldBoxClass} onClick={() => state.pickTime(field)}>
       <span className="kelu-time-field-label">{label}</span>
       <span className="kelu-time-field-value">
         {field === "end" && state.isNextDay && text !== "" ? "次日" : ""}

@@ -2,8 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
-import { PageScaffold } from "@/widgets/page_scaffold";
-import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import { TechnicianRecordsPage } from "./performance/technician_paged_records";
 import {
   balanceAmount,
   balanceTabs,
@@ -17,35 +16,29 @@ export type { TechnicianUpdateRecordPageProps } from "./performance/technician_u
 /** "余额修改记录": the balance changes, by fund under two tabs. */
 export function TechnicianUpdateRecordPage(props: TechnicianUpdateRecordPageProps) {
   const state = usePageState(TechnicianUpdateRecordPageState, props);
-  const { list } = state;
+  const bar = state.showsTabs && (
+    <div className="kelu-balance-tabs">
+      {balanceTabs.map((tab) => (
+        <button
+          key={tab.type}
+          type="button"
+          className={tab.type === state.selectedType ? "kelu-balance-tab-selected" : undefined}
+          onClick={() => state.selectType(tab.type)}
+        >
+          {tab.label}
+        </button>
+      ))}
+    </div>
+  );
   return (
-    <PageScaffold
+    <TechnicianRecordsPage
       title="余额修改记录"
-      bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
-      {state.showsTabs && (
-        <div className="kelu-balance-tabs">
-          {balanceTabs.map((tab) => (
-            <button
-              key={tab.type}
-              type="button"
-              className={tab.type === state.selectedType ? "kelu-balance-tab-selected" : undefined}
-              onClick={() => state.selectType(tab.type)}
-            >
-              {tab.label}
-            </button>
-          ))}
-        </div>
-      )}
-      <TechnicianPagedRecords
-        list={list}
-        onScroll={(position) => state.onScroll(position)}
-        refresh={() => state.refresh()}
-        rowsClassName="kelu-performance-rows"
-        estimatedRowHeight={150}
-        renderRow={(row) => <BalanceCard row={row} />}
-      />
-    </PageScaffold>
+      state={state}
+      bar={bar}
+      rowsClassName="kelu-performance-rows"
+      estimatedRowHeight={150}
+      renderRow={(row) => <BalanceCard row={row} />}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -8,18 +7,18 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface MemberDiscountOrderListPageProps {
   repository: LegacyApiRepository;
 }
 
 /** A page of member card orders: "last_page" cut to an integer, the page just loaded when below 1. */
-export const memberOrderPages: PageReading = (reply, requestedPage) => {
-  const rows = DataRead.list(reply, { keys: ["data", "list"] });
-  const last = truncatedIntegerOf(DataRead.map(reply).last_page);
-  return { rows, page: requestedPage, lastPage: last < 1 ? requestedPage : last };
-};
+export const memberOrderPages = PageReading.lastPage({
+  keys: ["data", "list"],
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
 const payModelNames: Readonly<Record<number, string>> = {
   1: "微信支付",

@@ -1,24 +1,17 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { CardPurchase } from "../card_purchase";
 import { MemberDiscountRules } from "../member_discount_rules";
-import {
-  memberDiscountOrderListRoute,
-  memberDiscountRuleRoute,
-  memberInviteRoute,
-  storedInviterRoute,
-} from "../member_routes";
+import { memberDiscountOrderListRoute, memberDiscountRuleRoute, memberInviteRoute } from "../member_routes";
 
 export interface MemberDiscountPageProps {
   repository: LegacyApiRepository;
@@ -32,10 +25,6 @@ export const rightsTextLimit = 42;
 /** A package's id as sent: its "id" read as a number, cut to an integer. */
 export function packageIdOf(card: JsonMap): number {
   return truncatedIntegerOf(card.id);
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The purchase of the paid member discount card: its packages, the inviter, a pay model and the payment. */
@@ -55,18 +44,14 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
   /** Set for good once the account changed under the page. */
   closed = false;
 
-  private readonly guard = new ReplyGuard(this, { session: () => this.store });
-  private readonly discountGuard = new ReplyGuard(this, { session: () => this.store });
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  private readonly discountGuard = new ReplyGuard(this, {
+    session: () => this.props.repository.client.store,
+  });
 
   constructor(...args: ConstructorParameters<typeof PageState<MemberDiscountPageProps>>) {
     super(...args);
-    followSession(
-      this,
-      () => this.store,
-      () => this.sessionChanged(),
-    );
-    // A page covering this one ends the payment's wait.
-    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
+    CardPurchase.follow(this, this.guard, () => this.sessionChanged());
   }
 
   get sourceCoachId(): number {
@@ -115,10 +100,6 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     return { text: `${characters.slice(0, rightsTextLimit).join("")}...`, folds: true };
   }
 
-  private get store() {
-    return this.props.repository.client.store;
-  }
-
   private get catalog(): LegacyApiCatalog {
     return new LegacyApiCatalog(this.props.repository.client);
   }
@@ -154,10 +135,11 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.mounted || !this.sameAccount) return;
     const ticket = this.guard.begin();
     const coachId = this.sourceCoachId;
-    if (!Number.isSafeInteger(coachId) || coachId < 0) {
+    const refusal = CardPurchase.inviterIdRefusal(coachId);
+    if (refusal !== null) {
       this.setState(() => {
         this.loading = false;
-        this.error = "邀请人编号无效，请重新进入";
+        this.error = refusal;
       });
       return;
     }
@@ -181,12 +163,8 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
         });
         return;
       }
-      const candidates = [
-        ...(MemberDiscountRules.flag(config.app_wechat_pay) ? [1] : []),
-        ...(MemberDiscountRules.flag(config.alipay_status) ? [3] : []),
-      ];
       const policy = new PaymentModePolicy(config);
-      const allowed = policy.models(candidates);
+      const allowed = policy.models(CardPurchase.payCandidates(config));
       this.setState(() => {
         const oldId = this.selected < this.packages.length ? packageIdOf(this.packages[this.selected]) : 0;
         this.detail = DataRead.map(index);
@@ -268,19 +246,14 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
   async chooseInviter(): Promise<void> {
     if (this.sourceCoachId !== 0) return;
     if (!this.sameAccount || this.busy || this.loading || this.error !== null) return;
-    const client = this.props.repository.client;
     const coachId = this.sourceCoachId;
     const ticket = this.guard.ticket();
-    const chosen = await this.context.navigator.push(
-      storedInviterRoute({ repository: this.props.repository, selected: this.inviter }),
+    const chosen = await CardPurchase.chooseInviter(
+      this,
+      this.inviter,
+      () => this.holds(ticket) && this.sourceCoachId === coachId,
     );
-    if (chosen === null || typeof chosen !== "object" || Array.isArray(chosen)) return;
-    if (!this.holds(ticket) || this.props.repository.client !== client || this.sourceCoachId !== coachId) {
-      return;
-    }
-    this.setState(() => {
-      this.inviter = { ...(chosen as JsonMap) };
-    });
+    if (chosen !== null) this.setState(() => (this.inviter = chosen));
   }
 
   async pay(card: JsonMap): Promise<void> {
@@ -290,50 +263,28 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
     if (!this.payModels.includes(this.payModel)) return show("暂无可用支付方式");
     const cardId = packageIdOf(card);
     if (cardId <= 0) return;
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(
-        this.props.repository.client,
-        () => this.mounted && this.sameAccount && (route === null || route.isCurrent),
-      ),
-    );
-    this.setState(() => {
-      this.busy = true;
-    });
     const payModel = this.payModel;
-    try {
-      const reply = await this.catalog.call("memberdiscount", "payOrder", {
-        params: { card_id: cardId, coach_id: truncatedIntegerOf(this.inviter.id), pay_model: payModel },
-      });
-      if (!payment.current) return;
-      const outcome = await payment.payResponse(
-        reply,
-        PayOrderType.memberDiscountCard,
-        DataRead.text(DataRead.map(reply).order_code),
-        payModel,
-      );
-      if (
-        !payment.current ||
-        outcome === LegacyPaymentOutcome.abandoned ||
-        outcome === LegacyPaymentOutcome.miniFailureHint
-      ) {
-        return;
-      }
-      if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
-        show("支付已返回，请在订单或充值记录确认结果");
-      }
-      if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await wait(1000);
-      if (payment.current) await this.load();
-    } catch (error) {
-      if (payment.current) show(LegacyApiException.messageOf(error, "支付失败，请稍后重试"));
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted && !this.guard.paying) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
-    }
+    await CardPurchase.buy({
+      page: this,
+      guard: this.guard,
+      holds: () => this.sameAccount,
+      setBusy: (busy) => this.setState(() => (this.busy = busy)),
+      order: () =>
+        this.catalog.call("memberdiscount", "payOrder", {
+          params: { card_id: cardId, coach_id: truncatedIntegerOf(this.inviter.id), pay_model: payModel },
+        }),
+      orderType: PayOrderType.memberDiscountCard,
+      payModel,
+      say: show,
+      failureText: "支付失败，请稍后重试",
+      paid: async (outcome, current) => {
+        if (outcome === LegacyPaymentOutcome.sdkSuccess || outcome === LegacyPaymentOutcome.noPayment) {
+          show("支付已返回，请在订单或充值记录确认结果");
+        }
+        if (outcome !== LegacyPaymentOutcome.miniSuccessHint) await CardPurchase.pause(1000);
+        if (current()) await this.load();
+      },
+    });
   }
 
   openOrders(): void {

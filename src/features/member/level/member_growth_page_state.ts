@@ -1,5 +1,3 @@
-import { DataRead } from "@/core/data/data_read";
-import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -7,7 +5,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { keepingStalePages, sessionCheckedFetch } from "@/core/navigation/session_paged_fetch";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading } from "@/core/network/page_reading";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface MemberGrowthPageProps {
   repository: LegacyApiRepository;
@@ -15,15 +13,12 @@ export interface MemberGrowthPageProps {
   growthName: string;
 }
 
-/** A page of growth history: rows under "data", else "list"; "last_page", else "lastPage", else 1. */
-export const growthPages: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  return {
-    rows: DataRead.list(reply, { keys: ["data", "list"] }),
-    page: requestedPage,
-    lastPage: truncatedIntegerOf(map.last_page ?? map.lastPage, 1),
-  };
-};
+/** A page of growth history: rows under "data", else "list"; "last_page", else "lastPage", else that page ends. */
+export const growthPages = PageReading.lastPage({
+  keys: ["data", "list"],
+  eitherSpelling: true,
+  readsCurrentPage: false,
+});
 
 /** The customer's growth value history, month by month; the page moves on only with a reply. */
 export class MemberGrowthPageState extends PageState<MemberGrowthPageProps> {

@@ -6,6 +6,7 @@ import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { PageReading } from "@/core/network/page_reading";
 
 export interface StoredInviterPageProps {
   repository: LegacyApiRepository;
@@ -19,6 +20,9 @@ export interface StoredInviterPageProps {
 const loadMoreDistance = 100;
 
 /** "选择技师": the inviting technician of a purchase, from the technicians near the customer. */
+/** A page of technicians: the page asked for, "last_page" cut to an integer, that page ending without one. */
+const inviterPages = PageReading.lastPage({ keys: ["data"], cutsFractions: true, readsCurrentPage: false });
+
 export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   selection: JsonMap = { ...(this.props.selected ?? {}) };
   rows: JsonMap[] = [];
@@ -123,12 +127,11 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
         params,
       });
       if (!ticket.current || this.closed) return;
-      const rows = DataRead.list(reply, { keys: ["data"] });
-      const last = Math.trunc(DataRead.number(DataRead.map(reply).last_page));
+      const { rows, lastPage } = inviterPages(reply, page);
       this.setState(() => {
         this.rows = append ? [...this.rows, ...rows] : rows;
         this.page = page;
-        this.lastPage = last >= 1 ? last : page;
+        this.lastPage = lastPage;
         this.loading = false;
       });
     } catch {

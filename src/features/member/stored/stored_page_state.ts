@@ -3,21 +3,19 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { Route } from "@/core/navigation/route";
-import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { PageReading, PageSlice } from "@/core/network/page_reading";
+import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
-import { storedInviterRoute, storedModeRoute, storedPosterPage } from "../member_routes";
+import { CardPurchase } from "../card_purchase";
+import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
 /** Builds the invitation poster page of one card for a technician and the QR image address. */
@@ -77,32 +75,18 @@ function wholeOf(value: unknown): number {
   return whole === 0 ? 0 : whole;
 }
 
-/** A stored-value page: more below the last page, or, without one (below 1), after a full page of 10 rows. */
-function storedSlice(rows: JsonMap[], page: number, lastPage: number): PageSlice<JsonMap> {
-  return { rows, page, lastPage: lastPage >= 1 ? lastPage : rows.length >= 10 ? page + 1 : page };
-}
+/** Stored-value pages: more below the last page, or, without one (below 1), after a full page of 10 rows. */
+const storedPaging = { keys: ["data", "list", "rows"], withoutLastPage: { fullPage: 10 } } as const;
 
 /** A page of owned discount cards: the page asked for, with "last_page" as an integer. */
-const ownedCardPages: PageReading = (reply, requestedPage) =>
-  storedSlice(
-    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
-    requestedPage,
-    wholeOf(DataRead.map(reply).last_page),
-  );
+const ownedCardPages = PageReading.lastPage({
+  ...storedPaging,
+  cutsFractions: true,
+  readsCurrentPage: false,
+});
 
-/**
- * A page of a ledger: "current_page" (else "currentPage") when 1 or more, else the page asked for, with
- * "last_page" (else "lastPage") as an integer.
- */
-const ledgerPages: PageReading = (reply, requestedPage) => {
-  const map = DataRead.map(reply);
-  const current = wholeOf(map.current_page ?? map.currentPage);
-  return storedSlice(
-    DataRead.list(reply, { keys: ["data", "list", "rows"] }),
-    current >= 1 ? current : requestedPage,
-    wholeOf(map.last_page ?? map.lastPage),
-  );
-};
+/** A page of a ledger: "current_page" (else "currentPage"), with "last_page" (else "lastPage"). */
+const ledgerPages = PageReading.lastPage({ ...storedPaging, eitherSpelling: true });
 
 /** The customer's stored value: the recharge page, the owned discount cards and the two ledgers. */
 export class StoredPageState extends PageState<StoredPageProps> {
@@ -126,8 +110,8 @@ export class StoredPageState extends PageState<StoredPageProps> {
   private cardsLoading = true;
   private cardsError: string | null = null;
 
-  private readonly guard = new ReplyGuard(this, { session: () => this.store });
-  private readonly balanceGuard = new ReplyGuard(this, { session: () => this.store });
+  private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  private readonly balanceGuard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   /** The owned discount cards; each page asked for is a new load of the page, silencing older ones. */
   readonly ownedCards: PagedList = new PagedList(this, {
     fetch: (page) => this.catalog.call("mine", "cardOrderList", { params: { page, limit: 10 } }),
@@ -151,13 +135,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
     super(...args);
-    followSession(
-      this,
-      () => this.store,
-      () => this.sessionChanged(),
-    );
-    // A page covering this one ends the payment's wait.
-    followOrderRoute(this, { didPushNext: () => this.guard.cancelPayment() });
+    CardPurchase.follow(this, this.guard, () => this.sessionChanged());
   }
 
   get mode(): StoredPageMode {
@@ -236,10 +214,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     return DataRead.number(this.summary.coach_status) === 2;
   }
 
-  private get store() {
-    return this.props.repository.client.store;
-  }
-
   private get catalog(): LegacyApiCatalog {
     return new LegacyApiCatalog(this.props.repository.client);
   }
@@ -299,10 +273,11 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const ticket = this.guard.begin();
     const balanceTicket = this.balanceGuard.begin();
     const coachId = this.sourceCoachId;
-    if (!Number.isSafeInteger(coachId) || coachId < 0) {
+    const refusal = CardPurchase.inviterIdRefusal(coachId);
+    if (refusal !== null) {
       this.setState(() => {
         this.cardsLoading = false;
-        this.cardsError = "邀请人编号无效，请重新进入";
+        this.cardsError = refusal;
       });
       return;
     }
@@ -325,10 +300,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
       ]);
       if (!this.readCurrent(ticket)) return;
       const policy = new PaymentModePolicy(config);
-      const candidates = [
-        ...(truthy(config.app_wechat_pay) ? [1] : []),
-        ...(truthy(config.alipay_status) ? [3] : []),
-      ];
+      const candidates = CardPurchase.payCandidates(config);
       this.setState(() => {
         this.config = config;
         if (coachId !== 0) {
@@ -472,22 +444,13 @@ export class StoredPageState extends PageState<StoredPageProps> {
   async chooseInviter(): Promise<void> {
     if (this.sourceCoachId !== 0 || !this.sameAccount || this.paying || this.loading) return;
     if (this.mode !== StoredPageMode.balance) return;
-    const client = this.props.repository.client;
     const ticket = this.guard.ticket();
-    const chosen = await this.context.navigator.push(
-      storedInviterRoute({ repository: this.props.repository, selected: this.inviter }),
+    const chosen = await CardPurchase.chooseInviter(
+      this,
+      this.inviter,
+      () => this.readCurrent(ticket) && this.mode === StoredPageMode.balance,
     );
-    if (chosen === undefined || chosen === null || typeof chosen !== "object") return;
-    if (
-      !this.readCurrent(ticket) ||
-      this.props.repository.client !== client ||
-      this.mode !== StoredPageMode.balance
-    ) {
-      return;
-    }
-    this.setState(() => {
-      this.inviter = { ...(chosen as JsonMap) };
-    });
+    if (chosen !== null) this.setState(() => (this.inviter = chosen));
   }
 
   async pay(): Promise<void> {
@@ -502,59 +465,36 @@ export class StoredPageState extends PageState<StoredPageProps> {
     if (gifting && !giftPhonePattern.test(takePhone)) return say("请输入正确的手机号码");
     const cardId = wholeOf(card.id ?? card.card_id);
     if (cardId <= 0) return say("充值卡信息无效，请重新进入");
-    const route = this.context.route;
-    const payment = this.guard.startPayment(
-      new LegacyAppPayment(
-        this.props.repository.client,
-        () =>
-          this.mounted &&
-          this.sameAccount &&
-          this.mode === StoredPageMode.balance &&
-          (route === null || route.isCurrent),
-      ),
-    );
-    this.setState(() => {
-      this.paying = true;
-    });
     const payModel = this.payModel;
-    try {
-      const reply = await this.catalog.call("mine", discount ? "payDiscountOrder" : "payBalanceOrder", {
-        params: {
-          card_id: cardId,
-          coach_id: wholeOf(this.inviter.id),
-          pay_model: payModel,
-          take_phone: takePhone,
-        },
-      });
-      if (!payment.current) return;
-      const orderType = discount ? PayOrderType.storedDiscountCard : PayOrderType.storedValueCard;
-      const outcome = await payment.payResponse(
-        reply,
-        orderType,
-        DataRead.text(DataRead.map(reply).order_code),
-        payModel,
-      );
-      if (!payment.current) return;
-      if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
-        return;
-      if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
-      if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
-      const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
-      if (!mini) await wait(1000);
-      if (!payment.current) return;
-      await this.refreshBalance(() => payment.current);
-      if (mini) await wait(1000);
-      if (payment.current) await this.props.onChanged?.();
-    } catch (error) {
-      if (payment.current) say(LegacyApiException.messageOf(error, "支付未完成，请到充值记录确认"));
-    } finally {
-      this.guard.endPayment(payment);
-      if (this.mounted && !this.guard.paying) {
-        this.setState(() => {
-          this.paying = false;
-        });
-      }
-    }
+    await CardPurchase.buy({
+      page: this,
+      guard: this.guard,
+      holds: () => this.sameAccount && this.mode === StoredPageMode.balance,
+      setBusy: (busy) => this.setState(() => (this.paying = busy)),
+      order: () =>
+        this.catalog.call("mine", discount ? "payDiscountOrder" : "payBalanceOrder", {
+          params: {
+            card_id: cardId,
+            coach_id: wholeOf(this.inviter.id),
+            pay_model: payModel,
+            take_phone: takePhone,
+          },
+        }),
+      orderType: discount ? PayOrderType.storedDiscountCard : PayOrderType.storedValueCard,
+      payModel,
+      say,
+      failureText: "支付未完成，请到充值记录确认",
+      paid: async (outcome, current) => {
+        if (outcome === LegacyPaymentOutcome.noPayment) return say("未收到支付参数，请到充值记录确认");
+        if (outcome === LegacyPaymentOutcome.sdkSuccess) say("支付已返回，请在订单或充值记录确认结果");
+        const mini = outcome === LegacyPaymentOutcome.miniSuccessHint;
+        if (!mini) await CardPurchase.pause(1000);
+        if (!current()) return;
+        await this.refreshBalance(current);
+        if (mini) await CardPurchase.pause(1000);
+        if (current()) await this.props.onChanged?.();
+      },
+    });
   }
 
   private async refreshBalance(paymentCurrent: () => boolean): Promise<void> {
@@ -621,8 +561,4 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsLoading = false;
     });
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

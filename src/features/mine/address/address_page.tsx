@@ -1,7 +1,7 @@
 import { Button, PullToRefresh } from "antd-mobile";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -58,12 +58,7 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole on every reload
                 <AddressCard key={index} row={row} state={state} />
               ))}
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void list.loadMore()}
-                hasMore={list.hasMore}
-              />
+              <PagedListEnd list={list} />
             </>
           )}
         </div>

@@ -1,6 +1,7 @@
 import { Button, DatePicker, Popup } from "antd-mobile";
 import { useState } from "react";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { fieldBoxClass } from "@/widgets/record_blocks";
 import { commissionDateText, commissionMonthText } from "./commission_filter";
 import type { CommissionFilterPageState } from "./commission_filter_page_state";
 
@@ -73,7 +74,7 @@ export function CommissionFilterSheet<P extends { repository: LegacyApiRepositor
           {pending.monthMode ? (
             <button
               type="button"
-              className="kelu-commission-date"
+              className={fieldBoxClass}
               data-testid={id("commission-filter-month")}
               onClick={() => setPicking("month")}
             >
@@ -86,7 +87,7 @@ export function CommissionFilterSheet<P extends { repository: LegacyApiRepositor
             <div className="kelu-commission-dates">
               <button
                 type="button"
-                className="kelu-commission-date"
+                className={fieldBoxClass}
                 data-testid={id("commission-filter-start")}
                 onClick={() => setPicking("start")}
               >
@@ -95,7 +96,7 @@ export function CommissionFilterSheet<P extends { repository: LegacyApiRepositor
               </button>
               <button
                 type="button"
-                className="kelu-commission-date"
+                className={fieldBoxClass}
                 data-testid={id("commission-filter-end")}
                 onClick={() => {
                   if (state.canPickEnd()) setPicking("end");

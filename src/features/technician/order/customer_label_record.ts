@@ -1,11 +1,10 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
+import { PageReading } from "@/core/network/page_reading";
 
 /** Labels shown while a long list is folded. */
 export const foldedLabelCount = 9;
-
-const maxLastPage = 2 ** 30;
 
 /** Readers of the customer labels and of the technicians' comments on a customer. */
 export class CustomerLabelRecord {
@@ -56,10 +55,7 @@ export class CustomerLabelRecord {
 
   /** A comment page's numbers: current_page else `askedPage`; last_page else the page, within 1 and 2^30. */
   static commentPage(reply: unknown, askedPage: number): { page: number; lastPage: number } {
-    const map = DataRead.map(reply);
-    const page = wholeNumberOf(DataRead.text(map.current_page).trim()) ?? askedPage;
-    const last = wholeNumberOf(DataRead.text(map.last_page).trim()) ?? page;
-    return { page, lastPage: Math.min(Math.max(last, 1), maxLastPage) };
+    return PageReading.numbers(reply, askedPage, 0);
   }
 
   static commentName(row: JsonMap): string {

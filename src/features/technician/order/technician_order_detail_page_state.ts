@@ -23,8 +23,8 @@ import { ExtensionRequest } from "./extension_request";
 import { ExtensionRequestKeys } from "./extension_request_keys";
 import { orderMapAddress } from "./order_map_address";
 import { resumeServiceRecording } from "./service_recording_steps";
-import { TechnicianOrderServices } from "./technician_order_services";
-import { changeOrderStatus, readTechnicianOrder } from "./technician_status_change";
+import { TechnicianOrderActions } from "./technician_order_actions";
+import { readTechnicianOrder } from "./technician_status_change";
 
 export interface TechnicianOrderDetailPageProps {
   repository: LegacyApiRepository;
@@ -52,10 +52,9 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   extensionRemark = "";
   private readonly loads = new ReplyGuard(this);
   private readonly extensionKeys = new ExtensionRequestKeys();
-  private readonly services = new TechnicianOrderServices(() => this.props.repository);
-  private readonly actionGuard = new ReplyGuard(this, {
-    session: () => this.props.repository.client.store,
-    routeIsCurrent: true,
+  private readonly actions = new TechnicianOrderActions(this, {
+    read: () => this.config,
+    keep: (config) => (this.config = config),
   });
 
   get dispatch(): boolean {
@@ -63,11 +62,11 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   get catalog(): LegacyApiCatalog {
-    return this.services.catalog;
+    return this.actions.catalog;
   }
 
   get recording(): ServiceRecording {
-    return this.services.recording;
+    return this.actions.recording;
   }
 
   get status(): number {
@@ -85,7 +84,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
   }
 
   override dispose(): void {
-    this.services.madeRecording?.removeListener(this.recordingChanged);
+    this.actions.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
   private async loadConfig(): Promise<void> {
@@ -219,24 +218,16 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
     options: { targetOrderId?: number | null; extra?: JsonMap } = {},
   ): Promise<void> {
     if (this.busy) return;
-    const ticket = this.actionGuard.ticket();
-    if (!ticket.current) return;
     const target = options.targetOrderId ?? null;
     const orderId = target ?? this.props.orderId;
     const dispatch = this.dispatch;
     const parent = this.order;
-    this.setState(() => (this.busy = true));
-    try {
-      const { end, sent } = await changeOrderStatus({
-        page: this,
-        repository: this.props.repository,
-        services: this.services,
-        ticket,
+    await this.actions.run(this.markBusy, async (ticket) => {
+      const { end, sent } = await this.actions.change(ticket, {
         orderId,
         type,
         dispatch,
         extra: options.extra,
-        config: this.config,
         check: (fresh, reply) => {
           if (dispatch && (isNoAccessReply(reply) || Object.keys(fresh).length === 0)) return "noAccess";
           const allowed = TechnicianOrderPolicy.canUpdate(fresh, type, dispatch, {
@@ -246,8 +237,6 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
           return allowed ? "allowed" : "refused";
         },
         ownsService: (fresh) => target === null && !TechnicianOrderPolicy.isSet(fresh.is_add),
-        configRead: (config) => (this.config = config),
-        say: this.say,
       });
       if (end === "noAccess") this.showNoAccess();
       if (end === "changed") {
@@ -255,9 +244,7 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
         if (type === -1 && dispatch) this.showNoAccess();
       }
       if ((sent || end === "refused") && ticket.current) await this.load();
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    });
   }
 
   private showNoAccess(): void {
@@ -269,37 +256,16 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
 
   async contact(): Promise<void> {
     if (this.busy) return;
-    const ticket = this.actionGuard.ticket();
-    if (!ticket.current) return;
-    this.setState(() => (this.busy = true));
-    try {
-      await this.services.contact(ticket, this.say, this.props.orderId, this.dispatch);
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    await this.actions.run(this.markBusy, (ticket) =>
+      this.actions.contact(ticket, this.props.orderId, this.dispatch),
+    );
   }
 
   async deleteOrder(): Promise<void> {
     if (this.busy) return;
-    const yes = await this.context.messenger.confirm({
-      title: "删除订单",
-      content: "确定删除此订单吗？",
-      cancelText: "取消",
-      confirmText: "确定",
-    });
-    if (!yes || !this.mounted) return;
-    this.setState(() => (this.busy = true));
-    try {
-      await this.catalog.call("technician", this.dispatch ? "dispatchDelOrder" : "delOrder", {
-        params: { id: this.props.orderId },
-      });
+    await this.actions.deleteOrder(this.props.orderId, this.dispatch, this.markBusy, () => {
       if (this.mounted) this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "删除失败，请重试"));
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    });
   }
 
   /** "发起续钟": an add-on order the customer pays, or a dispatch extension the customer confirms. */
@@ -364,5 +330,9 @@ export class TechnicianOrderDetailPageState extends PageState<TechnicianOrderDet
 
   private readonly recordingChanged = () => this.setState();
 
-  private readonly say = (text: string) => this.context.messenger.showSnackBar(text);
+  private readonly markBusy = (busy: boolean) => this.setState(() => (this.busy = busy));
+
+  private get say(): (text: string) => void {
+    return this.actions.say;
+  }
 }

@@ -4,7 +4,6 @@ import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
-import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -14,8 +13,8 @@ import { feedbackFormRoute } from "@/features/mine/mine_routes";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import { technicianOrderDetailRoute, technicianOrderLabelRoute } from "../technician_routes";
 import { resumeServiceRecording } from "./service_recording_steps";
-import { TechnicianOrderServices } from "./technician_order_services";
-import { changeOrderStatus, statusChangeText } from "./technician_status_change";
+import { TechnicianOrderActions } from "./technician_order_actions";
+import { statusChangeText } from "./technician_status_change";
 
 export interface TechnicianOrderPageProps {
   repository: LegacyApiRepository;
@@ -55,10 +54,9 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   private technician: JsonMap = {};
   busyOrderId: number | null = null;
   private firstPageLoads = 0;
-  private readonly services = new TechnicianOrderServices(() => this.props.repository);
-  private readonly actionGuard = new ReplyGuard(this, {
-    session: () => this.props.repository.client.store,
-    routeIsCurrent: true,
+  private readonly actions = new TechnicianOrderActions(this, {
+    read: () => this.config,
+    keep: (config) => (this.config = config),
   });
 
   readonly list = new PagedList<JsonMap>(this, {
@@ -79,11 +77,11 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   }
 
   get catalog(): LegacyApiCatalog {
-    return this.services.catalog;
+    return this.actions.catalog;
   }
 
   get recording(): ServiceRecording {
-    return this.services.recording;
+    return this.actions.recording;
   }
 
   /** Whether the mode is allowed: "dispatchother" for the task hall, "coachport" for the order list. */
@@ -120,7 +118,7 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
   }
 
   override dispose(): void {
-    this.services.madeRecording?.removeListener(this.recordingChanged);
+    this.actions.services.madeRecording?.removeListener(this.recordingChanged);
   }
 
   load(): Promise<void> {
@@ -212,38 +210,17 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
 
   async contact(orderId: number): Promise<void> {
     if (this.busyOrderId !== null) return;
-    const ticket = this.actionGuard.ticket();
-    if (!ticket.current) return;
-    this.setState(() => (this.busyOrderId = orderId));
-    try {
-      await this.services.contact(ticket, this.say, orderId, this.dispatch);
-    } finally {
-      this.setState(() => (this.busyOrderId = null));
-    }
+    await this.actions.run(this.markBusy(orderId), (ticket) =>
+      this.actions.contact(ticket, orderId, this.dispatch),
+    );
   }
 
   async deleteOrder(orderId: number): Promise<void> {
     if (this.busyOrderId !== null) return;
-    const yes = await this.context.messenger.confirm({
-      title: "删除订单",
-      content: "确定删除此订单吗？",
-      cancelText: "取消",
-      confirmText: "确定",
-    });
-    if (!yes || !this.mounted) return;
-    this.setState(() => (this.busyOrderId = orderId));
-    try {
-      await this.catalog.call("technician", this.dispatch ? "dispatchDelOrder" : "delOrder", {
-        params: { id: orderId },
-      });
+    await this.actions.deleteOrder(orderId, this.dispatch, this.markBusy(orderId), async () => {
       this.context.messenger.showSnackBar("删除成功");
       await this.load();
-    } catch (error) {
-      if (this.mounted)
-        this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "删除失败，请重试"));
-    } finally {
-      this.setState(() => (this.busyOrderId = null));
-    }
+    });
   }
 
   async shield(order: JsonMap): Promise<void> {
@@ -299,38 +276,29 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     const orderId = TechnicianOrderPolicy.orderId(order);
     if (orderId === 0) return;
     const dispatch = options.dispatchOverride ?? this.dispatch;
-    const ticket = this.actionGuard.ticket();
-    if (!ticket.current) return;
-    this.setState(() => (this.busyOrderId = orderId));
-    try {
-      const { end, sent } = await changeOrderStatus({
-        page: this,
-        repository: this.props.repository,
-        services: this.services,
-        ticket,
+    await this.actions.run(this.markBusy(orderId), async (ticket) => {
+      const { end, sent } = await this.actions.change(ticket, {
         orderId,
         type,
         dispatch,
         extra: options.extra,
-        config: this.config,
         check: (fresh) =>
           TechnicianOrderPolicy.canUpdate(fresh, type, dispatch) &&
           (!this.taskHall || (DataRead.number(fresh.pay_type) === 2 && (type === -1 || type === 3)))
             ? "allowed"
             : "refused",
         ownsService: () => true,
-        configRead: (config) => (this.config = config),
-        say: this.say,
       });
       if (end === "refused") await this.load();
       if (end === "changed") this.context.messenger.showSnackBar(statusChangeText(type));
       if (sent && ticket.current) await this.load();
-    } finally {
-      this.setState(() => (this.busyOrderId = null));
-    }
+    });
   }
 
   private readonly recordingChanged = () => this.setState();
 
-  private readonly say = (text: string) => this.context.messenger.showSnackBar(text);
+  /** The busy mark of `orderId`'s action. */
+  private markBusy(orderId: number): (busy: boolean) => void {
+    return (busy) => this.setState(() => (this.busyOrderId = busy ? orderId : null));
+  }
 }

@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { ClipboardText } from "@/core/native/clipboard_text";
+import { SearchPause } from "@/core/navigation/search_pause";
 import { dayRangeDates, dayRangeSeconds } from "./technician_day_range";
 import { TechnicianRecordListState } from "./technician_record_list";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
@@ -22,7 +23,7 @@ export function carFareOrderNumber(row: JsonMap): string {
 
 /** "车费明细": the car fares by order, narrowed by an order-number search and a date range. */
 export class TechnicianCarFarePageState extends TechnicianRecordListState<TechnicianRecordPageProps> {
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchPause = new SearchPause(this, 1000);
   searchText = "";
   name = "";
   /** Whole seconds, or "" before a range was chosen. */
@@ -41,19 +42,17 @@ export class TechnicianCarFarePageState extends TechnicianRecordListState<Techni
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchPause.cancel();
   }
 
   /** Each change waits 1 second; only a text other than the present search loads page 1. */
   search(text: string): void {
     this.setState(() => (this.searchText = text));
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (!this.mounted || text === this.name) return;
+    this.searchPause.schedule(() => {
+      if (text === this.name) return;
       this.name = text;
       void this.list.refresh();
-    }, 1000);
+    });
   }
 
   /** The range chosen before, read back from its seconds; null before one was chosen. */

@@ -4,7 +4,8 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import type { PagedList } from "@/core/navigation/paged_list";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
+import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 
@@ -60,19 +61,41 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             estimatedRowHeight={props.estimatedRowHeight}
             gap={props.rowsClassName === undefined ? 0 : 10}
             columns={props.columns ?? 1}
-            footer={
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void list.loadMore()}
-                hasMore={list.hasMore}
-                endText={props.endText}
-                pendingText=" "
-              />
-            }
+            footer={<PagedListEnd list={list} endText={props.endText} pendingText=" " />}
           />
         )}
       </PullToRefresh>
     </div>
+  );
+}
+
+/** What a technician record page's state gives its list. */
+export interface TechnicianRecordSource {
+  readonly list: PagedList;
+  onScroll(position: ListScrollPosition): void;
+  refresh(): Promise<void>;
+}
+
+/** A page that is one technician record list: its bar above the list and what stands over it (a picker). */
+export function TechnicianRecordsPage(
+  props: {
+    title: string;
+    state: TechnicianRecordSource;
+    bar?: ReactNode;
+    overlay?: ReactNode;
+  } & Omit<TechnicianPagedRecordsProps, "list" | "onScroll" | "refresh">,
+) {
+  const { title, state, bar, overlay, ...records } = props;
+  return (
+    <PageScaffold title={title} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }}>
+      {bar}
+      <TechnicianPagedRecords
+        {...records}
+        list={state.list}
+        onScroll={(position) => state.onScroll(position)}
+        refresh={() => state.refresh()}
+      />
+      {overlay}
+    </PageScaffold>
   );
 }

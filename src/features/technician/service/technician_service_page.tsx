@@ -8,7 +8,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { LineIcons } from "@/widgets/line_icons";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -75,15 +75,7 @@ function ServiceBody({ state }: { state: TechnicianServicePageState }) {
         )}
         scrollElement={() => scroller.current}
         estimatedRowHeight={106}
-        footer={
-          <ListEndView
-            loading={list.loadingMore}
-            error={list.loadMoreError}
-            onRetry={() => void list.loadMore()}
-            hasMore={list.hasMore}
-            pendingText=""
-          />
-        }
+        footer={<PagedListEnd list={list} pendingText="" />}
       />
     );
   return (

@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { SearchPause } from "@/core/navigation/search_pause";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CoachDetailPolicy } from "../coach_detail_policy";
@@ -39,7 +40,7 @@ const searchWaitMs = 1000;
  * the configuration's colours load first. A search, a category or a reload supersedes the load before it.
  */
 export class TechnicianShopListPageState extends TechnicianRecordListState<TechnicianShopListPageProps> {
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchPause = new SearchPause(this, searchWaitMs);
   private sheetTimer: ReturnType<typeof setTimeout> | null = null;
   /** The search field's text. */
   searchText = "";
@@ -77,7 +78,7 @@ export class TechnicianShopListPageState extends TechnicianRecordListState<Techn
   }
 
   override dispose(): void {
-    this.cancelSearch();
+    this.searchPause.cancel();
     if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
   }
 
@@ -116,18 +117,10 @@ export class TechnicianShopListPageState extends TechnicianRecordListState<Techn
   /** Each change waits 1 second after the last one, then loads page 1 with the text as typed. */
   search(text: string): void {
     this.setState(() => (this.searchText = text));
-    this.cancelSearch();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (!this.mounted) return;
+    this.searchPause.schedule(() => {
       this.name = text;
       void this.list.refresh();
-    }, searchWaitMs);
-  }
-
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    });
   }
 
   /** A category of the header row; the selected one sends nothing. */
@@ -160,7 +153,7 @@ export class TechnicianShopListPageState extends TechnicianRecordListState<Techn
     this.setState(() => {
       this.sheet = null;
       if (result === "reset") {
-        this.cancelSearch();
+        this.searchPause.cancel();
         this.searchText = "";
         this.name = "";
         this.categoryId = 0;

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/data/json";
+import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianRecordListState } from "../performance/technician_record_list";
 import { appealOrderId } from "./technician_appeal_rows";
@@ -11,7 +12,7 @@ export interface TechnicianAppealChoicePageProps {
 
 /** "选择申诉订单": the orders the server lets the technician appeal, searched by name or number. */
 export class TechnicianAppealChoicePageState extends TechnicianRecordListState<TechnicianAppealChoicePageProps> {
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchPause = new SearchPause(this, 1000);
   searchText = "";
   selectedId = 0;
   private name = "";
@@ -33,21 +34,17 @@ export class TechnicianAppealChoicePageState extends TechnicianRecordListState<T
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchPause.cancel();
   }
 
   /** Each change waits 1 second; then that text, even unchanged or empty, is searched from page 1. */
   search(text: string): void {
     this.setState(() => (this.searchText = text));
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (!this.mounted) return;
+    this.searchPause.schedule(() => {
       this.name = text;
       this.searched = true;
       void this.list.refresh();
-    }, 1000);
+    });
   }
 
   isSelected(order: JsonMap): boolean {
