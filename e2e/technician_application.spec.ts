@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { screens, topPage } from "./technician_order_road";
 import { registerTechnician } from "./technician_registration";
@@ -50,6 +50,26 @@ test("a new technician without location fills 所在地址 by a city search", as
   await expect(topPage(page).getByRole("button", { name: /所在地址/ })).toContainText("福田");
   await page.screenshot({ path: `${screens}/apply-address-3-filled.png` });
   expect(errors).toEqual([]);
+});
+
+/** How many lines the words of `locator` take on screen. */
+async function linesOf(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+}
+
+test("the application's text buttons keep their words on one line at phone width", async ({ page }) => {
+  await page.goto(standInUrl("/technician.html"));
+  await registerTechnician(page, "13800138093", password);
+  const form = topPage(page);
+  for (const name of ["修改", "查看入驻须知"]) {
+    await expect.poll(() => linesOf(form.getByRole("button", { name, exact: true })), name).toBe(1);
+  }
+  await expect(form.getByText("我已阅读并同意《入驻须知》")).toBeVisible();
+  await page.screenshot({ path: `${screens}/apply-buttons-one-line.png` });
 });
 
 test("a registered technician who leaves the application comes back to it from 我的", async ({ page }) => {
