@@ -107,7 +107,9 @@ function seededLedger(now: number): Pick<AccountMoney, "spending" | "records"> {
 function world(state: DemoState): FundsWorld {
   return state.slot("account_funds", () => {
     const made: FundsWorld = {
-      accounts: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+      accounts: new AccountMap(
+        state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
+      ),
       ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
     };
     const now = Math.floor(Date.now() / 1000);
