@@ -7,7 +7,7 @@ import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { scanRecordsOf, withdrawnCents } from "./wallet_routes";
+import { cashedOutCents, scanRecordsOf, withdrawnCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -230,7 +230,10 @@ function resellerIndex(state: DemoState, account: PromotionAccount, session: Sig
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
     new_cash: fundText(state, session.account, "reseller"),
     not_recorded: "3.20",
-    order_comm_cash: amountText(fundCents(state, session.account, "reseller") + 4800),
+    // Earned in all: what is held and what the cash-outs took, so a cash-out leaves it as it was.
+    order_comm_cash: amountText(
+      fundCents(state, session.account, "reseller") + cashedOutCents(state, session.account, "mine"),
+    ),
     wallet_cash: amountText(withdrawnCents(state, session.account, "mine")),
     order_cash: "1288.00",
     today_order_count: String(today.length),
@@ -273,6 +276,11 @@ export function approvedIn(
     if (account.applications[role]?.status !== 2) return fail(400, "暂无权限，请先申请");
     return handler(request, state, session, account);
   });
+}
+
+/** What the cash-outs of `role` took from its balance, so the totals earned do not drop with one. */
+function withdrawnOf(account: PromotionAccount, role: PromotionRole): number {
+  return account.withdrawals[role].reduce((sum, row) => sum + row.cents, 0);
 }
 
 /** The cash-out of a role: lowers its cash by the amount and records the request. */
@@ -476,7 +484,9 @@ export const promotionRoutes: RouteFamily = {
       balance: amountText(salesmanRateCents).replace(/\.00$/, ""),
       package_balance: salesmanPackageRate,
       cash: fundText(state, session.account, "salesman"),
-      total_cash: amountText(fundCents(state, session.account, "salesman") + 6400),
+      total_cash: amountText(
+        fundCents(state, session.account, "salesman") + withdrawnOf(account, "salesman") + 6400,
+      ),
       wallet_cash: amountText(account.withdrawals.salesman.reduce((sum, row) => sum + row.cents, 0)),
       order_price: "2360.00",
       salesman_channel_fx_type: promotionSwitches(state).salesmanFxType,
@@ -510,7 +520,9 @@ export const promotionRoutes: RouteFamily = {
       avatarUrl: "",
       user_name: textParam(session.profile.nickName),
       cash: fundText(state, session.account, "broker"),
-      total_cash: amountText(fundCents(state, session.account, "broker") + 1500),
+      total_cash: amountText(
+        fundCents(state, session.account, "broker") + withdrawnOf(account, "broker") + 1500,
+      ),
       wallet_cash: amountText(account.withdrawals.broker.reduce((sum, row) => sum + row.cents, 0)),
       not_recorded_cash: "8.00",
       today_order_count: "2",

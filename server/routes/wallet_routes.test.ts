@@ -14,6 +14,9 @@ describe("the wallet stand-in", () => {
     const cashPage = async () =>
       (await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", reseller)).data.cash;
     expect([await home(), await cashPage()]).toEqual(["12.50", "12.50"]);
+    const earned = async () =>
+      (await standIn.callAs<Row>("massage/app/IndexReseller/partnerIndex", reseller)).data.order_comm_cash;
+    const earnedBefore = await earned();
     const apply = (price: string) =>
       standIn.callAs("massage/app/IndexUser/applyWallet", reseller, {
         body: { apply_price: price, text: "", apply_transfer: 2 },
@@ -28,7 +31,7 @@ describe("the wallet stand-in", () => {
     // Two cash-outs at once: only one fits the balance.
     const both = await Promise.all([apply("10"), apply("10")]);
     expect(both.map((reply) => reply.code).sort()).toEqual([200, 400]);
-    expect([await home(), await cashPage()]).toEqual(["2.50", "2.50"]);
+    expect([await home(), await cashPage(), await earned()]).toEqual(["2.50", "2.50", earnedBefore]);
     const list = await standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, {
       query: { page: 1, status: 1 },
     });

@@ -147,6 +147,16 @@ function keptWalletOf(state: DemoState, account: string, module: WalletModule): 
   return wallet;
 }
 
+/** Cash-out statuses whose amount has left the balance: waiting, paid out, transferring. */
+const outStatuses = new Set([1, 2, 4]);
+
+/** What `account`'s cash-outs of its `module` wallet took from the balance and did not give back, in cents. */
+export function cashedOutCents(state: DemoState, account: string, module: WalletModule): number {
+  return walletOf(state, account, module)
+    .records.filter((row) => outStatuses.has(Number(row.status)))
+    .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
+}
+
 /** What `account` has had paid out of its `module` wallet (the credited cash-outs), in cents. */
 export function withdrawnCents(state: DemoState, account: string, module: WalletModule): number {
   return walletOf(state, account, module)
@@ -221,8 +231,8 @@ function moduleRoads(
         const withdrawn = withdrawnCents(state, session.account, module);
         return ok({
           [key]: amountText(held),
-          // All it has earned: what it holds and what was paid out.
-          total_cash: amountText(held + withdrawn),
+          // All it has earned: what it holds and what its cash-outs took.
+          total_cash: amountText(held + cashedOutCents(state, session.account, module)),
           wallet_cash: amountText(withdrawn),
         });
       },
