@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -81,47 +81,43 @@ function seededWithdrawals(): Withdrawal[] {
 }
 
 function world(state: DemoState): {
-  coaches: BoundedMap<number, CoachRoleState>;
+  coaches: AccountMap<number, CoachRoleState>;
   agents: Map<string, PayeeAccount>;
 } {
   return state.slot("role.finance", () => ({
-    coaches: new BoundedMap<number, CoachRoleState>(state.limits.technicianAccounts),
-    agents: new BoundedMap<string, PayeeAccount>(state.limits.technicianAccounts),
+    // Every technician that may sign in has room, so none is forgotten for another's traffic.
+    coaches: new AccountMap<number, CoachRoleState>(state.limits.technicianAccounts + 16),
+    agents: new AccountMap<string, PayeeAccount>(state.limits.technicianAccounts),
   }));
 }
 
 function coachState(state: DemoState, coachId: number): CoachRoleState {
-  const coaches = world(state).coaches;
-  let found = coaches.get(coachId);
-  if (found === undefined) {
-    found = {
-      livePosition: { on: 0, lat: null, lng: null, time: "" },
-      insuranceStatus: 0,
-      status: 2,
-      notATechnician: false,
-      contract: "fxq",
-      wallets: {
-        1: {
-          totalCents: 986_000,
-          frozenCents: 12_000,
-          notReceivedCents: 36_800,
-          depositCents: 0,
-          pendingCents: 0,
-        },
-        2: {
-          totalCents: 42_300,
-          frozenCents: 0,
-          notReceivedCents: 1_500,
-          depositCents: 0,
-          pendingCents: 0,
-        },
+  const made = (): CoachRoleState => ({
+    livePosition: { on: 0, lat: null, lng: null, time: "" },
+    insuranceStatus: 0,
+    status: 2,
+    notATechnician: false,
+    contract: "fxq",
+    wallets: {
+      1: {
+        totalCents: 986_000,
+        frozenCents: 12_000,
+        notReceivedCents: 36_800,
+        depositCents: 0,
+        pendingCents: 0,
       },
-      withdrawals: seededWithdrawals(),
-      nextWithdrawalId: 901,
-    };
-    coaches.set(coachId, found);
-  }
-  return found;
+      2: {
+        totalCents: 42_300,
+        frozenCents: 0,
+        notReceivedCents: 1_500,
+        depositCents: 0,
+        pendingCents: 0,
+      },
+    },
+    withdrawals: seededWithdrawals(),
+    nextWithdrawalId: 901,
+  });
+  return world(state).coaches.entry(coachId, made) ?? made();
 }
 
 /** The two wallets' funds: the service fee (1) and the car fare (2). */
