@@ -180,6 +180,9 @@ describe("the money of a sign-up", () => {
     expect((await join(autograph, activity, 2)).code).toBe(200);
     expect([await balances(autograph), await joinedCount(activity)]).toEqual([["98.00", "98.00"], "3"]);
 
+    const records = rowsOf(await money.callAs("partner/app/myPartner", autograph, { query: { type: 2 } }));
+    expect(records[0]).toMatchObject({ id: activity, join_num: "3" });
+    expect(records[0]).not.toHaveProperty("payment");
     const cancels = await Promise.all([cancel(autograph, activity), cancel(autograph, activity)]);
     expect(cancels.map((reply) => reply.code).sort()).toEqual([200, 400]);
     expect([await balances(autograph), await joinedCount(activity), await joinedIds(autograph)]).toEqual([

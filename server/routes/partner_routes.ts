@@ -251,12 +251,13 @@ const joinPartner = signedIn((request, context, session) => {
 });
 
 /** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
-function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
+function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment }, origin: string): JsonMap {
+  const { payment: _payment, ...join } = stored;
   const activity = demoActivities(state).find((row) => row.id === join.activity);
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
   const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
   return {
-    ...activity,
+    ...(activity === undefined ? {} : shown(state, activity)),
     ...join,
     id: join.activity,
     qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
@@ -296,7 +297,7 @@ const myPartner = signedIn((request, context, session) => {
       ? [
           ...publishedOf(context.state),
           ...demoActivities(context.state).map((row, index) => ({
-            ...row,
+            ...shown(context.state, row),
             is_create: 1,
             status_text: (index % 4) + 1,
             partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
