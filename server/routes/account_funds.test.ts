@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { checkoutCalls } from "#test/support/checkout_calls";
 import { type Envelope, rowsOf } from "#test/support/stand_in_calls";
 import { rechargeCard, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
@@ -205,4 +206,32 @@ describe("withdrawals of every fund", () => {
       expect(rowsOf(records)[0]).toMatchObject({ status: 1, apply_price: amount });
     },
   );
+});
+
+describe("an order paid from the balance", () => {
+  const { get, post, customerWithCart, firstFreeSlot, order } = checkoutCalls(standIn);
+
+  it("gives its price back to the balance once when the customer cancels it", async () => {
+    const { autograph, addressId } = await customerWithCart(freshPhone());
+    await rechargeOnStandIn(standIn, autograph);
+    const slot = await firstFreeSlot(autograph);
+    expect((await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, slot, 2))).code).toBe(
+      200,
+    );
+    const balance = async () => (await get("massage/app/IndexUser/index", autograph)).data.balance;
+    const paid = await balance();
+    expect(paid).not.toBe("500.00");
+    const list = await get("massage/app/IndexOrder/orderList", autograph, { page: 1 });
+    const id = rowsOf(list)[0]?.id;
+    const cancels = await Promise.all(
+      [1, 2].map(() => post("massage/app/IndexOrder/cancelOrder", autograph, { order_id: id, id })),
+    );
+    expect(cancels.map((reply) => reply.code).sort()).toEqual([200, 400]);
+    expect(await balance()).toBe("500.00");
+    const spent = rowsOf(await get("massage/app/IndexBalance/payWater", autograph, { page: 1 }));
+    expect(spent.map((row) => [row.add, row.after_balance])).toEqual([
+      [1, "500.00"],
+      [0, paid],
+    ]);
+  });
 });

@@ -219,3 +219,14 @@ export function addLedgerRow(
   money[list].unshift(row);
   world(state).ledger.count(1, approximateBytes(row));
 }
+
+/** A balance payment's way back: what an order paid from the balance (pay model 2) returns to it. */
+export function refundToBalance(
+  state: DemoState,
+  order: { owner: string; pay_model: number },
+  cents: number,
+  title: string,
+): void {
+  if (order.pay_model !== 2 || cents <= 0) return;
+  moveCustomerBalance(state, order.owner, cents, `${title}退款`);
+}
