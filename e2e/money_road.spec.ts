@@ -56,7 +56,9 @@ test("a sign-up paid from the balance and a reseller's cash-out show the same fi
   await expect(top(page).locator(".kelu-promotion-card").nth(1)).toContainText("2.50");
   await page.screenshot({ path: test.info().outputPath("money-reseller-home.png"), fullPage: true });
 
-  await top(page).getByRole("button", { name: /提现记录/ }).click();
+  await top(page)
+    .getByRole("button", { name: /提现记录/ })
+    .click();
   const records = top(page);
   await expect(records.getByText("分销商提现记录")).toBeVisible();
   // Under the total paid out, the newest request first.
