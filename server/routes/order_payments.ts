@@ -24,7 +24,7 @@ export interface OrderPayment {
 /** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
 const livePaymentsPerOrder = 3;
 /** Payments of one account the cashier may still confirm; its own oldest lapses past it. */
-const livePaymentsPerAccount = 30;
+const livePaymentsPerAccount = 10;
 
 interface PaymentStore {
   /** The live payments of each account by reference, oldest first. */

@@ -202,6 +202,10 @@ describe("the money of a sign-up", () => {
   it("refuses a fee beyond the balance, and two sign-ups at once take the fee once", async () => {
     const poor = await money.autographFor("13510009999");
     expect((await join(poor, activity, 2)).msg).toBe("余额不足");
+    const long = await money.callAs("partner/app/joinPartner", poor, {
+      body: { id: 3001, field: Array.from({ length: 20 }, () => ({ value: "x".repeat(1_000) })) },
+    });
+    expect(long.msg).toBe("报名信息过长，请精简后再试");
     const autograph = await customer();
     const both = await Promise.all([join(autograph, activity, 2), join(autograph, activity, 2)]);
     expect(both.map((reply) => reply.code).sort()).toEqual([200, 400]);

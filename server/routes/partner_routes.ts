@@ -3,6 +3,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { approximateBytes } from "../store_limits";
 import { fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
@@ -54,6 +55,9 @@ const demoFields: JsonMap[] = [
   { id: 2, name: "性别", type: 2, is_required: 1, select: [{ name: "男" }, { name: "女" }] },
   { id: 3, name: "生活照", type: 3, is_required: 0 },
 ];
+
+/** The approximate size of one sign-up's answers to the activity's fields. */
+const maxFieldBytes = 8 * 1024;
 
 interface DemoJoin {
   join_id: number;
@@ -210,6 +214,8 @@ const joinPartner = signedIn((request, context, session) => {
   const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
   if (cents > 0 && payModel !== 1 && payModel !== 2 && payModel !== 3) return fail(400, "请选择支付方式");
   const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
+  // A sign-up is kept for the run: its answers are bounded like its other texts.
+  if (approximateBytes(field) > maxFieldBytes) return fail(400, "报名信息过长，请精简后再试");
   const join = {
     activity: activity.id,
     account: session.account,

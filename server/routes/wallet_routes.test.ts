@@ -138,3 +138,23 @@ describe("the wallet stand-in", () => {
     expect(merchant.data.merchant_name).toBe("可露演示商家");
   });
 });
+
+describe("the settlement forms of an account", () => {
+  it("keep one account within its own size, however many changes it sends", async () => {
+    const token = await standIn.autographFor("13900139019");
+    const big = (round: number) =>
+      Object.fromEntries(Array.from({ length: 80 }, (_, index) => [`k${round}_${index}`, "x".repeat(200)]));
+    const replies = [];
+    for (let round = 0; round < 8; round++) {
+      replies.push(
+        await standIn.callAs("heepay/app/IndexMember/memberUpdate", token, {
+          body: { id: 1, list: big(round) },
+        }),
+      );
+    }
+    expect(replies.map((reply) => reply.code)).toContain(400);
+    expect(replies.find((reply) => reply.code === 400)?.msg).toBe("资料内容过多，请精简后再试");
+    const member = await standIn.callAs<Row>("heepay/app/IndexMember/memberInfo", token);
+    expect(JSON.stringify(member.data).length).toBeLessThan(64 * 1024);
+  });
+});

@@ -2,6 +2,7 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { type Fund, fundCents, isSeededAccount, moveFund } from "./account_funds";
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
@@ -67,6 +68,8 @@ interface WalletWorld {
   wallets: AccountMap<string, Partial<Record<WalletModule, Wallet>>>;
   heepay: AccountMap<string, { member: JsonMap; update: JsonMap }>;
   adapay: AccountMap<string, { member: JsonMap; update: JsonMap }>;
+  /** The settlement forms kept of all accounts, in approximate bytes. */
+  formBytes: StoreBudget;
   /** Scan records and channel bindings, for a test to read. */
   log: JsonMap[];
 }
@@ -77,6 +80,7 @@ function world(state: DemoState): WalletWorld {
     wallets: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
     heepay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
     adapay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes),
     log: [],
   }));
 }
@@ -291,14 +295,37 @@ function accountOf(session: SignedInSession): string {
 // Heepay: a member appears once an application is added; a change waits until it is submitted.
 
 // Both stores hold every account that may sign in, as the payee accounts do.
-function heepayOf(state: DemoState, account: string) {
+function heepayOf(state: DemoState, account: string): ProviderEntry {
   const made = () => ({ member: {}, update: { id: 0 } });
   return world(state).heepay.entry(account, made) ?? made();
 }
 
-function adapayOf(state: DemoState, account: string) {
+function adapayOf(state: DemoState, account: string): ProviderEntry {
   const made = () => ({ member: {}, update: {} });
   return world(state).adapay.entry(account, made) ?? made();
+}
+
+/** What one account's settlement forms with one provider may hold, and those of all accounts. */
+const maxFormBytes = 96 * 1024;
+const maxFormStoreBytes = 32 * 1024 * 1024;
+
+type ProviderEntry = { member: JsonMap; update: JsonMap };
+
+/**
+ * Applies `change` to a provider's entry when the entry stays within its own and the store's bytes; the
+ * refusal, with the entry as it was, when not.
+ */
+function changeForm(state: DemoState, entry: ProviderEntry, change: () => void): Envelope | null {
+  const budget = world(state).formBytes;
+  const saved = { member: entry.member, update: entry.update };
+  const before = approximateBytes(saved);
+  change();
+  const after = approximateBytes({ member: entry.member, update: entry.update });
+  budget.release(0, before);
+  if (after <= maxFormBytes && budget.take(0, after)) return null;
+  Object.assign(entry, saved);
+  budget.count(0, before);
+  return fail(400, after > maxFormBytes ? "资料内容过多，请精简后再试" : storeFullMessage);
 }
 
 /** A copy of the posted form, texts cut, one level of maps deep, for the stand-in to keep. */
@@ -418,12 +445,18 @@ export const walletRoutes: RouteFamily = {
   ),
   "heepay/app/IndexMember/memberUpdateAdd": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
-    entry.update = { ...keptForm(request.body), id: 1 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.update = { ...keptForm(request.body), id: 1 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/memberUpdateDel": signedIn((_request, { state }, session) => {
-    heepayOf(state, session.account).update = { id: 0 };
-    return ok({});
+    const entry = heepayOf(state, session.account);
+    return (
+      changeForm(state, entry, () => {
+        entry.update = { id: 0 };
+      }) ?? ok({})
+    );
   }, staff),
   "heepay/app/IndexMember/memberAdd": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
@@ -431,22 +464,26 @@ export const walletRoutes: RouteFamily = {
     // The name decides the demo review: "驳回" fails it, "通过" approves it, anything else waits.
     const name = textParam(list.customer_name);
     const audit = name.includes("驳回") ? -1 : name.includes("通过") ? 1 : 0;
-    entry.member = {
-      ...list,
-      id: 7001,
-      audit_status: audit,
-      faile_reason: audit === -1 ? "演示：营业执照信息不清晰" : "",
-      img: { id: 1, ...keptForm(mapOf(request.body.img)) },
-    };
-    entry.update = { id: 0 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.member = {
+        ...list,
+        id: 7001,
+        audit_status: audit,
+        faile_reason: audit === -1 ? "演示：营业执照信息不清晰" : "",
+        img: { id: 1, ...keptForm(mapOf(request.body.img)) },
+      };
+      entry.update = { id: 0 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
     if (textParam(request.body.id) === "") return fail(400, "汇付账户不存在");
-    entry.member = { ...entry.member, ...keptForm(mapOf(request.body.list)), audit_status: 0 };
-    entry.update = { id: 0 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.member = { ...entry.member, ...keptForm(mapOf(request.body.list)), audit_status: 0 };
+      entry.update = { id: 0 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/fileAdd": signedIn((request) => {
     const file = textParam(request.body.file);
@@ -465,19 +502,24 @@ export const walletRoutes: RouteFamily = {
   ),
   "adapay/app/IndexMember/memberAdd": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    entry.update = { ...keptForm(mapOf(request.body.bank_info)), id: 1, status: 1, bid: 0, check_text: "" };
+    const refused = changeForm(state, entry, () => {
+      entry.update = { ...keptForm(mapOf(request.body.bank_info)), id: 1, status: 1, bid: 0, check_text: "" };
+    });
+    if (refused !== null) return refused;
     walletAccountOf(state, session.account).bank_status = 0;
     return ok({});
   }, staff),
   "adapay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    entry.update = {
-      ...keptForm(mapOf(request.body.bank_info)),
-      id: 1,
-      status: 3,
-      check_text: "演示：银行卡户名与开户名不一致",
-    };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.update = {
+        ...keptForm(mapOf(request.body.bank_info)),
+        id: 1,
+        status: 3,
+        check_text: "演示：银行卡户名与开户名不一致",
+      };
+    });
+    return refused ?? ok({});
   }, staff),
 
   "massage/app/IndexUser/couponAtvInfo": signedIn((request) => {
