@@ -3,7 +3,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { customerCardDeletion } from "./account_area_routes";
-import { fundCents, fundText, moveFund } from "./account_funds";
+import { fundCents, fundText, isSeededAccount, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -92,29 +92,34 @@ function world(state: DemoState): {
 }
 
 function coachState(state: DemoState, coachId: number): CoachRoleState {
+  // The demo technician starts with the demo's wallet figures and records; any other starts with none.
+  const seeded = isSeededAccount(coachAccount(coachId));
+  const empty = { totalCents: 0, frozenCents: 0, notReceivedCents: 0, depositCents: 0, pendingCents: 0 };
   const made = (): CoachRoleState => ({
     livePosition: { on: 0, lat: null, lng: null, time: "" },
     insuranceStatus: 0,
     status: 2,
     notATechnician: false,
     contract: "fxq",
-    wallets: {
-      1: {
-        totalCents: 986_000,
-        frozenCents: 12_000,
-        notReceivedCents: 36_800,
-        depositCents: 0,
-        pendingCents: 0,
-      },
-      2: {
-        totalCents: 42_300,
-        frozenCents: 0,
-        notReceivedCents: 1_500,
-        depositCents: 0,
-        pendingCents: 0,
-      },
-    },
-    withdrawals: seededWithdrawals(),
+    wallets: seeded
+      ? {
+          1: {
+            totalCents: 986_000,
+            frozenCents: 12_000,
+            notReceivedCents: 36_800,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+          2: {
+            totalCents: 42_300,
+            frozenCents: 0,
+            notReceivedCents: 1_500,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+        }
+      : { 1: { ...empty }, 2: { ...empty } },
+    withdrawals: seeded ? seededWithdrawals() : [],
     nextWithdrawalId: 901,
   });
   return world(state).coaches.entry(coachId, made) ?? made();
