@@ -42,11 +42,11 @@ const discountCards: readonly SaleCard[] = [
   { id: 22, title: "8.5折尊享卡", priceCents: 50_000, creditCents: 50_000, discount: 8.5, month: 12 },
 ];
 
-interface PendingPurchase {
+/** A card bought at the cashier: a recharge, or a discount card for `takePhone` (the buyer's when empty). */
+interface CardPurchase {
   card: SaleCard;
   discount: boolean;
   takePhone: string;
-  orderCode: string;
 }
 
 interface StoredValueWorld {
@@ -108,7 +108,7 @@ function purchase(discount: boolean) {
       owner: account,
       amountCents: card.priceCents,
       subject: card.title,
-      paid: () => settlePurchase(state, account, phone, { card, discount, takePhone, orderCode }),
+      paid: () => settlePurchase(state, account, phone, { card, discount, takePhone }),
     });
     return ok({ pay_list: payList, order_code: orderCode });
   });
@@ -118,33 +118,33 @@ function purchase(discount: boolean) {
  * Settles a card purchase the cashier confirmed: a recharge credits the balance, a discount card is added
  * to the gift phone's account when one was given, else the buyer's; false when nothing could be kept.
  */
-function settlePurchase(state: DemoState, account: string, phone: string, pending: PendingPurchase): boolean {
+function settlePurchase(state: DemoState, account: string, phone: string, bought: CardPurchase): boolean {
   if (ledgerRoomFor(state, account) !== null) return false;
   const now = Math.floor(Date.now() / 1000);
-  if (!pending.discount) {
-    if (moveFund(state, account, "customer", pending.card.creditCents) !== null) return false;
+  if (!bought.discount) {
+    if (moveFund(state, account, "customer", bought.card.creditCents) !== null) return false;
     addLedgerRow(state, account, "records", {
       at: now,
       kind: "balance",
-      title: pending.card.title,
-      true_price: amountText(pending.card.creditCents),
-      pay_price: amountText(pending.card.priceCents),
+      title: bought.card.title,
+      true_price: amountText(bought.card.creditCents),
+      pay_price: amountText(bought.card.priceCents),
       type: 2,
       now_balance: fundText(state, account, "customer"),
       create_time: ledgerTime(now),
     });
     return true;
   }
-  const holder = pending.takePhone !== "" ? pending.takePhone : phone;
+  const holder = bought.takePhone !== "" ? bought.takePhone : phone;
   const owned = world(state).ownedByPhone.entry(holder, () => []);
   if (owned === null || owned.length >= maxCardsPerPhone) return false;
-  const end = now + (pending.card.month ?? 12) * 30 * 86_400;
+  const end = now + (bought.card.month ?? 12) * 30 * 86_400;
   owned.unshift({
     id: owned.length + 1,
-    title: pending.card.title,
-    pay_price: amountText(pending.card.priceCents),
-    cash: amountText(pending.card.creditCents),
-    discount: pending.card.discount,
+    title: bought.card.title,
+    pay_price: amountText(bought.card.priceCents),
+    cash: amountText(bought.card.creditCents),
+    discount: bought.card.discount,
     is_over: 0,
     over_time: ledgerTime(end).slice(0, 10),
   });
@@ -152,9 +152,9 @@ function settlePurchase(state: DemoState, account: string, phone: string, pendin
   addLedgerRow(state, account, "records", {
     at: now,
     kind: "discount",
-    title: pending.card.title,
-    pay_price: amountText(pending.card.priceCents),
-    true_price: amountText(pending.card.priceCents),
+    title: bought.card.title,
+    pay_price: amountText(bought.card.priceCents),
+    true_price: amountText(bought.card.priceCents),
     type: 3,
     over_time: String(owned[0].over_time),
     create_time: ledgerTime(now),
