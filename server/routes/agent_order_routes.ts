@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { refundToBalance } from "./account_funds";
 import { agentPackageInfo } from "./agent_package_routes";
 import {
   amountText,
@@ -421,6 +422,8 @@ function review(state: DemoState, body: JsonMap, approve: boolean): Envelope {
   refund.text = approve ? refund.text : textParam(body.text).slice(0, 200) || refund.text;
   refund.reviewed = Date.now();
   refund.reviewer = "城市代理";
+  const order = orderById(state, refund.order_id);
+  if (approve && order !== null) refundToBalance(state, order, refund.refundCents, "服务订单");
   return ok(null);
 }
 

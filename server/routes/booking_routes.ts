@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes } from "../store_limits";
+import { fundCents, fundText, ledgerRoomFor, moveCustomerBalance } from "./account_funds";
 import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
@@ -17,16 +18,7 @@ import {
 } from "./discount_card_routes";
 import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
 import { startPayment } from "./order_payments";
-import {
-  addOrder,
-  allOrders,
-  balanceOf,
-  bookableStart,
-  lineCents,
-  type OrderLine,
-  serviceLine,
-  setBalance,
-} from "./order_store";
+import { addOrder, allOrders, bookableStart, lineCents, type OrderLine, serviceLine } from "./order_store";
 import {
   maxStoredText,
   pagedReply,
@@ -318,7 +310,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     pay_price: amountText(figures.payCents),
     init_goods_price: amountText(figures.goodsCents),
     int_pay_price: amountText(figures.goodsCents),
-    user_cash: amountText(balanceOf(state, account)),
+    user_cash: fundText(state, account, "customer"),
     order_goods: goods,
     coach_info: { id: choices.coachId, coach_name: coach.coach_name },
     address_info: address ?? {},
@@ -400,8 +392,11 @@ const payOrder = signedIn((request, context, session) => {
   if (cards === null && !offeredPayModels(switches).includes(choices.payModel)) {
     return fail(400, "请选择支付方式");
   }
-  const balance = balanceOf(state, account);
-  if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
+  if (choices.payModel === 2) {
+    if (fundCents(state, account, "customer") < figures.payCents) return fail(400, "账户余额不足");
+    const room = ledgerRoomFor(state, account);
+    if (room !== null) return fail(400, room);
+  }
   const images = webAddressListParam(request.body.text_img, maxEffectImages);
   if (images === null) return fail(400, "效果图片无效，请重新上传");
   const order = addOrder(state, {
@@ -431,7 +426,7 @@ const payOrder = signedIn((request, context, session) => {
   if (figures.couponId > 0) markCouponUsed(state, account, figures.couponId);
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {
-    setBalance(state, account, balance - figures.payCents);
+    moveCustomerBalance(state, account, -figures.payCents, figures.lines[0]?.goods_name ?? "服务订单");
     return ok(true);
   }
   if (cards !== null) {

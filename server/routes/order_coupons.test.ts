@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
+import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -62,6 +63,7 @@ describe("order coupons", () => {
     // A second 198.00 in the cart: 396.00 of goods and 24.00 of taxi.
     const { autograph } = await customerWithCart("13800138403");
     const { addressId } = await customerWithCart("13800138403");
+    await rechargeOnStandIn(standIn, autograph);
     await claimHomeOffer(autograph);
     const quote = (query: Row) => get(quotePath, autograph, { coach_id: coachId, car_type: 1, ...query });
     const plain = await quote({});

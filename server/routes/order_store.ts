@@ -103,12 +103,9 @@ interface OrderWorld {
   /** The orders of all accounts in rows and approximate bytes. */
   budget: StoreBudget;
   nextId: number;
-  /** Customer balances in cents, by account (accounts are capped); a first use starts at the demo balance. */
-  balances: Map<string, number>;
 }
 
 export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
-export const demoBalanceCents = 50_000;
 const seededOrders = 360;
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
@@ -121,7 +118,6 @@ function world(state: DemoState): OrderWorld {
       byOwner: new Map(),
       budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
       nextId: 1,
-      balances: new Map(),
     };
     seedDemoOrders(state, made);
     return made;
@@ -250,14 +246,6 @@ export function allOrders(state: DemoState): ServiceOrder[] {
 /** The add-on orders of `parent`, oldest first. */
 export function childOrders(state: DemoState, parent: ServiceOrder): ServiceOrder[] {
   return allOrders(state).filter((order) => order.parentId === parent.id);
-}
-
-export function balanceOf(state: DemoState, account: string): number {
-  return world(state).balances.get(account) ?? demoBalanceCents;
-}
-
-export function setBalance(state: DemoState, account: string, cents: number): void {
-  world(state).balances.set(account, cents);
 }
 
 export function lineCents(line: Pick<OrderLine, "priceCents" | "num">): number {

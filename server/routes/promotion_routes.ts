@@ -1,13 +1,13 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { defaultStoreLimits } from "../store_limits";
+import { fundCents, fundText, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { scanRecordsOf } from "./wallet_routes";
+import { cashedOutCents, scanRecordsOf, withdrawnCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -44,7 +44,7 @@ interface CommissionRow {
 interface PromotionAccount {
   applications: Record<PromotionRole, Application | null>;
   resellerLevel: number;
-  cash: Record<PromotionRole, number>;
+  /** The cash-outs of the channel, salesman and broker; the reseller's are the "mine" wallet's. */
   withdrawals: Record<PromotionRole, Withdrawal[]>;
   commissions: CommissionRow[];
   invBalance: string;
@@ -101,29 +101,25 @@ function approved(id: number): Application {
 }
 
 function accountOf(state: DemoState, session: SignedInSession): PromotionAccount {
+  // Every account that may sign in has room, so no account's traffic forgets another's.
   const accounts = state.slot(
     "promotion.accounts",
-    () => new BoundedMap<string, PromotionAccount>(defaultStoreLimits.accounts),
+    () => new AccountMap<string, PromotionAccount>(state.limits.accounts + state.limits.technicianAccounts),
   );
-  let account = accounts.get(session.account);
-  if (account === undefined) {
+  const made = (): PromotionAccount => {
     const holder = textParam(session.profile.phone) === promotionDemoPhone;
-    account = {
+    return {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
         : { reseller: null, channel: null, salesman: null, broker: null },
       resellerLevel: 2,
-      cash: holder
-        ? { reseller: 1250, channel: 8800, salesman: 3600, broker: 2000 }
-        : { reseller: 0, channel: 0, salesman: 0, broker: 0 },
       withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
       commissions: holder ? demoCommissions() : [],
       invBalance: "-1",
       invPackageBalance: "-1",
     };
-    accounts.set(session.account, account);
-  }
-  return account;
+  };
+  return accounts.entry(session.account, made) ?? made();
 }
 
 /** The statuses of the four applications under the keys of the user summary ("mine.index"). */
@@ -221,7 +217,7 @@ function payModelOf(request: ApiRequest): number | null {
 
 const resellerPrices = { 1: 9900, 2: 4900 } as const;
 
-function resellerIndex(account: PromotionAccount, session: SignedInSession): JsonMap {
+function resellerIndex(state: DemoState, account: PromotionAccount, session: SignedInSession): JsonMap {
   const reseller = account.applications.reseller;
   const today = account.commissions.slice(0, 2);
   return {
@@ -232,10 +228,13 @@ function resellerIndex(account: PromotionAccount, session: SignedInSession): Jso
     admin_name: "",
     reseller_level: account.resellerLevel,
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
-    new_cash: amountText(account.cash.reseller),
+    new_cash: fundText(state, session.account, "reseller"),
     not_recorded: "3.20",
-    order_comm_cash: amountText(account.cash.reseller + 4800),
-    wallet_cash: amountText(account.withdrawals.reseller.reduce((sum, row) => sum + row.cents, 0)),
+    // Earned in all: what is held and what the cash-outs took, so a cash-out leaves it as it was.
+    order_comm_cash: amountText(
+      fundCents(state, session.account, "reseller") + cashedOutCents(state, session.account, "mine"),
+    ),
+    wallet_cash: amountText(withdrawnCents(state, session.account, "mine")),
     order_cash: "1288.00",
     today_order_count: String(today.length),
     total_order_count: String(account.commissions.length),
@@ -279,16 +278,23 @@ export function approvedIn(
   });
 }
 
+/** What the cash-outs of `role` took from its balance, so the totals earned do not drop with one. */
+function withdrawnOf(account: PromotionAccount, role: PromotionRole): number {
+  return account.withdrawals[role].reduce((sum, row) => sum + row.cents, 0);
+}
+
 /** The cash-out of a role: lowers its cash by the amount and records the request. */
 function applyWallet(role: PromotionRole) {
-  return approvedIn(role, (request, _state, _session, account) => {
+  return approvedIn(role, (request, state, session, account) => {
     if (request.method !== "POST") return fail(405, "请使用 POST");
     const cents = centsParam(request.body.apply_price);
     if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
-    if (cents > account.cash[role]) return fail(400, "提现金额不能大于可提现金额");
+    const short = "提现金额不能大于可提现金额";
+    if (cents > fundCents(state, session.account, role)) return fail(400, short);
     const withdrawals = account.withdrawals[role];
     if (withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
-    account.cash[role] -= cents;
+    const refused = moveFund(state, session.account, role, -cents, short);
+    if (refused !== null) return fail(400, refused);
     withdrawals.unshift({
       id: 8001 + withdrawals.length,
       status: 1,
@@ -394,9 +400,9 @@ export const promotionRoutes: RouteFamily = {
       }
     });
   }),
-  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (request, _state, session, account) =>
+  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (request, state, session, account) =>
     ok({
-      ...resellerIndex(account, session),
+      ...resellerIndex(state, account, session),
       // What the reseller's invitation poster draws of the reseller.
       reseller_inv_reseller_poster: `${request.origin}/admin/kelu/demo/reseller-poster.png`,
       avatarUrl: `${request.origin}/admin/kelu/demo/coach-avatar.png`,
@@ -438,7 +444,7 @@ export const promotionRoutes: RouteFamily = {
     admin_id: whole(body.admin_id),
   })),
 
-  "massage/app/IndexChannel/index": approvedIn("channel", (request, _state, _session, account) => {
+  "massage/app/IndexChannel/index": approvedIn("channel", (request, state, session, account) => {
     const rows = channelRows(request, account);
     return ok({
       id: account.applications.channel?.id ?? 0,
@@ -446,7 +452,7 @@ export const promotionRoutes: RouteFamily = {
       order_price: amountText(rows.reduce((sum, row) => sum + row.orderCents, 0)),
       order_count: rows.length,
       total_cash: amountText(rows.reduce((sum, row) => sum + row.cents, 0)),
-      cash: amountText(account.cash.channel),
+      cash: fundText(state, session.account, "channel"),
       balance: "12",
       package_balance: "5",
     });
@@ -477,8 +483,10 @@ export const promotionRoutes: RouteFamily = {
       user_name: textParam(session.profile.nickName),
       balance: amountText(salesmanRateCents).replace(/\.00$/, ""),
       package_balance: salesmanPackageRate,
-      cash: amountText(account.cash.salesman),
-      total_cash: amountText(account.cash.salesman + 6400),
+      cash: fundText(state, session.account, "salesman"),
+      total_cash: amountText(
+        fundCents(state, session.account, "salesman") + withdrawnOf(account, "salesman") + 6400,
+      ),
       wallet_cash: amountText(account.withdrawals.salesman.reduce((sum, row) => sum + row.cents, 0)),
       order_price: "2360.00",
       salesman_channel_fx_type: promotionSwitches(state).salesmanFxType,
@@ -507,12 +515,14 @@ export const promotionRoutes: RouteFamily = {
     },
   ),
 
-  "coachbroker/app/IndexBroker/brokerIndex": approvedIn("broker", (_request, _state, session, account) =>
+  "coachbroker/app/IndexBroker/brokerIndex": approvedIn("broker", (_request, state, session, account) =>
     ok({
       avatarUrl: "",
       user_name: textParam(session.profile.nickName),
-      cash: amountText(account.cash.broker),
-      total_cash: amountText(account.cash.broker + 1500),
+      cash: fundText(state, session.account, "broker"),
+      total_cash: amountText(
+        fundCents(state, session.account, "broker") + withdrawnOf(account, "broker") + 1500,
+      ),
       wallet_cash: amountText(account.withdrawals.broker.reduce((sum, row) => sum + row.cents, 0)),
       not_recorded_cash: "8.00",
       today_order_count: "2",

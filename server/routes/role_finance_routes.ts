@@ -1,8 +1,9 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { customerCardDeletion } from "./account_area_routes";
+import { fundCents, fundText, isSeededAccount, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -17,9 +18,8 @@ import type { SignedInSession } from "./sessions";
 import { technician } from "./technician_order_routes";
 import { walletAccountOf } from "./wallet_routes";
 
-/** One technician wallet in integer cents. */
+/** One technician wallet in integer cents; what may be withdrawn is the coach's fund (`coachFund`). */
 interface Wallet {
-  capCents: number;
   totalCents: number;
   frozenCents: number;
   notReceivedCents: number;
@@ -81,49 +81,56 @@ function seededWithdrawals(): Withdrawal[] {
 }
 
 function world(state: DemoState): {
-  coaches: BoundedMap<number, CoachRoleState>;
+  coaches: AccountMap<number, CoachRoleState>;
   agents: Map<string, PayeeAccount>;
 } {
   return state.slot("role.finance", () => ({
-    coaches: new BoundedMap<number, CoachRoleState>(state.limits.technicianAccounts),
-    agents: new BoundedMap<string, PayeeAccount>(state.limits.technicianAccounts),
+    // Every technician that may sign in has room, so none is forgotten for another's traffic.
+    coaches: new AccountMap<number, CoachRoleState>(state.limits.technicianAccounts + 16),
+    agents: new AccountMap<string, PayeeAccount>(state.limits.technicianAccounts),
   }));
 }
 
 function coachState(state: DemoState, coachId: number): CoachRoleState {
-  const coaches = world(state).coaches;
-  let found = coaches.get(coachId);
-  if (found === undefined) {
-    found = {
-      livePosition: { on: 0, lat: null, lng: null, time: "" },
-      insuranceStatus: 0,
-      status: 2,
-      notATechnician: false,
-      contract: "fxq",
-      wallets: {
-        1: {
-          capCents: 128_650,
-          totalCents: 986_000,
-          frozenCents: 12_000,
-          notReceivedCents: 36_800,
-          depositCents: 0,
-          pendingCents: 0,
-        },
-        2: {
-          capCents: 8_600,
-          totalCents: 42_300,
-          frozenCents: 0,
-          notReceivedCents: 1_500,
-          depositCents: 0,
-          pendingCents: 0,
-        },
-      },
-      withdrawals: seededWithdrawals(),
-      nextWithdrawalId: 901,
-    };
-    coaches.set(coachId, found);
-  }
-  return found;
+  // The demo technician starts with the demo's wallet figures and records; any other starts with none.
+  const seeded = isSeededAccount(coachAccount(coachId));
+  const empty = { totalCents: 0, frozenCents: 0, notReceivedCents: 0, depositCents: 0, pendingCents: 0 };
+  const made = (): CoachRoleState => ({
+    livePosition: { on: 0, lat: null, lng: null, time: "" },
+    insuranceStatus: 0,
+    status: 2,
+    notATechnician: false,
+    contract: "fxq",
+    wallets: seeded
+      ? {
+          1: {
+            totalCents: 986_000,
+            frozenCents: 12_000,
+            notReceivedCents: 36_800,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+          2: {
+            totalCents: 42_300,
+            frozenCents: 0,
+            notReceivedCents: 1_500,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+        }
+      : { 1: { ...empty }, 2: { ...empty } },
+    withdrawals: seeded ? seededWithdrawals() : [],
+    nextWithdrawalId: 901,
+  });
+  return world(state).coaches.entry(coachId, made) ?? made();
+}
+
+/** The two wallets' funds: the service fee (1) and the car fare (2). */
+const coachFund = { 1: "serviceFee", 2: "carFare" } as const;
+
+/** The funds of a technician are kept under its coach. */
+function coachAccount(coachId: number): string {
+  return `coach:${coachId}`;
 }
 
 function nowText(): string {
@@ -146,8 +153,8 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     text_type: "工作日",
     start_time: "09:00",
     end_time: "22:00",
-    service_price: amountText(role.wallets[1].capCents),
-    car_price: amountText(role.wallets[2].capCents),
+    service_price: fundText(state, coachAccount(coachId), coachFund[1]),
+    car_price: fundText(state, coachAccount(coachId), coachFund[2]),
     fdd_auth_status: role.contract === "fdd" ? 1 : 0,
     fxq_auth_status: role.contract === "fxq" ? 1 : 0,
     id_code: "310101199001011234",
@@ -278,9 +285,10 @@ const coachNoticeInfo = anyTechnician((request) => {
 function walletInfo(type: 1 | 2) {
   return technician((_request, { state, settings }, coachId) => {
     const wallet = coachState(state, coachId).wallets[type];
+    const cap = fundText(state, coachAccount(coachId), coachFund[type]);
     return ok({
-      cap_cash: amountText(wallet.capCents),
-      cash: amountText(wallet.capCents),
+      cap_cash: cap,
+      cash: cap,
       coach_service_wallet_cash_t_type: settings.walletDayRule,
       coach_service_wallet_cash_t_text: "提现申请审核通过后 1 至 3 个工作日到账",
       extract_total_price: amountText(wallet.totalCents),
@@ -303,11 +311,13 @@ const applyWallet = technician((request, { state }, coachId) => {
   const cents = centsParam(body.apply_price);
   if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
   const wallet = role.wallets[type];
-  if (cents > wallet.capCents) return fail(400, "提现金额不能大于可提现金额");
+  const short = "提现金额不能大于可提现金额";
+  if (cents > fundCents(state, coachAccount(coachId), coachFund[type])) return fail(400, short);
   const text = textParam(body.text).slice(0, maxStoredText);
   if (method === 0 && text === "") return fail(400, "线下提现请填写到账信息");
   if (role.withdrawals.length >= maxWithdrawals) return fail(400, "提现记录已达上限，请联系平台");
-  wallet.capCents -= cents;
+  const refused = moveFund(state, coachAccount(coachId), coachFund[type], -cents, short);
+  if (refused !== null) return fail(400, refused);
   wallet.pendingCents += cents;
   role.withdrawals.unshift({
     id: role.nextWithdrawalId++,

@@ -68,3 +68,19 @@ export function endSessionsOf(state: DemoState, account: string): void {
   for (const token of store.byAccount.get(account) ?? []) store.byToken.delete(token);
   store.byAccount.delete(account);
 }
+
+function closedAccounts(state: DemoState): Set<string> {
+  // Only a signed-in account closes itself, so the set is bounded by the accounts.
+  return state.slot("sessions.closed", () => new Set<string>());
+}
+
+/** Closes `account`: its sessions end and it signs in no more; what it held stays with it. */
+export function closeAccount(state: DemoState, account: string): void {
+  closedAccounts(state).add(account);
+  endSessionsOf(state, account);
+}
+
+/** Whether `account` was closed during this run. */
+export function isClosedAccount(state: DemoState, account: string): boolean {
+  return closedAccounts(state).has(account);
+}
