@@ -1,3 +1,4 @@
+import { accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
@@ -15,7 +16,14 @@ import {
   ownedDiscountCards,
   splitOverCards,
 } from "./discount_card_routes";
-import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
+import { memberDiscount, memberSavingCents } from "./member_discount";
+import {
+  couponDiscountCents,
+  couponRow,
+  couponWalletKept,
+  markCouponUsed,
+  usableCoupons,
+} from "./order_coupons";
 import { startPayment } from "./order_payments";
 import {
   addOrder,
@@ -43,8 +51,6 @@ const otherCityText = "该技师不在服务地址所在城市，请更换服务
 
 const coachesPerPage = 10;
 const maxEffectImages = 5;
-/** The member discount: 9.5 折. */
-const memberDiscountPercent = 5;
 const slotMinutes = 30;
 const firstSlotHour = 9;
 const lastSlotHour = 22;
@@ -235,8 +241,7 @@ function figuresOf(
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
   // Half a cent and up rounds up, on whole cents.
-  const memberCents =
-    switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
+  const memberCents = switches.discounts && choices.isRemember ? memberSavingCents(goodsCents) : 0;
   // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
     choices.couponId > 0
@@ -337,7 +342,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
-    member_discount_balance: "9.5",
+    member_discount_balance: memberDiscount.text,
     member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
@@ -404,6 +409,7 @@ const payOrder = signedIn((request, context, session) => {
   if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
   const images = webAddressListParam(request.body.text_img, maxEffectImages);
   if (images === null) return fail(400, "效果图片无效，请重新上传");
+  if (figures.couponId > 0 && !couponWalletKept(state, account)) return fail(503, accountStoreFullMessage);
   const order = addOrder(state, {
     owner: account,
     user_id: Number(profile.id ?? 0),

@@ -3,6 +3,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
+import { memberDiscount } from "./member_discount";
 import { startSimulatedPayment } from "./order_payments";
 import { demoCustomer } from "./order_store";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
@@ -68,16 +69,25 @@ function memberships(state: DemoState): Map<string, Membership> {
   return state.slot("member_card.accounts", () => new Map<string, Membership>());
 }
 
+const dayMs = 86_400_000;
+/** The platform's dates are China's, whatever the host's zone. */
+const chinaOffsetMs = 8 * 3_600_000;
+
 function dateText(ms: number, withTime = true): string {
-  const date = new Date(ms);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+  const text = new Date(ms + chinaOffsetMs).toISOString();
+  return withTime ? `${text.slice(0, 10)} ${text.slice(11, 16)}` : text.slice(0, 10);
+}
+
+/** Whole days since the card ran out, counted by China's calendar days; 0 while it holds or was never bought. */
+function daysExpired(until: number, now: number): number {
+  if (until === 0 || until > now) return 0;
+  const day = (ms: number) => Math.floor((ms + chinaOffsetMs) / dayMs);
+  return day(now) - day(until);
 }
 
 /** The demo customer's 25 orders, three pages: every pay model 1 to 5, one without a price. */
 function seededOrders(): MemberOrder[] {
-  const day = 86_400_000;
+  const day = dayMs;
   const start = Date.UTC(2025, 0, 1, 2, 0);
   return Array.from({ length: 25 }, (_, index) => {
     const card = memberPackages[index % memberPackages.length];
@@ -141,10 +151,11 @@ function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSessi
     list: memberPackages.map(packageRow),
     member_code: "KELU VIP",
     member_status: active ? 1 : 0,
-    member_discount_day: active ? String(Math.ceil((membership.until - now) / 86_400_000)) : "0",
+    // The days since the card ran out, as the page's "会员卡已过期N天" reads it: 0 while it holds.
+    member_discount_day: String(daysExpired(membership.until, now)),
     member_discount_time: active ? dateText(membership.until, false) : "",
     sale_count: bought === 0 ? 0 : `已售${bought}份`,
-    discount: "8.8",
+    discount: memberDiscount.text,
     right_text: rightText,
     text: agreementHtml,
     coach_name: coachNameOf(wholeNumberParam(request.query.get("coach_id"), 15) ?? 0),
@@ -183,7 +194,7 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
       settled = true;
       const now = Date.now();
       const from = Math.max(now, membership.until);
-      membership.until = from + card.days * 86_400_000;
+      membership.until = from + card.days * dayMs;
       membership.orders.unshift({
         id: 9100 + membership.orders.length + 1,
         title: card.title,
