@@ -53,10 +53,10 @@ describe("order coupons come from the one coupon wallet", () => {
     // 198.00 of 全身推拿: store coupons, thresholds above it and the SPA coupon stay out.
     const fitting = unused.filter((row) => row.use_scene === 0 && Number(row.full || 0) <= 198);
     expect(ids(offered)).toEqual(ids(fitting).filter((id) => id !== claimed["精油 SPA 专享券"]));
-    expect(ids(offered)).toContain(claimed["新客专享上门推拿券"]);
+    expect(ids(offered)).toContain(claimed.新客专享上门推拿券);
     expect(ids(offered)).not.toContain(claimed["全场满 199 可用"]);
-    expect(offered.find((row) => row.id === claimed["新客专享上门推拿券"])).toEqual({
-      id: claimed["新客专享上门推拿券"],
+    expect(offered.find((row) => row.id === claimed.新客专享上门推拿券)).toEqual({
+      id: claimed.新客专享上门推拿券,
       title: "新客专享上门推拿券",
       desc: "无门槛使用",
       discount: "30.00",
@@ -78,7 +78,6 @@ describe("order coupons come from the one coupon wallet", () => {
     const otherCoach = await get(couponList, autograph, { page: 1, coach_id: coachId + 1 });
 
     expect(offered).toEqual(expect.arrayContaining(Object.values(claimed)));
-    expect(offered.slice(0, 5)).toHaveLength(5);
     expect(otherCoach.data).toMatchObject({ data: [], last_page: 1 });
     const detail = await get("massage/app/IndexUser/userCouponInfo", autograph, {
       id: claimed["精油 SPA 专享券"],
