@@ -13,8 +13,9 @@ import {
   chargeCards,
   chosenCardRows,
   coversOrder,
-  ownedDiscountCards,
+  receiveGiftedCards,
   splitOverCards,
+  usableDiscountCards,
 } from "./discount_card_routes";
 import { memberDiscount, memberSavingCents } from "./member_discount";
 import {
@@ -297,6 +298,7 @@ const payOrderInfo = signedIn((request, context, session) => {
   if (request.query.get("order_id") !== null) return addTimeQuote(request, context, session);
   const { state, settings } = context;
   const { account } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
@@ -359,7 +361,7 @@ function discountCardQuote(
   choices: CheckoutChoices,
   figures: CheckoutFigures,
 ): JsonMap {
-  const owns = ownedDiscountCards(state, account).length > 0 ? 1 : 0;
+  const owns = usableDiscountCards(state, account).length > 0 ? 1 : 0;
   const ids = choices.payModel === 4 ? cardIdsParam(chosen) : null;
   const split =
     ids === null ? null : splitOverCards(state, account, ids, figures.goodsCents, figures.carCents);
@@ -380,6 +382,7 @@ const payOrder = signedIn((request, context, session) => {
   if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
   const { state, settings } = context;
   const { account, profile } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   if (switches.payOrderFails) return fail(500, "下单失败，请稍后重试");
   const choices = choicesOf((key) => request.body[key]);

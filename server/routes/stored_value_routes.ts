@@ -5,8 +5,16 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { mineAccountFigures } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
+import {
+  addBoughtCard,
+  ownedCardRow,
+  ownedDiscountCards,
+  receiveGiftedCards,
+  roomForCard,
+  usableDiscountCards,
+} from "./discount_card_routes";
 import { promotionStatuses } from "./promotion_routes";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
 import { demoRoleStatuses } from "./wallet_routes";
@@ -55,8 +63,6 @@ interface PendingPurchase {
 
 interface StoredValueWorld {
   wallets: BoundedMap<string, Wallet>;
-  /** Owned discount cards by the phone they were bought for. */
-  ownedByPhone: BoundedMap<string, JsonMap[]>;
   pending: BoundedMap<string, PendingPurchase>;
 }
 
@@ -67,7 +73,6 @@ const perPage = 10;
 function world(state: DemoState): StoredValueWorld {
   return state.slot("stored_value", () => ({
     wallets: new BoundedMap(maxAccounts),
-    ownedByPhone: new BoundedMap(maxAccounts),
     pending: new BoundedMap(maxPending),
   }));
 }
@@ -149,6 +154,8 @@ function purchase(discount: boolean) {
     const takePhone = textParam(request.body.take_phone);
     if (takePhone !== "" && (!discount || !/^1[3-9]\d{9}$/.test(takePhone)))
       return fail(400, "请输入正确的手机号码");
+    const noRoom = discount ? roomForCard(state, account, takePhone) : null;
+    if (noRoom !== null) return fail(400, noRoom);
     const reference = `KLS${randomBytes(10).toString("hex")}`;
     const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
     world(state).pending.set(reference, { account, card, discount, takePhone, orderCode });
@@ -193,7 +200,7 @@ export function confirmStoredValuePayment(
   state: DemoState,
   reference: string,
   account: string,
-  phone: string,
+  _phone: string,
 ): "paid" | "unknown" | "refused" {
   const stored = world(state);
   const pending = stored.pending.get(reference);
@@ -216,19 +223,13 @@ export function confirmStoredValuePayment(
     });
     return "paid";
   }
-  const holder = pending.takePhone !== "" ? pending.takePhone : phone;
-  const owned = stored.ownedByPhone.get(holder) ?? [];
-  const end = new Date((now + (pending.card.month ?? 12) * 30 * 86_400) * 1000);
-  owned.unshift({
-    id: owned.length + 1,
+  const card = addBoughtCard(state, account, pending.takePhone, {
     title: pending.card.title,
-    pay_price: amountText(pending.card.priceCents),
-    cash: amountText(pending.card.creditCents),
-    discount: pending.card.discount,
-    is_over: 0,
-    over_time: timeText(Math.floor(end.getTime() / 1000)).slice(0, 10),
+    discount: pending.card.discount ?? 10,
+    priceCents: pending.card.priceCents,
+    creditCents: pending.card.creditCents,
+    month: pending.card.month ?? 12,
   });
-  stored.ownedByPhone.set(holder, owned);
   wallet.records.unshift({
     at: now,
     kind: "discount",
@@ -236,7 +237,7 @@ export function confirmStoredValuePayment(
     pay_price: amountText(pending.card.priceCents),
     true_price: "0",
     type: 6,
-    over_time: String(owned[0].over_time),
+    over_time: card.overTime,
     create_time: timeText(now),
   });
   return "paid";
@@ -279,8 +280,9 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexBalance/payBalanceOrder": purchase(false),
   "balancediscount/app/IndexCard/payOrder": purchase(true),
   "balancediscount/app/IndexCard/orderList": signedIn((request, { state }, session) => {
+    receiveGiftedCards(state, session);
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
-    return pagedReply(world(state).ownedByPhone.get(phoneOf(session)) ?? [], page, perPage);
+    return pagedReply(ownedDiscountCards(state, session.account).map(ownedCardRow), page, perPage);
   }),
   "massage/app/IndexBalance/payWater": ledger((wallet) => wallet.spending, null),
   "massage/app/IndexBalance/payWaterBalance": ledger((wallet) => wallet.spending, "balance"),
@@ -291,8 +293,9 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexUser/index": signedIn((_request, { state }, session) => {
     const technician = phoneOf(session) === demoTechnician.phone;
     const balance = amountText(walletOf(state, session.account).balanceCents);
-    const cards = world(state).ownedByPhone.get(phoneOf(session)) ?? [];
-    const cardCents = cards.reduce((sum, card) => sum + (centsParam(card.cash) ?? 0), 0);
+    receiveGiftedCards(state, session);
+    const cards = usableDiscountCards(state, session.account);
+    const cardCents = cards.reduce((sum, card) => sum + card.cashCents, 0);
     return ok({
       ...mineAccountFigures(state, session),
       ...demoRoleStatuses,
