@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -65,8 +66,12 @@ interface Membership {
 /** Orders one account keeps; a purchase beyond it is refused. */
 const maxOrdersPerAccount = 500;
 
-function memberships(state: DemoState): Map<string, Membership> {
-  return state.slot("member_card.accounts", () => new Map<string, Membership>());
+function memberships(state: DemoState): AccountMap<string, Membership> {
+  return state.slot("member_card.accounts", () => {
+    const accounts = new AccountMap<string, Membership>(state.limits.accounts);
+    accounts.set(demoCustomer.account, { until: 0, orders: seededOrders() });
+    return accounts;
+  });
 }
 
 const dayMs = 86_400_000;
@@ -107,15 +112,14 @@ function seededOrders(): MemberOrder[] {
   });
 }
 
-/** The account's card; made on first use, null when the stand-in keeps no more accounts. */
-function membershipOf(state: DemoState, account: string): Membership | null {
-  const accounts = memberships(state);
-  const known = accounts.get(account);
-  if (known !== undefined) return known;
-  if (accounts.size >= state.limits.accounts) return null;
-  const made: Membership = { until: 0, orders: account === demoCustomer.account ? seededOrders() : [] };
-  accounts.set(account, made);
-  return made;
+const neverBought: { readonly until: number; readonly orders: readonly MemberOrder[] } = Object.freeze({
+  until: 0,
+  orders: Object.freeze([]),
+});
+
+/** The account's card, for reading: its own, or none bought while it has bought nothing. */
+function membershipOf(state: DemoState, account: string): typeof neverBought {
+  return memberships(state).get(account) ?? neverBought;
 }
 
 function isDemoTechnician(session: SignedInSession): boolean {
@@ -142,7 +146,6 @@ function coachNameOf(coachId: number): string {
 /** The member card page's data for the signed-in customer, with the inviting technician of "coach_id". */
 function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSession) {
   const membership = membershipOf(state, session.account);
-  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
   const technician = isDemoTechnician(session);
   const now = Date.now();
   const active = membership.until > now;
@@ -179,8 +182,9 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
   if (payModel !== 1 && payModel !== 3) return fail(400, "支付方式无效");
   const coachId = wholeNumberParam(request.body.coach_id, 15);
   if (coachId === null) return fail(400, "邀请人编号无效");
-  const membership = membershipOf(state, session.account);
-  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
+  // The card is kept before it is paid for, so a paid purchase always finds its account.
+  const membership = memberships(state).entry(session.account, () => ({ until: 0, orders: [] }));
+  if (membership === null) return fail(503, accountStoreFullMessage);
   if (membership.orders.length >= maxOrdersPerAccount) return fail(400, "会员订单已达演示上限");
   const orderCode = `MD${Date.now()}${randomBytes(2).toString("hex")}`;
   let settled = false;
@@ -229,7 +233,6 @@ export const memberCardRoutes: RouteFamily = {
   ),
   "memberdiscount/app/IndexCard/orderList": signedIn((request, { state }, { account }) => {
     const membership = membershipOf(state, account);
-    if (membership === null) return fail(503, "演示账号已满，请稍后再试");
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
     return pagedReply(membership.orders, page, 10);
   }),

@@ -11,7 +11,7 @@ import { listPage, pageParam } from "./home_routes";
 import { demoCustomer, timeText } from "./order_store";
 import { maxStoredText, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
+import { addPackageOrder, type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
 import { demoStores } from "./store_routes";
 
 /** A refund of some codes of a package order: 1 待退款, −1 已取消, 2 同意退款, 3 拒绝退款. */
@@ -66,7 +66,6 @@ function refundCodes(refund: PackageRefund, order: PackageOrder): JsonMap[] {
 /** Two pages of every tab for the demo customer: unpaid, to use, to evaluate, and refunds waiting. */
 function seeded(state: DemoState): void {
   state.slot("package_orders_seeded", () => {
-    const orders = packageOrdersOf(state);
     const refunds = refundsOf(state);
     const stores = demoStores(state).filter((store) => store.status === 1);
     const shelved = demoStores(state).filter((store) => store.status !== 1);
@@ -79,26 +78,29 @@ function seeded(state: DemoState): void {
           : stores[index % stores.length];
       const item = packageById(state, store.id * 10 + 1 + (index % 3));
       if (item === undefined) continue;
-      const id = orders.nextId++;
-      const order: PackageOrder = {
-        id,
-        owner: demoCustomer.account,
-        order_code: `KLT2026${String(id).padStart(8, "0")}`,
-        package_id: item.id,
-        store_id: store.id,
-        num: 2,
-        phone: demoCustomer.phone,
-        pay_model: 1,
-        unitCents: item.priceCents,
-        pay_type: kind === 0 ? 1 : kind === 2 ? 3 : 2,
-        createdAt: seedEpoch + index * 3_600_000,
-      };
-      orders.byId.set(id, order);
+      const order = addPackageOrder(
+        state,
+        (id) => ({
+          id,
+          owner: demoCustomer.account,
+          order_code: `KLT2026${String(id).padStart(8, "0")}`,
+          package_id: item.id,
+          store_id: store.id,
+          num: 2,
+          phone: demoCustomer.phone,
+          pay_model: 1,
+          unitCents: item.priceCents,
+          pay_type: kind === 0 ? 1 : kind === 2 ? 3 : 2,
+          createdAt: seedEpoch + index * 3_600_000,
+        }),
+        true,
+      );
+      if (typeof order === "string") continue;
       if (kind === 3) {
         const refund: PackageRefund = {
           id: refunds.nextId++,
           owner: demoCustomer.account,
-          orderId: id,
+          orderId: order.id,
           num: 1,
           codes: [0],
           text: "行程有变",
@@ -149,9 +151,9 @@ function orderRow(state: DemoState, order: PackageOrder): JsonMap {
 
 function ownOrders(state: DemoState, session: SignedInSession): PackageOrder[] {
   seeded(state);
-  return [...packageOrdersOf(state).byId.values()]
-    .filter((order) => order.owner === session.account)
-    .sort((a, b) => b.createdAt - a.createdAt);
+  return [...(packageOrdersOf(state).byAccount.get(session.account) ?? [])].sort(
+    (a, b) => b.createdAt - a.createdAt,
+  );
 }
 
 /** The account's applications, newest first, withdrawn ones too. */
