@@ -62,7 +62,10 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await expect(coupons.locator(".kelu-page-bar")).toHaveText("选择优惠券");
   await expect(coupons.getByText("新客专享上门推拿券")).toBeVisible();
   await shoot(page, "1-coupons");
-  const withCoupon = page.waitForRequest((call) => isQuote(call) && quoteParam(call, "coupon_id") === "501");
+  // The claimed coupon's own id in the wallet, not the offer's.
+  const withCoupon = page.waitForRequest(
+    (call) => isQuote(call) && Number(quoteParam(call, "coupon_id")) > 0,
+  );
   await coupons.getByText("新客专享上门推拿券").click();
   await withCoupon;
   await expect(checkout.getByRole("button", { name: /新客专享上门推拿券/ })).toBeVisible();
