@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { mineLoginButton } from "./customer_sign_in";
-import { demoCustomer } from "./paid_order";
-import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { openCheckoutWithLin, submitCheckout } from "./checkout_road";
+import { signInWithOfferWaiting } from "./customer_sign_in";
+import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn } from "./stand_in";
 import { demoGeolocation, screens, topPage } from "./technician_order_road";
 
 // The home offers its coupons on this stand-in.
@@ -14,60 +14,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screens}/coupon-card-pages-${name}.png` });
 }
 
-/** Signs a new customer in from 我的; the home's offer waits, put off, until then, and after it with `offer` off. */
+/** Signs a new customer in; with `offer` off the home's coupon offer is closed whenever it comes up. */
 async function signInNewCustomer(page: Page, phone: string, { offer = true } = {}): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  const later = page.getByRole("button", { name: "稍后再说" });
-  await page.addLocatorHandler(later, async () => {
-    await later.click().catch(() => {});
-  });
-  await page.goto(standInUrl("/"));
-  await page.getByRole("tab", { name: "我的" }).click();
-  await mineLoginButton(page).click();
-  await page.getByLabel("手机号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
-  await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.removeLocatorHandler(later);
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
-  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
+  await signInWithOfferWaiting(page, phone);
   if (!offer) await dismissHomeCoupons(page);
-}
-
-/** From the home to the checkout of 全身推拿 with 林师傅. */
-async function openCheckout(page: Page) {
-  await page.getByRole("tab", { name: "首页" }).click();
-  await page.getByRole("button", { name: /^全身推拿 舒筋活络/ }).click();
-  await topPage(page).getByRole("button", { name: "去下单" }).click();
-  await topPage(page).getByRole("searchbox").fill("林师傅");
-  const coach = topPage(page)
-    .locator(".kelu-coach-card")
-    .filter({ has: page.getByRole("button", { name: "林师傅", exact: true }) });
-  await coach.getByRole("button", { name: "立即预约" }).click();
-  const checkout = topPage(page);
-  await expect(checkout.locator(".kelu-page-bar")).toHaveText("确认订单");
-  return checkout;
-}
-
-/** Picks a time, agrees to the terms and submits; the balance or the cards pay it at once. */
-async function placeOrder(page: Page, checkout: ReturnType<typeof topPage>): Promise<void> {
-  await checkout
-    .locator(".kelu-checkout-row")
-    .filter({ has: page.getByText(/今天|明天|请选择预约时间/) })
-    .click();
-  const sheet = page.locator(".kelu-time-sheet");
-  await sheet.locator(".kelu-time-sheet-day").last().click();
-  await sheet.locator(".kelu-time-sheet-tile-open").first().click();
-  await expect(sheet).toHaveCount(0);
-  await checkout.getByText("我已阅读并同意平台").click();
-  await checkout.getByRole("button", { name: "提交订单" }).click();
-  const confirmTime = page.getByRole("dialog").filter({ hasText: "请确认预约时间" });
-  if (await confirmTime.isVisible().catch(() => false)) {
-    await confirmTime.getByRole("button", { name: "确定" }).click();
-  }
-  await expect(page.getByRole("tab", { name: "订单" })).toHaveAttribute("aria-selected", "true");
 }
 
 async function couponCount(page: Page): Promise<number> {
@@ -94,7 +44,7 @@ test("a coupon claimed on the home shows under 待使用 and at checkout, and on
   await page.goBack();
   const before = await couponCount(page);
 
-  const checkout = await openCheckout(page);
+  const checkout = await openCheckoutWithLin(page);
   await checkout.getByRole("button", { name: /张优惠券可用/ }).click();
   const choice = topPage(page);
   await expect(choice.locator(".kelu-page-bar")).toHaveText("选择优惠券");
@@ -104,7 +54,8 @@ test("a coupon claimed on the home shows under 待使用 and at checkout, and on
   await choice.getByText("新客专享上门推拿券").click();
   await expect(checkout.getByRole("button", { name: /新客专享上门推拿券/ })).toBeVisible();
   await checkout.getByRole("button", { name: "账户余额", exact: true }).click();
-  await placeOrder(page, checkout);
+  await submitCheckout(page, checkout);
+  await expect(page.getByRole("tab", { name: "订单" })).toHaveAttribute("aria-selected", "true");
 
   expect(await couponCount(page)).toBe(before - 1);
   await page.getByTestId("mine-counter-coupon_count").click();
@@ -144,7 +95,7 @@ test("a discount card bought shows in 我的折扣卡, on 我的 and alone at ch
   await page.goBack();
   await expect(page.locator(".kelu-mine-assets .kelu-mine-counter-figure").first()).toHaveText("200.00");
 
-  const checkout = await openCheckout(page);
+  const checkout = await openCheckoutWithLin(page);
   await checkout.getByRole("button", { name: "折扣卡支付", exact: true }).click();
   const cards = topPage(page);
   await expect(cards.locator(".kelu-page-bar")).toHaveText("选择储值折扣卡");
