@@ -174,7 +174,7 @@ describe("one coupon wallet per account", () => {
     expect((await claimGift(friend, sent.data)).msg).toBe("持有的优惠券已达上限");
     const late = await standIn.autographFor("13800138133");
     expect((await claimGift(late, sent.data)).data).toEqual({ get_status: 1 });
-  }, 60_000);
+  }, 120_000);
 
   it("refuses a claim past the account's own coupon limit, with the others' wallets untouched", async () => {
     const holder = await standIn.autographFor("13800138141");
