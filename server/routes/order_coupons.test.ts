@@ -74,10 +74,20 @@ describe("order coupons come from the one coupon wallet", () => {
     }
     const claimed = await claimHomeOffer(autograph);
     await post("massage/app/Index/userGetCoupon", autograph, { coupon_id: [601, 602] });
+    await post("massage/app/IndexMarketing/getChannelQrCoupon", autograph, { channel_qr_id: 1 });
+    const claimedElsewhere = (await held(autograph, 1)).slice(0, 4);
     const offered = ids(await checkoutCoupons(autograph));
     const otherCoach = await get(couponList, autograph, { page: 1, coach_id: coachId + 1 });
 
     expect(offered).toEqual(expect.arrayContaining(Object.values(claimed)));
+    // The channel's two coupons and the older list's two, newest first under 待使用, are offered too.
+    expect(claimedElsewhere.map((row) => row.title)).toEqual([
+      "渠道满减券",
+      "渠道立减券",
+      "到家服务通用券",
+      "足疗专享券",
+    ]);
+    expect(offered).toEqual(expect.arrayContaining(ids(claimedElsewhere)));
     expect(otherCoach.data).toMatchObject({ data: [], last_page: 1 });
     const detail = await get("massage/app/IndexUser/userCouponInfo", autograph, {
       id: claimed["精油 SPA 专享券"],

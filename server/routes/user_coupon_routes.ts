@@ -219,7 +219,7 @@ const getChannelQrCoupon = changingWallet((request, state, _account, wallet) => 
   if (wallet.coupons.length + activity.coupons.length > maxCouponsPerAccount)
     return fail(400, couponsFullMessage);
   wallet.channelClaims.add(id);
-  for (const template of activity.coupons) wallet.coupons.unshift(claimedCoupon(state, template));
+  wallet.coupons.unshift(...activity.coupons.map((template) => claimedCoupon(state, template)));
   return ok(null);
 });
 
