@@ -82,8 +82,8 @@ describe("order coupons come from the one coupon wallet", () => {
     expect(offered).toEqual(expect.arrayContaining(Object.values(claimed)));
     // The channel's two coupons and the older list's two, newest first under 待使用, are offered too.
     expect(claimedElsewhere.map((row) => row.title)).toEqual([
-      "渠道满减券",
       "渠道立减券",
+      "渠道满减券",
       "到家服务通用券",
       "足疗专享券",
     ]);
