@@ -86,7 +86,7 @@ export function receiveGiftedCards(state: DemoState, session: { account: string;
   const own = world.owned.entry(session.account, () => []);
   if (own === null) return;
   const taken = gifted.splice(0, Math.max(0, maxCardsPerAccount - own.length));
-  own.push(...taken);
+  own.unshift(...taken);
 }
 
 /**
