@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
+import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
@@ -15,7 +16,6 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import { type SignedInSession, startSession } from "./sessions";
-import { unusedCouponCount } from "./user_coupon_routes";
 import { walletAccountOf } from "./wallet_routes";
 
 /*

@@ -38,11 +38,16 @@ describe("the quote", () => {
       is_remember: 1,
     });
 
-    // 198.00 + 24.00 taxi; then 198.00 less 9.90 without the taxi.
+    // 198.00 + 24.00 taxi; then 198.00 at the member card's 8.8折, less 23.76, without the taxi.
     expect(initial.data).toMatchObject({ pay_price: "222.00", car_price: "24.00", time_long: 90 });
     expect((initial.data.address_info as Row).id).toBe(addressId);
     expect(initial.data.near_time).toMatchObject({ str: expect.stringMatching(/^\d{10}$/) });
-    expect(member.data).toMatchObject({ pay_price: "188.10", member_discount_cash: "9.90", is_remember: 1 });
+    expect(member.data).toMatchObject({
+      pay_price: "174.24",
+      member_discount_balance: "8.8",
+      member_discount_cash: "23.76",
+      is_remember: 1,
+    });
     expect(await get("massage/app/IndexOrder/payOrderInfo", "", query)).toMatchObject({ code: 401 });
   });
 

@@ -1,3 +1,4 @@
+import { accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
@@ -13,10 +14,18 @@ import {
   chargeCards,
   chosenCardRows,
   coversOrder,
-  ownedDiscountCards,
+  receiveGiftedCards,
   splitOverCards,
+  usableDiscountCards,
 } from "./discount_card_routes";
-import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
+import { memberDiscount, memberSavingCents } from "./member_discount";
+import {
+  couponDiscountCents,
+  couponRow,
+  couponWalletKept,
+  markCouponUsed,
+  usableCoupons,
+} from "./order_coupons";
 import { startPayment } from "./order_payments";
 import { addOrder, allOrders, bookableStart, lineCents, type OrderLine, serviceLine } from "./order_store";
 import {
@@ -35,8 +44,6 @@ const otherCityText = "该技师不在服务地址所在城市，请更换服务
 
 const coachesPerPage = 10;
 const maxEffectImages = 5;
-/** The member discount: 9.5 折. */
-const memberDiscountPercent = 5;
 const slotMinutes = 30;
 const firstSlotHour = 9;
 const lastSlotHour = 22;
@@ -227,8 +234,7 @@ function figuresOf(
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
   // Half a cent and up rounds up, on whole cents.
-  const memberCents =
-    switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
+  const memberCents = switches.discounts && choices.isRemember ? memberSavingCents(goodsCents) : 0;
   // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
     choices.couponId > 0
@@ -284,6 +290,7 @@ const payOrderInfo = signedIn((request, context, session) => {
   if (request.query.get("order_id") !== null) return addTimeQuote(request, context, session);
   const { state, settings } = context;
   const { account } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
@@ -329,7 +336,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
-    member_discount_balance: "9.5",
+    member_discount_balance: memberDiscount.text,
     member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
@@ -346,7 +353,7 @@ function discountCardQuote(
   choices: CheckoutChoices,
   figures: CheckoutFigures,
 ): JsonMap {
-  const owns = ownedDiscountCards(state, account).length > 0 ? 1 : 0;
+  const owns = usableDiscountCards(state, account).length > 0 ? 1 : 0;
   const ids = choices.payModel === 4 ? cardIdsParam(chosen) : null;
   const split =
     ids === null ? null : splitOverCards(state, account, ids, figures.goodsCents, figures.carCents);
@@ -367,6 +374,7 @@ const payOrder = signedIn((request, context, session) => {
   if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
   const { state, settings } = context;
   const { account, profile } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   if (switches.payOrderFails) return fail(500, "下单失败，请稍后重试");
   const choices = choicesOf((key) => request.body[key]);
@@ -399,6 +407,7 @@ const payOrder = signedIn((request, context, session) => {
   }
   const images = webAddressListParam(request.body.text_img, maxEffectImages);
   if (images === null) return fail(400, "效果图片无效，请重新上传");
+  if (figures.couponId > 0 && !couponWalletKept(state, account)) return fail(503, accountStoreFullMessage);
   const order = addOrder(state, {
     owner: account,
     user_id: Number(profile.id ?? 0),

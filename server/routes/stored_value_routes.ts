@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -14,9 +13,17 @@ import {
   moveFund,
 } from "./account_funds";
 import { amountText } from "./demo_catalogue";
+import {
+  addBoughtCard,
+  ownedCardRow,
+  ownedDiscountCards,
+  receiveGiftedCards,
+  roomForCard,
+  usableDiscountCards,
+} from "./discount_card_routes";
 import { startSimulatedPayment } from "./order_payments";
 import { promotionStatuses } from "./promotion_routes";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
 import { demoRoleStatuses } from "./wallet_routes";
@@ -49,20 +56,7 @@ interface CardPurchase {
   takePhone: string;
 }
 
-interface StoredValueWorld {
-  /** Owned discount cards by the phone they were bought for. */
-  ownedByPhone: AccountMap<string, JsonMap[]>;
-}
-
-/** Discount cards kept for one phone. */
-const maxCardsPerPhone = 100;
 const perPage = 10;
-
-function world(state: DemoState): StoredValueWorld {
-  return state.slot("stored_value", () => ({
-    ownedByPhone: new AccountMap(state.limits.accounts),
-  }));
-}
 
 function phoneOf(session: SignedInSession): string {
   return textParam(session.profile.phone);
@@ -91,7 +85,6 @@ function coachNameOf(request: ApiRequest): string {
 function purchase(discount: boolean) {
   return signedIn((request, { state }, session) => {
     const { account } = session;
-    const phone = phoneOf(session);
     const cards = discount ? discountCards : rechargeCards;
     const card = cards.find((entry) => entry.id === wholeNumberParam(request.body.card_id, 9));
     if (card === undefined) return fail(400, "充值卡不存在");
@@ -100,6 +93,8 @@ function purchase(discount: boolean) {
     const takePhone = textParam(request.body.take_phone);
     if (takePhone !== "" && (!discount || !/^1[3-9]\d{9}$/.test(takePhone)))
       return fail(400, "请输入正确的手机号码");
+    const noRoom = discount ? roomForCard(state, account, takePhone) : null;
+    if (noRoom !== null) return fail(400, noRoom);
     const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
     const room = ledgerRoomFor(state, account);
     if (room !== null) return fail(400, room);
@@ -108,7 +103,7 @@ function purchase(discount: boolean) {
       owner: account,
       amountCents: card.priceCents,
       subject: card.title,
-      paid: () => settlePurchase(state, account, phone, { card, discount, takePhone }),
+      paid: () => settlePurchase(state, account, { card, discount, takePhone }),
     });
     return ok({ pay_list: payList, order_code: orderCode });
   });
@@ -118,7 +113,7 @@ function purchase(discount: boolean) {
  * Settles a card purchase the cashier confirmed: a recharge credits the balance, a discount card is added
  * to the gift phone's account when one was given, else the buyer's; false when nothing could be kept.
  */
-function settlePurchase(state: DemoState, account: string, phone: string, bought: CardPurchase): boolean {
+function settlePurchase(state: DemoState, account: string, bought: CardPurchase): boolean {
   if (ledgerRoomFor(state, account) !== null) return false;
   const now = Math.floor(Date.now() / 1000);
   if (!bought.discount) {
@@ -135,18 +130,13 @@ function settlePurchase(state: DemoState, account: string, phone: string, bought
     });
     return true;
   }
-  const holder = bought.takePhone !== "" ? bought.takePhone : phone;
-  const owned = world(state).ownedByPhone.entry(holder, () => []);
-  if (owned === null || owned.length >= maxCardsPerPhone) return false;
-  const end = now + (bought.card.month ?? 12) * 30 * 86_400;
-  owned.unshift({
-    id: owned.length + 1,
+  if (roomForCard(state, account, bought.takePhone) !== null) return false;
+  const card = addBoughtCard(state, account, bought.takePhone, {
     title: bought.card.title,
-    pay_price: amountText(bought.card.priceCents),
-    cash: amountText(bought.card.creditCents),
-    discount: bought.card.discount,
-    is_over: 0,
-    over_time: ledgerTime(end).slice(0, 10),
+    discount: bought.card.discount ?? 10,
+    priceCents: bought.card.priceCents,
+    creditCents: bought.card.creditCents,
+    month: bought.card.month ?? 12,
   });
   // A card purchase: type 3, its amount what was paid, and the card's end of validity.
   addLedgerRow(state, account, "records", {
@@ -156,7 +146,7 @@ function settlePurchase(state: DemoState, account: string, phone: string, bought
     pay_price: amountText(bought.card.priceCents),
     true_price: amountText(bought.card.priceCents),
     type: 3,
-    over_time: String(owned[0].over_time),
+    over_time: card.overTime,
     create_time: ledgerTime(now),
   });
   return true;
@@ -199,8 +189,9 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexBalance/payBalanceOrder": purchase(false),
   "balancediscount/app/IndexCard/payOrder": purchase(true),
   "balancediscount/app/IndexCard/orderList": signedIn((request, { state }, session) => {
+    receiveGiftedCards(state, session);
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
-    return pagedReply(world(state).ownedByPhone.get(phoneOf(session)) ?? [], page, perPage);
+    return pagedReply(ownedDiscountCards(state, session.account).map(ownedCardRow), page, perPage);
   }),
   "massage/app/IndexBalance/payWater": ledger((wallet) => wallet.spending, null),
   "massage/app/IndexBalance/payWaterBalance": ledger((wallet) => wallet.spending, "balance"),
@@ -211,8 +202,9 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexUser/index": signedIn((_request, { state }, session) => {
     const technician = phoneOf(session) === demoTechnician.phone;
     const balance = fundText(state, session.account, "customer");
-    const cards = world(state).ownedByPhone.get(phoneOf(session)) ?? [];
-    const cardCents = cards.reduce((sum, card) => sum + (centsParam(card.cash) ?? 0), 0);
+    receiveGiftedCards(state, session);
+    const cards = usableDiscountCards(state, session.account);
+    const cardCents = cards.reduce((sum, card) => sum + card.cashCents, 0);
     return ok({
       ...mineAccountFigures(state, session),
       ...demoRoleStatuses,
