@@ -11,6 +11,7 @@ import {
   centsParam,
   maxStoredText,
   pagedReply,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,
@@ -31,17 +32,12 @@ const technicianFilters: Readonly<Record<number, readonly number[]>> = {
 
 export type TechnicianHandler = (request: ApiRequest, context: RouteContext, coachId: number) => Envelope;
 
-/** A road of a technician with a coach id; customers and other staff get 401. */
+/** A road of a technician with a coach id; other roles get the role refusal, an applicant 401. */
 export function technician(handler: TechnicianHandler): RouteHandler {
-  return signedIn(
-    (request, context, session: SignedInSession) => {
-      const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
-      return session.role !== "technician" || coachId < 1
-        ? fail(401, "请先登录")
-        : handler(request, context, coachId);
-    },
-    { staff: true },
-  );
+  return roleOnly("technician", (request, context, session: SignedInSession) => {
+    const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
+    return coachId < 1 ? fail(401, "请先登录") : handler(request, context, coachId);
+  });
 }
 
 export function param(request: ApiRequest, key: string): unknown {

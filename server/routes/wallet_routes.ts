@@ -8,6 +8,8 @@ import { allOrders } from "./order_store";
 import {
   centsParam,
   pagedReply,
+  roleFamily,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,
@@ -345,20 +347,23 @@ export const walletRoutes: RouteFamily = {
     false,
   ),
   // The technician module's wallet roads are the two technician wallets' (role_finance_routes.ts).
-  ...moduleRoads(
-    "adminuser",
-    "adminuser/app/IndexUser/index",
-    "adminuser/app/IndexUser/walletList",
-    "adminuser/app/IndexUser/applyWallet",
-    true,
+  // The administrator's wallet.
+  ...roleFamily(
+    "admin",
+    moduleRoads(
+      "adminuser",
+      "adminuser/app/IndexUser/index",
+      "adminuser/app/IndexUser/walletList",
+      "adminuser/app/IndexUser/applyWallet",
+      true,
+    ),
   ),
-  "adminuser/app/IndexUser/updateCoachCashList": signedIn((request, { state }, session) => {
+  "adminuser/app/IndexUser/updateCoachCashList": roleOnly("admin", (request, { state }, session) => {
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
     return pagedReply(walletOf(state, session.account, "adminuser").changes, page, perPage);
-  }, staff),
-  "massage/app/IndexCoach/getCoachWalletAccount": signedIn(
-    (_request, { state }, session) => ok({ ...walletAccountOf(state, accountOf(session)) }),
-    staff,
+  }),
+  "massage/app/IndexCoach/getCoachWalletAccount": roleOnly("technician", (_request, { state }, session) =>
+    ok({ ...walletAccountOf(state, accountOf(session)) }),
   ),
   "massage/app/IndexUser/bindAlipayNumber": signedIn((request, { state }, session) => {
     const number = textParam(request.body.alipay_number);
