@@ -5,7 +5,7 @@ import { accountProfileFields } from "./account_area_routes";
 import { amountText } from "./demo_catalogue";
 import { balanceOf } from "./order_store";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
-import { startSession } from "./sessions";
+import { newCustomerIdsFrom, startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
 import { walletAccountOf } from "./wallet_routes";
 
@@ -46,7 +46,7 @@ function seedLoginState(fixture: DemoAccountsFixture): LoginState {
     seededAccounts,
     newAccounts: new Map(),
     codes: new SmsCodes(),
-    nextMemberId: highestId + 1,
+    nextMemberId: Math.max(highestId + 1, newCustomerIdsFrom),
   };
 }
 
