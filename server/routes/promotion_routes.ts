@@ -6,8 +6,8 @@ import { defaultStoreLimits } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { scanRecordsOf } from "./scan_records";
 import type { SignedInSession } from "./sessions";
-import { scanRecordsOf } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";

@@ -15,13 +15,13 @@ import {
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
+import { recordScan } from "./scan_records";
 import { endSessionsOf, type SignedInSession } from "./sessions";
 
 const perPage = 10;
 /** The smallest cash-out, in cents, as the configuration names it. */
 export const cashMinimumCents = 1_000;
 const maxRecordsPerWallet = 200;
-const maxLogEntries = 200;
 const maxTextLength = 60;
 
 /** The application statuses of the roles as "mine.index" gives them: none, waiting, approved, cancelled, failed. */
@@ -64,8 +64,6 @@ interface WalletWorld {
   wallets: BoundedMap<string, Wallet>;
   heepay: BoundedMap<string, { member: JsonMap; update: JsonMap }>;
   adapay: BoundedMap<string, { member: JsonMap; update: JsonMap }>;
-  /** Scan records and channel bindings, for a test to read. */
-  log: JsonMap[];
 }
 
 function world(state: DemoState): WalletWorld {
@@ -74,27 +72,7 @@ function world(state: DemoState): WalletWorld {
     wallets: new BoundedMap(state.limits.accounts),
     heepay: new BoundedMap(state.limits.accounts),
     adapay: new BoundedMap(state.limits.accounts),
-    log: [],
   }));
-}
-
-/** The scan records and channel bindings posted so far, oldest first. */
-export function walletLog(state: DemoState): readonly JsonMap[] {
-  return world(state).log;
-}
-
-function record(state: DemoState, entry: JsonMap): Envelope | null {
-  const log = world(state).log;
-  if (log.length >= maxLogEntries) return fail(503, "演示记录已满，请重启演示服务");
-  log.push(entry);
-  return null;
-}
-
-/** The scan records ("addScanRecord") `account` posted, oldest first. */
-export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
-  return world(state)
-    .log.filter((entry) => entry.road === "addScanRecord" && entry.account === account)
-    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
 }
 
 /** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
@@ -487,18 +465,16 @@ export const walletRoutes: RouteFamily = {
     ok({ qr_code: `${request.origin}/admin/kelu/demo/invite-qr.png` }),
   ),
   "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "addScanRecord",
-      account: session.account,
       type: wholeNumberParam(request.body.type, 2),
       qr_id: wholeNumberParam(request.body.qr_id, 9),
     });
     return refused ?? ok({});
   }),
   "massage/app/IndexUser/bindChannel": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "bindChannel",
-      account: session.account,
       channel_id: wholeNumberParam(request.body.channel_id, 9),
     });
     return refused ?? ok({});
