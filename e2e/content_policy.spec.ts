@@ -47,7 +47,11 @@ test("the customer app runs its home, a service and 我的 under the document's 
   const errors = recordPageErrors(page);
   await dismissHomeCoupons(page);
   const policy = await documentPolicy(page, "/");
-  expect(policy).toMatchObject({ "script-src": "'self'", "object-src": "'none'", "frame-ancestors": "'none'" });
+  expect(policy).toMatchObject({
+    "script-src": "'self'",
+    "object-src": "'none'",
+    "frame-ancestors": "'none'",
+  });
 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(page.locator(".kelu-home-service").first()).toBeVisible();
