@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { mineLoginButton } from "./customer_sign_in";
 import { dismissHomeCoupons, recordPageErrors, recordPolicyViolations, standInUrl } from "./stand_in";
-import { demoTechnician, topPage } from "./technician_order_road";
+import { signInDemoTechnician } from "./technician_order_road";
 
 // The browser's position: the demo city of Shenzhen.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ["geolocation"] });
@@ -21,10 +21,10 @@ async function underPolicy(page: Page, consentKey: string, revision: string): Pr
   return recordPolicyViolations(page);
 }
 
-/** The policy the document of `path` came with, as directive name to sources. */
+/** The policy the document of `path` comes with, as directive name to sources. */
 async function documentPolicy(page: Page, path: string): Promise<Record<string, string>> {
-  const response = await page.goto(standInUrl(path));
-  const header = (await response?.headerValue("content-security-policy")) ?? "";
+  const response = await page.request.get(standInUrl(path));
+  const header = response.headers()["content-security-policy"] ?? "";
   return Object.fromEntries(
     header
       .split(";")
@@ -47,6 +47,7 @@ test("the customer app runs its home, a service and 我的 under the document's 
   const errors = recordPageErrors(page);
   await dismissHomeCoupons(page);
   const policy = await documentPolicy(page, "/");
+  await page.goto(standInUrl("/"));
   expect(policy).toMatchObject({
     "script-src": "'self'",
     "object-src": "'none'",
@@ -74,13 +75,8 @@ test("the technician app runs its landing, login and home under the document's p
   const policy = await documentPolicy(page, "/technician.html");
   expect(policy).toMatchObject({ "script-src": "'self'", "base-uri": "'self'", "frame-ancestors": "'none'" });
 
-  await expect(page.locator(".kelu-technician-landing-app-text").first()).toBeVisible();
-  await page.getByTestId("technician-login-agreement-checkbox").check();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(demoTechnician.phone);
-  await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+  // The landing page, its account login, and the home it leads to.
+  await signInDemoTechnician(page, standInUrl("/"));
   await picturesSettled(page);
 
   expect(violations).toEqual([]);
