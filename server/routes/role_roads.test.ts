@@ -16,26 +16,35 @@ const roleModules: ReadonlyArray<{ role: SessionRole; prefixes: readonly string[
   { role: "admin", prefixes: ["mobilenode/app/IndexAdminOrder/", "adminuser/app/IndexUser/"] },
 ];
 
-/** Roads of a role module that other roles use on purpose, with the roles they answer. */
+const everyRole: readonly SessionRole[] = ["user", "technician", "agent", "admin"];
+
+/** Roads of a role module that other roles use on purpose, with the roles they answer and whose they are. */
 const sharedRoads: Readonly<Record<string, { roles: readonly SessionRole[]; why: string }>> = {
-  "massage/app/IndexCoach/coachBalanceQr": { roles: ["user", "technician", "agent", "admin"], why: "mine" },
-  "massage/app/IndexCoach/coachBalanceDiscountQr": {
-    roles: ["user", "technician", "agent", "admin"],
-    why: "mine",
+  "massage/app/IndexCoach/coachBalanceQr": {
+    roles: everyRole,
+    why: "a 我的 road (mine) under this controller",
   },
-  "massage/app/IndexCoach/listFeedback": { roles: ["user", "technician", "agent", "admin"], why: "mine" },
-  "massage/app/IndexCoach/feedbackInfo": { roles: ["user", "technician", "agent", "admin"], why: "mine" },
-  "massage/app/IndexCoach/addFeedback": { roles: ["user", "technician", "agent", "admin"], why: "mine" },
+  "massage/app/IndexCoach/coachBalanceDiscountQr": { roles: everyRole, why: "a 我的 road (mine)" },
+  "massage/app/IndexCoach/listFeedback": {
+    roles: everyRole,
+    why: "the feedback records of every account (mine)",
+  },
+  "massage/app/IndexCoach/feedbackInfo": {
+    roles: everyRole,
+    why: "the feedback records of every account (mine)",
+  },
+  "massage/app/IndexCoach/addFeedback": {
+    roles: everyRole,
+    why: "the feedback records of every account (mine)",
+  },
   "massage/app/IndexCoach/coachMemberDiscountQr": {
-    roles: ["user", "technician", "agent", "admin"],
-    why: "memberdiscount",
+    roles: everyRole,
+    why: "the member card's poster (memberdiscount)",
   },
   "mobilenode/app/IndexAgentOrder/rePayOrder": { roles: ["user"], why: "the customer's pay-again page" },
-  "mobilenode/app/IndexAdminOrder/accountInfo": { roles: ["agent"], why: "the agent's account reset" },
-  "mobilenode/app/IndexAdminOrder/accountSet": { roles: ["agent"], why: "the agent's account reset" },
+  "mobilenode/app/IndexAdminOrder/accountInfo": { roles: ["agent"], why: "the agent's account reset page" },
+  "mobilenode/app/IndexAdminOrder/accountSet": { roles: ["agent"], why: "the agent's account reset page" },
 };
-
-const allRoles: readonly SessionRole[] = ["user", "technician", "agent", "admin"];
 
 async function sessions(): Promise<Record<SessionRole, string>> {
   const admin = await standIn.call("index/adminAccountLogin", {
@@ -71,7 +80,7 @@ describe("the roads of a role module", () => {
       roads
         .filter((road) => sharedRoads[road] === undefined)
         .map(async (road) => {
-          for (const other of allRoles) {
+          for (const other of everyRole) {
             const replies = await bothWays(road, autographs[other]);
             const answers = replies.map(({ code, msg }) => `${code} ${msg}`);
             if (other === role) {
@@ -92,12 +101,12 @@ describe("the roads of a role module", () => {
     const autographs = await sessions();
     const inModules = new Set(modules.flatMap(({ roads }) => roads));
     const faults: string[] = [];
-    for (const [road, { roles }] of Object.entries(sharedRoads)) {
+    for (const [road, { roles, why }] of Object.entries(sharedRoads)) {
       if (!inModules.has(road)) faults.push(`${road} is not a road of a role module`);
-      for (const role of allRoles) {
+      for (const role of everyRole) {
         const replies = await bothWays(road, autographs[role]);
         const answered = replies.some((reply) => !refused(reply));
-        if (answered !== roles.includes(role)) faults.push(`${road} as ${role}: ${replies[0]?.msg}`);
+        if (answered !== roles.includes(role)) faults.push(`${road} (${why}) as ${role}: ${replies[0]?.msg}`);
       }
     }
     expect(faults).toEqual([]);
