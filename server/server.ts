@@ -11,7 +11,7 @@ import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { faceDemoPagePath } from "./routes/technician_signing_routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
-import { appDocumentFramingHeaders, sendText, serveStaticFile } from "./static_files";
+import { appDocumentHeaders, sendText, serveStaticFile } from "./static_files";
 import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
@@ -172,7 +172,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       await serveStaticFile(incoming, response, url, publicDir);
       return;
     }
-    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentFramingHeaders);
+    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentHeaders);
   }
 
   await new Promise<void>((resolve, reject) => {

@@ -24,7 +24,7 @@ import {
   serviceLine,
   timeText,
 } from "./order_store";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SessionRole } from "./sessions";
 
 /** A refund the back office applied for on a customer's behalf; amounts in integer cents. */
@@ -186,11 +186,7 @@ function orderOf(state: DemoState, value: unknown): ServiceOrder | null {
 /** The back-office roads of one group, answered only to a session of that group's role. */
 function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
   const staff = (handler: (request: ApiRequest, state: DemoState) => Envelope): RouteHandler =>
-    signedIn(
-      (request, { state }, session) =>
-        session.role === role ? handler(request, state) : fail(403, "无权访问"),
-      { staff: true },
-    );
+    roleOnly(role, (request, { state }) => handler(request, state));
   const param = (request: ApiRequest, key: string): unknown =>
     request.method === "GET" ? (request.query.get(key) ?? "") : request.body[key];
   return {

@@ -12,12 +12,14 @@ import {
   feedWorld,
   hasFeedPreset,
   hidesCoach,
+  ownsPost,
   postRow,
   scheduleReview,
 } from "./dynamic_world";
 import {
   maxStoredText,
   pagedReply,
+  roleFamily,
   signedIn,
   signedInSession,
   textParam,
@@ -96,10 +98,9 @@ const dynamicList = (request: ApiRequest, context: RouteContext) => {
 
 const coachDynamicList = signedIn(
   (request, context, session) => {
-    const { id: coachId } = actorOf(session);
     const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
     const posts = [...world(context).posts.values()]
-      .filter((post) => post.coach_id === coachId && post.uniacid === context.settings.tenantId)
+      .filter((post) => ownsPost(session, post) && post.uniacid === context.settings.tenantId)
       .filter((post) => status === 0 || post.status === status)
       .sort(newestFirst);
     const from = pointOf(request);
@@ -119,7 +120,7 @@ function detailOf(
   const account = viewer?.account ?? null;
   const coach = demoCoach(state, post.coach_id, request.origin);
   const row = postRow(state, post, request.origin, account, pointOf(request));
-  const own = viewer !== null && actorOf(viewer).type === 2 && actorOf(viewer).id === post.coach_id;
+  const own = ownsPost(viewer, post);
   const marks = account === null ? null : markedBy(state, account);
   return {
     ...row,
@@ -154,7 +155,7 @@ const dynamicInfo = (request: ApiRequest, context: RouteContext) => {
 const coachDynamicInfo = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.query.get("id"));
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     return ok(detailOf(request, context, post, session));
   },
   { staff: true },
@@ -213,7 +214,7 @@ function review(context: RouteContext, post: DemoPost): void {
 const dynamicAdd = signedIn(
   (request, context, session) => {
     const actor = actorOf(session);
-    if (actor.type !== 2) return fail(403, "仅技师可以发布动态");
+    if (actor.type !== 2 || actor.id < 1) return fail(403, "仅技师可以发布动态");
     const fields = postFields(request.body);
     if (typeof fields === "string") return fail(400, fields);
     const feed = world(context);
@@ -242,7 +243,7 @@ const dynamicAdd = signedIn(
 const dynamicUpdate = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.body.id);
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     const fields = postFields(request.body);
     if (typeof fields === "string") return fail(400, fields);
     Object.assign(post, fields);
@@ -255,7 +256,7 @@ const dynamicUpdate = signedIn(
 const dynamicDel = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.body.id);
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     const feed = world(context);
     feed.posts.delete(post.id);
     feed.comments = feed.comments.filter((comment) => comment.dynamic_id !== post.id);
@@ -292,7 +293,7 @@ function visibleComments(
 }
 
 function commentRow(comment: DemoComment, viewer: SignedInSession | null, post: DemoPost): JsonMap {
-  const postAuthor = viewer !== null && actorOf(viewer).type === 2 && actorOf(viewer).id === post.coach_id;
+  const postAuthor = ownsPost(viewer, post);
   const { author_account, ...row } = comment;
   return {
     ...row,
@@ -351,9 +352,8 @@ const commentDel = signedIn(
     const comment = feed.comments.find((candidate) => candidate.id === id);
     if (comment === undefined) return fail(400, "评论不存在");
     const post = feed.posts.get(comment.dynamic_id);
-    const actor = actorOf(session);
     const mayDelete =
-      comment.author_account === session.account || (actor.type === 2 && post?.coach_id === actor.id);
+      comment.author_account === session.account || (post !== undefined && ownsPost(session, post));
     if (!mayDelete) return fail(403, "无权删除该评论");
     feed.comments = feed.comments.filter((candidate) => candidate !== comment);
     feed.budget.release(1, 0);
@@ -364,8 +364,7 @@ const commentDel = signedIn(
 
 /** The technician's own posts, for the activity lists. */
 function ownPosts(context: RouteContext, session: SignedInSession): DemoPost[] {
-  const { id } = actorOf(session);
-  return [...world(context).posts.values()].filter((post) => post.coach_id === id);
+  return [...world(context).posts.values()].filter((post) => ownsPost(session, post));
 }
 
 function accountRow(context: RouteContext, account: string, origin: string): JsonMap {
@@ -489,13 +488,15 @@ export const dynamicRoutes: RouteFamily = {
   "dynamic/app/IndexDynamicList/thumbsAddOrCancek": thumbs,
   "dynamic/app/IndexDynamicList/commentAdd": commentAdd,
   "dynamic/app/IndexDynamicList/commentDel": commentDel,
-  "dynamic/app/IndexDynamicCoach/dynamicList": coachDynamicList,
-  "dynamic/app/IndexDynamicCoach/dynamicInfo": coachDynamicInfo,
-  "dynamic/app/IndexDynamicCoach/dynamicData": dynamicData,
-  "dynamic/app/IndexDynamicCoach/thumbsList": thumbsList,
-  "dynamic/app/IndexDynamicCoach/followList": followList,
-  "dynamic/app/IndexDynamicCoach/commentList": coachCommentList,
-  "dynamic/app/IndexDynamicCoach/dynamicAdd": dynamicAdd,
-  "dynamic/app/IndexDynamicCoach/dynamicUpdate": dynamicUpdate,
-  "dynamic/app/IndexDynamicCoach/dynamicDel": dynamicDel,
+  ...roleFamily("technician", {
+    "dynamic/app/IndexDynamicCoach/dynamicList": coachDynamicList,
+    "dynamic/app/IndexDynamicCoach/dynamicInfo": coachDynamicInfo,
+    "dynamic/app/IndexDynamicCoach/dynamicData": dynamicData,
+    "dynamic/app/IndexDynamicCoach/thumbsList": thumbsList,
+    "dynamic/app/IndexDynamicCoach/followList": followList,
+    "dynamic/app/IndexDynamicCoach/commentList": coachCommentList,
+    "dynamic/app/IndexDynamicCoach/dynamicAdd": dynamicAdd,
+    "dynamic/app/IndexDynamicCoach/dynamicUpdate": dynamicUpdate,
+    "dynamic/app/IndexDynamicCoach/dynamicDel": dynamicDel,
+  }),
 };

@@ -242,13 +242,23 @@ export function scheduleReview(context: RouteContext, review: () => void): void 
   setTimeout(review, 3000).unref();
 }
 
-/** The account's own id and `ActorType`: technicians by their coach id. */
+/**
+ * The account's `ActorType` and id together: a technician by its coach id (0 while it has none), every other
+ * role by its account id as a user. Only the two together name a record.
+ */
 export function actorOf(session: SignedInSession): { id: number; type: 1 | 2 } {
   if (session.role === "technician") {
     const coachId = Number(session.profile.coach_id ?? 0);
-    return { id: coachId > 0 ? coachId : Number(session.profile.id ?? 0), type: 2 };
+    return { id: Number.isSafeInteger(coachId) && coachId > 0 ? coachId : 0, type: 2 };
   }
   return { id: Number(session.profile.id ?? 0), type: 1 };
+}
+
+/** Whether `session` is the technician who wrote `post`. */
+export function ownsPost(session: SignedInSession | null, post: DemoPost): boolean {
+  if (session === null) return false;
+  const actor = actorOf(session);
+  return actor.type === 2 && actor.id > 0 && actor.id === post.coach_id;
 }
 
 export function blockKey(targetType: number, targetId: number): string {

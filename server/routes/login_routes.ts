@@ -4,7 +4,7 @@ import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_ta
 import { accountProfileFields } from "./account_area_routes";
 import { fundText } from "./account_funds";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
-import { isClosedAccount, startSession } from "./sessions";
+import { isClosedAccount, newCustomerIdsFrom, startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
 import { walletAccountOf } from "./wallet_routes";
 
@@ -48,7 +48,7 @@ function seedLoginState(fixture: DemoAccountsFixture): LoginState {
     newAccounts: new Map(),
     made: 0,
     codes: new SmsCodes(),
-    nextMemberId: highestId + 1,
+    nextMemberId: Math.max(highestId + 1, newCustomerIdsFrom),
   };
 }
 

@@ -6,8 +6,9 @@ import { fundCents, fundText, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { scanRecordsOf } from "./scan_records";
 import type { SignedInSession } from "./sessions";
-import { cashedOutCents, scanRecordsOf, withdrawnCents } from "./wallet_routes";
+import { cashedOutCents, withdrawnCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";

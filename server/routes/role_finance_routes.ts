@@ -10,6 +10,7 @@ import {
   centsParam,
   maxStoredText,
   pagedReply,
+  roleOnly,
   signedIn,
   textParam,
   wholeNumberParam,
@@ -220,12 +221,8 @@ const setCoachRoleState = technician((request, { state }, coachId) => {
 export function anyTechnician(
   handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope,
 ) {
-  return signedIn(
-    (request, context, session) =>
-      session.role === "technician"
-        ? handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0)
-        : fail(401, "请先登录"),
-    { staff: true },
+  return roleOnly("technician", (request, context, session) =>
+    handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0),
   );
 }
 
@@ -354,11 +351,7 @@ const capCashList = technician((request, { state }, coachId) => {
 function agentOnly(
   handler: (request: ApiRequest, context: RouteContext, session: SignedInSession) => Envelope,
 ) {
-  return signedIn(
-    (request, context, session) =>
-      session.role === "agent" ? handler(request, context, session) : fail(401, "请先登录"),
-    { staff: true },
-  );
+  return roleOnly("agent", handler);
 }
 
 function agentAccount(state: DemoState, key: string): PayeeAccount {

@@ -5,6 +5,12 @@ import type { JsonMap } from "../route_table";
 
 export type SessionRole = "user" | "technician" | "agent" | "admin";
 
+/**
+ * Customer and staff ids never meet: staff accounts and coach ids (technicians, agents, administrators) lie
+ * from 3,000 up to here, the seeded demo customers below 3,000, and every customer a sign-in makes from here up.
+ */
+export const newCustomerIdsFrom = 10_000_000;
+
 /** A token the logins minted: whose it is, and the profile the login answered. */
 export interface SignedInSession {
   role: SessionRole;

@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const recordsPerPage = 10;
@@ -226,8 +226,10 @@ function refundInfo(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's commission records, their overview and their breakdowns. */
 export const technicianCommissionRoutes: RouteFamily = {
-  "massage/app/IndexCoach/coachCommissionList": commissionList,
-  "massage/app/IndexCoach/coachCommissionData": commissionData,
-  "massage/app/IndexCoach/coachCommissionInfo": commissionInfo,
-  "massage/app/IndexCoach/commRefundInfo": refundInfo,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/coachCommissionList": commissionList,
+    "massage/app/IndexCoach/coachCommissionData": commissionData,
+    "massage/app/IndexCoach/coachCommissionInfo": commissionInfo,
+    "massage/app/IndexCoach/commRefundInfo": refundInfo,
+  }),
 };

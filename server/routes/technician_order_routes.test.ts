@@ -136,7 +136,8 @@ describe("the technician's status road", () => {
     const customer = await standIn.autographFor(nextPhone());
 
     expect(await call("massage/app/IndexCoach/orderList", customer, { query: { page: 1 } })).toMatchObject({
-      code: 401,
+      code: 403,
+      msg: "无权访问",
     });
     expect(await update("", { order_id: 1, type: 3 })).toMatchObject({ code: 401 });
   });

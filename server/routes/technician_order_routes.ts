@@ -11,6 +11,7 @@ import {
   centsParam,
   maxStoredText,
   pagedReply,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,
@@ -32,18 +33,14 @@ const technicianFilters: Readonly<Record<number, readonly number[]>> = {
 export type TechnicianHandler = (request: ApiRequest, context: RouteContext, coachId: number) => Envelope;
 
 /**
- * A road of a technician with a coach id; customers and other staff get 401, a technician account without
+ * A road of a technician with a coach id; other roles get the role refusal, a technician account without
  * a technician profile yet is told that it is none.
  */
 export function technician(handler: TechnicianHandler): RouteHandler {
-  return signedIn(
-    (request, context, session: SignedInSession) => {
-      const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
-      if (session.role !== "technician") return fail(401, "请先登录");
-      return coachId < 1 ? fail(400, "您还不是技师哦～") : handler(request, context, coachId);
-    },
-    { staff: true },
-  );
+  return roleOnly("technician", (request, context, session: SignedInSession) => {
+    const coachId = wholeNumberParam(session.profile.coach_id, maxIdDigits) ?? 0;
+    return coachId < 1 ? fail(400, "您还不是技师哦～") : handler(request, context, coachId);
+  });
 }
 
 export function param(request: ApiRequest, key: string): unknown {

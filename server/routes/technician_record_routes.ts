@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -325,15 +325,17 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's statistics, money records, level, credit score and blocked customers. */
 export const technicianRecordRoutes: RouteFamily = {
-  "massage/app/IndexCoach/coachDataCount": dataCount,
-  "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
-  "massage/app/IndexCoach/balanceCommissionData": rebateData(false),
-  "massage/app/IndexCoach/memberDiscountCommissionList": rebateList(true),
-  "massage/app/IndexCoach/memberDiscountCommissionData": rebateData(true),
-  "massage/app/IndexCoach/coachLevel": coachLevel,
-  "massage/app/IndexCoach/getCreditValueData": creditValueData,
-  "massage/app/IndexCoach/shieldCoachList": shieldList,
-  "massage/app/IndexCoach/shieldUserDel": shieldRemove,
-  "massage/app/IndexCoach/carMoneyList": carMoneyList,
-  "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/coachDataCount": dataCount,
+    "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
+    "massage/app/IndexCoach/balanceCommissionData": rebateData(false),
+    "massage/app/IndexCoach/memberDiscountCommissionList": rebateList(true),
+    "massage/app/IndexCoach/memberDiscountCommissionData": rebateData(true),
+    "massage/app/IndexCoach/coachLevel": coachLevel,
+    "massage/app/IndexCoach/getCreditValueData": creditValueData,
+    "massage/app/IndexCoach/shieldCoachList": shieldList,
+    "massage/app/IndexCoach/shieldUserDel": shieldRemove,
+    "massage/app/IndexCoach/carMoneyList": carMoneyList,
+    "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
+  }),
 };

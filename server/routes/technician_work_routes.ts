@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { centsParam, pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -289,12 +289,14 @@ function timeSwitches(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's working hours and slots, and the services linked at own prices. */
 export const technicianWorkRoutes: RouteFamily = {
-  "massage/app/IndexCoach/timeConfig": timeConfig,
-  "massage/app/IndexCoach/getTime": getTime,
-  "massage/app/IndexCoach/serviceCoachList": serviceList,
-  "massage/app/IndexCoach/coachNoServiceList": unlinkedList,
-  "massage/app/IndexCoach/serviceCoachAdd": addServices,
-  "massage/app/IndexCoach/serviceCoachUpdate": updateService,
-  "massage/app/IndexCoach/serviceCoachDel": deleteService,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/timeConfig": timeConfig,
+    "massage/app/IndexCoach/getTime": getTime,
+    "massage/app/IndexCoach/serviceCoachList": serviceList,
+    "massage/app/IndexCoach/coachNoServiceList": unlinkedList,
+    "massage/app/IndexCoach/serviceCoachAdd": addServices,
+    "massage/app/IndexCoach/serviceCoachUpdate": updateService,
+    "massage/app/IndexCoach/serviceCoachDel": deleteService,
+  }),
   "demo/app/Coach/timeSwitches": timeSwitches,
 };

@@ -10,18 +10,20 @@ import { allOrders } from "./order_store";
 import {
   centsParam,
   pagedReply,
+  roleFamily,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
+import { recordScan } from "./scan_records";
 import { closeAccount, type SignedInSession } from "./sessions";
 
 const perPage = 10;
 /** The smallest cash-out, in cents, as the configuration names it. */
 export const cashMinimumCents = 1_000;
 const maxRecordsPerWallet = 200;
-const maxLogEntries = 200;
 const maxTextLength = 60;
 
 /** The application statuses of the roles as "mine.index" gives them: none, waiting, approved, cancelled, failed. */
@@ -70,8 +72,6 @@ interface WalletWorld {
   adapay: AccountMap<string, { member: JsonMap; update: JsonMap }>;
   /** The settlement forms kept of all accounts, in approximate bytes. */
   formBytes: StoreBudget;
-  /** Scan records and channel bindings, for a test to read. */
-  log: JsonMap[];
 }
 
 function world(state: DemoState): WalletWorld {
@@ -81,27 +81,7 @@ function world(state: DemoState): WalletWorld {
     heepay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
     adapay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
     formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes),
-    log: [],
   }));
-}
-
-/** The scan records and channel bindings posted so far, oldest first. */
-export function walletLog(state: DemoState): readonly JsonMap[] {
-  return world(state).log;
-}
-
-function record(state: DemoState, entry: JsonMap): Envelope | null {
-  const log = world(state).log;
-  if (log.length >= maxLogEntries) return fail(503, "演示记录已满，请重启演示服务");
-  log.push(entry);
-  return null;
-}
-
-/** The scan records ("addScanRecord") `account` posted, oldest first. */
-export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
-  return world(state)
-    .log.filter((entry) => entry.road === "addScanRecord" && entry.account === account)
-    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
 }
 
 /** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
@@ -397,20 +377,23 @@ export const walletRoutes: RouteFamily = {
     false,
   ),
   // The technician module's wallet roads are the two technician wallets' (role_finance_routes.ts).
-  ...moduleRoads(
-    "adminuser",
-    "adminuser/app/IndexUser/index",
-    "adminuser/app/IndexUser/walletList",
-    "adminuser/app/IndexUser/applyWallet",
-    true,
+  // The administrator's wallet.
+  ...roleFamily(
+    "admin",
+    moduleRoads(
+      "adminuser",
+      "adminuser/app/IndexUser/index",
+      "adminuser/app/IndexUser/walletList",
+      "adminuser/app/IndexUser/applyWallet",
+      true,
+    ),
   ),
-  "adminuser/app/IndexUser/updateCoachCashList": signedIn((request, { state }, session) => {
+  "adminuser/app/IndexUser/updateCoachCashList": roleOnly("admin", (request, { state }, session) => {
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
     return pagedReply(walletOf(state, session.account, "adminuser").changes, page, perPage);
-  }, staff),
-  "massage/app/IndexCoach/getCoachWalletAccount": signedIn(
-    (_request, { state }, session) => ok({ ...walletAccountOf(state, accountOf(session)) }),
-    staff,
+  }),
+  "massage/app/IndexCoach/getCoachWalletAccount": roleOnly("technician", (_request, { state }, session) =>
+    ok({ ...walletAccountOf(state, accountOf(session)) }),
   ),
   "massage/app/IndexUser/bindAlipayNumber": signedIn((request, { state }, session) => {
     const number = textParam(request.body.alipay_number);
@@ -548,18 +531,16 @@ export const walletRoutes: RouteFamily = {
     ok({ qr_code: `${request.origin}/admin/kelu/demo/invite-qr.png` }),
   ),
   "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "addScanRecord",
-      account: session.account,
       type: wholeNumberParam(request.body.type, 2),
       qr_id: wholeNumberParam(request.body.qr_id, 9),
     });
     return refused ?? ok({});
   }),
   "massage/app/IndexUser/bindChannel": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "bindChannel",
-      account: session.account,
       channel_id: wholeNumberParam(request.body.channel_id, 9),
     });
     return refused ?? ok({});
