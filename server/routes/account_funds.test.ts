@@ -123,6 +123,12 @@ describe("withdrawals of every fund", () => {
     body?: Row;
   }
   const demo = () => standIn.autographFor("13800138000");
+  const administrator = async () => {
+    const reply = await standIn.call("index/adminAccountLogin", {
+      body: { user_name: "13600136000", pass_word: "admin1234" },
+    });
+    return String(reply.data?.autograph);
+  };
   const roads: FundRoad[] = [
     {
       fund: "channel",
@@ -158,7 +164,7 @@ describe("withdrawals of every fund", () => {
     },
     {
       fund: "agent",
-      login: () => standIn.agentAutograph(),
+      login: administrator,
       home: "adminuser/app/IndexUser/index",
       key: "cash",
       apply: "adminuser/app/IndexUser/applyWallet",
