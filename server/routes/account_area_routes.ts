@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -283,7 +284,7 @@ const addFeedback = signedIn((request, { state }, session) => {
     images,
     video_url: video,
     reply_content: "",
-    create_time: new Date().toISOString().slice(0, 16).replace("T", " "),
+    create_time: chinaTimeText(Date.now(), "minute"),
   });
   world.feedback.set(session.account, own);
   return ok(true);

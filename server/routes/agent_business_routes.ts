@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -94,9 +95,7 @@ function businessOf(state: DemoState, session: SignedInSession): AgentBusiness {
 }
 
 function nowText(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return chinaTimeText(Date.now(), "minute");
 }
 
 function couponIdOf(request: ApiRequest): number | null {

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -69,10 +70,7 @@ function memberships(state: DemoState): Map<string, Membership> {
 }
 
 function dateText(ms: number, withTime = true): string {
-  const date = new Date(ms);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+  return withTime ? chinaTimeText(ms, "minute") : chinaDayKey(ms);
 }
 
 /** The demo customer's 25 orders, three pages: every pay model 1 to 5, one without a price. */

@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
@@ -93,7 +94,7 @@ export function demoActivities(state: DemoState): DemoActivity[] {
         start_time: start,
         end_time: start + 3 * 3600,
         // Shanghai time, as the list shows it.
-        time_text: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " "),
+        time_text: chinaTimeText(start * 1000, "minute"),
         address: `深圳市福田区示例路 ${index + 1} 号`,
         text: "一起来玩，新手友好。",
         join_num: String(index % 4),
@@ -397,7 +398,7 @@ export const partnerRoutes: RouteFamily = {
     if (cents > wallet.cents) return fail(400, "提现金额不能大于可提现金额");
     if (wallet.withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
     wallet.cents -= cents;
-    const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
+    const now = chinaTimeText(Date.now());
     wallet.withdrawals.unshift({ id: 7001 + wallet.withdrawals.length, status: 1, cents, create_time: now });
     return ok(true);
   }),

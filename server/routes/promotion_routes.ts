@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -73,7 +74,7 @@ export function promotionSwitches(state: DemoState): PromotionSwitches {
 }
 
 function beijingTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  return chinaTimeText(seconds * 1000);
 }
 
 /** Forty commission rows over the last 30 days, on the default code and two dedicated ones. */

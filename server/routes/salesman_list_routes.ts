@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -17,7 +18,7 @@ interface SalesmanLists {
 }
 
 function beijingTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  return chinaTimeText(seconds * 1000);
 }
 
 /** 23 channel merchants: one without a name, one with an emoji, every fourth without a group-buy rate. */

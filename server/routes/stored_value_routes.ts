@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -73,9 +74,7 @@ function world(state: DemoState): StoredValueWorld {
 }
 
 function timeText(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return chinaTimeText(seconds * 1000, "minute");
 }
 
 function walletOf(state: DemoState, account: string): Wallet {

@@ -1,3 +1,4 @@
+import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -29,23 +30,25 @@ function money(cents: number): string {
 }
 
 function monthKey(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+  return chinaMonthKey(date.getTime());
 }
 
 function timeText(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return chinaTimeText(date.getTime(), "minute");
 }
 
 /** Several hundred records over eighteen months, newest first: order earnings, empty-order and refund fees. */
 function entries(state: DemoState): CommissionEntry[] {
   return state.slot("technician_commission", () => {
     const now = new Date();
+    const today = chinaCalendar(now.getTime());
     const list: CommissionEntry[] = [];
     for (let month = 0; month < monthsBack; month++) {
       for (let index = 0; index < recordsPerMonth; index++) {
         const serial = month * recordsPerMonth + index;
-        const time = new Date(now.getFullYear(), now.getMonth() - month, 28 - index, 20 - (index % 10), 30);
+        const time = new Date(
+          chinaInstant(today.year, today.month - month, 28 - index, 20 - (index % 10), 30),
+        );
         if (time.getTime() > now.getTime()) time.setTime(now.getTime() - (index + 1) * 3_600_000);
         const type = serial % 23 === 7 ? "17" : serial % 17 === 5 ? 17 : serial % 19 === 3 ? 18 : 1;
         list.push({

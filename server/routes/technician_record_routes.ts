@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaMonthKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -162,9 +163,7 @@ const day = 86_400;
 const firstDay = 1_796_054_400;
 
 function dayText(seconds: number): string {
-  const date = new Date((seconds + 8 * 3600) * 1000);
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  return chinaTimeText(seconds * 1000, "minute");
 }
 
 const destinations = [
@@ -259,7 +258,7 @@ function rebateRows(request: ApiRequest, card: boolean): JsonMap[] {
   const month = secondsParam(request.query.get("month"));
   const start = secondsParam(request.query.get("start_time"));
   const end = secondsParam(request.query.get("end_time"));
-  const monthKey = month === null ? null : new Date((month + 8 * 3600) * 1000).toISOString().slice(0, 7);
+  const monthKey = month === null ? null : chinaMonthKey(month * 1000);
   return rebates(card).filter(
     (row) =>
       (monthKey === null || row.month === monthKey) &&

@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -62,15 +63,15 @@ const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "�
 
 /** Today and the six days after it, each with its midnight as "dat_str". */
 function demoDays(): JsonMap[] {
-  const today = new Date();
+  const today = chinaCalendar(Date.now());
   return Array.from({ length: dayCount }, (_, offset) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    const text = `${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+    const midnight = chinaInstant(today.year, today.month, today.day + offset);
+    const week = weekdays[chinaCalendar(midnight).weekday];
     return {
-      title: offset === 0 ? "今天" : offset === 1 ? "明天" : weekdays[day.getDay()],
-      dat_text: text,
-      week: weekdays[day.getDay()],
-      dat_str: String(Math.floor(day.getTime() / 1000)),
+      title: offset === 0 ? "今天" : offset === 1 ? "明天" : week,
+      dat_text: chinaDayKey(midnight).slice(5),
+      week,
+      dat_str: String(Math.floor(midnight / 1000)),
     };
   });
 }

@@ -1,4 +1,5 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -239,7 +240,7 @@ function applyWallet(
   wallet.records.unshift({
     id: wallet.nextId++,
     status: 1,
-    create_time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    create_time: chinaTimeText(Date.now()),
     total_price: amountText(cents),
     apply_price: amountText(cents),
     tax_point: 0,
