@@ -1,5 +1,6 @@
 import { BoundedMap } from "../bounded_map";
 import { chinaTimeText } from "../china_time";
+import { qrDataUrl } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -144,18 +145,13 @@ function rechargeRow(record: RechargeRecord): JsonMap {
   };
 }
 
-/** A 1×1 PNG: the stand-in's QR replies carry an inline image beside the link, as the server's do. */
-const inlineQr =
-  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==";
-
 function inviteQr(kind: string) {
   return agentOnly((request, _state, session) => {
     const type = textParam(request.query.get("type")) === "salesman" ? "salesman" : kind;
     const agent = session.account.replace(/\D/g, "");
-    return ok({
-      qr_code: inlineQr,
-      url: `${request.origin}/h5/#/pages/invite?type=${type}&admin_id=${agent}`,
-    });
+    const url = `${request.origin}/h5/#/pages/invite?type=${type}&admin_id=${agent}`;
+    // The reply carries the code's picture inline beside the link, as the server's do.
+    return ok({ qr_code: qrDataUrl(url), url });
   });
 }
 

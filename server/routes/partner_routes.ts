@@ -1,4 +1,5 @@
 import { chinaTimeText } from "../china_time";
+import { qrPictureAddress } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
@@ -213,7 +214,7 @@ const joinPartner = signedIn((request, context, session) => {
   return ok(true);
 });
 
-/** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
+/** A sign-up as the records and the check-in read it; its QR code opens the organiser's check-in of it. */
 function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
   const activity = demoActivities(state).find((row) => row.id === join.activity);
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
@@ -222,7 +223,7 @@ function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
     ...activity,
     ...join,
     id: join.activity,
-    qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
+    qr_url: qrPictureAddress(origin, `${origin}/h5/#/partner/pages/sign-in?id=${join.join_id}`),
     join_status: reviewed ? 1 : 4,
     status_text: reviewed ? 5 : 6,
   };

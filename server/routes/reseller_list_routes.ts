@@ -1,6 +1,6 @@
 import { ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
-import { inviteQrAddress } from "./poster_qr_routes";
+import { channelQrAddress } from "./promotion_poster_routes";
 import { approvedIn } from "./promotion_routes";
 import { pagedReply, wholeNumberParam } from "./route_helpers";
 
@@ -122,14 +122,13 @@ export const resellerListRoutes: RouteFamily = {
     ),
   ),
   "massage/app/IndexChannel/channelQrList": approvedIn("channel", (request) => {
-    const qr = inviteQrAddress(request);
     const codes = Array.from({ length: 13 }, (_, index) => ({
       id: index + 1,
       title: index === 2 ? "" : `${["前台", "大堂", "电梯", "客房"][index % 4]}码${index + 1}`,
       name: index === 2 ? "前台副码" : "",
       code: `QD${String(300 + index)}`,
       // The sixth code has no picture yet.
-      qr_img: index === 5 ? "" : `${qr}?code=${index + 1}`,
+      qr_img: index === 5 ? "" : channelQrAddress(request, index + 1),
       balance: String(10 + (index % 3)),
       package_balance: ["5", "-1", ""][index % 3],
     }));

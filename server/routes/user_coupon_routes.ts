@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { inviteQrAddress } from "./poster_qr_routes";
+import { qrAddress } from "./poster_qr_routes";
 import { pagedReply, signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
 
 /** One coupon an account holds; `status` 1 unused, 2 used, 3 expired, 4 void. */
@@ -188,7 +188,8 @@ const userCouponInfo = signedIn((request, { state }, { account }) => {
 const couponHxQr = signedIn((request, { state }, { account }) => {
   const coupon = ownCoupon(state, account, request, "id");
   if (coupon === null || !coupon.store || coupon.status !== 1) return fail(400, "该优惠券无需核销");
-  return ok({ qr_code: inviteQrAddress(request) });
+  // The store scans the write-off code: the coupon's id.
+  return ok({ qr_code: qrAddress(request, String(coupon.id)) });
 });
 
 const couponDel = signedIn((request, { state }, { account }) => {

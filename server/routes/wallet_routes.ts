@@ -6,6 +6,7 @@ import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
 import { allOrders } from "./order_store";
+import { pageLink, qrAddress } from "./poster_qr_routes";
 import {
   centsParam,
   pagedReply,
@@ -479,9 +480,12 @@ export const walletRoutes: RouteFamily = {
       },
     });
   }),
-  "massage/app/IndexUser/atvQr": signedIn((request) =>
-    ok({ qr_code: `${request.origin}/admin/kelu/demo/invite-qr.png` }),
-  ),
+  "massage/app/IndexUser/atvQr": signedIn((request) => {
+    const id = wholeNumberParam(request.body.coupon_atv_id, 9) ?? 0;
+    return ok({
+      qr_code: qrAddress(request, pageLink(request, "user/pages/coupon/share", { coupon_atv_id: id })),
+    });
+  }),
   "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
     const refused = record(state, {
       road: "addScanRecord",
