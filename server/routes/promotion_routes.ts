@@ -1,11 +1,17 @@
 import { BoundedMap } from "../bounded_map";
-import { chinaTimeText } from "../china_time";
+import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { defaultStoreLimits } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
+import {
+  demoResellerRecords,
+  noResellerRecords,
+  type ResellerCommission,
+  type ResellerRecords,
+} from "./reseller_records";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { scanRecordsOf } from "./wallet_routes";
@@ -48,6 +54,8 @@ interface PromotionAccount {
   cash: Record<PromotionRole, number>;
   withdrawals: Record<PromotionRole, Withdrawal[]>;
   commissions: CommissionRow[];
+  /** The reseller's own records, which its home's figures are counted from. */
+  reseller: ResellerRecords;
   invBalance: string;
   invPackageBalance: string;
 }
@@ -119,6 +127,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
         : { reseller: 0, channel: 0, salesman: 0, broker: 0 },
       withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
       commissions: holder ? demoCommissions() : [],
+      reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
       invBalance: "-1",
       invPackageBalance: "-1",
     };
@@ -222,9 +231,32 @@ function payModelOf(request: ApiRequest): number | null {
 
 const resellerPrices = { 1: 9900, 2: 4900 } as const;
 
+/** The reseller home's figures, counted from its commission and fan records and China's today. */
+function resellerFigures(records: ResellerRecords, now: number): JsonMap {
+  const today = chinaDayKey(now);
+  const ofToday = (row: { at: number }) => chinaDayKey(row.at) === today;
+  const cents = (rows: ResellerCommission[], pick: (row: ResellerCommission) => number) =>
+    amountText(rows.reduce((sum, row) => sum + pick(row), 0));
+  const { commissions, fans } = records;
+  return {
+    not_recorded: cents(
+      commissions.filter((row) => row.status === 1),
+      (row) => row.cents,
+    ),
+    order_comm_cash: cents(
+      commissions.filter((row) => row.status === 2),
+      (row) => row.cents,
+    ),
+    order_cash: cents(commissions, (row) => row.orderCents),
+    today_order_count: String(commissions.filter(ofToday).length),
+    total_order_count: String(commissions.length),
+    today_user_count: String(fans.filter(ofToday).length),
+    total_user_count: String(fans.length),
+  };
+}
+
 function resellerIndex(account: PromotionAccount, session: SignedInSession): JsonMap {
   const reseller = account.applications.reseller;
-  const today = account.commissions.slice(0, 2);
   return {
     id: reseller?.id ?? -1,
     user_id: textParam(session.profile.id),
@@ -234,14 +266,8 @@ function resellerIndex(account: PromotionAccount, session: SignedInSession): Jso
     reseller_level: account.resellerLevel,
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
     new_cash: amountText(account.cash.reseller),
-    not_recorded: "3.20",
-    order_comm_cash: amountText(account.cash.reseller + 4800),
     wallet_cash: amountText(account.withdrawals.reseller.reduce((sum, row) => sum + row.cents, 0)),
-    order_cash: "1288.00",
-    today_order_count: String(today.length),
-    total_order_count: String(account.commissions.length),
-    today_user_count: "1",
-    total_user_count: "",
+    ...resellerFigures(account.reseller, Date.now()),
     inv_qr_type: 1,
   };
 }

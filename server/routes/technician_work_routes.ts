@@ -59,6 +59,13 @@ function timeSettings(state: DemoState, key: string): TimeSettings {
   return settings;
 }
 
+/** The working hours 时间管理 keeps for the technician of `coachId`, which its home shows too. */
+export function workingHoursOf(state: DemoState, coachId: number): { start_time: string; end_time: string } {
+  // A technician's profile, and so its settings here, is keyed by its coach id once it has one.
+  const settings = timeSettings(state, `coach:${coachId}`);
+  return { start_time: settings.start_time, end_time: settings.end_time };
+}
+
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 /** Today and the six days after it, each with its midnight as "dat_str". */
