@@ -100,8 +100,8 @@ function slotsOf(settings: TimeSettings, start: string, end: string, dayStart: n
     const clock = minute % (24 * 60);
     const label = `${String(Math.floor(clock / 60)).padStart(2, "0")}:${String(clock % 60).padStart(2, "0")}`;
     const selected = marked.has(time) ? 1 : 0;
-    // Every seventh slot carries an order, as a busy technician's would.
-    const booked = (time / 60 / settings.time_unit) % 7 === 3 ? 1 : 0;
+    // Every seventh slot of the day carries an order, as a busy technician's would.
+    const booked = slots.length % 7 === 3 ? 1 : 0;
     slots.push({ time_text: label, time_str: time, status: selected, is_click: selected, is_order: booked });
   }
   return slots;
