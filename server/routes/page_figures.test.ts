@@ -88,6 +88,47 @@ describe("the reseller home's figures", () => {
   });
 });
 
+describe("the broker home's figures", () => {
+  it("are zero for a broker approved a minute ago, and count the demo broker's lists", async () => {
+    const newcomer = await standIn.autographFor("13900139303");
+    await call("demo/app/Promotion/application", newcomer, { body: { role: "broker", status: 2 } });
+    const holder = await standIn.autographFor("13800138000");
+    const [fresh, home] = await Promise.all(
+      [newcomer, holder].map(
+        async (autograph) => (await call("coachbroker/app/IndexBroker/brokerIndex", autograph)).data,
+      ),
+    );
+    const orders = await allRows("coachbroker/app/IndexBroker/brokerCashList", holder);
+    const coaches = await allRows("coachbroker/app/IndexBroker/brokerCoachList", holder);
+    const closed = orders.filter((row) => row.pay_type === 7);
+    const today = chinaDayKey(Date.now());
+    const joinedToday = coaches.filter((row) => row.sh_time === today);
+
+    expect(fresh).toMatchObject({
+      total_cash: "0.00",
+      not_recorded_cash: "0.00",
+      today_order_count: "0",
+      total_order_count: "0",
+      today_coach_count: "0",
+      total_coach_count: "0",
+    });
+    expect(home).toMatchObject({
+      total_cash: amount(sumCents(closed, "broker_cash")),
+      not_recorded_cash: amount(
+        sumCents(
+          orders.filter((row) => row.pay_type !== 7),
+          "broker_cash",
+        ),
+      ),
+      today_order_count: String(closed.filter((row) => String(row.create_time).startsWith(today)).length),
+      total_order_count: String(closed.length),
+      today_coach_count: String(joinedToday.length),
+      total_coach_count: String(coaches.length),
+    });
+    expect(joinedToday.length).toBeGreaterThan(0);
+  });
+});
+
 describe("the technician's figures", () => {
   it("give each balance change the balance after it, ending at what the wallet holds, before and after a withdrawal", async () => {
     const coach = await standIn.technicianAutograph();

@@ -4,6 +4,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { defaultStoreLimits } from "../store_limits";
+import { type BrokerRecords, brokerFigures, demoBrokerRecords, noBrokerRecords } from "./broker_records";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import {
@@ -56,6 +57,8 @@ interface PromotionAccount {
   commissions: CommissionRow[];
   /** The reseller's own records, which its home's figures are counted from. */
   reseller: ResellerRecords;
+  /** The broker's own records, which its home's figures are counted from. */
+  broker: BrokerRecords;
   invBalance: string;
   invPackageBalance: string;
 }
@@ -128,6 +131,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
       withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
       commissions: holder ? demoCommissions() : [],
       reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
+      broker: holder ? demoBrokerRecords(Date.now()) : noBrokerRecords(),
       invBalance: "-1",
       invPackageBalance: "-1",
     };
@@ -539,13 +543,8 @@ export const promotionRoutes: RouteFamily = {
       avatarUrl: "",
       user_name: textParam(session.profile.nickName),
       cash: amountText(account.cash.broker),
-      total_cash: amountText(account.cash.broker + 1500),
       wallet_cash: amountText(account.withdrawals.broker.reduce((sum, row) => sum + row.cents, 0)),
-      not_recorded_cash: "8.00",
-      today_order_count: "2",
-      total_order_count: "57",
-      today_coach_count: "1",
-      total_coach_count: "12",
+      ...brokerFigures(account.broker, Date.now()),
     }),
   ),
 };
