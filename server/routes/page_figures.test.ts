@@ -129,6 +129,39 @@ describe("the broker home's figures", () => {
   });
 });
 
+describe("the salesman home's figures", () => {
+  it("count its credited commissions and its channel merchants' orders, before and after one is let go", async () => {
+    const holder = await standIn.autographFor("13800138000");
+    const figures = async () => {
+      const home = (await call("massage/app/IndexSalesman/index", holder)).data;
+      const records = await allRows("massage/app/IndexSalesman/cashList", holder);
+      const channels = await allRows("massage/app/IndexSalesman/salesmanChannelCash", holder);
+      return {
+        home: [home.total_cash, home.order_price],
+        lists: [
+          amount(
+            sumCents(
+              records.filter((row) => row.status === 2),
+              "cash",
+            ),
+          ),
+          amount(sumCents(channels, "order_price")),
+        ],
+        channels,
+      };
+    };
+    const before = await figures();
+    await call("massage/app/IndexSalesman/unfriendChannel", holder, {
+      body: { channel_id: before.channels[0].id },
+    });
+    const after = await figures();
+
+    expect(before.home).toEqual(before.lists);
+    expect(after.home).toEqual(after.lists);
+    expect(after.channels).toHaveLength(before.channels.length - 1);
+  });
+});
+
 describe("the technician's figures", () => {
   it("give each balance change the balance after it, ending at what the wallet holds, before and after a withdrawal", async () => {
     const coach = await standIn.technicianAutograph();

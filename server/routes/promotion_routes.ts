@@ -14,6 +14,7 @@ import {
   type ResellerRecords,
 } from "./reseller_records";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { salesmanFigures, salesmanListsOf } from "./salesman_records";
 import type { SignedInSession } from "./sessions";
 import { scanRecordsOf } from "./wallet_routes";
 
@@ -23,6 +24,11 @@ const promotionRoles: readonly PromotionRole[] = ["reseller", "channel", "salesm
 
 /** The phone whose account holds all four roles approved. */
 export const promotionDemoPhone = "13800138000";
+
+/** Whether the session is the demo holder's, whose records start with the demo world's. */
+export function isPromotionHolder(session: SignedInSession): boolean {
+  return textParam(session.profile.phone) === promotionDemoPhone;
+}
 
 interface Application {
   id: number;
@@ -119,7 +125,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
   );
   let account = accounts.get(session.account);
   if (account === undefined) {
-    const holder = textParam(session.profile.phone) === promotionDemoPhone;
+    const holder = isPromotionHolder(session);
     account = {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
@@ -509,9 +515,8 @@ export const promotionRoutes: RouteFamily = {
       balance: amountText(salesmanRateCents).replace(/\.00$/, ""),
       package_balance: salesmanPackageRate,
       cash: amountText(account.cash.salesman),
-      total_cash: amountText(account.cash.salesman + 6400),
       wallet_cash: amountText(account.withdrawals.salesman.reduce((sum, row) => sum + row.cents, 0)),
-      order_price: "2360.00",
+      ...salesmanFigures(salesmanListsOf(state, session.account, isPromotionHolder(session))),
       salesman_channel_fx_type: promotionSwitches(state).salesmanFxType,
       inv_channel_balance: account.invBalance,
       inv_channel_package_balance: account.invPackageBalance,
