@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
+import { qrPicturePath, serveQrPicture } from "./demo_qr";
 import { DemoState } from "./demo_state";
 import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
@@ -143,6 +144,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
     if (url.pathname === appUpdateManifestPath) {
       serveAppUpdateManifest(incoming, response);
+      return;
+    }
+    if (url.pathname === qrPicturePath) {
+      serveQrPicture(incoming, response, url);
       return;
     }
     if (url.pathname === mapPagePath) {

@@ -1,4 +1,5 @@
 import { accountStoreFullMessage } from "../account_map";
+import { chinaCalendar, chinaDayKey, chinaInstant, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
@@ -49,7 +50,6 @@ const firstSlotHour = 9;
 const lastSlotHour = 22;
 /** Slots from this hour on have no bus or metro. */
 const lastBusHour = 21;
-const chinaOffset = 8 * 3_600_000;
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 const demoStores: readonly JsonMap[] = [
@@ -75,11 +75,6 @@ function idParam(value: unknown): number {
   return wholeNumberParam(value, maxIdDigits) ?? 0;
 }
 
-/** A day of the booking calendar, "2026-02-01", in China time. */
-function dayKey(at: number): string {
-  return new Date(at + chinaOffset).toISOString().slice(0, 10);
-}
-
 /** A start_time as the checkout sends it (seconds, milliseconds or a date-time text), as epoch ms. */
 export function startTimeOf(value: unknown): number | null {
   const text = textParam(value);
@@ -97,7 +92,7 @@ export function startTimeOf(value: unknown): number | null {
     back.getUTCDate() === d &&
     back.getUTCHours() === h &&
     back.getUTCMinutes() === mi;
-  return same ? utc - chinaOffset : null;
+  return same ? chinaInstant(y, mo, d, h, mi, s || 0) : null;
 }
 
 function dayText() {
@@ -105,8 +100,8 @@ function dayText() {
   return ok(
     Array.from({ length: 7 }, (_, index) => {
       const at = now + index * 86_400_000;
-      const day = dayKey(at);
-      const week = weekdays[new Date(at + chinaOffset).getUTCDay()];
+      const day = chinaDayKey(at);
+      const week = weekdays[chinaCalendar(at).weekday];
       // The checkout puts its own 今日 and 明日 before dat_text; title is the re-booking page's chip.
       return {
         dat_str: day,
@@ -149,7 +144,7 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
 
 function getIsBus(request: ApiRequest) {
   const at = startTimeOf(request.query.get("start_time"));
-  const hour = at === null ? 0 : new Date(at + chinaOffset).getUTCHours();
+  const hour = at === null ? 0 : chinaCalendar(at).hours;
   return ok({ is_bus: hour >= lastBusHour ? 0 : 1 });
 }
 
@@ -275,14 +270,16 @@ function nearTime(state: DemoState, coachId: number): JsonMap {
   const step = slotMinutes * 60_000;
   let at = Math.ceil((Date.now() + step) / step) * step;
   for (;;) {
-    const minutes =
-      new Date(at + chinaOffset).getUTCHours() * 60 + new Date(at + chinaOffset).getUTCMinutes();
+    const clock = chinaCalendar(at);
+    const minutes = clock.hours * 60 + clock.minutes;
     if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
     at += step;
   }
-  const daysAhead = Math.round((Date.parse(dayKey(at)) - Date.parse(dayKey(Date.now()))) / 86_400_000);
-  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : dayKey(at).slice(5);
-  const clock = new Date(at + chinaOffset).toISOString().slice(11, 16);
+  const daysAhead = Math.round(
+    (Date.parse(chinaDayKey(at)) - Date.parse(chinaDayKey(Date.now()))) / 86_400_000,
+  );
+  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : chinaDayKey(at).slice(5);
+  const clock = chinaTimeText(at, "minute").slice(11);
   return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
 }
 

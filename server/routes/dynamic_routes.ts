@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, storeFullMessage } from "../store_limits";
@@ -297,7 +298,7 @@ function commentRow(comment: DemoComment, viewer: SignedInSession | null, post: 
   const { author_account, ...row } = comment;
   return {
     ...row,
-    friend_time: new Date(comment.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+    friend_time: chinaTimeText(comment.create_time * 1000, "minute"),
     is_self: author_account === viewer?.account ? 1 : 0,
     del_auth: postAuthor ? 1 : 0,
   };
@@ -416,7 +417,7 @@ const coachCommentList = signedIn(
         avatarUrl: comment.avatarUrl,
         status: comment.status,
         text: comment.text,
-        create_time: new Date(comment.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+        create_time: chinaTimeText(comment.create_time * 1000, "minute"),
         cover: postRow(context.state, posts.get(comment.dynamic_id)!, request.origin, null, null).cover,
       }));
     return pagedReply(rows, pageOf(request.query.get("page")), 10);

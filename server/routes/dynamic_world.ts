@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap, RouteContext } from "../route_table";
 import type { FeedPreset } from "../settings";
@@ -311,7 +312,7 @@ export function postRow(
     distance,
     top: post.top,
     create_time: post.create_time,
-    friend_time: new Date(post.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+    friend_time: chinaTimeText(post.create_time * 1000, "minute"),
     status: post.status,
     check_text: post.check_text,
     thumbs_num: post.thumbs.size,

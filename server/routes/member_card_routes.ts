@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaDayKey, chinaMidnight, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -75,19 +76,15 @@ function memberships(state: DemoState): AccountMap<string, Membership> {
 }
 
 const dayMs = 86_400_000;
-/** The platform's dates are China's, whatever the host's zone. */
-const chinaOffsetMs = 8 * 3_600_000;
 
 function dateText(ms: number, withTime = true): string {
-  const text = new Date(ms + chinaOffsetMs).toISOString();
-  return withTime ? `${text.slice(0, 10)} ${text.slice(11, 16)}` : text.slice(0, 10);
+  return withTime ? chinaTimeText(ms, "minute") : chinaDayKey(ms);
 }
 
 /** Whole days since the card ran out, counted by China's calendar days; 0 while it holds or was never bought. */
 function daysExpired(until: number, now: number): number {
   if (until === 0 || until > now) return 0;
-  const day = (ms: number) => Math.floor((ms + chinaOffsetMs) / dayMs);
-  return day(now) - day(until);
+  return Math.round((chinaMidnight(now) - chinaMidnight(until)) / dayMs);
 }
 
 /** The demo customer's 25 orders, three pages: every pay model 1 to 5, one without a price. */

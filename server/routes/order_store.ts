@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
@@ -302,11 +303,10 @@ export function serviceLine(
 
 /** Epoch milliseconds as the server writes a time: "2026-02-01 10:00:00", China time. */
 export function timeText(at: number): string {
-  const shifted = new Date(at + 8 * hour);
   // No stored value makes a reply fail: a time outside what a date can show is written as none.
-  if (!(at > 0) || !Number.isFinite(shifted.getTime())) return "";
-  const text = shifted.toISOString();
-  return text.length === 24 ? text.slice(0, 19).replace("T", " ") : "";
+  if (!(at > 0) || !Number.isFinite(new Date(at + 8 * hour).getTime())) return "";
+  const text = chinaTimeText(at);
+  return text.length === 19 ? text : "";
 }
 
 export function epochSeconds(at: number): number {

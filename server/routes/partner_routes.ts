@@ -1,4 +1,6 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
+import { qrPictureAddress } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
@@ -127,7 +129,7 @@ export function demoActivities(state: DemoState): DemoActivity[] {
         start_time: start,
         end_time: start + 3 * 3600,
         // Shanghai time, as the list shows it.
-        time_text: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " "),
+        time_text: chinaTimeText(start * 1000, "minute"),
         address: `深圳市福田区示例路 ${index + 1} 号`,
         text: "一起来玩，新手友好。",
         // Sign-ups of others the demo starts with; the live ones are added when shown.
@@ -256,7 +258,7 @@ const joinPartner = signedIn((request, context, session) => {
   return ok(true);
 });
 
-/** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
+/** A sign-up as the records and the check-in read it; its QR code opens the organiser's check-in of it. */
 function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment }, origin: string): JsonMap {
   const { payment: _payment, ...join } = stored;
   const activity = demoActivities(state).find((row) => row.id === join.activity);
@@ -266,7 +268,7 @@ function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment
     ...(activity === undefined ? {} : shown(state, activity)),
     ...join,
     id: join.activity,
-    qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
+    qr_url: qrPictureAddress(origin, `${origin}/h5/#/partner/pages/sign-in?id=${join.join_id}`),
     join_status: reviewed ? 1 : 4,
     status_text: reviewed ? 5 : 6,
   };
@@ -458,7 +460,7 @@ export const partnerRoutes: RouteFamily = {
     if (withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
     const refused = moveFund(context.state, session.account, "partner", -cents, "提现金额不能大于可提现金额");
     if (refused !== null) return fail(400, refused);
-    const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
+    const now = chinaTimeText(Date.now());
     withdrawals.unshift({ id: 7001 + withdrawals.length, status: 1, cents, create_time: now });
     return ok(true);
   }),

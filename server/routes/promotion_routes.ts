@@ -1,14 +1,23 @@
 import { AccountMap } from "../account_map";
+import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { fundCents, fundText, moveFund } from "./account_funds";
+import { type BrokerRecords, brokerFigures, demoBrokerRecords, noBrokerRecords } from "./broker_records";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
+import {
+  demoResellerRecords,
+  noResellerRecords,
+  type ResellerCommission,
+  type ResellerRecords,
+} from "./reseller_records";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { salesmanFigures, salesmanListsOf } from "./salesman_records";
 import { scanRecordsOf } from "./scan_records";
 import type { SignedInSession } from "./sessions";
-import { cashedOutCents, withdrawnCents } from "./wallet_routes";
+import { withdrawnCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -16,6 +25,11 @@ const promotionRoles: readonly PromotionRole[] = ["reseller", "channel", "salesm
 
 /** The phone whose account holds all four roles approved. */
 export const promotionDemoPhone = "13800138000";
+
+/** Whether the session is the demo holder's, whose records start with the demo world's. */
+export function isPromotionHolder(session: SignedInSession): boolean {
+  return textParam(session.profile.phone) === promotionDemoPhone;
+}
 
 interface Application {
   id: number;
@@ -48,6 +62,10 @@ interface PromotionAccount {
   /** The cash-outs of the channel, salesman and broker; the reseller's are the "mine" wallet's. */
   withdrawals: Record<PromotionRole, Withdrawal[]>;
   commissions: CommissionRow[];
+  /** The reseller's own records, which its home's figures are counted from. */
+  reseller: ResellerRecords;
+  /** The broker's own records, which its home's figures are counted from. */
+  broker: BrokerRecords;
   invBalance: string;
   invPackageBalance: string;
 }
@@ -74,7 +92,7 @@ export function promotionSwitches(state: DemoState): PromotionSwitches {
 }
 
 function beijingTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  return chinaTimeText(seconds * 1000);
 }
 
 /** Forty commission rows over the last 30 days, on the default code and two dedicated ones. */
@@ -108,7 +126,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
     () => new AccountMap<string, PromotionAccount>(state.limits.accounts + state.limits.technicianAccounts),
   );
   const made = (): PromotionAccount => {
-    const holder = textParam(session.profile.phone) === promotionDemoPhone;
+    const holder = isPromotionHolder(session);
     return {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
@@ -116,6 +134,8 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
       resellerLevel: 2,
       withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
       commissions: holder ? demoCommissions() : [],
+      reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
+      broker: holder ? demoBrokerRecords(Date.now()) : noBrokerRecords(),
       invBalance: "-1",
       invPackageBalance: "-1",
     };
@@ -218,9 +238,32 @@ function payModelOf(request: ApiRequest): number | null {
 
 const resellerPrices = { 1: 9900, 2: 4900 } as const;
 
+/** The reseller home's figures, counted from its commission and fan records and China's today. */
+function resellerFigures(records: ResellerRecords, now: number): JsonMap {
+  const today = chinaDayKey(now);
+  const ofToday = (row: { at: number }) => chinaDayKey(row.at) === today;
+  const cents = (rows: ResellerCommission[], pick: (row: ResellerCommission) => number) =>
+    amountText(rows.reduce((sum, row) => sum + pick(row), 0));
+  const { commissions, fans } = records;
+  return {
+    not_recorded: cents(
+      commissions.filter((row) => row.status === 1),
+      (row) => row.cents,
+    ),
+    order_comm_cash: cents(
+      commissions.filter((row) => row.status === 2),
+      (row) => row.cents,
+    ),
+    order_cash: cents(commissions, (row) => row.orderCents),
+    today_order_count: String(commissions.filter(ofToday).length),
+    total_order_count: String(commissions.length),
+    today_user_count: String(fans.filter(ofToday).length),
+    total_user_count: String(fans.length),
+  };
+}
+
 function resellerIndex(state: DemoState, account: PromotionAccount, session: SignedInSession): JsonMap {
   const reseller = account.applications.reseller;
-  const today = account.commissions.slice(0, 2);
   return {
     id: reseller?.id ?? -1,
     user_id: textParam(session.profile.id),
@@ -230,17 +273,8 @@ function resellerIndex(state: DemoState, account: PromotionAccount, session: Sig
     reseller_level: account.resellerLevel,
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
     new_cash: fundText(state, session.account, "reseller"),
-    not_recorded: "3.20",
-    // Earned in all: what is held and what the cash-outs took, so a cash-out leaves it as it was.
-    order_comm_cash: amountText(
-      fundCents(state, session.account, "reseller") + cashedOutCents(state, session.account, "mine"),
-    ),
     wallet_cash: amountText(withdrawnCents(state, session.account, "mine")),
-    order_cash: "1288.00",
-    today_order_count: String(today.length),
-    total_order_count: String(account.commissions.length),
-    today_user_count: "1",
-    total_user_count: "",
+    ...resellerFigures(account.reseller, Date.now()),
     inv_qr_type: 1,
   };
 }
@@ -279,7 +313,7 @@ export function approvedIn(
   });
 }
 
-/** What the cash-outs of `role` took from its balance, so the totals earned do not drop with one. */
+/** What the cash-outs of `role` took from its balance. */
 function withdrawnOf(account: PromotionAccount, role: PromotionRole): number {
   return account.withdrawals[role].reduce((sum, row) => sum + row.cents, 0);
 }
@@ -485,11 +519,8 @@ export const promotionRoutes: RouteFamily = {
       balance: amountText(salesmanRateCents).replace(/\.00$/, ""),
       package_balance: salesmanPackageRate,
       cash: fundText(state, session.account, "salesman"),
-      total_cash: amountText(
-        fundCents(state, session.account, "salesman") + withdrawnOf(account, "salesman") + 6400,
-      ),
-      wallet_cash: amountText(account.withdrawals.salesman.reduce((sum, row) => sum + row.cents, 0)),
-      order_price: "2360.00",
+      wallet_cash: amountText(withdrawnOf(account, "salesman")),
+      ...salesmanFigures(salesmanListsOf(state, session.account, isPromotionHolder(session))),
       salesman_channel_fx_type: promotionSwitches(state).salesmanFxType,
       inv_channel_balance: account.invBalance,
       inv_channel_package_balance: account.invPackageBalance,
@@ -521,15 +552,8 @@ export const promotionRoutes: RouteFamily = {
       avatarUrl: "",
       user_name: textParam(session.profile.nickName),
       cash: fundText(state, session.account, "broker"),
-      total_cash: amountText(
-        fundCents(state, session.account, "broker") + withdrawnOf(account, "broker") + 1500,
-      ),
-      wallet_cash: amountText(account.withdrawals.broker.reduce((sum, row) => sum + row.cents, 0)),
-      not_recorded_cash: "8.00",
-      today_order_count: "2",
-      total_order_count: "57",
-      today_coach_count: "1",
-      total_coach_count: "12",
+      wallet_cash: amountText(withdrawnOf(account, "broker")),
+      ...brokerFigures(account.broker, Date.now()),
     }),
   ),
 };

@@ -1,4 +1,5 @@
 import { AccountMap } from "../account_map";
+import { chinaDayKey } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -16,7 +17,9 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { commissionTotals, pointsPerOrder } from "./technician_commission_routes";
 import { technician } from "./technician_order_routes";
+import { workingHoursOf } from "./technician_work_routes";
 import { walletAccountOf } from "./wallet_routes";
 
 /** One technician wallet in integer cents; what may be withdrawn is the coach's fund (`coachFund`). */
@@ -138,6 +141,26 @@ function nowText(): string {
   return timeText(Date.now());
 }
 
+/** What the technician may withdraw of a fund (1 service fee, 2 car fare) in cents: the figure records end at. */
+export function technicianWalletCents(state: DemoState, coachId: number, type: 1 | 2): number {
+  return fundCents(state, coachAccount(coachId), coachFund[type]);
+}
+
+/** The day's figures of the technician's home, counted from the commission records of China's today. */
+function todayFigures(state: DemoState): JsonMap {
+  const today = chinaDayKey(Date.now());
+  const totals = commissionTotals(state, (at) => chinaDayKey(at) === today);
+  const minutes = totals.orders * 60;
+  return {
+    coach_cash: amountText(totals.serviceCents + totals.addOnCents),
+    order_num: totals.orders,
+    first_order_cash: amountText(totals.serviceCents),
+    add_order_cash: amountText(totals.addOnCents),
+    integral: totals.orders * pointsPerOrder,
+    time_long: { hour: Math.floor(minutes / 60), minute: minutes % 60 },
+  };
+}
+
 /** The keys of the technician's index record that the home, "mine" and settings pages read, over the coach's. */
 export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
   const role = coachState(state, coachId);
@@ -152,8 +175,7 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     address: "深圳市南山区科技园科苑路 15 号",
     city: "深圳",
     text_type: "工作日",
-    start_time: "09:00",
-    end_time: "22:00",
+    ...workingHoursOf(state, coachId),
     service_price: fundText(state, coachAccount(coachId), coachFund[1]),
     car_price: fundText(state, coachAccount(coachId), coachFund[2]),
     fdd_auth_status: role.contract === "fdd" ? 1 : 0,
@@ -226,17 +248,10 @@ export function anyTechnician(
   );
 }
 
-const todayOrderData = anyTechnician((_request, _context, coachId) =>
+const todayOrderData = anyTechnician((_request, context, coachId) =>
   coachId < 1
     ? ok({ coach_cash: "0.00", order_num: 0, first_order_cash: "0.00", add_order_cash: "0.00", integral: 0 })
-    : ok({
-        coach_cash: "368.00",
-        order_num: 4,
-        first_order_cash: "198.00",
-        add_order_cash: "60.00",
-        integral: 120,
-        time_long: { hour: 2, minute: 5 },
-      }),
+    : ok(todayFigures(context.state)),
 );
 
 const notices: readonly JsonMap[] = [

@@ -35,7 +35,7 @@ function limitOf(request: ApiRequest): number {
 
 const serviceNames = ["全身推拿", "足底按摩", "精油开背", "肩颈调理", "头部舒缓"];
 
-/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one cover broken. */
+/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one with the missing-cover picture. */
 function appealableOrders(origin: string): JsonMap[] {
   return Array.from({ length: 24 }, (_, index) => {
     const name = serviceNames[index % serviceNames.length] as string;

@@ -26,7 +26,7 @@ describe("the customer's coupons", () => {
     const qr = await standIn.callAs<Row>("massage/app/IndexUser/couponHxQr", customer, {
       query: { id: 507 },
     });
-    expect(String(qr.data.qr_code)).toMatch(/\/admin\/kelu\/demo\/invite-qr\.png$/);
+    expect(new URL(String(qr.data.qr_code)).searchParams.get("text")).toBe("507");
     const used = await standIn.callAs<Row>("massage/app/IndexUser/userCouponInfo", customer, {
       query: { id: 508 },
     });

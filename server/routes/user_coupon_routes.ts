@@ -19,7 +19,7 @@ import {
   replaceCoupon,
   sendGift,
 } from "./coupon_wallet";
-import { inviteQrAddress } from "./poster_qr_routes";
+import { qrAddress } from "./poster_qr_routes";
 import { pagedReply, signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
 
 export { expiredGiftId } from "./coupon_wallet";
@@ -110,7 +110,8 @@ const userCouponInfo = signedIn((request, { state }, { account }) => {
 const couponHxQr = signedIn((request, { state }, { account }) => {
   const coupon = heldCoupon(couponWallet(state, account).coupons, request, "id");
   if (coupon === null || !coupon.store || coupon.status !== 1) return fail(400, "该优惠券无需核销");
-  return ok({ qr_code: inviteQrAddress(request) });
+  // The store scans the write-off code: the coupon's id.
+  return ok({ qr_code: qrAddress(request, String(coupon.id)) });
 });
 
 /** A road that changes the caller's wallet: refused with the store's message when no wallet can be kept. */

@@ -1,4 +1,5 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -7,6 +8,7 @@ import { type Fund, fundCents, isSeededAccount, moveFund } from "./account_funds
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
 import { allOrders } from "./order_store";
+import { pageLink, qrAddress } from "./poster_qr_routes";
 import {
   centsParam,
   pagedReply,
@@ -257,7 +259,7 @@ function applyWallet(
   wallet.records.unshift({
     id: wallet.nextId++,
     status: 1,
-    create_time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    create_time: chinaTimeText(Date.now()),
     total_price: amountText(cents),
     apply_price: amountText(cents),
     tax_point: 0,
@@ -527,9 +529,12 @@ export const walletRoutes: RouteFamily = {
       },
     });
   }),
-  "massage/app/IndexUser/atvQr": signedIn((request) =>
-    ok({ qr_code: `${request.origin}/admin/kelu/demo/invite-qr.png` }),
-  ),
+  "massage/app/IndexUser/atvQr": signedIn((request) => {
+    const id = wholeNumberParam(request.body.coupon_atv_id, 9) ?? 0;
+    return ok({
+      qr_code: qrAddress(request, pageLink(request, "user/pages/coupon/share", { coupon_atv_id: id })),
+    });
+  }),
   "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
     const refused = recordScan(state, session.account, {
       road: "addScanRecord",
