@@ -1,4 +1,5 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
@@ -71,7 +72,7 @@ export function isSeededAccount(account: string): boolean {
 
 /** Shanghai wall time of `seconds`, "YYYY-MM-DD HH:mm". */
 export function ledgerTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
+  return chinaTimeText(seconds * 1000, "minute");
 }
 
 /** The seeded customer's ledger: a recharge of 118.00, then a payment of 68.00, leaving 50.00. */

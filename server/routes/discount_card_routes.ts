@@ -1,4 +1,5 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
@@ -30,7 +31,6 @@ interface CardWorld {
 /** Cards one account (or one gift phone) may hold. */
 export const maxCardsPerAccount = 100;
 export const cardsFullMessage = "持有的折扣卡已达上限";
-const chinaOffsetMs = 8 * 3_600_000;
 
 /** The demo customer's 25 cards, three pages of ten: a few rich ones first, one spent card among them. */
 function demoCards(): OwnedDiscountCard[] {
@@ -69,7 +69,7 @@ export function ownedDiscountCards(state: DemoState, account: string): readonly 
 
 /** Whether a card has run out: its last day is before today in China. */
 export function isExpired(card: OwnedDiscountCard, now = Date.now()): boolean {
-  return card.overTime < new Date(now + chinaOffsetMs).toISOString().slice(0, 10);
+  return card.overTime < chinaDayKey(now);
 }
 
 /** The account's cards still in date, as the checkout and the mine tab count them. */
@@ -109,15 +109,15 @@ export function addBoughtCard(
   sale: { title: string; discount: number; priceCents: number; creditCents: number; month: number },
 ): OwnedDiscountCard {
   const world = cardWorld(state);
-  const last = new Date(Date.now() + chinaOffsetMs);
-  last.setUTCMonth(last.getUTCMonth() + sale.month);
+  const today = chinaCalendar(Date.now());
+  const last = chinaInstant(today.year, today.month + sale.month, today.day);
   const card: OwnedDiscountCard = {
     id: world.nextId++,
     title: sale.title,
     discount: sale.discount,
     cashCents: sale.creditCents,
     payCents: sale.priceCents,
-    overTime: last.toISOString().slice(0, 10),
+    overTime: chinaDayKey(last),
   };
   // Room was kept when it was bought, and a kept entry never goes: the paid card always finds its place.
   const kept = toPhone === "" ? world.owned : world.giftedToPhone;
