@@ -1,8 +1,7 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { defaultStoreLimits } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
 const channelNames = ["前台码渠道", "大堂渠道", "健身房渠道"];
@@ -51,16 +50,16 @@ function demoRecords(): JsonMap[] {
 
 /** The lists of the salesman `account`; the demo holder's start with the demo world's. */
 export function salesmanListsOf(state: DemoState, account: string, holder: boolean): SalesmanLists {
+  // Every account that may sign in has room, so no account's traffic forgets another's lists.
   const accounts = state.slot(
     "salesman.lists",
-    () => new BoundedMap<string, SalesmanLists>(defaultStoreLimits.accounts),
+    () => new AccountMap<string, SalesmanLists>(state.limits.accounts + state.limits.technicianAccounts),
   );
-  let lists = accounts.get(account);
-  if (lists === undefined) {
-    lists = { channels: holder ? demoChannels() : [], records: holder ? demoRecords() : [] };
-    accounts.set(account, lists);
-  }
-  return lists;
+  const made = (): SalesmanLists => ({
+    channels: holder ? demoChannels() : [],
+    records: holder ? demoRecords() : [],
+  });
+  return accounts.entry(account, made) ?? made();
 }
 
 /** The salesman home's figures: the credited commissions and what its channel merchants' orders came to. */
