@@ -55,7 +55,7 @@ interface StoredValueWorld {
 }
 
 /** Discount cards kept for one phone. */
-const maxCardsPerPhone = 100;
+const maxCardsPerPhone = 20;
 const perPage = 10;
 
 function world(state: DemoState): StoredValueWorld {
