@@ -240,3 +240,34 @@ describe("the money of a sign-up", () => {
     expect(await balances(autograph)).toEqual(["120.00", "120.00"]);
   });
 });
+
+describe("the sign-ups of all accounts", () => {
+  const full = standInForTests();
+
+  it("refuse a new sign-up once they hold as much as they may, taking no fee", async () => {
+    const answers = (index: number) => [{ value: `${index}${"答".repeat(1_800)}` }];
+    const autograph = await full.autographFor("13540000000");
+    await rechargeOnStandIn(full, autograph, rechargeCard.credits120);
+    const balance = async () =>
+      (await full.callAs<Record<string, unknown>>("massage/app/IndexUser/index", autograph)).data.balance;
+    // Other accounts fill the store with long answers to the free activities.
+    let refused: { code: number; msg: string } | null = null;
+    for (let index = 0; refused === null && index < 5_000; index++) {
+      const other = await full.autographFor(`1354${String(index + 1).padStart(7, "0")}`);
+      for (const id of [3001, 3002, 3004, 3005, 3007, 3008, 3010, 3011]) {
+        const reply = await full.callAs("partner/app/joinPartner", other, {
+          body: { id, field: answers(index) },
+        });
+        if (reply.code !== 200) {
+          refused = reply;
+          break;
+        }
+      }
+    }
+    expect(refused).toMatchObject({ code: 503, msg: "服务器存储已满，请稍后再试" });
+    const paid = await full.callAs("partner/app/joinPartner", autograph, {
+      body: { id: 3003, pay_model: 2, field: answers(0) },
+    });
+    expect([paid.code, await balance()]).toEqual([503, "120.00"]);
+  }, 60_000);
+});

@@ -5,7 +5,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { approximateBytes } from "../store_limits";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
@@ -59,7 +59,9 @@ const demoFields: JsonMap[] = [
 ];
 
 /** The approximate size of one sign-up's answers to the activity's fields. */
-const maxFieldBytes = 8 * 1024;
+const maxFieldBytes = 4 * 1024;
+/** The live sign-ups of all accounts, in approximate bytes; past it new ones are refused. */
+const maxJoinBytes = 32 * 1024 * 1024;
 
 interface DemoJoin {
   join_id: number;
@@ -85,6 +87,7 @@ interface JoinWorld {
   byId: Map<number, DemoJoin>;
   /** The live sign-ups of each activity. */
   counts: Map<number, number>;
+  budget: StoreBudget;
   nextId: number;
 }
 
@@ -93,6 +96,7 @@ function joinWorld(state: DemoState): JoinWorld {
     byAccount: new AccountMap(state.limits.accounts),
     byId: new Map(),
     counts: new Map(),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
     nextId: 9001,
   }));
 }
@@ -233,11 +237,14 @@ const joinPartner = signedIn((request, context, session) => {
     const own = made.byAccount.entry(session.account, () => []);
     if (own === null || own.some((entry) => entry.activity === join.activity)) return false;
     const entry = { join_id: made.nextId++, ...join, payment };
+    if (!made.budget.take(1, approximateBytes(entry))) return false;
     own.push(entry);
     made.byId.set(entry.join_id, entry);
     made.counts.set(join.activity, (made.counts.get(join.activity) ?? 0) + 1);
     return true;
   };
+  const size = approximateBytes({ join_id: made.nextId, ...join, payment: { cents, payModel: 2 } });
+  if (made.budget.bytes + size > made.budget.maxBytes) return fail(503, storeFullMessage);
   if (cents > 0 && payModel !== 2) {
     const payList = startSimulatedPayment(state, payModel as number, {
       orderKey,
@@ -325,6 +332,7 @@ const cancelJoin = signedIn((request, context, session) => {
   if (at < 0) return fail(400, "没有可取消的报名");
   const [join] = own.splice(at, 1);
   made.byId.delete(join.join_id);
+  made.budget.release(1, approximateBytes(join));
   made.counts.set(join.activity, Math.max(0, (made.counts.get(join.activity) ?? 1) - 1));
   // What the balance paid goes back to it, once, with the sign-up; the cashier refunds its own payments.
   if (join.payment.payModel === 2 && join.payment.cents > 0) {

@@ -25,7 +25,7 @@ export const alreadyPaidMessage = "订单已支付，请勿重复支付";
 /** Long enough for a payment hand-off text; the stand-in keeps no more. */
 const maxReference = 4_096;
 /** Paid references kept for each account; its own oldest lapse past it (a lapsed one stays settled). */
-const paidPerAccount = 20;
+const paidPerAccount = 5;
 
 /**
  * The payments the simulated cashier has marked paid during this run, by reference. Only payments the
