@@ -28,8 +28,8 @@ interface CardWorld {
   nextId: number;
 }
 
-/** Cards one account (or one gift phone) may hold. */
-export const maxCardsPerAccount = 100;
+/** Cards one account (or one gift phone) may hold: room above the demo customer's 25. */
+export const maxCardsPerAccount = 30;
 export const cardsFullMessage = "持有的折扣卡已达上限";
 
 /** The demo customer's 25 cards, three pages of ten: a few rich ones first, one spent card among them. */
