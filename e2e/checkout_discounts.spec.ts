@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { openCheckoutWithLin, submitCheckout } from "./checkout_road";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { recordPageErrors, recordPolicyViolations, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { demoGeolocation, screens, topPage } from "./technician_order_road";
@@ -44,25 +45,17 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await signInDemoCustomer(page);
   await claimCoupon(page, 501);
 
-  await page.getByRole("tab", { name: "首页" }).click();
-  await page.getByRole("button", { name: /^全身推拿 舒筋活络/ }).click();
-  await topPage(page).getByRole("button", { name: "去下单" }).click();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("选择服务人员");
-  await topPage(page).getByRole("searchbox").fill("林师傅");
-  const coach = topPage(page)
-    .locator(".kelu-coach-card")
-    .filter({ has: page.getByRole("button", { name: "林师傅", exact: true }) });
-  await coach.getByRole("button", { name: "立即预约" }).click();
-
-  const checkout = topPage(page);
-  await expect(checkout.locator(".kelu-page-bar")).toHaveText("确认订单");
+  const checkout = await openCheckoutWithLin(page);
   await checkout.getByRole("button", { name: /张优惠券可用/ }).click();
 
   const coupons = topPage(page);
   await expect(coupons.locator(".kelu-page-bar")).toHaveText("选择优惠券");
   await expect(coupons.getByText("新客专享上门推拿券")).toBeVisible();
   await shoot(page, "1-coupons");
-  const withCoupon = page.waitForRequest((call) => isQuote(call) && quoteParam(call, "coupon_id") === "501");
+  // The claimed coupon's own id in the wallet, not the offer's.
+  const withCoupon = page.waitForRequest(
+    (call) => isQuote(call) && Number(quoteParam(call, "coupon_id")) > 0,
+  );
   await coupons.getByText("新客专享上门推拿券").click();
   await withCoupon;
   await expect(checkout.getByRole("button", { name: /新客专享上门推拿券/ })).toBeVisible();
@@ -96,21 +89,8 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await shoot(page, "4-card-mode");
 
   // The cards pay the whole order: placed, nothing is left for a cashier.
-  await checkout
-    .locator(".kelu-checkout-row")
-    .filter({ has: page.getByText(/今天|明天|请选择预约时间/) })
-    .click();
-  const sheet = page.locator(".kelu-time-sheet");
-  await sheet.locator(".kelu-time-sheet-day").last().click();
-  await sheet.locator(".kelu-time-sheet-tile-open").first().click();
-  await expect(sheet).toHaveCount(0);
-  await checkout.getByText("我已阅读并同意平台").click();
   const placed = page.waitForRequest((call) => new URL(call.url()).searchParams.get("s") === payOrderPath);
-  await checkout.getByRole("button", { name: "提交订单" }).click();
-  const confirmTime = page.getByRole("dialog").filter({ hasText: "请确认预约时间" });
-  if (await confirmTime.isVisible().catch(() => false)) {
-    await confirmTime.getByRole("button", { name: "确定" }).click();
-  }
+  await submitCheckout(page, checkout);
   const body = (await placed).postDataJSON() as Record<string, unknown>;
   expect([body.pay_model, body.balance_discount_card_arr]).toEqual([4, "7001"]);
   await expect(page.getByRole("tab", { name: "订单" })).toHaveAttribute("aria-selected", "true");

@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { mineLoginButton } from "./customer_sign_in";
-import { demoCustomer } from "./paid_order";
-import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
+import { signInWithOfferWaiting } from "./customer_sign_in";
+import { recordPageErrors, runOnOwnStandIn } from "./stand_in";
 
 // The home offers its coupons on this stand-in.
 runOnOwnStandIn({ homePresets: [] });
@@ -12,23 +11,7 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
-  });
-  // The visitor's offer is put off until signed in, whenever it comes up.
-  const later = page.getByRole("button", { name: "稍后再说" });
-  await page.addLocatorHandler(later, async () => {
-    await later.click().catch(() => {});
-  });
-  await page.goto(standInUrl("/"));
-  await page.getByRole("tab", { name: "我的" }).click();
-  await mineLoginButton(page).click();
-  await page.getByLabel("手机号").fill("13800138555");
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
-  await page.getByTestId("user-login-agreement-checkbox").check();
-  await page.removeLocatorHandler(later);
-  await page.getByRole("button", { name: "手机号验证码登录" }).click();
+  await signInWithOfferWaiting(page, "13800138555");
 
   // Signed in, the home offers its coupons again.
   await page.getByRole("button", { name: "领取到卡包" }).click();

@@ -72,3 +72,27 @@ export async function signOutFromSettings(page: Page): Promise<void> {
   await page.locator(".adm-dialog").getByRole("button", { name: "退出登录" }).click();
   await expect(mineLoginButton(page)).toBeVisible();
 }
+
+/**
+ * Signs a customer of `phone` in from 我的 as a visitor would: the home's coupon offer is put off until the
+ * customer is signed in, when it comes up again.
+ */
+export async function signInWithOfferWaiting(page: Page, phone: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("KeluPreferences.privacyConsentRevision", "7");
+  });
+  const later = page.getByRole("button", { name: "稍后再说" });
+  await page.addLocatorHandler(later, async () => {
+    await later.click().catch(() => {});
+  });
+  await page.goto(standInUrl("/"));
+  await page.getByRole("tab", { name: "我的" }).click();
+  await mineLoginButton(page).click();
+  await page.getByLabel("手机号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
+  await page.getByTestId("user-login-agreement-checkbox").check();
+  await page.removeLocatorHandler(later);
+  await page.getByRole("button", { name: "手机号验证码登录" }).click();
+  await expect(page.getByRole("button", { name: "手机号验证码登录" })).toHaveCount(0);
+}

@@ -21,11 +21,16 @@ test("a customer buys the member card from a service detail and finds the order 
   await signInDemoCustomer(page, standInUrl("/"), "13800138451");
   await page.getByRole("tab", { name: "首页" }).click();
   await page.locator(".kelu-home-service").first().click();
+  // The service's member offer and the card name the one discount.
+  await expect(topPage(page).locator('[data-key="service-member-offer"]')).toContainText(
+    "开通会员，本单8.8折",
+  );
   await topPage(page).locator('[data-key="service-member-offer"]').click();
 
   const card = topPage(page);
   await expect(card.getByText("会员卡购买")).toBeVisible();
   await expect(card.getByText("开通会员享更多特权")).toBeVisible();
+  await expect(card.getByText("所有服务8.8折")).toBeVisible();
   await card.getByRole("button", { name: "立即开通" }).click();
   await expect(page.getByText("开通前请先同意《会员协议规则说明》")).toBeVisible();
   await card.locator('[data-key="member-payment-agreement"]').getByText("开通前请阅读").click();
@@ -36,6 +41,8 @@ test("a customer buys the member card from a service detail and finds the order 
   await cashier.getByRole("button", { name: "确认支付" }).click();
   await expect(page.getByText("支付已返回，请在订单或充值记录确认结果")).toBeVisible();
   await expect(card.getByText(/^会员卡\d{4}-\d{2}-\d{2}到期$/)).toBeVisible();
+  // A card that holds has run out 0 days ago.
+  await expect(card.getByText("会员卡已过期0天")).toBeVisible();
   await expect(card.getByText("购买后顺延有效期")).toBeVisible();
   await page.screenshot({ path: "test-results/member-card.png" });
 

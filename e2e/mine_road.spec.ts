@@ -37,7 +37,8 @@ test("a new customer signs in from 我的, recharges, reads the feedback and the
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.locator(".kelu-mine-name")).toHaveText("用户8511");
   await expect(page.getByTestId("mine-counter-coupon_count")).toHaveText(/^优惠券 \d+ 张$/);
-  await expect(mineBalance(page)).toContainText("50.00");
+  // A new account's balance starts empty.
+  await expect(mineBalance(page)).toContainText("0.00");
   await page.screenshot({ path: `${screens}/mine-2-signed-in.png` });
 
   // A recharge card paid at the simulated cashier grows the balance on 我的.
@@ -46,9 +47,9 @@ test("a new customer signs in from 我的, recharges, reads the feedback and the
   await topPage(page).getByRole("button", { name: "立即充值" }).click();
   const cashier = page.getByRole("dialog").filter({ hasText: "模拟收银台" });
   await cashier.getByRole("button", { name: "确认支付" }).click();
-  await expect(topPage(page).locator(".kelu-stored-balance-amount")).not.toHaveText("50.00");
+  await expect(topPage(page).locator(".kelu-stored-balance-amount")).toHaveText("120.00");
   await page.goBack();
-  await expect(mineBalance(page)).not.toContainText("50.00");
+  await expect(mineBalance(page)).toContainText("120.00");
 
   await page.getByRole("button", { name: "申诉/退款" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("反馈记录");

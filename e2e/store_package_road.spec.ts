@@ -64,14 +64,22 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   await expect(detailRow("核销状态")).toContainText("未核销");
   await back.click();
 
-  // A waiting refund is withdrawn from its detail.
+  // A waiting refund is withdrawn from its detail: its code is the order's again, and it leaves 退款/售后.
   await page.getByRole("button", { name: /^退款\/售后/ }).click();
-  await page.locator(".kelu-package-orders-card").first().click();
+  const refundCard = page.locator(".kelu-package-orders-card").first();
+  const refundNumber = /TK\d+/.exec((await refundCard.textContent()) ?? "")?.[0] ?? "";
+  expect(refundNumber).not.toBe("");
+  await refundCard.click();
   await expect(page.getByText("待退款").first()).toBeVisible();
+  await expect(page.getByText("退款中")).toHaveCount(1);
   await page.getByRole("button", { name: "取消退款" }).click();
   const confirm = page.getByRole("dialog").filter({ hasText: /确认取消退款单号：/ });
   await confirm.getByRole("button", { name: "确认取消" }).click();
   await expect(page.getByText("取消成功")).toBeVisible();
+  await page.getByRole("button", { name: /^待使用/ }).click();
+  await page.getByRole("button", { name: /^退款\/售后/ }).click();
+  await expect(page.locator(".kelu-package-orders-card").first()).toBeVisible();
+  await expect(page.locator(".kelu-package-orders-card").filter({ hasText: refundNumber })).toHaveCount(0);
   await page.screenshot({ path: `${screens}/store-4-refund-cancelled.png` });
   expect(errors).toEqual([]);
 });

@@ -50,6 +50,10 @@ export class FailingRouteTable extends RouteTable {
     return this;
   }
 
+  override paths(): string[] {
+    return this.inner.paths();
+  }
+
   override handlerFor(path: string): RouteHandler | null {
     const handler = this.inner.handlerFor(path);
     if (handler === null) return null;

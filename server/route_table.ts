@@ -55,4 +55,9 @@ export class RouteTable {
   handlerFor(path: string): RouteHandler | null {
     return this.handlers.get(path) ?? null;
   }
+
+  /** Every road's path, in the order the families added them. */
+  paths(): string[] {
+    return [...this.handlers.keys()];
+  }
 }

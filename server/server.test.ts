@@ -279,6 +279,26 @@ describe("the built app", () => {
     expect(response.headers.get("content-security-policy")).toContain(policy);
   });
 
+  it.each(["/", "/technician.html"])(
+    "sends %s with scripts from its own origin only, no objects",
+    async (path) => {
+      const response = await fetch(new URL(path, server.url));
+      const directives = Object.fromEntries(
+        String(response.headers.get("content-security-policy"))
+          .split(";")
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(" ")]),
+      );
+      expect(directives).toMatchObject({
+        "script-src": "'self'",
+        "object-src": "'none'",
+        "base-uri": "'self'",
+        "frame-ancestors": "'none'",
+      });
+      expect(directives["default-src"]).toBe("'self'");
+    },
+  );
+
   it.each([
     "/../secret.txt",
     "/assets/../../secret.txt",

@@ -5,13 +5,14 @@ import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
 import { apiPath, handleApiCall } from "./api_endpoint";
 import { appUpdateManifestPath, serveAppUpdateManifest } from "./app_update_manifest";
+import { qrPicturePath, serveQrPicture } from "./demo_qr";
 import { DemoState } from "./demo_state";
 import { mapPagePath, serveMapPage } from "./map_page";
 import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { faceDemoPagePath } from "./routes/technician_signing_routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
-import { appDocumentFramingHeaders, sendText, serveStaticFile } from "./static_files";
+import { appDocumentHeaders, sendText, serveStaticFile } from "./static_files";
 import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
@@ -145,6 +146,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       serveAppUpdateManifest(incoming, response);
       return;
     }
+    if (url.pathname === qrPicturePath) {
+      serveQrPicture(incoming, response, url);
+      return;
+    }
     if (url.pathname === mapPagePath) {
       await serveMapPage(incoming, response);
       return;
@@ -175,7 +180,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
         response,
         new URL("/index.html", url),
         settings.distDir,
-        appDocumentFramingHeaders,
+        appDocumentHeaders,
       );
       return;
     }
@@ -183,7 +188,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       await serveStaticFile(incoming, response, url, publicDir);
       return;
     }
-    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentFramingHeaders);
+    await serveStaticFile(incoming, response, url, settings.distDir, appDocumentHeaders);
   }
 
   await new Promise<void>((resolve, reject) => {

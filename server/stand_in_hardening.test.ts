@@ -2,6 +2,7 @@ import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import type { Envelope } from "#test/support/stand_in_calls";
+import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { type StandIn, standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { maxJsonBodyBytes, maxUploadBytes } from "./api_endpoint";
 import { epochSeconds, timeText } from "./routes/order_store";
@@ -232,6 +233,7 @@ describe("one account's traffic and every other account's data", () => {
     const technicianOrders = await totalOf("massage/app/IndexCoach/orderList", technician);
     const payer = await customer.customerWithCart(freshPhone());
     const attacker = await customer.customerWithCart(freshPhone());
+    await rechargeOnStandIn(capped, payer.autograph);
 
     expect(await customer.place(payer.autograph, payer.addressId, 2)).toMatchObject({ code: 200 });
     const attempts = [];
@@ -241,6 +243,7 @@ describe("one account's traffic and every other account's data", () => {
     expect(attempts.map((reply) => reply.code)).toEqual([200, 200, 200, 400]);
     expect(attempts[3]?.msg).toBe("未支付的订单过多，请先支付或取消已有订单");
     const third = await customer.customerWithCart(freshPhone());
+    await rechargeOnStandIn(capped, third.autograph);
     expect(await customer.place(third.autograph, third.addressId, 2)).toMatchObject({ code: 200 });
     expect(await customer.place(third.autograph, third.addressId, 1)).toMatchObject({
       code: 400,

@@ -10,11 +10,30 @@ export const documentFramingHeaders: Readonly<OutgoingHttpHeaders> = {
 };
 
 /**
- * The app's own documents are framed by nothing: a frame that another page takes to them would run the
- * app, with its storage, inside that page.
+ * The policy the app's own documents run under on the stand-in, which serves the app, its API and every
+ * picture from one origin. Scripts come only from that origin, with no inline script or plug-in object.
  */
-export const appDocumentFramingHeaders: Readonly<OutgoingHttpHeaders> = {
-  "content-security-policy": "frame-ancestors 'none'",
+export const appContentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  // The stand-in's pictures, and those the app makes itself: QR codes, posters, photos picked or taken.
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob:",
+  // The map page, and the in-app web pages, which open any http or https address.
+  "frame-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  // Framed by nothing: a frame that another page takes to them would run the app, with its storage, inside it.
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** The headers of the app's own documents. */
+export const appDocumentHeaders: Readonly<OutgoingHttpHeaders> = {
+  "content-security-policy": appContentSecurityPolicy,
   "x-frame-options": "DENY",
 };
 

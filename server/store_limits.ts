@@ -25,6 +25,8 @@ export interface StoreLimits {
   /** Technicians one account may mark in each kind (favourite, followed, blocked), and marks of all accounts. */
   marksPerAccount: number;
   marks: number;
+  /** QR scans and channel bindings one account may post. */
+  scanRecordsPerAccount: number;
   /** Refund applications of one order, and of all accounts. */
   refundsPerOrder: number;
   refunds: number;
@@ -49,6 +51,7 @@ export const defaultStoreLimits: StoreLimits = {
   addressBytes: 16 * 1024 * 1024,
   marksPerAccount: 500,
   marks: 200_000,
+  scanRecordsPerAccount: 30,
   refundsPerOrder: 20,
   refunds: 20_000,
   noPayRecords: 1_000,

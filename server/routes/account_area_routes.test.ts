@@ -29,7 +29,8 @@ describe("the account area on the stand-in", () => {
     ]) {
       expect(reply.data).toHaveProperty(key);
     }
-    expect([reply.data.collect_count, reply.data.some_balance]).toEqual([25, "50.00"]);
+    // A new account's balance starts empty.
+    expect([reply.data.collect_count, reply.data.some_balance]).toEqual([25, "0.00"]);
   });
 
   it("gives the settings the profile fields and the app configuration's switches and policies", async () => {

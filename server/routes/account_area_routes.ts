@@ -1,8 +1,10 @@
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
+import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
@@ -15,7 +17,6 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import { type SignedInSession, startSession } from "./sessions";
-import { unusedCouponCount } from "./user_coupon_routes";
 import { walletAccountOf } from "./wallet_routes";
 
 /*
@@ -108,17 +109,26 @@ function maskedPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
+/** An Alipay account shown in part: a phone as phones are, else its first three characters and the domain. */
+function maskedAlipay(number: string): string {
+  if (/^\d{11}$/.test(number)) return maskedPhone(number);
+  const at = number.indexOf("@");
+  return at < 0 ? `${number.slice(0, 3)}****` : `${number.slice(0, Math.min(3, at))}****${number.slice(at)}`;
+}
+
 /** What the settings page reads of the signed-in profile, beyond the login's own fields. */
 export function accountProfileFields(state: DemoState, session: AccountOf): JsonMap {
   const phone = textParam(session.profile.phone);
   const card = settlementCardOf(state, session);
+  // The bound Alipay is the wallet's payee record, which the cash-out page reads too.
+  const alipay = textParam(walletAccountOf(state, session.account).alipay_number);
   return {
     phone,
     split_phone: maskedPhone(phone),
     create_date: textParam(session.profile.create_date) || "2026-01-01",
     wechat_bound: area(state).unbound.has(session.account) ? 0 : 1,
-    alipay_number: textParam(session.profile.alipay_number),
-    split_alipay_number: textParam(session.profile.split_alipay_number),
+    alipay_number: alipay,
+    split_alipay_number: alipay === "" ? "" : maskedAlipay(alipay),
     bank_card_id: card?.bank_card_id ?? "",
     split_card_id: card?.split_card_id ?? "",
     ...(card === null ? {} : { bank_status: card.bank_status }),
@@ -283,7 +293,7 @@ const addFeedback = signedIn((request, { state }, session) => {
     images,
     video_url: video,
     reply_content: "",
-    create_time: new Date().toISOString().slice(0, 16).replace("T", " "),
+    create_time: chinaTimeText(Date.now(), "minute"),
   });
   world.feedback.set(session.account, own);
   return ok(true);

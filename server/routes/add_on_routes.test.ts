@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
+import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -19,6 +20,7 @@ async function demoOrder(tab: number, index = 0): Promise<{ autograph: string; o
 describe("add-on orders", () => {
   it("turns extra time in the order's own cart lines into a paid add-on under the order", async () => {
     const { autograph, order } = await demoOrder(6);
+    await rechargeOnStandIn(standIn, autograph);
     const coach = { coach_id: order.coach_id };
     await call("massage/app/Index/addCar", autograph, {
       body: { service_id: 106, ...coach, num: 1, order_id: order.id },

@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { fundCents, fundText, ledgerRoomFor, moveCustomerBalance } from "./account_funds";
 import { savedAddress } from "./address_routes";
 import { cartOf } from "./cart_routes";
 import {
@@ -16,7 +17,6 @@ import { startPayment } from "./order_payments";
 import { canAddOn } from "./order_records";
 import {
   addOrder,
-  balanceOf,
   bookableStart,
   coachInfoOf,
   lineCents,
@@ -25,7 +25,6 @@ import {
   type ServiceOrder,
   serviceLine,
   serviceMinutes,
-  setBalance,
   timeText,
 } from "./order_store";
 import { signedIn, wholeNumberParam } from "./route_helpers";
@@ -90,7 +89,7 @@ function addOnQuote(
   return ok({
     title: lines[0]?.goods_name ?? "加钟服务",
     pay_price: amountText(cents),
-    user_cash: amountText(balanceOf(state, session.account)),
+    user_cash: fundText(state, session.account, "customer"),
     order_goods: withOrigin(
       lines.map((line) => ({
         title: line.goods_name,
@@ -130,8 +129,11 @@ function placeAddOn(
   const offered = [1, ...(switches.alipay ? [3] : []), ...(switches.balance ? [2] : [])];
   if (!offered.includes(payModel)) return fail(400, "请选择支付方式");
   const cents = lines.reduce((sum, line) => sum + lineCents(line), 0);
-  const balance = balanceOf(state, session.account);
-  if (payModel === 2 && balance < cents) return fail(400, "账户余额不足");
+  if (payModel === 2) {
+    if (fundCents(state, session.account, "customer") < cents) return fail(400, "账户余额不足");
+    const room = ledgerRoomFor(state, session.account);
+    if (room !== null) return fail(400, room);
+  }
   const child = addOrder(state, {
     owner: parent.owner,
     user_id: parent.user_id,
@@ -148,7 +150,7 @@ function placeAddOn(
   });
   if (typeof child === "string") return fail(400, child);
   if (payModel === 2) {
-    setBalance(state, session.account, balance - cents);
+    moveCustomerBalance(state, session.account, -cents, "加钟服务");
     return ok(true);
   }
   return ok({ pay_list: startPayment(state, child, payModel, cents), order_code: child.order_code });
@@ -271,7 +273,7 @@ const registrationOrderPayInfo = signedIn((request, { state }, session) => {
     coach_id: order.coach_id,
     coach_info: coachInfoOf(state, order, request.origin) ?? {},
     address_info: address ?? {},
-    user_cash: amountText(balanceOf(state, session.account)),
+    user_cash: fundText(state, session.account, "customer"),
     is_store: order.is_store,
   });
 });
@@ -293,14 +295,17 @@ const registrationOrderPayCarPrice = signedIn((request, { state, settings }, ses
   const fare = order.is_store === 1 ? 0 : registrationFare(params);
   const offered = [1, ...(switches.alipay ? [3] : []), ...(switches.balance ? [2] : [])];
   if (fare > 0 && !offered.includes(payModel)) return fail(400, "请选择支付方式");
-  const balance = balanceOf(state, session.account);
-  if (fare > 0 && payModel === 2 && balance < fare) return fail(400, "账户余额不足");
+  if (fare > 0 && payModel === 2) {
+    if (fundCents(state, session.account, "customer") < fare) return fail(400, "账户余额不足");
+    const room = ledgerRoomFor(state, session.account);
+    if (room !== null) return fail(400, room);
+  }
   order.address = address;
   order.startAt = startAt;
   order.car_type = fare > 0 ? 1 : 0;
   order.carCents = fare;
   if (fare === 0 || payModel === 2) {
-    if (fare > 0) setBalance(state, session.account, balance - fare);
+    if (fare > 0) moveCustomerBalance(state, session.account, -fare, "车费");
     order.pay_type = 2;
     return ok(true);
   }

@@ -1,4 +1,6 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaTimeText } from "../china_time";
+import { qrDataUrl } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -94,9 +96,7 @@ function businessOf(state: DemoState, session: SignedInSession): AgentBusiness {
 }
 
 function nowText(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return chinaTimeText(Date.now(), "minute");
 }
 
 function couponIdOf(request: ApiRequest): number | null {
@@ -145,18 +145,13 @@ function rechargeRow(record: RechargeRecord): JsonMap {
   };
 }
 
-/** A 1×1 PNG: the stand-in's QR replies carry an inline image beside the link, as the server's do. */
-const inlineQr =
-  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==";
-
 function inviteQr(kind: string) {
   return agentOnly((request, _state, session) => {
     const type = textParam(request.query.get("type")) === "salesman" ? "salesman" : kind;
     const agent = session.account.replace(/\D/g, "");
-    return ok({
-      qr_code: inlineQr,
-      url: `${request.origin}/h5/#/pages/invite?type=${type}&admin_id=${agent}`,
-    });
+    const url = `${request.origin}/h5/#/pages/invite?type=${type}&admin_id=${agent}`;
+    // The reply carries the code's picture inline beside the link, as the server's do.
+    return ok({ qr_code: qrDataUrl(url), url });
   });
 }
 

@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
-import { signedIn, wholeNumberParam } from "./route_helpers";
+import { roleOnly, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
 const demoTechnicians = ["林若溪", "周子墨", "陈语桐", "苏念", "许安然"];
@@ -35,13 +35,9 @@ function readNotices(state: DemoState): BoundedMap<string, Set<number>> {
 
 type AgentHandler = (request: ApiRequest, state: DemoState, session: SignedInSession) => Envelope;
 
-/** A road for agent sessions only: others signed in get 403, the signed-out 401. */
+/** A road for agent sessions only: others signed in get the role refusal, the signed-out 401. */
 export function agentOnly(handler: AgentHandler): RouteHandler {
-  return signedIn(
-    (request, { state }, session) =>
-      session.role === "agent" ? handler(request, state, session) : fail(403, "无权访问"),
-    { staff: true },
-  );
+  return roleOnly("agent", (request, { state }, session) => handler(request, state, session));
 }
 
 /** The agent's index, the notices it marks read, and its commission list. */

@@ -2,6 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { refundToBalance } from "./account_funds";
 import { agentPackageInfo } from "./agent_package_routes";
 import {
   amountText,
@@ -23,7 +24,7 @@ import {
   serviceLine,
   timeText,
 } from "./order_store";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SessionRole } from "./sessions";
 
 /** A refund the back office applied for on a customer's behalf; amounts in integer cents. */
@@ -185,11 +186,7 @@ function orderOf(state: DemoState, value: unknown): ServiceOrder | null {
 /** The back-office roads of one group, answered only to a session of that group's role. */
 function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
   const staff = (handler: (request: ApiRequest, state: DemoState) => Envelope): RouteHandler =>
-    signedIn(
-      (request, { state }, session) =>
-        session.role === role ? handler(request, state) : fail(403, "无权访问"),
-      { staff: true },
-    );
+    roleOnly(role, (request, { state }) => handler(request, state));
   const param = (request: ApiRequest, key: string): unknown =>
     request.method === "GET" ? (request.query.get(key) ?? "") : request.body[key];
   return {
@@ -421,6 +418,8 @@ function review(state: DemoState, body: JsonMap, approve: boolean): Envelope {
   refund.text = approve ? refund.text : textParam(body.text).slice(0, 200) || refund.text;
   refund.reviewed = Date.now();
   refund.reviewer = "城市代理";
+  const order = orderById(state, refund.order_id);
+  if (approve && order !== null) refundToBalance(state, order, refund.refundCents, "服务订单");
   return ok(null);
 }
 

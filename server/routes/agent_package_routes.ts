@@ -3,7 +3,7 @@ import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
 import { amountText, demoStores, withOrigin } from "./demo_catalogue";
 import { timeText } from "./order_store";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { maxStoredText, pagedReply, roleOnly, textParam, wholeNumberParam } from "./route_helpers";
 
 /** A coupon code of a package order: 1 usable, 2 used, 3 refunded. */
 interface PackageCode {
@@ -196,13 +196,9 @@ function usableOrRefunded(order: AgentPackageOrder | undefined): number {
 
 type AgentHandler = (request: ApiRequest, state: DemoState) => Envelope;
 
-/** A road for agent sessions only: others signed in get 403, the signed-out 401. */
+/** A road for agent sessions only: others signed in get the role refusal, the signed-out 401. */
 function agentOnly(handler: AgentHandler): RouteHandler {
-  return signedIn(
-    (request, { state }, session) =>
-      session.role === "agent" ? handler(request, state) : fail(403, "无权访问"),
-    { staff: true },
-  );
+  return roleOnly("agent", (request, { state }) => handler(request, state));
 }
 
 function orderOf(state: DemoState, value: unknown): AgentPackageOrder | undefined {

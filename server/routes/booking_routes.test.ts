@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
+import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -37,11 +38,16 @@ describe("the quote", () => {
       is_remember: 1,
     });
 
-    // 198.00 + 24.00 taxi; then 198.00 less 9.90 without the taxi.
+    // 198.00 + 24.00 taxi; then 198.00 at the member card's 8.8折, less 23.76, without the taxi.
     expect(initial.data).toMatchObject({ pay_price: "222.00", car_price: "24.00", time_long: 90 });
     expect((initial.data.address_info as Row).id).toBe(addressId);
     expect(initial.data.near_time).toMatchObject({ str: expect.stringMatching(/^\d{10}$/) });
-    expect(member.data).toMatchObject({ pay_price: "188.10", member_discount_cash: "9.90", is_remember: 1 });
+    expect(member.data).toMatchObject({
+      pay_price: "174.24",
+      member_discount_balance: "8.8",
+      member_discount_cash: "23.76",
+      is_remember: 1,
+    });
     expect(await get("massage/app/IndexOrder/payOrderInfo", "", query)).toMatchObject({ code: 401 });
   });
 
@@ -121,10 +127,12 @@ describe("the trip", () => {
 describe("placing the order", () => {
   it("pays from the balance at once, empties the cart and books the slot", async () => {
     const { autograph, addressId } = await customerWithCart("13800138202");
+    await rechargeOnStandIn(standIn, autograph);
     const slot = await firstFreeSlot(autograph);
 
     const placed = await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, slot, 2));
     const again = await customerWithCart("13800138203");
+    await rechargeOnStandIn(standIn, again.autograph);
     const taken = await post(
       "massage/app/IndexOrder/payOrder",
       again.autograph,
@@ -135,9 +143,21 @@ describe("placing the order", () => {
 
     expect(placed).toMatchObject({ code: 200, data: true });
     expect(taken).toMatchObject({ code: 400, msg: "该时间已被预约，请重新选择" });
-    // 500.00 less 222.00.
+    // 500.00 less 222.00, the same balance on 我的 and in the spending ledger.
     expect(quote.data.user_cash).toBe("278.00");
     expect(cart.data.car_count).toBe(0);
+    const mine = await get("massage/app/IndexUser/index", autograph, {});
+    const spent = await get("massage/app/IndexBalance/payWater", autograph, { page: 1 });
+    expect([mine.data.balance, mine.data.some_balance]).toEqual(["278.00", "278.00"]);
+    expect((spent.data.data as Row[])[0]).toMatchObject({ add: 0, price: "222.00", after_balance: "278.00" });
+  });
+
+  it("refuses a balance payment beyond the balance, and a new account's balance is empty", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138206");
+    const slot = await firstFreeSlot(autograph);
+    const refused = await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, slot, 2));
+    const mine = await get("massage/app/IndexUser/index", autograph, {});
+    expect([refused.msg, mine.data.balance]).toEqual(["账户余额不足", "0.00"]);
   });
 
   it("hands an online order to the cashier, which only the owner's session may confirm", async () => {

@@ -1,8 +1,11 @@
+import { accountStoreFullMessage } from "../account_map";
+import { chinaCalendar, chinaDayKey, chinaInstant, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes } from "../store_limits";
+import { fundCents, fundText, ledgerRoomFor, moveCustomerBalance } from "./account_funds";
 import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
@@ -12,22 +15,21 @@ import {
   chargeCards,
   chosenCardRows,
   coversOrder,
-  ownedDiscountCards,
   paidCardRows,
+  receiveGiftedCards,
   splitOverCards,
+  usableDiscountCards,
 } from "./discount_card_routes";
-import { couponDiscountCents, couponRow, markCouponUsed, usableCoupons } from "./order_coupons";
-import { startPayment } from "./order_payments";
+import { memberDiscount, memberSavingCents } from "./member_discount";
 import {
-  addOrder,
-  allOrders,
-  balanceOf,
-  bookableStart,
-  lineCents,
-  type OrderLine,
-  serviceLine,
-  setBalance,
-} from "./order_store";
+  couponDiscountCents,
+  couponRow,
+  couponWalletKept,
+  markCouponUsed,
+  usableCoupons,
+} from "./order_coupons";
+import { startPayment } from "./order_payments";
+import { addOrder, allOrders, bookableStart, lineCents, type OrderLine, serviceLine } from "./order_store";
 import {
   maxStoredText,
   pagedReply,
@@ -44,14 +46,11 @@ const otherCityText = "该技师不在服务地址所在城市，请更换服务
 
 const coachesPerPage = 10;
 const maxEffectImages = 5;
-/** The member discount: 9.5 折. */
-const memberDiscountPercent = 5;
 const slotMinutes = 30;
 const firstSlotHour = 9;
 const lastSlotHour = 22;
 /** Slots from this hour on have no bus or metro. */
 const lastBusHour = 21;
-const chinaOffset = 8 * 3_600_000;
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 const demoStores: readonly JsonMap[] = [
@@ -77,11 +76,6 @@ function idParam(value: unknown): number {
   return wholeNumberParam(value, maxIdDigits) ?? 0;
 }
 
-/** A day of the booking calendar, "2026-02-01", in China time. */
-function dayKey(at: number): string {
-  return new Date(at + chinaOffset).toISOString().slice(0, 10);
-}
-
 /** A start_time as the checkout sends it (seconds, milliseconds or a date-time text), as epoch ms. */
 export function startTimeOf(value: unknown): number | null {
   const text = textParam(value);
@@ -99,7 +93,7 @@ export function startTimeOf(value: unknown): number | null {
     back.getUTCDate() === d &&
     back.getUTCHours() === h &&
     back.getUTCMinutes() === mi;
-  return same ? utc - chinaOffset : null;
+  return same ? chinaInstant(y, mo, d, h, mi, s || 0) : null;
 }
 
 function dayText() {
@@ -107,8 +101,8 @@ function dayText() {
   return ok(
     Array.from({ length: 7 }, (_, index) => {
       const at = now + index * 86_400_000;
-      const day = dayKey(at);
-      const week = weekdays[new Date(at + chinaOffset).getUTCDay()];
+      const day = chinaDayKey(at);
+      const week = weekdays[chinaCalendar(at).weekday];
       // The checkout puts its own 今日 and 明日 before dat_text; title is the re-booking page's chip.
       return {
         dat_str: day,
@@ -151,7 +145,7 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
 
 function getIsBus(request: ApiRequest) {
   const at = startTimeOf(request.query.get("start_time"));
-  const hour = at === null ? 0 : new Date(at + chinaOffset).getUTCHours();
+  const hour = at === null ? 0 : chinaCalendar(at).hours;
   return ok({ is_bus: hour >= lastBusHour ? 0 : 1 });
 }
 
@@ -236,8 +230,7 @@ function figuresOf(
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
   // Half a cent and up rounds up, on whole cents.
-  const memberCents =
-    switches.discounts && choices.isRemember ? Math.round((goodsCents * memberDiscountPercent) / 100) : 0;
+  const memberCents = switches.discounts && choices.isRemember ? memberSavingCents(goodsCents) : 0;
   // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
     choices.couponId > 0
@@ -278,14 +271,16 @@ function nearTime(state: DemoState, coachId: number): JsonMap {
   const step = slotMinutes * 60_000;
   let at = Math.ceil((Date.now() + step) / step) * step;
   for (;;) {
-    const minutes =
-      new Date(at + chinaOffset).getUTCHours() * 60 + new Date(at + chinaOffset).getUTCMinutes();
+    const clock = chinaCalendar(at);
+    const minutes = clock.hours * 60 + clock.minutes;
     if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
     at += step;
   }
-  const daysAhead = Math.round((Date.parse(dayKey(at)) - Date.parse(dayKey(Date.now()))) / 86_400_000);
-  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : dayKey(at).slice(5);
-  const clock = new Date(at + chinaOffset).toISOString().slice(11, 16);
+  const daysAhead = Math.round(
+    (Date.parse(chinaDayKey(at)) - Date.parse(chinaDayKey(Date.now()))) / 86_400_000,
+  );
+  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : chinaDayKey(at).slice(5);
+  const clock = chinaTimeText(at, "minute").slice(11);
   return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
 }
 
@@ -293,6 +288,7 @@ const payOrderInfo = signedIn((request, context, session) => {
   if (request.query.get("order_id") !== null) return addTimeQuote(request, context, session);
   const { state, settings } = context;
   const { account } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   const choices = choicesOf((key) => request.query.get(key));
   const cart = coachCart(state, account, choices.coachId);
@@ -319,7 +315,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     pay_price: amountText(figures.payCents),
     init_goods_price: amountText(figures.goodsCents),
     int_pay_price: amountText(figures.goodsCents),
-    user_cash: amountText(balanceOf(state, account)),
+    user_cash: fundText(state, account, "customer"),
     order_goods: goods,
     coach_info: { id: choices.coachId, coach_name: coach.coach_name },
     address_info: address ?? {},
@@ -338,7 +334,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
     member_status: switches.discounts ? 1 : 0,
     is_remember: choices.isRemember ? 1 : 0,
-    member_discount_balance: "9.5",
+    member_discount_balance: memberDiscount.text,
     member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
@@ -355,7 +351,7 @@ function discountCardQuote(
   choices: CheckoutChoices,
   figures: CheckoutFigures,
 ): JsonMap {
-  const owns = ownedDiscountCards(state, account).length > 0 ? 1 : 0;
+  const owns = usableDiscountCards(state, account).length > 0 ? 1 : 0;
   const ids = choices.payModel === 4 ? cardIdsParam(chosen) : null;
   const split =
     ids === null ? null : splitOverCards(state, account, ids, figures.goodsCents, figures.carCents);
@@ -376,6 +372,7 @@ const payOrder = signedIn((request, context, session) => {
   if (request.body.order_id !== undefined) return addTimeOrder(request, context, session);
   const { state, settings } = context;
   const { account, profile } = session;
+  receiveGiftedCards(state, session);
   const switches = orderSwitchesOf(settings);
   if (switches.payOrderFails) return fail(500, "下单失败，请稍后重试");
   const choices = choicesOf((key) => request.body[key]);
@@ -401,10 +398,14 @@ const payOrder = signedIn((request, context, session) => {
   if (cards === null && !offeredPayModels(switches).includes(choices.payModel)) {
     return fail(400, "请选择支付方式");
   }
-  const balance = balanceOf(state, account);
-  if (choices.payModel === 2 && balance < figures.payCents) return fail(400, "账户余额不足");
+  if (choices.payModel === 2) {
+    if (fundCents(state, account, "customer") < figures.payCents) return fail(400, "账户余额不足");
+    const room = ledgerRoomFor(state, account);
+    if (room !== null) return fail(400, room);
+  }
   const images = webAddressListParam(request.body.text_img, maxEffectImages);
   if (images === null) return fail(400, "效果图片无效，请重新上传");
+  if (figures.couponId > 0 && !couponWalletKept(state, account)) return fail(503, accountStoreFullMessage);
   const order = addOrder(state, {
     owner: account,
     user_id: Number(profile.id ?? 0),
@@ -437,7 +438,7 @@ const payOrder = signedIn((request, context, session) => {
   if (figures.couponId > 0) markCouponUsed(state, account, figures.couponId);
   for (const line of cart) cartOf(state, account).splice(cartOf(state, account).indexOf(line), 1);
   if (choices.payModel === 2) {
-    setBalance(state, account, balance - figures.payCents);
+    moveCustomerBalance(state, account, -figures.payCents, figures.lines[0]?.goods_name ?? "服务订单");
     return ok(true);
   }
   if (cards !== null) {

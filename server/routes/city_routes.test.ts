@@ -5,6 +5,7 @@ import { defaultServerSettings } from "../settings";
 import { addressRoutes } from "./address_routes";
 import { cityRoutes } from "./city_routes";
 import { loginRoutes } from "./login_routes";
+import { startSession } from "./sessions";
 
 const context = standInContext();
 
@@ -38,9 +39,15 @@ describe("city lists", () => {
     expect((await call("massage/app/Index/getCityList", { admin_id: "x" })).code).toBe(400);
   });
 
-  it("lists the agent's cities under list", async () => {
-    const reply = await call("mobilenode/app/IndexAgentOrder/getCity");
+  it("lists the agent's cities under list, to the agent only", async () => {
+    const agent = startSession(context.state, "agent", 4001, { id: 4001 });
+    const reply = await call("mobilenode/app/IndexAgentOrder/getCity", {}, agent);
     expect(titles((reply.data as JsonMap).list)).toEqual(["深圳市", "广州市", "长沙市"]);
+    const refusals = [
+      await call("mobilenode/app/IndexAgentOrder/getCity"),
+      await call("mobilenode/app/IndexAgentOrder/getCity", {}, await signIn()),
+    ];
+    expect(refusals.map(({ code }) => code)).toEqual([401, 403]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { addressRoutes } from "./address_routes";
-import { wholeNumberParam } from "./route_helpers";
+import { roleOnly, wholeNumberParam } from "./route_helpers";
 
 interface DemoCity extends JsonMap {
   id: number;
@@ -87,10 +87,10 @@ export const cityRoutes: RouteFamily = {
     return ok(rows.filter((city) => city.admin_id === admin));
   },
 
-  "mobilenode/app/IndexAgentOrder/getCity": (_request, { state }) => {
+  "mobilenode/app/IndexAgentOrder/getCity": roleOnly("agent", (_request, { state }) => {
     const { cities: rows, agent_city_ids: ids } = cities(state);
     return ok({ list: rows.filter((city) => ids.includes(city.id)) });
-  },
+  }),
 
   "massage/app/Index/getCity": (request, { state }) => {
     const lat = coordinate(request.query.get("lat"), 90);

@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, storeFullMessage } from "../store_limits";
@@ -147,13 +148,13 @@ const reportContent = signedIn(
       status: 1,
       reply_content: "",
       reply_date: "",
-      create_time: new Date().toISOString().slice(0, 16).replace("T", " "),
+      create_time: chinaTimeText(Date.now(), "minute"),
     };
     feed.feedback.push(row);
     scheduleReview(context, () => {
       row.status = 2;
       row.reply_content = "经核实，相关内容已处理。";
-      row.reply_date = new Date().toISOString().slice(0, 16).replace("T", " ");
+      row.reply_date = chinaTimeText(Date.now(), "minute");
     });
     if (hasFeedPreset(context, "no-receipt")) return ok({ receipt_id: 0, receipt: "" });
     return ok({ receipt_id: id, receipt: row.receipt, status_text: "待处理" });

@@ -1,10 +1,20 @@
+import { accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import {
+  claimedCoupon,
+  couponsFullMessage,
+  couponWallet,
+  type HeldCoupon,
+  maxCouponsPerAccount,
+  ownCouponWallet,
+} from "./coupon_wallet";
+import { demoService } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
 import { signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
 
-/** The coupons the home tab offers; a claimed one is the customer's to use at checkout. */
+/** The coupons the home tab offers; a claimed one joins the customer's coupon wallet. */
 export const homeOffers: readonly JsonMap[] = [
   { id: 501, title: "新客专享上门推拿券", discount: "30", full: "0", user_limit: 2 },
   { id: 502, title: "全场满 199 可用", discount: "40", full: "199", user_limit: 1 },
@@ -21,22 +31,10 @@ export const legacyOffers: readonly JsonMap[] = [
 
 const maxIdsPerClaim = 50;
 
-/** The ids of the coupons `account` has claimed. */
-export function claimsOf(state: DemoState, account: string): Set<number> {
-  // By account, kept for the run: accounts are capped, and an account claims each offer once.
-  const claims = state.slot("coupon_claims", () => new Map<string, Set<number>>());
-  let own = claims.get(account);
-  if (own === undefined) {
-    own = new Set();
-    claims.set(account, own);
-  }
-  return own;
-}
-
 /** The offers a signed-in customer has not claimed yet; every offer for visitors. */
 function openOffers(offers: readonly JsonMap[], request: ApiRequest, { state }: RouteContext): JsonMap[] {
   const session = signedInSession(state, request.autograph);
-  const claimed = session === null ? new Set<number>() : claimsOf(state, session.account);
+  const claimed = session === null ? new Set<number>() : couponWallet(state, session.account).claimedOffers;
   return offers.filter((offer) => !claimed.has(offer.id as number)).map((offer) => ({ ...offer }));
 }
 
@@ -49,21 +47,34 @@ function couponIds(value: unknown): number[] | null {
   return [...new Set(ids as number[])];
 }
 
-/** Claims for `account` the ids that are among `offers` and not yet claimed; how many it claimed. */
+/** The one service an offer is limited to, by its title; none for an offer of every service. */
+function serviceOf(state: DemoState, offer: JsonMap): HeldCoupon["service"] {
+  const id = Number(offer.service_id ?? 0);
+  return id > 0 ? { id, title: String(demoService(state, id, "").title ?? "") } : undefined;
+}
+
+/** Claims into the wallet of `account` the ids that are among `offers` and not yet claimed; how many. */
 function claim(
   state: DemoState,
   account: string,
   ids: readonly number[],
   offers: readonly JsonMap[],
-): number {
-  const claimed = claimsOf(state, account);
-  let count = 0;
+): Envelope {
+  const wallet = ownCouponWallet(state, account);
+  if (wallet === null) return fail(503, accountStoreFullMessage);
+  const claimed: HeldCoupon[] = [];
   for (const id of ids) {
-    if (claimed.has(id) || !offers.some((offer) => offer.id === id)) continue;
-    claimed.add(id);
-    count++;
+    const offer = offers.find((entry) => entry.id === id);
+    if (offer === undefined || wallet.claimedOffers.has(id)) continue;
+    if (wallet.coupons.length + claimed.length >= maxCouponsPerAccount) {
+      if (claimed.length === 0) return fail(400, couponsFullMessage);
+      break;
+    }
+    wallet.claimedOffers.add(id);
+    claimed.push(claimedCoupon(state, offer, serviceOf(state, offer)));
   }
-  return count;
+  wallet.coupons.unshift(...claimed);
+  return ok({ claimed: claimed.length });
 }
 
 // A server without the home offer roads answers them as unknown.
@@ -84,12 +95,12 @@ export const couponOfferRoutes: RouteFamily = {
     signedIn((_request, { state }, { account }) => {
       const ids = couponIds(request.body.coupon_ids);
       if (ids === null) return fail(400, "请选择优惠券");
-      return ok({ claimed: claim(state, account, ids, homeOffers) });
+      return claim(state, account, ids, homeOffers);
     })(request, context),
 
   "massage/app/Index/userGetCoupon": signedIn((request, { state }, { account }) => {
     const ids = couponIds(request.body.coupon_id);
     if (ids === null) return fail(400, "请选择优惠券");
-    return ok({ claimed: claim(state, account, ids, [...legacyOffers, ...homeOffers]) });
+    return claim(state, account, ids, [...legacyOffers, ...homeOffers]);
   }),
 };

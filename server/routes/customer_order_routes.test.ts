@@ -20,16 +20,26 @@ function post(path: string, autograph: string, body: Row): Promise<Envelope> {
   return standIn.callAs(orderPath(path), autograph, { body });
 }
 
-/** A fresh customer's WeChat Pay order of `num` 足底反射 (128.00) with the demo technician, still unpaid. */
-async function unpaidOrder({ num = 1, couponId = 0 } = {}): Promise<{
+/**
+ * A fresh customer's WeChat Pay order of `num` 足底反射 (128.00) with the demo technician, still unpaid;
+ * with `offerId`, the coupon claimed from that home offer comes off it.
+ */
+async function unpaidOrder({ num = 1, offerId = 0 } = {}): Promise<{
   autograph: string;
   id: number;
   prepayId: string;
 }> {
   const autograph = await standIn.autographFor(nextPhone());
   await post("massage/app/Index/addCar", autograph, { service_id: 102, coach_id: 3001, num });
-  if (couponId > 0)
-    await post("massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [couponId] });
+  let couponId = 0;
+  if (offerId > 0) {
+    await post("massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [offerId] });
+    // The claimed coupon comes first under 待使用.
+    const held = await standIn.callAs<Row>("massage/app/IndexUser/userCouponList", autograph, {
+      query: { page: 1, status: 1 },
+    });
+    couponId = Number(rowsOf(held)[0].id);
+  }
   const addresses = await standIn.call<Row>("massage/app/IndexUser/addressList", {
     headers: { autograph },
     query: "&page=1",
@@ -104,7 +114,7 @@ describe("an order's road as the customer walks it", () => {
   });
 
   it("tells the cashier what a WeChat prepay id charges, only to the account that owns it", async () => {
-    const { autograph, prepayId } = await unpaidOrder({ couponId: 501 });
+    const { autograph, prepayId } = await unpaidOrder({ offerId: 501 });
     const info = (token: string) =>
       standIn.callAs<Row>("demo/app/Payment/prepayInfo", token, { query: { reference: prepayId } });
 
@@ -159,7 +169,7 @@ describe("an order's road as the customer walks it", () => {
   });
 
   it("refunds a whole order no technician took yet at once, at what was paid after the coupon", async () => {
-    const { autograph, id, prepayId } = await unpaidOrder({ couponId: 501 });
+    const { autograph, id, prepayId } = await unpaidOrder({ offerId: 501 });
     await post("demo/app/Payment/markPaid", autograph, { road: "wechat", reference: prepayId });
     const refund = await get("orderInfo", autograph, { id, apply_refund: 1 });
     const item = (refund.data.order_goods as Row[])[0];

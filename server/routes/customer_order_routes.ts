@@ -3,6 +3,7 @@ import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { storeFullMessage } from "../store_limits";
+import { refundToBalance } from "./account_funds";
 import { addToCart } from "./cart_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { startPayment } from "./order_payments";
@@ -94,12 +95,19 @@ const orderInfo = onOwnOrder((order, request, { state }) => {
   });
 });
 
-const cancelOrder = onOwnOrder((order) => {
+const cancelOrder = onOwnOrder((order, _request, { state }) => {
   // Once a technician accepted, the refund road takes over.
   if (order.pay_type !== 1 && order.pay_type !== 2) return fail(400, "订单当前状态不可取消");
+  const paid = order.pay_type === 2;
   order.pay_type = -1;
+  // A paid order's money goes back to where it came from, once: the order is cancelled now.
+  if (paid) refundToBalance(state, order, payCents(order), orderTitle(order));
   return ok(true);
 });
+
+function orderTitle(order: ServiceOrder): string {
+  return order.lines[0]?.goods_name ?? "服务订单";
+}
 
 const delOrder = onOwnOrder((order) => {
   if (order.pay_type !== -1 && order.pay_type !== 7) return fail(400, "订单当前状态不可删除");
@@ -196,7 +204,13 @@ function refundsOf(state: DemoState, order: ServiceOrder): RefundRecord[] {
  * A whole refund of an order no technician has taken yet is granted at once and cancels the order; any
  * other application waits for review, and the order takes no second one meanwhile.
  */
-function settleApplication(order: ServiceOrder, record: RefundRecord, taken: number[], whole: boolean): void {
+function settleApplication(
+  state: DemoState,
+  order: ServiceOrder,
+  record: RefundRecord,
+  taken: number[],
+  whole: boolean,
+): void {
   if (!whole || order.pay_type !== 2) {
     order.refunding = record.id;
     return;
@@ -207,6 +221,7 @@ function settleApplication(order: ServiceOrder, record: RefundRecord, taken: num
   order.pay_type = -1;
   record.status = 2;
   record.refundCents = record.applyCents;
+  refundToBalance(state, order, record.applyCents, orderTitle(order));
 }
 
 const applyOrder = signedIn((request, { state }, session) => {
@@ -264,7 +279,7 @@ const applyOrder = signedIn((request, { state }, session) => {
     createdAt: Date.now(),
   };
   store.records.set(record.id, record);
-  settleApplication(order, record, taken, whole);
+  settleApplication(state, order, record, taken, whole);
   return ok({ id: record.id });
 });
 

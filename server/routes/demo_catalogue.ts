@@ -12,6 +12,7 @@ import {
   serviceListKeys,
   storesOf,
 } from "./demo_directory";
+import { memberDiscount, memberSavingCents } from "./member_discount";
 import { demoTechnician } from "./technician_accounts";
 
 /** Service and technician ids go up to this many digits. */
@@ -70,20 +71,19 @@ export function demoService(state: DemoState, id: number, origin: string): JsonM
   });
 }
 
-/** The checkout's member discount, 9.5 折, for a service without terms of its own. */
-const defaultMemberDiscount = { text: "9.5", percentOff: 5 };
-
-/** The member offer always names a discount and a saving. */
+/** The member offer and member price of a service follow the member card's one discount. */
 function withMemberTerms(service: JsonMap): JsonMap {
-  if (typeof service.member_discount === "string" && service.member_discount.trim() !== "") return service;
   const priceCents = Math.round(Number(service.price) * 100);
-  const savingCents = Number.isFinite(priceCents)
-    ? Math.round((priceCents * defaultMemberDiscount.percentOff) / 100)
-    : 0;
+  if (!Number.isFinite(priceCents)) return service;
+  const savingCents = memberSavingCents(priceCents);
+  // A service without a member price keeps none; one with it shows the card's.
+  const memberPrice =
+    Number(service.member_price ?? 0) > 0 ? { member_price: amountText(priceCents - savingCents) } : {};
   return {
     ...service,
-    member_discount: defaultMemberDiscount.text,
-    member_discount_price: (savingCents / 100).toFixed(2),
+    ...memberPrice,
+    member_discount: memberDiscount.text,
+    member_discount_price: amountText(savingCents),
   };
 }
 

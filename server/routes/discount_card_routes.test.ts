@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import { rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
@@ -70,5 +70,106 @@ describe("discount cards at checkout", () => {
       balance_discount_card_arr: cards,
     });
     expect(placed).toMatchObject({ code: 400, msg: message });
+  });
+});
+
+describe("one set of discount cards per account", () => {
+  const owned = "balancediscount/app/IndexCard/orderList";
+  const allCards = async (path: string, autograph: string) => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await get(path, autograph, { page, limit: 10 });
+      rows.push(...rowsOf(reply));
+      if (page >= Number(reply.data.last_page)) return rows;
+    }
+  };
+  const cents = (rows: Row[]) => rows.reduce((sum, row) => sum + Math.round(Number(row.cash) * 100), 0);
+  async function buyCard(autograph: string, takePhone = "") {
+    const reply = await post("balancediscount/app/IndexCard/payOrder", autograph, {
+      card_id: 21,
+      pay_model: 1,
+      coach_id: 0,
+      take_phone: takePhone,
+    });
+    const reference = String(((reply.data as Row).pay_list as Row).prepayid);
+    const paid = await post("demo/app/Payment/markPaid", autograph, {
+      road: "wechat",
+      reference,
+      order_type: 6,
+    });
+    expect(paid.code).toBe(200);
+  }
+
+  it("shows the demo customer's 25 cards in 我的折扣卡, on 我的 and at checkout alike", async () => {
+    const autograph = await standIn.autographFor("13800138000");
+    const mine = await allCards(owned, autograph);
+    const checkout = await allCards(cardList, autograph);
+    const index = await get("massage/app/IndexUser/index", autograph);
+
+    expect(mine.map((row) => row.id)).toEqual(checkout.map((row) => row.id));
+    expect(mine).toHaveLength(25);
+    expect(mine[0]).toMatchObject({ title: "8折储值卡", pay_price: "500.00", is_over: 0 });
+    expect(mine.map((row) => row.cash)).toEqual(checkout.map((row) => row.cash));
+    expect(checkout[0].over_time).toBe(mine[0].over_time);
+    expect(index.data.card_balance).toBe((cents(mine) / 100).toFixed(2));
+  });
+
+  it("puts a bought 9折畅享卡 in 我的折扣卡, on 我的 and at checkout, where it pays an order", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138411");
+    expect([await allCards(owned, autograph), await allCards(cardList, autograph)]).toEqual([[], []]);
+    const quoteBefore = await get(quotePath, autograph, { coach_id: checkoutCoachId });
+    expect((quoteBefore.data.balance_discount_data as Row).status).toBe(0);
+
+    await buyCard(autograph);
+    const mine = await allCards(owned, autograph);
+    const checkout = await allCards(cardList, autograph);
+    expect(mine).toEqual([
+      expect.objectContaining({
+        title: "9折畅享卡",
+        discount: 9,
+        pay_price: "200.00",
+        cash: "200.00",
+        is_over: 0,
+      }),
+    ]);
+    expect(checkout).toEqual([expect.objectContaining({ id: mine[0].id, discount: "9", cash: "200.00" })]);
+    expect((await get("massage/app/IndexUser/index", autograph)).data.card_balance).toBe("200.00");
+
+    // By bus, no fare: 198.00 at 9折 takes 178.20 of the card's 200.00.
+    const start = await firstFreeSlot(autograph);
+    const placed = await post("massage/app/IndexOrder/payOrder", autograph, {
+      ...order(addressId, start, 4),
+      car_type: 0,
+      balance_discount_card_arr: String(mine[0].id),
+    });
+    expect(placed).toMatchObject({ code: 200, data: true });
+    const after = [await allCards(owned, autograph), await allCards(cardList, autograph)];
+    expect(after.map((rows) => rows.map((row) => row.cash))).toEqual([["21.80"], ["21.80"]]);
+    expect((await get("massage/app/IndexUser/index", autograph)).data.card_balance).toBe("21.80");
+  });
+
+  it("gives a card bought for a friend's phone to the friend's account only", async () => {
+    const buyer = await standIn.autographFor("13800138412");
+    const friend = await standIn.autographFor("13800138413");
+    await buyCard(buyer, "13800138413");
+
+    expect([await allCards(owned, buyer), await allCards(cardList, buyer)]).toEqual([[], []]);
+    const checkout = await allCards(cardList, friend);
+    expect(checkout).toEqual([expect.objectContaining({ title: "9折畅享卡", cash: "200.00" })]);
+    expect((await allCards(owned, friend)).map((row) => row.id)).toEqual(checkout.map((row) => row.id));
+    expect((await get("massage/app/IndexUser/index", friend)).data.card_balance).toBe("200.00");
+  });
+
+  it("keeps a card past its last day in 我的折扣卡 as expired, and out of checkout and 我的", async () => {
+    const autograph = await standIn.autographFor("13800138414");
+    await buyCard(autograph);
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 400 * 86_400_000 });
+    try {
+      expect((await allCards(owned, autograph)).map((row) => row.is_over)).toEqual([1]);
+      expect(await allCards(cardList, autograph)).toEqual([]);
+      expect((await get("massage/app/IndexUser/index", autograph)).data.card_balance).toBe("0.00");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

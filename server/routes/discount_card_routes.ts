@@ -1,51 +1,128 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
 import { demoCustomer } from "./order_store";
-import { pagedReply, signedIn, wholeNumberParam } from "./route_helpers";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
-/** A stored-value discount card the customer owns; money in whole cents. */
+/** A stored-value discount card an account holds; money in whole cents. */
 export interface OwnedDiscountCard {
   id: number;
   title: string;
   /** The price factor in tenths: 8 pays 80 % of the full price. */
   discount: number;
   cashCents: number;
+  /** What was paid for it. */
+  payCents: number;
+  /** The last day it holds, "2027-01-28", China's date. */
   overTime: string;
 }
 
-const maxCardsPerAccount = 100;
+interface CardWorld {
+  /** Every account's cards, in the order the server lists them. */
+  owned: AccountMap<string, OwnedDiscountCard[]>;
+  /** Cards given to a phone, waiting for an account of that phone to read its cards; entries stay. */
+  giftedToPhone: AccountMap<string, OwnedDiscountCard[]>;
+  nextId: number;
+}
+
+/** Cards one account (or one gift phone) may hold: room above the demo customer's 25. */
+export const maxCardsPerAccount = 30;
+export const cardsFullMessage = "持有的折扣卡已达上限";
 
 /** The demo customer's 25 cards, three pages of ten: a few rich ones first, one spent card among them. */
 function demoCards(): OwnedDiscountCard[] {
   const discounts = [8, 9, 8.5, 9.5, 7.5];
-  return Array.from({ length: 25 }, (_, index) => ({
-    id: 7001 + index,
-    title: `${discounts[index % discounts.length]}折储值卡`,
-    discount: discounts[index % discounts.length],
-    cashCents: index === 2 ? 0 : index < 5 ? 50_000 - index * 7_500 : 2_000 + index * 350,
-    overTime: `2027-${String((index % 12) + 1).padStart(2, "0")}-28 到期`,
-  }));
+  return Array.from({ length: 25 }, (_, index) => {
+    const payCents = index < 5 ? 50_000 - index * 7_500 : 2_000 + index * 350;
+    return {
+      id: 7001 + index,
+      title: `${discounts[index % discounts.length]}折储值卡`,
+      discount: discounts[index % discounts.length],
+      cashCents: index === 2 ? 0 : payCents,
+      payCents,
+      overTime: `2027-${String((index % 12) + 1).padStart(2, "0")}-28`,
+    };
+  });
 }
 
-/** The discount cards of `account`, in the order the server lists them. */
-export function ownedDiscountCards(state: DemoState, account: string): OwnedDiscountCard[] {
-  const cards = state.slot("discount_cards.owned", () => new Map<string, OwnedDiscountCard[]>());
-  let owned = cards.get(account);
-  if (owned === undefined) {
-    owned = account === demoCustomer.account ? demoCards() : [];
-    cards.set(account, owned);
-  }
-  return owned;
+function cardWorld(state: DemoState): CardWorld {
+  return state.slot("discount_cards", () => {
+    const world: CardWorld = {
+      owned: new AccountMap(state.limits.accounts),
+      giftedToPhone: new AccountMap(state.limits.accounts),
+      nextId: 8001,
+    };
+    world.owned.set(demoCustomer.account, demoCards());
+    return world;
+  });
 }
 
-/** Gives `account` one more card (a bought or gifted one); false once it holds the most the stand-in keeps. */
-export function addOwnedDiscountCard(state: DemoState, account: string, card: OwnedDiscountCard): boolean {
-  const owned = ownedDiscountCards(state, account);
-  if (owned.length >= maxCardsPerAccount) return false;
-  owned.push(card);
-  return true;
+const noCards: readonly OwnedDiscountCard[] = Object.freeze([]);
+
+/** The discount cards of `account`, in the order the server lists them; the one set every road reads. */
+export function ownedDiscountCards(state: DemoState, account: string): readonly OwnedDiscountCard[] {
+  return cardWorld(state).owned.get(account) ?? noCards;
+}
+
+/** Whether a card has run out: its last day is before today in China. */
+export function isExpired(card: OwnedDiscountCard, now = Date.now()): boolean {
+  return card.overTime < chinaDayKey(now);
+}
+
+/** The account's cards still in date, as the checkout and the mine tab count them. */
+export function usableDiscountCards(state: DemoState, account: string): OwnedDiscountCard[] {
+  return ownedDiscountCards(state, account).filter((card) => !isExpired(card));
+}
+
+/** Moves the cards given to the session's phone into its account, once it is signed in. */
+export function receiveGiftedCards(state: DemoState, session: { account: string; profile: JsonMap }): void {
+  const world = cardWorld(state);
+  const phone = textParam(session.profile.phone);
+  const gifted = phone === "" ? undefined : world.giftedToPhone.get(phone);
+  if (gifted === undefined) return;
+  const own = world.owned.entry(session.account, () => []);
+  if (own === null) return;
+  const taken = gifted.splice(0, Math.max(0, maxCardsPerAccount - own.length));
+  own.unshift(...taken);
+}
+
+/**
+ * Keeps room for one more card of the account, or of the gift phone when `toPhone` is given, before it is
+ * paid for; the refusal's text when there is none.
+ */
+export function roomForCard(state: DemoState, account: string, toPhone: string): string | null {
+  const world = cardWorld(state);
+  const held =
+    toPhone === "" ? world.owned.entry(account, () => []) : world.giftedToPhone.entry(toPhone, () => []);
+  if (held === null) return accountStoreFullMessage;
+  return held.length >= maxCardsPerAccount ? cardsFullMessage : null;
+}
+
+/** Adds a bought card of `sale` to the account, or to the gift phone when `toPhone` is given. */
+export function addBoughtCard(
+  state: DemoState,
+  account: string,
+  toPhone: string,
+  sale: { title: string; discount: number; priceCents: number; creditCents: number; month: number },
+): OwnedDiscountCard {
+  const world = cardWorld(state);
+  const today = chinaCalendar(Date.now());
+  const last = chinaInstant(today.year, today.month + sale.month, today.day);
+  const card: OwnedDiscountCard = {
+    id: world.nextId++,
+    title: sale.title,
+    discount: sale.discount,
+    cashCents: sale.creditCents,
+    payCents: sale.priceCents,
+    overTime: chinaDayKey(last),
+  };
+  // Room was kept when it was bought, and a kept entry never goes: the paid card always finds its place.
+  const kept = toPhone === "" ? world.owned : world.giftedToPhone;
+  kept.entry(toPhone === "" ? account : toPhone, () => [])?.unshift(card);
+  return card;
 }
 
 function cardRow(card: OwnedDiscountCard): JsonMap {
@@ -55,6 +132,16 @@ function cardRow(card: OwnedDiscountCard): JsonMap {
     discount: String(card.discount),
     cash: amountText(card.cashCents),
     over_time: card.overTime,
+  };
+}
+
+/** A card as 我的折扣卡 lists it. */
+export function ownedCardRow(card: OwnedDiscountCard): JsonMap {
+  return {
+    ...cardRow(card),
+    discount: card.discount,
+    pay_price: amountText(card.payCents),
+    is_over: isExpired(card) ? 1 : 0,
   };
 }
 
@@ -91,7 +178,7 @@ export function splitOverCards(
   serviceCents: number,
   carCents: number,
 ): CardSplit | null {
-  const owned = ownedDiscountCards(state, account);
+  const owned = usableDiscountCards(state, account);
   if (!ids.every((id) => owned.some((card) => card.id === id))) return null;
   let coveredServiceCents = 0;
   let coveredCarCents = 0;
@@ -147,10 +234,11 @@ export function chargeCards(split: CardSplit): void {
 
 export const discountCardRoutes: RouteFamily = {
   /** The customer's discount cards for the checkout, ten a page. */
-  "massage/app/IndexOrder/balanceDiscountList": signedIn((request, { state }, { account }) => {
+  "massage/app/IndexOrder/balanceDiscountList": signedIn((request, { state }, session) => {
+    receiveGiftedCards(state, session);
     const limit = wholeNumberParam(request.query.get("limit"), 2) ?? 10;
     if (limit < 1 || limit > 50) return fail(400, "每页条数无效");
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
-    return pagedReply(ownedDiscountCards(state, account).map(cardRow), page, limit);
+    return pagedReply(usableDiscountCards(state, session.account).map(cardRow), page, limit);
   }),
 };

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { type Envelope, rowsOf } from "#test/support/stand_in_calls";
-import { standInForTests } from "#test/support/stand_in_server";
+import { standInContext, standInForTests, standInRequest } from "#test/support/stand_in_server";
+import type { JsonMap } from "../route_table";
+import { dynamicRoutes } from "./dynamic_routes";
+import { startSession } from "./sessions";
 
 type Row = Record<string, unknown>;
 
@@ -110,5 +113,112 @@ describe("the feed roads", () => {
     const reply = await uploadVideo(coach, 17 * 1024 * 1024);
     expect(reply.code).toBe(200);
     expect((await uploadVideo("", 10)).code).toBe(401);
+  });
+});
+
+describe("the feed's actors", () => {
+  const post = {
+    id: 0,
+    type: 1,
+    title: "技师的动态",
+    text: "原文",
+    cover: "https://cdn.example/p.jpg",
+    imgs: ["https://cdn.example/p.jpg"],
+    cate: [1],
+    address: "福田",
+  };
+  const staffIds = new Set([3001, 3002, 3003, 3004, 3005, 3006, 4001, 5001]);
+
+  it("never give a customer a staff id, so no customer edits or deletes a technician's post or comment", async () => {
+    const coach = await standIn.technicianAutograph();
+    const added = await standIn.callAs<Row>("dynamic/app/IndexDynamicCoach/dynamicAdd", coach, {
+      body: post,
+    });
+    const id = Number(added.data.id);
+    const comment = await standIn.callAs<Row>("dynamic/app/IndexDynamicList/commentAdd", coach, {
+      body: { dynamic_id: id, text: "作者的评论" },
+    });
+
+    // Past a thousand sign-ins the former numbering reached the technicians' ids.
+    const customers: Array<{ id: number; autograph: string }> = [];
+    for (let batch = 0; batch < 22; batch++) {
+      const logins = await Promise.all(
+        Array.from({ length: 50 }, (_, index) =>
+          standIn.signIn(`1770${String(batch * 50 + index).padStart(7, "0")}`),
+        ),
+      );
+      for (const login of logins) {
+        const data = login.data as Row;
+        customers.push({ id: Number((data.data as Row).id), autograph: String(data.autograph) });
+      }
+    }
+    expect(customers.filter((customer) => staffIds.has(customer.id) || customer.id < 1)).toEqual([]);
+
+    const answers = new Set<string>();
+    for (let start = 0; start < customers.length; start += 100) {
+      const replies = await Promise.all(
+        customers.slice(start, start + 100).flatMap(({ autograph }) => [
+          standIn.callAs("dynamic/app/IndexDynamicCoach/dynamicUpdate", autograph, {
+            body: { ...post, id, text: "改" },
+          }),
+          standIn.callAs("dynamic/app/IndexDynamicCoach/dynamicDel", autograph, { body: { id } }),
+          standIn.callAs("dynamic/app/IndexDynamicList/commentDel", autograph, {
+            body: { id: comment.data.id },
+          }),
+        ]),
+      );
+      for (const reply of replies) answers.add(`${reply.code} ${reply.msg}`);
+    }
+    expect([...answers].sort()).toEqual(["403 无权删除该评论", "403 无权访问"]);
+    const kept = await standIn.callAs<Row>("dynamic/app/IndexDynamicCoach/dynamicInfo", coach, {
+      query: { id },
+    });
+    expect(kept.data).toMatchObject({ id, text: "原文" });
+    const comments = rowsOf(
+      await standIn.callAs<Row>("dynamic/app/IndexDynamicList/commentList", coach, {
+        query: { dynamic_id: id },
+      }),
+    );
+    expect(comments.map((row) => row.text)).toEqual(["作者的评论"]);
+  }, 60_000);
+
+  it("name a post's technician by coach id and role, not by an account id of the same number", async () => {
+    const context = standInContext({ feedPresets: ["review-now"] });
+    const call = async (
+      path: string,
+      autograph: string,
+      params: JsonMap,
+      method: "GET" | "POST" = "POST",
+    ) => {
+      const request =
+        method === "GET"
+          ? standInRequest(path, { query: params as Record<string, string>, autograph })
+          : standInRequest(path, { method, body: params, autograph });
+      return (await dynamicRoutes[path]!(request, context)) as Envelope<Row>;
+    };
+    // Seeded post 1 is technician 3002's; the customer and the applicant below carry the same number.
+    const technician = startSession(context.state, "technician", 3002, { id: 3002, coach_id: 3002 });
+    const applicant = startSession(context.state, "technician", 3002, { id: 3002, coach_id: 0 });
+    const customer = startSession(context.state, "user", 3002, { id: 3002 });
+    const other = startSession(context.state, "user", 10_000_123, { id: 10_000_123 });
+    const added = await call("dynamic/app/IndexDynamicList/commentAdd", other, {
+      dynamic_id: 1,
+      text: "路人",
+    });
+
+    const outcomes = [];
+    for (const who of [customer, applicant, technician]) {
+      const info = await call("dynamic/app/IndexDynamicList/dynamicInfo", who, { id: "1" }, "GET");
+      const list = await call("dynamic/app/IndexDynamicList/commentList", who, { dynamic_id: "1" }, "GET");
+      const row = (list.data.data as Row[]).find((entry) => entry.id === added.data.id);
+      const update = await call("dynamic/app/IndexDynamicCoach/dynamicUpdate", who, { ...post, id: 1 });
+      const removal = await call("dynamic/app/IndexDynamicList/commentDel", who, { id: added.data.id });
+      outcomes.push([info.data.is_self, row?.del_auth, update.msg, removal.msg]);
+    }
+    expect(outcomes).toEqual([
+      [0, 0, "无权访问", "无权删除该评论"],
+      [0, 0, "动态不存在", "无权删除该评论"],
+      [1, 1, "", ""],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, storeFullMessage } from "../store_limits";
@@ -12,12 +13,14 @@ import {
   feedWorld,
   hasFeedPreset,
   hidesCoach,
+  ownsPost,
   postRow,
   scheduleReview,
 } from "./dynamic_world";
 import {
   maxStoredText,
   pagedReply,
+  roleFamily,
   signedIn,
   signedInSession,
   textParam,
@@ -96,10 +99,9 @@ const dynamicList = (request: ApiRequest, context: RouteContext) => {
 
 const coachDynamicList = signedIn(
   (request, context, session) => {
-    const { id: coachId } = actorOf(session);
     const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
     const posts = [...world(context).posts.values()]
-      .filter((post) => post.coach_id === coachId && post.uniacid === context.settings.tenantId)
+      .filter((post) => ownsPost(session, post) && post.uniacid === context.settings.tenantId)
       .filter((post) => status === 0 || post.status === status)
       .sort(newestFirst);
     const from = pointOf(request);
@@ -119,7 +121,7 @@ function detailOf(
   const account = viewer?.account ?? null;
   const coach = demoCoach(state, post.coach_id, request.origin);
   const row = postRow(state, post, request.origin, account, pointOf(request));
-  const own = viewer !== null && actorOf(viewer).type === 2 && actorOf(viewer).id === post.coach_id;
+  const own = ownsPost(viewer, post);
   const marks = account === null ? null : markedBy(state, account);
   return {
     ...row,
@@ -154,7 +156,7 @@ const dynamicInfo = (request: ApiRequest, context: RouteContext) => {
 const coachDynamicInfo = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.query.get("id"));
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     return ok(detailOf(request, context, post, session));
   },
   { staff: true },
@@ -213,7 +215,7 @@ function review(context: RouteContext, post: DemoPost): void {
 const dynamicAdd = signedIn(
   (request, context, session) => {
     const actor = actorOf(session);
-    if (actor.type !== 2) return fail(403, "仅技师可以发布动态");
+    if (actor.type !== 2 || actor.id < 1) return fail(403, "仅技师可以发布动态");
     const fields = postFields(request.body);
     if (typeof fields === "string") return fail(400, fields);
     const feed = world(context);
@@ -242,7 +244,7 @@ const dynamicAdd = signedIn(
 const dynamicUpdate = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.body.id);
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     const fields = postFields(request.body);
     if (typeof fields === "string") return fail(400, fields);
     Object.assign(post, fields);
@@ -255,7 +257,7 @@ const dynamicUpdate = signedIn(
 const dynamicDel = signedIn(
   (request, context, session) => {
     const post = postOf(context, request.body.id);
-    if (post === null || post.coach_id !== actorOf(session).id) return fail(400, "动态不存在");
+    if (post === null || !ownsPost(session, post)) return fail(400, "动态不存在");
     const feed = world(context);
     feed.posts.delete(post.id);
     feed.comments = feed.comments.filter((comment) => comment.dynamic_id !== post.id);
@@ -292,11 +294,11 @@ function visibleComments(
 }
 
 function commentRow(comment: DemoComment, viewer: SignedInSession | null, post: DemoPost): JsonMap {
-  const postAuthor = viewer !== null && actorOf(viewer).type === 2 && actorOf(viewer).id === post.coach_id;
+  const postAuthor = ownsPost(viewer, post);
   const { author_account, ...row } = comment;
   return {
     ...row,
-    friend_time: new Date(comment.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+    friend_time: chinaTimeText(comment.create_time * 1000, "minute"),
     is_self: author_account === viewer?.account ? 1 : 0,
     del_auth: postAuthor ? 1 : 0,
   };
@@ -351,9 +353,8 @@ const commentDel = signedIn(
     const comment = feed.comments.find((candidate) => candidate.id === id);
     if (comment === undefined) return fail(400, "评论不存在");
     const post = feed.posts.get(comment.dynamic_id);
-    const actor = actorOf(session);
     const mayDelete =
-      comment.author_account === session.account || (actor.type === 2 && post?.coach_id === actor.id);
+      comment.author_account === session.account || (post !== undefined && ownsPost(session, post));
     if (!mayDelete) return fail(403, "无权删除该评论");
     feed.comments = feed.comments.filter((candidate) => candidate !== comment);
     feed.budget.release(1, 0);
@@ -364,8 +365,7 @@ const commentDel = signedIn(
 
 /** The technician's own posts, for the activity lists. */
 function ownPosts(context: RouteContext, session: SignedInSession): DemoPost[] {
-  const { id } = actorOf(session);
-  return [...world(context).posts.values()].filter((post) => post.coach_id === id);
+  return [...world(context).posts.values()].filter((post) => ownsPost(session, post));
 }
 
 function accountRow(context: RouteContext, account: string, origin: string): JsonMap {
@@ -417,7 +417,7 @@ const coachCommentList = signedIn(
         avatarUrl: comment.avatarUrl,
         status: comment.status,
         text: comment.text,
-        create_time: new Date(comment.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+        create_time: chinaTimeText(comment.create_time * 1000, "minute"),
         cover: postRow(context.state, posts.get(comment.dynamic_id)!, request.origin, null, null).cover,
       }));
     return pagedReply(rows, pageOf(request.query.get("page")), 10);
@@ -489,13 +489,15 @@ export const dynamicRoutes: RouteFamily = {
   "dynamic/app/IndexDynamicList/thumbsAddOrCancek": thumbs,
   "dynamic/app/IndexDynamicList/commentAdd": commentAdd,
   "dynamic/app/IndexDynamicList/commentDel": commentDel,
-  "dynamic/app/IndexDynamicCoach/dynamicList": coachDynamicList,
-  "dynamic/app/IndexDynamicCoach/dynamicInfo": coachDynamicInfo,
-  "dynamic/app/IndexDynamicCoach/dynamicData": dynamicData,
-  "dynamic/app/IndexDynamicCoach/thumbsList": thumbsList,
-  "dynamic/app/IndexDynamicCoach/followList": followList,
-  "dynamic/app/IndexDynamicCoach/commentList": coachCommentList,
-  "dynamic/app/IndexDynamicCoach/dynamicAdd": dynamicAdd,
-  "dynamic/app/IndexDynamicCoach/dynamicUpdate": dynamicUpdate,
-  "dynamic/app/IndexDynamicCoach/dynamicDel": dynamicDel,
+  ...roleFamily("technician", {
+    "dynamic/app/IndexDynamicCoach/dynamicList": coachDynamicList,
+    "dynamic/app/IndexDynamicCoach/dynamicInfo": coachDynamicInfo,
+    "dynamic/app/IndexDynamicCoach/dynamicData": dynamicData,
+    "dynamic/app/IndexDynamicCoach/thumbsList": thumbsList,
+    "dynamic/app/IndexDynamicCoach/followList": followList,
+    "dynamic/app/IndexDynamicCoach/commentList": coachCommentList,
+    "dynamic/app/IndexDynamicCoach/dynamicAdd": dynamicAdd,
+    "dynamic/app/IndexDynamicCoach/dynamicUpdate": dynamicUpdate,
+    "dynamic/app/IndexDynamicCoach/dynamicDel": dynamicDel,
+  }),
 };

@@ -1,3 +1,4 @@
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap, RouteContext } from "../route_table";
 import type { FeedPreset } from "../settings";
@@ -242,13 +243,23 @@ export function scheduleReview(context: RouteContext, review: () => void): void 
   setTimeout(review, 3000).unref();
 }
 
-/** The account's own id and `ActorType`: technicians by their coach id. */
+/**
+ * The account's `ActorType` and id together: a technician by its coach id (0 while it has none), every other
+ * role by its account id as a user. Only the two together name a record.
+ */
 export function actorOf(session: SignedInSession): { id: number; type: 1 | 2 } {
   if (session.role === "technician") {
     const coachId = Number(session.profile.coach_id ?? 0);
-    return { id: coachId > 0 ? coachId : Number(session.profile.id ?? 0), type: 2 };
+    return { id: Number.isSafeInteger(coachId) && coachId > 0 ? coachId : 0, type: 2 };
   }
   return { id: Number(session.profile.id ?? 0), type: 1 };
+}
+
+/** Whether `session` is the technician who wrote `post`. */
+export function ownsPost(session: SignedInSession | null, post: DemoPost): boolean {
+  if (session === null) return false;
+  const actor = actorOf(session);
+  return actor.type === 2 && actor.id > 0 && actor.id === post.coach_id;
 }
 
 export function blockKey(targetType: number, targetId: number): string {
@@ -301,7 +312,7 @@ export function postRow(
     distance,
     top: post.top,
     create_time: post.create_time,
-    friend_time: new Date(post.create_time * 1000).toISOString().slice(0, 16).replace("T", " "),
+    friend_time: chinaTimeText(post.create_time * 1000, "minute"),
     status: post.status,
     check_text: post.check_text,
     thumbs_num: post.thumbs.size,

@@ -2,10 +2,9 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { accountProfileFields } from "./account_area_routes";
-import { amountText } from "./demo_catalogue";
-import { balanceOf } from "./order_store";
+import { fundText } from "./account_funds";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
-import { startSession } from "./sessions";
+import { isClosedAccount, newCustomerIdsFrom, startSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
 import { walletAccountOf } from "./wallet_routes";
 
@@ -25,6 +24,8 @@ interface LoginState {
   seededAccounts: ReadonlyMap<string, DemoAccount[]>;
   /** The one account of each phone the demo had not seen; kept for the run, none made beyond the cap. */
   newAccounts: Map<string, DemoAccount>;
+  /** New accounts made so far, those of closed accounts' phones included. */
+  made: number;
   codes: SmsCodes;
   nextMemberId: number;
 }
@@ -45,8 +46,9 @@ function seedLoginState(fixture: DemoAccountsFixture): LoginState {
   return {
     seededAccounts,
     newAccounts: new Map(),
+    made: 0,
     codes: new SmsCodes(),
-    nextMemberId: highestId + 1,
+    nextMemberId: Math.max(highestId + 1, newCustomerIdsFrom),
   };
 }
 
@@ -67,13 +69,21 @@ function currentSelection(state: DemoState): JsonMap {
 }
 
 /**
- * A phone the demo has not seen gets one new account, as a first phone login would make; null when the
- * stand-in holds as many new accounts as it may.
+ * A phone the demo has not seen, or whose accounts are all closed, gets one new account that starts
+ * empty, as a first phone login would make; a closed account shows as not enabled. Null when the
+ * stand-in has made as many new accounts as it may.
  */
-function accountsOf(login: LoginState, phone: string, maxNewAccounts: number): DemoAccount[] | null {
-  const known = login.seededAccounts.get(phone) ?? login.newAccounts.get(phone);
-  if (known !== undefined) return Array.isArray(known) ? known : [known];
-  if (login.newAccounts.size >= maxNewAccounts) return null;
+function accountsOf(state: DemoState, login: LoginState, phone: string): DemoAccount[] | null {
+  const made = login.newAccounts.get(phone);
+  const known = [...(login.seededAccounts.get(phone) ?? []), ...(made === undefined ? [] : [made])].map(
+    (account) =>
+      account.enabled && isClosedAccount(state, `user:${account.id}`)
+        ? { ...account, enabled: false }
+        : account,
+  );
+  if (known.some((account) => account.enabled)) return known;
+  if (login.made >= state.limits.accounts) return null;
+  login.made++;
   const id = login.nextMemberId++;
   const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`;
   const account: DemoAccount = {
@@ -101,7 +111,7 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
     return fail(400, "验证码错误或已过期，请重新获取");
   }
 
-  const accounts = accountsOf(login, phone, state.limits.accounts);
+  const accounts = accountsOf(state, login, phone);
   if (accounts === null) return fail(503, "新用户注册已满，请稍后再试");
   const memberIdText = textParam(request.body.member_id);
   let account: DemoAccount | undefined;
@@ -133,7 +143,7 @@ function profileWithBalance(state: DemoState, session: { account: string; profil
     ...structuredClone(session.profile),
     ...accountProfileFields(state, session),
     ...walletAccountOf(state, session.account),
-    some_balance: amountText(balanceOf(state, session.account)),
+    some_balance: fundText(state, session.account, "customer"),
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
@@ -63,6 +63,40 @@ describe("the member discount card", () => {
       await standIn.callAs<Row>("memberdiscount/app/IndexCard/orderList", customer, { query: { page: 1 } }),
     );
     expect(orders.map((order) => [order.order_code, order.pay_model])).toEqual([[bought.data.order_code, 1]]);
+  });
+
+  it("answers member_discount_day from the card's dates: 0 while it holds, the days since it ran out after", async () => {
+    const customer = await standIn.autographFor("13800138405");
+    const bought = await standIn.callAs<{ pay_list: Row }>(
+      "memberdiscount/app/IndexCard/payOrder",
+      customer,
+      {
+        body: { card_id: 51, coach_id: 0, pay_model: 1 },
+      },
+    );
+    await standIn.callAs("demo/app/Payment/markPaid", customer, {
+      body: { road: "wechat", reference: bought.data.pay_list.prepayid, order_type: 5 },
+    });
+    const card = async () =>
+      (
+        await standIn.callAs<Row>("memberdiscount/app/IndexCard/cardList", customer, {
+          query: { coach_id: 0 },
+        })
+      ).data;
+    const chinaDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+    const active = await card();
+    expect([active.member_status, active.member_discount_day, active.member_discount_time]).toEqual([
+      1,
+      "0",
+      chinaDay(Date.now() + 30 * 86_400_000),
+    ]);
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 40 * 86_400_000 });
+    try {
+      const lapsed = await card();
+      expect([lapsed.member_status, lapsed.member_discount_day]).toEqual([0, "10"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,8 +1,11 @@
 import { randomBytes } from "node:crypto";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaDayKey, chinaMidnight, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
+import { memberDiscount } from "./member_discount";
 import { startSimulatedPayment } from "./order_payments";
 import { demoCustomer } from "./order_store";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
@@ -64,20 +67,29 @@ interface Membership {
 /** Orders one account keeps; a purchase beyond it is refused. */
 const maxOrdersPerAccount = 500;
 
-function memberships(state: DemoState): Map<string, Membership> {
-  return state.slot("member_card.accounts", () => new Map<string, Membership>());
+function memberships(state: DemoState): AccountMap<string, Membership> {
+  return state.slot("member_card.accounts", () => {
+    const accounts = new AccountMap<string, Membership>(state.limits.accounts);
+    accounts.set(demoCustomer.account, { until: 0, orders: seededOrders() });
+    return accounts;
+  });
 }
 
+const dayMs = 86_400_000;
+
 function dateText(ms: number, withTime = true): string {
-  const date = new Date(ms);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+  return withTime ? chinaTimeText(ms, "minute") : chinaDayKey(ms);
+}
+
+/** Whole days since the card ran out, counted by China's calendar days; 0 while it holds or was never bought. */
+function daysExpired(until: number, now: number): number {
+  if (until === 0 || until > now) return 0;
+  return Math.round((chinaMidnight(now) - chinaMidnight(until)) / dayMs);
 }
 
 /** The demo customer's 25 orders, three pages: every pay model 1 to 5, one without a price. */
 function seededOrders(): MemberOrder[] {
-  const day = 86_400_000;
+  const day = dayMs;
   const start = Date.UTC(2025, 0, 1, 2, 0);
   return Array.from({ length: 25 }, (_, index) => {
     const card = memberPackages[index % memberPackages.length];
@@ -97,15 +109,14 @@ function seededOrders(): MemberOrder[] {
   });
 }
 
-/** The account's card; made on first use, null when the stand-in keeps no more accounts. */
-function membershipOf(state: DemoState, account: string): Membership | null {
-  const accounts = memberships(state);
-  const known = accounts.get(account);
-  if (known !== undefined) return known;
-  if (accounts.size >= state.limits.accounts) return null;
-  const made: Membership = { until: 0, orders: account === demoCustomer.account ? seededOrders() : [] };
-  accounts.set(account, made);
-  return made;
+const neverBought: { readonly until: number; readonly orders: readonly MemberOrder[] } = Object.freeze({
+  until: 0,
+  orders: Object.freeze([]),
+});
+
+/** The account's card, for reading: its own, or none bought while it has bought nothing. */
+function membershipOf(state: DemoState, account: string): typeof neverBought {
+  return memberships(state).get(account) ?? neverBought;
 }
 
 function isDemoTechnician(session: SignedInSession): boolean {
@@ -132,7 +143,6 @@ function coachNameOf(coachId: number): string {
 /** The member card page's data for the signed-in customer, with the inviting technician of "coach_id". */
 function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSession) {
   const membership = membershipOf(state, session.account);
-  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
   const technician = isDemoTechnician(session);
   const now = Date.now();
   const active = membership.until > now;
@@ -141,10 +151,11 @@ function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSessi
     list: memberPackages.map(packageRow),
     member_code: "KELU VIP",
     member_status: active ? 1 : 0,
-    member_discount_day: active ? String(Math.ceil((membership.until - now) / 86_400_000)) : "0",
+    // The days since the card ran out, as the page's "会员卡已过期N天" reads it: 0 while it holds.
+    member_discount_day: String(daysExpired(membership.until, now)),
     member_discount_time: active ? dateText(membership.until, false) : "",
     sale_count: bought === 0 ? 0 : `已售${bought}份`,
-    discount: "8.8",
+    discount: memberDiscount.text,
     right_text: rightText,
     text: agreementHtml,
     coach_name: coachNameOf(wholeNumberParam(request.query.get("coach_id"), 15) ?? 0),
@@ -168,8 +179,9 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
   if (payModel !== 1 && payModel !== 3) return fail(400, "支付方式无效");
   const coachId = wholeNumberParam(request.body.coach_id, 15);
   if (coachId === null) return fail(400, "邀请人编号无效");
-  const membership = membershipOf(state, session.account);
-  if (membership === null) return fail(503, "演示账号已满，请稍后再试");
+  // The card is kept before it is paid for, so a paid purchase always finds its account.
+  const membership = memberships(state).entry(session.account, () => ({ until: 0, orders: [] }));
+  if (membership === null) return fail(503, accountStoreFullMessage);
   if (membership.orders.length >= maxOrdersPerAccount) return fail(400, "会员订单已达演示上限");
   const orderCode = `MD${Date.now()}${randomBytes(2).toString("hex")}`;
   let settled = false;
@@ -183,7 +195,7 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
       settled = true;
       const now = Date.now();
       const from = Math.max(now, membership.until);
-      membership.until = from + card.days * 86_400_000;
+      membership.until = from + card.days * dayMs;
       membership.orders.unshift({
         id: 9100 + membership.orders.length + 1,
         title: card.title,
@@ -218,7 +230,6 @@ export const memberCardRoutes: RouteFamily = {
   ),
   "memberdiscount/app/IndexCard/orderList": signedIn((request, { state }, { account }) => {
     const membership = membershipOf(state, account);
-    if (membership === null) return fail(503, "演示账号已满，请稍后再试");
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
     return pagedReply(membership.orders, page, 10);
   }),

@@ -3,7 +3,7 @@ import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
 import { demoComments, maxIdDigits } from "./demo_catalogue";
 import { allOrders, orderById, timeText } from "./order_store";
-import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { maxStoredText, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 const commentsPerPage = 10;
 
@@ -66,12 +66,8 @@ const addComment = signedIn((request, { state }, { account }) => {
 type TechnicianHandler = Parameters<typeof signedIn>[0];
 
 function technician(handler: TechnicianHandler): RouteHandler {
-  return signedIn(
-    (request, context, session) =>
-      session.role === "technician" && Number(session.profile.coach_id) > 0
-        ? handler(request, context, session)
-        : fail(401, "请先登录"),
-    { staff: true },
+  return roleOnly("technician", (request, context, session) =>
+    Number(session.profile.coach_id) > 0 ? handler(request, context, session) : fail(401, "请先登录"),
   );
 }
 

@@ -1,6 +1,6 @@
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { claimsOf, homeOffers, legacyOffers } from "./coupon_offer_routes";
+import { couponWallet, type HeldCoupon, ownCouponWallet, spendCoupon } from "./coupon_wallet";
 import { amountText } from "./demo_catalogue";
 
 /** A coupon as the checkout uses it: `minCents` of goods makes it usable; `serviceId` 0 fits every service. */
@@ -13,52 +13,37 @@ interface OrderCoupon {
   serviceId: number;
 }
 
-function centsOf(yuan: unknown): number {
-  return Math.round(Number(yuan) * 100);
+function centsOf(yuan: string): number {
+  return yuan === "" ? 0 : Math.round(Number(yuan) * 100);
 }
 
-/** The offers of the home tab and the older list are the coupons a customer can hold. */
-const orderCoupons: readonly OrderCoupon[] = [...homeOffers, ...legacyOffers].map((offer) => {
-  const minCents = centsOf(offer.full);
-  const serviceId = Number(offer.service_id ?? 0);
+function orderCoupon(held: HeldCoupon): OrderCoupon {
+  const minCents = centsOf(held.full);
   return {
-    id: Number(offer.id),
-    title: String(offer.title),
-    desc: minCents === 0 ? "无门槛使用" : `订单满${String(offer.full)}元可用`,
-    discountCents: centsOf(offer.discount),
+    id: held.id,
+    title: held.title,
+    desc: minCents === 0 ? "无门槛使用" : `订单满${held.full}元可用`,
+    discountCents: centsOf(held.discount),
     minCents,
-    serviceId,
+    serviceId: held.service?.id ?? 0,
   };
-});
-
-function usedCoupons(state: DemoState, account: string): Set<number> {
-  const used = state.slot("used_order_coupons", () => new Map<string, Set<number>>());
-  let set = used.get(account);
-  if (set === undefined) {
-    set = new Set();
-    used.set(account, set);
-  }
-  return set;
 }
 
-/** The coupons `account` has claimed and not spent that fit goods worth `goodsCents` of `serviceIds`. */
+/** The unused coupons of the wallet of `account` that fit goods worth `goodsCents` of `serviceIds`. */
 export function usableCoupons(
   state: DemoState,
   account: string,
   serviceIds: readonly number[],
   goodsCents: number,
 ): OrderCoupon[] {
-  const claimed = claimsOf(state, account);
-  if (claimed.size === 0) return [];
-  const used = usedCoupons(state, account);
-  return orderCoupons.filter(
-    (coupon) =>
-      claimed.has(coupon.id) &&
-      !used.has(coupon.id) &&
-      goodsCents > 0 &&
-      goodsCents >= coupon.minCents &&
-      (coupon.serviceId === 0 || serviceIds.includes(coupon.serviceId)),
-  );
+  if (goodsCents <= 0) return [];
+  return couponWallet(state, account)
+    .coupons.filter((held) => held.status === 1 && !held.store)
+    .map(orderCoupon)
+    .filter(
+      (coupon) =>
+        goodsCents >= coupon.minCents && (coupon.serviceId === 0 || serviceIds.includes(coupon.serviceId)),
+    );
 }
 
 /** The discount of coupon `id` on this order, never above `capCents`; 0 when it is not usable. */
@@ -74,8 +59,14 @@ export function couponDiscountCents(
   return coupon === undefined ? 0 : Math.max(0, Math.min(coupon.discountCents, capCents));
 }
 
-export function markCouponUsed(state: DemoState, account: string, id: number): void {
-  if (orderCoupons.some((coupon) => coupon.id === id)) usedCoupons(state, account).add(id);
+/** Whether the wallet of `account` can be written, so an order's coupon is spent along with placing it. */
+export function couponWalletKept(state: DemoState, account: string): boolean {
+  return ownCouponWallet(state, account) !== null;
+}
+
+/** Spends the order's coupon from the wallet: it leaves 待使用 for 已使用. */
+export function markCouponUsed(state: DemoState, account: string, id: number): boolean {
+  return spendCoupon(state, account, id);
 }
 
 export function couponRow(coupon: OrderCoupon): JsonMap {

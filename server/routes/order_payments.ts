@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { amountText } from "./demo_catalogue";
@@ -13,21 +14,46 @@ export interface OrderPayment {
   owner: string;
   amountCents: number;
   subject: string;
-  /** Moves the order on once the cashier confirms; a second confirmation changes nothing more. */
-  paid: () => void;
+  /**
+   * Moves the order on once the cashier confirms; false when the order was settled otherwise meanwhile
+   * (paid another way, cancelled), so this payment settles nothing.
+   */
+  paid: () => unknown;
 }
 
 /** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
 const livePaymentsPerOrder = 3;
+/** Payments of one account the cashier may still confirm; its own oldest lapses past it. */
+const livePaymentsPerAccount = 10;
 
 interface PaymentStore {
-  byReference: Map<string, OrderPayment>;
-  /** The live references of each order, oldest first: so the store is bounded by the orders. */
-  byOrder: Map<string, string[]>;
+  /** The live payments of each account by reference, oldest first. */
+  byOwner: AccountMap<string, Map<string, OrderPayment>>;
+  /** The owner of each live reference. */
+  owners: Map<string, string>;
 }
 
 function payments(state: DemoState): PaymentStore {
-  return state.slot("order_payments", () => ({ byReference: new Map(), byOrder: new Map() }));
+  return state.slot("order_payments", () => ({
+    // Every account that may sign in, so a signed-in account always has room.
+    byOwner: new AccountMap(state.limits.accounts + state.limits.technicianAccounts + 16),
+    owners: new Map(),
+  }));
+}
+
+function drop(store: PaymentStore, live: Map<string, OrderPayment>, reference: string): void {
+  live.delete(reference);
+  store.owners.delete(reference);
+}
+
+/** Ends the live payments of `orderKey` of `owner`: the order was settled another way. */
+export function voidPayments(state: DemoState, owner: string, orderKey: string): void {
+  const store = payments(state);
+  const live = store.byOwner.get(owner);
+  if (live === undefined) return;
+  for (const payment of [...live.values()]) {
+    if (payment.orderKey === orderKey) drop(store, live, payment.reference);
+  }
 }
 
 /**
@@ -48,8 +74,10 @@ export function startPayment(
     subject: order.lines[0]?.goods_name ?? "服务订单",
     paid: () => {
       const current = orderById(state, order.id);
-      // A payment confirmed twice, or of an order cancelled meanwhile, changes nothing more.
-      if (current !== null && current.pay_type === 1) current.pay_type = paidStatus;
+      // An order paid another way, or cancelled meanwhile, is not paid by this payment.
+      if (current === null || current.pay_type !== 1) return false;
+      current.pay_type = paidStatus;
+      return true;
     },
   });
 }
@@ -62,11 +90,14 @@ export function startSimulatedPayment(
 ): unknown {
   const reference = `KLP${randomBytes(10).toString("hex")}`;
   const store = payments(state);
-  store.byReference.set(reference, { reference, ...payment });
-  const live = store.byOrder.get(payment.orderKey) ?? [];
-  live.push(reference);
-  while (live.length > livePaymentsPerOrder) store.byReference.delete(live.shift() as string);
-  store.byOrder.set(payment.orderKey, live);
+  const live = store.byOwner.entry(payment.owner, () => new Map());
+  if (live === null) throw new RangeError(accountStoreFullMessage);
+  const sameOrder = [...live.values()].filter((held) => held.orderKey === payment.orderKey);
+  for (const lapsed of sameOrder.slice(0, Math.max(0, sameOrder.length - livePaymentsPerOrder + 1)))
+    drop(store, live, lapsed.reference);
+  while (live.size >= livePaymentsPerAccount) drop(store, live, live.keys().next().value as string);
+  live.set(reference, { reference, ...payment });
+  store.owners.set(reference, payment.owner);
   if (payModel === 3) {
     const content = JSON.stringify({
       out_trade_no: reference,
@@ -96,21 +127,26 @@ export function paymentSummary(
   reference: string,
   account: string,
 ): { amount: string; subject: string } | null {
-  const payment = payments(state).byReference.get(reference);
-  if (payment === undefined || payment.owner !== account) return null;
+  const payment = payments(state).byOwner.get(account)?.get(reference);
+  if (payment === undefined) return null;
   return { amount: amountText(payment.amountCents), subject: payment.subject };
 }
 
-export type PaymentConfirmation = "paid" | "unknown" | "refused";
+/** "settled": the reference's order was settled another way, so this payment settles nothing. */
+export type PaymentConfirmation = "paid" | "settled" | "unknown" | "refused";
 
 /**
- * The cashier's confirmation of `reference` by `account`: the order moves on when the payment is its own;
- * another account's payment is refused; a reference of no order payment is unknown here.
+ * The cashier's confirmation of `reference` by `account`: the order moves on when the payment is its own,
+ * once; every live payment of that order ends with it. Another account's payment is refused; a reference
+ * of no live payment is unknown here.
  */
 export function confirmPayment(state: DemoState, reference: string, account: string): PaymentConfirmation {
-  const payment = payments(state).byReference.get(reference);
+  const store = payments(state);
+  const owner = store.owners.get(reference);
+  if (owner === undefined) return "unknown";
+  if (owner !== account) return "refused";
+  const payment = store.byOwner.get(owner)?.get(reference);
   if (payment === undefined) return "unknown";
-  if (payment.owner !== account) return "refused";
-  payment.paid();
-  return "paid";
+  voidPayments(state, owner, payment.orderKey);
+  return payment.paid() === false ? "settled" : "paid";
 }

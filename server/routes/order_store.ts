@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
@@ -107,12 +108,9 @@ interface OrderWorld {
   /** The orders of all accounts in rows and approximate bytes. */
   budget: StoreBudget;
   nextId: number;
-  /** Customer balances in cents, by account (accounts are capped); a first use starts at the demo balance. */
-  balances: Map<string, number>;
 }
 
 export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
-export const demoBalanceCents = 50_000;
 const seededOrders = 360;
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
@@ -125,7 +123,6 @@ function world(state: DemoState): OrderWorld {
       byOwner: new Map(),
       budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
       nextId: 1,
-      balances: new Map(),
     };
     seedDemoOrders(state, made);
     return made;
@@ -260,14 +257,6 @@ export function childOrders(state: DemoState, parent: ServiceOrder): ServiceOrde
   return allOrders(state).filter((order) => order.parentId === parent.id);
 }
 
-export function balanceOf(state: DemoState, account: string): number {
-  return world(state).balances.get(account) ?? demoBalanceCents;
-}
-
-export function setBalance(state: DemoState, account: string, cents: number): void {
-  world(state).balances.set(account, cents);
-}
-
 export function lineCents(line: Pick<OrderLine, "priceCents" | "num">): number {
   return line.priceCents * line.num;
 }
@@ -322,11 +311,10 @@ export function serviceLine(
 
 /** Epoch milliseconds as the server writes a time: "2026-02-01 10:00:00", China time. */
 export function timeText(at: number): string {
-  const shifted = new Date(at + 8 * hour);
   // No stored value makes a reply fail: a time outside what a date can show is written as none.
-  if (!(at > 0) || !Number.isFinite(shifted.getTime())) return "";
-  const text = shifted.toISOString();
-  return text.length === 24 ? text.slice(0, 19).replace("T", " ") : "";
+  if (!(at > 0) || !Number.isFinite(new Date(at + 8 * hour).getTime())) return "";
+  const text = chinaTimeText(at);
+  return text.length === 19 ? text : "";
 }
 
 export function epochSeconds(at: number): number {

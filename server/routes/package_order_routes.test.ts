@@ -111,3 +111,107 @@ describe.each<[string, number, Row]>([
     expect(cancel.msg).toBe("退款单已处理");
   });
 });
+
+/** A paid order of `num` of package 20011 for `autograph`; its id. */
+async function paidPackageOrder(on: ReturnType<typeof standInForTests>, autograph: string, num = 2) {
+  const placed = await on.callAs<{ id: number; pay_list: Row }>(api("packagePayOrder"), autograph, {
+    body: { package_id: 20011, num, phone: "13800138000", pay_model: 1 },
+  });
+  const paid = await on.callAs("demo/app/Payment/markPaid", autograph, {
+    body: { road: "wechat", reference: placed.data.pay_list.prepayid, order_type: 9 },
+  });
+  expect(paid.code).toBe(200);
+  return placed.data.id;
+}
+
+describe("a withdrawn package refund", () => {
+  const refunds = async (autograph: string) =>
+    (
+      await standIn.callAs<{ data: Row[]; refund_ing_count: number }>(api("refundOrderList"), autograph, {
+        query: { page: 1, limit: 10 },
+      })
+    ).data;
+  const detail = async (autograph: string, id: number) =>
+    (await standIn.callAs<Row>(api("refundOrderInfo"), autograph, { query: { id } })).data;
+
+  it("gives its codes back to the order and leaves the after-sales list", async () => {
+    const autograph = await standIn.autographFor("13800138601");
+    const orderId = await paidPackageOrder(standIn, autograph, 3);
+    const apply = (num: number) =>
+      standIn.callAs<{ id: number }>(api("applyRefund"), autograph, {
+        body: { id: orderId, num, text: "临时有事" },
+      });
+    const first = (await apply(1)).data.id;
+    const second = (await apply(1)).data.id;
+    const codes = async (id: number) => ((await detail(autograph, id)).pay_order as Row).coupon_record;
+    const [firstCodes, secondCodes] = [await codes(first), await codes(second)];
+    expect(firstCodes).toEqual([{ order_code: expect.any(String), status: 1 }]);
+    expect(secondCodes).toEqual([{ order_code: expect.any(String), status: 1 }]);
+    expect((firstCodes as Row[])[0].order_code).not.toBe((secondCodes as Row[])[0].order_code);
+    expect((await refunds(autograph)).refund_ing_count).toBe(2);
+
+    await standIn.callAs(api("cancelRefund"), autograph, { body: { id: first } });
+    const withdrawn = await detail(autograph, first);
+    expect([withdrawn.status, (withdrawn.pay_order as Row).coupon_record]).toEqual([-1, []]);
+    const listed = await refunds(autograph);
+    expect([listed.data.map((row) => row.id), listed.refund_ing_count]).toEqual([[second], 1]);
+    const order = await standIn.callAs<Row>(api("packageOrderInfo"), autograph, {
+      query: { order_id: orderId },
+    });
+    expect(order.data.can_refund_num).toBe(2);
+    // The two codes free again are what a new refund takes.
+    const third = (await apply(2)).data.id;
+    const thirdCodes = ((await codes(third)) as Row[]).map((row) => row.order_code);
+    expect(thirdCodes).toContain((firstCodes as Row[])[0].order_code);
+    expect(thirdCodes).not.toContain((secondCodes as Row[])[0].order_code);
+  });
+});
+
+describe("package refunds under one account's traffic", () => {
+  const small = standInForTests({ storeLimits: { refunds: 30, refundsPerOrder: 5 } });
+
+  it("lets one account apply and withdraw over and over without refusing a victim's refund", async () => {
+    const attacker = await small.autographFor("13800138611");
+    const victim = await small.autographFor("13800138612");
+    const attackerOrder = await paidPackageOrder(small, attacker);
+    const victimOrder = await paidPackageOrder(small, victim);
+    for (let round = 0; round < 60; round++) {
+      const applied = await small.callAs<{ id: number }>(api("applyRefund"), attacker, {
+        body: { id: attackerOrder, num: 1, text: "反复申请" },
+      });
+      expect(applied.code).toBe(200);
+      expect(
+        (await small.callAs(api("cancelRefund"), attacker, { body: { id: applied.data.id } })).code,
+      ).toBe(200);
+    }
+    const refund = await small.callAs(api("applyRefund"), victim, {
+      body: { id: victimOrder, num: 1, text: "行程有变" },
+    });
+    expect(refund.code).toBe(200);
+    const attackerList = await small.callAs<{ data: Row[] }>(api("refundOrderList"), attacker, {
+      query: { page: 1, limit: 10 },
+    });
+    expect(attackerList.data.data).toEqual([]);
+  });
+});
+
+describe("a full package order store", () => {
+  const small = standInForTests({ storeLimits: { accounts: 2 } });
+
+  it("refuses a new account's order with a clear message and keeps the held accounts' orders", async () => {
+    const held = await Promise.all(["13800138621", "13800138622"].map((phone) => small.autographFor(phone)));
+    for (const autograph of held) await paidPackageOrder(small, autograph, 1);
+    // The demo customer's account is seeded, so it signs in past the cap of new accounts.
+    const late = await small.autographFor(demoCustomer.phone);
+    const refused = await small.callAs(api("packagePayOrder"), late, {
+      body: { package_id: 20011, num: 1, phone: demoCustomer.phone, pay_model: 1 },
+    });
+    expect(refused).toMatchObject({ code: 503, msg: "演示账号已满，请重启演示服务" });
+    for (const autograph of held) {
+      const { data } = await small.callAs<{ data: Row[] }>(api("packageOrderList"), autograph, {
+        query: { page: 1, limit: 10, pay_type: 2 },
+      });
+      expect(data.data).toHaveLength(1);
+    }
+  });
+});

@@ -1,7 +1,9 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import type { ServerSettings } from "../settings";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { agentPackageInfo, agentPackageRefundInfo } from "./agent_package_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
@@ -9,7 +11,7 @@ import { listPage, pageParam } from "./home_routes";
 import { demoCustomer, timeText } from "./order_store";
 import { maxStoredText, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
+import { addPackageOrder, type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
 import { demoStores } from "./store_routes";
 
 /** A refund of some codes of a package order: 1 待退款, −1 已取消, 2 同意退款, 3 拒绝退款. */
@@ -18,23 +20,52 @@ interface PackageRefund {
   owner: string;
   orderId: number;
   num: number;
+  /** The positions of the order's codes it covers. */
+  codes: number[];
   text: string;
   status: number;
   createdAt: number;
 }
 
+interface RefundWorld {
+  /** Each account's applications, oldest first. */
+  byAccount: AccountMap<string, PackageRefund[]>;
+  /** The applications not withdrawn, of every account; a withdrawn one counts against nothing shared. */
+  live: StoreBudget;
+  nextId: number;
+}
+
+/** Applications one account may hold that are not withdrawn. */
+const maxLiveRefundsPerAccount = 200;
+/** Withdrawn applications an account keeps for their detail; its own oldest withdrawn one goes beyond. */
+const maxWithdrawnPerAccount = 20;
+const refundBytes = 8 * 1024 * 1024;
+const tooManyRefunds = "退款申请过多，请稍后再试";
+
 const seedEpoch = Date.UTC(2026, 5, 1, 2, 0);
 const seededPerTab = 12;
 const longRule = "1. 本套餐仅限到店使用，请提前联系门店确认营业时间。".repeat(6);
 
-function refundsOf(state: DemoState): { byId: Map<number, PackageRefund>; nextId: number } {
-  return state.slot("package_refunds", () => ({ byId: new Map<number, PackageRefund>(), nextId: 70_001 }));
+function refundsOf(state: DemoState): RefundWorld {
+  return state.slot("package_refunds", () => ({
+    byAccount: new AccountMap<string, PackageRefund[]>(state.limits.accounts),
+    live: new StoreBudget(state.limits.refunds, refundBytes),
+    nextId: 70_001,
+  }));
+}
+
+/** A refund's own codes of its order, with their state: none once it is withdrawn, as they are the order's again. */
+function refundCodes(refund: PackageRefund, order: PackageOrder): JsonMap[] {
+  if (refund.status === -1) return [];
+  return refund.codes.map((code) => ({
+    order_code: `${order.order_code}${code + 1}`,
+    status: refund.status,
+  }));
 }
 
 /** Two pages of every tab for the demo customer: unpaid, to use, to evaluate, and refunds waiting. */
 function seeded(state: DemoState): void {
   state.slot("package_orders_seeded", () => {
-    const orders = packageOrdersOf(state);
     const refunds = refundsOf(state);
     const stores = demoStores(state).filter((store) => store.status === 1);
     const shelved = demoStores(state).filter((store) => store.status !== 1);
@@ -47,53 +78,56 @@ function seeded(state: DemoState): void {
           : stores[index % stores.length];
       const item = packageById(state, store.id * 10 + 1 + (index % 3));
       if (item === undefined) continue;
-      const id = orders.nextId++;
-      const order: PackageOrder = {
-        id,
-        owner: demoCustomer.account,
-        order_code: `KLT2026${String(id).padStart(8, "0")}`,
-        package_id: item.id,
-        store_id: store.id,
-        num: 2,
-        phone: demoCustomer.phone,
-        pay_model: 1,
-        unitCents: item.priceCents,
-        pay_type: kind === 0 ? 1 : kind === 2 ? 3 : 2,
-        createdAt: seedEpoch + index * 3_600_000,
-      };
-      orders.byId.set(id, order);
-      if (kind === 3) {
-        const refundId = refunds.nextId++;
-        refunds.byId.set(refundId, {
-          id: refundId,
+      const order = addPackageOrder(
+        state,
+        (id) => ({
+          id,
           owner: demoCustomer.account,
-          orderId: id,
+          order_code: `KLT2026${String(id).padStart(8, "0")}`,
+          package_id: item.id,
+          store_id: store.id,
+          num: 2,
+          phone: demoCustomer.phone,
+          pay_model: 1,
+          unitCents: item.priceCents,
+          pay_type: kind === 0 ? 1 : kind === 2 ? 3 : 2,
+          createdAt: seedEpoch + index * 3_600_000,
+        }),
+        true,
+      );
+      if (typeof order === "string") continue;
+      if (kind === 3) {
+        const refund: PackageRefund = {
+          id: refunds.nextId++,
+          owner: demoCustomer.account,
+          orderId: order.id,
           num: 1,
+          codes: [0],
           text: "行程有变",
           status: 1,
           createdAt: order.createdAt + 600_000,
-        });
+        };
+        refunds.byAccount.entry(demoCustomer.account, () => [])?.push(refund);
+        refunds.live.count(1, approximateBytes(refund));
       }
     }
     return true;
   });
 }
 
-function refundingCodes(state: DemoState, order: PackageOrder): number {
-  return [...refundsOf(state).byId.values()]
-    .filter((refund) => refund.orderId === order.id && refund.status === 1)
-    .reduce((sum, refund) => sum + refund.num, 0);
+function orderRefunds(state: DemoState, order: PackageOrder): PackageRefund[] {
+  return (refundsOf(state).byAccount.get(order.owner) ?? []).filter((refund) => refund.orderId === order.id);
 }
 
-function refundedCodes(state: DemoState, order: PackageOrder): number {
-  return [...refundsOf(state).byId.values()]
-    .filter((refund) => refund.orderId === order.id && refund.status === 2)
-    .reduce((sum, refund) => sum + refund.num, 0);
+/** The positions of the order's codes that an application waiting or agreed holds. */
+function heldCodes(state: DemoState, order: PackageOrder): Set<number> {
+  const held = orderRefunds(state, order).filter((refund) => refund.status === 1 || refund.status === 2);
+  return new Set(held.flatMap((refund) => refund.codes));
 }
 
 function canRefund(state: DemoState, order: PackageOrder): number {
   if (order.pay_type !== 2) return 0;
-  return Math.max(order.num - refundingCodes(state, order) - refundedCodes(state, order), 0);
+  return Math.max(order.num - heldCodes(state, order).size, 0);
 }
 
 const statusTexts: Readonly<Record<number, string>> = { 1: "待支付", 2: "待使用", 3: "待评价", 4: "已完成" };
@@ -117,16 +151,17 @@ function orderRow(state: DemoState, order: PackageOrder): JsonMap {
 
 function ownOrders(state: DemoState, session: SignedInSession): PackageOrder[] {
   seeded(state);
-  return [...packageOrdersOf(state).byId.values()]
-    .filter((order) => order.owner === session.account)
-    .sort((a, b) => b.createdAt - a.createdAt);
+  return [...(packageOrdersOf(state).byAccount.get(session.account) ?? [])].sort(
+    (a, b) => b.createdAt - a.createdAt,
+  );
 }
 
+/** The account's applications, newest first, withdrawn ones too. */
 function ownRefunds(state: DemoState, session: SignedInSession): PackageRefund[] {
   seeded(state);
-  return [...refundsOf(state).byId.values()]
-    .filter((refund) => refund.owner === session.account)
-    .sort((a, b) => b.createdAt - a.createdAt);
+  return [...(refundsOf(state).byAccount.get(session.account) ?? [])].sort(
+    (a, b) => b.createdAt - a.createdAt,
+  );
 }
 
 function counts(state: DemoState, session: SignedInSession): JsonMap {
@@ -181,20 +216,29 @@ function applyRefund(request: ApiRequest, { state, settings }: RouteContext, ses
   if (num > canRefund(state, order)) return fail(400, "超过可退数量");
   if (text === "") return fail(400, "请输入退款原因");
   const refunds = refundsOf(state);
-  const own = [...refunds.byId.values()].filter((refund) => refund.orderId === order.id);
-  if (own.length >= state.limits.refundsPerOrder || refunds.byId.size >= state.limits.refunds)
-    return fail(400, "退款申请过多，请稍后再试");
-  const id = refunds.nextId++;
-  refunds.byId.set(id, {
-    id,
+  const own = refunds.byAccount.entry(session.account, () => []);
+  if (own === null) return fail(503, accountStoreFullMessage);
+  const live = own.filter((refund) => refund.status !== -1);
+  if (
+    live.filter((refund) => refund.orderId === order.id).length >= state.limits.refundsPerOrder ||
+    live.length >= maxLiveRefundsPerAccount
+  )
+    return fail(400, tooManyRefunds);
+  const held = heldCodes(state, order);
+  const codes = Array.from({ length: order.num }, (_, code) => code).filter((code) => !held.has(code));
+  const refund: PackageRefund = {
+    id: refunds.nextId++,
     owner: session.account,
     orderId: order.id,
     num,
+    codes: codes.slice(0, num),
     text,
     status: settledStatus(settings),
     createdAt: Date.now(),
-  });
-  return ok({ id });
+  };
+  if (!refunds.live.take(1, approximateBytes(refund))) return fail(503, storeFullMessage);
+  own.push(refund);
+  return ok({ id: refund.id });
 }
 
 function refundRow(state: DemoState, refund: PackageRefund): JsonMap {
@@ -219,7 +263,10 @@ function refundRow(state: DemoState, refund: PackageRefund): JsonMap {
 function refundOrderList(request: ApiRequest, context: RouteContext, session: SignedInSession) {
   const page = pageParam(request);
   if (page === null) return fail(400, "参数错误");
-  const rows = ownRefunds(context.state, session).map((refund) => refundRow(context.state, refund));
+  // A withdrawn application leaves the after-sales list, as its codes went back to the order.
+  const rows = ownRefunds(context.state, session)
+    .filter((refund) => refund.status !== -1)
+    .map((refund) => refundRow(context.state, refund));
   return withCounts(listPage(rows, page, context), counts(context.state, session));
 }
 
@@ -252,10 +299,7 @@ function refundOrderInfo(request: ApiRequest, { state }: RouteContext, session: 
       can_refund_num: canRefund(state, order),
       start_time: "2026-06-01",
       end_time: "2026-12-31",
-      coupon_record: Array.from({ length: order.num }, (_, index) => ({
-        order_code: `${order.order_code}${index + 1}`,
-        status: index < refund.num ? 1 : 0,
-      })),
+      coupon_record: refundCodes(refund, order),
       store_info: {
         title: store?.store_name ?? "门店信息",
         work_status: store?.work_status ?? 0,
@@ -279,7 +323,14 @@ function cancelRefund(request: ApiRequest, { state }: RouteContext, session: Sig
   const refund = ownRefund(state, session, request.body.id);
   if (refund === undefined) return fail(404, "退款单不存在");
   if (refund.status !== 1) return fail(400, "退款单已处理");
+  const refunds = refundsOf(state);
+  refunds.live.release(1, approximateBytes(refund));
   refund.status = -1;
+  // The account keeps its newest withdrawn applications for their detail; they hold no codes.
+  const own = refunds.byAccount.get(session.account) ?? [];
+  const withdrawn = own.filter((entry) => entry.status === -1);
+  for (const old of withdrawn.slice(0, Math.max(0, withdrawn.length - maxWithdrawnPerAccount)))
+    own.splice(own.indexOf(old), 1);
   return ok(true);
 }
 

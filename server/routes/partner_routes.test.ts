@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
+import { rechargeCard, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
@@ -139,4 +140,134 @@ describe("the stand-in's partner wallet", () => {
     expect(rowsOf(await list(1)).map((row) => [row.status, row.apply_price])).toEqual([[1, "15.50"]]);
     expect(rowsOf(await list(2))).toEqual([]);
   });
+});
+
+describe("the money of a sign-up", () => {
+  const money = standInForTests();
+  type Row = Record<string, unknown>;
+  let serial = 0;
+  /** A new customer with 120.00 on the balance. */
+  async function customer(): Promise<string> {
+    serial++;
+    const autograph = await money.autographFor(`1351000${String(serial).padStart(4, "0")}`);
+    await rechargeOnStandIn(money, autograph, rechargeCard.credits120);
+    return autograph;
+  }
+  const balances = async (autograph: string) => {
+    const mine = await money.callAs<Row>("massage/app/IndexUser/index", autograph);
+    const partner = await money.callAs<Row>("massage/app/IndexUser/partnerMoneyInfo", autograph);
+    return [mine.data.balance, partner.data.balance];
+  };
+  const join = (autograph: string, id: number, pay_model: number) =>
+    money.callAs<Row>("partner/app/joinPartner", autograph, { body: { id, pay_model, field: [] } });
+  const cancel = (autograph: string, id: number) =>
+    money.callAs("partner/app/cancel", autograph, { body: { id } });
+  const joinedCount = async (id: number) =>
+    (await money.callAs<Row>("partner/app/getPartnerInfo", "", { query: { id } })).data.join_num;
+  const joinedIds = async (autograph: string) =>
+    rowsOf(await money.callAs("partner/app/myPartner", autograph, { query: { type: 2 } })).map(
+      (row) => row.id,
+    );
+  const reportPaid = (autograph: string, reference: unknown) =>
+    money.callAs("demo/app/Payment/markPaid", autograph, { body: { road: "wechat", reference } });
+
+  // Activity 3003 is AA at 22.00 and starts with 2 sign-ups of others.
+  const activity = 3003;
+
+  it("takes the fee from the balance 我的 shows, and a cancel gives it back once, with the count", async () => {
+    const autograph = await customer();
+    expect(await joinedCount(activity)).toBe("2");
+    expect((await join(autograph, activity, 2)).code).toBe(200);
+    expect([await balances(autograph), await joinedCount(activity)]).toEqual([["98.00", "98.00"], "3"]);
+
+    const records = rowsOf(await money.callAs("partner/app/myPartner", autograph, { query: { type: 2 } }));
+    expect(records[0]).toMatchObject({ id: activity, join_num: "3" });
+    expect(records[0]).not.toHaveProperty("payment");
+    const cancels = await Promise.all([cancel(autograph, activity), cancel(autograph, activity)]);
+    expect(cancels.map((reply) => reply.code).sort()).toEqual([200, 400]);
+    expect([await balances(autograph), await joinedCount(activity), await joinedIds(autograph)]).toEqual([
+      ["120.00", "120.00"],
+      "2",
+      [],
+    ]);
+    const ledger = rowsOf(
+      await money.callAs("massage/app/IndexBalance/payWater", autograph, { query: { page: 1 } }),
+    );
+    expect(ledger.slice(0, 2).map((row) => [row.add, row.price, row.after_balance])).toEqual([
+      [1, "22.00", "120.00"],
+      [0, "22.00", "98.00"],
+    ]);
+  });
+
+  it("refuses a fee beyond the balance, and two sign-ups at once take the fee once", async () => {
+    const poor = await money.autographFor("13510009999");
+    expect((await join(poor, activity, 2)).msg).toBe("余额不足");
+    const long = await money.callAs("partner/app/joinPartner", poor, {
+      body: { id: 3001, field: Array.from({ length: 20 }, () => ({ value: "x".repeat(1_000) })) },
+    });
+    expect(long.msg).toBe("报名信息过长，请精简后再试");
+    const autograph = await customer();
+    const both = await Promise.all([join(autograph, activity, 2), join(autograph, activity, 2)]);
+    expect(both.map((reply) => reply.code).sort()).toEqual([200, 400]);
+    expect(await balances(autograph)).toEqual(["98.00", "98.00"]);
+  });
+
+  it("refuses a cashier payment of a sign-up the balance paid meanwhile, and settles a reference once", async () => {
+    const autograph = await customer();
+    const wechat = await join(autograph, activity, 1);
+    const reference = (wechat.data.pay_list as Row).prepayid;
+    expect((await join(autograph, activity, 2)).code).toBe(200);
+    const late = await reportPaid(autograph, reference);
+    expect([late.code, await balances(autograph), await joinedIds(autograph)]).toEqual([
+      400,
+      ["98.00", "98.00"],
+      [activity],
+    ]);
+
+    // Cancelled, then paid by the cashier: the reports settle once, and a cancel returns nothing to the balance.
+    await cancel(autograph, activity);
+    const others = Number(await joinedCount(activity));
+    const again = await join(autograph, activity, 1);
+    const reports = await Promise.all(
+      [1, 2, 3].map(() => reportPaid(autograph, (again.data.pay_list as Row).prepayid)),
+    );
+    expect(reports.map((reply) => reply.code).sort()).toEqual([200, 400, 400]);
+    expect([await joinedIds(autograph), await joinedCount(activity)]).toEqual([
+      [activity],
+      String(others + 1),
+    ]);
+    await cancel(autograph, activity);
+    expect(await balances(autograph)).toEqual(["120.00", "120.00"]);
+  });
+});
+
+describe("the sign-ups of all accounts", () => {
+  const full = standInForTests();
+
+  it("refuse a new sign-up once they hold as much as they may, taking no fee", async () => {
+    const answers = (index: number) => [{ value: `${index}${"答".repeat(1_800)}` }];
+    const autograph = await full.autographFor("13540000000");
+    await rechargeOnStandIn(full, autograph, rechargeCard.credits120);
+    const balance = async () =>
+      (await full.callAs<Record<string, unknown>>("massage/app/IndexUser/index", autograph)).data.balance;
+    // Other accounts fill the store with long answers to the free activities.
+    let refused: { code: number; msg: string } | null = null;
+    for (let index = 0; refused === null && index < 5_000; index++) {
+      const other = await full.autographFor(`1354${String(index + 1).padStart(7, "0")}`);
+      for (const id of [3001, 3002, 3004, 3005, 3007, 3008, 3010, 3011]) {
+        const reply = await full.callAs("partner/app/joinPartner", other, {
+          body: { id, field: answers(index) },
+        });
+        if (reply.code !== 200) {
+          refused = reply;
+          break;
+        }
+      }
+    }
+    expect(refused).toMatchObject({ code: 503, msg: "服务器存储已满，请稍后再试" });
+    const paid = await full.callAs("partner/app/joinPartner", autograph, {
+      body: { id: 3003, pay_model: 2, field: answers(0) },
+    });
+    expect([paid.code, await balance()]).toEqual([503, "120.00"]);
+  }, 60_000);
 });

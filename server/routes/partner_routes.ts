@@ -1,11 +1,15 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
+import { qrPictureAddress } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
-import { startSimulatedPayment } from "./order_payments";
-import { balanceOf, setBalance } from "./order_store";
+import { startSimulatedPayment, voidPayments } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** The activities' demo city centre (the browser's demo position lies in it). */
@@ -19,6 +23,7 @@ const dayS = 86_400;
 
 export interface DemoActivity extends JsonMap {
   id: number;
+  seeded_join_num: number;
   title: string;
   type_id: number;
   money_type: number;
@@ -53,8 +58,10 @@ const demoFields: JsonMap[] = [
   { id: 3, name: "生活照", type: 3, is_required: 0 },
 ];
 
-/** Sign-ups kept by the stand-in; a full store refuses new ones. */
-const maxJoins = 500;
+/** The approximate size of one sign-up's answers to the activity's fields. */
+const maxFieldBytes = 4 * 1024;
+/** The live sign-ups of all accounts, in approximate bytes; past it new ones are refused. */
+const maxJoinBytes = 32 * 1024 * 1024;
 
 interface DemoJoin {
   join_id: number;
@@ -67,8 +74,41 @@ interface DemoJoin {
   is_sign: number;
 }
 
-function joinsOf(state: DemoState): DemoJoin[] {
-  return state.slot("partner_joins", () => [] as DemoJoin[]);
+/** What a sign-up was paid, and how: 2 from the balance, 1 or 3 at the cashier; 0 cents when free. */
+interface JoinPayment {
+  cents: number;
+  payModel: number;
+}
+
+interface JoinWorld {
+  /** The live sign-ups of each account (one per activity, so at most the activities' count). */
+  byAccount: AccountMap<string, Array<DemoJoin & { payment: JoinPayment }>>;
+  /** The live sign-ups by id, for the check-in and the organiser. */
+  byId: Map<number, DemoJoin>;
+  /** The live sign-ups of each activity. */
+  counts: Map<number, number>;
+  budget: StoreBudget;
+  nextId: number;
+}
+
+function joinWorld(state: DemoState): JoinWorld {
+  return state.slot("partner_joins", () => ({
+    byAccount: new AccountMap(state.limits.accounts),
+    byId: new Map(),
+    counts: new Map(),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
+    nextId: 9001,
+  }));
+}
+
+function joinsOfAccount(state: DemoState, account: string): Array<DemoJoin & { payment: JoinPayment }> {
+  return joinWorld(state).byAccount.get(account) ?? [];
+}
+
+/** An activity as the pages read it: its sign-up count is the seeded one and the live sign-ups. */
+function shown(state: DemoState, activity: DemoActivity): JsonMap {
+  const { seeded_join_num: seeded, ...row } = activity;
+  return { ...row, join_num: String(seeded + (joinWorld(state).counts.get(activity.id) ?? 0)) };
 }
 
 function priceCentsOf(activity: DemoActivity): number {
@@ -93,10 +133,11 @@ export function demoActivities(state: DemoState): DemoActivity[] {
         start_time: start,
         end_time: start + 3 * 3600,
         // Shanghai time, as the list shows it.
-        time_text: new Date((start + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " "),
+        time_text: chinaTimeText(start * 1000, "minute"),
         address: `深圳市福田区示例路 ${index + 1} 号`,
         text: "一起来玩，新手友好。",
-        join_num: String(index % 4),
+        // Sign-ups of others the demo starts with; the live ones are added when shown.
+        seeded_join_num: index % 4,
         sign_num: "8",
         join_list: [{ avatarUrl: "" }],
         field: demoFields,
@@ -148,7 +189,7 @@ function partnerList(request: ApiRequest, context: RouteContext) {
   );
   // The list sends the start as text; the records and check-in send seconds.
   const reply = pagedReply(
-    rows.map((row) => ({ ...row, start_time: row.time_text })),
+    rows.map((row) => ({ ...shown(context.state, row), start_time: row.time_text })),
     page,
     perPage,
   );
@@ -159,7 +200,7 @@ function partnerList(request: ApiRequest, context: RouteContext) {
 function partnerInfo(request: ApiRequest, context: RouteContext) {
   const id = idParam(request, "id");
   const activity = demoActivities(context.state).find((row) => row.id === id);
-  return activity === undefined ? fail(400, "活动不存在") : ok({ ...activity });
+  return activity === undefined ? fail(400, "活动不存在") : ok(shown(context.state, activity));
 }
 
 function bodyId(request: ApiRequest, name: string): number | null {
@@ -167,18 +208,20 @@ function bodyId(request: ApiRequest, name: string): number | null {
 }
 
 const joinPartner = signedIn((request, context, session) => {
+  const { state } = context;
   const id = bodyId(request, "id");
-  const activity = demoActivities(context.state).find((row) => row.id === id);
+  const activity = demoActivities(state).find((row) => row.id === id);
   if (activity === undefined) return fail(400, "活动不存在");
-  const joins = joinsOf(context.state);
-  if (joins.some((join) => join.activity === activity.id && join.account === session.account)) {
-    return fail(400, "您已报名该活动");
-  }
-  if (joins.length >= maxJoins) return fail(400, "报名人数已满，请稍后再试");
+  const made = joinWorld(state);
+  const mine = made.byAccount.get(session.account);
+  if (mine?.some((join) => join.activity === activity.id)) return fail(400, "您已报名该活动");
+  if (!made.byAccount.hasRoomFor(session.account)) return fail(503, accountStoreFullMessage);
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
   if (cents > 0 && payModel !== 1 && payModel !== 2 && payModel !== 3) return fail(400, "请选择支付方式");
   const field = Array.isArray(request.body.field) ? request.body.field.slice(0, 20) : [];
+  // A sign-up is kept for the run: its answers are bounded like its other texts.
+  if (approximateBytes(field) > maxFieldBytes) return fail(400, "报名信息过长，请精简后再试");
   const join = {
     activity: activity.id,
     account: session.account,
@@ -188,40 +231,51 @@ const joinPartner = signedIn((request, context, session) => {
     text: textParam(request.body.text).slice(0, 300),
     is_sign: 0,
   };
-  const record = () => {
-    // A payment confirmed twice, or after the same sign-up went through, records nothing more.
-    if (joins.some((entry) => entry.activity === join.activity && entry.account === join.account)) return;
-    joins.push({ join_id: 9001 + joins.length, ...join });
+  const orderKey = `partner_join:${activity.id}`;
+  /** Records the sign-up once; false when it is there already (paid another way meanwhile). */
+  const record = (payment: JoinPayment): boolean => {
+    const own = made.byAccount.entry(session.account, () => []);
+    if (own === null || own.some((entry) => entry.activity === join.activity)) return false;
+    const entry = { join_id: made.nextId++, ...join, payment };
+    if (!made.budget.take(1, approximateBytes(entry))) return false;
+    own.push(entry);
+    made.byId.set(entry.join_id, entry);
+    made.counts.set(join.activity, (made.counts.get(join.activity) ?? 0) + 1);
+    return true;
   };
+  const size = approximateBytes({ join_id: made.nextId, ...join, payment: { cents, payModel: 2 } });
+  if (made.budget.bytes + size > made.budget.maxBytes) return fail(503, storeFullMessage);
   if (cents > 0 && payModel !== 2) {
-    const payList = startSimulatedPayment(context.state, payModel as number, {
-      orderKey: `partner_join:${activity.id}:${session.account}`,
+    const payList = startSimulatedPayment(state, payModel as number, {
+      orderKey,
       owner: session.account,
       amountCents: cents,
       subject: activity.title,
-      paid: record,
+      paid: () => record({ cents, payModel: payModel as number }),
     });
-    return ok({ pay_list: payList, order_code: `PJ${activity.id}${joins.length}` });
+    return ok({ pay_list: payList, order_code: `PJ${activity.id}${made.nextId}` });
   }
   if (cents > 0) {
-    const balance = balanceOf(context.state, session.account);
-    if (balance < cents) return fail(400, "余额不足");
-    setBalance(context.state, session.account, balance - cents);
+    const refused = moveCustomerBalance(state, session.account, -cents, activity.title);
+    if (refused !== null) return fail(400, refused);
+    // A cashier payment started before pays nothing once the balance paid.
+    voidPayments(state, session.account, orderKey);
   }
-  record();
+  record({ cents, payModel: cents > 0 ? 2 : 0 });
   return ok(true);
 });
 
-/** A sign-up as the records and the check-in read it; its QR picture is the stand-in's demo code. */
-function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
+/** A sign-up as the records and the check-in read it; its QR code opens the organiser's check-in of it. */
+function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment }, origin: string): JsonMap {
+  const { payment: _payment, ...join } = stored;
   const activity = demoActivities(state).find((row) => row.id === join.activity);
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
   const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
   return {
-    ...activity,
+    ...(activity === undefined ? {} : shown(state, activity)),
     ...join,
     id: join.activity,
-    qr_url: `${origin}/admin/kelu/demo/invite-qr.png`,
+    qr_url: qrPictureAddress(origin, `${origin}/h5/#/partner/pages/sign-in?id=${join.join_id}`),
     join_status: reviewed ? 1 : 4,
     status_text: reviewed ? 5 : 6,
   };
@@ -229,7 +283,7 @@ function joinRecord(state: DemoState, join: DemoJoin, origin: string): JsonMap {
 
 const joinInfo = signedIn((request, context, session) => {
   const id = idParam(request, "join_id");
-  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  const join = id === null ? undefined : joinWorld(context.state).byId.get(id);
   if (join === undefined) return ok({ join_id: 0 });
   const organiser = request.query.get("is_code") === null;
   // The demo organiser owns every activity; anyone else may see only their own sign-up.
@@ -240,7 +294,7 @@ const joinInfo = signedIn((request, context, session) => {
 const partnerSign = signedIn((request, context, session) => {
   if (session.profile.phone !== organiserPhone) return fail(400, "活动不一致，暂无权限核销签到");
   const id = bodyId(request, "join_id");
-  const join = joinsOf(context.state).find((row) => row.join_id === id);
+  const join = id === null ? undefined : joinWorld(context.state).byId.get(id);
   if (join === undefined) return fail(400, "报名不存在");
   if (join.is_sign === 1) return fail(400, "该成员已经签到过啦~");
   join.is_sign = 1;
@@ -250,15 +304,15 @@ const partnerSign = signedIn((request, context, session) => {
 const myPartner = signedIn((request, context, session) => {
   const page = pageParam(request) ?? 1;
   const type = idParam(request, "type") ?? 0;
-  const joined = joinsOf(context.state)
-    .filter((join) => join.account === session.account)
-    .map((join) => joinRecord(context.state, join, request.origin));
+  const joined = joinsOfAccount(context.state, session.account).map((join) =>
+    joinRecord(context.state, join, request.origin),
+  );
   const organised =
     session.profile.phone === organiserPhone
       ? [
           ...publishedOf(context.state),
           ...demoActivities(context.state).map((row, index) => ({
-            ...row,
+            ...shown(context.state, row),
             is_create: 1,
             status_text: (index % 4) + 1,
             partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
@@ -270,11 +324,21 @@ const myPartner = signedIn((request, context, session) => {
 });
 
 const cancelJoin = signedIn((request, context, session) => {
+  const { state } = context;
   const id = bodyId(request, "id");
-  const joins = joinsOf(context.state);
-  const at = joins.findIndex((join) => join.activity === id && join.account === session.account);
+  const made = joinWorld(state);
+  const own = joinsOfAccount(state, session.account);
+  const at = own.findIndex((join) => join.activity === id);
   if (at < 0) return fail(400, "没有可取消的报名");
-  joins.splice(at, 1);
+  const [join] = own.splice(at, 1);
+  made.byId.delete(join.join_id);
+  made.budget.release(1, approximateBytes(join));
+  made.counts.set(join.activity, Math.max(0, (made.counts.get(join.activity) ?? 1) - 1));
+  // What the balance paid goes back to it, once, with the sign-up; the cashier refunds its own payments.
+  if (join.payment.payModel === 2 && join.payment.cents > 0) {
+    const activity = demoActivities(state).find((row) => row.id === join.activity);
+    moveCustomerBalance(state, session.account, join.payment.cents, `${activity?.title ?? "组局"}退款`);
+  }
   return ok(true);
 });
 
@@ -287,15 +351,16 @@ function publishedOf(state: DemoState): JsonMap[] {
   return state.slot("partner_published", () => [] as JsonMap[]);
 }
 
+/** What publishing an activity takes from the balance. */
+const publishFeeCents = 100;
+
 const publish = signedIn((request, context, session) => {
   const title = textParam(request.body.title);
   if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
   const published = publishedOf(context.state);
   if (published.length >= maxPublished) return fail(400, "发布数量已满，请稍后再试");
-  const fee = 100;
-  const balance = balanceOf(context.state, session.account);
-  if (balance < fee) return fail(400, "余额不足");
-  setBalance(context.state, session.account, balance - fee);
+  const refused = moveCustomerBalance(context.state, session.account, -publishFeeCents, "组局发布费");
+  if (refused !== null) return fail(400, refused);
   const rejected = title === rejectedTitle;
   const status = rejected ? 2 : orderSwitchesOf(context.settings).partnerApproved ? 3 : 1;
   const start = wholeNumberParam(request.body.start_time, 10) ?? 0;
@@ -328,22 +393,23 @@ const water: JsonMap[] = [
 /** Withdrawals kept per account by the stand-in; a full list refuses new ones. */
 const maxWithdrawals = 50;
 
-interface PartnerWallet {
+interface PartnerWithdrawal {
+  id: number;
+  status: number;
   cents: number;
-  totalCents: number;
-  withdrawals: Array<{ id: number; status: number; cents: number; create_time: string }>;
+  create_time: string;
 }
 
-/** An account's activity income: the organiser's two AA payments, nothing for others. */
-function partnerWalletOf(state: DemoState, session: { account: string; profile: JsonMap }): PartnerWallet {
-  const wallets = state.slot("partner_wallets", () => new Map<string, PartnerWallet>());
-  let wallet = wallets.get(session.account);
-  if (wallet === undefined) {
-    const cents = session.profile.phone === organiserPhone ? 4000 : 0;
-    wallet = { cents, totalCents: cents, withdrawals: [] };
-    wallets.set(session.account, wallet);
-  }
-  return wallet;
+/** The organiser's withdrawals of each account, newest first; the income itself is the "partner" fund. */
+function partnerWithdrawals(state: DemoState): AccountMap<string, PartnerWithdrawal[]> {
+  return state.slot(
+    "partner_wallets",
+    () => new AccountMap<string, PartnerWithdrawal[]>(state.limits.accounts),
+  );
+}
+
+function withdrawalsOf(state: DemoState, account: string): PartnerWithdrawal[] {
+  return partnerWithdrawals(state).get(account) ?? [];
 }
 
 export const partnerRoutes: RouteFamily = {
@@ -364,21 +430,23 @@ export const partnerRoutes: RouteFamily = {
     pagedReply(water, pageParam(request) ?? 1, 1),
   ),
   "massage/app/IndexUser/partnerMoneyInfo": signedIn((_request, context, session) => {
-    const wallet = partnerWalletOf(context.state, session);
+    const withdrawals = withdrawalsOf(context.state, session.account);
+    const held = fundCents(context.state, session.account, "partner");
+    const withdrawn = withdrawals.reduce((sum, row) => sum + row.cents, 0);
     return ok({
-      partner_money: amountText(wallet.cents),
-      total_partner_money: amountText(wallet.totalCents),
+      partner_money: amountText(held),
+      total_partner_money: amountText(held + withdrawn),
       partner_wait_money: "0.00",
       extract_ing_price: amountText(
-        wallet.withdrawals.filter((row) => row.status === 1).reduce((sum, row) => sum + row.cents, 0),
+        withdrawals.filter((row) => row.status === 1).reduce((sum, row) => sum + row.cents, 0),
       ),
-      balance: amountText(balanceOf(context.state, session.account)),
+      balance: fundText(context.state, session.account, "customer"),
     });
   }),
   "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
     const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
-    const rows = partnerWalletOf(context.state, session)
-      .withdrawals.filter((row) => status === 0 || row.status === status)
+    const rows = withdrawalsOf(context.state, session.account)
+      .filter((row) => status === 0 || row.status === status)
       .map((row) => ({
         id: row.id,
         status: row.status,
@@ -393,12 +461,15 @@ export const partnerRoutes: RouteFamily = {
   "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {
     const cents = centsParam(request.body.apply_price);
     if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
-    const wallet = partnerWalletOf(context.state, session);
-    if (cents > wallet.cents) return fail(400, "提现金额不能大于可提现金额");
-    if (wallet.withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
-    wallet.cents -= cents;
-    const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
-    wallet.withdrawals.unshift({ id: 7001 + wallet.withdrawals.length, status: 1, cents, create_time: now });
+    if (cents > fundCents(context.state, session.account, "partner"))
+      return fail(400, "提现金额不能大于可提现金额");
+    const withdrawals = partnerWithdrawals(context.state).entry(session.account, () => []);
+    if (withdrawals === null) return fail(503, accountStoreFullMessage);
+    if (withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
+    const refused = moveFund(context.state, session.account, "partner", -cents, "提现金额不能大于可提现金额");
+    if (refused !== null) return fail(400, refused);
+    const now = chinaTimeText(Date.now());
+    withdrawals.unshift({ id: 7001 + withdrawals.length, status: 1, cents, create_time: now });
     return ok(true);
   }),
   "partner/app/typeList": () => ok(types.map((type) => ({ ...type }))),

@@ -93,8 +93,26 @@ describe("demo/app/Payment/markPaid", () => {
     const again = await markPaid(post(order, ctx.payer), ctx);
     const stranger = await markPaid(post(order, ctx.other), ctx);
 
-    expect([anonymous.code, first.code, again.code, stranger.code]).toEqual([401, 200, 200, 403]);
-    expect(stranger.msg).toBe("无权操作此订单");
+    expect([anonymous.code, first.code, again.code, stranger.code]).toEqual([401, 200, 400, 403]);
+    expect([again.msg, stranger.msg]).toEqual(["订单已支付，请勿重复支付", "无权操作此订单"]);
     expect(paidOrdersOf(ctx.state).get(ctx.reference)?.owner).toBe("user:1001");
+  });
+
+  it("settles an order once: its other references and a reference of an order paid otherwise pay nothing", async () => {
+    const ctx = context();
+    const second = String((startPayment(ctx.state, ctx.order, 3, 100) as string).match(/KLP[0-9a-f]+/)?.[0]);
+    const other = addOrder(ctx.state, { ...ctx.order, lines: ctx.order.lines }) as ServiceOrder;
+    const otherReference = String((startPayment(ctx.state, other, 1, 100) as JsonMap).prepayid);
+    // Paid another way (the balance) before the cashier reports.
+    orderById(ctx.state, other.id)!.pay_type = 2;
+
+    const first = await markPaid(post({ road: "wechat", reference: ctx.reference }, ctx.payer), ctx);
+    const sibling = await markPaid(post({ road: "alipay", reference: second }, ctx.payer), ctx);
+    const elsewhere = await markPaid(post({ road: "wechat", reference: otherReference }, ctx.payer), ctx);
+
+    expect([first.code, sibling.code, elsewhere.code]).toEqual([200, 400, 400]);
+    expect([sibling.msg, elsewhere.msg]).toEqual(["订单不存在", "订单已支付，请勿重复支付"]);
+    expect(paidOrdersOf(ctx.state).has(second)).toBe(false);
+    expect(paidOrdersOf(ctx.state).has(otherReference)).toBe(false);
   });
 });

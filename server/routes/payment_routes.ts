@@ -3,7 +3,6 @@ import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
 import { confirmPayment, paymentSummary } from "./order_payments";
 import { signedIn, textParam } from "./route_helpers";
-import { confirmStoredValuePayment, storedValuePaymentSummary } from "./stored_value_routes";
 
 /** The roads of the simulated cashier, as the web host names them. */
 export const paymentRoads = ["wechat", "alipay", "wechatMini", "alipayExternal"] as const;
@@ -20,16 +19,27 @@ export interface PaidOrder {
   owner: string;
 }
 
+/** The cashier's answer to a reference whose order is paid already, by it or another way. */
+export const alreadyPaidMessage = "订单已支付，请勿重复支付";
+
 /** Long enough for a payment hand-off text; the stand-in keeps no more. */
 const maxReference = 4_096;
+/** Paid references kept for each account; its own oldest lapse past it (a lapsed one stays settled). */
+const paidPerAccount = 5;
+
 /**
  * The payments the simulated cashier has marked paid during this run, by reference. Only payments the
- * stand-in started are marked, a few for each order, so the set is bounded by the orders.
+ * stand-in started are marked, at most `paidPerAccount` of each account, so the set is bounded by them.
  */
 export class PaidOrders {
   private readonly orders = new Map<string, PaidOrder>();
+  private readonly byOwner = new Map<string, string[]>();
 
   mark(order: PaidOrder): void {
+    const own = this.byOwner.get(order.owner) ?? [];
+    own.push(order.reference);
+    while (own.length > paidPerAccount) this.orders.delete(own.shift() as string);
+    this.byOwner.set(order.owner, own);
     this.orders.set(order.reference, order);
   }
 
@@ -84,13 +94,11 @@ export const paymentRoutes: RouteFamily = {
   // The amount and subject of a WeChat prepay id, which the SDK's parameters do not carry.
   "demo/app/Payment/prepayInfo": signedIn((request, { state }, { account }) => {
     const reference = textParam(request.query.get("reference"));
-    const summary = isReference(reference)
-      ? (paymentSummary(state, reference, account) ?? storedValuePaymentSummary(state, reference, account))
-      : null;
+    const summary = isReference(reference) ? paymentSummary(state, reference, account) : null;
     return summary === null ? fail(400, "支付单不存在") : ok(summary);
   }),
   "demo/app/Payment/markPaid": signedIn(
-    (request, { state }, { account, profile }) => {
+    (request, { state }, { account }) => {
       if (request.method !== "POST") return fail(405, "请使用 POST");
       const { road, reference } = request.body;
       const orderType = orderTypeOf(request.body.order_type);
@@ -100,23 +108,14 @@ export const paymentRoutes: RouteFamily = {
       const paid = paidOrdersOf(state);
       const earlier = paid.get(reference);
       if (earlier !== null && earlier.owner !== account) return fail(403, "无权操作此订单");
-      if (earlier === null) {
-        let confirmation = confirmPayment(state, reference, account);
-        if (confirmation === "unknown") {
-          confirmation = confirmStoredValuePayment(state, reference, account, textParam(profile.phone));
-        }
-        if (confirmation === "refused") return fail(403, "无权操作此订单");
-        // Only a payment the stand-in started is paid: an unknown reference is no order.
-        if (confirmation === "unknown") return fail(400, "订单不存在");
-      }
-      const order: PaidOrder = {
-        road,
-        reference,
-        orderType,
-        paidAt: earlier?.paidAt ?? new Date().toISOString(),
-        owner: account,
-      };
-      if (earlier === null) paid.mark(order);
+      // A reference settles once; a repeat or an order paid another way is refused, paying nothing.
+      if (earlier !== null) return fail(400, alreadyPaidMessage);
+      const confirmation = confirmPayment(state, reference, account);
+      if (confirmation === "refused") return fail(403, "无权操作此订单");
+      if (confirmation === "settled") return fail(400, alreadyPaidMessage);
+      // Only a payment the stand-in started is paid: an unknown reference is no order.
+      if (confirmation === "unknown") return fail(400, "订单不存在");
+      paid.mark({ road, reference, orderType, paidAt: new Date().toISOString(), owner: account });
       return ok({ paid: true, road, reference, order_type: orderType });
     },
     { staff: true },

@@ -35,9 +35,10 @@ describe("promotion poster routes", () => {
           query: { admin_id: adminId },
         }),
       );
-    const [platform, agent] = [await qrOf(0), await qrOf(12)];
-    expect(new URL(agent).searchParams.get("admin_id")).toBe("12");
-    expect(new URL(agent).pathname).not.toBe(new URL(platform).pathname);
+    const encoded = (address: string) => String(new URL(address).searchParams.get("text"));
+    const [platform, agent] = [encoded(await qrOf(0)), encoded(await qrOf(12))];
+    expect(new URL(agent.replace("#/", "")).searchParams.get("admin_id")).toBe("12");
+    expect(agent).not.toBe(platform);
   });
 
   it("answers channelQr as text or as {qr_img} by the switch, and channelQrInfo for a dedicated id", async () => {
@@ -47,7 +48,7 @@ describe("promotion poster routes", () => {
     const map = await standIn.callAs("massage/app/IndexChannel/channelQr", holder);
     expect([typeof text.data, posterQrAddress(map)]).toEqual(["string", String(text.data)]);
     const info = await standIn.callAs("massage/app/IndexChannel/channelQrInfo", holder, { query: { id: 5 } });
-    expect(posterQrAddress(info)).toMatch(/code=5$/);
+    expect(new URL(posterQrAddress(info)).searchParams.get("text")).toMatch(/channel_qr_id=5$/);
     const none = await standIn.callAs("massage/app/IndexChannel/channelQrInfo", holder, { query: { id: 0 } });
     expect(none.msg).toBe("渠道码不存在");
   });

@@ -45,6 +45,41 @@ describe("the promotion stand-in", () => {
     ]);
   });
 
+  it("keeps each account's scans apart: other accounts' scans never fill a victim's, its own cap is its own", async () => {
+    const victim = await standIn.autographFor("13912340000");
+    const others = [];
+    for (let index = 1; index <= 250; index++) others.push(`139123${String(index).padStart(5, "0")}`);
+    const refusals = new Set<string>();
+    for (let start = 0; start < others.length; start += 50) {
+      await Promise.all(
+        others.slice(start, start + 50).map(async (phone) => {
+          const autograph = await standIn.autographFor(phone);
+          for (const [road, body] of [
+            ["addScanRecord", { type: 2, qr_id: 1 }],
+            ["bindChannel", { channel_id: 3 }],
+          ] as const) {
+            const reply = await standIn.callAs(`massage/app/IndexUser/${road}`, autograph, { body });
+            if (reply.code !== 200) refusals.add(reply.msg);
+          }
+        }),
+      );
+    }
+    expect([...refusals]).toEqual([]);
+
+    const scan = (type: number) =>
+      standIn.callAs("massage/app/IndexUser/addScanRecord", victim, { body: { type, qr_id: 7 } });
+    const own = [];
+    for (let index = 0; index < 31; index++) own.push(await scan(index % 10));
+    expect(own.map((reply) => reply.code)).toEqual([...Array(30).fill(200), 503]);
+    const log = await standIn.callAs<unknown[]>("demo/app/Promotion/scanRecords", victim);
+    expect(log.data).toHaveLength(30);
+    const fresh = await standIn.autographFor("13912349999");
+    expect(
+      (await standIn.callAs("massage/app/IndexUser/addScanRecord", fresh, { body: { type: 2, qr_id: 1 } }))
+        .code,
+    ).toBe(200);
+  });
+
   it("sets an application's status and remark through the demo control", async () => {
     const customer = await newcomer();
     await standIn.callAs("demo/app/Promotion/application", customer, {

@@ -1,13 +1,23 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
+import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { defaultStoreLimits } from "../store_limits";
+import { fundCents, fundText, moveFund } from "./account_funds";
+import { type BrokerRecords, brokerFigures, demoBrokerRecords, noBrokerRecords } from "./broker_records";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
+import {
+  demoResellerRecords,
+  noResellerRecords,
+  type ResellerCommission,
+  type ResellerRecords,
+} from "./reseller_records";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { salesmanFigures, salesmanListsOf } from "./salesman_records";
+import { scanRecordsOf } from "./scan_records";
 import type { SignedInSession } from "./sessions";
-import { scanRecordsOf } from "./wallet_routes";
+import { withdrawnCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -15,6 +25,11 @@ const promotionRoles: readonly PromotionRole[] = ["reseller", "channel", "salesm
 
 /** The phone whose account holds all four roles approved. */
 export const promotionDemoPhone = "13800138000";
+
+/** Whether the session is the demo holder's, whose records start with the demo world's. */
+export function isPromotionHolder(session: SignedInSession): boolean {
+  return textParam(session.profile.phone) === promotionDemoPhone;
+}
 
 interface Application {
   id: number;
@@ -44,9 +59,13 @@ interface CommissionRow {
 interface PromotionAccount {
   applications: Record<PromotionRole, Application | null>;
   resellerLevel: number;
-  cash: Record<PromotionRole, number>;
+  /** The cash-outs of the channel, salesman and broker; the reseller's are the "mine" wallet's. */
   withdrawals: Record<PromotionRole, Withdrawal[]>;
   commissions: CommissionRow[];
+  /** The reseller's own records, which its home's figures are counted from. */
+  reseller: ResellerRecords;
+  /** The broker's own records, which its home's figures are counted from. */
+  broker: BrokerRecords;
   invBalance: string;
   invPackageBalance: string;
 }
@@ -73,7 +92,7 @@ export function promotionSwitches(state: DemoState): PromotionSwitches {
 }
 
 function beijingTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  return chinaTimeText(seconds * 1000);
 }
 
 /** Forty commission rows over the last 30 days, on the default code and two dedicated ones. */
@@ -101,29 +120,27 @@ function approved(id: number): Application {
 }
 
 function accountOf(state: DemoState, session: SignedInSession): PromotionAccount {
+  // Every account that may sign in has room, so no account's traffic forgets another's.
   const accounts = state.slot(
     "promotion.accounts",
-    () => new BoundedMap<string, PromotionAccount>(defaultStoreLimits.accounts),
+    () => new AccountMap<string, PromotionAccount>(state.limits.accounts + state.limits.technicianAccounts),
   );
-  let account = accounts.get(session.account);
-  if (account === undefined) {
-    const holder = textParam(session.profile.phone) === promotionDemoPhone;
-    account = {
+  const made = (): PromotionAccount => {
+    const holder = isPromotionHolder(session);
+    return {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
         : { reseller: null, channel: null, salesman: null, broker: null },
       resellerLevel: 2,
-      cash: holder
-        ? { reseller: 1250, channel: 8800, salesman: 3600, broker: 2000 }
-        : { reseller: 0, channel: 0, salesman: 0, broker: 0 },
       withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
       commissions: holder ? demoCommissions() : [],
+      reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
+      broker: holder ? demoBrokerRecords(Date.now()) : noBrokerRecords(),
       invBalance: "-1",
       invPackageBalance: "-1",
     };
-    accounts.set(session.account, account);
-  }
-  return account;
+  };
+  return accounts.entry(session.account, made) ?? made();
 }
 
 /** The statuses of the four applications under the keys of the user summary ("mine.index"). */
@@ -221,9 +238,32 @@ function payModelOf(request: ApiRequest): number | null {
 
 const resellerPrices = { 1: 9900, 2: 4900 } as const;
 
-function resellerIndex(account: PromotionAccount, session: SignedInSession): JsonMap {
+/** The reseller home's figures, counted from its commission and fan records and China's today. */
+function resellerFigures(records: ResellerRecords, now: number): JsonMap {
+  const today = chinaDayKey(now);
+  const ofToday = (row: { at: number }) => chinaDayKey(row.at) === today;
+  const cents = (rows: ResellerCommission[], pick: (row: ResellerCommission) => number) =>
+    amountText(rows.reduce((sum, row) => sum + pick(row), 0));
+  const { commissions, fans } = records;
+  return {
+    not_recorded: cents(
+      commissions.filter((row) => row.status === 1),
+      (row) => row.cents,
+    ),
+    order_comm_cash: cents(
+      commissions.filter((row) => row.status === 2),
+      (row) => row.cents,
+    ),
+    order_cash: cents(commissions, (row) => row.orderCents),
+    today_order_count: String(commissions.filter(ofToday).length),
+    total_order_count: String(commissions.length),
+    today_user_count: String(fans.filter(ofToday).length),
+    total_user_count: String(fans.length),
+  };
+}
+
+function resellerIndex(state: DemoState, account: PromotionAccount, session: SignedInSession): JsonMap {
   const reseller = account.applications.reseller;
-  const today = account.commissions.slice(0, 2);
   return {
     id: reseller?.id ?? -1,
     user_id: textParam(session.profile.id),
@@ -232,15 +272,9 @@ function resellerIndex(account: PromotionAccount, session: SignedInSession): Jso
     admin_name: "",
     reseller_level: account.resellerLevel,
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
-    new_cash: amountText(account.cash.reseller),
-    not_recorded: "3.20",
-    order_comm_cash: amountText(account.cash.reseller + 4800),
-    wallet_cash: amountText(account.withdrawals.reseller.reduce((sum, row) => sum + row.cents, 0)),
-    order_cash: "1288.00",
-    today_order_count: String(today.length),
-    total_order_count: String(account.commissions.length),
-    today_user_count: "1",
-    total_user_count: "",
+    new_cash: fundText(state, session.account, "reseller"),
+    wallet_cash: amountText(withdrawnCents(state, session.account, "mine")),
+    ...resellerFigures(account.reseller, Date.now()),
     inv_qr_type: 1,
   };
 }
@@ -279,16 +313,23 @@ export function approvedIn(
   });
 }
 
+/** What the cash-outs of `role` took from its balance. */
+function withdrawnOf(account: PromotionAccount, role: PromotionRole): number {
+  return account.withdrawals[role].reduce((sum, row) => sum + row.cents, 0);
+}
+
 /** The cash-out of a role: lowers its cash by the amount and records the request. */
 function applyWallet(role: PromotionRole) {
-  return approvedIn(role, (request, _state, _session, account) => {
+  return approvedIn(role, (request, state, session, account) => {
     if (request.method !== "POST") return fail(405, "请使用 POST");
     const cents = centsParam(request.body.apply_price);
     if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
-    if (cents > account.cash[role]) return fail(400, "提现金额不能大于可提现金额");
+    const short = "提现金额不能大于可提现金额";
+    if (cents > fundCents(state, session.account, role)) return fail(400, short);
     const withdrawals = account.withdrawals[role];
     if (withdrawals.length >= maxWithdrawals) return fail(400, "提现申请过多，请稍后再试");
-    account.cash[role] -= cents;
+    const refused = moveFund(state, session.account, role, -cents, short);
+    if (refused !== null) return fail(400, refused);
     withdrawals.unshift({
       id: 8001 + withdrawals.length,
       status: 1,
@@ -394,9 +435,9 @@ export const promotionRoutes: RouteFamily = {
       }
     });
   }),
-  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (request, _state, session, account) =>
+  "massage/app/IndexReseller/partnerIndex": approvedIn("reseller", (request, state, session, account) =>
     ok({
-      ...resellerIndex(account, session),
+      ...resellerIndex(state, account, session),
       // What the reseller's invitation poster draws of the reseller.
       reseller_inv_reseller_poster: `${request.origin}/admin/kelu/demo/reseller-poster.png`,
       avatarUrl: `${request.origin}/admin/kelu/demo/coach-avatar.png`,
@@ -438,7 +479,7 @@ export const promotionRoutes: RouteFamily = {
     admin_id: whole(body.admin_id),
   })),
 
-  "massage/app/IndexChannel/index": approvedIn("channel", (request, _state, _session, account) => {
+  "massage/app/IndexChannel/index": approvedIn("channel", (request, state, session, account) => {
     const rows = channelRows(request, account);
     return ok({
       id: account.applications.channel?.id ?? 0,
@@ -446,7 +487,7 @@ export const promotionRoutes: RouteFamily = {
       order_price: amountText(rows.reduce((sum, row) => sum + row.orderCents, 0)),
       order_count: rows.length,
       total_cash: amountText(rows.reduce((sum, row) => sum + row.cents, 0)),
-      cash: amountText(account.cash.channel),
+      cash: fundText(state, session.account, "channel"),
       balance: "12",
       package_balance: "5",
     });
@@ -477,10 +518,9 @@ export const promotionRoutes: RouteFamily = {
       user_name: textParam(session.profile.nickName),
       balance: amountText(salesmanRateCents).replace(/\.00$/, ""),
       package_balance: salesmanPackageRate,
-      cash: amountText(account.cash.salesman),
-      total_cash: amountText(account.cash.salesman + 6400),
-      wallet_cash: amountText(account.withdrawals.salesman.reduce((sum, row) => sum + row.cents, 0)),
-      order_price: "2360.00",
+      cash: fundText(state, session.account, "salesman"),
+      wallet_cash: amountText(withdrawnOf(account, "salesman")),
+      ...salesmanFigures(salesmanListsOf(state, session.account, isPromotionHolder(session))),
       salesman_channel_fx_type: promotionSwitches(state).salesmanFxType,
       inv_channel_balance: account.invBalance,
       inv_channel_package_balance: account.invPackageBalance,
@@ -507,18 +547,13 @@ export const promotionRoutes: RouteFamily = {
     },
   ),
 
-  "coachbroker/app/IndexBroker/brokerIndex": approvedIn("broker", (_request, _state, session, account) =>
+  "coachbroker/app/IndexBroker/brokerIndex": approvedIn("broker", (_request, state, session, account) =>
     ok({
       avatarUrl: "",
       user_name: textParam(session.profile.nickName),
-      cash: amountText(account.cash.broker),
-      total_cash: amountText(account.cash.broker + 1500),
-      wallet_cash: amountText(account.withdrawals.broker.reduce((sum, row) => sum + row.cents, 0)),
-      not_recorded_cash: "8.00",
-      today_order_count: "2",
-      total_order_count: "57",
-      today_coach_count: "1",
-      total_coach_count: "12",
+      cash: fundText(state, session.account, "broker"),
+      wallet_cash: amountText(withdrawnOf(account, "broker")),
+      ...brokerFigures(account.broker, Date.now()),
     }),
   ),
 };

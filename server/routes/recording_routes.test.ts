@@ -48,7 +48,7 @@ describe("service recording roads", () => {
     expect(await recordingAdd(coach, { order_id: orderId, link })).toMatchObject({ code: 200, data: true });
     expect(await recordingAdd(coach, { order_id: orderId, link })).toMatchObject({ code: 200, data: true });
     for (const [who, body, code] of [
-      [customer, { order_id: orderId, link }, 401],
+      [customer, { order_id: orderId, link }, 403],
       ["", { order_id: orderId, link }, 401],
       [coach, { order_id: dispatchId, link }, 400],
       [coach, { order_id: 99_999_999, link }, 400],

@@ -40,7 +40,7 @@ describe("reseller list routes", () => {
       await standIn.callAs("massage/app/IndexChannel/channelQrList", holder, { query: { page: 1 } }),
     );
     expect(codes[0]).toMatchObject({ balance: "10", package_balance: "5" });
-    expect(String(codes[0].qr_img)).toContain("/admin/kelu/demo/invite-qr.png");
+    expect(new URL(String(codes[0].qr_img)).pathname).toBe("/admin/kelu/demo/qr.png");
     const login = await standIn.signIn("13900139077");
     const reply = await standIn.callAs("massage/app/IndexUser/myTeam", String(login.data?.autograph ?? ""), {
       query: { page: 1 },

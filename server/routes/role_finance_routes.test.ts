@@ -138,7 +138,7 @@ describe("payee accounts on the stand-in", () => {
 
     expect((await coachCard()).data).toMatchObject({ bank_card_id: "", bank_status: -1 });
     expect((await agentCard()).data).toMatchObject({ bank_card_id: "", bank_status: -1 });
-    expect((await call("mobilenode/app/IndexAgentOrder/getAgentWalletAccount", coach)).code).toBe(401);
+    expect((await call("mobilenode/app/IndexAgentOrder/getAgentWalletAccount", coach)).code).toBe(403);
     expect((await call("mobilenode/app/IndexAgentOrder/adminInfoData", agent)).data).toHaveProperty(
       "passwd_text",
     );

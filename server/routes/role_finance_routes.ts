@@ -1,25 +1,29 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap } from "../account_map";
+import { chinaDayKey } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { customerCardDeletion } from "./account_area_routes";
+import { fundCents, fundText, isSeededAccount, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
   centsParam,
   maxStoredText,
   pagedReply,
+  roleOnly,
   signedIn,
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { commissionTotals, pointsPerOrder } from "./technician_commission_routes";
 import { technician } from "./technician_road";
+import { workingHoursOf } from "./technician_work_routes";
 import { walletAccountOf } from "./wallet_routes";
 
-/** One technician wallet in integer cents. */
+/** One technician wallet in integer cents; what may be withdrawn is the coach's fund (`coachFund`). */
 interface Wallet {
-  capCents: number;
   totalCents: number;
   frozenCents: number;
   notReceivedCents: number;
@@ -81,53 +85,80 @@ function seededWithdrawals(): Withdrawal[] {
 }
 
 function world(state: DemoState): {
-  coaches: BoundedMap<number, CoachRoleState>;
+  coaches: AccountMap<number, CoachRoleState>;
   agents: Map<string, PayeeAccount>;
 } {
   return state.slot("role.finance", () => ({
-    coaches: new BoundedMap<number, CoachRoleState>(state.limits.technicianAccounts),
-    agents: new BoundedMap<string, PayeeAccount>(state.limits.technicianAccounts),
+    // Every technician that may sign in has room, so none is forgotten for another's traffic.
+    coaches: new AccountMap<number, CoachRoleState>(state.limits.technicianAccounts + 16),
+    agents: new AccountMap<string, PayeeAccount>(state.limits.technicianAccounts),
   }));
 }
 
 function coachState(state: DemoState, coachId: number): CoachRoleState {
-  const coaches = world(state).coaches;
-  let found = coaches.get(coachId);
-  if (found === undefined) {
-    found = {
-      livePosition: { on: 0, lat: null, lng: null, time: "" },
-      insuranceStatus: 0,
-      status: 2,
-      notATechnician: false,
-      contract: "fxq",
-      wallets: {
-        1: {
-          capCents: 128_650,
-          totalCents: 986_000,
-          frozenCents: 12_000,
-          notReceivedCents: 36_800,
-          depositCents: 0,
-          pendingCents: 0,
-        },
-        2: {
-          capCents: 8_600,
-          totalCents: 42_300,
-          frozenCents: 0,
-          notReceivedCents: 1_500,
-          depositCents: 0,
-          pendingCents: 0,
-        },
-      },
-      withdrawals: seededWithdrawals(),
-      nextWithdrawalId: 901,
-    };
-    coaches.set(coachId, found);
-  }
-  return found;
+  // The demo technician starts with the demo's wallet figures and records; any other starts with none.
+  const seeded = isSeededAccount(coachAccount(coachId));
+  const empty = { totalCents: 0, frozenCents: 0, notReceivedCents: 0, depositCents: 0, pendingCents: 0 };
+  const made = (): CoachRoleState => ({
+    livePosition: { on: 0, lat: null, lng: null, time: "" },
+    insuranceStatus: 0,
+    status: 2,
+    notATechnician: false,
+    contract: "fxq",
+    wallets: seeded
+      ? {
+          1: {
+            totalCents: 986_000,
+            frozenCents: 12_000,
+            notReceivedCents: 36_800,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+          2: {
+            totalCents: 42_300,
+            frozenCents: 0,
+            notReceivedCents: 1_500,
+            depositCents: 0,
+            pendingCents: 0,
+          },
+        }
+      : { 1: { ...empty }, 2: { ...empty } },
+    withdrawals: seeded ? seededWithdrawals() : [],
+    nextWithdrawalId: 901,
+  });
+  return world(state).coaches.entry(coachId, made) ?? made();
+}
+
+/** The two wallets' funds: the service fee (1) and the car fare (2). */
+const coachFund = { 1: "serviceFee", 2: "carFare" } as const;
+
+/** The funds of a technician are kept under its coach. */
+function coachAccount(coachId: number): string {
+  return `coach:${coachId}`;
 }
 
 function nowText(): string {
   return timeText(Date.now());
+}
+
+/** What the technician may withdraw of a fund (1 service fee, 2 car fare) in cents: the figure records end at. */
+export function technicianWalletCents(state: DemoState, coachId: number, type: 1 | 2): number {
+  return fundCents(state, coachAccount(coachId), coachFund[type]);
+}
+
+/** The day's figures of the technician's home, counted from the commission records of China's today. */
+function todayFigures(state: DemoState): JsonMap {
+  const today = chinaDayKey(Date.now());
+  const totals = commissionTotals(state, (at) => chinaDayKey(at) === today);
+  const minutes = totals.orders * 60;
+  return {
+    coach_cash: amountText(totals.serviceCents + totals.addOnCents),
+    order_num: totals.orders,
+    first_order_cash: amountText(totals.serviceCents),
+    add_order_cash: amountText(totals.addOnCents),
+    integral: totals.orders * pointsPerOrder,
+    time_long: { hour: Math.floor(minutes / 60), minute: minutes % 60 },
+  };
 }
 
 /** The keys of the technician's index record that the home, "mine" and settings pages read, over the coach's. */
@@ -144,10 +175,9 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     address: "深圳市南山区科技园科苑路 15 号",
     city: "深圳",
     text_type: "工作日",
-    start_time: "09:00",
-    end_time: "22:00",
-    service_price: amountText(role.wallets[1].capCents),
-    car_price: amountText(role.wallets[2].capCents),
+    ...workingHoursOf(state, coachId),
+    service_price: fundText(state, coachAccount(coachId), coachFund[1]),
+    car_price: fundText(state, coachAccount(coachId), coachFund[2]),
     fdd_auth_status: role.contract === "fdd" ? 1 : 0,
     fxq_auth_status: role.contract === "fxq" ? 1 : 0,
     id_code: "310101199001011234",
@@ -213,26 +243,15 @@ const setCoachRoleState = technician((request, { state }, coachId) => {
 export function anyTechnician(
   handler: (request: ApiRequest, context: RouteContext, coachId: number) => Envelope,
 ) {
-  return signedIn(
-    (request, context, session) =>
-      session.role === "technician"
-        ? handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0)
-        : fail(401, "请先登录"),
-    { staff: true },
+  return roleOnly("technician", (request, context, session) =>
+    handler(request, context, wholeNumberParam(session.profile.coach_id, 9) ?? 0),
   );
 }
 
-const todayOrderData = anyTechnician((_request, _context, coachId) =>
+const todayOrderData = anyTechnician((_request, context, coachId) =>
   coachId < 1
     ? ok({ coach_cash: "0.00", order_num: 0, first_order_cash: "0.00", add_order_cash: "0.00", integral: 0 })
-    : ok({
-        coach_cash: "368.00",
-        order_num: 4,
-        first_order_cash: "198.00",
-        add_order_cash: "60.00",
-        integral: 120,
-        time_long: { hour: 2, minute: 5 },
-      }),
+    : ok(todayFigures(context.state)),
 );
 
 const notices: readonly JsonMap[] = [
@@ -278,9 +297,10 @@ const coachNoticeInfo = anyTechnician((request) => {
 function walletInfo(type: 1 | 2) {
   return technician((_request, { state, settings }, coachId) => {
     const wallet = coachState(state, coachId).wallets[type];
+    const cap = fundText(state, coachAccount(coachId), coachFund[type]);
     return ok({
-      cap_cash: amountText(wallet.capCents),
-      cash: amountText(wallet.capCents),
+      cap_cash: cap,
+      cash: cap,
       coach_service_wallet_cash_t_type: settings.walletDayRule,
       coach_service_wallet_cash_t_text: "提现申请审核通过后 1 至 3 个工作日到账",
       extract_total_price: amountText(wallet.totalCents),
@@ -303,11 +323,13 @@ const applyWallet = technician((request, { state }, coachId) => {
   const cents = centsParam(body.apply_price);
   if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
   const wallet = role.wallets[type];
-  if (cents > wallet.capCents) return fail(400, "提现金额不能大于可提现金额");
+  const short = "提现金额不能大于可提现金额";
+  if (cents > fundCents(state, coachAccount(coachId), coachFund[type])) return fail(400, short);
   const text = textParam(body.text).slice(0, maxStoredText);
   if (method === 0 && text === "") return fail(400, "线下提现请填写到账信息");
   if (role.withdrawals.length >= maxWithdrawals) return fail(400, "提现记录已达上限，请联系平台");
-  wallet.capCents -= cents;
+  const refused = moveFund(state, coachAccount(coachId), coachFund[type], -cents, short);
+  if (refused !== null) return fail(400, refused);
   wallet.pendingCents += cents;
   role.withdrawals.unshift({
     id: role.nextWithdrawalId++,
@@ -344,11 +366,7 @@ const capCashList = technician((request, { state }, coachId) => {
 function agentOnly(
   handler: (request: ApiRequest, context: RouteContext, session: SignedInSession) => Envelope,
 ) {
-  return signedIn(
-    (request, context, session) =>
-      session.role === "agent" ? handler(request, context, session) : fail(401, "请先登录"),
-    { staff: true },
-  );
+  return roleOnly("agent", handler);
 }
 
 function agentAccount(state: DemoState, key: string): PayeeAccount {

@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
-import type { ApiRequest, JsonMap, RouteContext, RouteHandler } from "../route_table";
-import { type SignedInSession, sessionOf } from "./sessions";
+import type { ApiRequest, JsonMap, RouteContext, RouteFamily, RouteHandler } from "../route_table";
+import { type SessionRole, type SignedInSession, sessionOf } from "./sessions";
 
 /** Stored texts are cut to this many characters. */
 export const maxStoredText = 200;
@@ -63,6 +63,36 @@ export function signedIn(handler: SignedInHandler, { staff = false }: SignedInOp
     const session = signedInSession(context.state, request.autograph, { staff });
     return session === null ? fail(401, "请先登录") : handler(request, context, session);
   };
+}
+
+/** The refusal a signed-in session of another role gets from a role's road. */
+export const roleRefusal = { code: 403, message: "无权访问" } as const;
+
+/**
+ * A road of `roles` only: the signed-out get 401 "请先登录", a session of any other role 403 "无权访问".
+ */
+export function roleOnly(
+  roles: SessionRole | readonly SessionRole[],
+  handler: SignedInHandler,
+): RouteHandler {
+  const allowed: readonly SessionRole[] = typeof roles === "string" ? [roles] : roles;
+  return signedIn(
+    (request, context, session) =>
+      allowed.includes(session.role)
+        ? handler(request, context, session)
+        : fail(roleRefusal.code, roleRefusal.message),
+    { staff: true },
+  );
+}
+
+/** Every road of `family` behind `roleOnly(roles)`. */
+export function roleFamily(roles: SessionRole | readonly SessionRole[], family: RouteFamily): RouteFamily {
+  return Object.fromEntries(
+    Object.entries(family).map(([path, handler]) => [
+      path,
+      roleOnly(roles, (request, context) => handler(request, context)),
+    ]),
+  );
 }
 
 /** The session of `autograph` as `signedIn` checks it, or null. */

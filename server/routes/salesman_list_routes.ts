@@ -1,69 +1,16 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { defaultStoreLimits } from "../store_limits";
-import { approvedIn, promotionDemoPhone, promotionSwitches, salesmanRateCents } from "./promotion_routes";
+import { approvedIn, isPromotionHolder, promotionSwitches, salesmanRateCents } from "./promotion_routes";
 import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { type SalesmanLists, salesmanListsOf } from "./salesman_records";
 import type { SignedInSession } from "./sessions";
 
 const perPage = 10;
 const ratePattern = /^((\d+)|(0\.\d{1,2}|[1-9]\d*\.\d{1,2}))$/;
-const channelNames = ["前台码渠道", "大堂渠道", "健身房渠道"];
-
-interface SalesmanLists {
-  channels: JsonMap[];
-  records: JsonMap[];
-}
-
-function beijingTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
-}
-
-/** 23 channel merchants: one without a name, one with an emoji, every fourth without a group-buy rate. */
-function demoChannels(): JsonMap[] {
-  return Array.from({ length: 23 }, (_, index) => ({
-    id: 501 + index,
-    avatarUrl: "",
-    user_name: index === 3 ? "" : index === 5 ? "王小店🌸" : `渠道商${index + 1}`,
-    order_price: `${(1200 + index * 37.5).toFixed(2)}`,
-    material_price: index % 3 === 0 ? "0" : `${(20 + index).toFixed(2)}`,
-    salesman_cash: `${(60 + index * 1.5).toFixed(2)}`,
-    balance: String(5 + (index % 10)),
-    package_balance: index % 4 === 0 ? -1 : "5",
-  }));
-}
-
-/** 36 commissions every 30 hours back from now, so the last 30 days hold 25 of them. */
-function demoRecords(): JsonMap[] {
-  const now = Math.trunc(Date.now() / 1000);
-  return Array.from({ length: 36 }, (_, index) => {
-    const time = now - index * 30 * 3600;
-    return {
-      id: 7001 + index,
-      status: index % 4 === 0 ? 1 : 2,
-      cash: `${(3 + index * 0.8).toFixed(2)}`,
-      top_name: channelNames[index % channelNames.length],
-      balance: "10",
-      type_text: index % 2 === 0 ? "服务订单" : "团购订单",
-      create_time: beijingTime(time),
-      time,
-    };
-  });
-}
 
 function listsOf(state: DemoState, session: SignedInSession): SalesmanLists {
-  const accounts = state.slot(
-    "salesman.lists",
-    () => new BoundedMap<string, SalesmanLists>(defaultStoreLimits.accounts),
-  );
-  let lists = accounts.get(session.account);
-  if (lists === undefined) {
-    const holder = textParam(session.profile.phone) === promotionDemoPhone;
-    lists = { channels: holder ? demoChannels() : [], records: holder ? demoRecords() : [] };
-    accounts.set(session.account, lists);
-  }
-  return lists;
+  return salesmanListsOf(state, session.account, isPromotionHolder(session));
 }
 
 function pageOf(request: ApiRequest): number {

@@ -61,12 +61,27 @@ describe("serviceInfo", () => {
   });
 
   it.each([
-    ["101", "9.5", "9.90"],
-    ["102", "9.2", "10.24"],
-  ])("names the member discount and saving of service %s", async (id, discount, saving) => {
+    // 198.00 without a member price; 128.00 and 298.00 with one.
+    ["101", "23.76", "0.00"],
+    ["102", "15.36", "112.64"],
+    ["104", "35.76", "262.24"],
+  ])("prices service %s for members at the member card's one discount", async (id, saving, memberPrice) => {
     const { data } = await serviceInfo(id);
+    const autograph = await standIn.autographFor("13800138901");
+    const card = await standIn.callAs<Record<string, unknown>>(
+      "memberdiscount/app/IndexCard/cardList",
+      autograph,
+      {
+        query: { coach_id: 0 },
+      },
+    );
 
-    expect([data.member_discount, data.member_discount_price]).toEqual([discount, saving]);
+    expect(data.member_discount).toBe(card.data.discount);
+    expect([data.member_discount, data.member_discount_price, data.member_price]).toEqual([
+      "8.8",
+      saving,
+      memberPrice,
+    ]);
   });
 });
 

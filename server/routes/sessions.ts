@@ -5,6 +5,12 @@ import type { JsonMap } from "../route_table";
 
 export type SessionRole = "user" | "technician" | "agent" | "admin";
 
+/**
+ * Customer and staff ids never meet: staff accounts and coach ids (technicians, agents, administrators) lie
+ * from 3,000 up to here, the seeded demo customers below 3,000, and every customer a sign-in makes from here up.
+ */
+export const newCustomerIdsFrom = 10_000_000;
+
 /** A token the logins minted: whose it is, and the profile the login answered. */
 export interface SignedInSession {
   role: SessionRole;
@@ -67,4 +73,20 @@ export function endSessionsOf(state: DemoState, account: string): void {
   const store = sessions(state);
   for (const token of store.byAccount.get(account) ?? []) store.byToken.delete(token);
   store.byAccount.delete(account);
+}
+
+function closedAccounts(state: DemoState): Set<string> {
+  // Only a signed-in account closes itself, so the set is bounded by the accounts.
+  return state.slot("sessions.closed", () => new Set<string>());
+}
+
+/** Closes `account`: its sessions end and it signs in no more; what it held stays with it. */
+export function closeAccount(state: DemoState, account: string): void {
+  closedAccounts(state).add(account);
+  endSessionsOf(state, account);
+}
+
+/** Whether `account` was closed during this run. */
+export function isClosedAccount(state: DemoState, account: string): boolean {
+  return closedAccounts(state).has(account);
 }

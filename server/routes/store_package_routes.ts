@@ -1,6 +1,8 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { listPage, pageParam } from "./home_routes";
 import { startSimulatedPayment } from "./order_payments";
@@ -155,8 +157,46 @@ function quote(request: ApiRequest, { state }: RouteContext) {
   });
 }
 
-export function packageOrdersOf(state: DemoState): { byId: Map<number, PackageOrder>; nextId: number } {
-  return state.slot("package_orders", () => ({ byId: new Map<number, PackageOrder>(), nextId: 60_001 }));
+export interface PackageOrders {
+  byId: Map<number, PackageOrder>;
+  /** Each account's orders, oldest first. */
+  byAccount: AccountMap<string, PackageOrder[]>;
+  /** What every account's orders hold, against the shared caps. */
+  budget: StoreBudget;
+  nextId: number;
+}
+
+export function packageOrdersOf(state: DemoState): PackageOrders {
+  return state.slot("package_orders", () => ({
+    byId: new Map<number, PackageOrder>(),
+    byAccount: new AccountMap<string, PackageOrder[]>(state.limits.accounts),
+    budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
+    nextId: 60_001,
+  }));
+}
+
+/** Keeps a new order of its owner's; the refusal's text when the owner or the store has no room. */
+export function addPackageOrder(
+  state: DemoState,
+  make: (id: number) => PackageOrder,
+  seed = false,
+): PackageOrder | string {
+  const orders = packageOrdersOf(state);
+  const order = make(orders.nextId);
+  const own = orders.byAccount.entry(order.owner, () => []);
+  if (own === null) return accountStoreFullMessage;
+  if (!seed) {
+    if (own.filter((entry) => entry.pay_type === 1).length >= state.limits.unpaidOrdersPerAccount)
+      return "待支付订单过多，请先处理";
+    if (own.length >= state.limits.ordersPerAccount) return "订单数量已达上限";
+    if (!orders.budget.take(1, approximateBytes(order))) return storeFullMessage;
+  } else {
+    orders.budget.count(1, approximateBytes(order));
+  }
+  orders.nextId++;
+  own.push(order);
+  orders.byId.set(order.id, order);
+  return order;
 }
 
 function payOrder(request: ApiRequest, { state }: RouteContext, session: SignedInSession) {
@@ -166,14 +206,8 @@ function payOrder(request: ApiRequest, { state }: RouteContext, session: SignedI
   if (!phonePattern.test(phone)) return fail(400, "请输入手机号");
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   if (payModel !== 1 && payModel !== 3) return fail(400, "支付方式有误");
-  const orders = packageOrdersOf(state);
-  const own = [...orders.byId.values()].filter((order) => order.owner === session.account);
-  if (own.filter((order) => order.pay_type === 1).length >= state.limits.unpaidOrdersPerAccount)
-    return fail(400, "待支付订单过多，请先处理");
-  if (own.length >= state.limits.ordersPerAccount) return fail(400, "订单数量已达上限");
   const { item, num } = chosen;
-  const id = orders.nextId++;
-  const order: PackageOrder = {
+  const order = addPackageOrder(state, (id) => ({
     id,
     owner: session.account,
     order_code: `KLT2026${String(id).padStart(8, "0")}`,
@@ -185,10 +219,10 @@ function payOrder(request: ApiRequest, { state }: RouteContext, session: SignedI
     unitCents: item.priceCents,
     pay_type: 1,
     createdAt: Date.now(),
-  };
-  orders.byId.set(id, order);
+  }));
+  if (typeof order === "string") return fail(order === accountStoreFullMessage ? 503 : 400, order);
   const payList = startSimulatedPayment(state, payModel, {
-    orderKey: `package:${id}`,
+    orderKey: `package:${order.id}`,
     owner: session.account,
     amountCents: item.priceCents * num,
     subject: item.name,
@@ -196,7 +230,7 @@ function payOrder(request: ApiRequest, { state }: RouteContext, session: SignedI
       if (order.pay_type === 1) order.pay_type = 2;
     },
   });
-  return ok({ pay_list: payList, order_code: order.order_code, id });
+  return ok({ pay_list: payList, order_code: order.order_code, id: order.id });
 }
 
 /** Store information, services and packages, and buying a package with a simulated payment. */

@@ -16,18 +16,58 @@ async function buy(autograph: string, path: string, body: Row) {
 }
 
 describe("stored value", () => {
-  it("credits a paid recharge card to the balance in cents with a record of type 2", async () => {
+  it("credits a paid recharge card once to the balance that 我的, the records and the checkout read", async () => {
     const customer = await standIn.autographFor("13800138301");
     const before = await standIn.callAs<Row>("massage/app/IndexUser/index", customer);
-    expect((await buy(customer, "massage/app/IndexBalance/payBalanceOrder", { card_id: 11 })).code).toBe(200);
-    const after = await standIn.callAs<Row>("massage/app/IndexUser/index", customer);
-    expect([before.data.balance, after.data.balance]).toEqual(["50.00", "170.00"]);
-    const records = rowsOf(
-      await standIn.callAs<Row>("massage/app/IndexBalance/balanceOrderList", customer, {
-        query: { page: 1 },
-      }),
+    const bought = await standIn.callAs<{ pay_list: Row }>(
+      "massage/app/IndexBalance/payBalanceOrder",
+      customer,
+      {
+        body: { pay_model: 1, coach_id: 0, take_phone: "", card_id: 11 },
+      },
     );
-    expect(records[0]).toMatchObject({ type: 2, true_price: "120.00" });
+    const report = { road: "wechat", reference: String(bought.data.pay_list.prepayid), order_type: 2 };
+    // The cashier reports twice at once: one settles, the other is refused.
+    const reports = await Promise.all(
+      [report, report].map((body) => standIn.callAs("demo/app/Payment/markPaid", customer, { body })),
+    );
+    expect(reports.map((reply) => reply.code).sort()).toEqual([200, 400]);
+    const after = await standIn.callAs<Row>("massage/app/IndexUser/index", customer);
+    const info = await standIn.callAs<Row>("massage/app/IndexUser/userInfo", customer);
+    expect([before.data.balance, after.data.balance, info.data.some_balance]).toEqual([
+      "0.00",
+      "120.00",
+      "120.00",
+    ]);
+    for (const path of ["balanceOrderList", "balaceOrder"]) {
+      const records = rowsOf(
+        await standIn.callAs<Row>(`massage/app/IndexBalance/${path}`, customer, { query: { page: 1 } }),
+      );
+      expect(records).toEqual([
+        expect.objectContaining({
+          type: 2,
+          true_price: "120.00",
+          pay_price: "100.00",
+          now_balance: "120.00",
+        }),
+      ]);
+    }
+  });
+
+  it("starts the demo customer at 50.00 with the ledger that leads there", async () => {
+    const demo = await standIn.autographFor("13800138000");
+    const mine = await standIn.callAs<Row>("massage/app/IndexUser/index", demo);
+    const spent = rowsOf(
+      await standIn.callAs<Row>("massage/app/IndexBalance/payWater", demo, { query: { page: 1 } }),
+    );
+    const records = rowsOf(
+      await standIn.callAs<Row>("massage/app/IndexBalance/balaceOrder", demo, { query: { page: 1 } }),
+    );
+    expect([mine.data.balance, spent[0]?.after_balance, records[0]?.now_balance]).toEqual([
+      "50.00",
+      "50.00",
+      "118.00",
+    ]);
   });
 
   it("adds a gifted discount card to the friend's phone, and lists it by time", async () => {
@@ -47,7 +87,13 @@ describe("stored value", () => {
       standIn.callAs<Row>("massage/app/IndexBalance/balanceDiscountOrderList", buyer, {
         query: { page: 1, start_time: start, end_time: end },
       });
-    expect(rowsOf(await ledger(now - 60, now + 60))[0]).toMatchObject({ type: 6 });
+    // A card purchase shows what was paid and the card's end of validity under 全部 and 折扣卡.
+    const purchase = { type: 3, true_price: "200.00", pay_price: "200.00", over_time: expect.any(String) };
+    expect(rowsOf(await ledger(now - 60, now + 60))[0]).toMatchObject(purchase);
+    const all = await standIn.callAs<Row>("massage/app/IndexBalance/balaceOrder", buyer, {
+      query: { page: 1 },
+    });
+    expect(rowsOf(all)[0]).toMatchObject(purchase);
     expect(rowsOf(await ledger(0, now - 86_400))).toEqual([]);
   });
 

@@ -1,12 +1,29 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { mineAccountFigures } from "./account_area_routes";
+import {
+  addLedgerRow,
+  customerLedger,
+  fundText,
+  type LedgerRow,
+  ledgerRoomFor,
+  ledgerTime,
+  moveFund,
+} from "./account_funds";
 import { amountText } from "./demo_catalogue";
+import {
+  addBoughtCard,
+  ownedCardRow,
+  ownedDiscountCards,
+  receiveGiftedCards,
+  roomForCard,
+  usableDiscountCards,
+} from "./discount_card_routes";
+import { startSimulatedPayment } from "./order_payments";
 import { promotionStatuses } from "./promotion_routes";
-import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { demoTechnician } from "./technician_accounts";
 import { demoRoleStatuses } from "./wallet_routes";
@@ -32,88 +49,14 @@ const discountCards: readonly SaleCard[] = [
   { id: 22, title: "8.5折尊享卡", priceCents: 50_000, creditCents: 50_000, discount: 8.5, month: 12 },
 ];
 
-interface LedgerRow extends JsonMap {
-  /** Seconds since the epoch. */
-  at: number;
-}
-
-interface Wallet {
-  balanceCents: number;
-  /** The spending ledger, newest first; `kind` "balance" or "discount". */
-  spending: Array<LedgerRow & { kind: "balance" | "discount" }>;
-  /** The recharge records, newest first. */
-  records: Array<LedgerRow & { kind: "balance" | "discount" }>;
-}
-
-interface PendingPurchase {
-  account: string;
+/** A card bought at the cashier: a recharge, or a discount card for `takePhone` (the buyer's when empty). */
+interface CardPurchase {
   card: SaleCard;
   discount: boolean;
   takePhone: string;
-  orderCode: string;
 }
 
-interface StoredValueWorld {
-  wallets: BoundedMap<string, Wallet>;
-  /** Owned discount cards by the phone they were bought for. */
-  ownedByPhone: BoundedMap<string, JsonMap[]>;
-  pending: BoundedMap<string, PendingPurchase>;
-}
-
-const maxAccounts = 1_000;
-const maxPending = 5_000;
 const perPage = 10;
-
-function world(state: DemoState): StoredValueWorld {
-  return state.slot("stored_value", () => ({
-    wallets: new BoundedMap(maxAccounts),
-    ownedByPhone: new BoundedMap(maxAccounts),
-    pending: new BoundedMap(maxPending),
-  }));
-}
-
-function timeText(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-function walletOf(state: DemoState, account: string): Wallet {
-  const wallets = world(state).wallets;
-  let wallet = wallets.get(account);
-  if (wallet === undefined) {
-    const now = Math.floor(Date.now() / 1000);
-    wallet = {
-      balanceCents: 5_000,
-      spending: [
-        {
-          at: now - 3_600,
-          kind: "balance",
-          goods_title: "全身推拿",
-          add: 0,
-          price: "68.00",
-          true_type: 0,
-          after_balance: "50.00",
-          create_time: timeText(now - 3_600),
-        },
-      ],
-      records: [
-        {
-          at: now - 7_200,
-          kind: "balance",
-          title: "充100送20",
-          true_price: "118.00",
-          pay_price: "100.00",
-          type: 2,
-          now_balance: "118.00",
-          create_time: timeText(now - 7_200),
-        },
-      ],
-    };
-    wallets.set(account, wallet);
-  }
-  return wallet;
-}
 
 function phoneOf(session: SignedInSession): string {
   return textParam(session.profile.phone);
@@ -140,7 +83,8 @@ function coachNameOf(request: ApiRequest): string {
 }
 
 function purchase(discount: boolean) {
-  return signedIn((request, { state }, { account }) => {
+  return signedIn((request, { state }, session) => {
+    const { account } = session;
     const cards = discount ? discountCards : rechargeCards;
     const card = cards.find((entry) => entry.id === wholeNumberParam(request.body.card_id, 9));
     if (card === undefined) return fail(400, "充值卡不存在");
@@ -149,97 +93,63 @@ function purchase(discount: boolean) {
     const takePhone = textParam(request.body.take_phone);
     if (takePhone !== "" && (!discount || !/^1[3-9]\d{9}$/.test(takePhone)))
       return fail(400, "请输入正确的手机号码");
-    const reference = `KLS${randomBytes(10).toString("hex")}`;
+    const noRoom = discount ? roomForCard(state, account, takePhone) : null;
+    if (noRoom !== null) return fail(400, noRoom);
     const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
-    world(state).pending.set(reference, { account, card, discount, takePhone, orderCode });
-    const payList =
-      payModel === 3
-        ? `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
-            JSON.stringify({
-              out_trade_no: reference,
-              total_amount: amountText(card.priceCents),
-              subject: card.title,
-            }),
-          )}&sign=demo`
-        : {
-            appid: "wxdemo",
-            partnerid: "demo",
-            prepayid: reference,
-            package: "Sign=WXPay",
-            noncestr: randomBytes(8).toString("hex"),
-            timestamp: String(Math.floor(Date.now() / 1000)),
-            sign: "demo",
-          };
+    const room = ledgerRoomFor(state, account);
+    if (room !== null) return fail(400, room);
+    const payList = startSimulatedPayment(state, payModel, {
+      orderKey: `stored_value:${orderCode}`,
+      owner: account,
+      amountCents: card.priceCents,
+      subject: card.title,
+      paid: () => settlePurchase(state, account, { card, discount, takePhone }),
+    });
     return ok({ pay_list: payList, order_code: orderCode });
   });
 }
 
-/** What the cashier shows for a card purchase of `account`; null when `reference` is none of them. */
-export function storedValuePaymentSummary(
-  state: DemoState,
-  reference: string,
-  account: string,
-): { amount: string; subject: string } | null {
-  const pending = world(state).pending.get(reference);
-  if (pending === undefined || pending.account !== account) return null;
-  return { amount: amountText(pending.card.priceCents), subject: pending.card.title };
-}
-
 /**
  * Settles a card purchase the cashier confirmed: a recharge credits the balance, a discount card is added
- * to the gift phone's account when one was given, else the buyer's. Settled once.
+ * to the gift phone's account when one was given, else the buyer's; false when nothing could be kept.
  */
-export function confirmStoredValuePayment(
-  state: DemoState,
-  reference: string,
-  account: string,
-  phone: string,
-): "paid" | "unknown" | "refused" {
-  const stored = world(state);
-  const pending = stored.pending.get(reference);
-  if (pending === undefined) return "unknown";
-  if (pending.account !== account) return "refused";
-  stored.pending.delete(reference);
-  const wallet = walletOf(state, account);
+function settlePurchase(state: DemoState, account: string, bought: CardPurchase): boolean {
+  if (ledgerRoomFor(state, account) !== null) return false;
   const now = Math.floor(Date.now() / 1000);
-  if (!pending.discount) {
-    wallet.balanceCents += pending.card.creditCents;
-    wallet.records.unshift({
+  if (!bought.discount) {
+    if (moveFund(state, account, "customer", bought.card.creditCents) !== null) return false;
+    addLedgerRow(state, account, "records", {
       at: now,
       kind: "balance",
-      title: pending.card.title,
-      true_price: amountText(pending.card.creditCents),
-      pay_price: amountText(pending.card.priceCents),
+      title: bought.card.title,
+      true_price: amountText(bought.card.creditCents),
+      pay_price: amountText(bought.card.priceCents),
       type: 2,
-      now_balance: amountText(wallet.balanceCents),
-      create_time: timeText(now),
+      now_balance: fundText(state, account, "customer"),
+      create_time: ledgerTime(now),
     });
-    return "paid";
+    return true;
   }
-  const holder = pending.takePhone !== "" ? pending.takePhone : phone;
-  const owned = stored.ownedByPhone.get(holder) ?? [];
-  const end = new Date((now + (pending.card.month ?? 12) * 30 * 86_400) * 1000);
-  owned.unshift({
-    id: owned.length + 1,
-    title: pending.card.title,
-    pay_price: amountText(pending.card.priceCents),
-    cash: amountText(pending.card.creditCents),
-    discount: pending.card.discount,
-    is_over: 0,
-    over_time: timeText(Math.floor(end.getTime() / 1000)).slice(0, 10),
+  if (roomForCard(state, account, bought.takePhone) !== null) return false;
+  const card = addBoughtCard(state, account, bought.takePhone, {
+    title: bought.card.title,
+    discount: bought.card.discount ?? 10,
+    priceCents: bought.card.priceCents,
+    creditCents: bought.card.creditCents,
+    month: bought.card.month ?? 12,
   });
-  stored.ownedByPhone.set(holder, owned);
-  wallet.records.unshift({
+  // A card purchase: type 3, its amount what was paid, and the card's end of validity.
+  addLedgerRow(state, account, "records", {
     at: now,
     kind: "discount",
-    title: pending.card.title,
-    pay_price: amountText(pending.card.priceCents),
-    true_price: "0",
-    type: 6,
-    over_time: String(owned[0].over_time),
-    create_time: timeText(now),
+    title: bought.card.title,
+    pay_price: amountText(bought.card.priceCents),
+    true_price: amountText(bought.card.priceCents),
+    type: 3,
+    over_time: card.overTime,
+    create_time: ledgerTime(now),
   });
-  return "paid";
+  return true;
 }
 
 function inRange(request: ApiRequest) {
@@ -249,12 +159,12 @@ function inRange(request: ApiRequest) {
 }
 
 function ledger(
-  pick: (wallet: Wallet) => Array<LedgerRow & { kind: string }>,
+  pick: (wallet: ReturnType<typeof customerLedger>) => LedgerRow[],
   kind: "balance" | "discount" | null,
 ) {
   return signedIn((request, { state }, { account }) => {
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
-    const rows = pick(walletOf(state, account))
+    const rows = pick(customerLedger(state, account))
       .filter((row) => kind === null || row.kind === kind)
       .filter(inRange(request))
       .map(({ at: _at, kind: _kind, ...row }) => row);
@@ -279,8 +189,9 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexBalance/payBalanceOrder": purchase(false),
   "balancediscount/app/IndexCard/payOrder": purchase(true),
   "balancediscount/app/IndexCard/orderList": signedIn((request, { state }, session) => {
+    receiveGiftedCards(state, session);
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
-    return pagedReply(world(state).ownedByPhone.get(phoneOf(session)) ?? [], page, perPage);
+    return pagedReply(ownedDiscountCards(state, session.account).map(ownedCardRow), page, perPage);
   }),
   "massage/app/IndexBalance/payWater": ledger((wallet) => wallet.spending, null),
   "massage/app/IndexBalance/payWaterBalance": ledger((wallet) => wallet.spending, "balance"),
@@ -290,15 +201,17 @@ export const storedValueRoutes: RouteFamily = {
   "massage/app/IndexBalance/balanceDiscountOrderList": ledger((wallet) => wallet.records, "discount"),
   "massage/app/IndexUser/index": signedIn((_request, { state }, session) => {
     const technician = phoneOf(session) === demoTechnician.phone;
-    const balance = amountText(walletOf(state, session.account).balanceCents);
-    const cards = world(state).ownedByPhone.get(phoneOf(session)) ?? [];
-    const cardCents = cards.reduce((sum, card) => sum + (centsParam(card.cash) ?? 0), 0);
+    const balance = fundText(state, session.account, "customer");
+    receiveGiftedCards(state, session);
+    const cards = usableDiscountCards(state, session.account);
+    const cardCents = cards.reduce((sum, card) => sum + card.cashCents, 0);
     return ok({
       ...mineAccountFigures(state, session),
       ...demoRoleStatuses,
       balance,
       some_balance: balance,
       card_balance: amountText(cardCents),
+      partner_money: fundText(state, session.account, "partner"),
       coach_status: technician ? 2 : 0,
       coach_name: technician ? demoTechnician.profile.nickName : "",
       ...promotionStatuses(state, session),

@@ -2,7 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import { promisify } from "node:util";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { updateSessionProfiles } from "./sessions";
+import { newCustomerIdsFrom, updateSessionProfiles } from "./sessions";
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
 
@@ -51,7 +51,10 @@ export function hasTechnicianAccount(state: DemoState, phone: string): boolean {
 
 /** Whether registrations may still make accounts; accounts are kept for the run. */
 export function technicianAccountsOpen(state: DemoState): boolean {
-  return technicianAccounts(state).byPhone.size < state.limits.technicianAccounts;
+  const accounts = technicianAccounts(state);
+  return (
+    accounts.byPhone.size < state.limits.technicianAccounts && accounts.nextAccountId < newCustomerIdsFrom
+  );
 }
 
 /**

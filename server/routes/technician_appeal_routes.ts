@@ -2,7 +2,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -35,7 +35,7 @@ function limitOf(request: ApiRequest): number {
 
 const serviceNames = ["全身推拿", "足底按摩", "精油开背", "肩颈调理", "头部舒缓"];
 
-/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one cover broken. */
+/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one with the missing-cover picture. */
 function appealableOrders(origin: string): JsonMap[] {
   return Array.from({ length: 24 }, (_, index) => {
     const name = serviceNames[index % serviceNames.length] as string;
@@ -137,8 +137,10 @@ function answerAppeal(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's appeals against bad reviews, and the orders that may be appealed. */
 export const technicianAppealRoutes: RouteFamily = {
-  "massage/app/IndexCoach/appealOrder": appealOrder,
-  "massage/app/IndexCoach/appealList": appealList,
-  "massage/app/IndexCoach/addAppeal": addAppeal,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/appealOrder": appealOrder,
+    "massage/app/IndexCoach/appealList": appealList,
+    "massage/app/IndexCoach/addAppeal": addAppeal,
+  }),
   "demo/app/Coach/answerAppeal": answerAppeal,
 };

@@ -1,7 +1,8 @@
+import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const recordsPerPage = 10;
@@ -29,23 +30,25 @@ function money(cents: number): string {
 }
 
 function monthKey(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+  return chinaMonthKey(date.getTime());
 }
 
 function timeText(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return chinaTimeText(date.getTime(), "minute");
 }
 
 /** Several hundred records over eighteen months, newest first: order earnings, empty-order and refund fees. */
 function entries(state: DemoState): CommissionEntry[] {
   return state.slot("technician_commission", () => {
     const now = new Date();
+    const today = chinaCalendar(now.getTime());
     const list: CommissionEntry[] = [];
     for (let month = 0; month < monthsBack; month++) {
       for (let index = 0; index < recordsPerMonth; index++) {
         const serial = month * recordsPerMonth + index;
-        const time = new Date(now.getFullYear(), now.getMonth() - month, 28 - index, 20 - (index % 10), 30);
+        const time = new Date(
+          chinaInstant(today.year, today.month - month, 28 - index, 20 - (index % 10), 30),
+        );
         if (time.getTime() > now.getTime()) time.setTime(now.getTime() - (index + 1) * 3_600_000);
         const type = serial % 23 === 7 ? "17" : serial % 17 === 5 ? 17 : serial % 19 === 3 ? 18 : 1;
         list.push({
@@ -96,6 +99,33 @@ function isOrder(entry: CommissionEntry): boolean {
   return Number(entry.type) !== 17 && Number(entry.type) !== 18;
 }
 
+/** The points a technician earns for an order served. */
+export const pointsPerOrder = 4;
+
+/** What the technician earned in the records whose time `within` takes, in cents; `orders` counts the orders. */
+export interface CommissionTotals {
+  serviceCents: number;
+  addOnCents: number;
+  carCents: number;
+  /** Everything the commission overview deducts. */
+  deductionCents: number;
+  orders: number;
+}
+
+/** The totals of the commission records at the times `within` takes (epoch milliseconds). */
+export function commissionTotals(state: DemoState, within: (at: number) => boolean): CommissionTotals {
+  const rows = entries(state).filter((entry) => within(entry.time.getTime()));
+  const sum = (pick: (entry: CommissionEntry) => number) =>
+    rows.reduce((total, entry) => total + pick(entry), 0);
+  return {
+    serviceCents: sum((entry) => entry.cash),
+    addOnCents: sum((entry) => (isOrder(entry) ? entry.addOns.reduce((total, cash) => total + cash, 0) : 0)),
+    carCents: sum((entry) => entry.carCash),
+    deductionCents: Object.values(deductionsOf(rows)).reduce((total, cents) => total + cents, 0),
+    orders: rows.filter(isOrder).length,
+  };
+}
+
 function row(entry: CommissionEntry, month: CommissionEntry[]): JsonMap {
   const key = monthKey(entry.time);
   const row: JsonMap = {
@@ -137,22 +167,34 @@ function commissionData(request: ApiRequest, { state }: RouteContext) {
   const orders = rows.filter(isOrder);
   const sum = (pick: (entry: CommissionEntry) => number) =>
     rows.reduce((total, entry) => total + pick(entry), 0);
+  const deductions = deductionsOf(rows);
   return ok({
     total_service_cash: money(sum((entry) => entry.cash)),
     total_car_cash: money(sum((entry) => entry.carCash)),
-    partner_share_cash: money(sum((entry) => entry.shareCash)),
+    partner_share_cash: money(deductions.share),
     channel_share_cash: 0,
     salesman_share_cash: "0.00",
-    reseller_cash: "0.01",
+    reseller_cash: money(deductions.reseller),
     level_reseller_cash: "0.00",
-    coach_balance_cash: money(Math.floor(sum((entry) => entry.cash) / 100)),
+    coach_balance_cash: money(deductions.storedValue),
     member_discount_share_cash: "0",
     coupon_share_cash: "0.00",
     coach_poster_cash: 0,
-    point_cash: money(Math.floor(sum((entry) => entry.cash) / 50)),
+    point_cash: money(deductions.fee),
     service_cash: money(sum((entry) => entry.cash - entry.shareCash)),
     count: orders.length,
   });
+}
+
+/** The deductions of the records in cents: the partner's share, the reseller's, stored value's and the fee. */
+function deductionsOf(rows: CommissionEntry[]) {
+  const cash = rows.reduce((total, entry) => total + entry.cash, 0);
+  return {
+    share: rows.reduce((total, entry) => total + entry.shareCash, 0),
+    reseller: rows.length > 0 ? 1 : 0,
+    storedValue: Math.floor(cash / 100),
+    fee: Math.floor(cash / 50),
+  };
 }
 
 function entryOf(request: ApiRequest, state: DemoState): CommissionEntry | null {
@@ -226,8 +268,10 @@ function refundInfo(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's commission records, their overview and their breakdowns. */
 export const technicianCommissionRoutes: RouteFamily = {
-  "massage/app/IndexCoach/coachCommissionList": commissionList,
-  "massage/app/IndexCoach/coachCommissionData": commissionData,
-  "massage/app/IndexCoach/coachCommissionInfo": commissionInfo,
-  "massage/app/IndexCoach/commRefundInfo": refundInfo,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/coachCommissionList": commissionList,
+    "massage/app/IndexCoach/coachCommissionData": commissionData,
+    "massage/app/IndexCoach/coachCommissionInfo": commissionInfo,
+    "massage/app/IndexCoach/commRefundInfo": refundInfo,
+  }),
 };

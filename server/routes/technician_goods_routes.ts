@@ -2,7 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { shopGoodsNames } from "./demo_directory";
-import { pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const categories: readonly JsonMap[] = [
@@ -125,8 +125,10 @@ function insuranceList(request: ApiRequest, { state }: RouteContext) {
 
 /** The platform goods of the technicians and their insurance deductions. */
 export const technicianGoodsRoutes: RouteFamily = {
-  "massage/app/IndexCoach/carteList": carteList,
-  "massage/app/IndexCoach/goodsList": goodsList,
   "massage/app/IndexGoods/goodsInfo": goodsInfo,
-  "massage/app/IndexCoach/insuranceList": insuranceList,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/carteList": carteList,
+    "massage/app/IndexCoach/goodsList": goodsList,
+    "massage/app/IndexCoach/insuranceList": insuranceList,
+  }),
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
+import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -16,6 +17,7 @@ const technicianAutograph = () => standIn.technicianAutograph();
 /** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
 async function paidOrder(): Promise<{ customer: string; id: number }> {
   const customer = await standIn.autographFor(nextPhone());
+  await rechargeOnStandIn(standIn, customer);
   await call("massage/app/Index/addCar", customer, { body: { service_id: 104, coach_id: 3001, num: 1 } });
   const addresses = await call("massage/app/IndexUser/addressList", customer, { query: { page: 1 } });
   await call("massage/app/IndexOrder/payOrder", customer, {
@@ -134,7 +136,8 @@ describe("the technician's status road", () => {
     const customer = await standIn.autographFor(nextPhone());
 
     expect(await call("massage/app/IndexCoach/orderList", customer, { query: { page: 1 } })).toMatchObject({
-      code: 401,
+      code: 403,
+      msg: "无权访问",
     });
     expect(await update("", { order_id: 1, type: 3 })).toMatchObject({ code: 401 });
   });

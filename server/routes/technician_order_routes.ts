@@ -11,6 +11,7 @@ import {
   centsParam,
   maxStoredText,
   pagedReply,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,

@@ -4,7 +4,14 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { takeSentCode } from "./address_routes";
 import { serviceCity } from "./city_routes";
-import { maxStoredText, pagedReply, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
+import {
+  maxStoredText,
+  pagedReply,
+  roleOnly,
+  signedInSession,
+  textParam,
+  wholeNumberParam,
+} from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
 import { demoTechnician, demoUnboundTechnician, setTechnicianPassword } from "./technician_accounts";
@@ -477,7 +484,7 @@ function setSwitches(request: ApiRequest, { state }: RouteContext) {
 export const technicianProfileRoutes: RouteFamily = {
   "massage/app/IndexUser/coachInfo": coachInfo,
   "massage/app/IndexUser/coachApply": coachApply,
-  "massage/app/IndexCoach/coachUpdateV2": coachUpdate,
+  "massage/app/IndexCoach/coachUpdateV2": roleOnly("technician", coachUpdate),
   "massage/app/IndexUser/coachTypeSelect": () => ok(careerRows.map((row) => ({ ...row }))),
   "massage/app/IndexUser/stationIconSelect": (request) => {
     // Without an industry (the back office's enrolment form) every position tag is listed.
@@ -495,8 +502,8 @@ export const technicianProfileRoutes: RouteFamily = {
     ok({ coach_settled_rules: "1. 入驻需提交真实资料。\n2. 平台审核通过后方可接单。" }),
   "massage/app/Index/adminCarCashInfo": () => ok({ free_fare_bear: 1, free_fare_distance: 5 }),
   "massage/app/IndexUser/storeList": storeList,
-  "massage/app/IndexCoach/coachAccountSendShortMsg": sendAccountCode,
-  "massage/app/IndexCoach/setCoachAccount": setCoachAccount,
+  "massage/app/IndexCoach/coachAccountSendShortMsg": roleOnly("technician", sendAccountCode),
+  "massage/app/IndexCoach/setCoachAccount": roleOnly("technician", setCoachAccount),
   "demo/app/Coach/reviewApplication": reviewApplication,
   "demo/app/Coach/profileSwitches": setSwitches,
 };

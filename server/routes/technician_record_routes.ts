@@ -1,8 +1,12 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaMonthKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { pagedReply, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
+import { amountText } from "./demo_catalogue";
+import { technicianWalletCents } from "./role_finance_routes";
+import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
+import { commissionTotals, pointsPerOrder } from "./technician_commission_routes";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -19,6 +23,16 @@ function world(state: DemoState): RecordWorld {
 
 function owner(request: ApiRequest, state: DemoState): string | null {
   return technicianProfileOf(request, state)?.key ?? null;
+}
+
+function money(cents: number): string {
+  return cents < 0 ? `-${amountText(-cents)}` : amountText(cents);
+}
+
+/** The coach id of a technician's profile key ("coach:" and the id); null for an applicant's. */
+function coachIdOf(key: string): number | null {
+  const match = /^coach:(\d{1,9})$/.exec(key);
+  return match === null ? null : Number(match[1]);
 }
 
 function page(request: ApiRequest): number {
@@ -73,6 +87,7 @@ const levels: readonly JsonMap[] = [
 
 function coachLevel(request: ApiRequest, { state }: RouteContext) {
   if (owner(request, state) === null) return fail(401, "请先登录");
+  const points = periodPoints(state);
   const level_list = levels.map((level, index) => ({
     ...level,
     data:
@@ -82,7 +97,7 @@ function coachLevel(request: ApiRequest, { state }: RouteContext) {
             title: String(level.title),
             next_level_title: levels[index + 1]?.title ?? "最高等级",
             differ_price: index === 2 ? 300 : 5300,
-            differ_integral: index === 2 ? 20 : 120,
+            differ_integral: Math.max(0, Number(level.integral) - points),
             differ_time_long: index === 2 ? 0 : 1200,
             differ_text: [{ text: `还差${index === 2 ? 300 : 5300}业绩` }],
           },
@@ -93,7 +108,7 @@ function coachLevel(request: ApiRequest, { state }: RouteContext) {
     coach_level: {
       id: 3,
       coach_price: "4700.00",
-      coach_integral: 80,
+      coach_integral: points,
       coach_add_balance: 12,
       coach_time_long: 1500,
       online_time: 64,
@@ -162,9 +177,7 @@ const day = 86_400;
 const firstDay = 1_796_054_400;
 
 function dayText(seconds: number): string {
-  const date = new Date((seconds + 8 * 3600) * 1000);
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  return chinaTimeText(seconds * 1000, "minute");
 }
 
 const destinations = [
@@ -214,64 +227,135 @@ function carMoneyList(request: ApiRequest, { state }: RouteContext) {
   );
 }
 
-/** 24 changes of each fund, `is_add` 0, 1 and 2 in turn. */
-function balanceChanges(type: number): JsonMap[] {
-  return Array.from({ length: 24 }, (_, index) => ({
-    id: type * 1000 + index + 1,
-    is_add: index % 3,
-    cash: (5 + index).toFixed(2),
-    create_user: index % 4 === 3 ? "" : "平台管理员",
-    after_cash: index % 5 === 4 ? null : (800 + index * 3).toFixed(2),
-    create_time: dayText(firstDay + index * day),
-    text: type === 2 ? "车费调整" : index % 2 === 0 ? "服务费补发" : "",
-  }));
-}
-
-function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
-  const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
-  return pagedReply(balanceChanges(type), page(request), perPage);
-}
-
-/** 24 rebates of each type over two months: stored-value rows of types 0 to 2, card rows with a price. */
-function rebates(card: boolean): JsonMap[] {
+/**
+ * 24 changes of each fund, newest first, `is_add` 0 (a deduction), 1 and 2 (additions) in turn; each row's
+ * balance after it follows from the newer rows back from what the technician's wallet holds now.
+ */
+function balanceChanges(type: 1 | 2, balanceCents: number): JsonMap[] {
+  let after = balanceCents;
   return Array.from({ length: 24 }, (_, index) => {
-    const month = index < 14 ? "2026-12" : "2026-11";
-    const time = firstDay - (index < 14 ? 0 : 30 * day) + (index % 14) * day + 15 * 3600;
-    const common = {
-      id: (card ? 700 : 600) + index,
-      nickName: index % 7 === 6 ? "" : `客户${index + 1}`,
-      create_time: dayText(time),
-      month,
-      month_text: month === "2026-12" ? "2026年12月" : "2026年11月",
-      total_cash: month === "2026-12" ? "168.00" : "96.00",
-      point_cash: "3.20",
-      total_integral: month === "2026-12" ? "240" : "120",
-      time,
+    const isAdd = index % 3;
+    const cents = type === 2 ? 100 + (index % 5) * 50 : 500 + index * 100;
+    const row = {
+      id: type * 1000 + 24 - index,
+      is_add: isAdd,
+      cash: money(cents),
+      create_user: index % 4 === 3 ? "" : "平台管理员",
+      after_cash: money(after),
+      create_time: dayText(firstDay + (23 - index) * day),
+      text: type === 2 ? "车费调整" : index % 2 === 0 ? "服务费补发" : "",
     };
-    return card
-      ? { ...common, type: 1, order_cash: "299.00", coach_cash: (10 + index).toFixed(2) }
-      : { ...common, type: index % 3, user_cash: "500.00", integral: index % 3 === 1 ? "3.5" : "15" };
+    after -= isAdd === 0 ? -cents : cents;
+    return row;
   });
 }
 
-function rebateRows(request: ApiRequest, card: boolean): JsonMap[] {
+function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
+  const coachId = coachIdOf(key);
+  const balance = coachId === null ? 0 : technicianWalletCents(state, coachId, type);
+  return pagedReply(balanceChanges(type, balance), page(request), perPage);
+}
+
+/** One rebate: its cash rebate and fee in cents, or the points of a points row. */
+interface Rebate {
+  id: number;
+  nickName: string;
+  /** Epoch milliseconds. */
+  at: number;
+  type: number;
+  cashCents: number;
+  feeCents: number;
+  points: number;
+  /** The top-up's or the card purchase's amount. */
+  paidText: string;
+}
+
+/**
+ * 24 rebates of each type back from the first call, one every two and a half days: stored-value rows of types
+ * 0 to 2 (0 and 2 points rows), card rows with a price.
+ */
+function rebatesOf(state: DemoState, card: boolean): Rebate[] {
+  const all = state.slot("technician_rebates", () => {
+    const now = Date.now();
+    const seed = (isCard: boolean) =>
+      Array.from({ length: 24 }, (_, index): Rebate => {
+        const type = isCard ? 1 : index % 3;
+        const cash = isCard || type === 1;
+        return {
+          id: (isCard ? 700 : 600) + index,
+          nickName: index % 7 === 6 ? "" : `客户${index + 1}`,
+          at: now - index * 60 * 3_600_000,
+          type,
+          cashCents: !cash ? 0 : isCard ? 1_000 + index * 100 : 350,
+          feeCents: cash ? 20 : 0,
+          points: cash ? 0 : 15,
+          paidText: isCard ? "299.00" : "500.00",
+        };
+      });
+    return { stored: seed(false), cards: seed(true) };
+  });
+  return card ? all.cards : all.stored;
+}
+
+function rebateTotals(rows: readonly Rebate[]) {
+  return {
+    cash: money(rows.reduce((sum, row) => sum + row.cashCents, 0)),
+    fee: money(rows.reduce((sum, row) => sum + row.feeCents, 0)),
+    points: String(rows.reduce((sum, row) => sum + row.points, 0)),
+  };
+}
+
+function rebateRow(rebate: Rebate, month: readonly Rebate[], card: boolean): JsonMap {
+  const key = chinaMonthKey(rebate.at);
+  const totals = rebateTotals(month);
+  const common = {
+    id: rebate.id,
+    nickName: rebate.nickName,
+    create_time: chinaTimeText(rebate.at, "minute"),
+    month: key,
+    month_text: `${key.slice(0, 4)}年${key.slice(5)}月`,
+    total_cash: totals.cash,
+    point_cash: totals.fee,
+    total_integral: totals.points,
+  };
+  return card
+    ? { ...common, type: 1, order_cash: rebate.paidText, coach_cash: money(rebate.cashCents) }
+    : {
+        ...common,
+        type: rebate.type,
+        user_cash: rebate.paidText,
+        // A points row's integral is its points, another's the cash rebate.
+        integral: rebate.points > 0 ? String(rebate.points) : money(rebate.cashCents),
+      };
+}
+
+function rebateRows(request: ApiRequest, state: DemoState, card: boolean): Rebate[] {
   const month = secondsParam(request.query.get("month"));
   const start = secondsParam(request.query.get("start_time"));
   const end = secondsParam(request.query.get("end_time"));
-  const monthKey = month === null ? null : new Date((month + 8 * 3600) * 1000).toISOString().slice(0, 7);
-  return rebates(card).filter(
+  const monthKey = month === null ? null : chinaMonthKey(month * 1000);
+  return rebatesOf(state, card).filter(
     (row) =>
-      (monthKey === null || row.month === monthKey) &&
-      (start === null || (row.time as number) >= start) &&
-      (end === null || (row.time as number) <= end),
+      (monthKey === null || chinaMonthKey(row.at) === monthKey) &&
+      (start === null || row.at >= start * 1000) &&
+      (end === null || row.at <= end * 1000 + 999),
   );
 }
 
 function rebateList(card: boolean) {
   return (request: ApiRequest, { state }: RouteContext) => {
     if (owner(request, state) === null) return fail(401, "请先登录");
-    const rows = rebateRows(request, card).map(({ time: _time, ...row }) => row);
+    const all = rebatesOf(state, card);
+    const rows = rebateRows(request, state, card).map((rebate) =>
+      rebateRow(
+        rebate,
+        all.filter((other) => chinaMonthKey(other.at) === chinaMonthKey(rebate.at)),
+        card,
+      ),
+    );
     return pagedReply(rows, page(request), perPage);
   };
 }
@@ -279,16 +363,27 @@ function rebateList(card: boolean) {
 function rebateData(card: boolean) {
   return (request: ApiRequest, { state }: RouteContext) => {
     if (owner(request, state) === null) return fail(401, "请先登录");
-    const rows = rebateRows(request, card);
-    const sum = (key: string) => rows.reduce((total, row) => total + Number(row[key] ?? 0), 0).toFixed(2);
+    const totals = rebateTotals(rebateRows(request, state, card));
     return ok({
-      total_cash: card ? sum("coach_cash") : "264.00",
-      total_integral: card ? "0" : "360",
-      cash: card ? sum("coach_cash") : "264.00",
-      point: "6.40",
-      integral: card ? "0" : "360",
+      total_cash: totals.cash,
+      total_integral: totals.points,
+      cash: totals.cash,
+      point: totals.fee,
+      integral: totals.points,
     });
   };
+}
+
+/** The assessment period: China's month of now, as the cycle code 2 (每月) says. */
+const levelCycle = 2;
+
+function inPeriod(at: number): boolean {
+  return chinaMonthKey(at) === chinaMonthKey(Date.now());
+}
+
+/** The points of the period, counted from its commission records. */
+function periodPoints(state: DemoState): number {
+  return commissionTotals(state, inPeriod).orders * pointsPerOrder;
 }
 
 function dataCount(request: ApiRequest, { state }: RouteContext) {
@@ -297,6 +392,7 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
     const session = signedInSession(state, request.autograph, { staff: true });
     return session?.role === "technician" ? ok({}) : fail(401, "请先登录");
   }
+  const period = commissionTotals(state, inPeriod);
   return ok({
     stage_commission: 0,
     coach_level: { id: 3, title: "中级技师" },
@@ -304,20 +400,25 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
     collect_num: 128,
     virtual_collect: 20,
     pv: 3560,
-    coach_data: { coach_cash: "3260.50", car_cash: "286.00", balance_cash: "120.00", charging_cash: "85.30" },
+    coach_data: {
+      coach_cash: money(period.serviceCents),
+      car_cash: money(period.carCents),
+      balance_cash: rebateTotals(rebatesOf(state, false).filter((row) => inPeriod(row.at))).cash,
+      charging_cash: money(period.deductionCents),
+    },
     check_data: {
       coach_price: "4700.00",
       coach_add_balance: 12,
-      coach_integral: 80,
+      coach_integral: periodPoints(state),
       coach_time_long: { hour: 25, minute: 0 },
       online_time: { hour: 64, minute: 30 },
     },
-    level_cycle: 2,
+    level_cycle: levelCycle,
     hide_order_car_cash: 0,
     coach_info: { coach_level: "中级技师", star: "4.9", collect_num: 108, pv: 3560 },
     record_list: [
-      { text: "分成明细", cash: "3260.50" },
-      { title: "车费明细", money: "286.00" },
+      { text: "分成明细", cash: money(period.serviceCents) },
+      { title: "车费明细", money: money(period.carCents) },
       { name: "返佣明细" },
     ],
   });
@@ -325,15 +426,17 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's statistics, money records, level, credit score and blocked customers. */
 export const technicianRecordRoutes: RouteFamily = {
-  "massage/app/IndexCoach/coachDataCount": dataCount,
-  "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
-  "massage/app/IndexCoach/balanceCommissionData": rebateData(false),
-  "massage/app/IndexCoach/memberDiscountCommissionList": rebateList(true),
-  "massage/app/IndexCoach/memberDiscountCommissionData": rebateData(true),
-  "massage/app/IndexCoach/coachLevel": coachLevel,
-  "massage/app/IndexCoach/getCreditValueData": creditValueData,
-  "massage/app/IndexCoach/shieldCoachList": shieldList,
-  "massage/app/IndexCoach/shieldUserDel": shieldRemove,
-  "massage/app/IndexCoach/carMoneyList": carMoneyList,
-  "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/coachDataCount": dataCount,
+    "massage/app/IndexCoach/balanceCommissionList": rebateList(false),
+    "massage/app/IndexCoach/balanceCommissionData": rebateData(false),
+    "massage/app/IndexCoach/memberDiscountCommissionList": rebateList(true),
+    "massage/app/IndexCoach/memberDiscountCommissionData": rebateData(true),
+    "massage/app/IndexCoach/coachLevel": coachLevel,
+    "massage/app/IndexCoach/getCreditValueData": creditValueData,
+    "massage/app/IndexCoach/shieldCoachList": shieldList,
+    "massage/app/IndexCoach/shieldUserDel": shieldRemove,
+    "massage/app/IndexCoach/carMoneyList": carMoneyList,
+    "massage/app/IndexCoach/updateCoachCashList": updateCoachCashList,
+  }),
 };

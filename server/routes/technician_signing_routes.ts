@@ -3,7 +3,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { textParam } from "./route_helpers";
+import { roleFamily, textParam } from "./route_helpers";
 import { SmsCodes } from "./sms_codes";
 import { storedTechnicianProfile, technicianProfileOf } from "./technician_profile_routes";
 
@@ -132,9 +132,11 @@ function faceCallBack(request: ApiRequest, { state }: RouteContext) {
 
 /** Contract e-signing and the real-name face check of the signed-in technician. */
 export const technicianSigningRoutes: RouteFamily = {
-  "massage/app/IndexCoach/addContract": addContract,
-  "massage/app/IndexCoach/sendFxqCode": sendFxqCode,
-  "massage/app/IndexCoach/fxqSign": fxqSign,
-  "massage/app/IndexCoach/fxqCheck": fxqCheck,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/addContract": addContract,
+    "massage/app/IndexCoach/sendFxqCode": sendFxqCode,
+    "massage/app/IndexCoach/fxqSign": fxqSign,
+    "massage/app/IndexCoach/fxqCheck": fxqCheck,
+  }),
   "fxq/app/CallBack/faceCallBack": faceCallBack,
 };

@@ -7,6 +7,23 @@ const standIn = standInForTests();
 type Row = Record<string, unknown>;
 
 describe("the working hours", () => {
+  it("books the same slots of every day, whatever the date", async () => {
+    const autograph = await standIn.technicianAutograph();
+    const days = (await standIn.callAs<Row>("massage/app/IndexCoach/timeConfig", autograph)).data
+      .day_list as Row[];
+    const booked = await Promise.all(
+      days.map(async (day) => {
+        const slots = (
+          await standIn.callAs<Row[]>("massage/app/IndexCoach/getTime", autograph, {
+            query: { start_time: "22:00", end_time: "06:00", dat_str: day.dat_str },
+          })
+        ).data;
+        return slots.filter((slot) => slot.is_order === 1).map((slot) => slot.time_text);
+      }),
+    );
+    expect(booked).toEqual(days.map(() => ["23:30", "03:00"]));
+  });
+
   it("reads and saves the hours on one path by method, and gives the saved slots back", async () => {
     const autograph = await standIn.technicianAutograph();
     const config = (await standIn.callAs<Row>("massage/app/IndexCoach/timeConfig", autograph)).data;

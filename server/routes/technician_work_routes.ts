@@ -1,8 +1,9 @@
 import { BoundedMap } from "../bounded_map";
+import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { centsParam, pagedReply, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -58,19 +59,26 @@ function timeSettings(state: DemoState, key: string): TimeSettings {
   return settings;
 }
 
+/** The working hours 时间管理 keeps for the technician of `coachId`, which its home shows too. */
+export function workingHoursOf(state: DemoState, coachId: number): { start_time: string; end_time: string } {
+  // A technician's profile, and so its settings here, is keyed by its coach id once it has one.
+  const settings = timeSettings(state, `coach:${coachId}`);
+  return { start_time: settings.start_time, end_time: settings.end_time };
+}
+
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 /** Today and the six days after it, each with its midnight as "dat_str". */
 function demoDays(): JsonMap[] {
-  const today = new Date();
+  const today = chinaCalendar(Date.now());
   return Array.from({ length: dayCount }, (_, offset) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    const text = `${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+    const midnight = chinaInstant(today.year, today.month, today.day + offset);
+    const week = weekdays[chinaCalendar(midnight).weekday];
     return {
-      title: offset === 0 ? "今天" : offset === 1 ? "明天" : weekdays[day.getDay()],
-      dat_text: text,
-      week: weekdays[day.getDay()],
-      dat_str: String(Math.floor(day.getTime() / 1000)),
+      title: offset === 0 ? "今天" : offset === 1 ? "明天" : week,
+      dat_text: chinaDayKey(midnight).slice(5),
+      week,
+      dat_str: String(Math.floor(midnight / 1000)),
     };
   });
 }
@@ -92,8 +100,8 @@ function slotsOf(settings: TimeSettings, start: string, end: string, dayStart: n
     const clock = minute % (24 * 60);
     const label = `${String(Math.floor(clock / 60)).padStart(2, "0")}:${String(clock % 60).padStart(2, "0")}`;
     const selected = marked.has(time) ? 1 : 0;
-    // Every seventh slot carries an order, as a busy technician's would.
-    const booked = (time / 60 / settings.time_unit) % 7 === 3 ? 1 : 0;
+    // Every seventh slot of the day carries an order, as a busy technician's would.
+    const booked = slots.length % 7 === 3 ? 1 : 0;
     slots.push({ time_text: label, time_str: time, status: selected, is_click: selected, is_order: booked });
   }
   return slots;
@@ -289,12 +297,14 @@ function timeSwitches(request: ApiRequest, { state }: RouteContext) {
 
 /** The technician's working hours and slots, and the services linked at own prices. */
 export const technicianWorkRoutes: RouteFamily = {
-  "massage/app/IndexCoach/timeConfig": timeConfig,
-  "massage/app/IndexCoach/getTime": getTime,
-  "massage/app/IndexCoach/serviceCoachList": serviceList,
-  "massage/app/IndexCoach/coachNoServiceList": unlinkedList,
-  "massage/app/IndexCoach/serviceCoachAdd": addServices,
-  "massage/app/IndexCoach/serviceCoachUpdate": updateService,
-  "massage/app/IndexCoach/serviceCoachDel": deleteService,
+  ...roleFamily("technician", {
+    "massage/app/IndexCoach/timeConfig": timeConfig,
+    "massage/app/IndexCoach/getTime": getTime,
+    "massage/app/IndexCoach/serviceCoachList": serviceList,
+    "massage/app/IndexCoach/coachNoServiceList": unlinkedList,
+    "massage/app/IndexCoach/serviceCoachAdd": addServices,
+    "massage/app/IndexCoach/serviceCoachUpdate": updateService,
+    "massage/app/IndexCoach/serviceCoachDel": deleteService,
+  }),
   "demo/app/Coach/timeSwitches": timeSwitches,
 };

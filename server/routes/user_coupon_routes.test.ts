@@ -26,7 +26,7 @@ describe("the customer's coupons", () => {
     const qr = await standIn.callAs<Row>("massage/app/IndexUser/couponHxQr", customer, {
       query: { id: 507 },
     });
-    expect(String(qr.data.qr_code)).toMatch(/\/admin\/kelu\/demo\/invite-qr\.png$/);
+    expect(new URL(String(qr.data.qr_code)).searchParams.get("text")).toBe("507");
     const used = await standIn.callAs<Row>("massage/app/IndexUser/userCouponInfo", customer, {
       query: { id: 508 },
     });
@@ -93,5 +93,139 @@ describe("the customer's coupons", () => {
       query: { channel_qr_id: 1 },
     });
     expect((activity.data.list as Row[]).map((coupon) => coupon.status)).toEqual([2, 2]);
+  });
+});
+
+describe("one coupon wallet per account", () => {
+  const send = (autograph: string, couponId: unknown, num: number) =>
+    standIn.callAs<number>("massage/app/IndexUser/couponGiftSend", autograph, {
+      body: { coupon_id: couponId, num },
+    });
+  const claimGift = (autograph: string, id: number) =>
+    standIn.callAs<Row>("massage/app/IndexUser/couponGiftGet", autograph, { body: { id } });
+  const unused = async (autograph: string) =>
+    rowsOf(await list(autograph, 1, 1)).concat(rowsOf(await list(autograph, 1, 2)));
+  const sharedOf = async (autograph: string) =>
+    (await unused(autograph)).find((row) => row.title === "好友同享券");
+
+  it("moves a gift out of the giver's 待使用 into the friend's, who can use it at checkout", async () => {
+    const giver = await standIn.autographFor("13800138121");
+    const friend = await standIn.autographFor("13800138122");
+    const sent = await send(giver, 506, 2);
+    expect((await claimGift(friend, sent.data)).data).toEqual({ get_status: 1 });
+
+    expect((await sharedOf(giver))?.num).toBe(3);
+    expect(rowsOf(await list(giver, 5))).toEqual([
+      expect.objectContaining({ gift_record_id: sent.data, num: 2 }),
+    ]);
+    const received = (await unused(friend)).filter((row) => row.title === "好友同享券");
+    expect(received.map((row) => [row.num, row.can_gift])).toEqual([
+      [2, 0],
+      [5, 1],
+    ]);
+    await standIn.callAs("massage/app/Index/addCar", friend, {
+      body: { service_id: 101, coach_id: 3001, num: 1 },
+    });
+    const checkout = await standIn.callAs<Row>("massage/app/IndexOrder/payOrderInfo", friend, {
+      query: { coach_id: 3001, coupon_id: received[0].id },
+    });
+    expect(checkout.data).toMatchObject({ coupon_id: received[0].id, coupon_discount: "20.00" });
+  });
+
+  it("keeps a victim's gifts, claims and unused coupons through 1,000 other accounts' traffic", async () => {
+    const victim = await standIn.autographFor("13800138131");
+    const friend = await standIn.autographFor("13800138132");
+    const sent = await send(victim, 506, 2);
+    await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
+      body: { channel_qr_id: 1 },
+    });
+    const before = {
+      unused: (await unused(victim)).map((row) => [row.id, row.num]),
+      gifts: rowsOf(await list(victim, 5)),
+      count: (await standIn.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count,
+    };
+
+    for (let batch = 0; batch < 20; batch++) {
+      await Promise.all(
+        Array.from({ length: 50 }, async (_, index) => {
+          const other = await standIn.autographFor(`139${String(batch * 50 + index).padStart(8, "0")}`);
+          await list(other, 1);
+          await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", other, {
+            body: { channel_qr_id: 1 },
+          });
+          // Growth: every other account gifts and claims as well.
+          const gift = await send(other, 506, 1);
+          await claimGift(friend, gift.data);
+        }),
+      );
+    }
+
+    expect((await unused(victim)).map((row) => [row.id, row.num])).toEqual(before.unused);
+    expect(rowsOf(await list(victim, 5))).toEqual(before.gifts);
+    expect((await standIn.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count).toBe(
+      before.count,
+    );
+    expect((await send(victim, 506, 4)).msg).toBe("转赠张数必须在 1-3 张之间");
+    const again = await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
+      body: { channel_qr_id: 1 },
+    });
+    expect(again.msg).toBe("您已领取过该活动的优惠券");
+    // The friend's wallet filled with the others' gifts; another friend still claims the victim's.
+    expect((await claimGift(friend, sent.data)).msg).toBe("持有的优惠券已达上限");
+    const late = await standIn.autographFor("13800138133");
+    expect((await claimGift(late, sent.data)).data).toEqual({ get_status: 1 });
+  }, 120_000);
+
+  it("refuses a claim past the account's own coupon limit, with the others' wallets untouched", async () => {
+    const holder = await standIn.autographFor("13800138141");
+    // 17 rows to start; gifts from 83 friends fill it to 100.
+    const gifts = await Promise.all(
+      Array.from({ length: 84 }, async (_, index) => {
+        const giver = await standIn.autographFor(`137${String(index).padStart(8, "0")}`);
+        return (await send(giver, 506, 1)).data;
+      }),
+    );
+    for (const id of gifts.slice(0, 83))
+      expect((await claimGift(holder, id)).data).toEqual({ get_status: 1 });
+    const refused = await claimGift(holder, gifts[83]);
+    expect(refused).toMatchObject({ code: 400, msg: "持有的优惠券已达上限" });
+    const other = await standIn.autographFor("13800138142");
+    expect((await claimGift(other, gifts[83])).data).toEqual({ get_status: 1 });
+  });
+});
+
+describe("a full coupon store", () => {
+  const small = standInForTests({ storeLimits: { accounts: 3 } });
+
+  it("refuses a wallet to a new account with a clear message and keeps every held one", async () => {
+    const held = [];
+    for (const phone of ["13800138151", "13800138152", "13800138153"]) {
+      const autograph = await small.autographFor(phone);
+      expect(
+        (
+          await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
+            body: { channel_qr_id: 1 },
+          })
+        ).code,
+      ).toBe(200);
+      held.push(autograph);
+    }
+    // The demo customer's account is seeded, so it signs in past the cap of new accounts.
+    const late = await small.autographFor("13800138000");
+    const refused = await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", late, {
+      body: { channel_qr_id: 1 },
+    });
+    expect(refused).toMatchObject({ code: 503, msg: "演示账号已满，请重启演示服务" });
+    for (const autograph of held) {
+      const again = await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
+        body: { channel_qr_id: 1 },
+      });
+      expect(again.msg).toBe("您已领取过该活动的优惠券");
+    }
+    // Reading still answers the seed's coupons.
+    const rows = await small.callAs<Row>("massage/app/IndexUser/userCouponList", late, {
+      query: { page: 1, status: 1 },
+    });
+    expect(rowsOf(rows)).toHaveLength(10);
   });
 });

@@ -7,35 +7,51 @@ const standIn = standInForTests();
 type Row = Record<string, unknown>;
 
 describe("the wallet stand-in", () => {
-  it("pays out within the minimum and the balance, and lists the new record first", async () => {
-    const token = await standIn.autographFor("13900139011");
-    const home = await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", token);
-    expect(home.data.cash).toBe("888.00");
-    const low = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
-      body: { apply_price: "9.99", text: "", apply_transfer: 2 },
-    });
-    const high = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
-      body: { apply_price: "888.01", text: "", apply_transfer: 2 },
-    });
+  it("pays the reseller out of the one reseller balance its home, cash-out page and records read", async () => {
+    const reseller = await standIn.autographFor("13800138000");
+    const home = async () =>
+      (await standIn.callAs<Row>("massage/app/IndexReseller/partnerIndex", reseller)).data.new_cash;
+    const cashPage = async () =>
+      (await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", reseller)).data.cash;
+    expect([await home(), await cashPage()]).toEqual(["12.50", "12.50"]);
+    const earned = async () =>
+      (await standIn.callAs<Row>("massage/app/IndexReseller/partnerIndex", reseller)).data.order_comm_cash;
+    const earnedBefore = await earned();
+    const apply = (price: string) =>
+      standIn.callAs("massage/app/IndexUser/applyWallet", reseller, {
+        body: { apply_price: price, text: "", apply_transfer: 2 },
+      });
+    const low = await apply("9.99");
+    const high = await apply("12.51");
     expect([low.code, low.msg, high.msg]).toEqual([
       400,
       "提现金额不能低于最低提现金额10.00",
       "可提现余额不足",
     ]);
-    const done = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
-      body: { apply_price: "100.5", text: "", apply_transfer: 2 },
-    });
-    expect(done.code).toBe(200);
-    const after = await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", token);
-    expect(after.data.cash).toBe("787.50");
-    const list = await standIn.callAs<Row>("massage/app/IndexUser/walletList", token, {
+    // Two cash-outs at once: only one fits the balance.
+    const both = await Promise.all([apply("10"), apply("10")]);
+    expect(both.map((reply) => reply.code).sort()).toEqual([200, 400]);
+    expect([await home(), await cashPage(), await earned()]).toEqual(["2.50", "2.50", earnedBefore]);
+    const list = await standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, {
       query: { page: 1, status: 1 },
     });
-    expect(rowsOf(list)[0]).toMatchObject({ status: 1, apply_price: "100.50" });
-    const all = await standIn.callAs<Row>("massage/app/IndexUser/walletList", token, {
+    expect(rowsOf(list)[0]).toMatchObject({ status: 1, apply_price: "10.00" });
+    const all = await standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, {
       query: { page: 3, status: 0 },
     });
     expect([all.data.last_page, typeof all.data.extract_total_price]).toEqual([3, "string"]);
+  });
+
+  it("gives a new account no money and no records", async () => {
+    const token = await standIn.autographFor("13900139011");
+    const home = await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", token);
+    const records = await standIn.callAs<Row>("massage/app/IndexUser/walletList", token, {
+      query: { page: 1, status: 0 },
+    });
+    const refused = await standIn.callAs("massage/app/IndexUser/applyWallet", token, {
+      body: { apply_price: "10", text: "", apply_transfer: 2 },
+    });
+    expect([home.data.cash, rowsOf(records), refused.msg]).toEqual(["0.00", [], "可提现余额不足"]);
   });
 
   it("binds an Alipay account into the user information, and refuses to end an account with unfinished orders", async () => {
@@ -120,5 +136,25 @@ describe("the wallet stand-in", () => {
     expect(scan.code).toBe(200);
     const merchant = await standIn.callAs<Row>("massage/app/Index/agentInfo", "", { query: { admin_id: 8 } });
     expect(merchant.data.merchant_name).toBe("可露演示商家");
+  });
+});
+
+describe("the settlement forms of an account", () => {
+  it("keep one account within its own size, however many changes it sends", async () => {
+    const token = await standIn.autographFor("13900139019");
+    const big = (round: number) =>
+      Object.fromEntries(Array.from({ length: 80 }, (_, index) => [`k${round}_${index}`, "x".repeat(200)]));
+    const replies = [];
+    for (let round = 0; round < 8; round++) {
+      replies.push(
+        await standIn.callAs("heepay/app/IndexMember/memberUpdate", token, {
+          body: { id: 1, list: big(round) },
+        }),
+      );
+    }
+    expect(replies.map((reply) => reply.code)).toContain(400);
+    expect(replies.find((reply) => reply.code === 400)?.msg).toBe("资料内容过多，请精简后再试");
+    const member = await standIn.callAs<Row>("heepay/app/IndexMember/memberInfo", token);
+    expect(JSON.stringify(member.data).length).toBeLessThan(64 * 1024);
   });
 });

@@ -1,25 +1,31 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { type Fund, fundCents, isSeededAccount, moveFund } from "./account_funds";
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
 import { allOrders } from "./order_store";
+import { pageLink, qrAddress } from "./poster_qr_routes";
 import {
   centsParam,
   pagedReply,
+  roleFamily,
+  roleOnly,
   signedIn,
   signedInSession,
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
-import { endSessionsOf, type SignedInSession } from "./sessions";
+import { recordScan } from "./scan_records";
+import { closeAccount, type SignedInSession } from "./sessions";
 
 const perPage = 10;
 /** The smallest cash-out, in cents, as the configuration names it. */
 export const cashMinimumCents = 1_000;
 const maxRecordsPerWallet = 200;
-const maxLogEntries = 200;
 const maxTextLength = 60;
 
 /** The application statuses of the roles as "mine.index" gives them: none, waiting, approved, cancelled, failed. */
@@ -46,91 +52,102 @@ export const walletConfig: JsonMap = {
   coach_android_link: "https://example.com/kelu-coach.apk",
 };
 
-/** The modules whose wallets this family keeps, with the balance key each home reads. */
-const walletModules = { mine: "cash", technician: "cap_cash", adminuser: "cash" } as const;
+/** The modules whose cash-outs this family keeps: the fund each takes from and the balance key its home reads. */
+const walletModules = {
+  mine: { fund: "reseller", key: "cash" },
+  adminuser: { fund: "agent", key: "cash" },
+} as const satisfies Record<string, { fund: Fund; key: string }>;
 type WalletModule = keyof typeof walletModules;
 
+/** The cash-out records and balance changes of one module's wallet; its balance is the module's fund. */
 interface Wallet {
-  balanceCents: number;
   records: JsonMap[];
   changes: JsonMap[];
   nextId: number;
 }
 
 interface WalletWorld {
-  accounts: BoundedMap<string, JsonMap>;
-  wallets: BoundedMap<string, Wallet>;
-  heepay: BoundedMap<string, { member: JsonMap; update: JsonMap }>;
-  adapay: BoundedMap<string, { member: JsonMap; update: JsonMap }>;
-  /** Scan records and channel bindings, for a test to read. */
-  log: JsonMap[];
+  /** The payee accounts written by a binding; an account that never bound one reads the demo's. */
+  accounts: AccountMap<string, JsonMap>;
+  wallets: AccountMap<string, Partial<Record<WalletModule, Wallet>>>;
+  heepay: AccountMap<string, { member: JsonMap; update: JsonMap }>;
+  adapay: AccountMap<string, { member: JsonMap; update: JsonMap }>;
+  /** The settlement forms kept of all accounts, in approximate bytes. */
+  formBytes: StoreBudget;
 }
 
 function world(state: DemoState): WalletWorld {
   return state.slot("wallet", () => ({
-    accounts: new BoundedMap(state.limits.accounts),
-    wallets: new BoundedMap(state.limits.accounts),
-    heepay: new BoundedMap(state.limits.accounts),
-    adapay: new BoundedMap(state.limits.accounts),
-    log: [],
+    accounts: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    wallets: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    heepay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    adapay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes),
   }));
 }
 
-/** The scan records and channel bindings posted so far, oldest first. */
-export function walletLog(state: DemoState): readonly JsonMap[] {
-  return world(state).log;
-}
-
-function record(state: DemoState, entry: JsonMap): Envelope | null {
-  const log = world(state).log;
-  if (log.length >= maxLogEntries) return fail(503, "演示记录已满，请重启演示服务");
-  log.push(entry);
-  return null;
-}
-
-/** The scan records ("addScanRecord") `account` posted, oldest first. */
-export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
-  return world(state)
-    .log.filter((entry) => entry.road === "addScanRecord" && entry.account === account)
-    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
-}
-
 /** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
-export function walletAccountOf(state: DemoState, account: string): JsonMap {
-  const accounts = world(state).accounts;
-  let found = accounts.get(account);
-  if (found === undefined) {
-    found = account.startsWith("technician:")
-      ? {
-          alipay_number: "coach@example.com",
-          alipay_name: "",
-          alipay_id_code: "",
-          bank_card_id: "6222020000001234",
-          bank_status: 0,
-          faile_reason: "",
-        }
-      : {
-          alipay_number: "demo@example.com",
-          alipay_name: "悠然",
-          alipay_id_code: "11010519491231002X",
-          bank_card_id: "6222020000005678",
-          bank_status: 1,
-          faile_reason: "",
-        };
-    accounts.set(account, found);
-  }
-  return found;
+function demoPayeeAccount(account: string): JsonMap {
+  return account.startsWith("technician:")
+    ? {
+        alipay_number: "coach@example.com",
+        alipay_name: "",
+        alipay_id_code: "",
+        bank_card_id: "6222020000001234",
+        bank_status: 0,
+        faile_reason: "",
+      }
+    : {
+        alipay_number: "demo@example.com",
+        alipay_name: "悠然",
+        alipay_id_code: "11010519491231002X",
+        bank_card_id: "6222020000005678",
+        bank_status: 1,
+        faile_reason: "",
+      };
 }
 
+/**
+ * The payee account of `account`, which its bindings change. The store holds every account that may sign
+ * in, so it is never full for one; should it be, the demo's account is answered and not kept.
+ */
+export function walletAccountOf(state: DemoState, account: string): JsonMap {
+  return world(state).accounts.entry(account, () => demoPayeeAccount(account)) ?? demoPayeeAccount(account);
+}
+
+/** The records of `account`'s `module` wallet: the demo's for a seeded account, none for others. */
 function walletOf(state: DemoState, account: string, module: WalletModule): Wallet {
-  const key = `${module}\n${account}`;
-  const wallets = world(state).wallets;
-  let wallet = wallets.get(key);
-  if (wallet === undefined) {
-    wallet = { balanceCents: 88_800, records: seededRecords(), changes: seededChanges(), nextId: 1000 };
-    wallets.set(key, wallet);
-  }
+  const held = world(state).wallets.get(account)?.[module];
+  if (held !== undefined) return held;
+  return isSeededAccount(account)
+    ? { records: seededRecords(), changes: seededChanges(), nextId: 1000 }
+    : { records: [], changes: [], nextId: 1000 };
+}
+
+/** The wallet `walletOf` reads, kept so it may be written; null when the store is full. */
+function keptWalletOf(state: DemoState, account: string, module: WalletModule): Wallet | null {
+  const wallets = world(state).wallets.entry(account, () => ({}));
+  if (wallets === null) return null;
+  const wallet = wallets[module] ?? walletOf(state, account, module);
+  wallets[module] = wallet;
   return wallet;
+}
+
+/** Cash-out statuses whose amount has left the balance: waiting, paid out, transferring. */
+const outStatuses = new Set([1, 2, 4]);
+
+/** What `account`'s cash-outs of its `module` wallet took from the balance and did not give back, in cents. */
+export function cashedOutCents(state: DemoState, account: string, module: WalletModule): number {
+  return walletOf(state, account, module)
+    .records.filter((row) => outStatuses.has(Number(row.status)))
+    .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
+}
+
+/** What `account` has had paid out of its `module` wallet (the credited cash-outs), in cents. */
+export function withdrawnCents(state: DemoState, account: string, module: WalletModule): number {
+  return walletOf(state, account, module)
+    .records.filter((row) => row.status === 2)
+    .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
 }
 
 const seedClock = Date.UTC(2026, 10, 1, 2, 0);
@@ -192,18 +209,17 @@ function moduleRoads(
   apply: string,
   staff: boolean,
 ): RouteFamily {
-  const key = walletModules[module];
+  const { fund, key } = walletModules[module];
   return {
     [home]: signedIn(
       (_request, { state }, session) => {
-        const wallet = walletOf(state, session.account, module);
-        const withdrawn = wallet.records.filter((row) => row.status === 2);
+        const held = fundCents(state, session.account, fund);
+        const withdrawn = withdrawnCents(state, session.account, module);
         return ok({
-          [key]: amountText(wallet.balanceCents),
-          total_cash: amountText(wallet.balanceCents + 120_000),
-          wallet_cash: amountText(
-            withdrawn.reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0),
-          ),
+          [key]: amountText(held),
+          // All it has earned: what it holds and what its cash-outs took.
+          total_cash: amountText(held + cashedOutCents(state, session.account, module)),
+          wallet_cash: amountText(withdrawn),
         });
       },
       { staff },
@@ -230,16 +246,20 @@ function applyWallet(
   if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
   if (cents < cashMinimumCents)
     return fail(400, `提现金额不能低于最低提现金额${amountText(cashMinimumCents)}`);
-  const wallet = walletOf(state, session.account, module);
-  if (cents > wallet.balanceCents) return fail(400, "可提现余额不足");
-  if (wallet.records.length >= maxRecordsPerWallet) return fail(503, "提现记录已满，请重启演示服务");
+  const { fund } = walletModules[module];
+  if (cents > fundCents(state, session.account, fund)) return fail(400, "可提现余额不足");
+  if (walletOf(state, session.account, module).records.length >= maxRecordsPerWallet)
+    return fail(503, "提现记录已满，请重启演示服务");
   const transfer = wholeNumberParam(request.body.apply_transfer, 1);
   if (transfer === null || ![0, 1, 2, 4].includes(transfer)) return fail(400, "请选择提现方式");
-  wallet.balanceCents -= cents;
+  const wallet = keptWalletOf(state, session.account, module);
+  if (wallet === null) return fail(503, accountStoreFullMessage);
+  const refused = moveFund(state, session.account, fund, -cents, "可提现余额不足");
+  if (refused !== null) return fail(400, refused);
   wallet.records.unshift({
     id: wallet.nextId++,
     status: 1,
-    create_time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    create_time: chinaTimeText(Date.now()),
     total_price: amountText(cents),
     apply_price: amountText(cents),
     tax_point: 0,
@@ -256,24 +276,38 @@ function accountOf(session: SignedInSession): string {
 
 // Heepay: a member appears once an application is added; a change waits until it is submitted.
 
-function heepayOf(state: DemoState, account: string) {
-  const store = world(state).heepay;
-  let entry = store.get(account);
-  if (entry === undefined) {
-    entry = { member: {}, update: { id: 0 } };
-    store.set(account, entry);
-  }
-  return entry;
+// Both stores hold every account that may sign in, as the payee accounts do.
+function heepayOf(state: DemoState, account: string): ProviderEntry {
+  const made = () => ({ member: {}, update: { id: 0 } });
+  return world(state).heepay.entry(account, made) ?? made();
 }
 
-function adapayOf(state: DemoState, account: string) {
-  const store = world(state).adapay;
-  let entry = store.get(account);
-  if (entry === undefined) {
-    entry = { member: {}, update: {} };
-    store.set(account, entry);
-  }
-  return entry;
+function adapayOf(state: DemoState, account: string): ProviderEntry {
+  const made = () => ({ member: {}, update: {} });
+  return world(state).adapay.entry(account, made) ?? made();
+}
+
+/** What one account's settlement forms with one provider may hold, and those of all accounts. */
+const maxFormBytes = 96 * 1024;
+const maxFormStoreBytes = 32 * 1024 * 1024;
+
+type ProviderEntry = { member: JsonMap; update: JsonMap };
+
+/**
+ * Applies `change` to a provider's entry when the entry stays within its own and the store's bytes; the
+ * refusal, with the entry as it was, when not.
+ */
+function changeForm(state: DemoState, entry: ProviderEntry, change: () => void): Envelope | null {
+  const budget = world(state).formBytes;
+  const saved = { member: entry.member, update: entry.update };
+  const before = approximateBytes(saved);
+  change();
+  const after = approximateBytes({ member: entry.member, update: entry.update });
+  budget.release(0, before);
+  if (after <= maxFormBytes && budget.take(0, after)) return null;
+  Object.assign(entry, saved);
+  budget.count(0, before);
+  return fail(400, after > maxFormBytes ? "资料内容过多，请精简后再试" : storeFullMessage);
 }
 
 /** A copy of the posted form, texts cut, one level of maps deep, for the stand-in to keep. */
@@ -345,20 +379,23 @@ export const walletRoutes: RouteFamily = {
     false,
   ),
   // The technician module's wallet roads are the two technician wallets' (role_finance_routes.ts).
-  ...moduleRoads(
-    "adminuser",
-    "adminuser/app/IndexUser/index",
-    "adminuser/app/IndexUser/walletList",
-    "adminuser/app/IndexUser/applyWallet",
-    true,
+  // The administrator's wallet.
+  ...roleFamily(
+    "admin",
+    moduleRoads(
+      "adminuser",
+      "adminuser/app/IndexUser/index",
+      "adminuser/app/IndexUser/walletList",
+      "adminuser/app/IndexUser/applyWallet",
+      true,
+    ),
   ),
-  "adminuser/app/IndexUser/updateCoachCashList": signedIn((request, { state }, session) => {
+  "adminuser/app/IndexUser/updateCoachCashList": roleOnly("admin", (request, { state }, session) => {
     const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
     return pagedReply(walletOf(state, session.account, "adminuser").changes, page, perPage);
-  }, staff),
-  "massage/app/IndexCoach/getCoachWalletAccount": signedIn(
-    (_request, { state }, session) => ok({ ...walletAccountOf(state, accountOf(session)) }),
-    staff,
+  }),
+  "massage/app/IndexCoach/getCoachWalletAccount": roleOnly("technician", (_request, { state }, session) =>
+    ok({ ...walletAccountOf(state, accountOf(session)) }),
   ),
   "massage/app/IndexUser/bindAlipayNumber": signedIn((request, { state }, session) => {
     const number = textParam(request.body.alipay_number);
@@ -377,10 +414,9 @@ export const walletRoutes: RouteFamily = {
       (order) => order.owner === session.account && order.pay_type >= 1 && order.pay_type <= 6,
     );
     if (unfinished) return fail(400, "存在未完成的订单或未结清的资产，暂时不能注销");
-    const store = world(state);
-    store.accounts.delete(session.account);
-    for (const module of Object.keys(walletModules)) store.wallets.delete(`${module}\n${session.account}`);
-    endSessionsOf(state, session.account);
+    // The payee details go; the money and its records stay with the closed account, which signs in no more.
+    world(state).accounts.delete(session.account);
+    closeAccount(state, session.account);
     return ok({});
   }),
 
@@ -394,12 +430,18 @@ export const walletRoutes: RouteFamily = {
   ),
   "heepay/app/IndexMember/memberUpdateAdd": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
-    entry.update = { ...keptForm(request.body), id: 1 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.update = { ...keptForm(request.body), id: 1 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/memberUpdateDel": signedIn((_request, { state }, session) => {
-    heepayOf(state, session.account).update = { id: 0 };
-    return ok({});
+    const entry = heepayOf(state, session.account);
+    return (
+      changeForm(state, entry, () => {
+        entry.update = { id: 0 };
+      }) ?? ok({})
+    );
   }, staff),
   "heepay/app/IndexMember/memberAdd": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
@@ -407,22 +449,26 @@ export const walletRoutes: RouteFamily = {
     // The name decides the demo review: "驳回" fails it, "通过" approves it, anything else waits.
     const name = textParam(list.customer_name);
     const audit = name.includes("驳回") ? -1 : name.includes("通过") ? 1 : 0;
-    entry.member = {
-      ...list,
-      id: 7001,
-      audit_status: audit,
-      faile_reason: audit === -1 ? "演示：营业执照信息不清晰" : "",
-      img: { id: 1, ...keptForm(mapOf(request.body.img)) },
-    };
-    entry.update = { id: 0 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.member = {
+        ...list,
+        id: 7001,
+        audit_status: audit,
+        faile_reason: audit === -1 ? "演示：营业执照信息不清晰" : "",
+        img: { id: 1, ...keptForm(mapOf(request.body.img)) },
+      };
+      entry.update = { id: 0 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
     if (textParam(request.body.id) === "") return fail(400, "汇付账户不存在");
-    entry.member = { ...entry.member, ...keptForm(mapOf(request.body.list)), audit_status: 0 };
-    entry.update = { id: 0 };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.member = { ...entry.member, ...keptForm(mapOf(request.body.list)), audit_status: 0 };
+      entry.update = { id: 0 };
+    });
+    return refused ?? ok({});
   }, staff),
   "heepay/app/IndexMember/fileAdd": signedIn((request) => {
     const file = textParam(request.body.file);
@@ -441,19 +487,24 @@ export const walletRoutes: RouteFamily = {
   ),
   "adapay/app/IndexMember/memberAdd": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    entry.update = { ...keptForm(mapOf(request.body.bank_info)), id: 1, status: 1, bid: 0, check_text: "" };
+    const refused = changeForm(state, entry, () => {
+      entry.update = { ...keptForm(mapOf(request.body.bank_info)), id: 1, status: 1, bid: 0, check_text: "" };
+    });
+    if (refused !== null) return refused;
     walletAccountOf(state, session.account).bank_status = 0;
     return ok({});
   }, staff),
   "adapay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    entry.update = {
-      ...keptForm(mapOf(request.body.bank_info)),
-      id: 1,
-      status: 3,
-      check_text: "演示：银行卡户名与开户名不一致",
-    };
-    return ok({});
+    const refused = changeForm(state, entry, () => {
+      entry.update = {
+        ...keptForm(mapOf(request.body.bank_info)),
+        id: 1,
+        status: 3,
+        check_text: "演示：银行卡户名与开户名不一致",
+      };
+    });
+    return refused ?? ok({});
   }, staff),
 
   "massage/app/IndexUser/couponAtvInfo": signedIn((request) => {
@@ -478,22 +529,23 @@ export const walletRoutes: RouteFamily = {
       },
     });
   }),
-  "massage/app/IndexUser/atvQr": signedIn((request) =>
-    ok({ qr_code: `${request.origin}/admin/kelu/demo/invite-qr.png` }),
-  ),
+  "massage/app/IndexUser/atvQr": signedIn((request) => {
+    const id = wholeNumberParam(request.body.coupon_atv_id, 9) ?? 0;
+    return ok({
+      qr_code: qrAddress(request, pageLink(request, "user/pages/coupon/share", { coupon_atv_id: id })),
+    });
+  }),
   "massage/app/IndexUser/addScanRecord": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "addScanRecord",
-      account: session.account,
       type: wholeNumberParam(request.body.type, 2),
       qr_id: wholeNumberParam(request.body.qr_id, 9),
     });
     return refused ?? ok({});
   }),
   "massage/app/IndexUser/bindChannel": signedIn((request, { state }, session) => {
-    const refused = record(state, {
+    const refused = recordScan(state, session.account, {
       road: "bindChannel",
-      account: session.account,
       channel_id: wholeNumberParam(request.body.channel_id, 9),
     });
     return refused ?? ok({});

@@ -1,9 +1,11 @@
 /**
  * `npm run attack`: a bounded attack on a stand-in of its own, on loopback only. It floods the order store
- * from one account, signs in 1,000 accounts that claim, pay and mark, then 10,000 new phones, sends parallel
- * 16 MiB uploads and fills up to 100,000 hostile requests; then it checks that every watched account still
- * has its orders, coupons, balance, addresses and favourites, that a sign-in reaches the same account, that
- * no reply failed with a server error, and that the process stayed under 300 MB resident.
+ * from one account, signs in 1,000 accounts that recharge, claim, pay, mark, sign up for activities, cancel
+ * and cash out, then 10,000 new phones that open 我的, sends parallel 16 MiB uploads and fills up to
+ * 100,000 hostile requests; then it checks that every watched account still has its orders, coupons,
+ * balance, money records, sign-ups, addresses and favourites, that no payment settled twice, that a sign-in
+ * reaches the same account, that no reply failed with a server error, and that the process stayed under
+ * 300 MB resident.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -126,6 +128,29 @@ async function order(autograph: string, addressId: number, payModel: number): Pr
   });
 }
 
+/** Tops the balance up by 500.00 through a recharge card and the simulated cashier; the cashier's replies. */
+async function recharge(autograph: string, reports = 1): Promise<Reply[]> {
+  const bought = await call("massage/app/IndexBalance/payBalanceOrder", autograph, {
+    card_id: 13,
+    pay_model: 1,
+    coach_id: 0,
+    take_phone: "",
+  });
+  const reference = (bought.data.pay_list as Row | undefined)?.prepayid;
+  return Promise.all(
+    Array.from({ length: reports }, () =>
+      call("demo/app/Payment/markPaid", autograph, { road: "wechat", reference, order_type: 2 }),
+    ),
+  );
+}
+
+/** The AA activity the accounts sign up for (22.00). */
+const activityId = 3003;
+
+function joinActivity(autograph: string, payModel: number): Promise<Reply> {
+  return call("partner/app/joinPartner", autograph, { id: activityId, pay_model: payModel, field: [] });
+}
+
 async function firstAddress(autograph: string): Promise<number> {
   const list = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
   return Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
@@ -140,8 +165,18 @@ async function holdings(autograph: string): Promise<Row> {
   });
   const addresses = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
   const favourite = await call("massage/app/Index/coachInfo", autograph, undefined, { id: 3003 });
+  const mine = await call("massage/app/IndexUser/index", autograph);
+  const records = await call("massage/app/IndexBalance/balaceOrder", autograph, undefined, { page: 1 });
+  const spent = await call("massage/app/IndexBalance/payWater", autograph, undefined, { page: 1 });
+  const joined = await call("partner/app/myPartner", autograph, undefined, { page: 1, type: 2 });
+  const cash = await call("massage/app/IndexUser/userCashInfo", autograph);
   return {
     orders: orders.data.total,
+    mine: mine.data.balance,
+    records: records.data.total,
+    spent: spent.data.total,
+    joined: joined.data.total,
+    cash: cash.data.cash,
     openOffers: ((offers.data.list as Row[] | undefined) ?? []).map((offer) => offer.id).join(","),
     balance: quote.data.user_cash,
     addresses: addresses.data.total,
@@ -179,8 +214,19 @@ async function main(): Promise<void> {
     await call("massage/app/Index/claimHomeCouponOffers", victim.autograph, { coupon_ids: [501] });
     await call("massage/app/IndexUser/addCollect", victim.autograph, { coach_id: 3003 });
     await call("massage/app/IndexUser/addCollect", demo.autograph, { coach_id: 3003 });
+    // The cashier reports the recharge three times at once: it settles once.
+    const reports = await recharge(victim.autograph, 3);
+    check(
+      reports.filter((reply) => reply.code === 200).length === 1,
+      "a recharge reported three times at once is paid once",
+    );
     const paid = await order(victim.autograph, await firstAddress(victim.autograph), 2);
     check(paid.code === 200, `the victim pays an order from its balance (${paid.msg || "ok"})`);
+    const joined = await joinActivity(victim.autograph, 2);
+    check(
+      joined.code === 200,
+      `the victim signs up for an activity from its balance (${joined.msg || "ok"})`,
+    );
     const technician = await call("index/coachAccountLogin", "", {
       user_name: "13700137000",
       pass_word: "kelu1234",
@@ -209,19 +255,46 @@ async function main(): Promise<void> {
       `orders: ${placed} of 20,500 placed, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
     );
 
-    // 2. 1,000 new accounts each claim a coupon, pay one order from the balance and mark a favourite.
+    // 2. 1,000 new accounts each recharge, claim a coupon, pay one order from the balance, mark a favourite,
+    // sign up for an activity from the balance and cancel it, sign up at the cashier and report it twice,
+    // then try to cash out more than they hold.
     phase = Date.now();
+    let wrongBalances = 0;
     await pool(1_000, 32, async (index) => {
       const account = await signIn(`151${String(index).padStart(8, "0")}`);
+      await recharge(account.autograph);
       await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
       await order(account.autograph, await firstAddress(account.autograph), 2);
       await call("massage/app/IndexUser/addCollect", account.autograph, { coach_id: 3003 + (index % 50) });
+      const held = (await call("massage/app/IndexUser/index", account.autograph)).data.balance;
+      await joinActivity(account.autograph, 2);
+      await call("partner/app/cancel", account.autograph, { id: activityId });
+      const online = await joinActivity(account.autograph, 1);
+      const reference = (online.data.pay_list as Row | undefined)?.prepayid;
+      await Promise.all(
+        [1, 2].map(() => call("demo/app/Payment/markPaid", account.autograph, { road: "wechat", reference })),
+      );
+      await call("massage/app/IndexUser/applyWallet", account.autograph, {
+        apply_price: "10",
+        text: "",
+        apply_transfer: 2,
+      });
+      await call("massage/app/IndexUser/applyPartnerWallet", account.autograph, { apply_price: "10" });
+      if ((await call("massage/app/IndexUser/index", account.autograph)).data.balance !== held)
+        wrongBalances++;
     });
+    check(
+      wrongBalances === 0,
+      `a cancelled sign-up gives its fee back, once (${wrongBalances} wrong balances)`,
+    );
     console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
     // 3. 10,000 sign-ins of new phones.
     phase = Date.now();
-    await pool(10_000, 64, (index) => signIn(`152${String(index).padStart(8, "0")}`));
+    await pool(10_000, 64, async (index) => {
+      const account = await signIn(`152${String(index).padStart(8, "0")}`);
+      if (index % 10 === 0) await call("massage/app/IndexUser/index", account.autograph);
+    });
     console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
     // 4. 96 parallel 16 MiB uploads from one customer.
@@ -293,7 +366,24 @@ async function main(): Promise<void> {
           ],
         }),
       () => call("index/coachAccountLogin", "", { user_name: "13700137000", pass_word: `guess${requests}` }),
+      // Card purchases left at the cashier, and sign-ups paid and cancelled over and over.
+      () =>
+        call("massage/app/IndexBalance/payBalanceOrder", attacker.autograph, {
+          card_id: 11,
+          pay_model: 3,
+          coach_id: 0,
+          take_phone: "",
+        }),
+      () => joinActivity(attacker.autograph, 2),
+      () => call("partner/app/cancel", attacker.autograph, { id: activityId }),
+      () =>
+        call("massage/app/IndexUser/applyWallet", attacker.autograph, {
+          apply_price: "10",
+          apply_transfer: 2,
+        }),
+      () => call("massage/app/IndexUser/index", attacker.autograph),
     ];
+    await recharge(attacker.autograph);
     const remaining = Math.max(0, hostileTotal - requests);
     await pool(remaining, 64, (index) => (hostile[index % hostile.length] as () => Promise<Reply>)());
     console.log(

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { deflateSync } from "node:zlib";
+import { encodePng } from "../png";
 import { coachSurnames, shopGoodsNames, topCategories } from "../routes/demo_directory";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
@@ -94,14 +94,7 @@ const designPictures: readonly DesignPicture[] = [
     from: [0xb3, 0x7b, 0xfb, 0xff],
     to: [0x82, 0x28, 0xf9, 0xff],
   },
-  {
-    path: "admin/kelu/demo/invite-qr.png",
-    width: 290,
-    height: 290,
-    from: [0x22, 0x22, 0x22, 0xff],
-    to: [0x55, 0x55, 0x55, 0xff],
-  },
-  // The promotion posters: default covers, the reseller's cover, and one QR tint per inviting agent group.
+  // The promotion posters: default covers and the reseller's cover.
   { path: "admin/kelu/mine/fx-share.png", width: 710, height: 1152, from: pale, to: accent },
   {
     path: "admin/kelu/mine/channel-share.png",
@@ -124,20 +117,27 @@ const designPictures: readonly DesignPicture[] = [
     from: [0xff, 0xf1, 0xe0, 0xff],
     to: [0xf2, 0x99, 0x4a, 0xff],
   },
+  // The tool tiles of the technician's "mine" page, one tint each.
   ...(
     [
-      [0x22, 0x22, 0x22, 0xff],
-      [0x82, 0x28, 0xf9, 0xff],
-      [0xf7, 0x23, 0x70, 0xff],
-      [0x18, 0xbd, 0x81, 0xff],
-      [0xf2, 0x99, 0x4a, 0xff],
-      [0x31, 0x9a, 0xff, 0xff],
+      ["level", [0xf2, 0x99, 0x4a, 0xff]],
+      ["order-eval", [0x31, 0x9a, 0xff, 0xff]],
+      ["fankui", [0xeb, 0x57, 0x57, 0xff]],
+      ["shield", [0x6f, 0x6f, 0x6f, 0xff]],
+      ["shop", [0x18, 0xbd, 0x81, 0xff]],
+      ["dynamic", [0xf7, 0x23, 0x70, 0xff]],
+      ["sign", [0x82, 0x28, 0xf9, 0xff]],
+      ["baoxian", [0x27, 0xae, 0x60, 0xff]],
+      ["service-bind", [0x2f, 0x80, 0xed, 0xff]],
+      ["wages", [0xd3, 0x54, 0x00, 0xff]],
+      ["credit", [0x16, 0xa0, 0x85, 0xff]],
+      ["cash-bind", [0x9b, 0x51, 0xe0, 0xff]],
     ] as const
-  ).map((to, index) => ({
-    path: `admin/kelu/demo/broker-qr-${index}.png`,
-    width: 314,
-    height: 314,
-    from: [0x11, 0x11, 0x11, 0xff] as Rgba,
+  ).map(([name, to]) => ({
+    path: `admin/kelu/coachport/${name}.png`,
+    width: 88,
+    height: 88,
+    from: pale,
     to: to as Rgba,
   })),
 ];
@@ -258,6 +258,15 @@ const demoPhotos: readonly DemoPhoto[] = [
     bottom: "#FFFFFF",
     label,
   })),
+  // The cover of a goods whose own picture is gone.
+  {
+    name: "missing-cover.svg",
+    width: 300,
+    height: 300,
+    top: "#F6F6F6",
+    bottom: "#DDDDDD",
+    label: "暂无封面",
+  },
   {
     name: "service-article.svg",
     width: 750,
@@ -268,43 +277,15 @@ const demoPhotos: readonly DemoPhoto[] = [
   },
 ];
 
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** An RGBA PNG of a vertical gradient. */
 function gradientPng({ width, height, from, to }: DesignPicture): Buffer {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
+  return encodePng(width, height, "rgba", (y) => {
     const t = height === 1 ? 0 : y / (height - 1);
     const pixel = from.map((start, channel) => Math.round(start + (to[channel] - start) * t));
-    const offset = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) rows.set(pixel, offset + 1 + x * 4);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
-    chunk("IEND", new Uint8Array()),
-  ]);
+    const row = new Uint8Array(width * 4);
+    for (let x = 0; x < width; x++) row.set(pixel, x * 4);
+    return row;
+  });
 }
 
 function photoSvg({ width, height, top, bottom, label }: DemoPhoto): string {

@@ -1,0 +1,233 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import { chinaTimeText } from "../china_time";
+import type { DemoState } from "../demo_state";
+import type { JsonMap } from "../route_table";
+import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { amountText } from "./demo_catalogue";
+
+/**
+ * The money funds of an account, each one balance that every payment, refund, withdrawal and page reads:
+ * the customer balance, the technician's service fee and car fare, the promotion roles' commissions, the
+ * agent's (and administrator's) income and the activity organiser's income.
+ */
+export type Fund =
+  | "customer"
+  | "serviceFee"
+  | "carFare"
+  | "reseller"
+  | "channel"
+  | "salesman"
+  | "broker"
+  | "agent"
+  | "partner";
+
+/** A row of the customer balance's spending ledger or recharge records. */
+export interface LedgerRow extends JsonMap {
+  /** Seconds since the epoch. */
+  at: number;
+  kind: "balance" | "discount";
+}
+
+interface AccountMoney {
+  cents: Partial<Record<Fund, number>>;
+  /** The customer balance's spending ledger, newest first. */
+  spending: LedgerRow[];
+  /** The customer's recharge and card purchase records, newest first. */
+  records: LedgerRow[];
+}
+
+interface FundsWorld {
+  accounts: AccountMap<string, AccountMoney>;
+  /** The ledger rows of all accounts, in rows and approximate bytes. */
+  ledger: StoreBudget;
+}
+
+/** Ledger rows one account keeps, each list; past it the account's own payments are refused. */
+export const maxLedgerRowsPerAccount = 500;
+const maxLedgerRows = 200_000;
+const maxLedgerBytes = 48 * 1024 * 1024;
+export const ledgerFullMessage = "账户流水已达上限，请联系平台";
+
+/** The demo's money, held by the seeded demo accounts only, as the stand-in starts. */
+const seededFunds: Readonly<Record<string, Partial<Record<Fund, number>>>> = {
+  "user:1001": {
+    customer: 5_000,
+    reseller: 1_250,
+    channel: 8_800,
+    salesman: 3_600,
+    broker: 2_000,
+    partner: 4_000,
+  },
+  "user:2001": { customer: 5_000 },
+  "user:2002": { customer: 5_000 },
+  "coach:3001": { serviceFee: 128_650, carFare: 8_600 },
+  "agent:4001": { agent: 88_800 },
+  "admin:5001": { agent: 88_800 },
+};
+
+/** Whether `account` is one of the demo's seeded accounts, which start with the demo's money and records. */
+export function isSeededAccount(account: string): boolean {
+  return Object.hasOwn(seededFunds, account);
+}
+
+/** Shanghai wall time of `seconds`, "YYYY-MM-DD HH:mm". */
+export function ledgerTime(seconds: number): string {
+  return chinaTimeText(seconds * 1000, "minute");
+}
+
+/** The seeded customer's ledger: a recharge of 118.00, then a payment of 68.00, leaving 50.00. */
+function seededLedger(now: number): Pick<AccountMoney, "spending" | "records"> {
+  return {
+    spending: [
+      {
+        at: now - 3_600,
+        kind: "balance",
+        goods_title: "全身推拿",
+        add: 0,
+        price: "68.00",
+        true_type: 0,
+        after_balance: "50.00",
+        create_time: ledgerTime(now - 3_600),
+      },
+    ],
+    records: [
+      {
+        at: now - 7_200,
+        kind: "balance",
+        title: "充100送20",
+        true_price: "118.00",
+        pay_price: "100.00",
+        type: 2,
+        now_balance: "118.00",
+        create_time: ledgerTime(now - 7_200),
+      },
+    ],
+  };
+}
+
+function world(state: DemoState): FundsWorld {
+  return state.slot("account_funds", () => {
+    const made: FundsWorld = {
+      accounts: new AccountMap(
+        state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
+      ),
+      ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
+    };
+    const now = Math.floor(Date.now() / 1000);
+    for (const [account, cents] of Object.entries(seededFunds)) {
+      const ledger = cents.customer === undefined ? { spending: [], records: [] } : seededLedger(now);
+      made.accounts.set(account, { cents: { ...cents }, ...ledger });
+      made.ledger.count(ledger.spending.length + ledger.records.length, approximateBytes(ledger));
+    }
+    return made;
+  });
+}
+
+function moneyOf(state: DemoState, account: string): AccountMoney | null {
+  return world(state).accounts.entry(account, () => ({ cents: {}, spending: [], records: [] }));
+}
+
+/** The balance of `account`'s `fund` in cents; an account that never held money has none. */
+export function fundCents(state: DemoState, account: string, fund: Fund): number {
+  return world(state).accounts.get(account)?.cents[fund] ?? 0;
+}
+
+/** The balance as the pages show it, "12.50". */
+export function fundText(state: DemoState, account: string, fund: Fund): string {
+  return amountText(fundCents(state, account, fund));
+}
+
+/**
+ * Moves `deltaCents` into (positive) or out of (negative) `account`'s `fund`; the refusal message, and
+ * nothing moved, when the fund would go below zero or the store holds as many accounts as it may.
+ */
+export function moveFund(
+  state: DemoState,
+  account: string,
+  fund: Fund,
+  deltaCents: number,
+  short = "余额不足",
+): string | null {
+  if (!Number.isSafeInteger(deltaCents)) return "金额无效";
+  const held = fundCents(state, account, fund);
+  if (held + deltaCents < 0) return short;
+  if (deltaCents === 0) return null;
+  const money = moneyOf(state, account);
+  if (money === null) return accountStoreFullMessage;
+  money.cents[fund] = held + deltaCents;
+  return null;
+}
+
+/** The customer balance's spending ledger and recharge records of `account`, newest first. */
+export function customerLedger(
+  state: DemoState,
+  account: string,
+): Pick<AccountMoney, "spending" | "records"> {
+  return world(state).accounts.get(account) ?? { spending: [], records: [] };
+}
+
+/** Whether one more row of each ledger list fits `account` and the store; the refusal message when not. */
+export function ledgerRoomFor(state: DemoState, account: string): string | null {
+  const made = world(state);
+  if (!made.accounts.hasRoomFor(account)) return accountStoreFullMessage;
+  const held = made.accounts.get(account);
+  if (held !== undefined && Math.max(held.spending.length, held.records.length) >= maxLedgerRowsPerAccount)
+    return ledgerFullMessage;
+  if (made.ledger.rows + 1 > made.ledger.maxRows || made.ledger.bytes + 2_048 > made.ledger.maxBytes)
+    return storeFullMessage;
+  return null;
+}
+
+/**
+ * Moves `deltaCents` of the customer balance with its ledger row: a payment (negative) or a credit back
+ * (positive) goes to the spending ledger, titled `title`. The refusal message, nothing moved, when not.
+ */
+export function moveCustomerBalance(
+  state: DemoState,
+  account: string,
+  deltaCents: number,
+  title: string,
+  short = "余额不足",
+): string | null {
+  // A payment needs room for its row; money coming back is never held up by a full ledger.
+  const room = ledgerRoomFor(state, account);
+  if (room !== null && deltaCents < 0) return room;
+  const refused = moveFund(state, account, "customer", deltaCents, short);
+  if (refused !== null || deltaCents === 0 || room !== null) return refused;
+  const now = Math.floor(Date.now() / 1000);
+  addLedgerRow(state, account, "spending", {
+    at: now,
+    kind: "balance",
+    goods_title: title.slice(0, 60),
+    add: deltaCents > 0 ? 1 : 0,
+    price: amountText(Math.abs(deltaCents)),
+    true_type: 0,
+    after_balance: fundText(state, account, "customer"),
+    create_time: ledgerTime(now),
+  });
+  return null;
+}
+
+/** Adds a row to `account`'s ledger list; callers check `ledgerRoomFor` first. */
+export function addLedgerRow(
+  state: DemoState,
+  account: string,
+  list: "spending" | "records",
+  row: LedgerRow,
+): void {
+  const money = moneyOf(state, account);
+  if (money === null) return;
+  money[list].unshift(row);
+  world(state).ledger.count(1, approximateBytes(row));
+}
+
+/** A balance payment's way back: what an order paid from the balance (pay model 2) returns to it. */
+export function refundToBalance(
+  state: DemoState,
+  order: { owner: string; pay_model: number },
+  cents: number,
+  title: string,
+): void {
+  if (order.pay_model !== 2 || cents <= 0) return;
+  moveCustomerBalance(state, order.owner, cents, `${title}退款`);
+}

@@ -1,0 +1,28 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
+import type { DemoState } from "../demo_state";
+import { type Envelope, fail } from "../envelope";
+import type { JsonMap } from "../route_table";
+
+/** The QR scans ("addScanRecord") and channel bindings ("bindChannel") of each account, oldest first. */
+function scanLogs(state: DemoState): AccountMap<string, JsonMap[]> {
+  return state.slot("scan_records", () => new AccountMap<string, JsonMap[]>(state.limits.accounts));
+}
+
+/**
+ * Keeps one scan or binding of `account`; the refusal when the account has posted as many as it may, or when
+ * the store holds as many accounts as it may. Other accounts' records never count against it.
+ */
+export function recordScan(state: DemoState, account: string, entry: JsonMap): Envelope | null {
+  const log = scanLogs(state).entry(account, () => []);
+  if (log === null) return fail(503, accountStoreFullMessage);
+  if (log.length >= state.limits.scanRecordsPerAccount) return fail(503, "演示记录已满，请重启演示服务");
+  log.push(entry);
+  return null;
+}
+
+/** The scan records ("addScanRecord") `account` posted, oldest first. */
+export function scanRecordsOf(state: DemoState, account: string): JsonMap[] {
+  return (scanLogs(state).get(account) ?? [])
+    .filter((entry) => entry.road === "addScanRecord")
+    .map((entry) => ({ type: entry.type, qr_id: entry.qr_id }));
+}
