@@ -53,8 +53,14 @@ test("a coupon claimed on the home shows under 待使用 and at checkout, and on
   await shoot(page, "2-checkout-coupons");
   await choice.getByText("新客专享上门推拿券").click();
   await expect(checkout.getByRole("button", { name: /新客专享上门推拿券/ })).toBeVisible();
-  await checkout.getByRole("button", { name: "账户余额", exact: true }).click();
+  // A new account's balance is empty: the order is paid at the simulated cashier.
+  await checkout.getByRole("button", { name: "微信支付", exact: true }).click();
   await submitCheckout(page, checkout);
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "模拟收银台" })
+    .getByRole("button", { name: "确认支付" })
+    .click();
   await expect(page.getByRole("tab", { name: "订单" })).toHaveAttribute("aria-selected", "true");
 
   expect(await couponCount(page)).toBe(before - 1);

@@ -91,6 +91,12 @@ export async function placePaidOrder(
       call(base, "massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [couponId] }),
       "claimHomeCouponOffers",
     );
+    // A claim puts a coupon of its own id first under 待使用.
+    const held = await expectOk(
+      call(base, "massage/app/IndexUser/userCouponList", autograph, undefined, { page: 1, status: 1 }),
+      "userCouponList",
+    );
+    couponId = Number((held.data as Row[])[0].id);
   }
   await expectOk(
     call(base, "massage/app/Index/addCar", autograph, {
