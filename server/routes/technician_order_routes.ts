@@ -11,7 +11,6 @@ import {
   centsParam,
   maxStoredText,
   pagedReply,
-  roleOnly,
   signedIn,
   signedInSession,
   textParam,
