@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
-import { paidOrderOnStandIn, rechargeOnStandIn } from "#test/support/stand_in_money";
+import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
