@@ -2,7 +2,7 @@ import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../ch
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { allOrders, childOrders, goodsCents, type ServiceOrder } from "./order_store";
+import { allOrders, goodsCents, type ServiceOrder } from "./order_store";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
@@ -87,9 +87,9 @@ function minutesOf(order: ServiceOrder): number {
   return order.lines.reduce((total, line) => total + line.time_long * line.num, 0);
 }
 
-/** The earning record of an order the technician completed: its share of the services and add-ons, and the fare. */
-function completedEntry(state: DemoState, order: ServiceOrder): CommissionEntry {
-  const addOns = childOrders(state, order).filter((child) => child.pay_type >= 2);
+/** The earning record of an order the technician completed: its share of the services and paid add-ons, and the fare. */
+function completedEntry(order: ServiceOrder, children: readonly ServiceOrder[]): CommissionEntry {
+  const addOns = children.filter((child) => child.pay_type >= 2);
   return {
     id: order.id,
     type: 1,
@@ -106,15 +106,20 @@ function completedEntry(state: DemoState, order: ServiceOrder): CommissionEntry 
   };
 }
 
-/** The records of the coach: those of its completed orders, then the demo's, newest first. */
+/** The records of the coach: those of its completed orders among the demo's, newest first. */
 function entries(state: DemoState, coachId: number): CommissionEntry[] {
-  const completed = allOrders(state)
-    .filter((order) => order.coach_id === coachId && order.is_add === 0 && order.pay_type === 7)
-    .map((order) => completedEntry(state, order));
+  const completed: ServiceOrder[] = [];
+  const children = new Map<number, ServiceOrder[]>();
+  for (const order of allOrders(state)) {
+    if (order.coach_id !== coachId) continue;
+    if (order.is_add === 1) children.set(order.parentId, [...(children.get(order.parentId) ?? []), order]);
+    else if (order.pay_type === 7) completed.push(order);
+  }
   if (completed.length === 0) return demoEntries(state);
-  return [...completed, ...demoEntries(state)].sort(
-    (left, right) => right.time.getTime() - left.time.getTime(),
-  );
+  return [
+    ...completed.map((order) => completedEntry(order, children.get(order.id) ?? [])),
+    ...demoEntries(state),
+  ].sort((left, right) => right.time.getTime() - left.time.getTime());
 }
 
 /** The coach id of the signed-in technician, 0 for an applicant without one; null for any other account. */
