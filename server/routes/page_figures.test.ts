@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowsOf } from "#test/support/stand_in_calls";
+import { checkInAt, checkInPhoto, rowsOf } from "#test/support/stand_in_calls";
 import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 import { chinaDayKey, chinaInstant, chinaMidnight, chinaMonthKey } from "../china_time";
@@ -243,13 +243,8 @@ describe("the technician's figures", () => {
 });
 
 describe("an order the technician completes", () => {
-  const place = (prefix: string) => ({
-    map_type: [],
-    [`${prefix}_lat`]: 31.2,
-    [`${prefix}_lng`]: 121.4,
-    [`${prefix}_address`]: "上海市徐汇区",
-  });
-  const photo = "http://127.0.0.1/photo.jpg";
+  const place = checkInAt;
+  const photo = checkInPhoto;
 
   /** What the commission list, its overview, the home's today, 统计 and 等级 show of this month. */
   async function figures(coach: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowsOf } from "#test/support/stand_in_calls";
+import { checkInAt, checkInPhoto, rowsOf } from "#test/support/stand_in_calls";
 import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
@@ -23,13 +23,8 @@ async function paidOrder(): Promise<{ customer: string; id: number }> {
 
 const update = (autograph: string, body: Row) =>
   call("massage/app/IndexCoach/updateOrder", autograph, { body });
-const place = (prefix: string) => ({
-  map_type: [],
-  [`${prefix}_lat`]: 31.2,
-  [`${prefix}_lng`]: 121.4,
-  [`${prefix}_address`]: "上海市徐汇区",
-});
-const photo = "http://127.0.0.1/photo.jpg";
+const place = checkInAt;
+const photo = checkInPhoto;
 
 describe("the technician's status road", () => {
   it("walks an order from acceptance to the completion check-in, each step seen by the customer", async () => {
