@@ -259,7 +259,20 @@ describe("an order the technician completes", () => {
     return { rows, overview, today, count, minutes: duration.hour * 60 + duration.minute, level };
   }
 
-  it("adds its commission record, and the list, today, 统计 and 等级 move together and agree", async () => {
+  /** Thirty minutes more of the order in service, paid by its customer at the cashier. */
+  async function paidAddOn(coach: string, customer: string, id: number) {
+    const added = await call("massage/app/IndexCoach/createCustomAddOrder", coach, {
+      body: { order_id: id, pay_price: "60", time_long: 30, text: "加钟30分钟" },
+    });
+    const payment = await call("massage/app/IndexOrder/rePayOrder", customer, {
+      body: { id: added.data.id },
+    });
+    const reference = (payment.data.pay_list as Row).prepayid;
+    const paid = await call("demo/app/Payment/markPaid", customer, { body: { road: "wechat", reference } });
+    expect([added.code, payment.code, paid.code]).toEqual([200, 200, 200]);
+  }
+
+  it("adds its commission record with its add-on, and the list, today, 统计 and 等级 move together and agree", async () => {
     const coach = await standIn.technicianAutograph();
     const customer = await standIn.autographFor("13900139303");
     const id = await paidOrderOnStandIn(standIn, customer, Math.floor(Date.now() / 1000) + 6 * 86_400);
@@ -273,6 +286,7 @@ describe("an order the technician completes", () => {
       { type: 7, ...place("end"), end_img: photo },
     ];
     for (const step of steps) {
+      if (step.type === 7) await paidAddOn(coach, customer, id);
       const reply = await call("massage/app/IndexCoach/updateOrder", coach, {
         body: { order_id: id, ...step },
       });
@@ -287,11 +301,17 @@ describe("an order the technician completes", () => {
     expect(after.rows).toHaveLength(before.rows.length + 1);
     const moved = (key: "overview" | "today" | "count", field: string) =>
       cents(after[key][field]) - cents(before[key][field]);
+    const addOn = moved("today", "add_order_cash");
+    expect(addOn).toBe(3_000);
     expect([
       moved("overview", "total_service_cash"),
       moved("today", "first_order_cash"),
       moved("count", "coach_price"),
-    ]).toEqual([share, share, share]);
+    ]).toEqual([share, share, share + addOn]);
+    const info = await call("massage/app/IndexCoach/coachCommissionInfo", coach, {
+      query: { id: added[0].id },
+    });
+    expect((info.data.add_order as Row[]).map((row) => cents(row.coach_cash))).toEqual([addOn]);
     expect(Number(after.today.order_num)).toBe(Number(before.today.order_num) + 1);
     expect(after.minutes).toBeGreaterThan(before.minutes);
 
