@@ -64,8 +64,15 @@ test("the level ladder opens on the current level and the credit score lists its
   await topPage(page).getByText("等级管理", { exact: true }).click();
   await expect(bar(page)).toHaveText("技师等级");
   await expect(topPage(page).getByText("3/4")).toBeVisible();
-  // The points still missing are what the month's orders leave to the next level.
-  await expect(topPage(page).getByText(/^还差300业绩、\d+积分可升级$/)).toBeVisible();
+  // What the current level still lacks is its threshold (中级技师: 5000 业绩) less the month's figures.
+  const performance = await topPage(page)
+    .locator(".kelu-level-metric", { hasText: "本期业绩" })
+    .locator("b")
+    .textContent();
+  const lacking = (500_000 - Math.round(Number(performance) * 100)) / 100;
+  await expect(
+    topPage(page).getByText(new RegExp(`^还差(?:.+、)?${lacking}业绩、.*\\d+积分可升级$`)),
+  ).toBeVisible();
   await page.screenshot({ path: `${screens}/technician-level.png` });
   await topPage(page).getByRole("button", { name: "返回" }).click();
   await topPage(page).getByText("我的信用分", { exact: true }).click();

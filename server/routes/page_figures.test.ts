@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { rowsOf } from "#test/support/stand_in_calls";
+import { checkInAt, checkInPhoto, rowsOf } from "#test/support/stand_in_calls";
+import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 import { chinaDayKey, chinaInstant, chinaMidnight, chinaMonthKey } from "../china_time";
 
@@ -238,6 +239,101 @@ describe("the technician's figures", () => {
     });
     expect(saved.code).toBe(200);
     expect(await hours()).toEqual(["10:00", "20:30"]);
+  });
+});
+
+describe("an order the technician completes", () => {
+  const place = checkInAt;
+  const photo = checkInPhoto;
+
+  /** What the commission list, its overview, the home's today, 统计 and 等级 show of this month. */
+  async function figures(coach: string) {
+    const month = monthStart(Date.now());
+    const rows = await allRows("massage/app/IndexCoach/coachCommissionList", coach, { month });
+    const overview = (await call("massage/app/IndexCoach/coachCommissionData", coach, { query: { month } }))
+      .data;
+    const today = (await call("massage/app/IndexCoach/todayOrderData", coach)).data;
+    const count = (await call("massage/app/IndexCoach/coachDataCount", coach)).data.check_data as Row;
+    const level = (await call("massage/app/IndexCoach/coachLevel", coach)).data;
+    const duration = count.coach_time_long as { hour: number; minute: number };
+    return { rows, overview, today, count, minutes: duration.hour * 60 + duration.minute, level };
+  }
+
+  /** Thirty minutes more of the order in service, paid by its customer at the cashier. */
+  async function paidAddOn(coach: string, customer: string, id: number) {
+    const added = await call("massage/app/IndexCoach/createCustomAddOrder", coach, {
+      body: { order_id: id, pay_price: "60", time_long: 30, text: "加钟30分钟" },
+    });
+    const payment = await call("massage/app/IndexOrder/rePayOrder", customer, {
+      body: { id: added.data.id },
+    });
+    const reference = (payment.data.pay_list as Row).prepayid;
+    const paid = await call("demo/app/Payment/markPaid", customer, { body: { road: "wechat", reference } });
+    expect([added.code, payment.code, paid.code]).toEqual([200, 200, 200]);
+  }
+
+  it("adds its commission record with its add-on, and the list, today, 统计 and 等级 move together and agree", async () => {
+    const coach = await standIn.technicianAutograph();
+    const customer = await standIn.autographFor("13900139303");
+    const id = await paidOrderOnStandIn(standIn, customer, Math.floor(Date.now() / 1000) + 6 * 86_400);
+    const before = await figures(coach);
+    const order = (await call("massage/app/IndexCoach/orderInfo", coach, { query: { id } })).data;
+    const steps = [
+      { type: 3 },
+      { type: 4, ...place("serout") },
+      { type: 5, ...place("arr"), arrive_img: photo },
+      { type: 6 },
+      { type: 7, ...place("end"), end_img: photo },
+    ];
+    for (const step of steps) {
+      if (step.type === 7) await paidAddOn(coach, customer, id);
+      const reply = await call("massage/app/IndexCoach/updateOrder", coach, {
+        body: { order_id: id, ...step },
+      });
+      expect(reply.code).toBe(200);
+    }
+    const after = await figures(coach);
+
+    const added = after.rows.filter((row) => row.order_code === order.order_code);
+    expect(added).toHaveLength(1);
+    const share = cents(added[0].coach_cash);
+    expect(share).toBeGreaterThan(0);
+    expect(after.rows).toHaveLength(before.rows.length + 1);
+    const moved = (key: "overview" | "today" | "count", field: string) =>
+      cents(after[key][field]) - cents(before[key][field]);
+    const addOn = moved("today", "add_order_cash");
+    expect(addOn).toBe(3_000);
+    expect([
+      moved("overview", "total_service_cash"),
+      moved("today", "first_order_cash"),
+      moved("count", "coach_price"),
+    ]).toEqual([share, share, share + addOn]);
+    const info = await call("massage/app/IndexCoach/coachCommissionInfo", coach, {
+      query: { id: added[0].id },
+    });
+    expect((info.data.add_order as Row[]).map((row) => cents(row.coach_cash))).toEqual([addOn]);
+    expect(Number(after.today.order_num)).toBe(Number(before.today.order_num) + 1);
+    expect(after.minutes).toBeGreaterThan(before.minutes);
+
+    // 统计 and 等级 read the same period.
+    for (const { count, minutes, level } of [before, after]) {
+      expect(level.coach_level).toMatchObject({
+        coach_price: count.coach_price,
+        coach_integral: count.coach_integral,
+        coach_add_balance: count.coach_add_balance,
+        coach_time_long: minutes,
+      });
+      const ladder = level.level_list as Row[];
+      for (const rung of ladder.slice(Number(level.cur_level_ind))) {
+        const data = rung.data as Row;
+        const lacking = Math.max(0, cents(rung.price) - cents(count.coach_price)) / 100;
+        expect(data.differ_price).toBe(lacking);
+        expect(data.differ_integral).toBe(Math.max(0, Number(rung.integral) - Number(count.coach_integral)));
+        const texts = (data.differ_text as Row[]).map((part) => part.text);
+        expect(texts.includes(`${lacking}业绩`)).toBe(lacking > 0);
+      }
+    }
+    expect(Number(after.count.coach_integral)).toBeGreaterThan(Number(before.count.coach_integral));
   });
 });
 

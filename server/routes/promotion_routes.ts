@@ -95,19 +95,45 @@ function beijingTime(seconds: number): string {
   return chinaTimeText(seconds * 1000);
 }
 
-/** Forty commission rows over the last 30 days, on the default code and two dedicated ones. */
+/** The channel merchant's commission rates in percent: on service orders and on group-buy packages. */
+export const channelRates = { service: 12, package: 5 } as const;
+
+/** The rates of one of the merchant's codes: each its own, in turn 10, 11 and 12 for services. */
+export function channelCodeRates(codeId: number): { service: string; package: string } {
+  const turn = (codeId - 1) % 3;
+  return { service: String(10 + turn), package: ["5", "-1", ""][turn] };
+}
+
+/** The rates a commission on the code `qrId` earns; the default code (0), or a code without its own, the merchant's. */
+function ratesOn(qrId: number): { service: number; package: number } {
+  if (qrId < 1) return channelRates;
+  const own = channelCodeRates(qrId);
+  const packageRate = Number(own.package);
+  return {
+    service: Number(own.service),
+    package: own.package !== "" && packageRate >= 0 ? packageRate : channelRates.package,
+  };
+}
+
+/** Forty commission rows over the last 30 days, on the default code and two dedicated ones, at their rates. */
 function demoCommissions(): CommissionRow[] {
   const now = Math.trunc(Date.now() / 1000);
   const qrIds = [0, 3, 5];
-  return Array.from({ length: 40 }, (_, index) => ({
-    id: 9001 + index,
-    qr_id: qrIds[index % 3],
-    status: index % 4 === 0 ? 1 : 2,
-    cents: 500 + index * 35,
-    orderCents: 5000 + index * 350,
-    type_text: index % 2 === 0 ? "服务订单" : "团购订单",
-    time: now - index * 18 * 3600,
-  }));
+  return Array.from({ length: 40 }, (_, index) => {
+    const qrId = qrIds[index % 3];
+    const service = index % 2 === 0;
+    const orderCents = 5000 + index * 350;
+    const rate = service ? ratesOn(qrId).service : ratesOn(qrId).package;
+    return {
+      id: 9001 + index,
+      qr_id: qrId,
+      status: index % 4 === 0 ? 1 : 2,
+      cents: Math.round((orderCents * rate) / 100),
+      orderCents,
+      type_text: service ? "服务订单" : "团购订单",
+      time: now - index * 18 * 3600,
+    };
+  });
 }
 
 function approved(id: number): Application {
@@ -488,8 +514,8 @@ export const promotionRoutes: RouteFamily = {
       order_count: rows.length,
       total_cash: amountText(rows.reduce((sum, row) => sum + row.cents, 0)),
       cash: fundText(state, session.account, "channel"),
-      balance: "12",
-      package_balance: "5",
+      balance: String(channelRates.service),
+      package_balance: String(channelRates.package),
     });
   }),
   "massage/app/IndexChannel/cashList": approvedIn("channel", (request, _state, _session, account) =>

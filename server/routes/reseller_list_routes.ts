@@ -1,7 +1,7 @@
 import { ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { channelQrAddress } from "./promotion_poster_routes";
-import { approvedIn } from "./promotion_routes";
+import { approvedIn, channelCodeRates } from "./promotion_routes";
 import { commissionRow, fanRow } from "./reseller_records";
 import { pagedReply, wholeNumberParam } from "./route_helpers";
 
@@ -63,8 +63,8 @@ export const resellerListRoutes: RouteFamily = {
       code: `QD${String(300 + index)}`,
       // The sixth code has no picture yet.
       qr_img: index === 5 ? "" : channelQrAddress(request, index + 1),
-      balance: String(10 + (index % 3)),
-      package_balance: ["5", "-1", ""][index % 3],
+      balance: channelCodeRates(index + 1).service,
+      package_balance: channelCodeRates(index + 1).package,
     }));
     return pagedReply(codes, pageOf(request.query.get("page")), perPage);
   }),

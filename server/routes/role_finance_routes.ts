@@ -147,10 +147,10 @@ export function technicianWalletCents(state: DemoState, coachId: number, type: 1
 }
 
 /** The day's figures of the technician's home, counted from the commission records of China's today. */
-function todayFigures(state: DemoState): JsonMap {
+function todayFigures(state: DemoState, coachId: number): JsonMap {
   const today = chinaDayKey(Date.now());
-  const totals = commissionTotals(state, (at) => chinaDayKey(at) === today);
-  const minutes = totals.orders * 60;
+  const totals = commissionTotals(state, coachId, (at) => chinaDayKey(at) === today);
+  const minutes = totals.minutes;
   return {
     coach_cash: amountText(totals.serviceCents + totals.addOnCents),
     order_num: totals.orders,
@@ -251,7 +251,7 @@ export function anyTechnician(
 const todayOrderData = anyTechnician((_request, context, coachId) =>
   coachId < 1
     ? ok({ coach_cash: "0.00", order_num: 0, first_order_cash: "0.00", add_order_cash: "0.00", integral: 0 })
-    : ok(todayFigures(context.state)),
+    : ok(todayFigures(context.state, coachId)),
 );
 
 const notices: readonly JsonMap[] = [

@@ -2,6 +2,7 @@ import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../ch
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { allOrders, goodsCents, type ServiceOrder } from "./order_store";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { technicianProfileOf } from "./technician_profile_routes";
 
@@ -21,7 +22,14 @@ interface CommissionEntry {
   carAdmin: number;
   addOns: number[];
   serverTotals: boolean;
+  /** The minutes served, add-ons included. */
+  minutes: number;
+  goodsName: string;
 }
+
+/** The technician's share of what an order's services were paid, in percent. */
+const coachSharePercent = 50;
+const minutesPerDemoOrder = 60;
 
 function money(cents: number): string {
   const sign = cents < 0 ? "-" : "";
@@ -38,7 +46,7 @@ function timeText(date: Date): string {
 }
 
 /** Several hundred records over eighteen months, newest first: order earnings, empty-order and refund fees. */
-function entries(state: DemoState): CommissionEntry[] {
+function demoEntries(state: DemoState): CommissionEntry[] {
   return state.slot("technician_commission", () => {
     const now = new Date();
     const today = chinaCalendar(now.getTime());
@@ -62,6 +70,8 @@ function entries(state: DemoState): CommissionEntry[] {
           carAdmin: serial % 11 === 4 ? 1 : 0,
           addOns: serial % 5 === 0 ? [5_000] : serial % 8 === 0 ? [3_000, 2_000] : [],
           serverTotals: serial % 4 === 1,
+          minutes: Number(type) === 1 ? minutesPerDemoOrder : 0,
+          goodsName: "全身推拿",
         });
       }
     }
@@ -69,13 +79,60 @@ function entries(state: DemoState): CommissionEntry[] {
   });
 }
 
-function signedIn(request: ApiRequest, state: DemoState): boolean {
-  return technicianProfileOf(request, state) !== null;
+function share(cents: number): number {
+  return Math.floor((cents * coachSharePercent) / 100);
+}
+
+function minutesOf(order: ServiceOrder): number {
+  return order.lines.reduce((total, line) => total + line.time_long * line.num, 0);
+}
+
+/** The earning record of an order the technician completed: its share of the services and paid add-ons, and the fare. */
+function completedEntry(order: ServiceOrder, children: readonly ServiceOrder[]): CommissionEntry {
+  const addOns = children.filter((child) => child.pay_type >= 2);
+  return {
+    id: order.id,
+    type: 1,
+    orderCode: order.order_code,
+    time: new Date(order.times.order_end_time),
+    cash: share(goodsCents(order)),
+    shareCash: 0,
+    carCash: order.carCents,
+    carAdmin: 0,
+    addOns: addOns.map((child) => share(goodsCents(child))),
+    serverTotals: false,
+    minutes: minutesOf(order) + addOns.reduce((total, child) => total + minutesOf(child), 0),
+    goodsName: order.lines[0]?.goods_name ?? "",
+  };
+}
+
+/** The records of the coach: those of its completed orders among the demo's, newest first. */
+function entries(state: DemoState, coachId: number): CommissionEntry[] {
+  const completed: ServiceOrder[] = [];
+  const children = new Map<number, ServiceOrder[]>();
+  for (const order of allOrders(state)) {
+    if (order.coach_id !== coachId) continue;
+    if (order.is_add === 1) children.set(order.parentId, [...(children.get(order.parentId) ?? []), order]);
+    else if (order.pay_type === 7) completed.push(order);
+  }
+  if (completed.length === 0) return demoEntries(state);
+  return [
+    ...completed.map((order) => completedEntry(order, children.get(order.id) ?? [])),
+    ...demoEntries(state),
+  ].sort((left, right) => right.time.getTime() - left.time.getTime());
+}
+
+/** The coach id of the signed-in technician, 0 for an applicant without one; null for any other account. */
+function coachOf(request: ApiRequest, state: DemoState): number | null {
+  const key = technicianProfileOf(request, state)?.key;
+  if (key === undefined) return null;
+  const match = /^coach:(\d{1,9})$/.exec(key);
+  return match === null ? 0 : Number(match[1]);
 }
 
 /** The records of the month (unix seconds of its first day), or between two unix times; all without either. */
-function filtered(request: ApiRequest, state: DemoState): CommissionEntry[] | string {
-  const all = entries(state);
+function filtered(request: ApiRequest, state: DemoState, coachId: number): CommissionEntry[] | string {
+  const all = entries(state, coachId);
   const month = textParam(request.query.get("month"));
   const start = textParam(request.query.get("start_time"));
   const end = textParam(request.query.get("end_time"));
@@ -110,11 +167,18 @@ export interface CommissionTotals {
   /** Everything the commission overview deducts. */
   deductionCents: number;
   orders: number;
+  /** The orders with an add-on. */
+  ordersWithAddOns: number;
+  minutes: number;
 }
 
-/** The totals of the commission records at the times `within` takes (epoch milliseconds). */
-export function commissionTotals(state: DemoState, within: (at: number) => boolean): CommissionTotals {
-  const rows = entries(state).filter((entry) => within(entry.time.getTime()));
+/** The totals of the coach's commission records at the times `within` takes (epoch milliseconds). */
+export function commissionTotals(
+  state: DemoState,
+  coachId: number,
+  within: (at: number) => boolean,
+): CommissionTotals {
+  const rows = entries(state, coachId).filter((entry) => within(entry.time.getTime()));
   const sum = (pick: (entry: CommissionEntry) => number) =>
     rows.reduce((total, entry) => total + pick(entry), 0);
   return {
@@ -123,6 +187,35 @@ export function commissionTotals(state: DemoState, within: (at: number) => boole
     carCents: sum((entry) => entry.carCash),
     deductionCents: Object.values(deductionsOf(rows)).reduce((total, cents) => total + cents, 0),
     orders: rows.filter(isOrder).length,
+    ordersWithAddOns: rows.filter((entry) => isOrder(entry) && entry.addOns.length > 0).length,
+    minutes: sum((entry) => entry.minutes),
+  };
+}
+
+/** The assessment figures of the coach's records at the times `within` takes. */
+export interface AssessmentFigures {
+  /** The services and add-ons served, in cents, without fares. */
+  performanceCents: number;
+  addOnCents: number;
+  /** What the add-ons make of that, in whole percent. */
+  addOnRate: number;
+  minutes: number;
+  points: number;
+}
+
+export function assessmentFigures(
+  state: DemoState,
+  coachId: number,
+  within: (at: number) => boolean,
+): AssessmentFigures {
+  const totals = commissionTotals(state, coachId, within);
+  const performanceCents = totals.serviceCents + totals.addOnCents;
+  return {
+    performanceCents,
+    addOnCents: totals.addOnCents,
+    addOnRate: performanceCents === 0 ? 0 : Math.round((totals.addOnCents * 100) / performanceCents),
+    minutes: totals.minutes,
+    points: totals.orders * pointsPerOrder,
   };
 }
 
@@ -143,11 +236,12 @@ function row(entry: CommissionEntry, month: CommissionEntry[]): JsonMap {
 }
 
 function commissionList(request: ApiRequest, { state }: RouteContext) {
-  if (!signedIn(request, state)) return fail(401, "请先登录");
-  const rows = filtered(request, state);
+  const coachId = coachOf(request, state);
+  if (coachId === null) return fail(401, "请先登录");
+  const rows = filtered(request, state, coachId);
   if (typeof rows === "string") return fail(400, rows);
   const byMonth = new Map<string, CommissionEntry[]>();
-  for (const entry of entries(state)) {
+  for (const entry of entries(state, coachId)) {
     const key = monthKey(entry.time);
     byMonth.set(key, [...(byMonth.get(key) ?? []), entry]);
   }
@@ -161,8 +255,9 @@ function commissionList(request: ApiRequest, { state }: RouteContext) {
 
 /** The overview: the two totals, deductions of 0, "0.00" and "0.01" among the others. */
 function commissionData(request: ApiRequest, { state }: RouteContext) {
-  if (!signedIn(request, state)) return fail(401, "请先登录");
-  const rows = filtered(request, state);
+  const coachId = coachOf(request, state);
+  if (coachId === null) return fail(401, "请先登录");
+  const rows = filtered(request, state, coachId);
   if (typeof rows === "string") return fail(400, rows);
   const orders = rows.filter(isOrder);
   const sum = (pick: (entry: CommissionEntry) => number) =>
@@ -198,22 +293,25 @@ function deductionsOf(rows: CommissionEntry[]) {
 }
 
 function entryOf(request: ApiRequest, state: DemoState): CommissionEntry | null {
+  const coachId = coachOf(request, state);
   const id = wholeNumberParam(request.query.get("id"), 9);
-  return id === null ? null : (entries(state).find((entry) => entry.id === id) ?? null);
+  if (coachId === null || id === null) return null;
+  return entries(state, coachId).find((entry) => entry.id === id) ?? null;
 }
 
-function goods(cents: number): JsonMap {
+function goods(entry: CommissionEntry): JsonMap {
+  const cents = entry.cash;
   return {
-    goods_name: "全身推拿",
+    goods_name: entry.goodsName,
     num: 1,
     price: money(cents * 2),
     true_price: money(cents * 2),
-    balance: 50,
+    balance: coachSharePercent,
   };
 }
 
 function commissionInfo(request: ApiRequest, { state }: RouteContext) {
-  if (!signedIn(request, state)) return fail(401, "请先登录");
+  if (coachOf(request, state) === null) return fail(401, "请先登录");
   const entry = entryOf(request, state);
   if (entry === null || !isOrder(entry)) return fail(400, "记录不存在");
   const addOnSum = entry.addOns.reduce((total, cash) => total + cash, 0);
@@ -221,17 +319,17 @@ function commissionInfo(request: ApiRequest, { state }: RouteContext) {
   const record: JsonMap = {
     order_code: entry.orderCode,
     time_text: timeText(entry.time),
-    order_goods: [goods(entry.cash)],
+    order_goods: [goods(entry)],
     add_order: entry.addOns.map((cash) => ({
       order_goods: [
         { goods_name: "加钟30分钟", num: 1, price: money(cash * 2), true_price: money(cash * 2) },
       ],
       coach_cash: money(cash),
-      coach_balance: 50,
+      coach_balance: coachSharePercent,
       comm_goods: 0,
     })),
     coach_cash: money(entry.cash),
-    coach_balance: 50,
+    coach_balance: coachSharePercent,
     comm_goods: 0,
     material_price: "0.00",
     total_share_cash: money(entry.shareCash),
@@ -250,7 +348,7 @@ function commissionInfo(request: ApiRequest, { state }: RouteContext) {
 }
 
 function refundInfo(request: ApiRequest, { state }: RouteContext) {
-  if (!signedIn(request, state)) return fail(401, "请先登录");
+  if (coachOf(request, state) === null) return fail(401, "请先登录");
   const entry = entryOf(request, state);
   if (entry === null || isOrder(entry)) return fail(400, "记录不存在");
   const empty = Number(entry.type) === 17;
@@ -262,7 +360,7 @@ function refundInfo(request: ApiRequest, { state }: RouteContext) {
     order_goods: [{ goods_name: "全身推拿", num: 1, goods_price: money(fee * 5), material_price: "0.00" }],
     refund_empty_cash: empty ? money(fee) : "0.00",
     refund_comm_cash: empty ? "0.00" : money(fee),
-    comm_info: { balance: 50, cash: money(entry.cash) },
+    comm_info: { balance: coachSharePercent, cash: money(entry.cash) },
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { rowsOf } from "#test/support/stand_in_calls";
-import { rechargeOnStandIn } from "#test/support/stand_in_money";
+import { checkInAt, checkInPhoto, rowsOf } from "#test/support/stand_in_calls";
+import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -17,32 +17,14 @@ const technicianAutograph = () => standIn.technicianAutograph();
 /** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
 async function paidOrder(): Promise<{ customer: string; id: number }> {
   const customer = await standIn.autographFor(nextPhone());
-  await rechargeOnStandIn(standIn, customer);
-  await call("massage/app/Index/addCar", customer, { body: { service_id: 104, coach_id: 3001, num: 1 } });
-  const addresses = await call("massage/app/IndexUser/addressList", customer, { query: { page: 1 } });
-  await call("massage/app/IndexOrder/payOrder", customer, {
-    body: {
-      coach_id: 3001,
-      address_id: rowsOf(addresses)[0].id,
-      is_store: 0,
-      car_type: 1,
-      pay_model: 2,
-      start_time: String(Math.floor(Date.now() / 1000) + 3 * 86_400 + (phoneNumber % 40) * 1800),
-    },
-  });
-  const list = await call("massage/app/IndexOrder/orderList", customer, { query: { page: 1 } });
-  return { customer, id: Number(rowsOf(list)[0].id) };
+  const startAt = Math.floor(Date.now() / 1000) + 3 * 86_400 + (phoneNumber % 40) * 1800;
+  return { customer, id: await paidOrderOnStandIn(standIn, customer, startAt) };
 }
 
 const update = (autograph: string, body: Row) =>
   call("massage/app/IndexCoach/updateOrder", autograph, { body });
-const place = (prefix: string) => ({
-  map_type: [],
-  [`${prefix}_lat`]: 31.2,
-  [`${prefix}_lng`]: 121.4,
-  [`${prefix}_address`]: "上海市徐汇区",
-});
-const photo = "http://127.0.0.1/photo.jpg";
+const place = checkInAt;
+const photo = checkInPhoto;
 
 describe("the technician's status road", () => {
   it("walks an order from acceptance to the completion check-in, each step seen by the customer", async () => {

@@ -6,7 +6,7 @@ import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_ta
 import { amountText } from "./demo_catalogue";
 import { technicianWalletCents } from "./role_finance_routes";
 import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
-import { commissionTotals, pointsPerOrder } from "./technician_commission_routes";
+import { type AssessmentFigures, assessmentFigures, commissionTotals } from "./technician_commission_routes";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const maxTechnicians = 10_000;
@@ -85,33 +85,67 @@ const levels: readonly JsonMap[] = [
   },
 ];
 
+/** The online hours of the period: the stand-in keeps no record of when a technician is online. */
+const onlineMinutes = 64 * 60 + 30;
+
+/** What the period still lacks of a level's thresholds, each 0 when met. */
+function shortfalls(level: JsonMap, figures: AssessmentFigures): JsonMap {
+  const yuan = (cents: number) => Math.max(0, Math.ceil(cents) / 100);
+  const performance = Number(level.price) * 100;
+  const differ: Array<[string, number, string]> = [
+    ["differ_time_long", Math.max(0, Number(level.lower ?? 0) - figures.minutes), "分钟服务时长"],
+    [
+      "differ_online_time",
+      Math.max(0, Number(level.online_time) - Math.floor(onlineMinutes / 60)),
+      "小时在线时长",
+    ],
+    ["differ_price", yuan(performance - figures.performanceCents), "业绩"],
+    [
+      "differ_add_price",
+      yuan(
+        (Math.max(performance, figures.performanceCents) * Number(level.add_balance)) / 100 -
+          figures.addOnCents,
+      ),
+      "元加钟订单额",
+    ],
+    ["differ_integral", Math.max(0, Number(level.integral) - figures.points), "积分"],
+  ];
+  return {
+    ...Object.fromEntries(differ.map(([key, value]) => [key, value])),
+    differ_text: differ
+      .filter(([, value]) => value > 0)
+      .map(([, value, suffix]) => ({ text: `${value}${suffix}` })),
+  };
+}
+
+/** The level the technician holds this period, earned in the last one. */
+const currentLevelIndex = 2;
+
 function coachLevel(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
-  const points = periodPoints(state);
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const figures = assessmentFigures(state, coachIdOf(key) ?? 0, inPeriod);
   const level_list = levels.map((level, index) => ({
     ...level,
     data:
-      index < 2
+      index < currentLevelIndex
         ? { title: "已达成", next_level_title: levels[index + 1]?.title ?? "" }
         : {
             title: String(level.title),
             next_level_title: levels[index + 1]?.title ?? "最高等级",
-            differ_price: index === 2 ? 300 : 5300,
-            differ_integral: Math.max(0, Number(level.integral) - points),
-            differ_time_long: index === 2 ? 0 : 1200,
-            differ_text: [{ text: `还差${index === 2 ? 300 : 5300}业绩` }],
+            ...shortfalls(level, figures),
           },
   }));
   return ok({
     level_list,
-    cur_level_ind: 2,
+    cur_level_ind: currentLevelIndex,
     coach_level: {
-      id: 3,
-      coach_price: "4700.00",
-      coach_integral: points,
-      coach_add_balance: 12,
-      coach_time_long: 1500,
-      online_time: 64,
+      id: levels[currentLevelIndex].id,
+      coach_price: money(figures.performanceCents),
+      coach_integral: figures.points,
+      coach_add_balance: figures.addOnRate,
+      coach_time_long: figures.minutes,
+      online_time: Math.floor(onlineMinutes / 60),
     },
     coach_level_show: 1,
   });
@@ -381,18 +415,16 @@ function inPeriod(at: number): boolean {
   return chinaMonthKey(at) === chinaMonthKey(Date.now());
 }
 
-/** The points of the period, counted from its commission records. */
-function periodPoints(state: DemoState): number {
-  return commissionTotals(state, inPeriod).orders * pointsPerOrder;
-}
-
 function dataCount(request: ApiRequest, { state }: RouteContext) {
   if (owner(request, state) === null) {
     // A technician account without a profile yet has no figures.
     const session = signedInSession(state, request.autograph, { staff: true });
     return session?.role === "technician" ? ok({}) : fail(401, "请先登录");
   }
-  const period = commissionTotals(state, inPeriod);
+  const coachId = coachIdOf(owner(request, state) ?? "") ?? 0;
+  const period = commissionTotals(state, coachId, inPeriod);
+  const figures = assessmentFigures(state, coachId, inPeriod);
+  const duration = (minutes: number) => ({ hour: Math.floor(minutes / 60), minute: minutes % 60 });
   return ok({
     stage_commission: 0,
     coach_level: { id: 3, title: "中级技师" },
@@ -407,11 +439,11 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
       charging_cash: money(period.deductionCents),
     },
     check_data: {
-      coach_price: "4700.00",
-      coach_add_balance: 12,
-      coach_integral: periodPoints(state),
-      coach_time_long: { hour: 25, minute: 0 },
-      online_time: { hour: 64, minute: 30 },
+      coach_price: money(figures.performanceCents),
+      coach_add_balance: figures.addOnRate,
+      coach_integral: figures.points,
+      coach_time_long: duration(figures.minutes),
+      online_time: duration(onlineMinutes),
     },
     level_cycle: levelCycle,
     hide_order_car_cash: 0,

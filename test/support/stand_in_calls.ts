@@ -10,6 +10,19 @@ export function rowsOf(reply: Envelope<Record<string, unknown>>): Record<string,
   return reply.data.data as Record<string, unknown>[];
 }
 
+/** The keys of a technician's check-in at step `prefix` ("serout", "arr", "end"), at one place in Shanghai. */
+export function checkInAt(prefix: string): Record<string, unknown> {
+  return {
+    map_type: [],
+    [`${prefix}_lat`]: 31.2,
+    [`${prefix}_lng`]: 121.4,
+    [`${prefix}_address`]: "上海市徐汇区",
+  };
+}
+
+/** A check-in photo's address. */
+export const checkInPhoto = "http://127.0.0.1/photo.jpg";
+
 export interface StandInCallOptions {
   /** Sent as the JSON body of a POST; without one the call is a GET. */
   body?: unknown;

@@ -1,3 +1,4 @@
+import { rowsOf } from "./stand_in_calls";
 import type { StandIn } from "./stand_in_server";
 
 /** Recharge cards of the stand-in, by the balance they credit. */
@@ -21,4 +22,34 @@ export async function rechargeOnStandIn(
     body: { road: "wechat", reference: bought.data.pay_list.prepayid, order_type: 2 },
   });
   if (paid.code !== 200) throw new Error(`The recharge was not paid: ${paid.msg}`);
+}
+
+/**
+ * Has `customer` book service 104 with the demo technician (3001) at `startAt` (unix seconds) and pay it
+ * from a fresh recharge: the order then awaits the technician. Gives the order's id.
+ */
+export async function paidOrderOnStandIn(
+  standIn: Pick<StandIn, "callAs">,
+  customer: string,
+  startAt: number,
+): Promise<number> {
+  await rechargeOnStandIn(standIn, customer);
+  await standIn.callAs("massage/app/Index/addCar", customer, {
+    body: { service_id: 104, coach_id: 3001, num: 1 },
+  });
+  const addresses = await standIn.callAs("massage/app/IndexUser/addressList", customer, {
+    query: { page: 1 },
+  });
+  await standIn.callAs("massage/app/IndexOrder/payOrder", customer, {
+    body: {
+      coach_id: 3001,
+      address_id: rowsOf(addresses)[0].id,
+      is_store: 0,
+      car_type: 1,
+      pay_model: 2,
+      start_time: String(startAt),
+    },
+  });
+  const list = await standIn.callAs("massage/app/IndexOrder/orderList", customer, { query: { page: 1 } });
+  return Number(rowsOf(list)[0].id);
 }
