@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -11,6 +11,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
@@ -69,8 +70,23 @@ const ServicePageView = memo(function ServicePageView({ state }: ServicePageView
   const home = state.home;
   const ready = state.loadedOnce;
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
+  const scroller = useRef<HTMLDivElement>(null);
+  const showsCoaches = ready && !state.noLocation && home.has("coach-list");
+  const showsServices = !ready || home.showServiceList || state.noLocation || !home.has("coach-list");
+  // The list end sits inside the last list that draws the rows, else after the sections.
+  const listEnd = state.rows.length > 0 && (
+    <ListEndView
+      loading={state.list.loadingMore}
+      error={null}
+      onRetry={() => void state.load({ append: true })}
+      hasMore={state.hasMore}
+      endText="没有更多服务了"
+    />
+  );
+  const servicesListRows = showsServices && servicesSectionListsRows(state);
   return (
     <div
+      ref={scroller}
       className="kelu-home"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
@@ -138,30 +154,23 @@ const ServicePageView = memo(function ServicePageView({ state }: ServicePageView
               {state.loading && <ProgressIndicator size={14} />}
             </div>
           )}
-          {ready && !state.noLocation && home.has("coach-list") && (
+          {showsCoaches && (
             <div className="kelu-home-section">
               <div className="kelu-home-section-title">技师列表</div>
-              {state.rows.map((row, index) => (
-                <CoachTile
-                  key={DataRead.firstText(row, ["id", "coach_id"]) || index}
-                  row={row}
-                  state={state}
-                />
-              ))}
+              <WindowedList
+                className="kelu-home-coaches"
+                rows={state.rows}
+                rowKey={(row, index) => DataRead.firstText(row, ["id", "coach_id"]) || `row-${index}`}
+                renderRow={(row) => <CoachTile row={row} state={state} />}
+                scrollElement={() => scroller.current}
+                estimatedRowHeight={80}
+                gap={10}
+                footer={servicesListRows ? undefined : listEnd}
+              />
             </div>
           )}
-          {(!ready || home.showServiceList || state.noLocation || !home.has("coach-list")) && (
-            <ServicesSection state={state} />
-          )}
-          {state.rows.length > 0 && (
-            <ListEndView
-              loading={state.list.loadingMore}
-              error={null}
-              onRetry={() => void state.load({ append: true })}
-              hasMore={state.hasMore}
-              endText="没有更多服务了"
-            />
-          )}
+          {showsServices && <ServicesSection state={state} scroller={scroller} footer={listEnd} />}
+          {!servicesListRows && !showsCoaches && listEnd}
           <div style={{ height: 24 }} />
         </div>
       </PullRefresh>
@@ -424,15 +433,36 @@ const CoachTile = memo(function CoachTile({ row, state }: { row: JsonMap; state:
   );
 });
 
-function ServicesSection({ state }: { state: ServicePageState }) {
-  const home = state.home;
-  const industryMode = home.integer("is_industry_cate");
-  if (industryMode === 1 && state.selectedIndustry === 0 && state.industryGroups.length > 0) {
+/** What the services section draws: a group of the industry or the service categories, or the rows. */
+function servicesSectionGroups(state: ServicePageState): "industry" | "service" | null {
+  const industryMode = state.home.integer("is_industry_cate");
+  if (industryMode === 1 && state.selectedIndustry === 0 && state.industryGroups.length > 0)
+    return "industry";
+  if (industryMode === 2 && state.serviceGroups.length > 0) return "service";
+  return null;
+}
+
+/** The services section draws the paged rows themselves, so the list end belongs inside them. */
+function servicesSectionListsRows(state: ServicePageState): boolean {
+  return servicesSectionGroups(state) === null && state.loadedOnce && state.rows.length > 0;
+}
+
+function ServicesSection({
+  state,
+  scroller,
+  footer,
+}: {
+  state: ServicePageState;
+  scroller: RefObject<HTMLDivElement>;
+  footer: ReactNode;
+}) {
+  const groups = servicesSectionGroups(state);
+  if (groups === "industry") {
     return (
       <GroupSection rows={state.industryGroups} titleKey="cate_name" fallback="行业服务" state={state} />
     );
   }
-  if (industryMode === 2 && state.serviceGroups.length > 0) {
+  if (groups === "service") {
     return <GroupSection rows={state.serviceGroups} titleKey="title" fallback="服务分类" state={state} />;
   }
   if (!state.loadedOnce) return <InfoCard message="暂时没有可展示的服务，请稍后刷新" />;
@@ -441,7 +471,15 @@ function ServicesSection({ state }: { state: ServicePageState }) {
   }
   if (state.rows.length === 0) return <InfoCard message="暂时没有可展示的服务，请稍后刷新" />;
   const startPrice = DataRead.number(state.config.index_service_start) === 1;
-  return <ServiceRows rows={state.rows} startPrice={startPrice} state={state} />;
+  return (
+    <ServiceRows
+      rows={state.rows}
+      startPrice={startPrice}
+      state={state}
+      scroller={scroller}
+      footer={footer}
+    />
+  );
 }
 
 /** The rows a phone shows of the list below the home's header; the rest are drawn one frame later. */
@@ -452,23 +490,27 @@ function ServiceRows({
   rows,
   startPrice,
   state,
+  scroller,
+  footer,
 }: {
   rows: readonly JsonMap[];
   startPrice: boolean;
   state: ServicePageState;
+  scroller: RefObject<HTMLDivElement>;
+  footer: ReactNode;
 }) {
   const shown = useFirstFrameItems(rows, firstFrameServiceRows);
   return (
-    <div className="kelu-home-services">
-      {shown.map((row, index) => (
-        <ServiceItem
-          key={DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
-          row={row}
-          startPrice={startPrice}
-          state={state}
-        />
-      ))}
-    </div>
+    <WindowedList
+      className="kelu-home-services"
+      rows={shown}
+      rowKey={(row, index) => DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
+      renderRow={(row) => <ServiceItem row={row} startPrice={startPrice} state={state} />}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={124}
+      gap={12}
+      footer={footer}
+    />
   );
 }
 
