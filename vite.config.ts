@@ -8,11 +8,13 @@ const root = import.meta.dirname;
  * the first visits. Each group holds the static imports of its pages that no earlier group holds, so a step
  * loads one chunk instead of dozens of small shared ones. What the customer's home shares with the
  * technician's landing pages is a group of its own, and the customer's other groups leave out what those
- * pages import, so the technician product never loads a customer page.
+ * pages and the route table import, so the technician product never loads a customer page.
  */
 const technicianLandings = [
   "src/features/role/technician_home_page.tsx",
   "src/features/auth/technician_login_landing_page.tsx",
+  // The route table's contents, which the technician's tab bar loads once signed in.
+  "src/app/legacy_route_table_contents.tsx",
 ];
 /**
  * Which of its page's modules a group takes: every one, only those the technician landing pages import too,
