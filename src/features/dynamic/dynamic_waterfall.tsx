@@ -155,7 +155,12 @@ const MeasuredWorkCard = memo(function MeasuredWorkCard(props: MeasuredWorkCardP
   );
 });
 
-function WorkCard({ post, style, position, state }: Omit<MeasuredWorkCardProps, "height" | "measurer">) {
+export function WorkCard({
+  post,
+  style,
+  position,
+  state,
+}: Omit<MeasuredWorkCardProps, "height" | "measurer">) {
   const id = DynamicRecord.id(post);
   const feed = style === "feed";
   const cover = DataRead.text(post.cover);

@@ -581,7 +581,7 @@ function GroupSection({
   );
 }
 
-const ServiceItem = memo(function ServiceItem({
+export const ServiceItem = memo(function ServiceItem({
   row,
   startPrice,
   state,
