@@ -59,7 +59,10 @@ const customerVisits: Visit[] = [
     options: { tap: ".kelu-mine-recharge", mark: ".kelu-stored-bar" },
     after: back,
   },
-  customerTab("门店", ".kelu-store-card-name, .kelu-shop-store-location, .kelu-shop-store-page .kelu-page-status-text"),
+  customerTab(
+    "门店",
+    ".kelu-store-card-name, .kelu-shop-store-location, .kelu-shop-store-page .kelu-page-status-text",
+  ),
   customerTab("找搭子", ".kelu-partner-list, .kelu-partner-locate"),
 ];
 
