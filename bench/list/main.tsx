@@ -51,20 +51,18 @@ function picture(kind: "coach" | "service", index: number): string {
 function rowOf(index: number): JsonMap {
   const name = names[index % names.length]!;
   const service = services[index % services.length]!;
+  // An order as both products list it; each adds whom it is with.
+  const order = {
+    id: index + 1,
+    order_code: `KL2026${String(100000 + index)}`,
+    pay_type: [2, 3, 6, 7][index % 4],
+    pay_price: `${199 + (index % 7) * 10}.00`,
+    start_time: "2026-12-27 10:30",
+    order_goods: [{ goods_name: service, goods_cover: picture("service", index), num: 1, price: "199.00" }],
+  };
   switch (listName) {
     case "orders":
-      return {
-        id: index + 1,
-        order_code: `KL2026${String(100000 + index)}`,
-        pay_type: [2, 3, 6, 7][index % 4],
-        pay_price: `${199 + (index % 7) * 10}.00`,
-        start_time: "2026-12-27 10:30",
-        coach_id: (index % 8) + 1,
-        coach_info: { coach_name: name },
-        order_goods: [
-          { goods_name: service, goods_cover: picture("service", index), num: 1, price: "199.00" },
-        ],
-      };
+      return { ...order, coach_id: (index % 8) + 1, coach_info: { coach_name: name } };
     case "technicians":
       return {
         id: index + 1,
@@ -94,18 +92,7 @@ function rowOf(index: number): JsonMap {
         status: 2,
       };
     case "technician-orders":
-      return {
-        id: index + 1,
-        order_code: `KL2026${String(100000 + index)}`,
-        pay_type: [2, 3, 6, 7][index % 4],
-        pay_price: `${199 + (index % 7) * 10}.00`,
-        start_time: "2026-12-27 10:30",
-        address: "上海市静安区南京西路 1 号",
-        nickName: name,
-        order_goods: [
-          { goods_name: service, goods_cover: picture("service", index), num: 1, price: "199.00" },
-        ],
-      };
+      return { ...order, address: "上海市静安区南京西路 1 号", nickName: name };
     case "home":
     case "services":
       return {
