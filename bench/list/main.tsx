@@ -123,10 +123,19 @@ const listPaths: Record<ListName, string> = {
   "technician-orders": "massage/app/IndexCoach/orderList",
 };
 
-/** A drawn row's place in the whole list: a feed card's id tells it, as each column counts its own rows. */
+/**
+ * A drawn row's place in the whole list: a feed card's id tells it, as each column counts its own rows; a
+ * row of a list drawn without windowing is told by its place among its siblings.
+ */
 function rowIndexOf(node: HTMLElement): number {
   const card = node.querySelector("[data-testid^='dynamic-card-']");
   if (card !== null) return Number(card.getAttribute("data-testid")!.slice("dynamic-card-".length)) - 1;
+  if (
+    node.dataset.index === undefined &&
+    node.matches(".kelu-home-service, .kelu-technician-orders-rows > *")
+  ) {
+    return [...(node.parentElement?.children ?? [])].indexOf(node);
+  }
   return Number(node.dataset.index ?? Number.NaN);
 }
 
