@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useListEndFollow } from "./list_end_follow";
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
@@ -97,14 +98,7 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     return () => observer.disconnect();
   }, [windowed, scrollElement, scrollerFound]);
 
-  // A list whose end stays in view asks for its next page as a scrolled one does: once rows are added (a
-  // first page that fits the view, or a page after it), the scroller's listeners hear its position again, and
-  // the page's own load-more rule decides. A failed page adds no rows, so it is not asked for again by this.
-  const rowCount = props.rows.length;
-  useEffect(() => {
-    if (rowCount === 0) return;
-    scrollElement()?.dispatchEvent(new Event("scroll"));
-  }, [rowCount, scrollElement]);
+  useListEndFollow(scrollElement, props.rows.length);
 
   const blockStyle: CSSProperties = windowed
     ? { position: "relative", height: virtualizer.getTotalSize(), gridColumn: "1 / -1" }

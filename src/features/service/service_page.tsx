@@ -7,11 +7,12 @@ import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { useListEndFollow } from "@/widgets/list_end_follow";
 import { ListEndView } from "@/widgets/list_end_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { WindowedList } from "@/widgets/windowed_list";
+import type { WindowedListProps } from "@/widgets/windowed_list";
 import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
@@ -52,6 +53,7 @@ export function ServicePage(props: ServicePageProps) {
           ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
           () => {},
         );
+        loadWindowedList().catch(() => {});
       },
       { quiet: () => state.props.repository.client.whenQuiet() },
     );
@@ -157,7 +159,7 @@ const ServicePageView = memo(function ServicePageView({ state }: ServicePageView
           {showsCoaches && (
             <div className="kelu-home-section">
               <div className="kelu-home-section-title">技师列表</div>
-              <WindowedList
+              <HomeList
                 className="kelu-home-coaches"
                 rows={state.rows}
                 rowKey={(row, index) => DataRead.firstText(row, ["id", "coach_id"]) || `row-${index}`}
@@ -486,6 +488,46 @@ function ServicesSection({
 const firstFrameServiceRows = 3;
 
 /** The service rows: when they first come, the first frame draws only those on the first screen. */
+/** Rows from which the home's lists window, as `WindowedList` does by default. */
+const homeWindowFrom = 100;
+
+type WindowedListModule = typeof import("@/widgets/windowed_list");
+let windowedList: WindowedListModule | null = null;
+/** The windowed list comes with the app idle after the first rows: the first screen carries no virtualizer. */
+function loadWindowedList(): Promise<WindowedListModule> {
+  return import("@/widgets/windowed_list").then((module) => (windowedList = module));
+}
+
+/**
+ * A list of the home: every row, as `WindowedList` draws below its window, until the rows reach the window;
+ * from then on `WindowedList` itself, loaded by then (else it is asked for and the rows wait as they are).
+ */
+function HomeList<Row>(props: WindowedListProps<Row>) {
+  const [, setLoaded] = useState(false);
+  const windows = props.rows.length >= homeWindowFrom;
+  useEffect(() => {
+    if (windows && windowedList === null)
+      loadWindowedList().then(
+        () => setLoaded(true),
+        () => {},
+      );
+  }, [windows]);
+  useListEndFollow(props.scrollElement, props.rows.length);
+  if (windows && windowedList !== null) return <windowedList.WindowedList {...props} />;
+  return (
+    <div className={props.className}>
+      <div style={{ display: "contents" }}>
+        {props.rows.map((row, index) => (
+          <div key={props.rowKey(row, index)} className="kelu-windowed-row" data-index={index}>
+            {props.renderRow(row, index)}
+          </div>
+        ))}
+      </div>
+      {props.footer}
+    </div>
+  );
+}
+
 function ServiceRows({
   rows,
   startPrice,
@@ -501,7 +543,7 @@ function ServiceRows({
 }) {
   const shown = useFirstFrameItems(rows, firstFrameServiceRows);
   return (
-    <WindowedList
+    <HomeList
       className="kelu-home-services"
       rows={shown}
       rowKey={(row, index) => DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
