@@ -117,12 +117,13 @@ test("a technician's sign-in loads the home during its second of success, and no
   await page.getByLabel("密码", { exact: true }).fill("kelu1234");
   await page.getByRole("button", { name: "登录", exact: true }).click();
   await expect(page.getByText("登录成功", { exact: true })).toBeVisible();
-  const overlayShown = Date.now();
+  await expect(page.getByText("登录成功", { exact: true })).toBeHidden();
+  const overlayGone = Date.now();
 
   await expect(page.locator(".kelu-technician-home")).toBeVisible();
   // The home's reads left while "登录成功" showed, once, and the home took them.
   expect(homeReads).toHaveLength(1);
-  expect(homeReads[0]!).toBeLessThan(overlayShown + 900);
+  expect(homeReads[0]!).toBeLessThan(overlayGone);
   await expect(page.locator(".kelu-technician-tab-bar")).toBeVisible();
   expect(scripts.filter((script) => script.startsWith("/assets/customer-"))).toEqual([]);
   expect(errors).toEqual([]);
