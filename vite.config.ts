@@ -13,8 +13,13 @@ const root = import.meta.dirname;
 const technicianLandings = [
   "src/features/role/technician_home_page.tsx",
   "src/features/auth/technician_login_landing_page.tsx",
-  // The route table's contents, which the technician's tab bar loads once signed in.
+  // The route table's contents, which the technician's tab bar loads once signed in, and the pages its
+  // tabs open, which it loads when the app is idle.
   "src/app/legacy_route_table_contents.tsx",
+  "src/features/technician/order/technician_order_page.tsx",
+  "src/features/technician/technician_count_page.tsx",
+  "src/features/role/role_mine_page.tsx",
+  "src/features/role/technician_cash_out_page.tsx",
 ];
 /**
  * Which of its page's modules a group takes: every one, only those the technician landing pages import too,
@@ -28,6 +33,8 @@ const startUpRoad: ReadonlyArray<readonly [group: string, page: string, share: S
   ["customer-orders", "src/features/orders/orders_page.tsx", "customer"],
   ["customer-technicians", "src/features/technician/technician_list_page.tsx", "customer"],
   ["customer-detail", "src/features/service/service_detail_page.tsx", "customer"],
+  // The windowed list, which the lists of both products share.
+  ["lists", "src/widgets/windowed_list.tsx", "all"],
 ];
 
 function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | null } {

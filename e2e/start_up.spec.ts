@@ -125,6 +125,9 @@ test("a technician's sign-in loads the home during its second of success, and no
   expect(homeReads).toHaveLength(1);
   expect(homeReads[0]!).toBeLessThan(overlayGone);
   await expect(page.locator(".kelu-technician-tab-bar")).toBeVisible();
+  // The tabs' pages come once the app is idle: they bring no customer chunk either.
+  await page.waitForLoadState("networkidle");
+  expect(scripts.some((script) => script.startsWith("/assets/lists-"))).toBe(true);
   expect(scripts.filter((script) => script.startsWith("/assets/customer-"))).toEqual([]);
   expect(errors).toEqual([]);
 });
