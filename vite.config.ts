@@ -8,11 +8,18 @@ const root = import.meta.dirname;
  * the first visits. Each group holds the static imports of its pages that no earlier group holds, so a step
  * loads one chunk instead of dozens of small shared ones. What the customer's home shares with the
  * technician's landing pages is a group of its own, and the customer's other groups leave out what those
- * pages import, so the technician product never loads a customer page.
+ * pages and the route table import, so the technician product never loads a customer page.
  */
 const technicianLandings = [
   "src/features/role/technician_home_page.tsx",
   "src/features/auth/technician_login_landing_page.tsx",
+  // The route table's contents, which the technician's tab bar loads once signed in, and the pages its
+  // tabs open, which it loads when the app is idle.
+  "src/app/legacy_route_table_contents.tsx",
+  "src/features/technician/order/technician_order_page.tsx",
+  "src/features/technician/technician_count_page.tsx",
+  "src/features/role/role_mine_page.tsx",
+  "src/features/role/technician_cash_out_page.tsx",
 ];
 /**
  * Which of its page's modules a group takes: every one, only those the technician landing pages import too,
@@ -26,6 +33,8 @@ const startUpRoad: ReadonlyArray<readonly [group: string, page: string, share: S
   ["customer-orders", "src/features/orders/orders_page.tsx", "customer"],
   ["customer-technicians", "src/features/technician/technician_list_page.tsx", "customer"],
   ["customer-detail", "src/features/service/service_detail_page.tsx", "customer"],
+  // The windowed list, which the lists of both products share.
+  ["lists", "src/widgets/windowed_list.tsx", "all"],
 ];
 
 function startUpChunks(): { plugin: Plugin; groupOf: (id: string) => string | null } {

@@ -18,7 +18,7 @@ export interface FirstVisitPlan {
 }
 
 /** How long a user looks at a screen before the next tap: the app may use it, as it would on a phone. */
-const userPauseMs = 1000;
+export const userPauseMs = 1000;
 /** How long the walk waits for the home coupon offer that a new customer is shown. */
 const offerWaitMs = 5000;
 
@@ -53,6 +53,15 @@ export const startUpGoals: ReadonlyArray<readonly [label: string, ratio: number]
   ["first visit to 订单", 1.5],
   ["first visit to 商户", 1.5],
   ["service card to its detail", 2.0],
+  ["我的 tab", 1.5],
+  ["我的 → coupons", 1.5],
+  ["我的 → stored value", 1.5],
+  ["门店 tab", 1.5],
+  ["找搭子 tab", 1.5],
+  ["technician 登录 → 首页", 1.0],
+  ["technician 统计", 1.5],
+  ["technician 我的", 1.5],
+  ["technician wallet", 1.5],
 ];
 
 /** Walks the app and the baseline in turn, one warm-up round first, and gives one report row per step. */
@@ -169,7 +178,7 @@ async function walkBaseline(browser: Browser, plan: FirstVisitPlan): Promise<Bas
   });
 }
 
-async function withPhonePage<T>(
+export async function withPhonePage<T>(
   browser: Browser,
   plan: FirstVisitPlan,
   consentRevision: number | null,
@@ -192,7 +201,7 @@ async function withPhonePage<T>(
   }
 }
 
-interface StepOptions {
+export interface StepOptions {
   /** What to tap, or null to time from the start of navigation. */
   tap: string | null;
   /** The tapped element's text must hold this. */
@@ -202,7 +211,7 @@ interface StepOptions {
 }
 
 /** Taps, then reports after how many milliseconds the mark became visible. */
-async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
+export async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
   const argument = JSON.stringify({ text: null, ...options, timeoutMs: plan.timeoutMs });
   // tsx keeps function names through a helper that the page lacks; the shim stands in for it.
   return page.evaluate(
@@ -252,6 +261,6 @@ function stepInPage(options: Required<StepOptions> & { text: string | null }): P
   });
 }
 
-function messageOf(error: unknown): string {
+export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -7,7 +7,12 @@ import { build } from "vite";
 import { startServer } from "../server/server";
 import { type BenchList, type ListResult, measureList, median } from "./list_scroll";
 
-const lists: readonly BenchList[] = ["orders", "technicians", "services"];
+const lists: readonly BenchList[] = (
+  process.env.KELU_BENCH_LISTS ?? "orders,technicians,services,home,feed,technician-orders"
+)
+  .split(",")
+  .map((name) => name.trim() as BenchList)
+  .filter((name) => name !== ("" as BenchList));
 /** KELU_BENCH_LIST_ROWS ("300" or "20,1000") measures those lengths only. */
 const lengths = (process.env.KELU_BENCH_LIST_ROWS ?? "20,100,300,1000")
   .split(",")

@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, JSHandle, Page } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 
-export type BenchList = "orders" | "technicians" | "services";
+export type BenchList = "orders" | "technicians" | "services" | "home" | "feed" | "technician-orders";
 export type BenchMode = "app" | "baseline";
 
 export interface ListPlan {

@@ -1,7 +1,7 @@
 // `npm run bench`: start-up of the customer app against a bare React + antd-mobile tab bar, in a throttled
 // phone profile of Debian's Chromium, served by the stand-in on loopback. It measures and prints; it
 // never fails on what it measures.
-import { mkdir, writeFile } from "node:fs/promises";
+import { cp, mkdir, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
@@ -10,6 +10,7 @@ import { chromiumLaunch } from "../e2e/phone_browser";
 import { type RunningServer, startServer } from "../server/server";
 import { formatReport, type ReportRow } from "./bench_report";
 import { formatGoals, measureFirstVisits } from "./first_visits";
+import { measureLaterVisits } from "./later_visits";
 import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
@@ -27,12 +28,15 @@ const measuringBudgetMs = 150_000;
 
 type Target = "consent" | "shell" | "baseline";
 
-/** "lists" runs the long-list case alone, "start-up" the start-up alone; unset, both run. */
+/**
+ * "lists" runs the long-list case alone, "start-up" the start-up with the first visits alone, "later" the
+ * later first visits alone; unset, everything runs.
+ */
 const only = process.env.KELU_BENCH_ONLY ?? "";
 
 async function main(): Promise<void> {
   if (only !== "lists") await measureStartUp();
-  if (only !== "start-up") {
+  if (only !== "start-up" && only !== "later") {
     const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
     try {
       await runListCase(browser, { resultsDir, cpuSlowdown });
@@ -51,6 +55,9 @@ async function measureStartUp(): Promise<void> {
     build: { outDir: appDir, emptyOutDir: true },
   });
   await build({ configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"), logLevel: "warn" });
+  // The bare page of the later visits runs on the app's origin, in the app's session.
+  await cp(resolve(baselineDir, "assets"), resolve(appDir, "assets"), { recursive: true });
+  await cp(resolve(baselineDir, "index.html"), resolve(appDir, "bench-bare.html"));
 
   const servers: RunningServer[] = [];
   const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
@@ -65,12 +72,28 @@ async function measureStartUp(): Promise<void> {
       shell: plan(app.url, "shell", customerConsentRevision),
       baseline: plan(baseline.url, "shell", null),
     };
-    const samples = await measureRounds(plans, (load) => measureLoad(browser, load));
+    const laterOnly = only === "later";
+    const samples = laterOnly
+      ? { consent: [], shell: [], baseline: [] }
+      : await measureRounds(plans, (load) => measureLoad(browser, load));
     const scriptSizes = await gzippedSizes(Object.values(samples).flat());
 
-    const visits = await measureFirstVisits(browser, {
+    const visits = laterOnly
+      ? []
+      : await measureFirstVisits(browser, {
+          appUrl: app.url,
+          baselineUrl: baseline.url,
+          runs,
+          cpuSlowdown,
+          consentRevision: customerConsentRevision,
+          timeoutMs: loadTimeoutMs,
+          budgetMs: measuringBudgetMs,
+        });
+
+    const later = await measureLaterVisits(browser, {
       appUrl: app.url,
       baselineUrl: baseline.url,
+      bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
       runs,
       cpuSlowdown,
       consentRevision: customerConsentRevision,
@@ -110,11 +133,23 @@ async function measureStartUp(): Promise<void> {
       "\nFirst visits, median of each step; the bare framework's start and tab switch as baseline\n",
     );
     console.log(formatReport(visits));
-    console.log(`\nGoals:\n${formatGoals([...startUpRows, ...visits])}`);
+    console.log(
+      "\nLater first visits, median of each step; a bare page sending the same requests as baseline " +
+        "(the sign-in against its goal of 1.2 s)\n",
+    );
+    console.log(formatReport(later));
+    console.log(`\nGoals:\n${formatGoals([...startUpRows, ...visits, ...later])}`);
     console.log(`\nShell scripts: ${firstScreenScripts(samples.shell).join(", ")}`);
 
     await mkdir(resultsDir, { recursive: true });
-    const record = { runs, cpuSlowdown, samples, visits, scriptSizes: Object.fromEntries(scriptSizes) };
+    const record = {
+      runs,
+      cpuSlowdown,
+      samples,
+      visits,
+      later,
+      scriptSizes: Object.fromEntries(scriptSizes),
+    };
     await writeFile(resolve(resultsDir, "start_up.json"), `${JSON.stringify(record, null, 2)}\n`);
     console.log(`Samples in ${resolve(resultsDir, "start_up.json")}`);
   } finally {

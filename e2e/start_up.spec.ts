@@ -90,3 +90,44 @@ test("the technician product starts on its landing page without tabs", async ({ 
   expect(errors).toEqual([]);
   await page.screenshot({ path: "test-results/screens/technician-start.png" });
 });
+
+test("a technician's sign-in loads the home during its second of success, and no customer chunk", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // Also runs in the sandboxed map frame of the home page, which has no storage.
+    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+  });
+  const errors = recordPageErrors(page);
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(new URL(response.url()).pathname);
+  });
+  const homeReads: number[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).searchParams.get("s") === "massage/app/IndexCoach/coachIndex") {
+      homeReads.push(Date.now());
+    }
+  });
+
+  await page.goto(standInUrl("/technician.html"));
+  await page.getByTestId("technician-login-agreement-checkbox").check();
+  await page.getByTestId("technician-account-login").click();
+  await page.getByLabel("手机号").fill("13700137000");
+  await page.getByLabel("密码", { exact: true }).fill("kelu1234");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByText("登录成功", { exact: true })).toBeVisible();
+  await expect(page.getByText("登录成功", { exact: true })).toBeHidden();
+  const overlayGone = Date.now();
+
+  await expect(page.locator(".kelu-technician-home")).toBeVisible();
+  // The home's reads left while "登录成功" showed, once, and the home took them.
+  expect(homeReads).toHaveLength(1);
+  expect(homeReads[0]!).toBeLessThan(overlayGone);
+  await expect(page.locator(".kelu-technician-tab-bar")).toBeVisible();
+  // The tabs' pages come once the app is idle: they bring no customer chunk either.
+  await page.waitForLoadState("networkidle");
+  expect(scripts.some((script) => script.startsWith("/assets/lists-"))).toBe(true);
+  expect(scripts.filter((script) => script.startsWith("/assets/customer-"))).toEqual([]);
+  expect(errors).toEqual([]);
+});

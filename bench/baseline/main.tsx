@@ -1,5 +1,53 @@
 import { TabBar } from "antd-mobile";
 import { StrictMode, useState } from "react";
+
+/** A request the app sent on its way to a page, replayed as it was by the bare page. */
+interface BenchRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/**
+ * The bare page of a first visit: tapped, it sends the requests the app sent for that page, side by side,
+ * and draws one line per row of the replies.
+ */
+function BarePage() {
+  const [drawn, setDrawn] = useState<{ count: number; lines: string[] }>({ count: 0, lines: [] });
+  const load = async () => {
+    const requests = (window as unknown as { benchRequests?: BenchRequest[] }).benchRequests ?? [];
+    const replies = await Promise.all(
+      requests.map((request) =>
+        fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
+          .then((response) => response.json())
+          .catch(() => null),
+      ),
+    );
+    const lines = replies.flatMap((reply) => {
+      const data = (reply as { data?: unknown } | null)?.data;
+      const rows = Array.isArray(data)
+        ? data
+        : Array.isArray((data as { data?: unknown })?.data)
+          ? (data as { data: unknown[] }).data
+          : [data];
+      return rows.map((row) => JSON.stringify(row ?? null).slice(0, 60));
+    });
+    setDrawn((old) => ({ count: old.count + 1, lines }));
+  };
+  return (
+    <div data-bench-drawn={drawn.count}>
+      <button type="button" data-bench-fetch onClick={() => void load()}>
+        加载
+      </button>
+      {drawn.lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines are replaced whole
+        <div key={index}>{line}</div>
+      ))}
+    </div>
+  );
+}
+
 import { createRoot } from "react-dom/client";
 
 // The bare framework the app is measured against: React and antd-mobile rendering one tab bar.
@@ -28,6 +76,6 @@ function BaselineShell() {
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <BaselineShell />
+    {new URLSearchParams(location.search).has("bare") ? <BarePage /> : <BaselineShell />}
   </StrictMode>,
 );

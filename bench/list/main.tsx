@@ -1,10 +1,11 @@
-// The list bench page: `?list=orders|technicians|services&mode=app|baseline&rows=N`. "app" shows the app's
+// The list bench page: `?list=orders|technicians|services|home|feed|technician-orders&mode=app|baseline&rows=N`. "app" shows the app's
 // own list page; "baseline" the same cards from the same endpoints, windowed with @tanstack/react-virtual in
 // the plainest way. Both read a world of exactly N rows, 10 a page, from an in-page transport.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, StrictMode, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { createClientFixture, FakeReply, FakeTransport } from "#test/support/fake_transport";
+import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { Messenger } from "@/core/navigation/messenger";
 import { MessengerHost } from "@/core/navigation/messenger_host";
@@ -14,9 +15,16 @@ import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { DynamicPage } from "@/features/dynamic/dynamic_page";
+import { DynamicPageState } from "@/features/dynamic/dynamic_page_state";
+import { WorkCard } from "@/features/dynamic/dynamic_waterfall";
 import { OrderCard, OrdersPage } from "@/features/orders/orders_page";
 import { OrdersPageState } from "@/features/orders/orders_page_state";
 import { ServiceCard, ServiceListPage } from "@/features/service/service_list_page";
+import { ServiceItem, ServicePage } from "@/features/service/service_page";
+import { ServicePageState } from "@/features/service/service_page_state";
+import { TechnicianOrderCard } from "@/features/technician/order/technician_order_card";
+import { TechnicianOrderPage } from "@/features/technician/order/technician_order_page";
 import { CoachCard, TechnicianListPage } from "@/features/technician/technician_list_page";
 import { TechnicianListPageState } from "@/features/technician/technician_list_page_state";
 import { AppTheme } from "@/theme/app_theme";
@@ -24,7 +32,7 @@ import { AppThemeProvider } from "@/theme/app_theme_provider";
 import { NavigatorHost } from "@/widgets/navigation/navigator_host";
 import "@/app/kelu_app.css";
 
-type ListName = "orders" | "technicians" | "services";
+type ListName = "orders" | "technicians" | "services" | "home" | "feed" | "technician-orders";
 const pageSize = 10;
 const query = new URLSearchParams(location.search);
 const listName = (query.get("list") ?? "orders") as ListName;
@@ -43,20 +51,18 @@ function picture(kind: "coach" | "service", index: number): string {
 function rowOf(index: number): JsonMap {
   const name = names[index % names.length]!;
   const service = services[index % services.length]!;
+  // An order as both products list it; each adds whom it is with.
+  const order = {
+    id: index + 1,
+    order_code: `KL2026${String(100000 + index)}`,
+    pay_type: [2, 3, 6, 7][index % 4],
+    pay_price: `${199 + (index % 7) * 10}.00`,
+    start_time: "2026-12-27 10:30",
+    order_goods: [{ goods_name: service, goods_cover: picture("service", index), num: 1, price: "199.00" }],
+  };
   switch (listName) {
     case "orders":
-      return {
-        id: index + 1,
-        order_code: `KL2026${String(100000 + index)}`,
-        pay_type: [2, 3, 6, 7][index % 4],
-        pay_price: `${199 + (index % 7) * 10}.00`,
-        start_time: "2026-12-27 10:30",
-        coach_id: (index % 8) + 1,
-        coach_info: { coach_name: name },
-        order_goods: [
-          { goods_name: service, goods_cover: picture("service", index), num: 1, price: "199.00" },
-        ],
-      };
+      return { ...order, coach_id: (index % 8) + 1, coach_info: { coach_name: name } };
     case "technicians":
       return {
         id: index + 1,
@@ -74,6 +80,20 @@ function rowOf(index: number): JsonMap {
         merchant_name: "静安店",
         personality_icon: "高级技师",
       };
+    case "feed":
+      return {
+        id: index + 1,
+        title: `${service}的一天 ${index + 1}`,
+        cover: picture("service", index),
+        coach_name: name,
+        work_img: picture("coach", index),
+        thumbs_num: index % 50,
+        type: 1,
+        status: 2,
+      };
+    case "technician-orders":
+      return { ...order, address: "上海市静安区南京西路 1 号", nickName: name };
+    case "home":
     case "services":
       return {
         id: index + 1,
@@ -98,7 +118,26 @@ const listPaths: Record<ListName, string> = {
   orders: "massage/app/IndexOrder/orderList",
   technicians: "massage/app/Index/serviceCoachList",
   services: "massage/app/Index/serviceList",
+  home: "massage/app/Index/serviceList",
+  feed: "dynamic/app/IndexDynamicList/dynamicList",
+  "technician-orders": "massage/app/IndexCoach/orderList",
 };
+
+/**
+ * A drawn row's place in the whole list: a feed card's id tells it, as each column counts its own rows; a
+ * row of a list drawn without windowing is told by its place among its siblings.
+ */
+function rowIndexOf(node: HTMLElement): number {
+  const card = node.querySelector("[data-testid^='dynamic-card-']");
+  if (card !== null) return Number(card.getAttribute("data-testid")!.slice("dynamic-card-".length)) - 1;
+  if (
+    node.dataset.index === undefined &&
+    node.matches(".kelu-home-service, .kelu-technician-orders-rows > *")
+  ) {
+    return [...(node.parentElement?.children ?? [])].indexOf(node);
+  }
+  return Number(node.dataset.index ?? Number.NaN);
+}
 
 /** When each list page was asked for and when the first row of each page came into the document. */
 const probe = { pageAsked: {} as Record<number, number>, rowShown: {} as Record<number, number> };
@@ -107,7 +146,7 @@ new MutationObserver((changes) => {
   const now = performance.now();
   for (const change of changes) {
     for (const node of change.addedNodes) {
-      const index = node instanceof HTMLElement ? Number(node.dataset.index ?? Number.NaN) : Number.NaN;
+      const index = node instanceof HTMLElement ? rowIndexOf(node) : Number.NaN;
       if (index % pageSize === 0) probe.rowShown[index] ??= now;
     }
   }
@@ -118,7 +157,15 @@ class BenchTransport extends FakeTransport {
   constructor() {
     super();
     this.on("massage/app/Index/getCity", FakeReply.ok([{ id: 9, title: "上海市", is_select: 1 }]));
-    this.on("massage/app/Index/configInfo", FakeReply.ok({}));
+    // The technician's order list and the feed are switched on; the home lists its services.
+    this.on(
+      "massage/app/Index/configInfo",
+      FakeReply.ok({
+        plugAuth: { coachport: true, dynamic: true },
+        page: { 1: [{ type: "service-list", data: {} }] },
+      }),
+    );
+    this.on("dynamic/app/IndexDynamicList/cateList", FakeReply.ok([]));
     this.on("massage/app/Index/serviceCateList", FakeReply.ok([]));
     this.on("massage/app/IndexUser/industryTypeSelect", FakeReply.ok([]));
     this.handle((request) => {
@@ -150,6 +197,12 @@ function AppList({ repository, store }: { repository: LegacyApiRepository; store
       return <TechnicianListPage repository={repository} store={store} />;
     case "services":
       return <ServiceListPage pid={0} repository={repository} store={store} title="全部服务" />;
+    case "home":
+      return <ServicePage repository={repository} store={store} couponOffer={null} homeActive />;
+    case "feed":
+      return <DynamicPage repository={repository} session={store} />;
+    case "technician-orders":
+      return <TechnicianOrderPage repository={repository} />;
   }
 }
 
@@ -161,11 +214,17 @@ function BaselineList({ repository, store, context }: Services & { context: Page
   const [cardState] = useState(() => ({
     orders: new OrdersPageState({ repository }, context),
     technicians: new TechnicianListPageState({ repository, store }, context),
+    home: new ServicePageState({ repository, store }, context),
+    feed: new DynamicPageState({ repository, session: store }, context),
   }));
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ({ orders: 200, technicians: 150, services: 400 })[listName],
+    estimateSize: () =>
+      ({ orders: 200, technicians: 150, services: 400, home: 124, feed: 260, "technician-orders": 230 })[
+        listName
+      ],
+    lanes: listName === "feed" ? 2 : 1,
     overscan: 8,
     gap: 12,
   });
@@ -177,16 +236,21 @@ function BaselineList({ repository, store, context }: Services & { context: Page
     const params = { page: at.page + 1 };
     let reply: unknown;
     try {
+      const catalog = new LegacyApiCatalog(repository.client);
       reply = await (listName === "orders"
         ? repository.orderList({ ...params, pay_type: 0 })
         : listName === "technicians"
-          ? new LegacyApiCatalog(repository.client).call("service", "serviceCoachList", { params })
-          : // The service list reads its configuration and categories beside each page.
-            Promise.all([
-              repository.configInfo(),
-              repository.serviceCateList(),
-              repository.serviceList(params),
-            ]).then((replies) => replies[2]));
+          ? catalog.call("service", "serviceCoachList", { params })
+          : listName === "feed"
+            ? repository.dynamicList(params)
+            : listName === "technician-orders"
+              ? catalog.call("technician", "orderList", { params })
+              : // The service lists read their configuration and categories beside each page.
+                Promise.all([
+                  repository.configInfo(),
+                  repository.serviceCateList(),
+                  repository.serviceList(params),
+                ]).then((replies) => replies[2]));
     } catch (error) {
       console.error("baseline page failed", error);
       at.busy = false;
@@ -204,6 +268,17 @@ function BaselineList({ repository, store, context }: Services & { context: Page
   const card = (row: JsonMap): ReactNode => {
     if (listName === "orders") {
       return <OrderCard row={row} listStyle={1} evaluationAllowed={false} state={cardState.orders} />;
+    }
+    if (listName === "home") {
+      return <ServiceItem row={row} startPrice={false} state={cardState.home} />;
+    }
+    if (listName === "feed") {
+      return <WorkCard post={row} style="feed" position={0} state={cardState.feed} />;
+    }
+    if (listName === "technician-orders") {
+      return (
+        <TechnicianOrderCard order={row} dispatch={false} storeSwitch={false} buttons={[]} onTap={null} />
+      );
     }
     if (listName === "technicians") {
       return (
@@ -227,7 +302,13 @@ function BaselineList({ repository, store, context }: Services & { context: Page
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: listName === "feed" ? `${item.lane * 50}%` : 0,
+              width: listName === "feed" ? "calc(50% - 5px)" : "100%",
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             {card(rows[item.index]!)}
           </div>
@@ -244,7 +325,12 @@ interface Services {
 
 async function start(): Promise<void> {
   const transport = new BenchTransport();
-  const { repository, store } = await createClientFixture({ transport });
+  // The feed and the order list are the technician product's.
+  const technician = listName === "feed" || listName === "technician-orders";
+  const { repository, store } = await createClientFixture({
+    transport,
+    ...(technician ? { role: AppRole.technician } : {}),
+  });
   await store.saveLocation({ ...store.location, lat: 31.23, lng: 121.47 });
   const messenger = new Messenger();
   let navigator: Navigator;

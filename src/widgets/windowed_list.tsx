@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useListEndFollow } from "./list_end_follow";
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
@@ -96,6 +97,8 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     observer.observe(scroller);
     return () => observer.disconnect();
   }, [windowed, scrollElement, scrollerFound]);
+
+  useListEndFollow(scrollElement, props.rows.length);
 
   const blockStyle: CSSProperties = windowed
     ? { position: "relative", height: virtualizer.getTotalSize(), gridColumn: "1 / -1" }

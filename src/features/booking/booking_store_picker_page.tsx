@@ -1,5 +1,5 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -7,6 +7,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { WindowedList } from "@/widgets/windowed_list";
 import {
   type BookingStorePickerPageProps,
   BookingStorePickerPageState,
@@ -20,6 +21,7 @@ export type { BookingStorePickerPageProps } from "./booking_store_picker_page_st
 /** The checkout's choice of a store of the technician. */
 export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
   const state = usePageState(BookingStorePickerPageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PageScaffold
       title="选择门店"
@@ -33,6 +35,7 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
         />
       </div>
       <div
+        ref={scroller}
         className="kelu-store-picker-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
@@ -49,31 +52,38 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
               <ProgressIndicator />
             </div>
           ) : (
-            <>
-              {state.rows.map((row, index) => (
+            <WindowedList
+              rows={state.rows}
+              // Ids may be missing; pages are only appended.
+              rowKey={(_row, index) => String(index)}
+              renderRow={(row) => (
                 <StoreRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; pages are only appended
-                  key={index}
                   row={row}
                   selectedId={props.selectedStoreId}
                   onChoose={(chosen) => state.choose(chosen)}
                 />
-              ))}
-              {state.list.loading && (
-                <div className="kelu-store-picker-status">
-                  <ProgressIndicator />
-                </div>
               )}
-              {state.list.phase === "loaded" && state.rows.length > 0 && (
-                <ListEndView
-                  loading={state.list.loadingMore}
-                  error={state.list.loadMoreError}
-                  onRetry={() => void state.load(false)}
-                  hasMore={state.list.hasMore}
-                  endText={null}
-                />
-              )}
-            </>
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={72}
+              footer={
+                <>
+                  {state.list.loading && (
+                    <div className="kelu-store-picker-status">
+                      <ProgressIndicator />
+                    </div>
+                  )}
+                  {state.list.phase === "loaded" && state.rows.length > 0 && (
+                    <ListEndView
+                      loading={state.list.loadingMore}
+                      error={state.list.loadMoreError}
+                      onRetry={() => void state.load(false)}
+                      hasMore={state.list.hasMore}
+                      endText={null}
+                    />
+                  )}
+                </>
+              }
+            />
           )}
         </PullToRefresh>
       </div>

@@ -1,5 +1,5 @@
 import { Button, PullToRefresh, SearchBar } from "antd-mobile";
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -14,6 +14,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
 import { LineIcons } from "@/widgets/line_icons";
@@ -27,6 +28,7 @@ const chatIcon = "M4 5h16v11H9l-5 4z";
 /** "选择服务人员": the technicians offered for one service, leading on to the checkout. */
 export function CoachSelectionPage(props: CoachSelectionPageProps) {
   const state = usePageState(CoachSelectionPageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   const route = useRoute();
   const market = useAppPalette().market;
   // The technician product takes its colours from the configuration; the customer product keeps its own.
@@ -72,18 +74,25 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
         />
       </div>
       <div
+        ref={scroller}
         className="kelu-coach-selection-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
         <PullToRefresh onRefresh={() => state.refresh()}>
-          <CoachSelectionBody state={state} />
+          <CoachSelectionBody state={state} scroller={scroller} />
         </PullToRefresh>
       </div>
     </PageScaffold>
   );
 }
 
-function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
+function CoachSelectionBody({
+  state,
+  scroller,
+}: {
+  state: CoachSelectionPageState;
+  scroller: RefObject<HTMLDivElement>;
+}) {
   const { data } = state;
   if (data.loading) {
     return (
@@ -120,11 +129,12 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
   }
   const canAct = state.canAct;
   return (
-    <>
-      {data.rows.map((row, index) => (
+    <WindowedList
+      rows={data.rows}
+      // Ids may repeat across pages; pages are only appended.
+      rowKey={(_row, index) => String(index)}
+      renderRow={(row) => (
         <CoachCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; pages are only appended
-          key={index}
           row={row}
           attendantWord={data.attendantWord}
           canAct={canAct}
@@ -132,20 +142,24 @@ function CoachSelectionBody({ state }: { state: CoachSelectionPageState }) {
           favouriteBusy={state.favouritesInFlight.has(truncatedIntegerOf(row.id))}
           state={state}
         />
-      ))}
-      <div className="kelu-coach-selection-footer">
-        <ListEndView
-          loading={data.list.loadingMore}
-          error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
-          onRetry={() => void state.loadMore()}
-          hasMore={data.hasMore}
-          endText={data.lng !== 0 ? "没有更多了" : null}
-          moreText="加载更多"
-          onLoadMore={() => void state.loadMore()}
-          loadsOnScroll
-        />
-      </div>
-    </>
+      )}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={150}
+      footer={
+        <div className="kelu-coach-selection-footer">
+          <ListEndView
+            loading={data.list.loadingMore}
+            error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
+            onRetry={() => void state.loadMore()}
+            hasMore={data.hasMore}
+            endText={data.lng !== 0 ? "没有更多了" : null}
+            moreText="加载更多"
+            onLoadMore={() => void state.loadMore()}
+            loadsOnScroll
+          />
+        </div>
+      }
+    />
   );
 }
 

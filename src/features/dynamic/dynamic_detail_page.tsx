@@ -1,4 +1,5 @@
 import { Button, Input } from "antd-mobile";
+import { type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -13,6 +14,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { useLongPress } from "./dynamic_collection_page";
 import { type DynamicDetailPageProps, DynamicDetailPageState, detailText } from "./dynamic_detail_page_state";
 import { DynamicStatus } from "./dynamic_record";
@@ -75,6 +77,7 @@ function DetailActions({ state }: { state: DynamicDetailPageState }) {
 }
 
 function DetailBody({ state }: { state: DynamicDetailPageState }) {
+  const scroller = useRef<HTMLDivElement>(null);
   if (!state.pageCurrent) return <PageStatusView text="登录状态已变化，请返回后重新进入" />;
   if (state.loading) return <PageStatusView loading />;
   if (state.loadError !== null) {
@@ -87,11 +90,12 @@ function DetailBody({ state }: { state: DynamicDetailPageState }) {
   }
   return (
     <div
+      ref={scroller}
       className="kelu-dynamic-scroll kelu-dynamic-detail"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
       <PostContent state={state} />
-      <CommentSection state={state} />
+      <CommentSection state={state} scroller={scroller} />
     </div>
   );
 }
@@ -189,32 +193,45 @@ function PostMedia({ state }: { state: DynamicDetailPageState }) {
   );
 }
 
-function CommentSection({ state }: { state: DynamicDetailPageState }) {
+function CommentSection({
+  state,
+  scroller,
+}: {
+  state: DynamicDetailPageState;
+  scroller: RefObject<HTMLDivElement>;
+}) {
   const any = state.comments.length > 0 || state.commentsLoading || state.commentError !== null;
   return (
     <div className="kelu-dynamic-comments">
       <div className="kelu-dynamic-comments-title">评论</div>
-      {any ? (
-        state.comments.map((comment, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
-          <CommentCard key={`${DataRead.text(comment.id)}-${index}`} comment={comment} state={state} />
-        ))
-      ) : (
-        <div className="kelu-dynamic-muted">暂无评论</div>
-      )}
-      {state.commentsLoading && <ProgressIndicator size={20} />}
-      {state.commentError !== null ? (
-        <Button fill="none" color="primary" onClick={() => void state.moreComments()}>
-          {state.commentError}
-        </Button>
-      ) : (
-        !state.commentsLoading &&
-        state.hasMoreComments && (
-          <Button fill="none" color="primary" onClick={() => void state.moreComments()}>
-            加载更多评论
-          </Button>
-        )
-      )}
+      <WindowedList
+        className="kelu-dynamic-comment-rows"
+        rows={state.comments}
+        // Ids may repeat or be missing.
+        rowKey={(comment, index) => `${DataRead.text(comment.id)}-${index}`}
+        renderRow={(comment) => <CommentCard comment={comment} state={state} />}
+        scrollElement={() => scroller.current}
+        estimatedRowHeight={96}
+        gap={10}
+        footer={
+          <>
+            {!any && <div className="kelu-dynamic-muted">暂无评论</div>}
+            {state.commentsLoading && <ProgressIndicator size={20} />}
+            {state.commentError !== null ? (
+              <Button fill="none" color="primary" onClick={() => void state.moreComments()}>
+                {state.commentError}
+              </Button>
+            ) : (
+              !state.commentsLoading &&
+              state.hasMoreComments && (
+                <Button fill="none" color="primary" onClick={() => void state.moreComments()}>
+                  加载更多评论
+                </Button>
+              )
+            )}
+          </>
+        }
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Badge, Button, Input, PullToRefresh } from "antd-mobile";
+import { type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -31,6 +32,7 @@ export type { DynamicPageProps } from "./dynamic_page_state";
 /** The feed: the feed tabs, a technician's own posts, or one technician's profile, as a waterfall. */
 export function DynamicPage(props: DynamicPageProps) {
   const state = usePageState(DynamicPageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   if (state.isBookingOnly) return <BookingOnlyPage />;
   const header = state.coachMode ? (
     <CoachOverview state={state} />
@@ -47,10 +49,11 @@ export function DynamicPage(props: DynamicPageProps) {
       <div className={state.isFeedMode ? "kelu-dynamic-page" : "kelu-dynamic-page kelu-dynamic-page-grey"}>
         {header}
         <div
+          ref={scroller}
           className="kelu-dynamic-scroll"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <FeedBody state={state} />
+          <FeedBody state={state} scroller={scroller} />
         </div>
         {props.showPublish === true && (
           <Button
@@ -69,7 +72,7 @@ export function DynamicPage(props: DynamicPageProps) {
   );
 }
 
-function FeedBody({ state }: { state: DynamicPageState }) {
+function FeedBody({ state, scroller }: { state: DynamicPageState; scroller: RefObject<HTMLDivElement> }) {
   if (state.loading) return <PageStatusView loading />;
   if (state.error !== null) {
     return <PageStatusView text={state.error} retryText="重新加载" onRetry={() => void state.load()} />;
@@ -77,7 +80,7 @@ function FeedBody({ state }: { state: DynamicPageState }) {
   return (
     <PullToRefresh onRefresh={() => state.load()}>
       {state.posts.length > 0 ? (
-        <DynamicWaterfall state={state} />
+        <DynamicWaterfall state={state} scroller={scroller} />
       ) : state.locationMissing ? (
         <PageStatusView text="暂无数据" retryText="开启定位" onRetry={() => void state.load()} />
       ) : (

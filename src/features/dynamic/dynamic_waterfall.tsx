@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -7,10 +7,17 @@ import { AvatarImage } from "@/widgets/avatar_image";
 import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { DynamicIcons } from "./dynamic_icons";
 import type { DynamicPageState } from "./dynamic_page_state";
 import { DynamicRecord, DynamicStatus, DynamicType, isWebMedia } from "./dynamic_record";
-import { coverAspect, coverFactorAt, placeWorkCards } from "./dynamic_waterfall_layout";
+import {
+  cardGap,
+  coverAspect,
+  coverFactorAt,
+  estimatedCardHeight,
+  placeWorkCards,
+} from "./dynamic_waterfall_layout";
 
 export type WorkCardStyle = "feed" | "own" | "profile";
 
@@ -42,8 +49,20 @@ class WorkCardMeasurer {
   }
 }
 
-/** The two columns of work cards, each card placed by the heights measured so far. */
-export function DynamicWaterfall({ state }: { state: DynamicPageState }) {
+/** Each column windows from this many cards on, so the waterfall does from about twice as many. */
+const windowColumnFrom = 50;
+
+/**
+ * The two columns of work cards, each card placed by the heights measured so far; each column is a windowed
+ * list of its own in the one scroller.
+ */
+export function DynamicWaterfall({
+  state,
+  scroller,
+}: {
+  state: DynamicPageState;
+  scroller: RefObject<HTMLDivElement>;
+}) {
   const [measurer] = useState(() => new WorkCardMeasurer());
   useEffect(() => () => measurer.dispose(), [measurer]);
   const word = state.coachMode ? "dynamic-coach" : "dynamic";
@@ -56,17 +75,25 @@ export function DynamicWaterfall({ state }: { state: DynamicPageState }) {
         {columns.map((posts, column) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: always the two columns
           <div key={column} className="kelu-dynamic-column" data-testid={`${word}-column-${column}`}>
-            {posts.map((post, index) => (
-              <MeasuredWorkCard
-                key={`${DynamicRecord.id(post)}-${positions.get(post) ?? index}`}
-                post={post}
-                style={style}
-                position={positions.get(post) ?? 0}
-                height={state.cardHeights.get(state.heightKey(post))}
-                state={state}
-                measurer={measurer}
-              />
-            ))}
+            <WindowedList
+              className="kelu-dynamic-column-cards"
+              rows={posts}
+              rowKey={(post, index) => `${DynamicRecord.id(post)}-${positions.get(post) ?? index}`}
+              renderRow={(post) => (
+                <MeasuredWorkCard
+                  post={post}
+                  style={style}
+                  position={positions.get(post) ?? 0}
+                  height={state.cardHeights.get(state.heightKey(post))}
+                  state={state}
+                  measurer={measurer}
+                />
+              )}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={estimatedCardHeight}
+              gap={cardGap}
+              windowFrom={windowColumnFrom}
+            />
           </div>
         ))}
       </div>
@@ -128,7 +155,12 @@ const MeasuredWorkCard = memo(function MeasuredWorkCard(props: MeasuredWorkCardP
   );
 });
 
-function WorkCard({ post, style, position, state }: Omit<MeasuredWorkCardProps, "height" | "measurer">) {
+export function WorkCard({
+  post,
+  style,
+  position,
+  state,
+}: Omit<MeasuredWorkCardProps, "height" | "measurer">) {
   const id = DynamicRecord.id(post);
   const feed = style === "feed";
   const cover = DataRead.text(post.cover);

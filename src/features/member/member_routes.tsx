@@ -11,8 +11,8 @@ import type { MemberInvitePageProps } from "./discount/member_invite_page_state"
 import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
 import type { MemberRightsPageProps } from "./level/member_rights_page_state";
 import type { MemberRulesPageProps } from "./level/member_rules_page_state";
+import { couponPageRead, couponTabOf, couponTabs, storedBalanceReads } from "./member_first_reads";
 import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
-
 import { StoredPageMode } from "./stored_page_mode";
 
 export { StoredPageMode };
@@ -149,7 +149,11 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 }
 
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
-  return new Route("CouponPage", () => <CouponPage {...props} />);
+  const beginReads = () => {
+    const status = couponTabs[couponTabOf(props.initialTab)]!.status;
+    couponPageRead(props.repository, 1, status).catch(() => {});
+  };
+  return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }
 
 /** The balance recharge page; `onChanged` is awaited after a purchase. */
@@ -157,12 +161,19 @@ export function storedBalanceRoute(props: {
   repository: LegacyApiRepository;
   onChanged: () => Promise<void>;
 }): Route {
-  return new Route("StoredPage", () => (
-    <StoredPage
-      repository={props.repository}
-      mode={StoredPageMode.balance}
-      sourceCoachId={0}
-      onChanged={props.onChanged}
-    />
-  ));
+  const beginReads = () => {
+    for (const read of storedBalanceReads(props.repository)) read.catch(() => {});
+  };
+  return new Route(
+    "StoredPage",
+    () => (
+      <StoredPage
+        repository={props.repository}
+        mode={StoredPageMode.balance}
+        sourceCoachId={0}
+        onChanged={props.onChanged}
+      />
+    ),
+    { beginReads },
+  );
 }

@@ -1,4 +1,4 @@
-import { Button, DatePicker, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input, PullToRefresh } from "antd-mobile";
 import { type ReactNode, type RefObject, useRef } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
@@ -279,14 +279,21 @@ function LedgerBody({ state, scroller }: { state: StoredPageState; scroller: Ref
     const holds = state.datePickTicket();
     if (holds === null) return;
     const today = new Date();
-    void DatePicker.prompt({
-      title: which === "start" ? "选择开始日期" : "选择结束日期",
-      defaultValue: which === "start" ? state.range.start : state.range.end,
-      min: new Date(today.getFullYear() - 10, 0, 1),
-      max: today,
-    }).then((date) => {
-      if (date instanceof Date) state.pickLedgerDate(which, date, holds);
-    });
+    void import("./stored_date_picker")
+      .then(({ DatePicker }) =>
+        DatePicker.prompt({
+          title: which === "start" ? "选择开始日期" : "选择结束日期",
+          defaultValue: which === "start" ? state.range.start : state.range.end,
+          min: new Date(today.getFullYear() - 10, 0, 1),
+          max: today,
+        }),
+      )
+      .then(
+        (date) => {
+          if (date instanceof Date) state.pickLedgerDate(which, date, holds);
+        },
+        () => {},
+      );
   };
   return (
     <div>

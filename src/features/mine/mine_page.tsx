@@ -14,7 +14,8 @@ import {
   UndoOutline,
   UserOutline,
 } from "antd-mobile-icons";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -27,6 +28,20 @@ export type { MinePageProps } from "./mine_page_state";
 /** The customer's 我的 tab; the shell builds it afresh on every session change. */
 export function MinePage(props: MinePageProps) {
   const state = usePageState(MinePageState, props);
+  // The coupons and the recharge page, a tap away, come when the app is idle.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(
+        () => {
+          void import("@/features/member/member_routes").then(
+            (routes) => Promise.all([routes.CouponPage.preload(), routes.StoredBalancePage.preload()]),
+            () => {},
+          );
+        },
+        { quiet: () => state.props.repository.client.whenQuiet() },
+      ),
+    [state],
+  );
   const { media } = state.context;
   const large = 14 * media.textScale > 18;
   const balanceBeside = state.showsBalance && media.width >= 320 && !large;

@@ -186,12 +186,15 @@ describe("MinePageState", () => {
     state.openStored();
     await vi.waitFor(() => expect(storedRoutes.onChanged).toHaveLength(1));
     const onChanged = storedRoutes.onChanged[0]!;
+    // The recharge page's own first reads leave as it is pushed; only the tab's reloads count here.
+    await settle(5);
+    const before = transport.requestsTo(configPath).length;
 
     await onChanged();
-    expect(transport.requestsTo(configPath)).toHaveLength(2);
+    expect(transport.requestsTo(configPath)).toHaveLength(before + 1);
     await store.saveSession("token-2", {});
     await onChanged();
-    expect(transport.requestsTo(configPath)).toHaveLength(2);
+    expect(transport.requestsTo(configPath)).toHaveLength(before + 1);
   });
 });
 

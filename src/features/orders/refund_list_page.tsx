@@ -1,10 +1,12 @@
 import { Button, PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import {
   type RefundListPageProps,
   RefundListPageState,
@@ -21,6 +23,7 @@ export type { RefundListPageProps } from "./refund_list_page_state";
 export function RefundListPage(props: RefundListPageProps) {
   const state = usePageState(RefundListPageState, props);
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <PageScaffold
       title="我的售后"
@@ -43,6 +46,7 @@ export function RefundListPage(props: RefundListPageProps) {
         <PageStatusView loading />
       ) : (
         <div
+          ref={scroller}
           className="kelu-refund-list"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
@@ -50,13 +54,17 @@ export function RefundListPage(props: RefundListPageProps) {
             {list.rows.length === 0 ? (
               <div className="kelu-refund-empty">暂无订单数据</div>
             ) : (
-              <div className="kelu-refund-cards">
-                {list.rows.map((row, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                  <RefundCard key={index} record={row} state={state} />
-                ))}
-                <PagedListEnd list={list} />
-              </div>
+              <WindowedList
+                className="kelu-refund-cards"
+                rows={list.rows}
+                // Rows are only appended or replaced whole.
+                rowKey={(_row, index) => String(index)}
+                renderRow={(row) => <RefundCard record={row} state={state} />}
+                scrollElement={() => scroller.current}
+                estimatedRowHeight={150}
+                gap={12}
+                footer={<PagedListEnd list={list} />}
+              />
             )}
           </PullToRefresh>
         </div>

@@ -22,9 +22,9 @@ describe("PartnerRecordsPage", () => {
       FakeReply.fail(500, "网络繁忙"),
       FakeReply.ok({ data: rows(11, 3), last_page: 2 }),
     );
-    const { container } = renderPage(<PartnerRecordsPage repository={repository} clock={() => 0} />);
+    renderPage(<PartnerRecordsPage repository={repository} clock={() => 0} />);
     const first = (await screen.findByText("局1")).closest(".kelu-partner-record");
-    fireEvent.scroll(container.querySelector(".kelu-partner-extra-list")!);
+    // jsdom lays nothing out, so the list's end is in view: the second page is asked for unscrolled.
     fireEvent.click(await screen.findByText("加载失败，点击重试"));
     expect(await screen.findByText("局13")).toBeTruthy();
     expect(screen.getByText("局1").closest(".kelu-partner-record")).toBe(first);

@@ -2,7 +2,9 @@ import { lazy, Suspense } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { listCardClass } from "@/widgets/list_card";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { RoleHomeFrame } from "./role_home_frame";
@@ -14,9 +16,19 @@ import {
   TechnicianHomePageState,
   workTimeLine,
 } from "./technician_home_page_state";
+import { beginTechnicianHomeReads } from "./technician_home_reads";
 import "./technician_home_page.css";
 
 export type { TechnicianHomePageProps } from "./technician_home_page_state";
+
+/**
+ * What the home needs before it draws, begun while the sign-in shows its success: its reads under the new
+ * session and the route table its tab bar opens the other tabs through.
+ */
+export function beginTechnicianHome(repository: LegacyApiRepository): void {
+  beginTechnicianHomeReads(repository);
+  LegacyPageRouter.ready().catch(() => {});
+}
 
 const cardClass = `${listCardClass} kelu-technician-home-card`;
 

@@ -12,6 +12,7 @@ import { locateFromUserAction } from "@/widgets/location/locate_from_user_action
 import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { pagePathRoute } from "./role_routes";
+import { takeTechnicianHomeReads, technicianHomeReads } from "./technician_home_reads";
 import { TechnicianIndexReply } from "./technician_index_reply";
 
 export interface TechnicianHomePageProps {
@@ -84,12 +85,7 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
 
   override load(): Promise<void> {
     return this.loadShowing(
-      () =>
-        Promise.all([
-          this.catalog.call("technician", "coachIndex"),
-          this.catalog.call("technician", "todayOrderData"),
-          this.catalog.call("technician", "coachNoticeList", { params: { page: 1 } }),
-        ]),
+      () => takeTechnicianHomeReads(this.props.repository) ?? technicianHomeReads(this.catalog),
       ([index, today, notices]) => {
         const record = replyRoot(index);
         this.data = { ...record, today: replyRoot(today), notice_list: noticeRowsOf(notices) };

@@ -1,11 +1,12 @@
 import { Button, Divider, PullToRefresh } from "antd-mobile";
-import { Fragment } from "react";
+import { useRef } from "react";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { BookingOnlyPage } from "@/features/booking/booking_routes";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { WindowedList } from "@/widgets/windowed_list";
 import { CoachCommentRow } from "./coach_comment_row";
 import {
   type ServiceCommentListPageProps,
@@ -18,6 +19,7 @@ export type { ServiceCommentListPageProps } from "./service_comment_list_page_st
 /** "用户评价": one technician's comments, paged by scrolling. */
 export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
   const state = usePageState(ServiceCommentListPageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   if (state.bookingOnly) return <BookingOnlyPage />;
   const { list } = state;
   return (
@@ -26,20 +28,26 @@ export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
         <PageStatusView loading />
       ) : (
         <div
+          ref={scroller}
           className="kelu-comment-list"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
           <PullToRefresh onRefresh={() => state.load()}>
-            <div className="kelu-comment-list-rows">
-              {list.rows.map((row, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: comments are replaced whole on a refresh
-                <Fragment key={index}>
+            <WindowedList
+              className="kelu-comment-list-rows"
+              rows={list.rows}
+              // Comments are replaced whole on a refresh.
+              rowKey={(_row, index) => String(index)}
+              renderRow={(row, index) => (
+                <>
                   {index > 0 && <Divider className="kelu-comment-list-divider" />}
                   <CoachCommentRow comment={row} />
-                </Fragment>
-              ))}
-              <CommentListEnd state={state} />
-            </div>
+                </>
+              )}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={110}
+              footer={<CommentListEnd state={state} />}
+            />
           </PullToRefresh>
         </div>
       )}

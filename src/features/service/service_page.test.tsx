@@ -35,7 +35,7 @@ describe("ServicePage", () => {
       .on("massage/app/Index/configInfo", FakeReply.ok({ page: { 1: page1 } }))
       .on(
         "massage/app/Index/serviceList",
-        FakeReply.ok({ data: numbered(10, (id) => ({ id, title: `服务${id}` })) }),
+        FakeReply.ok({ data: numbered(10, (id) => ({ id, title: `服务${id}` })), last_page: 1 }),
       );
     const page = renderPage(<ServicePage repository={repository} store={store} />);
     // Services, banner pages, then the column bar's and the category filter's entries.

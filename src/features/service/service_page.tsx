@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { isLenientFlag } from "@/core/config/config_switches";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -7,10 +7,12 @@ import { markFirstContentShown, whenIdleAfterPaint } from "@/core/navigation/app
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { useListEndFollow } from "@/widgets/list_end_follow";
 import { ListEndView } from "@/widgets/list_end_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import type { WindowedListProps } from "@/widgets/windowed_list";
 import { ServiceHomeConfig } from "./service_home_config";
 import { openCategory, openImageWindow } from "./service_home_links";
 import { type ServicePageProps, ServicePageState, sortTabs } from "./service_page_state";
@@ -51,6 +53,7 @@ export function ServicePage(props: ServicePageProps) {
           ({ ServiceDetailPage }) => ServiceDetailPage.preload(),
           () => {},
         );
+        loadWindowedList().catch(() => {});
       },
       { quiet: () => state.props.repository.client.whenQuiet() },
     );
@@ -69,8 +72,23 @@ const ServicePageView = memo(function ServicePageView({ state }: ServicePageView
   const home = state.home;
   const ready = state.loadedOnce;
   const serviceFilter = [{ id: 0, name: "全部服务" }, ...state.categories];
+  const scroller = useRef<HTMLDivElement>(null);
+  const showsCoaches = ready && !state.noLocation && home.has("coach-list");
+  const showsServices = !ready || home.showServiceList || state.noLocation || !home.has("coach-list");
+  // The list end sits inside the last list that draws the rows, else after the sections.
+  const listEnd = state.rows.length > 0 && (
+    <ListEndView
+      loading={state.list.loadingMore}
+      error={null}
+      onRetry={() => void state.load({ append: true })}
+      hasMore={state.hasMore}
+      endText="没有更多服务了"
+    />
+  );
+  const servicesListRows = showsServices && servicesSectionListsRows(state);
   return (
     <div
+      ref={scroller}
       className="kelu-home"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
@@ -138,30 +156,23 @@ const ServicePageView = memo(function ServicePageView({ state }: ServicePageView
               {state.loading && <ProgressIndicator size={14} />}
             </div>
           )}
-          {ready && !state.noLocation && home.has("coach-list") && (
+          {showsCoaches && (
             <div className="kelu-home-section">
               <div className="kelu-home-section-title">技师列表</div>
-              {state.rows.map((row, index) => (
-                <CoachTile
-                  key={DataRead.firstText(row, ["id", "coach_id"]) || index}
-                  row={row}
-                  state={state}
-                />
-              ))}
+              <HomeList
+                className="kelu-home-coaches"
+                rows={state.rows}
+                rowKey={(row, index) => DataRead.firstText(row, ["id", "coach_id"]) || `row-${index}`}
+                renderRow={(row) => <CoachTile row={row} state={state} />}
+                scrollElement={() => scroller.current}
+                estimatedRowHeight={80}
+                gap={10}
+                footer={servicesListRows ? undefined : listEnd}
+              />
             </div>
           )}
-          {(!ready || home.showServiceList || state.noLocation || !home.has("coach-list")) && (
-            <ServicesSection state={state} />
-          )}
-          {state.rows.length > 0 && (
-            <ListEndView
-              loading={state.list.loadingMore}
-              error={null}
-              onRetry={() => void state.load({ append: true })}
-              hasMore={state.hasMore}
-              endText="没有更多服务了"
-            />
-          )}
+          {showsServices && <ServicesSection state={state} scroller={scroller} footer={listEnd} />}
+          {!servicesListRows && !showsCoaches && listEnd}
           <div style={{ height: 24 }} />
         </div>
       </PullRefresh>
@@ -424,15 +435,36 @@ const CoachTile = memo(function CoachTile({ row, state }: { row: JsonMap; state:
   );
 });
 
-function ServicesSection({ state }: { state: ServicePageState }) {
-  const home = state.home;
-  const industryMode = home.integer("is_industry_cate");
-  if (industryMode === 1 && state.selectedIndustry === 0 && state.industryGroups.length > 0) {
+/** What the services section draws: a group of the industry or the service categories, or the rows. */
+function servicesSectionGroups(state: ServicePageState): "industry" | "service" | null {
+  const industryMode = state.home.integer("is_industry_cate");
+  if (industryMode === 1 && state.selectedIndustry === 0 && state.industryGroups.length > 0)
+    return "industry";
+  if (industryMode === 2 && state.serviceGroups.length > 0) return "service";
+  return null;
+}
+
+/** The services section draws the paged rows themselves, so the list end belongs inside them. */
+function servicesSectionListsRows(state: ServicePageState): boolean {
+  return servicesSectionGroups(state) === null && state.loadedOnce && state.rows.length > 0;
+}
+
+function ServicesSection({
+  state,
+  scroller,
+  footer,
+}: {
+  state: ServicePageState;
+  scroller: RefObject<HTMLDivElement>;
+  footer: ReactNode;
+}) {
+  const groups = servicesSectionGroups(state);
+  if (groups === "industry") {
     return (
       <GroupSection rows={state.industryGroups} titleKey="cate_name" fallback="行业服务" state={state} />
     );
   }
-  if (industryMode === 2 && state.serviceGroups.length > 0) {
+  if (groups === "service") {
     return <GroupSection rows={state.serviceGroups} titleKey="title" fallback="服务分类" state={state} />;
   }
   if (!state.loadedOnce) return <InfoCard message="暂时没有可展示的服务，请稍后刷新" />;
@@ -441,34 +473,86 @@ function ServicesSection({ state }: { state: ServicePageState }) {
   }
   if (state.rows.length === 0) return <InfoCard message="暂时没有可展示的服务，请稍后刷新" />;
   const startPrice = DataRead.number(state.config.index_service_start) === 1;
-  return <ServiceRows rows={state.rows} startPrice={startPrice} state={state} />;
+  return (
+    <ServiceRows
+      rows={state.rows}
+      startPrice={startPrice}
+      state={state}
+      scroller={scroller}
+      footer={footer}
+    />
+  );
 }
 
 /** The rows a phone shows of the list below the home's header; the rest are drawn one frame later. */
 const firstFrameServiceRows = 3;
 
 /** The service rows: when they first come, the first frame draws only those on the first screen. */
+/** Rows from which the home's lists window, as `WindowedList` does by default. */
+const homeWindowFrom = 100;
+
+type WindowedListModule = typeof import("@/widgets/windowed_list");
+let windowedList: WindowedListModule | null = null;
+/** The windowed list comes with the app idle after the first rows: the first screen carries no virtualizer. */
+function loadWindowedList(): Promise<WindowedListModule> {
+  return import("@/widgets/windowed_list").then((module) => (windowedList = module));
+}
+
+/**
+ * A list of the home: every row, as `WindowedList` draws below its window, until the rows reach the window;
+ * from then on `WindowedList` itself, loaded by then (else it is asked for and the rows wait as they are).
+ */
+function HomeList<Row>(props: WindowedListProps<Row>) {
+  const [, setLoaded] = useState(false);
+  const windows = props.rows.length >= homeWindowFrom;
+  useEffect(() => {
+    if (windows && windowedList === null)
+      loadWindowedList().then(
+        () => setLoaded(true),
+        () => {},
+      );
+  }, [windows]);
+  useListEndFollow(props.scrollElement, props.rows.length);
+  if (windows && windowedList !== null) return <windowedList.WindowedList {...props} />;
+  return (
+    <div className={props.className}>
+      <div style={{ display: "contents" }}>
+        {props.rows.map((row, index) => (
+          <div key={props.rowKey(row, index)} className="kelu-windowed-row" data-index={index}>
+            {props.renderRow(row, index)}
+          </div>
+        ))}
+      </div>
+      {props.footer}
+    </div>
+  );
+}
+
 function ServiceRows({
   rows,
   startPrice,
   state,
+  scroller,
+  footer,
 }: {
   rows: readonly JsonMap[];
   startPrice: boolean;
   state: ServicePageState;
+  scroller: RefObject<HTMLDivElement>;
+  footer: ReactNode;
 }) {
   const shown = useFirstFrameItems(rows, firstFrameServiceRows);
   return (
-    <div className="kelu-home-services">
-      {shown.map((row, index) => (
-        <ServiceItem
-          key={DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
-          row={row}
-          startPrice={startPrice}
-          state={state}
-        />
-      ))}
-    </div>
+    <HomeList
+      className="kelu-home-services"
+      rows={shown}
+      rowKey={(row, index) => DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
+      renderRow={(row) => <ServiceItem row={row} startPrice={startPrice} state={state} />}
+      scrollElement={() => scroller.current}
+      estimatedRowHeight={124}
+      gap={12}
+      footer={footer}
+    />
   );
 }
 
@@ -539,7 +623,7 @@ function GroupSection({
   );
 }
 
-const ServiceItem = memo(function ServiceItem({
+export const ServiceItem = memo(function ServiceItem({
   row,
   startPrice,
   state,

@@ -43,6 +43,17 @@ export function RootShell(props: RootShellProps) {
     );
   }, [showsTabs, state]);
 
+  // A technician just signed in while the landing still shows (the sign-in's one second of success): the
+  // home's chunk, reads and route table come meanwhile, so the home draws as that second ends.
+  const preparesHome = state.isTechnicianShell && state.hasTechnicianSession && !state.showsTechnicianHome;
+  const autograph = state.props.store.autograph;
+  useEffect(() => {
+    if (!preparesHome || autograph === "") return;
+    void TechnicianHomePage.preload().then(() =>
+      TechnicianHomePage.loadedModule()?.beginTechnicianHome(state.repository),
+    );
+  }, [preparesHome, autograph, state]);
+
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
   if (state.isTechnicianShell) {
     return <Suspense fallback={<ShellLoading />}>{technicianPage(state)}</Suspense>;

@@ -1,5 +1,6 @@
 import { AppRole } from "@/core/auth/app_role";
 import { ConfigInfo } from "@/core/config/config_info";
+import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
@@ -56,10 +57,31 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
     return items;
   }
 
+  private stopPreload: (() => void) | null = null;
+
   override initState(): void {
     // The items open their pages through the route table: load it while the bar is shown.
     LegacyPageRouter.ready().catch(() => {});
     void this.readDispatchSwitch();
+    // The tabs' pages come when the app is idle, so a first tap waits for no chunk.
+    this.stopPreload = whenIdleAfterPaint(
+      () => {
+        void import("@/features/technician/technician_routes").then(
+          (routes) =>
+            Promise.all([routes.TechnicianOrderPage.preload(), routes.TechnicianCountPage.preload()]),
+          () => {},
+        );
+        void import("@/features/role/role_routes").then(
+          (routes) => Promise.all([routes.RoleMinePage.preload(), routes.TechnicianCashOutPage.preload()]),
+          () => {},
+        );
+      },
+      { quiet: () => this.props.repository.client.whenQuiet() },
+    );
+  }
+
+  override dispose(): void {
+    this.stopPreload?.();
   }
 
   async open(item: TechnicianTabItem): Promise<void> {

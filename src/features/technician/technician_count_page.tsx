@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -7,6 +7,7 @@ import { DialogFrame } from "@/widgets/dialog_frame";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import {
   countDuration,
   countLikes,
@@ -31,9 +32,9 @@ export function TechnicianCountPage(props: TechnicianCountPageProps) {
       ) : state.error !== null ? (
         <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
       ) : state.permitted ? (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <CountBody state={state} />
-        </PullToRefresh>
+        </PullRefresh>
       ) : (
         <PageStatusView text="当前页面没有权限~" />
       )}

@@ -6,6 +6,7 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { couponUsePages } from "../coupon_use_page_state";
+import { couponPageRead, couponTabOf, couponTabs } from "../member_first_reads";
 import { couponDetailRoute, couponUseRoute } from "../member_routes";
 import { recordIdText, wholeOf } from "./coupon_fields";
 
@@ -15,24 +16,17 @@ export interface CouponPageProps {
   initialTab?: number;
 }
 
-/** The five tabs in order: label and the status the server filters by. */
-export const couponTabs: readonly { label: string; status: number }[] = [
-  { label: "待使用", status: 1 },
-  { label: "已使用", status: 2 },
-  { label: "已过期", status: 3 },
-  { label: "已作废", status: 4 },
-  { label: "已转赠", status: 5 },
-];
+export { couponTabs };
 
 /** Distance from the end of the list under which the next page loads. */
 const loadMoreDistance = 180;
 
 /** "优惠券": the customer's coupons by state, page by page; open, use or delete one. */
 export class CouponPageState extends PageState<CouponPageProps> {
-  tab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), couponTabs.length - 1) || 0;
+  tab = couponTabOf(this.props.initialTab);
 
   readonly list = new PagedList(this, {
-    fetch: (page) => this.props.repository.userCouponList({ page, status: this.status }),
+    fetch: (page) => couponPageRead(this.props.repository, page, this.status),
     reading: couponUsePages,
     failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
     loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "#test/support/async";
-import { FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
+import { FakeReply, type FakeTransport, jsonBodyOf, queryValue } from "#test/support/fake_transport";
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
@@ -24,7 +24,11 @@ const config = {
   alipay_status: 1,
 };
 
-async function openStored(props: Partial<StoredPageProps>, arrange: Array<[string, FakeReply]> = []) {
+async function openStored(
+  props: Partial<StoredPageProps>,
+  arrange: Array<[string, FakeReply]> = [],
+  before: (transport: FakeTransport) => void = () => {},
+) {
   const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
   const page = await createPageStateFixture(
     StoredPageState,
@@ -47,6 +51,7 @@ async function openStored(props: Partial<StoredPageProps>, arrange: Array<[strin
         );
         transport.on(mineIndex, FakeReply.ok({ balance: "88.00", coach_status: 2, coach_name: "林师傅" }));
         for (const [path, reply] of arrange) transport.on(path, reply);
+        before(transport);
       },
     },
   );
@@ -63,6 +68,21 @@ describe("StoredPageState recharge page", () => {
       "邀请人编号无效，请重新进入",
       0,
     ]);
+  });
+
+  it("asks for the account's index with the configuration, and for the card lists after its reply", async () => {
+    let held: ReturnType<typeof page.transport.hold> | null = null;
+    const page = await openStored({ sourceCoachId: 0 }, [], (transport) => {
+      held = transport.hold(configInfo);
+    });
+    expect(page.transport.requestsTo(mineIndex)).toHaveLength(1);
+    expect(page.transport.requestsTo(cardList)).toHaveLength(0);
+    held!.release(FakeReply.ok(config));
+    await settle(5);
+    expect([page.transport.requestsTo(cardList).length, page.transport.requestsTo(mineIndex).length]).toEqual(
+      [1, 1],
+    );
+    expect(page.state.summary.balance).toBe("88.00");
   });
 
   it("lists recharge cards, then discount cards, with the inviter named by the discount reply", async () => {

@@ -15,6 +15,7 @@ import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
+import { storedBalanceReads } from "../member_first_reads";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -285,8 +286,11 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsLoading = true;
       this.cardsError = null;
     });
+    // The account's index waits for no reply: it leaves with the configuration read.
+    const [configRead, indexRead] = storedBalanceReads(this.props.repository);
+    indexRead.catch(() => {});
     try {
-      const config = DataRead.map(await this.props.repository.configInfo());
+      const config = DataRead.map(await configRead);
       if (!this.readCurrent(ticket)) return;
       const discountOn =
         truthy(DataRead.map(config.plugAuth).balancediscount) &&
@@ -296,7 +300,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
       const [recharge, discount, summary] = await Promise.all([
         DataRead.number(config.recharge_status) === 1 ? catalog.call("mine", "cardList", { params }) : null,
         discountOn ? catalog.call("mine", "discountCardList", { params }) : null,
-        catalog.call("mine", "index"),
+        indexRead,
       ]);
       if (!this.readCurrent(ticket)) return;
       const policy = new PaymentModePolicy(config);

@@ -1,10 +1,12 @@
 import { Button, PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type AddressPageProps, AddressPageState, isDefaultAddress } from "./address_page_state";
 import { ServiceAddressRecord } from "./service_address_record";
 import "./address_page.css";
@@ -36,12 +38,14 @@ export function AddressPage(props: AddressPageProps) {
 
 function AddressBookBody({ state }: { state: AddressPageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null) {
     return <PageStatusView onRetry={() => void state.load()} retryText={`${list.error}!，点击重试`} />;
   }
   return (
     <div
+      ref={scroller}
       className="kelu-address-book-list"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       data-testid="address-list"
@@ -52,14 +56,16 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
             // An empty book shows only this line, without the end of the list.
             <div className="kelu-address-book-empty">您还没有添加地址哦~</div>
           ) : (
-            <>
-              {list.rows.map((row, index) => (
-                // Ids may be missing or repeat: the position tells the rows apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole on every reload
-                <AddressCard key={index} row={row} state={state} />
-              ))}
-              <PagedListEnd list={list} />
-            </>
+            <WindowedList
+              rows={list.rows}
+              // Ids may be missing or repeat: the position tells the rows apart (rows are replaced whole on
+              // every reload).
+              rowKey={(_row, index) => String(index)}
+              renderRow={(row) => <AddressCard row={row} state={state} />}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={110}
+              footer={<PagedListEnd list={list} />}
+            />
           )}
         </div>
       </PullToRefresh>

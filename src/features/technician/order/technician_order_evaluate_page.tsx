@@ -1,4 +1,5 @@
 import { Button, PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { withSpacingEntities } from "@/core/data/text_entities";
@@ -15,6 +16,7 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { CustomerLabelRecord } from "./customer_label_record";
 import "./technician_label_pages.css";
 
@@ -156,6 +158,7 @@ export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderE
 /** "评价管理". */
 export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePageProps) {
   const state = usePageState(TechnicianOrderEvaluatePageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   const footer = state.managing ? (
     <div className="kelu-evaluate-footer">
       <span>已选 {state.selection.size} 条</span>
@@ -202,6 +205,7 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
         <PageStatusView onRetry={() => void state.load(1)} retryText={`${list.error}!，点击重试`} />
       ) : (
         <div
+          ref={scroller}
           style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
@@ -212,18 +216,22 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
                   暂无评价
                 </div>
               ) : (
-                <>
-                  {state.rows.map((row, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: comments are appended in order
-                    <EvaluateCard key={index} row={row} state={state} />
-                  ))}
-                  <ListEndView
-                    loading={list.loadingMore}
-                    error={list.loadMoreError}
-                    onRetry={() => void state.load(list.page + 1)}
-                    hasMore={list.hasMore}
-                  />
-                </>
+                <WindowedList
+                  rows={state.rows}
+                  // Comments are appended in order.
+                  rowKey={(_row, index) => String(index)}
+                  renderRow={(row) => <EvaluateCard row={row} state={state} />}
+                  scrollElement={() => scroller.current}
+                  estimatedRowHeight={120}
+                  footer={
+                    <ListEndView
+                      loading={list.loadingMore}
+                      error={list.loadMoreError}
+                      onRetry={() => void state.load(list.page + 1)}
+                      hasMore={list.hasMore}
+                    />
+                  }
+                />
               )}
             </div>
           </PullToRefresh>

@@ -1,5 +1,5 @@
 import { Button, Popover, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -8,6 +8,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { WindowedList } from "@/widgets/windowed_list";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import { ServiceRecordingBar } from "./service_recording_bar";
 import { TechnicianOrderCard } from "./technician_order_card";
@@ -73,6 +74,7 @@ export function TechnicianOrderPage(props: TechnicianOrderPageProps) {
 
 function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
   const { list } = state;
+  const scroller = useRef<HTMLDivElement>(null);
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null)
     return <PageStatusView onRetry={() => void state.load()} retryText={`${list.error}，重试`} />;
@@ -81,23 +83,26 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
   }
   const busy = state.busyOrderId !== null;
   const recordingOn = state.recordingOn;
+  const kind = state.dispatch ? "dispatch" : "system";
   return (
     <div
+      ref={scroller}
       className="kelu-technician-orders-list"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       data-testid="technician-orders"
     >
       <PullToRefresh onRefresh={() => state.refresh()}>
-        <div className="kelu-technician-orders-rows">
-          {list.rows.map((order, index) => {
+        <WindowedList
+          className="kelu-technician-orders-rows"
+          rows={list.rows}
+          rowKey={(order, index) => {
+            const orderId = TechnicianOrderPolicy.orderId(order);
+            return orderId === 0 ? `row-${index}` : `technician-order-${kind}-${orderId}`;
+          }}
+          renderRow={(order) => {
             const orderId = TechnicianOrderPolicy.orderId(order);
             return (
               <OrderRow
-                key={
-                  orderId === 0
-                    ? `row-${index}`
-                    : `technician-order-${state.dispatch ? "dispatch" : "system"}-${orderId}`
-                }
                 order={order}
                 state={state}
                 dispatch={state.dispatch}
@@ -108,20 +113,26 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
                 recording={state.recording.matches(orderId, state.dispatch)}
               />
             );
-          })}
-          {list.rows.length === 0 ? (
-            <div className="kelu-technician-orders-end">暂无订单数据</div>
-          ) : (
-            <ListEndView
-              loading={list.loadingMore}
-              error={list.loadMoreError === null ? null : `${list.loadMoreError}，重试`}
-              onRetry={() => void list.loadMore()}
-              hasMore={list.hasMore}
-              moreText="加载更多"
-              onLoadMore={() => void list.loadMore()}
-            />
-          )}
-        </div>
+          }}
+          scrollElement={() => scroller.current}
+          estimatedRowHeight={230}
+          // The rows' gap in the class: 20 of the design's 750 across.
+          gap={(state.context.media.width / 750) * 20}
+          footer={
+            list.rows.length === 0 ? (
+              <div className="kelu-technician-orders-end">暂无订单数据</div>
+            ) : (
+              <ListEndView
+                loading={list.loadingMore}
+                error={list.loadMoreError === null ? null : `${list.loadMoreError}，重试`}
+                onRetry={() => void list.loadMore()}
+                hasMore={list.hasMore}
+                moreText="加载更多"
+                onLoadMore={() => void list.loadMore()}
+              />
+            )
+          }
+        />
       </PullToRefresh>
     </div>
   );

@@ -1,4 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
+import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
@@ -10,6 +11,7 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { WindowedList } from "@/widgets/windowed_list";
 import { CustomerLabelRecord } from "./customer_label_record";
 import { LabelFold } from "./technician_order_label_page";
 import "./technician_label_pages.css";
@@ -92,6 +94,7 @@ export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelP
 /** "用户标签与评价". */
 export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
   const state = usePageState(TechnicianUserLabelPageState, props);
+  const scroller = useRef<HTMLDivElement>(null);
   if (state.loading || state.error !== null) {
     return (
       <PageScaffold title="用户标签与评价">
@@ -107,6 +110,7 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
   return (
     <PageScaffold title="用户标签与评价" bodyStyle={{ overflow: "hidden" }}>
       <div
+        ref={scroller}
         style={{ height: "100%", overflowY: "auto" }}
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
@@ -130,18 +134,24 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
             />
             <h3>评价内容</h3>
             {list.rows.length === 0 && <div className="kelu-label-page-hint">暂无数据</div>}
-            {list.rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: comments are appended in order
-              <CommentRow key={index} row={row} />
-            ))}
-            {(list.rows.length > 0 || list.loadMoreError !== null) && (
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError}
-                onRetry={() => void state.loadMore()}
-                hasMore={list.hasMore}
-              />
-            )}
+            <WindowedList
+              rows={list.rows}
+              // Comments are appended in order.
+              rowKey={(_row, index) => String(index)}
+              renderRow={(row) => <CommentRow row={row} />}
+              scrollElement={() => scroller.current}
+              estimatedRowHeight={64}
+              footer={
+                (list.rows.length > 0 || list.loadMoreError !== null) && (
+                  <ListEndView
+                    loading={list.loadingMore}
+                    error={list.loadMoreError}
+                    onRetry={() => void state.loadMore()}
+                    hasMore={list.hasMore}
+                  />
+                )
+              }
+            />
           </div>
         </PullToRefresh>
       </div>

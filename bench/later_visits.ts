@@ -1,0 +1,263 @@
+// First visits of the later families, each against a bare page that sends the same requests: the app's
+// requests between the tap and the page's mark are recorded, then a bare React page on the same origin, with
+// the same session, sends them side by side on a tap and draws a line per row. Also the technician's sign-in,
+// from the tap on "登录" to the home drawn, "登录成功"'s one second included.
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+import { phoneProfile } from "../e2e/phone_browser";
+import type { ReportRow } from "./bench_report";
+import { type FirstVisitPlan, messageOf, type StepOptions, step, userPauseMs } from "./first_visits";
+
+export interface LaterVisitPlan extends FirstVisitPlan {
+  /** The bare page, served from the app's origin. */
+  bareUrl: string;
+}
+
+interface Visit {
+  label: string;
+  options: StepOptions;
+  /** Run after the visit, before the next: back to where the next visit is tapped. */
+  after?: (page: Page) => Promise<void>;
+}
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+interface Measured {
+  app: number;
+  requests: Sent[];
+}
+
+/** How long a step of the set-up (a sign-in) may take. */
+const setupTimeoutMs = 10_000;
+const demoCustomer = { phone: "13800138000", smsCode: "123456" };
+const demoTechnician = { phone: "13700137000", password: "kelu1234" };
+const customerTab = (title: string, mark: string): Visit => ({
+  label: `${title} tab`,
+  options: { tap: "[role='tablist'] [role='tab']", text: title, mark },
+});
+const back = async (page: Page) => {
+  await page.goBack();
+  await page.waitForTimeout(userPauseMs);
+};
+
+const customerVisits: Visit[] = [
+  customerTab("我的", ".kelu-mine-header"),
+  {
+    label: "我的 → coupons",
+    options: {
+      tap: "[data-testid='mine-counter-coupon_count']",
+      mark: ".kelu-coupon-list-card, .kelu-coupon-list-empty",
+    },
+    after: back,
+  },
+  {
+    label: "我的 → stored value",
+    options: { tap: ".kelu-mine-recharge", mark: ".kelu-stored-bar" },
+    after: back,
+  },
+  customerTab(
+    "门店",
+    ".kelu-store-card-name, .kelu-shop-store-location, .kelu-shop-store-page .kelu-page-status-text",
+  ),
+  customerTab("找搭子", ".kelu-partner-list, .kelu-partner-locate"),
+];
+
+const technicianTab = (title: string, mark: string): Visit => ({
+  label: `technician ${title}`,
+  options: { tap: ".kelu-page:not([inert]) .kelu-technician-tab-bar [role='tab']", text: title, mark },
+});
+const technicianVisits: Visit[] = [
+  technicianTab("统计", ".kelu-count-body"),
+  technicianTab("我的", ".kelu-role-mine-name"),
+  {
+    label: "technician wallet",
+    options: { tap: ".kelu-role-mine-income", text: "服务收入", mark: ".kelu-role-finance-amount" },
+  },
+];
+
+/** One report row per visit (app against its bare page), and the sign-in's time alone. */
+export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan): Promise<ReportRow[]> {
+  const app = new Map<string, number[]>();
+  const bare = new Map<string, number[]>();
+  const signIns: number[] = [];
+  const started = Date.now();
+  for (let round = 0; round <= plan.runs; round++) {
+    if (Date.now() - started > plan.budgetMs) {
+      console.log(`Later visits: time budget spent after ${round - 1} rounds.`);
+      break;
+    }
+    for (const walk of [walkCustomer, walkTechnician]) {
+      try {
+        const result = await walk(browser, plan);
+        if (round === 0) continue;
+        for (const [label, app_, bare_] of result.visits) {
+          app.set(label, [...(app.get(label) ?? []), app_]);
+          bare.set(label, [...(bare.get(label) ?? []), bare_]);
+        }
+        if (result.signIn !== null) signIns.push(result.signIn);
+      } catch (error) {
+        console.log(`  later visits, round ${round}: ${messageOf(error)}`);
+      }
+    }
+    if (round > 0) process.stdout.write(`  later visits: round ${round} of ${plan.runs} done\n`);
+  }
+  const rows: ReportRow[] = [...customerVisits, ...technicianVisits].map((visit) => ({
+    label: visit.label,
+    unit: "ms",
+    app: app.get(visit.label) ?? [],
+    baseline: bare.get(visit.label) ?? [],
+  }));
+  // The goal is a time, not a ratio: the baseline column holds the goal itself.
+  rows.splice(customerVisits.length, 0, {
+    label: "technician 登录 → 首页",
+    unit: "ms",
+    app: signIns,
+    baseline: [1200],
+  });
+  return rows;
+}
+
+interface WalkResult {
+  visits: Array<[label: string, app: number, bare: number]>;
+  signIn: number | null;
+}
+
+async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
+  return withContext(browser, plan, "KeluPreferences", 7, async (context, page) => {
+    await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
+    await step(page, plan, { tap: null, mark: ".kelu-home-service, .kelu-home-group-tile" });
+    await closeOffer(page);
+    await signInCustomer(page);
+    await closeOffer(page);
+    // Back to the home, as the user would start from the shell.
+    await page.getByRole("tab", { name: "首页" }).click();
+    await page.waitForTimeout(userPauseMs);
+    const measured = await visitAll(page, plan, customerVisits);
+    return { visits: await replay(context, plan, customerVisits, measured), signIn: null };
+  });
+}
+
+async function walkTechnician(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
+  return withContext(browser, plan, "KeluTechnicianPreferences", 5, async (context, page) => {
+    await page.goto(new URL("technician.html", plan.appUrl).toString(), { timeout: plan.timeoutMs });
+    await page.getByTestId("technician-login-agreement-checkbox").check();
+    await page.getByTestId("technician-account-login").click();
+    await page.getByLabel("手机号").fill(demoTechnician.phone);
+    await page.getByLabel("密码", { exact: true }).fill(demoTechnician.password);
+    await page.waitForTimeout(userPauseMs);
+    const signIn = await step(page, plan, {
+      tap: ".kelu-login-submit",
+      text: "登录",
+      mark: ".kelu-technician-home",
+    });
+    await page.waitForTimeout(userPauseMs);
+    const measured = await visitAll(page, plan, technicianVisits);
+    return { visits: await replay(context, plan, technicianVisits, measured), signIn };
+  });
+}
+
+/** Each visit in turn, with the requests the app sent between its tap and its mark. */
+async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit[]): Promise<Measured[]> {
+  const measured: Measured[] = [];
+  for (const visit of visits) {
+    const sent: Request[] = [];
+    const record = (request: Request) => {
+      if (new URL(request.url()).pathname === "/index.php") sent.push(request);
+    };
+    page.on("request", record);
+    const app = await step(page, plan, visit.options);
+    page.off("request", record);
+    measured.push({
+      app,
+      requests: sent.map((request) => ({
+        url: request.url(),
+        method: request.method(),
+        headers: request.headers(),
+        body: request.postData(),
+      })),
+    });
+    await page.waitForTimeout(userPauseMs);
+    await visit.after?.(page);
+  }
+  return measured;
+}
+
+/** The bare page in the same session sends each visit's requests on a tap. */
+async function replay(
+  context: BrowserContext,
+  plan: LaterVisitPlan,
+  visits: readonly Visit[],
+  measured: readonly Measured[],
+): Promise<WalkResult["visits"]> {
+  const page = await throttledPage(context, plan);
+  await page.goto(plan.bareUrl, { timeout: plan.timeoutMs });
+  const results: WalkResult["visits"] = [];
+  for (const [index, visit] of visits.entries()) {
+    const { app, requests } = measured[index]!;
+    await page.evaluate((list) => Object.assign(window, { benchRequests: list }), requests);
+    await page.waitForTimeout(userPauseMs);
+    const bare = await step(page, plan, {
+      tap: "[data-bench-fetch]",
+      mark: `[data-bench-drawn='${index + 1}']`,
+    });
+    results.push([visit.label, app, bare]);
+  }
+  return results;
+}
+
+async function signInCustomer(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await page.getByLabel("手机号").fill(demoCustomer.phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByText("验证码已发送").waitFor({ timeout: setupTimeoutMs });
+  await page.getByLabel("短信验证码").fill(demoCustomer.smsCode);
+  await page.getByTestId("user-login-agreement-checkbox").check();
+  const login = page.getByRole("button", { name: "手机号验证码登录" });
+  await login.click();
+  await login.waitFor({ state: "detached", timeout: setupTimeoutMs });
+  await page.waitForTimeout(userPauseMs);
+}
+
+async function closeOffer(page: Page): Promise<void> {
+  const offer = page.locator(".kelu-home-coupon-close");
+  if (
+    await offer.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await offer.click();
+    await page.waitForTimeout(userPauseMs);
+  }
+}
+
+async function throttledPage(context: BrowserContext, plan: LaterVisitPlan): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: plan.cpuSlowdown });
+  return page;
+}
+
+async function withContext<T>(
+  browser: Browser,
+  plan: LaterVisitPlan,
+  group: string,
+  revision: number,
+  walk: (context: BrowserContext, page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(phoneProfile);
+  try {
+    // Also runs in sandboxed frames (the technician home's map), which have no storage.
+    await context.addInitScript({
+      content: `if (window === window.top) localStorage.setItem(${JSON.stringify(`${group}.privacyConsentRevision`)}, ${JSON.stringify(JSON.stringify(revision))});`,
+    });
+    return await walk(context, await throttledPage(context, plan));
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,35 @@
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+
+/** The five coupon tabs in order: label and the status the server filters by. */
+export const couponTabs: readonly { label: string; status: number }[] = [
+  { label: "待使用", status: 1 },
+  { label: "已使用", status: 2 },
+  { label: "已过期", status: 3 },
+  { label: "已作废", status: 4 },
+  { label: "已转赠", status: 5 },
+];
+
+/** The coupon tab shown first for `initialTab`, 0 to 4. */
+export function couponTabOf(initialTab: number | undefined): number {
+  return Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), couponTabs.length - 1) || 0;
+}
+
+/** One page of the customer's coupons of one status. */
+export function couponPageRead(
+  repository: LegacyApiRepository,
+  page: number,
+  status: number,
+): Promise<unknown> {
+  return repository.userCouponList({ page, status });
+}
+
+/**
+ * The recharge page's reads that wait for no other reply: the configuration and the account's index. The
+ * card lists depend on the configuration, so they follow its reply.
+ */
+export function storedBalanceReads(
+  repository: LegacyApiRepository,
+): [config: Promise<unknown>, index: Promise<unknown>] {
+  return [repository.configInfo(), new LegacyApiCatalog(repository.client).call("mine", "index")];
+}

@@ -1,0 +1,41 @@
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+
+/** The technician home's replies: the coach's index, today's figures and the first page of notices. */
+export type TechnicianHomeReplies = [index: unknown, today: unknown, notices: unknown];
+
+/** The technician home's reads, side by side. */
+export function technicianHomeReads(catalog: LegacyApiCatalog): Promise<TechnicianHomeReplies> {
+  return Promise.all([
+    catalog.call("technician", "coachIndex"),
+    catalog.call("technician", "todayOrderData"),
+    catalog.call("technician", "coachNoticeList", { params: { page: 1 } }),
+  ]);
+}
+
+const begun = new WeakMap<LegacyApiClient, { autograph: string; replies: Promise<TechnicianHomeReplies> }>();
+
+/**
+ * Sends the home's reads ahead of the home, under the session just signed in (while the sign-in shows its
+ * success): the home's first load takes them once, under that same session, else it reads itself.
+ */
+export function beginTechnicianHomeReads(repository: LegacyApiRepository): void {
+  const { client } = repository;
+  const { autograph } = client.store;
+  if (autograph === "" || begun.get(client)?.autograph === autograph) return;
+  const replies = technicianHomeReads(new LegacyApiCatalog(client));
+  // A failure reaches the home's load, which takes it as its own.
+  replies.catch(() => {});
+  begun.set(client, { autograph, replies });
+}
+
+/** The reads begun for the session signed in now, handed over once; null when none were. */
+export function takeTechnicianHomeReads(
+  repository: LegacyApiRepository,
+): Promise<TechnicianHomeReplies> | null {
+  const { client } = repository;
+  const reads = begun.get(client);
+  begun.delete(client);
+  return reads !== undefined && reads.autograph === client.store.autograph ? reads.replies : null;
+}
