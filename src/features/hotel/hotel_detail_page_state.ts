@@ -14,7 +14,10 @@ export interface HotelDetailPageProps {
 
 /** One hotel with the services offered there. */
 export class HotelDetailPageState extends PageState<HotelDetailPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   hotel: JsonMap = {};
   loading = true;
@@ -35,7 +38,6 @@ export class HotelDetailPageState extends PageState<HotelDetailPageProps> {
       this.error = null;
     });
     try {
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
       const reply = await this.catalog.call("hotel", "hotelInfo", { params: { id: this.props.id } });
       if (!ticket.current) return;
       this.setState(() => {

@@ -142,7 +142,6 @@ export function publishTimeText(date: Date | null): string {
 
 /** The page behind every publishing screen; the publish form is kind `add`. */
 export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { routeIsCurrent: true });
   configuration: JsonMap = {};
   rows: JsonMap[] = [];
@@ -196,8 +195,7 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
   }
 
   private get api(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The kind's opening load; a pull runs it again without clearing the form. */

@@ -52,7 +52,6 @@ export abstract class RoleHomePageState<P extends RoleHomePageProps> extends Pag
       }),
     { signedIn: this.signedInOnly },
   );
-  private catalogue: LegacyApiCatalog | null = null;
 
   /** The text of a failed load that is no server message. */
   protected abstract get failureText(): string;
@@ -68,8 +67,7 @@ export abstract class RoleHomePageState<P extends RoleHomePageProps> extends Pag
   protected sessionEnded(): void {}
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get stale(): boolean {

@@ -13,15 +13,13 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
   /** The failure of the last load, shown with a retry. */
   error: string | null = null;
   protected readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
 
   override initState(): void {
     void this.load();
   }
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   protected abstract load(): Promise<void>;

@@ -57,7 +57,11 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
   loading = true;
   submitting = false;
   error: string | null = null;
-  private catalog: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
 
   override initState(): void {
@@ -69,7 +73,7 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
   }
 
   async load(): Promise<void> {
-    const { id, repository } = this.props;
+    const { id } = this.props;
     if (id < 1) {
       this.setState(() => {
         this.loading = false;
@@ -83,7 +87,6 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
       this.error = null;
     });
     try {
-      this.catalog ??= new LegacyApiCatalog(repository.client);
       const reply = await this.catalog.call("service", "articleInfo", { params: { id } });
       if (!ticket.current) return;
       this.setState(() => {
@@ -133,7 +136,6 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
       this.submitting = true;
     });
     try {
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
       await this.catalog.call("service", "subArticleForm", {
         params: { article_id: this.props.id, sub_data: entries },
       });

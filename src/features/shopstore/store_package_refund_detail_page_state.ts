@@ -94,7 +94,6 @@ export const StorePackageRefundRecord = {
 /** "团购退款详情": one package refund; it may be withdrawn while waiting, or the package bought again. */
 export class StorePackageRefundDetailPageState extends PageState<StorePackageRefundDetailPageProps> {
   private readonly guard = new ReplyGuard(this);
-  private catalog: LegacyApiCatalog | null = null;
   refund: JsonMap = {};
   loading = true;
   busy = false;
@@ -107,8 +106,7 @@ export class StorePackageRefundDetailPageState extends PageState<StorePackageRef
   }
 
   private get _catalog(): LegacyApiCatalog {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalog;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The refund number: `order_code`, else the refund id. */

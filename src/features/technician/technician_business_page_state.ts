@@ -57,7 +57,6 @@ export interface AccountInputs {
 
 /** The page state of the technician business pages: frame, loads, the profile form, the account form. */
 export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   readonly guard = new ReplyGuard(this, {
     session: () => (this.props.registrationIdentity == null ? this.props.repository.client.store : null),
   });
@@ -136,8 +135,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

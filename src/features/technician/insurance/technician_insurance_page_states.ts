@@ -17,7 +17,6 @@ export interface TechnicianInsurancePageProps {
 
 /** "我的保险": the configuration, then the technician's record, whose identity number finds the policy. */
 export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsurancePageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   config: JsonMap = {};
   record: JsonMap = {};
@@ -25,8 +24,7 @@ export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsura
   error: string | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get primaryColor(): number {

@@ -47,7 +47,6 @@ export function shopDialAddress(phone: unknown): string | null {
  * of the last load.
  */
 export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetailPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   goods: JsonMap = {};
   config: JsonMap = {};
@@ -58,8 +57,7 @@ export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetai
   error: string | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get primaryColor(): number {
