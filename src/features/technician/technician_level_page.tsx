@@ -1,10 +1,10 @@
-import { Button, ProgressBar, PullToRefresh, Swiper } from "antd-mobile";
+import { Button, ProgressBar, Swiper } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import {
   levelDifference,
   levelMetrics,
@@ -27,15 +27,9 @@ export function TechnicianLevelPage(props: TechnicianLevelPageProps) {
   return (
     <div className="kelu-level-page">
       <PageScaffold title="技师等级">
-        {state.loading ? (
-          <PageStatusView loading />
-        ) : state.error !== null ? (
-          <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-        ) : (
-          <PullToRefresh onRefresh={() => state.load()}>
-            <LevelBody state={state} />
-          </PullToRefresh>
-        )}
+        <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+          {() => <LevelBody state={state} />}
+        </LoadedPageBody>
         {state.rulesOpen && (
           <DialogFrame
             title="规则说明"
