@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { loadShowing } from "@/core/navigation/page_load";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -81,26 +82,14 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
       });
       return;
     }
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.catalog.call("service", "articleInfo", { params: { id } });
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.catalog.call("service", "articleInfo", { params: { id } }),
+      apply: (reply) => {
         this.article = DataRead.map(reply);
         this.values = this.view.fields.map(() => "");
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "文章加载失败");
-      });
-    }
+      },
+      failureText: "文章加载失败",
+    });
   }
 
   changeValue(index: number, text: string): void {

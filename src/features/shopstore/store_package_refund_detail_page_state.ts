@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -123,25 +124,13 @@ export class StorePackageRefundDetailPageState extends PageState<StorePackageRef
   }
 
   async _load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.fetch();
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.fetch(),
+      apply: (reply) => {
         this.refund = refundRecordOf(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "退款详情加载失败");
-      });
-    }
+      },
+      failureText: "退款详情加载失败",
+    });
   }
 
   toggleContents(): void {
