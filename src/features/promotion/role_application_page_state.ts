@@ -1,11 +1,11 @@
 import type { JsonMap } from "@/core/data/json";
+import { PageDelay } from "@/core/navigation/page_delay";
 import { PageState } from "@/core/navigation/page_state";
 import type { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
-import { PageDelay } from "./page_delay";
 import {
   RoleApplicationForm,
   type RoleApplicationInfo,

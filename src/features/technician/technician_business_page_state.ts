@@ -3,6 +3,7 @@ import { drawCoachCodeText, technicianRegistrationError } from "@/core/auth/tech
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { PageDelay } from "@/core/navigation/page_delay";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -63,7 +64,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   private mediaSession: TechnicianMediaSession | null = null;
   readonly countdown = new SmsCountdown(this, { holds: () => this.profileCurrent });
   private codeReleaseTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delay = new PageDelay(this);
 
   /** The service kinds' selection and price dialog. */
   readonly services = new TechnicianServiceKinds(this);
@@ -160,8 +161,6 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
 
   override dispose(): void {
     this.stopCodeTimers();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.mediaSession?.dispose();
   }
 
@@ -179,13 +178,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
 
   /** Waits `ms`; the wait ends with the page. */
   wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
+    return this.delay.wait(ms);
   }
 
   /** A snack bar in place of the one on screen, only while the page is shown. */
