@@ -25,6 +25,7 @@ const counterIcons = {
 } as const;
 
 import "./dynamic_pages.css";
+import { columnTileClass } from "@/widgets/layout_blocks";
 
 export type { DynamicPageProps } from "./dynamic_page_state";
 
@@ -183,7 +184,7 @@ function CoachOverview({ state }: { state: DynamicPageState }) {
             <button
               key={counter.key}
               type="button"
-              className="kelu-dynamic-counter"
+              className={`${columnTileClass} kelu-dynamic-counter`}
               onClick={() => void state.openCoachCollection(counter)}
             >
               <Badge content={value > 0 ? countLabel(value) : null}>

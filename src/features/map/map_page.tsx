@@ -7,6 +7,7 @@ import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type MapPageProps, MapPageState } from "./map_page_state";
 import "./map_page.css";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 
 export type { MapPageProps } from "./map_page_state";
 
@@ -78,7 +79,7 @@ export function MapPage(props: MapPageProps) {
                 />
                 <button
                   type="button"
-                  className="kelu-map-locate"
+                  className={`${roundIconButtonClass} kelu-map-locate`}
                   aria-label="定位"
                   disabled={state.loading}
                   onClick={() => void state.load({ refreshGps: true })}

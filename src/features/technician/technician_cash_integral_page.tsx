@@ -18,6 +18,7 @@ import {
 } from "./commission/technician_cash_integral_page_state";
 import "./commission/technician_commission_page.css";
 import "./performance/technician_performance.css";
+import { columnTileClass } from "@/widgets/layout_blocks";
 
 export type { TechnicianCashIntegralPageProps } from "./commission/technician_cash_integral_page_state";
 
@@ -96,12 +97,12 @@ function Overview({ state }: { state: TechnicianCashIntegralPageState }) {
         </button>
       )}
       <div className="kelu-commission-tiles">
-        <div className="kelu-commission-tile">
+        <div className={`${columnTileClass} kelu-commission-tile`}>
           <span className="kelu-commission-tile-value">{`¥${total("total_cash")}`}</span>
           <span className="kelu-commission-tile-label">累计佣金(不含手续费)</span>
         </div>
         {state.type === 0 && (
-          <div className="kelu-commission-tile">
+          <div className={`${columnTileClass} kelu-commission-tile`}>
             <span className="kelu-commission-tile-value">{total("total_integral")}</span>
             <span className="kelu-commission-tile-label">累计积分</span>
           </div>

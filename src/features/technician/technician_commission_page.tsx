@@ -19,6 +19,7 @@ import {
   TechnicianCommissionPageState,
 } from "./commission/technician_commission_page_state";
 import "./commission/technician_commission_page.css";
+import { columnTileClass } from "@/widgets/layout_blocks";
 
 export type { TechnicianCommissionPageProps } from "./commission/technician_commission_page_state";
 
@@ -105,7 +106,7 @@ function Overview({ state }: { state: TechnicianCommissionPageState }) {
             <button
               key={rule.key}
               type="button"
-              className="kelu-commission-tile"
+              className={`${columnTileClass} kelu-commission-tile`}
               onClick={() => state.showRule(rule)}
             >
               <span className="kelu-commission-tile-value">{`¥${state.ruleValue(rule.key)}`}</span>

@@ -13,6 +13,7 @@ import {
   TechnicianCountPageState,
 } from "./performance/technician_count_page_state";
 import "./performance/technician_performance.css";
+import { columnTileClass } from "@/widgets/layout_blocks";
 
 export interface TechnicianCountPageProps {
   repository: LegacyApiRepository;
@@ -111,7 +112,7 @@ function CountBody({ state }: { state: TechnicianCountPageState }) {
               <button
                 key={entry.fund}
                 type="button"
-                className="kelu-count-fund"
+                className={`${columnTileClass} kelu-count-fund`}
                 onClick={() => void state.open(entry.fund)}
               >
                 <i>{entry.icon}</i>

@@ -21,6 +21,7 @@ import {
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";
@@ -90,7 +91,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
         {state.storeId === 0 && (
           <button
             type="button"
-            className="kelu-technicians-map"
+            className={`${roundIconButtonClass} kelu-technicians-map`}
             title="地图找技师"
             aria-label="地图找技师"
             onClick={() => void state.openMap()}

@@ -10,6 +10,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AddressMapPickerProps, AddressMapPickerState } from "./address_map_picker_state";
 import { searchIcon } from "./address_map_search";
 import "./address_map_picker.css";
+import { centredCoverClass, roundIconButtonClass } from "@/widgets/layout_blocks";
 
 export type { AddressMapPickerProps } from "./address_map_picker_state";
 
@@ -60,7 +61,7 @@ export function AddressMapPicker(props: AddressMapPickerProps) {
             </div>
           </>
         ) : (
-          <div className="kelu-map-picker-empty">
+          <div className={`${centredCoverClass} kelu-map-picker-empty`}>
             {state.locating && <ProgressIndicator />}
             <p>{state.locating ? "正在定位，也可以手动搜索地址" : "可按城市搜索地址，无需开启定位"}</p>
             <Button color="primary" onClick={() => void state.search()}>
@@ -73,7 +74,7 @@ export function AddressMapPicker(props: AddressMapPickerProps) {
         )}
         <button
           type="button"
-          className="kelu-map-picker-locate"
+          className={`${roundIconButtonClass} kelu-map-picker-locate`}
           aria-label="回到当前位置"
           title="回到当前位置"
           disabled={state.locating}

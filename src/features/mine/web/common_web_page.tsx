@@ -12,6 +12,7 @@ import {
   webUri,
 } from "./common_web_page_state";
 import "./common_web_page.css";
+import { centredCoverClass } from "@/widgets/layout_blocks";
 
 export type { CommonWebPageProps };
 
@@ -59,7 +60,7 @@ export function CommonWebPage(props: CommonWebPageProps) {
               </div>
             )}
             {state.error !== null && (
-              <div className="kelu-web-page-error">
+              <div className={`${centredCoverClass} kelu-web-page-error`}>
                 <p>{state.error}</p>
                 {!state.blocked && (
                   <Button fill="none" color="primary" onClick={() => state.retry()}>

@@ -7,6 +7,7 @@ import { SigningDialogSurface } from "../order/signing_dialog_surface";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 import { faceCheckPassed } from "./technician_real_name";
 import "./technician_fxq_views.css";
+import { centredLayerClass } from "@/widgets/layout_blocks";
 
 /** A design picture of the platform's web host, "apply_suc" or "apply_fail". */
 function resultImage(name: "apply_suc" | "apply_fail"): string {
@@ -91,7 +92,7 @@ export function ContractBody({ state }: { state: TechnicianExtraPageState }) {
 export function SignDialog({ state }: { state: TechnicianExtraPageState }) {
   const { signing } = state;
   return (
-    <div className="kelu-fxq-dialog" role="dialog" aria-modal aria-label="意愿认证">
+    <div className={`${centredLayerClass} kelu-fxq-dialog`} role="dialog" aria-modal aria-label="意愿认证">
       <div className="kelu-fxq-dialog-barrier" aria-hidden onClick={() => signing.closeDialog()} />
       <div className="kelu-fxq-dialog-box">
         <SigningDialogSurface>
