@@ -24,8 +24,8 @@ const counterIcons = {
   comment_num: DynamicIcons.comment,
 } as const;
 
-import "./dynamic_pages.css";
 import { columnTileClass } from "@/widgets/layout_blocks";
+import "./dynamic_pages.css";
 
 export type { DynamicPageProps } from "./dynamic_page_state";
 

@@ -2,12 +2,12 @@ import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type MapPageProps, MapPageState } from "./map_page_state";
 import "./map_page.css";
-import { roundIconButtonClass } from "@/widgets/layout_blocks";
 
 export type { MapPageProps } from "./map_page_state";
 

@@ -2,9 +2,9 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { useNavigator } from "@/core/navigation/navigator_context";
+import { centredLayerClass } from "@/widgets/layout_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./home_coupon_dialog.css";
-import { centredLayerClass } from "@/widgets/layout_blocks";
 
 export interface HomeCouponDialogProps {
   offers: readonly JsonMap[];

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator_context";
-import "./service_home_picture_dialog.css";
 import { centredLayerClass } from "@/widgets/layout_blocks";
+import "./service_home_picture_dialog.css";
 
 /** A configured picture, fitted to the screen; a tap closes it. */
 export function HomePictureDialog({ url }: { url: string }) {

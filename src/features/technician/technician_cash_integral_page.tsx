@@ -4,6 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { columnTileClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -18,7 +19,6 @@ import {
 } from "./commission/technician_cash_integral_page_state";
 import "./commission/technician_commission_page.css";
 import "./performance/technician_performance.css";
-import { columnTileClass } from "@/widgets/layout_blocks";
 
 export type { TechnicianCashIntegralPageProps } from "./commission/technician_cash_integral_page_state";
 

@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { columnTileClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -19,7 +20,6 @@ import {
   TechnicianCommissionPageState,
 } from "./commission/technician_commission_page_state";
 import "./commission/technician_commission_page.css";
-import { columnTileClass } from "@/widgets/layout_blocks";
 
 export type { TechnicianCommissionPageProps } from "./commission/technician_commission_page_state";
 

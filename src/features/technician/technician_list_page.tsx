@@ -6,6 +6,7 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -21,7 +22,6 @@ import {
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
-import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";

@@ -3,9 +3,9 @@ import type { SyntheticEvent } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { WebViewSurface } from "@/core/web_view/web_view_surface";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { centredCoverClass } from "../layout_blocks";
 import { type TencentWebMapProps, TencentWebMapState } from "./tencent_web_map_state";
 import "./tencent_web_map.css";
-import { centredCoverClass } from "../layout_blocks";
 
 export type { TencentWebMapProps } from "./tencent_web_map_state";
 

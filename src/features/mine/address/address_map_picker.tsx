@@ -3,6 +3,7 @@ import { useCallback } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { centredCoverClass, roundIconButtonClass } from "@/widgets/layout_blocks";
 import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -10,7 +11,6 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type AddressMapPickerProps, AddressMapPickerState } from "./address_map_picker_state";
 import { searchIcon } from "./address_map_search";
 import "./address_map_picker.css";
-import { centredCoverClass, roundIconButtonClass } from "@/widgets/layout_blocks";
 
 export type { AddressMapPickerProps } from "./address_map_picker_state";
 

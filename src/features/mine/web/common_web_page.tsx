@@ -4,6 +4,7 @@ import type { CSSProperties } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { WebViewSurface } from "@/core/web_view/web_view_surface";
 import { useAppPalette } from "@/theme/app_theme_provider";
+import { centredCoverClass } from "@/widgets/layout_blocks";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import {
   type CommonWebPageProps,
@@ -12,7 +13,6 @@ import {
   webUri,
 } from "./common_web_page_state";
 import "./common_web_page.css";
-import { centredCoverClass } from "@/widgets/layout_blocks";
 
 export type { CommonWebPageProps };
 

@@ -2,12 +2,12 @@ import { Button, Input } from "antd-mobile";
 import { useState } from "react";
 import { AppSettings } from "@/core/config/app_settings";
 import { DataRead } from "@/core/data/data_read";
+import { centredLayerClass } from "@/widgets/layout_blocks";
 import { faceResultDisplaysSuccess } from "../order/face_result_displays_success";
 import { SigningDialogSurface } from "../order/signing_dialog_surface";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 import { faceCheckPassed } from "./technician_real_name";
 import "./technician_fxq_views.css";
-import { centredLayerClass } from "@/widgets/layout_blocks";
 
 /** A design picture of the platform's web host, "apply_suc" or "apply_fail". */
 function resultImage(name: "apply_suc" | "apply_fail"): string {
