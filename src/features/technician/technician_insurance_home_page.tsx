@@ -2,6 +2,7 @@ import { BillOutline, CheckShieldOutline, RightOutline } from "antd-mobile-icons
 import type { CSSProperties, ReactNode } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { argbCss } from "@/theme/app_theme";
+import { roundBadgeClass } from "@/widgets/layout_blocks";
 import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import {
@@ -55,7 +56,7 @@ export function insuranceTheme(primary: number): CSSProperties {
 function InsuranceTile(props: { dataKey: string; icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <button type="button" className="kelu-insurance-tile" data-key={props.dataKey} onClick={props.onTap}>
-      <span className="kelu-insurance-badge">{props.icon}</span>
+      <span className={`${roundBadgeClass} kelu-insurance-badge`}>{props.icon}</span>
       <b className="kelu-insurance-tile-title">{props.title}</b>
       <RightOutline />
     </button>

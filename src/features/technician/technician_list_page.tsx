@@ -22,7 +22,7 @@ import {
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
-import { listCardClass } from "@/widgets/list_card";
+import { listCardClass, listCardOpenClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";
 export { beginTechnicianListSetup } from "./technician_list_page_state";
@@ -265,7 +265,12 @@ export const CoachCard = memo(function CoachCard({ row, config, busy, showCommen
   // enabled or not, never opens the technician.
   return (
     <div className={`${listCardClass} kelu-technicians-card`}>
-      <button type="button" className="kelu-technicians-card-open" aria-label={name} onClick={open} />
+      <button
+        type="button"
+        className={`${listCardOpenClass} kelu-technicians-card-open`}
+        aria-label={name}
+        onClick={open}
+      />
       <div className="kelu-technicians-card-left">
         <div className="kelu-technicians-photo">
           <AppNetworkImage
