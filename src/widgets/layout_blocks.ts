@@ -12,7 +12,7 @@ export const roundIconButtonClass = "kelu-round-icon-button";
 /** The class of a bare tile or button: a centred column (a figure over its label) without a border or fill; the page sets its font. */
 export const columnTileClass = "kelu-column-tile";
 
-/** The class of a round 44px badge around one mark or icon (a receipt's tick, a tile's icon). */
+/** The class of a round badge around one mark or icon, 44px unless `--kelu-round-badge-size` says otherwise. */
 export const roundBadgeClass = "kelu-round-badge";
 
 /** The class of the small remove button on a picture's top right corner. */
