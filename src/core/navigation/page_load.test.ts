@@ -36,6 +36,27 @@ describe("loadShowing", () => {
     expect(page.rows).toEqual(["a"]);
   });
 
+  it("with showsLoading false keeps what the page shows until the reply", async () => {
+    const { page, marks } = loadingPage();
+    page.loading = true;
+
+    await loadShowing(
+      page,
+      { current: true },
+      {
+        showsLoading: false,
+        read: async () => ["b"],
+        apply: (rows) => {
+          page.rows = rows;
+        },
+        failureText: "加载失败",
+      },
+    );
+
+    expect(marks).toEqual(["false:上次的失败"]);
+    expect(page.rows).toEqual(["b"]);
+  });
+
   it.each([
     [new LegacyApiException(500, "服务器忙"), "服务器忙"],
     [new Error("socket"), "加载失败"],

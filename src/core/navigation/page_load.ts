@@ -11,17 +11,19 @@ export interface LoadingPage {
 /**
  * One load of a page that shows the loading view first: the page is marked loading, then, while `ticket` is
  * current, `apply` takes the reply as loading ends, or the failure says the server's message, else
- * `failureText`.
+ * `failureText`. With `showsLoading: false` the page keeps what it shows until the reply (a pull's reload).
  */
 export async function loadShowing<T>(
   page: LoadingPage,
   ticket: Pick<ReplyTicket, "current">,
-  step: { read: () => Promise<T>; apply: (reply: T) => void; failureText: string },
+  step: { read: () => Promise<T>; apply: (reply: T) => void; failureText: string; showsLoading?: boolean },
 ): Promise<void> {
-  page.setState(() => {
-    page.loading = true;
-    page.error = null;
-  });
+  if (step.showsLoading !== false) {
+    page.setState(() => {
+      page.loading = true;
+      page.error = null;
+    });
+  }
   try {
     const reply = await step.read();
     if (!ticket.current) return;
