@@ -291,15 +291,26 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
     };
   }
 
-  private async loadApplication(): Promise<() => void> {
-    const [info, types, rules, config] = await Promise.all([
+  /** The profile, the industry kinds, `extra`'s reply and the configuration, read together, and a form with the kinds. */
+  private async readProfile(extra: () => Promise<unknown>) {
+    const [info, types, extraReply, config] = await Promise.all([
       this.call("coachInfo"),
       this.call("typeSelect"),
-      this.baseCall("getCoachSettledRules"),
+      extra(),
       this.baseCall("configInfo"),
     ]);
-    const record = { ...replyRoot(info) };
-    const configRecord = replyRoot(config);
+    const form = new TechnicianProfileForm();
+    form.industryTypes = DataRead.list(types);
+    return { record: { ...replyRoot(info) }, configRecord: replyRoot(config), extraReply, form };
+  }
+
+  private async loadApplication(): Promise<() => void> {
+    const {
+      record,
+      configRecord,
+      extraReply: rules,
+      form,
+    } = await this.readProfile(() => this.baseCall("getCoachSettledRules"));
     const options = this.props.applicationOptions ?? {};
     const status = typeof record.status === "undefined" ? -1 : profileInt(record.status, -1);
     const invited = numericSwitchOn(options.admin_id) || numericSwitchOn(options.type);
@@ -314,8 +325,6 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       record.admin_id = optAdmin;
     }
     if (optPartner > 0) record.partner_id = optPartner;
-    const form = new TechnicianProfileForm();
-    form.industryTypes = DataRead.list(types);
     this.readLabels(form, configRecord);
     form.fareConfig = await this.fareConfig(record, configRecord);
     this.readSwitches(form, configRecord);
@@ -337,16 +346,12 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   private async loadEdit(): Promise<() => void> {
-    const [info, types, icons, config] = await Promise.all([
-      this.call("coachInfo"),
-      this.call("typeSelect"),
-      this.call("coachIconSelect"),
-      this.baseCall("configInfo"),
-    ]);
-    const record = { ...replyRoot(info) };
-    const configRecord = replyRoot(config);
-    const form = new TechnicianProfileForm();
-    form.industryTypes = DataRead.list(types);
+    const {
+      record,
+      configRecord,
+      extraReply: icons,
+      form,
+    } = await this.readProfile(() => this.call("coachIconSelect"));
     form.personalityOptions = [
       { id: 0, title: "不关联个性标签" },
       ...DataRead.list(icons).filter((row) => DataRead.number(row.id) !== 0),
