@@ -13,3 +13,6 @@ export const labelRowValueClass = "kelu-label-row-value";
 
 /** The class of a tapped field box (a date or a time): label over value on the theme's box fill. */
 export const fieldBoxClass = "kelu-field-box";
+
+/** The class of a person's round 44px picture in a record (or its empty placeholder). */
+export const recordAvatarClass = "kelu-record-avatar";

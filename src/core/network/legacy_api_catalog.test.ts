@@ -165,3 +165,18 @@ describe("LegacyApiCatalog through the server client", () => {
     expect(queryValue(request, "page")).toBe("1");
   });
 });
+
+describe("LegacyApiCatalog.of", () => {
+  it("keeps one catalogue a client, sending through that client", async () => {
+    const first = recordingClient();
+    const second = recordingClient();
+    const firstClient = first.catalog.client;
+    const catalog = LegacyApiCatalog.of(firstClient);
+
+    expect(LegacyApiCatalog.of(firstClient)).toBe(catalog);
+    expect(LegacyApiCatalog.of(second.catalog.client)).not.toBe(catalog);
+    await catalog.call("base", "configInfo");
+    expect(first.sent.map((call) => call.path)).toEqual(["massage/app/Index/configInfo"]);
+    expect(second.sent).toEqual([]);
+  });
+});

@@ -48,9 +48,21 @@ export function legacyApiDefinitions(): ReadonlyMap<string, LegacyApiDefinition>
   return definitions;
 }
 
+const catalogs = new WeakMap<LegacyApiClient, LegacyApiCatalog>();
+
 /** Sends a request named by the former web client's module and action. */
 export class LegacyApiCatalog {
   constructor(readonly client: LegacyApiClient) {}
+
+  /** The one catalogue of `client`, made at the first call and kept as long as the client. */
+  static of(client: LegacyApiClient): LegacyApiCatalog {
+    let catalog = catalogs.get(client);
+    if (catalog === undefined) {
+      catalog = new LegacyApiCatalog(client);
+      catalogs.set(client, catalog);
+    }
+    return catalog;
+  }
 
   /** The reply's "data"; an unknown key fails with a `RangeError` before anything is sent. */
   async call(module: string, action: string, options: { params?: JsonMap } = {}): Promise<unknown> {

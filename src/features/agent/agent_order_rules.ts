@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { staffOrderStatusLabels } from "@/core/data/staff_order_status";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import type { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -33,27 +34,12 @@ export function isPlainOrder(order: JsonMap): boolean {
   return truncatedIntegerOf(order.is_add) === 0 && truncatedIntegerOf(order.store_id) === 0;
 }
 
-const listLabels: Readonly<Record<number, string>> = {
-  [-1]: "已取消",
-  1: "待支付",
-  2: "待接单",
-  3: "已接单",
-  4: "已出发",
-  5: "已到达",
-  6: "服务中",
-  7: "已完成",
-  8: "待转单",
-  9: "待预约",
-};
+const listLabels = staffOrderStatusLabels;
 
-const detailLabels: Readonly<Record<number, string>> = {
-  2: "待接单",
-  3: "已接单",
-  4: "已出发",
-  5: "已到达",
-  6: "服务中",
-  7: "已完成",
-};
+// The detail header words only the statuses from 待接单 to 已完成.
+const detailLabels: Readonly<Record<number, string>> = Object.fromEntries(
+  [2, 3, 4, 5, 6, 7].map((status) => [status, listLabels[status]]),
+);
 
 /** The list's word for a status; "处理中" outside the table. */
 export function agentListStatusLabel(status: number): string {

@@ -10,6 +10,7 @@ import {
   labelRowClass,
   labelRowLabelClass,
   labelRowValueClass,
+  recordAvatarClass,
 } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AgentIcons } from "./agent_icons";
@@ -37,9 +38,9 @@ export function AgentLine({ label, value }: { label: string; value: ReactNode })
 /** A round picture for an "http" address, else the person mark. */
 export function AgentAvatar({ src }: { src: string }) {
   return src.startsWith("http") ? (
-    <img className="kelu-agent-avatar" src={src} alt="" loading="lazy" />
+    <img className={`${recordAvatarClass} kelu-agent-avatar`} src={src} alt="" loading="lazy" />
   ) : (
-    <span className="kelu-agent-avatar" role="img" aria-label="头像" />
+    <span className={`${recordAvatarClass} kelu-agent-avatar`} role="img" aria-label="头像" />
   );
 }
 

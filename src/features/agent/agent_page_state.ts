@@ -5,11 +5,8 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 /** A page of the agent family: it builds its catalogue on the repository's client at first use and keeps it. */
 export abstract class AgentPageState<P extends { repository: LegacyApiRepository }> extends PageState<P> {
-  private catalogValue: LegacyApiCatalog | null = null;
-
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 }
 

@@ -10,6 +10,7 @@ import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { recordAvatarClass } from "@/widgets/record_blocks";
 import { WindowedList } from "@/widgets/windowed_list";
 import { agentCityTypeLabel } from "./agent_apply_form";
 import {
@@ -135,7 +136,7 @@ function ReferrerTile({
       disabled={!state.sameAccount}
       onClick={() => state.choose(row)}
     >
-      <span className="kelu-agent-avatar" style={{ overflow: "hidden" }}>
+      <span className={`${recordAvatarClass} kelu-agent-avatar`} style={{ overflow: "hidden" }}>
         <AppNetworkImage
           url={DataRead.text(row.avatarUrl).trim()}
           width={44}

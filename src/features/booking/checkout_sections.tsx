@@ -3,6 +3,7 @@ import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { cornerRemoveButtonClass } from "@/widgets/layout_blocks";
 import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -137,7 +138,12 @@ export function EffectImages({ state }: { state: OrderCheckoutPageState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be uploaded twice
           <div key={index} className="kelu-checkout-image">
             <img src={DataRead.text(image.path)} alt="效果图" />
-            <button type="button" aria-label="删除图片" onClick={() => state.removeImage(index)}>
+            <button
+              type="button"
+              className={cornerRemoveButtonClass}
+              aria-label="删除图片"
+              onClick={() => state.removeImage(index)}
+            >
               ×
             </button>
           </div>

@@ -18,7 +18,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_selection_page_state";
 import "./coach_selection_page.css";
 import { LineIcons } from "@/widgets/line_icons";
-import { listCardClass } from "@/widgets/list_card";
+import { listCardClass, listCardOpenClass } from "@/widgets/list_card";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
@@ -189,7 +189,7 @@ const CoachCard = memo(function CoachCard(props: {
       <button
         type="button"
         data-testid={`selection-coach-${id}`}
-        className="kelu-coach-card-open"
+        className={`${listCardOpenClass} kelu-coach-card-open`}
         aria-label={name}
         disabled={!canAct}
         onClick={() => void state.openTechnician(row)}

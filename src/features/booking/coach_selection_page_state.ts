@@ -12,7 +12,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_routes";
 import { chooseServiceAddressRoute } from "@/features/mine/mine_routes";
-import { startOverWithRootShell } from "@/features/shell/shell_routes";
+import { startOverAtHome } from "@/features/shell/shell_routes";
 import {
   CoachSheetMode,
   openCoachDiscoverySheet,
@@ -271,13 +271,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
       return;
     }
     const { repository, store } = this.props;
-    startOverWithRootShell(navigator, {
-      client: repository.client,
-      store,
-      role: store.role,
-      initialTabId: 1,
-      ordersInitialTab: 0,
-    });
+    startOverAtHome(navigator, repository.client, store);
   }
 
   private openLogin(): Promise<unknown> {

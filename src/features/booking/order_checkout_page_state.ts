@@ -14,7 +14,7 @@ import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import type { SessionStore } from "@/core/storage/session_store";
 import { couponUseRoute, storedCardUseRoute } from "@/features/member/member_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
-import { startOverWithRootShell } from "@/features/shell/shell_routes";
+import { startOverAtHome, startOverWithRootShell } from "@/features/shell/shell_routes";
 import { BookingDayRecord } from "./booking_day_record";
 import { BookingStorePickerPage, CheckoutAddressPicker } from "./booking_routes";
 import { BookingSlotRecord } from "./booking_slot_record";
@@ -683,13 +683,7 @@ export class OrderCheckoutPageState extends PageState<OrderCheckoutPageProps> {
   /** The unsupported view's way out: the home tab as the only page. */
   openHome(): void {
     const { repository, store } = this.props;
-    startOverWithRootShell(this.context.navigator, {
-      client: repository.client,
-      store,
-      role: store.role,
-      initialTabId: 1,
-      ordersInitialTab: 0,
-    });
+    startOverAtHome(this.context.navigator, repository.client, store);
   }
 
   /** Tells the server which goods were left unpaid; sent when the page closes without an order. */

@@ -2,6 +2,7 @@ import { Button, Selector, TextArea } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { perceivedLength } from "@/core/data/perceived_characters";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { roundBadgeClass } from "@/widgets/layout_blocks";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import {
@@ -82,7 +83,7 @@ function ReportReceipt({ state }: { state: ContentReportPageState }) {
   const status = DataRead.text(result.status_text);
   return (
     <div className="kelu-safety-receipt">
-      <div className="kelu-safety-receipt-mark" aria-hidden>
+      <div className={`${roundBadgeClass} kelu-safety-receipt-mark`} aria-hidden>
         ✓
       </div>
       <div className="kelu-safety-receipt-title">举报已受理</div>

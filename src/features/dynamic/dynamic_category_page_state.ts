@@ -3,10 +3,10 @@ import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 export interface DynamicCategoryPageProps {
@@ -44,26 +44,14 @@ export class DynamicCategoryPageState extends PageState<DynamicCategoryPageProps
 
   async load(): Promise<void> {
     if (this.isBookingOnly) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("dynamic", "cateList");
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
+    await loadShowing(this, this.guard.begin(), {
+      read: () => new LegacyApiCatalog(this.props.repository.client).call("dynamic", "cateList"),
+      apply: (reply) => {
         if (this.identity?.current === true) this.rows = DataRead.list(reply, { keys: ["data", "list"] });
         else this.error = "登录状态已变化，请重新进入";
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "分类加载失败，请重试");
-      });
-    }
+      },
+      failureText: "分类加载失败，请重试",
+    });
   }
 
   toggle(row: JsonMap): void {

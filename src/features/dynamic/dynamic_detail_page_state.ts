@@ -85,7 +85,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   }
 
   get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get store(): SessionStore {

@@ -25,6 +25,7 @@ const counterIcons = {
   comment_num: DynamicIcons.comment,
 } as const;
 
+import { columnTileClass } from "@/widgets/layout_blocks";
 import "./dynamic_pages.css";
 
 export type { DynamicPageProps } from "./dynamic_page_state";
@@ -186,7 +187,7 @@ function CoachOverview({ state }: { state: DynamicPageState }) {
             <button
               key={counter.key}
               type="button"
-              className="kelu-dynamic-counter"
+              className={`${columnTileClass} kelu-dynamic-counter`}
               onClick={() => void state.openCoachCollection(counter)}
             >
               <Badge content={value > 0 ? countLabel(value) : null}>

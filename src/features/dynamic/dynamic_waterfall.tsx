@@ -4,6 +4,7 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { AvatarImage } from "@/widgets/avatar_image";
+import { roundBadgeClass } from "@/widgets/layout_blocks";
 import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -199,7 +200,7 @@ export function WorkCard({
           </span>
         )}
         {truncatedIntegerOf(post.type) === DynamicType.video && (
-          <span className="kelu-dynamic-play" aria-hidden>
+          <span className={`${roundBadgeClass} kelu-dynamic-play`} aria-hidden>
             ▶
           </span>
         )}

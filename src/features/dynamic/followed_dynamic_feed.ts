@@ -131,7 +131,7 @@ export class FollowedDynamicFeed {
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.repository.client);
+    return LegacyApiCatalog.of(this.repository.client);
   }
 
   async load(isCurrent: () => boolean, page: number): Promise<JsonMap> {

@@ -1,9 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { hotelLoadFailedText } from "./hotel_page_state";
 
@@ -14,7 +14,10 @@ export interface HotelDetailPageProps {
 
 /** One hotel with the services offered there. */
 export class HotelDetailPageState extends PageState<HotelDetailPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   hotel: JsonMap = {};
   loading = true;
@@ -29,25 +32,12 @@ export class HotelDetailPageState extends PageState<HotelDetailPageProps> {
   }
 
   async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-      const reply = await this.catalog.call("hotel", "hotelInfo", { params: { id: this.props.id } });
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.catalog.call("hotel", "hotelInfo", { params: { id: this.props.id } }),
+      apply: (reply) => {
         this.hotel = DataRead.map(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, hotelLoadFailedText);
-        this.loading = false;
-      });
-    }
+      },
+      failureText: hotelLoadFailedText,
+    });
   }
 }

@@ -22,7 +22,10 @@ export function hotelIdOf(row: JsonMap): number {
 
 /** Hotels near the device, searched by name; the newest search wins. */
 export class HotelPageState extends PageState<HotelPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   searchText = "";
   rows: JsonMap[] = [];
@@ -44,7 +47,6 @@ export class HotelPageState extends PageState<HotelPageProps> {
     try {
       const position = await new LocationService().current().catch(() => null);
       if (!ticket.current) return;
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
       const reply = await this.catalog.call("hotel", "hotelList", {
         params: {
           page: 1,

@@ -2,6 +2,7 @@ import { Button, PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -78,7 +79,7 @@ export function MapPage(props: MapPageProps) {
                 />
                 <button
                   type="button"
-                  className="kelu-map-locate"
+                  className={`${roundIconButtonClass} kelu-map-locate`}
                   aria-label="定位"
                   disabled={state.loading}
                   onClick={() => void state.load({ refreshGps: true })}

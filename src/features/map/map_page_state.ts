@@ -61,7 +61,10 @@ export function coachIdOf(row: JsonMap): number {
 
 /** The technicians near the service location, as markers on the server's map page. */
 export class MapPageState extends PageState<MapPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   readonly locationService = new LocationService();
   categories: JsonMap[] = [];
   coaches: JsonMap[] = [];
@@ -195,14 +198,13 @@ export class MapPageState extends PageState<MapPageProps> {
     const id = coachIdOf(row);
     if (id <= 0) return;
     this.opening = true;
-    const { repository, store } = this.props;
+    const { store } = this.props;
     try {
       if (!store.isLoggedIn) {
         await this.context.navigator.push(this.loginRoute());
         if (!this.mounted || !store.isLoggedIn) return;
       }
       const token = store.autograph;
-      this.catalog ??= new LegacyApiCatalog(repository.client);
       const detail = DataRead.map(await this.catalog.call("service", "coachInfo", { params: { id } }));
       if (!this.mounted || store.autograph !== token) return;
       const coach: JsonMap = { ...row, ...detail };

@@ -32,7 +32,11 @@ export const discountCardPages = PageReading.lastPage({
 /** The customer's discount cards, split over the order's service amount and car fare. */
 export class StoredCardUsePageState extends PageState<StoredCardUsePageProps> {
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
-  private catalog: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   readonly list: PagedList = new PagedList(this, {
     fetch: sessionCheckedFetch(this.guard, (page) => this.fetch(page)),
     reading: keepingStalePages(() => this.list, discountCardPages),
@@ -115,7 +119,6 @@ export class StoredCardUsePageState extends PageState<StoredCardUsePageProps> {
   }
 
   private fetch(page: number): Promise<unknown> {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
     return this.catalog.call("order", "balanceDiscountList", { params: { page, limit: 10 } });
   }
 }

@@ -60,7 +60,6 @@ export class CollectionPageState extends PageState<CollectionPageProps> {
   /** The text before the last edit: the clear button empties the field before it reports the clearing. */
   private searchBefore = "";
   removing = false;
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
   readonly list: PagedList = new PagedList(this, {
     fetch: (page, isCurrent) => this.fetch(page, isCurrent),
@@ -81,8 +80,7 @@ export class CollectionPageState extends PageState<CollectionPageProps> {
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get showsIndustryTabs(): boolean {

@@ -1,9 +1,7 @@
-import { Button } from "antd-mobile";
 import { createElement } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
-import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
-import { DialogFrame } from "@/widgets/dialog_frame";
+import { NoticeDialog } from "@/widgets/notice_dialog";
 
 export interface MineAlertDialogProps {
   title: string;
@@ -17,18 +15,9 @@ export async function showMineAlert(navigator: Navigator, props: MineAlertDialog
 }
 
 export function MineAlertDialog({ title, text }: MineAlertDialogProps) {
-  const navigator = useNavigator();
   return (
-    <DialogFrame
-      title={title}
-      role="alertdialog"
-      actions={
-        <Button block color="primary" onClick={() => navigator.pop()}>
-          知道了
-        </Button>
-      }
-    >
+    <NoticeDialog title={title} buttonText="知道了">
       <div className="kelu-mine-alert-text">{text}</div>
-    </DialogFrame>
+    </NoticeDialog>
   );
 }

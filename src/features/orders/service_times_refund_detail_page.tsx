@@ -12,6 +12,7 @@ import {
   labelRowClass,
   labelRowLabelClass,
   labelRowValueClass,
+  recordAvatarClass,
 } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { OrderIcons } from "./order_icons";
@@ -45,9 +46,9 @@ function Line({ label, value }: { label: string; value: string }) {
 
 function Avatar({ src, label }: { src: string; label: string }) {
   return src === "" ? (
-    <span className="kelu-service-times-avatar" role="img" aria-label={label} />
+    <span className={`${recordAvatarClass} kelu-service-times-avatar`} role="img" aria-label={label} />
   ) : (
-    <img className="kelu-service-times-avatar" src={src} alt={label} loading="lazy" />
+    <img className={`${recordAvatarClass} kelu-service-times-avatar`} src={src} alt={label} loading="lazy" />
   );
 }
 

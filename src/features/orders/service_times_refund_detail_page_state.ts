@@ -50,11 +50,9 @@ export class ServiceTimesRefundDetailPageState extends PageState<ServiceTimesRef
   /** The contact dialog on screen: the number, or the text that none was found. */
   contactText: string | null = null;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get nextType(): number | null {

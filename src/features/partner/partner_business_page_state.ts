@@ -1,9 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -142,7 +142,6 @@ export function publishTimeText(date: Date | null): string {
 
 /** The page behind every publishing screen; the publish form is kind `add`. */
 export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { routeIsCurrent: true });
   configuration: JsonMap = {};
   rows: JsonMap[] = [];
@@ -196,8 +195,7 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
   }
 
   private get api(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The kind's opening load; a pull runs it again without clearing the form. */
@@ -215,23 +213,16 @@ export class PartnerBusinessPageState extends PageState<PartnerBusinessPageProps
       this.setState(() => (this.loading = false));
       return;
     }
-    const ticket = this.guard.begin();
-    try {
-      const reply = await this.api.call("partner", action);
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      showsLoading: false,
+      read: () => this.api.call("partner", action),
+      apply: (reply) => {
         if (action === "getConfig") this.configuration = DataRead.map(reply);
         else this.rows = DataRead.list(reply);
         if (action === "typeList" && this.rows.length > 0) this.restoreClassification();
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "页面数据加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      failureText: "页面数据加载失败",
+    });
   }
 
   setText(field: PartnerTextField, text: string): void {

@@ -18,7 +18,10 @@ export interface PartnerDetailPageProps {
 
 /** One activity and its way to the sign-up; a failed load keeps the last record, silently. */
 export class PartnerDetailPageState extends PageState<PartnerDetailPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
+  private get catalogue(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   activity: PartnerActivity = {};
   loading = true;
@@ -29,7 +32,6 @@ export class PartnerDetailPageState extends PageState<PartnerDetailPageProps> {
 
   async load(): Promise<void> {
     const ticket = this.guard.begin();
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     try {
       const reply = await this.catalogue.call("partner", "getPartnerInfo", {
         params: { id: this.props.activityId },

@@ -16,7 +16,10 @@ export interface PartnerIncomePageProps {
 
 /** An organiser's activity income: withdrawable, total and pending, with cash-out and its records. */
 export class PartnerIncomePageState extends PageState<PartnerIncomePageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
+  private get catalogue(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   summary: JsonMap = {};
   loading = true;
@@ -40,7 +43,6 @@ export class PartnerIncomePageState extends PageState<PartnerIncomePageProps> {
 
   async load(): Promise<void> {
     const ticket = this.guard.begin();
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     try {
       const reply = await this.catalogue.call("partner", "partnerMoneyInfo");
       if (!ticket.current) return;

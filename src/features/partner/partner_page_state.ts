@@ -55,7 +55,10 @@ export function readPartnerPage(data: unknown, requestedPage: number): PageSlice
 
 /** The group activities near the user's location, by category, time and fee, searchable and paged. */
 export class PartnerPageState extends PageState<PartnerPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
+  private get catalogue(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   private debounce: ReturnType<typeof setTimeout> | null = null;
   search = "";
@@ -193,7 +196,6 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
 
   private async fetchPage(page: number): Promise<PartnerLoad> {
     const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     if (page === 1) {
       const [configuration, types] = await Promise.all([
         this.props.repository.configInfo(),

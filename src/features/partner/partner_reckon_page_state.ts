@@ -50,13 +50,12 @@ export function groupWater(rows: readonly JsonMap[]): PartnerWaterGroup[] {
 
 /** The AA bills of the organiser's activities, frozen until each activity has ended. */
 export class PartnerReckonPageState extends PageState<PartnerReckonPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
+  private get catalogue(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
 
   readonly list = new PagedList<JsonMap>(this, {
-    fetch: (page) => {
-      this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-      return this.catalogue.call("partner", "getPartnerWater", { params: { page } });
-    },
+    fetch: (page) => this.catalogue.call("partner", "getPartnerWater", { params: { page } }),
     reading: readWaterPage,
     failureText: failureTextOr("AA局账单加载失败"),
   });

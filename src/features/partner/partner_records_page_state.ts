@@ -86,7 +86,6 @@ export class PartnerRecordRules {
 
 /** The user's organised and joined activities by tab, with cancelling, rejection reasons and check-in. */
 export class PartnerRecordsPageState extends PageState<PartnerRecordsPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
   type = 0;
   /** The row whose rejection reason is shown. */
   reasonRow: JsonMap | null = null;
@@ -108,8 +107,7 @@ export class PartnerRecordsPageState extends PageState<PartnerRecordsPageProps> 
   }
 
   private get api(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get rules(): PartnerRecordRules {

@@ -20,7 +20,6 @@ function isForeign(data: unknown): boolean {
 
 /** One sign-up's check-in: the participant's QR code, or the organiser's confirmation. */
 export class PartnerSignInPageState extends PageState<PartnerSignInPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this);
   record: JsonMap = {};
   loading = true;
@@ -41,8 +40,7 @@ export class PartnerSignInPageState extends PageState<PartnerSignInPageProps> {
   }
 
   private get api(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   async load(): Promise<void> {

@@ -47,7 +47,10 @@ function missingText(field: JsonMap): string {
 
 /** Signing up for one activity with its own fields, a confirmed phone and a pay model, then paying. */
 export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
-  private catalogue: LegacyApiCatalog | null = null;
+  private get catalogue(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this, { routeIsCurrent: true });
   phone = "";
   code = "";
@@ -104,7 +107,6 @@ export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
 
   async load(): Promise<void> {
     const ticket = this.guard.begin();
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     try {
       const [activity, configuration] = await Promise.all([
         this.catalogue.call("partner", "getPartnerInfo", { params: { id: this.props.activityId } }),
@@ -179,7 +181,6 @@ export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
       messenger.queueSnackBar("请输入手机号");
       return;
     }
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     try {
       await this.catalogue.call("user", "sendShortMsg", { params: { phone, type: 8 } });
       if (this.mounted) messenger.queueSnackBar("验证码已发送");
@@ -230,7 +231,6 @@ export class PartnerSignUpPageState extends PageState<PartnerSignUpPageProps> {
       messenger.queueSnackBar(join);
       return;
     }
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
     const catalogue = this.catalogue;
     await postAndPay(this, this.guard, this.props.repository, {
       post: () => catalogue.call("partner", "joinPartner", { params: join }),

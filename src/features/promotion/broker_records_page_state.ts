@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { ClipboardText } from "@/core/native/clipboard_text";
+import { copyFromPage } from "@/core/navigation/page_clipboard";
 import { type BrokerListPageProps, BrokerListPageState, textOr } from "./broker_list_page_state";
 
 export type BrokerRecordsPageProps = BrokerListPageProps;
@@ -51,11 +51,6 @@ export class BrokerRecordsPageState extends BrokerListPageState<BrokerRecordsPag
 
   async copyOrderCode(code: string): Promise<void> {
     if (code === "-" || code === "") return;
-    try {
-      await ClipboardText.copy(code);
-    } catch {
-      return;
-    }
-    if (this.mounted) this.context.messenger.showSnackBar("订单号已复制");
+    await copyFromPage(this, code, "订单号已复制");
   }
 }

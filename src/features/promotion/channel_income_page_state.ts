@@ -47,7 +47,6 @@ export class ChannelIncomePageState extends PageState<ChannelIncomePageProps> {
   qrId = -1;
   range = ChannelDateRange.all;
   customDates: ChannelDates | null = null;
-  private catalogue: LegacyApiCatalog | null = null;
 
   readonly guard = new RoleSessionGuard(
     this,
@@ -69,8 +68,7 @@ export class ChannelIncomePageState extends PageState<ChannelIncomePageProps> {
   });
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get stale(): boolean {

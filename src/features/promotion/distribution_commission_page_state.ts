@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { ClipboardText } from "@/core/native/clipboard_text";
+import { copyFromPage } from "@/core/navigation/page_clipboard";
 import type { PageSlice } from "@/core/network/page_reading";
 import { brokerPageReading } from "./broker_list_page_state";
 import { isPromotionSwitchOn } from "./promotion_switch";
@@ -109,12 +109,7 @@ export class DistributionCommissionPageState extends RoleListPageState<Distribut
 
   async copy(text: string): Promise<void> {
     if (text === "") return;
-    try {
-      await ClipboardText.copy(text);
-    } catch {
-      return;
-    }
-    if (this.mounted) this.context.messenger.showSnackBar("订单号已复制");
+    await copyFromPage(this, text, "订单号已复制");
   }
 
   protected fetchPage(page: number, isCurrent: () => boolean): Promise<unknown> {

@@ -1,11 +1,11 @@
 import type { JsonMap } from "@/core/data/json";
+import { PageDelay } from "@/core/navigation/page_delay";
 import { PageState } from "@/core/navigation/page_state";
 import type { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
-import { PageDelay } from "./page_delay";
 import {
   RoleApplicationForm,
   type RoleApplicationInfo,
@@ -40,7 +40,6 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
     () => this.props.repository.client.store,
     () => this.sessionChanged(),
   );
-  private catalogue: LegacyApiCatalog | null = null;
   private readonly delay = new PageDelay(this);
 
   /** "申请分销商", "申请渠道商", "申请业务员"… */
@@ -63,8 +62,7 @@ export abstract class RoleApplicationPageState<P extends RoleApplicationPageProp
   protected abstract openMine(): void;
 
   get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get sessionChangedForGood(): boolean {

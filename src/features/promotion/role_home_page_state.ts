@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { RoleWalletModule } from "@/core/payment/role_wallet_module";
 import { roleCashOutRoute } from "./promotion_routes";
@@ -52,7 +52,6 @@ export abstract class RoleHomePageState<P extends RoleHomePageProps> extends Pag
       }),
     { signedIn: this.signedInOnly },
   );
-  private catalogue: LegacyApiCatalog | null = null;
 
   /** The text of a failed load that is no server message. */
   protected abstract get failureText(): string;
@@ -68,8 +67,7 @@ export abstract class RoleHomePageState<P extends RoleHomePageProps> extends Pag
   protected sessionEnded(): void {}
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get stale(): boolean {
@@ -82,24 +80,10 @@ export abstract class RoleHomePageState<P extends RoleHomePageProps> extends Pag
 
   async load(): Promise<void> {
     if (!this.guard.check()) return;
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.fetch(),
+      apply: (show) => show(),
+      failureText: this.failureText,
     });
-    try {
-      const apply = await this.fetch();
-      if (!ticket.current) return;
-      this.setState(() => {
-        apply();
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, this.failureText);
-      });
-    }
   }
 }

@@ -27,7 +27,6 @@ export abstract class RoleListPageState<
   changed = false;
   /** The configuration's data as the last first page read it. */
   configuration: JsonMap = {};
-  private catalogue: LegacyApiCatalog | null = null;
   readonly guard = new RoleSessionGuard(
     this,
     () => this.props.repository.client.store,
@@ -80,8 +79,7 @@ export abstract class RoleListPageState<
   protected sessionEnded(): void {}
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

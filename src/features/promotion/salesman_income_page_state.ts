@@ -1,11 +1,11 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { PageDelay } from "@/core/navigation/page_delay";
 import type { Route } from "@/core/navigation/route";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { replyRoot } from "@/core/network/reply_root";
 import { RoleWalletModule } from "@/core/payment/role_wallet_module";
-import { PageDelay } from "./page_delay";
 import {
   roleWalletRecordsRoute,
   salesmanChannelRoute,

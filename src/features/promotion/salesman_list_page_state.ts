@@ -19,8 +19,6 @@ export interface SalesmanListPageProps {
 export abstract class SalesmanListPageState<
   P extends SalesmanListPageProps = SalesmanListPageProps,
 > extends PageState<P> {
-  private catalogue: LegacyApiCatalog | null = null;
-
   readonly guard = new RoleSessionGuard(
     this,
     () => this.props.repository.client.store,
@@ -48,8 +46,7 @@ export abstract class SalesmanListPageState<
   protected sessionEnded(): void {}
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get stale(): boolean {

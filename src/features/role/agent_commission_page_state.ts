@@ -31,11 +31,9 @@ export class AgentCommissionPageState extends PageState<AgentCommissionPageProps
   rows: JsonMap[] = [];
   loading = true;
   private readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -348,14 +348,8 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
   private async sessionChanged(): Promise<void> {
     const { repository, store } = this.props;
     if (store.isLoggedIn || this.context.route?.isFirst !== true) return;
-    const { startOverWithRootShell } = await import("@/features/shell/shell_routes");
+    const { startOverAtHome } = await import("@/features/shell/shell_routes");
     if (!this.mounted) return;
-    startOverWithRootShell(this.context.navigator, {
-      client: repository.client,
-      store,
-      role: store.role,
-      initialTabId: 1,
-      ordersInitialTab: 0,
-    });
+    startOverAtHome(this.context.navigator, repository.client, store);
   }
 }

@@ -1,7 +1,7 @@
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
 /**
@@ -13,15 +13,13 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
   /** The failure of the last load, shown with a retry. */
   error: string | null = null;
   protected readonly guard = new ReplyGuard(this);
-  private catalogValue: LegacyApiCatalog | null = null;
 
   override initState(): void {
     void this.load();
   }
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   protected abstract load(): Promise<void>;
@@ -31,24 +29,6 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
    * shown; a failure sets the error to the server's message, else `fallback`.
    */
   protected async loadShowing<T>(request: () => Promise<T>, apply: (reply: T) => void, fallback: string) {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await request();
-      if (!ticket.current) return;
-      this.setState(() => {
-        apply(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, fallback);
-        this.loading = false;
-      });
-    }
+    await loadShowing(this, this.guard.begin(), { read: request, apply, failureText: fallback });
   }
 }

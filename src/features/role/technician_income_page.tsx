@@ -1,9 +1,9 @@
-import { Button, List, PullToRefresh } from "antd-mobile";
+import { Button, List } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import { type TechnicianIncomePageProps, TechnicianIncomePageState } from "./technician_income_page_state";
 import "./role_finance.css";
 
@@ -14,12 +14,8 @@ export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
   const state = usePageState(TechnicianIncomePageState, props);
   return (
     <PageScaffold title={state.title}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+      <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+        {() => (
           <div className="kelu-role-finance">
             <section className={`${listCardClass} kelu-role-finance-cash`}>
               <span className="kelu-role-finance-label">可提现金额（元）</span>
@@ -47,8 +43,8 @@ export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
               </List.Item>
             </List>
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadedPageBody>
     </PageScaffold>
   );
 }

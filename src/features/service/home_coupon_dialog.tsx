@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { useNavigator } from "@/core/navigation/navigator_context";
+import { centredLayerClass } from "@/widgets/layout_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import "./home_coupon_dialog.css";
 
@@ -21,7 +22,7 @@ export function couponCondition(row: JsonMap): string {
 export function HomeCouponDialog({ offers, loggedOut }: HomeCouponDialogProps) {
   const navigator = useNavigator();
   return (
-    <div className="kelu-home-coupon">
+    <div className={`${centredLayerClass} kelu-home-coupon`}>
       <div className="kelu-home-coupon-board" role="dialog" aria-label="活动优惠券">
         <button
           type="button"

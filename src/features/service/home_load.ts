@@ -218,16 +218,12 @@ export const HomeHeadStart = {
     // list need not wait for the host's answer when the configuration asks for the position.
     const status = hasLocation(store.location) ? undefined : locationService.readStatus();
     status?.catch(() => undefined);
-    let catalog: LegacyApiCatalog | null = null;
     const load = fetchHome({
       repository: new LegacyApiRepository(client),
       store,
       ...firstChoices,
       locate: () => position.get(() => locationService.current({ status })),
-      catalog: () => {
-        catalog ??= new LegacyApiCatalog(client);
-        return catalog;
-      },
+      catalog: () => LegacyApiCatalog.of(client),
       isCurrent: () => session.current,
     });
     // A failure is the taker's to show; untaken, it is nobody's.

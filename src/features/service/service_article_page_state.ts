@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { loadShowing } from "@/core/navigation/page_load";
 import { type PageContext, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -57,7 +58,11 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
   loading = true;
   submitting = false;
   error: string | null = null;
-  private catalog: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
 
   override initState(): void {
@@ -69,7 +74,7 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
   }
 
   async load(): Promise<void> {
-    const { id, repository } = this.props;
+    const { id } = this.props;
     if (id < 1) {
       this.setState(() => {
         this.loading = false;
@@ -77,27 +82,14 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
       });
       return;
     }
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      this.catalog ??= new LegacyApiCatalog(repository.client);
-      const reply = await this.catalog.call("service", "articleInfo", { params: { id } });
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.catalog.call("service", "articleInfo", { params: { id } }),
+      apply: (reply) => {
         this.article = DataRead.map(reply);
         this.values = this.view.fields.map(() => "");
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "文章加载失败");
-      });
-    }
+      },
+      failureText: "文章加载失败",
+    });
   }
 
   changeValue(index: number, text: string): void {
@@ -133,7 +125,6 @@ export class ServiceArticlePageState extends PageState<ServiceArticlePageProps> 
       this.submitting = true;
     });
     try {
-      this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
       await this.catalog.call("service", "subArticleForm", {
         params: { article_id: this.props.id, sub_data: entries },
       });

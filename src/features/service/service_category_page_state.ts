@@ -1,8 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
 import { serviceListRoute } from "./service_routes";
@@ -24,25 +24,13 @@ export class ServiceCategoryPageState extends PageState<ServiceCategoryPageProps
   }
 
   async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.props.repository.serviceCateList();
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.props.repository.serviceCateList(),
+      apply: (reply) => {
         this.rows = DataRead.list(reply, { keys: ["data", "list", "cate"] });
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.error = LegacyApiException.messageOf(error, "服务分类加载失败");
-        this.loading = false;
-      });
-    }
+      },
+      failureText: "服务分类加载失败",
+    });
   }
 
   openCategory(id: number, title: string): void {

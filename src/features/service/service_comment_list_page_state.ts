@@ -23,7 +23,10 @@ const commentPages = PageReading.lastPage({
 /** Distance from the end of the list under which the next page loads. */
 /** The customers' comments on one technician, page by page; off in the customer product. */
 export class ServiceCommentListPageState extends PageState<ServiceCommentListPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   readonly list = new PagedList(this, {
     fetch: (page) => this.fetch(page),
     reading: commentPages,
@@ -55,9 +58,8 @@ export class ServiceCommentListPageState extends PageState<ServiceCommentListPag
   }
 
   private async fetch(page: number): Promise<unknown> {
-    const { coachId, repository } = this.props;
+    const { coachId } = this.props;
     if (coachId < 1) throw new LegacyApiException(400, "缺少技师信息");
-    this.catalog ??= new LegacyApiCatalog(repository.client);
     return this.catalog.call("service", "commentList", { params: { coach_id: coachId, page } });
   }
 }

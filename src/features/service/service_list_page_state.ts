@@ -7,7 +7,7 @@ import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
 import type { SessionStore } from "@/core/storage/session_store";
-import { serviceDetailRoute } from "./service_routes";
+import { listedServiceDetailRoute } from "./service_routes";
 
 export interface ServiceListPageProps {
   pid: number;
@@ -105,18 +105,7 @@ export class ServiceListPageState extends PageState<ServiceListPageProps> {
 
   openService(id: number): void {
     if (id <= 0) return;
-    const { repository, store } = this.props;
-    void this.context.navigator.push(
-      serviceDetailRoute({
-        repository,
-        store,
-        serviceId: id,
-        storeId: 0,
-        coachId: 0,
-        isWork: 0,
-        referrerId: 0,
-      }),
-    );
+    void this.context.navigator.push(listedServiceDetailRoute(this.props, id));
   }
 
   private read(reply: ServiceListReply, page: number) {

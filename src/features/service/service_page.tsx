@@ -366,19 +366,8 @@ async function openTechnician(state: ServicePageState, id: number) {
 }
 
 async function openService(state: ServicePageState, id: number) {
-  const { serviceDetailRoute } = await import("./service_routes");
-  const { repository, store } = state.props;
-  await state.context.navigator.push(
-    serviceDetailRoute({
-      repository,
-      store,
-      serviceId: id,
-      storeId: 0,
-      coachId: 0,
-      isWork: 0,
-      referrerId: 0,
-    }),
-  );
+  const { listedServiceDetailRoute } = await import("./service_routes");
+  await state.context.navigator.push(listedServiceDetailRoute(state.props, id));
 }
 
 function Recommended({ state }: { state: ServicePageState }) {

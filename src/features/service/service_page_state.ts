@@ -35,7 +35,11 @@ export const sortTabs = [
 /** The home tab: laid out by the server's configuration over one paged list. */
 export class ServicePageState extends PageState<ServicePageProps> {
   readonly locationService = new LocationService();
-  private catalog: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly ownOffer = new HomeCouponOffer();
   columnItems: JsonMap[] = [];
   categories: JsonMap[] = [];
@@ -192,10 +196,7 @@ export class ServicePageState extends PageState<ServicePageProps> {
       categoryId: this.selectedCategory,
       industry: this.selectedIndustry,
       locate: () => this.position.get(() => this.locationService.current()),
-      catalog: () => {
-        this.catalog ??= new LegacyApiCatalog(repository.client);
-        return this.catalog;
-      },
+      catalog: () => this.catalog,
       isCurrent,
     };
     const begun = HomeHeadStart.take(request);

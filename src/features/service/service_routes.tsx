@@ -36,6 +36,23 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
   return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath, beginReads });
 }
 
+/** A service's detail opened from a list of services: no store, technician or referrer of its own. */
+export function listedServiceDetailRoute(
+  props: Pick<ServiceDetailPageProps, "repository" | "store">,
+  serviceId: number,
+): Route {
+  const { repository, store } = props;
+  return serviceDetailRoute({
+    repository,
+    store,
+    serviceId,
+    storeId: 0,
+    coachId: 0,
+    isWork: 0,
+    referrerId: 0,
+  });
+}
+
 export function serviceCommentListRoute(props: ServiceCommentListPageProps): Route {
   return new Route("ServiceCommentListPage", () => <ServiceCommentListPage {...props} />);
 }

@@ -1,6 +1,7 @@
 import { usePageMedia } from "@/core/navigation/page_media";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { TabIcon, tabIconFor } from "./tab_icons";
+import "./tab_bar_item.css";
 import "./legacy_tab_bar.css";
 
 /** One customer tab: the server's id and title. */

@@ -15,3 +15,18 @@ const RootShell = lazyPage(() => import("./root_shell"), "RootShell");
 export function startOverWithRootShell(navigator: Navigator, props: RootShellProps): void {
   void navigator.pushAndRemoveUntil(new Route("RootShell", () => <RootShell {...props} />), () => false);
 }
+
+/** Starts over on the home tab of the store's role, its order list on its first tab. */
+export function startOverAtHome(
+  navigator: Navigator,
+  client: RootShellProps["client"],
+  store: RootShellProps["store"],
+): void {
+  startOverWithRootShell(navigator, {
+    client,
+    store,
+    role: store.role,
+    initialTabId: 1,
+    ordersInitialTab: 0,
+  });
+}

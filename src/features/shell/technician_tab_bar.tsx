@@ -9,6 +9,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
 import { technicianTabPaths } from "./technician_tab_paths";
+import "./tab_bar_item.css";
 import "./technician_tab_bar.css";
 
 export interface TechnicianTabBarProps {

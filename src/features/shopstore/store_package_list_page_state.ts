@@ -17,8 +17,6 @@ const loadMoreDistance = 180;
 
 /** A store's group-buy packages page by page; a first page drops every older reply. */
 export class StorePackageListPageState extends PageState<StorePackageListPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
-
   readonly list = new PagedList(this, {
     fetch: (page) =>
       this._catalog.call("shopstore", "storePackList", {
@@ -34,8 +32,7 @@ export class StorePackageListPageState extends PageState<StorePackageListPagePro
   }
 
   get _catalog(): LegacyApiCatalog {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalog;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get error(): string | null {

@@ -54,7 +54,10 @@ export const StorePackageOrderRecord = {
 
 /** "团购订单": package orders by state with badges, and the refund records on the last tab. */
 export class StorePackageOrderListPageState extends PageState<StorePackageOrderListPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   counts = new Map<number, number>();
   tabIndex = 0;
 
@@ -134,7 +137,6 @@ export class StorePackageOrderListPageState extends PageState<StorePackageOrderL
   }
 
   private async fetchPage(page: number): Promise<unknown> {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
     const tabId = this.tab.id;
     const params: JsonMap = { page, limit: 10 };
     if (tabId !== refundsTabId) params.pay_type = tabId;

@@ -26,7 +26,6 @@ function wholeOf(value: unknown): number {
 /** "确认购买": the package quote by quantity, the contact phone, the pay mode, and the order paid natively. */
 export class StorePackageOrderPageState extends PageState<StorePackageOrderPageProps> {
   private readonly guard = new ReplyGuard(this, { routeIsCurrent: true });
-  private catalog: LegacyApiCatalog | null = null;
   quote: JsonMap = {};
   configuration: JsonMap = {};
   quantity = 1;
@@ -40,8 +39,7 @@ export class StorePackageOrderPageState extends PageState<StorePackageOrderPageP
   }
 
   get _catalog(): LegacyApiCatalog {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalog;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The client's own policy when explicit, else one over the page's configuration. */

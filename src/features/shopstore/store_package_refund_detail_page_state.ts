@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -94,7 +95,6 @@ export const StorePackageRefundRecord = {
 /** "团购退款详情": one package refund; it may be withdrawn while waiting, or the package bought again. */
 export class StorePackageRefundDetailPageState extends PageState<StorePackageRefundDetailPageProps> {
   private readonly guard = new ReplyGuard(this);
-  private catalog: LegacyApiCatalog | null = null;
   refund: JsonMap = {};
   loading = true;
   busy = false;
@@ -107,8 +107,7 @@ export class StorePackageRefundDetailPageState extends PageState<StorePackageRef
   }
 
   private get _catalog(): LegacyApiCatalog {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalog;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The refund number: `order_code`, else the refund id. */
@@ -125,25 +124,13 @@ export class StorePackageRefundDetailPageState extends PageState<StorePackageRef
   }
 
   async _load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const reply = await this.fetch();
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () => this.fetch(),
+      apply: (reply) => {
         this.refund = refundRecordOf(reply);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "退款详情加载失败");
-      });
-    }
+      },
+      failureText: "退款详情加载失败",
+    });
   }
 
   toggleContents(): void {

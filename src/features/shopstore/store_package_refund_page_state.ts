@@ -16,7 +16,6 @@ const maxQuantity = 99;
 /** "申请退款": how many codes of a package order to refund, and why. */
 export class StorePackageRefundPageState extends PageState<StorePackageRefundPageProps> {
   private readonly guard = new ReplyGuard(this);
-  private catalog: LegacyApiCatalog | null = null;
   order: JsonMap = {};
   quantity = 1;
   maximum = 1;
@@ -29,8 +28,7 @@ export class StorePackageRefundPageState extends PageState<StorePackageRefundPag
   }
 
   private get _catalog(): LegacyApiCatalog {
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalog;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** The raw refundable count after "最多可退 ". */

@@ -69,11 +69,9 @@ export class CoachDiscoverySheetState extends PageState<CoachDiscoverySheetProps
     () => this.props.store,
     () => this.accountMoved(),
   );
-  private catalogValue: LegacyApiCatalog | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get services(): boolean {

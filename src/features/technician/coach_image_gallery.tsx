@@ -4,6 +4,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { type CoachImageGalleryProps, CoachImageGalleryState } from "./coach_image_gallery_state";
+import "./coach_media.css";
 import "./coach_image_gallery.css";
 
 export type { CoachImageGalleryProps } from "./coach_image_gallery_state";

@@ -9,6 +9,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { CoachMediaBannerState } from "./coach_media_banner_state";
 import { coachMediaPhotos } from "./coach_media_items";
 import { LegacyInlineVideo } from "./legacy_inline_video";
+import "./coach_media.css";
 import "./coach_media_banner.css";
 
 export interface CoachMediaBannerProps {

@@ -3,6 +3,7 @@ import type { NetworkVideoPlayer } from "@/features/mine/mine_media_routes";
 import { useAppPalette } from "@/theme/app_theme_provider";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { videoTime } from "./video_time";
+import "./coach_media.css";
 import "./coach_video_surface.css";
 
 export interface CoachVideoSurfaceProps {

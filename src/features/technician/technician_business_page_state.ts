@@ -3,6 +3,7 @@ import { drawCoachCodeText, technicianRegistrationError } from "@/core/auth/tech
 import { TechnicianMediaSession } from "@/core/auth/technician_media_session";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { PageDelay } from "@/core/navigation/page_delay";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -57,14 +58,13 @@ export interface AccountInputs {
 
 /** The page state of the technician business pages: frame, loads, the profile form, the account form. */
 export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   readonly guard = new ReplyGuard(this, {
     session: () => (this.props.registrationIdentity == null ? this.props.repository.client.store : null),
   });
   private mediaSession: TechnicianMediaSession | null = null;
   readonly countdown = new SmsCountdown(this, { holds: () => this.profileCurrent });
   private codeReleaseTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delay = new PageDelay(this);
 
   /** The service kinds' selection and price dialog. */
   readonly services = new TechnicianServiceKinds(this);
@@ -136,8 +136,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {
@@ -162,8 +161,6 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
 
   override dispose(): void {
     this.stopCodeTimers();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.mediaSession?.dispose();
   }
 
@@ -181,13 +178,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
 
   /** Waits `ms`; the wait ends with the page. */
   wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
+    return this.delay.wait(ms);
   }
 
   /** A snack bar in place of the one on screen, only while the page is shown. */
@@ -300,15 +291,26 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
     };
   }
 
-  private async loadApplication(): Promise<() => void> {
-    const [info, types, rules, config] = await Promise.all([
+  /** The profile, the industry kinds, `extra`'s reply and the configuration, read together, and a form with the kinds. */
+  private async readProfile(extra: () => Promise<unknown>) {
+    const [info, types, extraReply, config] = await Promise.all([
       this.call("coachInfo"),
       this.call("typeSelect"),
-      this.baseCall("getCoachSettledRules"),
+      extra(),
       this.baseCall("configInfo"),
     ]);
-    const record = { ...replyRoot(info) };
-    const configRecord = replyRoot(config);
+    const form = new TechnicianProfileForm();
+    form.industryTypes = DataRead.list(types);
+    return { record: { ...replyRoot(info) }, configRecord: replyRoot(config), extraReply, form };
+  }
+
+  private async loadApplication(): Promise<() => void> {
+    const {
+      record,
+      configRecord,
+      extraReply: rules,
+      form,
+    } = await this.readProfile(() => this.baseCall("getCoachSettledRules"));
     const options = this.props.applicationOptions ?? {};
     const status = typeof record.status === "undefined" ? -1 : profileInt(record.status, -1);
     const invited = numericSwitchOn(options.admin_id) || numericSwitchOn(options.type);
@@ -323,8 +325,6 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
       record.admin_id = optAdmin;
     }
     if (optPartner > 0) record.partner_id = optPartner;
-    const form = new TechnicianProfileForm();
-    form.industryTypes = DataRead.list(types);
     this.readLabels(form, configRecord);
     form.fareConfig = await this.fareConfig(record, configRecord);
     this.readSwitches(form, configRecord);
@@ -346,16 +346,12 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
   }
 
   private async loadEdit(): Promise<() => void> {
-    const [info, types, icons, config] = await Promise.all([
-      this.call("coachInfo"),
-      this.call("typeSelect"),
-      this.call("coachIconSelect"),
-      this.baseCall("configInfo"),
-    ]);
-    const record = { ...replyRoot(info) };
-    const configRecord = replyRoot(config);
-    const form = new TechnicianProfileForm();
-    form.industryTypes = DataRead.list(types);
+    const {
+      record,
+      configRecord,
+      extraReply: icons,
+      form,
+    } = await this.readProfile(() => this.call("coachIconSelect"));
     form.personalityOptions = [
       { id: 0, title: "不关联个性标签" },
       ...DataRead.list(icons).filter((row) => DataRead.number(row.id) !== 0),

@@ -4,6 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { columnTileClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -96,12 +97,12 @@ function Overview({ state }: { state: TechnicianCashIntegralPageState }) {
         </button>
       )}
       <div className="kelu-commission-tiles">
-        <div className="kelu-commission-tile">
+        <div className={`${columnTileClass} kelu-commission-tile`}>
           <span className="kelu-commission-tile-value">{`¥${total("total_cash")}`}</span>
           <span className="kelu-commission-tile-label">累计佣金(不含手续费)</span>
         </div>
         {state.type === 0 && (
-          <div className="kelu-commission-tile">
+          <div className={`${columnTileClass} kelu-commission-tile`}>
             <span className="kelu-commission-tile-value">{total("total_integral")}</span>
             <span className="kelu-commission-tile-label">累计积分</span>
           </div>

@@ -5,6 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { columnTileClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -105,7 +106,7 @@ function Overview({ state }: { state: TechnicianCommissionPageState }) {
             <button
               key={rule.key}
               type="button"
-              className="kelu-commission-tile"
+              className={`${columnTileClass} kelu-commission-tile`}
               onClick={() => state.showRule(rule)}
             >
               <span className="kelu-commission-tile-value">{`¥${state.ruleValue(rule.key)}`}</span>

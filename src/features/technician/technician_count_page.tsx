@@ -4,6 +4,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { columnTileClass } from "@/widgets/layout_blocks";
 import { listCardClass } from "@/widgets/list_card";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -112,7 +113,7 @@ function CountBody({ state }: { state: TechnicianCountPageState }) {
               <button
                 key={entry.fund}
                 type="button"
-                className="kelu-count-fund"
+                className={`${columnTileClass} kelu-count-fund`}
                 onClick={() => void state.open(entry.fund)}
               >
                 <i>{entry.icon}</i>

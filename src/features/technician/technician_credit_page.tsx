@@ -1,8 +1,6 @@
-import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ServerTextView } from "@/widgets/server_html_view";
 import {
@@ -14,6 +12,7 @@ import {
   TechnicianCreditPageState,
 } from "./performance/technician_credit_page_state";
 import { TechnicianPagedRecords } from "./performance/technician_paged_records";
+import { TechnicianRulesDialog } from "./technician_rules_dialog";
 import "./performance/technician_performance.css";
 
 export interface TechnicianCreditPageProps {
@@ -88,17 +87,9 @@ export function TechnicianCreditPage(props: TechnicianCreditPageProps) {
         }}
       />
       {state.rulesOpen && (
-        <DialogFrame
-          title="规则说明"
-          onMaskTap={() => state.showRules(false)}
-          actions={
-            <Button fill="none" color="primary" onClick={() => state.showRules(false)}>
-              知道了
-            </Button>
-          }
-        >
+        <TechnicianRulesDialog onClose={() => state.showRules(false)}>
           <ServerTextView text={state.rulesText} className="kelu-level-rules-text" />
-        </DialogFrame>
+        </TechnicianRulesDialog>
       )}
     </PageScaffold>
   );

@@ -63,7 +63,6 @@ export const extraPageColor = 0xfff6f6f6;
 
 /** The state of the technician extra pages: the frame of all sixteen kinds and the store choice. */
 export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   readonly guard = new ReplyGuard(this);
   private signingSession: TechnicianMediaSession | null = null;
   storeSession: TechnicianMediaSession | null = null;
@@ -153,8 +152,7 @@ export class TechnicianExtraPageState extends PageState<TechnicianExtraPageProps
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -47,11 +47,9 @@ export class TechnicianInfoPageState extends PageState<TechnicianInfoPageProps> 
     () => this.props.store,
     () => this.accountMoved(),
   );
-  private catalogValue: LegacyApiCatalog | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get isCustomer(): boolean {

@@ -1,10 +1,10 @@
-import { PullToRefresh } from "antd-mobile";
 import { BillOutline, CheckShieldOutline, RightOutline } from "antd-mobile-icons";
 import type { CSSProperties, ReactNode } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { argbCss } from "@/theme/app_theme";
+import { roundBadgeClass } from "@/widgets/layout_blocks";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import {
   TechnicianInsuranceHomePageState,
   type TechnicianInsurancePageProps,
@@ -19,12 +19,8 @@ export function TechnicianInsuranceHomePage(props: TechnicianInsuranceHomePagePr
   const theme = insuranceTheme(state.primaryColor);
   return (
     <PageScaffold title="我的保险" background={insuranceBackground}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+      <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+        {() => (
           <div className="kelu-insurance-tiles" style={theme}>
             <InsuranceTile
               dataKey="insurance-policy"
@@ -39,8 +35,8 @@ export function TechnicianInsuranceHomePage(props: TechnicianInsuranceHomePagePr
               onTap={() => state.openRecords()}
             />
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadedPageBody>
     </PageScaffold>
   );
 }
@@ -60,7 +56,7 @@ export function insuranceTheme(primary: number): CSSProperties {
 function InsuranceTile(props: { dataKey: string; icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <button type="button" className="kelu-insurance-tile" data-key={props.dataKey} onClick={props.onTap}>
-      <span className="kelu-insurance-badge">{props.icon}</span>
+      <span className={`${roundBadgeClass} kelu-insurance-badge`}>{props.icon}</span>
       <b className="kelu-insurance-tile-title">{props.title}</b>
       <RightOutline />
     </button>

@@ -1,10 +1,9 @@
-import { Button, ProgressBar, PullToRefresh, Swiper } from "antd-mobile";
+import { ProgressBar, Swiper } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { DialogFrame } from "@/widgets/dialog_frame";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import {
   levelDifference,
   levelMetrics,
@@ -15,6 +14,7 @@ import {
   levelTitle,
 } from "./performance/technician_level";
 import { TechnicianLevelPageState } from "./performance/technician_level_page_state";
+import { TechnicianRulesDialog } from "./technician_rules_dialog";
 import "./performance/technician_performance.css";
 
 export interface TechnicianLevelPageProps {
@@ -27,27 +27,13 @@ export function TechnicianLevelPage(props: TechnicianLevelPageProps) {
   return (
     <div className="kelu-level-page">
       <PageScaffold title="技师等级">
-        {state.loading ? (
-          <PageStatusView loading />
-        ) : state.error !== null ? (
-          <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-        ) : (
-          <PullToRefresh onRefresh={() => state.load()}>
-            <LevelBody state={state} />
-          </PullToRefresh>
-        )}
+        <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+          {() => <LevelBody state={state} />}
+        </LoadedPageBody>
         {state.rulesOpen && (
-          <DialogFrame
-            title="规则说明"
-            onMaskTap={() => state.showRules(false)}
-            actions={
-              <Button fill="none" color="primary" onClick={() => state.showRules(false)}>
-                知道了
-              </Button>
-            }
-          >
+          <TechnicianRulesDialog onClose={() => state.showRules(false)}>
             <div className="kelu-level-rules-text">{levelRulesText}</div>
-          </DialogFrame>
+          </TechnicianRulesDialog>
         )}
       </PageScaffold>
     </div>

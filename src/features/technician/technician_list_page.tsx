@@ -6,6 +6,7 @@ import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { roundIconButtonClass } from "@/widgets/layout_blocks";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -21,7 +22,7 @@ import {
   TechnicianListPageState,
 } from "./technician_list_page_state";
 import "./technician_list_page.css";
-import { listCardClass } from "@/widgets/list_card";
+import { listCardClass, listCardOpenClass } from "@/widgets/list_card";
 
 export type { TechnicianListPageProps } from "./technician_list_page_state";
 export { beginTechnicianListSetup } from "./technician_list_page_state";
@@ -90,7 +91,7 @@ function SearchPanel({ state }: { state: TechnicianListPageState }) {
         {state.storeId === 0 && (
           <button
             type="button"
-            className="kelu-technicians-map"
+            className={`${roundIconButtonClass} kelu-technicians-map`}
             title="地图找技师"
             aria-label="地图找技师"
             onClick={() => void state.openMap()}
@@ -264,7 +265,12 @@ export const CoachCard = memo(function CoachCard({ row, config, busy, showCommen
   // enabled or not, never opens the technician.
   return (
     <div className={`${listCardClass} kelu-technicians-card`}>
-      <button type="button" className="kelu-technicians-card-open" aria-label={name} onClick={open} />
+      <button
+        type="button"
+        className={`${listCardOpenClass} kelu-technicians-card-open`}
+        aria-label={name}
+        onClick={open}
+      />
       <div className="kelu-technicians-card-left">
         <div className="kelu-technicians-photo">
           <AppNetworkImage

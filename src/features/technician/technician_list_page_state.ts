@@ -103,7 +103,10 @@ const technicianPageReading = PageReading.lastPage({
 
 /** Finding a technician: search, discovery controls and a paged list of cards. */
 export class TechnicianListPageState extends PageState<TechnicianListPageProps> {
-  private catalog: LegacyApiCatalog | null = null;
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   readonly locationService = new LocationService();
   searchText = "";
   readonly busyIds = new Set<number>();
@@ -311,14 +314,12 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     };
     if (this.storeId > 0) params.store_id = this.storeId;
     const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
-    this.catalog ??= new LegacyApiCatalog(this.props.repository.client);
     const reply = await this.catalog.call("service", action, { params });
     return { reply, emptyText: noTechniciansText };
   }
 
   private setup(): Promise<void> {
     const { repository } = this.props;
-    this.catalog ??= new LegacyApiCatalog(repository.client);
     this.setupFuture ??= this.settleSetup(technicianListSetupReads(repository, this.catalog));
     return this.setupFuture;
   }
@@ -439,7 +440,6 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
       const collected = DataRead.number(row.is_collect) === 1;
       const token = store.autograph;
       const ticket = this.replies.ticket();
-      this.catalog ??= new LegacyApiCatalog(repository.client);
       await this.catalog.call("mine", collected ? "delCollect" : "addCollect", { params: { coach_id: id } });
       if (!this.mounted || store.autograph !== token) return;
       const index = this.rows.indexOf(row);

@@ -1,8 +1,7 @@
-import { PullToRefresh } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceRichText } from "@/features/service/service_routes";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import {
   noticeHtml,
   noticeTitle,
@@ -18,17 +17,13 @@ export function TechnicianNoticeInfoPage(props: TechnicianNoticeInfoPageProps) {
   const state = usePageState(TechnicianNoticeInfoPageState, props);
   return (
     <PageScaffold title={noticeTitle(state.record)}>
-      {state.loading ? (
-        <PageStatusView loading />
-      ) : state.error !== null ? (
-        <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-      ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+      <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+        {() => (
           <div className="kelu-notice-body">
             <ServiceRichText html={noticeHtml(state.record)} onOpenLink={(url) => state.openLink(url)} />
           </div>
-        </PullToRefresh>
-      )}
+        )}
+      </LoadedPageBody>
     </PageScaffold>
   );
 }

@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
+import { staffOrderStatusLabels } from "@/core/data/staff_order_status";
 import { wholeNumberOf } from "@/core/data/text_form";
 
 /** The number a field reads as: 0 when missing, null or not numeric. */
@@ -15,18 +16,7 @@ function isSet(value: unknown): boolean {
   return TechnicianOrderPolicy.isSet(value);
 }
 
-const statusTitles: Readonly<Record<number, string>> = {
-  [-1]: "已取消",
-  1: "待支付",
-  2: "待接单",
-  3: "已接单",
-  4: "已出发",
-  5: "已到达",
-  6: "服务中",
-  7: "已完成",
-  8: "待转单",
-  9: "待预约",
-};
+const statusTitles = staffOrderStatusLabels;
 
 const actionTitles: Readonly<Record<number, string>> = {
   3: "接单",

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { SendOutline } from "antd-mobile-icons";
 import type { CSSProperties } from "react";
 import { DataRead } from "@/core/data/data_read";
@@ -6,8 +6,8 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceDetailBanner } from "@/features/service/service_banner_routes";
 import { ServiceRichText } from "@/features/service/service_routes";
 import { argbCss } from "@/theme/app_theme";
+import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
 import {
   type TechnicianShopDetailPageProps,
   TechnicianShopDetailPageState,
@@ -51,12 +51,8 @@ export function TechnicianShopDetailPage(props: TechnicianShopDetailPageProps) {
           ) : undefined
         }
       >
-        {state.loading ? (
-          <PageStatusView loading />
-        ) : state.error !== null ? (
-          <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />
-        ) : (
-          <PullToRefresh onRefresh={() => state.load()}>
+        <LoadedPageBody loading={state.loading} error={state.error} onRefresh={() => state.load()} retry>
+          {() => (
             <div className="kelu-shop-detail">
               <ServiceDetailBanner images={goods.images} activeColor={state.primaryColor} />
               <div className="kelu-shop-detail-block kelu-shop-detail-summary">
@@ -79,8 +75,8 @@ export function TechnicianShopDetailPage(props: TechnicianShopDetailPageProps) {
                 <ServiceRichText html={DataRead.text(goods.desc)} onOpenLink={(url) => state.openLink(url)} />
               </div>
             </div>
-          </PullToRefresh>
-        )}
+          )}
+        </LoadedPageBody>
       </PageScaffold>
     </div>
   );

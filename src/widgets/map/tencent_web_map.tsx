@@ -3,6 +3,7 @@ import type { SyntheticEvent } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { WebViewSurface } from "@/core/web_view/web_view_surface";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { centredCoverClass } from "../layout_blocks";
 import { type TencentWebMapProps, TencentWebMapState } from "./tencent_web_map_state";
 import "./tencent_web_map.css";
 
@@ -35,7 +36,7 @@ export function TencentWebMap(props: TencentWebMapProps) {
         </div>
       )}
       {state.error !== null && (
-        <div className="kelu-web-map-error" role="alert">
+        <div className={`${centredCoverClass} kelu-web-map-error`} role="alert">
           <span className="kelu-web-map-error-text">{state.error}</span>
           <Button fill="none" color="primary" onClick={() => state.reload()}>
             重新加载

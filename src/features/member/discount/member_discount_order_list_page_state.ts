@@ -75,7 +75,7 @@ export class MemberDiscountOrderListPageState extends PageState<MemberDiscountOr
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

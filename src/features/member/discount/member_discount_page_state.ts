@@ -101,7 +101,7 @@ export class MemberDiscountPageState extends PageState<MemberDiscountPageProps> 
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

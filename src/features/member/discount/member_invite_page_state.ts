@@ -73,7 +73,7 @@ export class MemberInvitePageState extends PageState<MemberInvitePageProps> {
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

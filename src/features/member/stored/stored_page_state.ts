@@ -216,7 +216,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -3,6 +3,7 @@ import { useCallback } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { centredCoverClass, roundIconButtonClass } from "@/widgets/layout_blocks";
 import { TencentWebMap } from "@/widgets/map/tencent_web_map";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -60,7 +61,7 @@ export function AddressMapPicker(props: AddressMapPickerProps) {
             </div>
           </>
         ) : (
-          <div className="kelu-map-picker-empty">
+          <div className={`${centredCoverClass} kelu-map-picker-empty`}>
             {state.locating && <ProgressIndicator />}
             <p>{state.locating ? "正在定位，也可以手动搜索地址" : "可按城市搜索地址，无需开启定位"}</p>
             <Button color="primary" onClick={() => void state.search()}>
@@ -73,7 +74,7 @@ export function AddressMapPicker(props: AddressMapPickerProps) {
         )}
         <button
           type="button"
-          className="kelu-map-picker-locate"
+          className={`${roundIconButtonClass} kelu-map-picker-locate`}
           aria-label="回到当前位置"
           title="回到当前位置"
           disabled={state.locating}

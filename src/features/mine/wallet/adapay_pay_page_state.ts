@@ -76,15 +76,13 @@ export class AdapayPayPageState extends PageState<AdapayPayPageProps> {
   busy = false;
   error: string | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
-  private catalogValue: LegacyApiCatalog | null = null;
 
   override initState(): void {
     void this.loadOrder();
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** Whether the order is shown: loaded and not empty. */

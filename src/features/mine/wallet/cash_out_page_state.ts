@@ -115,7 +115,11 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
   private invalidated = false;
   private sessionAccount = "";
   private sessionRole: AppRole = AppRole.user;
-  private catalogValue: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this);
   readonly session = followSession(
     this,
@@ -300,8 +304,7 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
   /** Every request goes through here, and none leaves once the account changed. */
   private call(module: string, action: string, options: { params?: JsonMap } = {}): Promise<unknown> {
     if (!this.mounted || !this.sameAccount) return Promise.reject(new Error("登录状态已改变"));
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue.call(module, action, options);
+    return this.catalog.call(module, action, options);
   }
 
   private isCurrent(ticket: ReplyTicket): boolean {

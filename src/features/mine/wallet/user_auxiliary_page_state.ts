@@ -104,7 +104,6 @@ export class UserAuxiliaryPageState extends PageState<UserAuxiliaryPageProps> {
   readonly kit = new SettlementKit(this);
   readonly heepay = new HeepayAccount(this);
   readonly adapay = new AdapayAccount(this);
-  private catalogValue: LegacyApiCatalog | null = null;
   readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
 
   override initState(): void {
@@ -136,10 +135,7 @@ export class UserAuxiliaryPageState extends PageState<UserAuxiliaryPageProps> {
   }
 
   call(module: string, action: string, params: JsonMap = {}): Promise<unknown> {
-    if (this.catalogValue?.client !== this.props.repository.client) {
-      this.catalogValue = new LegacyApiCatalog(this.props.repository.client);
-    }
-    return this.catalogValue.call(module, action, { params });
+    return LegacyApiCatalog.of(this.props.repository.client).call(module, action, { params });
   }
 
   show(text: string): void {

@@ -37,7 +37,11 @@ export class WalletRecordsPageState extends PageState<WalletRecordsPageProps> {
   statusTab = 0;
   /** The last reply's data, read by the summary. */
   reply: JsonMap = {};
-  private catalogValue: LegacyApiCatalog | null = null;
+
+  private get catalog(): LegacyApiCatalog {
+    return LegacyApiCatalog.of(this.props.repository.client);
+  }
+
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   readonly session = followSession(
     this,
@@ -106,16 +110,15 @@ export class WalletRecordsPageState extends PageState<WalletRecordsPageProps> {
 
   private fetch(page: number): Promise<unknown> {
     const { module } = this.props;
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
     const params: JsonMap = { page };
     if (this.isBalanceChanges) {
       if ((this.props.type ?? 0) === 1) params.type = 1;
-      return this.catalogValue.call(module, "updateCoachCashList", { params });
+      return this.catalog.call(module, "updateCoachCashList", { params });
     }
     params.status = this.statusTab;
     // The technician's cash-outs are its capital records.
     const action =
       module === "partner" ? "partnerWalletList" : module === "technician" ? "capCashList" : "walletList";
-    return this.catalogValue.call(module, action, { params });
+    return this.catalog.call(module, action, { params });
   }
 }

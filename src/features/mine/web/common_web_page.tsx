@@ -4,6 +4,7 @@ import type { CSSProperties } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { WebViewSurface } from "@/core/web_view/web_view_surface";
 import { useAppPalette } from "@/theme/app_theme_provider";
+import { centredCoverClass } from "@/widgets/layout_blocks";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import {
   type CommonWebPageProps,
@@ -59,7 +60,7 @@ export function CommonWebPage(props: CommonWebPageProps) {
               </div>
             )}
             {state.error !== null && (
-              <div className="kelu-web-page-error">
+              <div className={`${centredCoverClass} kelu-web-page-error`}>
                 <p>{state.error}</p>
                 {!state.blocked && (
                   <Button fill="none" color="primary" onClick={() => state.retry()}>

@@ -24,7 +24,6 @@ interface EarningsReply {
 export abstract class CommissionFilterPageState<
   P extends { repository: LegacyApiRepository },
 > extends PageState<P> {
-  private catalogValue: LegacyApiCatalog | null = null;
   protected readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   filter = CommissionFilter.month();
   /** The filter the open sheet edits; null while no sheet is open. */
@@ -49,8 +48,7 @@ export abstract class CommissionFilterPageState<
   protected abstract get failureText(): string;
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   /** Every first page comes with the summary: of the range in range mode, without parameters in month mode. */

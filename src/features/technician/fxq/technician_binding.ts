@@ -2,7 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import { loginRoute } from "@/features/auth/auth_routes";
-import { startOverWithRootShell } from "@/features/shell/shell_routes";
+import { startOverAtHome } from "@/features/shell/shell_routes";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 
 function wait(milliseconds: number): Promise<void> {
@@ -67,14 +67,7 @@ export class TechnicianBinding {
         roleLocked: true,
         closeOnComplete: false,
         applicationOptions: {},
-        onLoggedIn: () =>
-          startOverWithRootShell(navigator, {
-            client: repository.client,
-            store,
-            role: store.role,
-            initialTabId: 1,
-            ordersInitialTab: 0,
-          }),
+        onLoggedIn: () => startOverAtHome(navigator, repository.client, store),
       }),
       () => false,
     );

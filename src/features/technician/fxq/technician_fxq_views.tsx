@@ -2,6 +2,7 @@ import { Button, Input } from "antd-mobile";
 import { useState } from "react";
 import { AppSettings } from "@/core/config/app_settings";
 import { DataRead } from "@/core/data/data_read";
+import { centredLayerClass } from "@/widgets/layout_blocks";
 import { faceResultDisplaysSuccess } from "../order/face_result_displays_success";
 import { SigningDialogSurface } from "../order/signing_dialog_surface";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
@@ -91,7 +92,7 @@ export function ContractBody({ state }: { state: TechnicianExtraPageState }) {
 export function SignDialog({ state }: { state: TechnicianExtraPageState }) {
   const { signing } = state;
   return (
-    <div className="kelu-fxq-dialog" role="dialog" aria-modal aria-label="意愿认证">
+    <div className={`${centredLayerClass} kelu-fxq-dialog`} role="dialog" aria-modal aria-label="意愿认证">
       <div className="kelu-fxq-dialog-barrier" aria-hidden onClick={() => signing.closeDialog()} />
       <div className="kelu-fxq-dialog-box">
         <SigningDialogSurface>

@@ -1,8 +1,8 @@
 import type { JsonMap } from "@/core/data/json";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import { CoachDetailPolicy } from "../coach_detail_policy";
@@ -17,7 +17,6 @@ export interface TechnicianInsurancePageProps {
 
 /** "我的保险": the configuration, then the technician's record, whose identity number finds the policy. */
 export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsurancePageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   config: JsonMap = {};
   record: JsonMap = {};
@@ -25,8 +24,7 @@ export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsura
   error: string | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get primaryColor(): number {
@@ -38,27 +36,17 @@ export class TechnicianInsuranceHomePageState extends PageState<TechnicianInsura
   }
 
   async load(): Promise<void> {
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const config = await this.props.repository.configInfo();
-      const record = await this.catalog.call("technician", "coachInfo");
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: async () => [
+        await this.props.repository.configInfo(),
+        await this.catalog.call("technician", "coachInfo"),
+      ],
+      apply: ([config, record]) => {
         this.config = replyRoot(config);
         this.record = replyRoot(record);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "保险资料加载失败");
-      });
-    }
+      },
+      failureText: "保险资料加载失败",
+    });
   }
 
   /** "我的保单": the insurer's page in the in-app web page; not awaited. */

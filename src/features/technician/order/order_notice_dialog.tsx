@@ -1,9 +1,7 @@
-import { Button } from "antd-mobile";
 import { createElement } from "react";
 import type { Navigator } from "@/core/navigation/navigator";
-import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
-import { DialogFrame } from "@/widgets/dialog_frame";
+import { NoticeDialog } from "@/widgets/notice_dialog";
 
 interface OrderNoticeDialogProps {
   title: string;
@@ -12,19 +10,10 @@ interface OrderNoticeDialogProps {
 }
 
 function OrderNoticeDialog({ title, text, buttonText }: OrderNoticeDialogProps) {
-  const navigator = useNavigator();
   return (
-    <DialogFrame
-      title={title}
-      role="alertdialog"
-      actions={
-        <Button block color="primary" onClick={() => navigator.pop(true)}>
-          {buttonText}
-        </Button>
-      }
-    >
+    <NoticeDialog title={title} buttonText={buttonText}>
       {text}
-    </DialogFrame>
+    </NoticeDialog>
   );
 }
 

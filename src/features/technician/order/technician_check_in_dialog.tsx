@@ -8,6 +8,7 @@ import { Route } from "@/core/navigation/route";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { DialogFrame } from "@/widgets/dialog_frame";
+import { cornerRemoveButtonClass } from "@/widgets/layout_blocks";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
 import {
   type TechnicianCheckInDialogProps,
@@ -90,7 +91,7 @@ function CheckInThumbnail({ state }: { state: TechnicianCheckInDialogState }) {
       )}
       <button
         type="button"
-        className="kelu-check-in-thumbnail-remove"
+        className={`${cornerRemoveButtonClass} kelu-check-in-thumbnail-remove`}
         title="删除照片"
         aria-label="删除照片"
         disabled={state.uploading}

@@ -14,15 +14,13 @@ import { dialAddress } from "./technician_status_change";
 
 /** The catalogue, recording and trip tracker of a technician order page, each made on first use. */
 export class TechnicianOrderServices {
-  private catalogValue: LegacyApiCatalog | null = null;
   private recordingValue: ServiceRecording | null = null;
   private trackerValue: CoachTrajectoryTracker | null = null;
 
   constructor(private readonly repositoryOf: () => LegacyApiRepository) {}
 
   get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.repositoryOf().client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.repositoryOf().client);
   }
 
   get recording(): ServiceRecording {

@@ -40,7 +40,7 @@ export class TechnicianOrderUpdateAddressPageState extends PageState<TechnicianO
   error: string | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get offersReload(): boolean {

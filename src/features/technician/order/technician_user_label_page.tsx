@@ -45,7 +45,7 @@ export class TechnicianUserLabelPageState extends PageState<TechnicianUserLabelP
   }
 
   private get catalog(): LegacyApiCatalog {
-    return new LegacyApiCatalog(this.props.repository.client);
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get loading(): boolean {

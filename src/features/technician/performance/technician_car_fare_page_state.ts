@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { ClipboardText } from "@/core/native/clipboard_text";
+import { copyFromPage } from "@/core/navigation/page_clipboard";
 import { SearchPause } from "@/core/navigation/search_pause";
 import { dayRangeDates, dayRangeSeconds } from "./technician_day_range";
 import { TechnicianRecordListState } from "./technician_record_list";
@@ -77,11 +77,6 @@ export class TechnicianCarFarePageState extends TechnicianRecordListState<Techni
 
   async copy(text: string): Promise<void> {
     if (text === "") return;
-    try {
-      await ClipboardText.copy(text);
-    } catch {
-      return;
-    }
-    if (this.mounted) this.context.messenger.showSnackBar("订单号已复制");
+    await copyFromPage(this, text, "订单号已复制");
   }
 }

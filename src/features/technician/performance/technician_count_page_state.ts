@@ -80,7 +80,6 @@ export const countFunds: readonly { fund: TechnicianFund; label: string; icon: s
 
 /** "统计": level, income and assessment of the period, and the ways to the money records. */
 export class TechnicianCountPageState extends PageState<TechnicianRecordPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   config: JsonMap = {};
   dashboard: JsonMap = {};
@@ -89,8 +88,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   openRule: { title: string; text: string } | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -18,7 +18,6 @@ const recordReading = PageReading.lastPage({ keys: ["data", "list"] });
 export abstract class TechnicianRecordListState<
   P extends { repository: LegacyApiRepository },
 > extends PageState<P> {
-  private catalogValue: LegacyApiCatalog | null = null;
   protected readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   readonly list: PagedList = new PagedList(this, {
     fetch: (page) => this.fetchPage(page),
@@ -39,8 +38,7 @@ export abstract class TechnicianRecordListState<
   protected readFirstPage(_reply: unknown, _page: number): void {}
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -17,7 +17,6 @@ export interface TechnicianRecordPageProps {
 export abstract class TechnicianRecordPageState<
   P extends TechnicianRecordPageProps = TechnicianRecordPageProps,
 > extends PageState<P> {
-  private catalogValue: LegacyApiCatalog | null = null;
   protected readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   record: JsonMap = {};
   loading = true;
@@ -33,8 +32,7 @@ export abstract class TechnicianRecordPageState<
   }
 
   protected get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

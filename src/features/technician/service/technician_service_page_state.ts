@@ -34,7 +34,6 @@ function wait(milliseconds: number): Promise<void> {
 
 /** The technician's linked services or the services to link: paged, with prices, deletes and linking. */
 export class TechnicianServicePageState extends PageState<TechnicianServicePageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   readonly list: PagedList = new PagedList(this, {
     fetch: (page) => this.catalog.call("technician", this.action, { params: { page } }),
@@ -66,8 +65,7 @@ export class TechnicianServicePageState extends PageState<TechnicianServicePageP
   }
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   override initState(): void {

@@ -2,6 +2,7 @@ import { List } from "antd-mobile";
 import { BillOutline, CheckShieldOutline, GiftOutline } from "antd-mobile-icons";
 import type { CSSProperties } from "react";
 import { argbCss } from "@/theme/app_theme";
+import { roundBadgeClass } from "@/widgets/layout_blocks";
 import type { TechnicianBusinessPageState } from "../technician_business_page_state";
 import { ExtraHeading } from "../technician_page_blocks";
 import { businessGoodsPrice, businessGoodsTitle } from "./technician_goods_insurance_kinds";
@@ -39,7 +40,7 @@ export function ShopKindBody({ state }: { state: TechnicianBusinessPageState }) 
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one load in order
               key={index}
               prefix={
-                <span className="kelu-business-goods-avatar">
+                <span className={`${roundBadgeClass} kelu-business-goods-avatar`}>
                   <GiftOutline />
                 </span>
               }
@@ -69,7 +70,7 @@ export function InsuranceHomeKindBody({ state }: { state: TechnicianBusinessPage
       {insuranceTiles.map((tile) => (
         <List key={tile.key}>
           <List.Item
-            prefix={<span className="kelu-business-goods-avatar">{tile.icon}</span>}
+            prefix={<span className={`${roundBadgeClass} kelu-business-goods-avatar`}>{tile.icon}</span>}
             description={tile.line}
             arrow
             onClick={() => (tile.key === "policy" ? kinds.openPolicy() : kinds.openRecords())}

@@ -2,10 +2,10 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PlatformError } from "@/core/native/platform_error";
+import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -47,7 +47,6 @@ export function shopDialAddress(phone: unknown): string | null {
  * of the last load.
  */
 export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetailPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   goods: JsonMap = {};
   config: JsonMap = {};
@@ -58,8 +57,7 @@ export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetai
   error: string | null = null;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get primaryColor(): number {
@@ -85,29 +83,18 @@ export class TechnicianShopDetailPageState extends PageState<TechnicianShopDetai
       });
       return;
     }
-    const ticket = this.guard.begin();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [goods, config] = await Promise.all([
-        this.catalog.call("technician", "goodsInfo", { params: { id: goodsId } }),
-        repository.configInfo(),
-      ]);
-      if (!ticket.current) return;
-      this.setState(() => {
+    await loadShowing(this, this.guard.begin(), {
+      read: () =>
+        Promise.all([
+          this.catalog.call("technician", "goodsInfo", { params: { id: goodsId } }),
+          repository.configInfo(),
+        ]),
+      apply: ([goods, config]) => {
         this.goods = replyRoot(goods);
         this.config = replyRoot(config);
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!ticket.current) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = LegacyApiException.messageOf(error, "商品详情加载失败");
-      });
-    }
+      },
+      failureText: "商品详情加载失败",
+    });
   }
 
   /** Shares the goods of the last load as a web link; one share at a time. */

@@ -44,7 +44,6 @@ export function dayLabel(day: JsonMap): string {
 
 /** "时间管理": order taking, its hours and the marked slots of each day, saved in one request. */
 export class TechnicianTimePageState extends PageState<TechnicianTimePageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   config: JsonMap = {};
   days: JsonMap[] = [];
@@ -61,8 +60,7 @@ export class TechnicianTimePageState extends PageState<TechnicianTimePageProps> 
   private readonly slotGenerations = new Map<number, number>();
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get locked(): boolean {

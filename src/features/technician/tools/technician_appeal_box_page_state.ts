@@ -17,14 +17,12 @@ export interface TechnicianAppealBoxPageProps {
 
 /** "提交申诉": the order chosen on the choice page, the reason, and the submission. */
 export class TechnicianAppealBoxPageState extends PageState<TechnicianAppealBoxPageProps> {
-  private catalogValue: LegacyApiCatalog | null = null;
   reason = "";
   order: JsonMap = {};
   submitting = false;
 
   private get catalog(): LegacyApiCatalog {
-    this.catalogValue ??= new LegacyApiCatalog(this.props.repository.client);
-    return this.catalogValue;
+    return LegacyApiCatalog.of(this.props.repository.client);
   }
 
   get orderChosen(): boolean {

@@ -1,4 +1,4 @@
-import { attachToPage, type PageAttachment, type PageState } from "@/core/navigation/page_state";
+import { attachToPage, type PageAttachment, type PageState } from "./page_state";
 
 /** The waits of a page ("提交成功", then a second later…), cleared with the page: a wait never ends after it. */
 export class PageDelay implements PageAttachment {
