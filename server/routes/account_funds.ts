@@ -231,3 +231,26 @@ export function refundToBalance(
   if (order.pay_model !== 2 || cents <= 0) return;
   moveCustomerBalance(state, order.owner, cents, `${title}退款`);
 }
+
+/** A cash-out request as its records list reads it. */
+export interface CashOutRecord {
+  id: number;
+  status: number;
+  create_time: string;
+  cents: number;
+}
+
+/** The rows of a cash-out record list, of one status or, with 0, of all. */
+export function cashOutRows(records: readonly CashOutRecord[], status: number): JsonMap[] {
+  return records
+    .filter((row) => status === 0 || row.status === status)
+    .map((row) => ({
+      id: row.id,
+      status: row.status,
+      create_time: row.create_time,
+      total_price: amountText(row.cents),
+      apply_price: amountText(row.cents),
+      tax_point: "0",
+      service_price: "0.00",
+    }));
+}

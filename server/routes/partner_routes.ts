@@ -6,7 +6,7 @@ import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
-import { fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
+import { cashOutRows, fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
 import { startSimulatedPayment, voidPayments } from "./order_payments";
@@ -445,17 +445,7 @@ export const partnerRoutes: RouteFamily = {
   }),
   "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
     const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
-    const rows = withdrawalsOf(context.state, session.account)
-      .filter((row) => status === 0 || row.status === status)
-      .map((row) => ({
-        id: row.id,
-        status: row.status,
-        create_time: row.create_time,
-        total_price: amountText(row.cents),
-        apply_price: amountText(row.cents),
-        tax_point: "0",
-        service_price: "0.00",
-      }));
+    const rows = cashOutRows(withdrawalsOf(context.state, session.account), status);
     return pagedReply(rows, pageParam(request) ?? 1, perPage);
   }),
   "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {

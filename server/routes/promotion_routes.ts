@@ -3,7 +3,7 @@ import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { fundCents, fundText, moveFund } from "./account_funds";
+import { cashOutRows, fundCents, fundText, moveFund } from "./account_funds";
 import { type BrokerRecords, brokerFigures, demoBrokerRecords, noBrokerRecords } from "./broker_records";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
@@ -369,17 +369,7 @@ function applyWallet(role: PromotionRole) {
 function walletList(role: PromotionRole) {
   return approvedIn(role, (request, _state, _session, account) => {
     const status = whole(request.query.get("status"));
-    const rows = account.withdrawals[role]
-      .filter((row) => status === 0 || row.status === status)
-      .map((row) => ({
-        id: row.id,
-        status: row.status,
-        create_time: row.create_time,
-        total_price: amountText(row.cents),
-        apply_price: amountText(row.cents),
-        tax_point: "0",
-        service_price: "0.00",
-      }));
+    const rows = cashOutRows(account.withdrawals[role], status);
     return pagedReply(rows, pageOf(request), perPage);
   });
 }
