@@ -46,3 +46,20 @@ export function PageStatusView({
     </div>
   );
 }
+
+/** What a paged list's page shows in its centre before its rows. */
+export interface PagedListStatus {
+  phase: string;
+  loading: boolean;
+  error: string | null;
+}
+
+/**
+ * The centre of a paged list's page until its first page is in: loading, or the failure with "，点击重试";
+ * null once there are rows (or none) to show.
+ */
+export function pagedListStatus(list: PagedListStatus, onRetry: () => void): JSX.Element | null {
+  if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
+  if (list.error !== null) return <PageStatusView onRetry={onRetry} retryText={`${list.error}，点击重试`} />;
+  return null;
+}

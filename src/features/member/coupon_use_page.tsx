@@ -5,7 +5,7 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { PageStatusView } from "@/widgets/page_status_view";
+import { pagedListStatus } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponChoice, type CouponUsePageProps, CouponUsePageState } from "./coupon_use_page_state";
@@ -19,12 +19,8 @@ export function CouponUsePage(props: CouponUsePageProps) {
   const { list } = state;
   const choose = (coupon: CouponChoice) => state.choose(coupon);
   const scroller = useRef<HTMLDivElement>(null);
-  let body: ReactNode;
-  if (list.phase === "idle" || list.loading) {
-    body = <PageStatusView loading />;
-  } else if (list.error !== null) {
-    body = <PageStatusView onRetry={() => void state.reload()} retryText={`${list.error}，点击重试`} />;
-  } else {
+  let body: ReactNode = pagedListStatus(list, () => void state.reload());
+  if (body === null) {
     body = (
       <div
         ref={scroller}
