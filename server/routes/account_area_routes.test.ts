@@ -29,8 +29,13 @@ describe("the account area on the stand-in", () => {
     ]) {
       expect(reply.data).toHaveProperty(key);
     }
-    // A new account's balance starts empty.
-    expect([reply.data.collect_count, reply.data.some_balance]).toEqual([25, "0.00"]);
+    // A new account starts with no favourites and an empty balance; the demo customer keeps its 25.
+    expect([reply.data.collect_count, reply.data.some_balance]).toEqual([0, "0.00"]);
+    const demo = await standIn.callAs<Row>(
+      "massage/app/IndexUser/index",
+      await standIn.autographFor("13800138000"),
+    );
+    expect(demo.data.collect_count).toBe(25);
   });
 
   it("gives the settings the profile fields and the app configuration's switches and policies", async () => {
@@ -148,7 +153,13 @@ describe("the account area on the stand-in", () => {
   });
 
   it("lists the favourites nearest first, filtered by name and industry, and removes one", async () => {
-    const customer = await standIn.autographFor("13800138408");
+    // The demo customer's seeded favourites; a new account has none.
+    const fresh = await standIn.autographFor("13800138408");
+    const none = await standIn.callAs<Row>("massage/app/IndexUser/coachCollectList", fresh, {
+      query: { page: 1 },
+    });
+    expect(rowsOf(none)).toEqual([]);
+    const customer = await standIn.autographFor("13800138000");
     const list = (query: Row) =>
       standIn.callAs<Row>("massage/app/IndexUser/coachCollectList", customer, {
         query: { page: 1, ser_id: 0, coach_name: "", lat: 31.2304, lng: 121.4737, ...query },

@@ -8,6 +8,7 @@ import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
+import { demoCustomer } from "./order_store";
 import {
   pagedReply,
   signedIn,
@@ -301,8 +302,9 @@ const addFeedback = signedIn((request, { state }, session) => {
 
 // Favourite technicians.
 
-/** A new account starts with the demo's first technicians among its favourites. */
+/** The demo customer starts with the demo's first technicians among its favourites; a new account with none. */
 function seedFavourites(state: DemoState, account: string): void {
+  if (account !== demoCustomer.account) return;
   const world = area(state);
   if (world.seededFavourites.has(account)) return;
   world.seededFavourites.add(account);

@@ -1,3 +1,4 @@
+import { AccountMap } from "../account_map";
 import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
@@ -5,23 +6,23 @@ import type { JsonMap } from "../route_table";
 /** The SMS type of the agent application's phone check. */
 export const agentApplyCodeType = 5;
 const codeWindowMs = 60_000;
-export const maxApplications = 5_000;
 
 interface ApplyState {
-  applications: BoundedMap<string, JsonMap>;
+  /** One application per customer account, never dropped for another's. */
+  applications: AccountMap<string, JsonMap>;
   /** When each account last asked for an application code, by account and phone. */
   codeSentAt: BoundedMap<string, number>;
 }
 
 function applyState(state: DemoState): ApplyState {
   return state.slot("agentApply", () => ({
-    applications: new BoundedMap(maxApplications),
+    applications: new AccountMap(state.limits.accounts + 16),
     codeSentAt: new BoundedMap(10_000),
   }));
 }
 
 /** The agent applications by account. */
-export function applicationsOf(state: DemoState): BoundedMap<string, JsonMap> {
+export function applicationsOf(state: DemoState): AccountMap<string, JsonMap> {
   return applyState(state).applications;
 }
 

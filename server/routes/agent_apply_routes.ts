@@ -1,7 +1,8 @@
+import { accountStoreFullMessage } from "../account_map";
 import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
 import { takeSentCode } from "./address_routes";
-import { agentApplyCodeType, applicationsOf, maxApplications } from "./agent_apply_codes";
+import { agentApplyCodeType, applicationsOf } from "./agent_apply_codes";
 import { bindAgentAccount } from "./agent_business_routes";
 import {
   maxStoredText,
@@ -78,7 +79,7 @@ const applyAsCustomer: SignedInHandler = (request, { state }, { account, profile
     !takeSentCode(state, account, agentApplyCodeType, phone, textParam(body.short_code))
   )
     return fail(400, "验证码错误或已过期，请重新获取");
-  if (applications.size >= maxApplications) return fail(400, "申请已满，请稍后再试");
+  if (!applications.hasRoomFor(account)) return fail(503, accountStoreFullMessage);
   applications.set(account, {
     user_name: name.slice(0, maxStoredText),
     city_type: type,

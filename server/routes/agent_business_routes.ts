@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import { qrDataUrl } from "../demo_qr";
 import type { DemoState } from "../demo_state";
@@ -78,21 +78,41 @@ interface AgentBusiness {
 /** Recharges one agent account keeps; a newer one past it is refused. */
 const maxRecharges = 200;
 
-function businessOf(state: DemoState, session: SignedInSession): AgentBusiness {
-  const all = state.slot("agentBusiness", () => new BoundedMap<string, AgentBusiness>(1_000));
-  let business = all.get(session.account);
-  if (business === undefined) {
-    business = {
-      storeId: 1,
-      couponWrittenOff: "",
-      recharges: [],
-      nextRecharge: 1,
-      mobile: "13700137000",
-      passwordSetAt: "",
-    };
-    all.set(session.account, business);
-  }
-  return business;
+function newBusiness(): AgentBusiness {
+  return {
+    storeId: 1,
+    couponWrittenOff: "",
+    recharges: [],
+    nextRecharge: 1,
+    mobile: "13700137000",
+    passwordSetAt: "",
+  };
+}
+
+/** One entry per signed-in account: an agent's account may be of any kind the stand-in makes. */
+function agentStoreCapacity(state: DemoState): number {
+  return state.limits.accounts + state.limits.technicianAccounts + 16;
+}
+
+function businesses(state: DemoState): AccountMap<string, AgentBusiness> {
+  return state.slot("agentBusiness", () => new AccountMap<string, AgentBusiness>(agentStoreCapacity(state)));
+}
+
+type BusinessHandler = (
+  request: ApiRequest,
+  state: DemoState,
+  session: SignedInSession,
+  business: AgentBusiness,
+) => Envelope;
+
+/** An agent road on the agent's own business record; a new agent past the store's capacity is refused. */
+function withBusiness(handler: BusinessHandler) {
+  return agentOnly((request, state, session) => {
+    const business = businesses(state).entry(session.account, newBusiness);
+    return business === null
+      ? fail(503, accountStoreFullMessage)
+      : handler(request, state, session, business);
+  });
 }
 
 function nowText(): string {
@@ -103,13 +123,17 @@ function couponIdOf(request: ApiRequest): number | null {
   return wholeNumberParam(request.method === "GET" ? request.query.get("id") : request.body.id, 9);
 }
 
-function rechargeCash(request: ApiRequest, state: DemoState, session: SignedInSession): Envelope {
+function rechargeCash(
+  request: ApiRequest,
+  state: DemoState,
+  session: SignedInSession,
+  business: AgentBusiness,
+): Envelope {
   const cents = centsParam(request.body.cash);
   if (cents === null || cents < 1) return fail(400, "请输入正确的充值金额");
   if (cents > 10_000_000) return fail(400, "单次充值不能超过 100000 元");
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   if (payModel !== 1 && payModel !== 3) return fail(400, "支付方式有误");
-  const business = businessOf(state, session);
   if (business.recharges.length >= maxRecharges) return fail(400, "充值记录已达上限");
   const id = business.nextRecharge++;
   const record: RechargeRecord = {
@@ -170,51 +194,44 @@ export const agentBusinessRoutes: RouteFamily = {
   [`${agentOrders}/storeList`]: agentOnly((request) =>
     pagedReply(demoStores, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10),
   ),
-  [`${agentOrders}/selectStore`]: agentOnly((request, state, session) => {
+  [`${agentOrders}/selectStore`]: withBusiness((request, _state, _session, business) => {
     const id = wholeNumberParam(request.body.store_id, 9);
     if (id === null || !demoStores.some((store) => store.id === id)) return fail(400, "门店不存在");
-    businessOf(state, session).storeId = id;
+    business.storeId = id;
     return ok(true);
   }),
   [`${agentOrders}/storeDataList`]: agentOnly((request) =>
     pagedReply(demoStoreData, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10),
   ),
-  [`${agentOrders}/hxCouponInfo`]: agentOnly((request, state, session) => {
+  [`${agentOrders}/hxCouponInfo`]: withBusiness((request, _state, _session, business) => {
     if (couponIdOf(request) !== demoCouponId) return fail(400, "优惠券不存在");
-    return ok(demoCoupon(businessOf(state, session).couponWrittenOff !== ""));
+    return ok(demoCoupon(business.couponWrittenOff !== ""));
   }),
-  [`${agentOrders}/hxCoupon`]: agentOnly((request, state, session) => {
+  [`${agentOrders}/hxCoupon`]: withBusiness((request, _state, _session, business) => {
     if (couponIdOf(request) !== demoCouponId) return fail(400, "优惠券不存在");
-    const business = businessOf(state, session);
     if (business.couponWrittenOff !== "") return fail(400, "该优惠券已核销");
     business.couponWrittenOff = nowText();
     return ok(true);
   }),
-  [`${agentOrders}/couponHxRecord`]: agentOnly((request, state, session) => {
-    const business = businessOf(state, session);
+  [`${agentOrders}/couponHxRecord`]: withBusiness((request, _state, _session, business) => {
     const own: JsonMap[] =
       business.couponWrittenOff === ""
         ? []
         : [{ id: demoCouponId, title: "到店体验满 200 减 30", text: `${business.couponWrittenOff} 核销` }];
     return pagedReply([...own, ...demoWriteOffs], wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
   }),
-  [`${agentOrders}/rechargeCash`]: agentOnly(rechargeCash),
-  [`${agentOrders}/rechargeList`]: agentOnly((request, state, session) =>
-    pagedReply(
-      businessOf(state, session).recharges.map(rechargeRow),
-      wholeNumberParam(request.query.get("page"), 6) ?? 1,
-      20,
-    ),
+  [`${agentOrders}/rechargeCash`]: withBusiness(rechargeCash),
+  [`${agentOrders}/rechargeList`]: withBusiness((request, _state, _session, business) =>
+    pagedReply(business.recharges.map(rechargeRow), wholeNumberParam(request.query.get("page"), 6) ?? 1, 20),
   ),
   [`${agentOrders}/agentInviteQr`]: inviteQr("channel"),
   [`${agentOrders}/agentInvAgentQr`]: inviteQr("agent"),
   [`${agentOrders}/agentInvresellerQr`]: inviteQr("reseller"),
   "massage/app/IndexUser/adminCoachQr": inviteQr("technician"),
-  "mobilenode/app/IndexAdminOrder/accountInfo": agentOnly((_request, state, session) =>
-    ok(accountRecord(businessOf(state, session), session)),
+  "mobilenode/app/IndexAdminOrder/accountInfo": withBusiness((_request, _state, session, business) =>
+    ok(accountRecord(business, session)),
   ),
-  "mobilenode/app/IndexAdminOrder/accountSet": agentOnly((request, state, session) => {
-    const business = businessOf(state, session);
+  "mobilenode/app/IndexAdminOrder/accountSet": withBusiness((request, _state, _session, business) => {
     const passwd = typeof request.body.passwd === "string" ? request.body.passwd : "";
     if (textParam(request.body.mobile) !== business.mobile) return fail(400, "手机号与账号不符");
     if (passwd.length < 6 || passwd.length > 20) return fail(400, "密码长度为6-20位");
@@ -226,7 +243,7 @@ export const agentBusinessRoutes: RouteFamily = {
 
 /** The agent's own profile: what agentInfo answers an agent session without "admin_id". */
 export function agentProfile(state: DemoState, session: SignedInSession): JsonMap {
-  const business = businessOf(state, session);
+  const business = businesses(state).get(session.account) ?? newBusiness();
   const bound = boundAccounts(state).get(session.account);
   return {
     id: session.profile.id ?? 0,
@@ -241,8 +258,8 @@ export function agentProfile(state: DemoState, session: SignedInSession): JsonMa
   };
 }
 
-function boundAccounts(state: DemoState): BoundedMap<string, JsonMap> {
-  return state.slot("agentAccountBind", () => new BoundedMap<string, JsonMap>(1_000));
+function boundAccounts(state: DemoState): AccountMap<string, JsonMap> {
+  return state.slot("agentAccountBind", () => new AccountMap<string, JsonMap>(agentStoreCapacity(state)));
 }
 
 /** An agent's "代理账号绑定": the form's fields replace the agent's own account data. */
@@ -257,7 +274,7 @@ export function bindAgentAccount(request: ApiRequest, state: DemoState, session:
   if (![1, 2, 3].includes(type)) return fail(400, "请选择代理类型");
   if (idCard !== "" && !/^[1-9]\d{14}(?:\d{2}[\dX])?$/.test(idCard))
     return fail(400, "请输入有效的15位或18位身份证号");
-  boundAccounts(state).set(session.account, {
+  const kept = boundAccounts(state).trySet(session.account, {
     user_name: name.slice(0, maxStoredText),
     true_user_name: name.slice(0, maxStoredText),
     mobile: phone,
@@ -266,5 +283,5 @@ export function bindAgentAccount(request: ApiRequest, state: DemoState, session:
     id_card: idCard,
     city: textParam(body.city).slice(0, maxStoredText),
   });
-  return ok(null);
+  return kept ? ok(null) : fail(503, accountStoreFullMessage);
 }

@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
@@ -29,8 +29,11 @@ function commissionRows(): JsonMap[] {
 }
 
 /** The notices each agent account has read, by account; at most the demo's three ids each. */
-function readNotices(state: DemoState): BoundedMap<string, Set<number>> {
-  return state.slot("agentNoticesRead", () => new BoundedMap<string, Set<number>>(1_000));
+function readNotices(state: DemoState): AccountMap<string, Set<number>> {
+  return state.slot(
+    "agentNoticesRead",
+    () => new AccountMap<string, Set<number>>(state.limits.accounts + state.limits.technicianAccounts + 16),
+  );
 }
 
 type AgentHandler = (request: ApiRequest, state: DemoState, session: SignedInSession) => Envelope;
@@ -64,8 +67,9 @@ export const agentHomeRoutes: RouteFamily = {
   "mobilenode/app/IndexAgentOrder/noticeUpdate": agentOnly((request, state, session) => {
     const id = wholeNumberParam(request.body.id, 6);
     if (id === null || !demoNotices.some((notice) => notice.id === id)) return fail(400, "通知不存在");
-    const notices = readNotices(state);
-    notices.set(session.account, new Set([...(notices.get(session.account) ?? []), id]));
+    const read = readNotices(state).entry(session.account, () => new Set<number>());
+    if (read === null) return fail(503, accountStoreFullMessage);
+    read.add(id);
     return ok(true);
   }),
   "mobilenode/app/IndexAgentOrder/commList": agentOnly(() => ok({ list: commissionRows() })),

@@ -1,4 +1,3 @@
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
@@ -44,7 +43,8 @@ interface AgentRefund {
 }
 
 interface AgentOrderWorld {
-  refunds: BoundedMap<number, AgentRefund>;
+  /** Every refund by id; each order holds at most `refundsPerOrder`, and the store at most `maxRefunds`. */
+  refunds: Map<number, AgentRefund>;
   nextRefundId: number;
   /** Appointment records by order id. */
   appointments: Map<number, JsonMap[]>;
@@ -92,7 +92,7 @@ function world(state: DemoState): AgentOrderWorld {
       .filter((order) => order.pay_type >= 2 && order.pay_type <= 6)
       .map((order) => order.id);
     const made: AgentOrderWorld = {
-      refunds: new BoundedMap(maxRefunds),
+      refunds: new Map(),
       nextRefundId: 1,
       appointments: new Map(),
       virtualOnly: ids[0] ?? 0,
@@ -353,7 +353,7 @@ function refundableInfo(state: DemoState, order: ServiceOrder): JsonMap {
   };
 }
 
-function refundedCount(refunds: BoundedMap<number, AgentRefund>, orderId: number, goodsId: number): number {
+function refundedCount(refunds: ReadonlyMap<number, AgentRefund>, orderId: number, goodsId: number): number {
   let count = 0;
   for (const refund of refunds.values()) {
     if (refund.order_id !== orderId || refund.status === 3) continue;
@@ -371,6 +371,9 @@ function applyRefund(state: DemoState, entries: unknown): Envelope {
     const map = (entry ?? {}) as JsonMap;
     const order = orderOf(state, map.order_id);
     if (order === null) return fail(400, "订单不存在");
+    const held = [...made.refunds.values()].filter((refund) => refund.order_id === order.id).length;
+    const sameOrder = planned.filter((plan) => plan.order.id === order.id).length;
+    if (held + sameOrder >= state.limits.refundsPerOrder) return fail(400, "该订单退款申请过多");
     const items = Array.isArray(map.list) ? (map.list as JsonMap[]) : [];
     let cents = 0;
     const goods: JsonMap[] = [];

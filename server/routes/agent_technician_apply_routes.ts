@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
@@ -15,25 +15,27 @@ const mobilePattern = /^1\d{10}$/;
 
 interface EnrolmentWorld {
   /** Each agent account's technicians by id: its enrolments and its edits of listed ones. */
-  byAgent: BoundedMap<string, Map<number, JsonMap>>;
+  byAgent: AccountMap<string, Map<number, JsonMap>>;
   nextId: number;
 }
 
 function world(state: DemoState): EnrolmentWorld {
   return state.slot("agentEnrolments", () => ({
-    byAgent: new BoundedMap<string, Map<number, JsonMap>>(1_000),
+    byAgent: new AccountMap<string, Map<number, JsonMap>>(
+      state.limits.accounts + state.limits.technicianAccounts + 16,
+    ),
     nextId: firstEnrolledId,
   }));
 }
 
-function technicians(state: DemoState, account: string): Map<number, JsonMap> {
-  const { byAgent } = world(state);
-  let found = byAgent.get(account);
-  if (found === undefined) {
-    found = new Map();
-    byAgent.set(account, found);
-  }
-  return found;
+/** The agent's technicians, for reading; none while it has enrolled or edited none. */
+function technicians(state: DemoState, account: string): ReadonlyMap<number, JsonMap> {
+  return world(state).byAgent.get(account) ?? new Map();
+}
+
+/** The agent's technicians to change, made on first use; null when the store holds as many agents as it may. */
+function ownTechnicians(state: DemoState, account: string): Map<number, JsonMap> | null {
+  return world(state).byAgent.entry(account, () => new Map());
 }
 
 interface AgentCity extends JsonMap {
@@ -183,7 +185,8 @@ export const agentTechnicianApplyRoutes: RouteFamily = {
   "mobilenode/app/IndexAgentOrder/coachApply": agentOnly((request, state, session) => {
     const fields = enrolmentFields(state, request.body);
     if (typeof fields === "string") return fail(400, fields);
-    const own = technicians(state, session.account);
+    const own = ownTechnicians(state, session.account);
+    if (own === null) return fail(503, accountStoreFullMessage);
     if (own.size >= maxEnrolled) return fail(400, "技师数量已达上限");
     const mobile = fields.mobile;
     if ([...own.values()].some((record) => record.mobile === mobile)) return fail(400, "该手机号已申请入驻");
@@ -206,7 +209,8 @@ export const agentTechnicianApplyRoutes: RouteFamily = {
     if (id === null || found === null) return fail(400, "技师不存在");
     const fields = enrolmentFields(state, { ...found, ...request.body });
     if (typeof fields === "string") return fail(400, fields);
-    const own = technicians(state, session.account);
+    const own = ownTechnicians(state, session.account);
+    if (own === null) return fail(503, accountStoreFullMessage);
     if (!own.has(id) && own.size >= maxEnrolled) return fail(400, "技师数量已达上限");
     own.set(id, { ...found, ...fields, id });
     return ok(true);

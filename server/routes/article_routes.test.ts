@@ -57,16 +57,19 @@ describe("subArticleForm", () => {
     );
 
     expect(reply).toMatchObject({ code: 200, data: { id: 1 } });
-    expect(articleSubmissions(context.state).get(1)).toEqual({
-      articleId: 2,
-      account: "visitor",
-      entries: [
-        { field_id: 21, key: "姓名", value: "张三" },
-        { field_id: 22, key: "手机号", value: "13800138000" },
-        { field_id: 23, key: "公司名称", value: "公".repeat(200) },
-        { field_id: 24, key: "备注", value: "备注" },
-      ],
-    });
+    expect(articleSubmissions(context.state, "visitor")).toEqual([
+      {
+        id: 1,
+        articleId: 2,
+        account: "visitor",
+        entries: [
+          { field_id: 21, key: "姓名", value: "张三" },
+          { field_id: 22, key: "手机号", value: "13800138000" },
+          { field_id: 23, key: "公司名称", value: "公".repeat(200) },
+          { field_id: 24, key: "备注", value: "备注" },
+        ],
+      },
+    ]);
   });
 
   it.each([

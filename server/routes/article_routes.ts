@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { maxStoredText, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
@@ -40,17 +40,31 @@ const articles: readonly DemoArticle[] = [
   },
 ];
 
-const maxSubmissions = 1_000;
+/** Submissions one account keeps; visitors' lapse, oldest first, past the same number. */
+const maxSubmissionsPerAccount = 50;
+const visitor = "visitor";
 
 export interface ArticleSubmission {
+  id: number;
   articleId: number;
   /** The customer account, or "visitor". */
   account: string;
   entries: Array<{ field_id: number; key: string; value: string }>;
 }
 
-export function articleSubmissions(state: RouteContext["state"]): BoundedMap<number, ArticleSubmission> {
-  return state.slot("article_submissions", () => new BoundedMap<number, ArticleSubmission>(maxSubmissions));
+function submissionStore(state: RouteContext["state"]): AccountMap<string, ArticleSubmission[]> {
+  return state.slot(
+    "article_submissions",
+    () => new AccountMap<string, ArticleSubmission[]>(state.limits.accounts + 16),
+  );
+}
+
+/** The submissions of `account` ("visitor" for those signed out), oldest first. */
+export function articleSubmissions(
+  state: RouteContext["state"],
+  account: string,
+): readonly ArticleSubmission[] {
+  return submissionStore(state).get(account) ?? [];
 }
 
 function articleOf(value: unknown): DemoArticle | null | undefined {
@@ -92,11 +106,16 @@ function subArticleForm(request: ApiRequest, { state }: RouteContext) {
   if (article.is_form !== 1) return fail(400, "该文章没有表单");
   const entries = checkedEntries(article, request.body.sub_data);
   if (typeof entries === "string") return fail(400, entries);
-  const submissions = articleSubmissions(state);
+  const account = signedInSession(state, request.autograph)?.account ?? visitor;
+  const own = submissionStore(state).entry(account, () => []);
+  if (own === null) return fail(503, accountStoreFullMessage);
+  if (own.length >= maxSubmissionsPerAccount) {
+    if (account !== visitor) return fail(400, "提交次数过多，请稍后再试");
+    own.shift();
+  }
   const counter = state.slot("article_submission_ids", () => ({ next: 1 }));
   const id = counter.next++;
-  const account = signedInSession(state, request.autograph)?.account ?? "visitor";
-  submissions.set(id, { articleId: article.id, account, entries });
+  own.push({ id, articleId: article.id, account, entries });
   return ok({ id });
 }
 

@@ -1,11 +1,10 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
-import { technicianProfileOf } from "./technician_profile_routes";
+import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
-const maxTechnicians = 10_000;
 /** Appeals one technician may hold; a further one is refused. */
 const maxAppealsPerTechnician = 200;
 const maxReason = 1_000;
@@ -13,11 +12,11 @@ const maxPerPage = 50;
 
 interface AppealWorld {
   /** Each technician's appeals, newest first. */
-  appeals: BoundedMap<string, JsonMap[]>;
+  appeals: AccountMap<string, JsonMap[]>;
 }
 
 function world(state: DemoState): AppealWorld {
-  return state.slot("technician_appeals", () => ({ appeals: new BoundedMap(maxTechnicians) }));
+  return state.slot("technician_appeals", () => ({ appeals: new AccountMap(profileOwnerCapacity(state)) }));
 }
 
 function owner(request: ApiRequest, state: DemoState): string | null {
@@ -60,11 +59,10 @@ function appealableOrders(origin: string): JsonMap[] {
   });
 }
 
-function appealsOf(state: DemoState, key: string): JsonMap[] {
-  const appeals = world(state).appeals;
-  let rows = appeals.get(key);
-  if (rows === undefined) {
-    rows = Array.from({ length: 13 }, (_, index) => {
+/** The appeals of `key`, made on first use; null when the store holds as many owners as it may. */
+function appealsOf(state: DemoState, key: string): JsonMap[] | null {
+  return world(state).appeals.entry(key, () =>
+    Array.from({ length: 13 }, (_, index) => {
       const processed = index % 3 === 0;
       return {
         id: 8013 - index,
@@ -75,10 +73,8 @@ function appealsOf(state: DemoState, key: string): JsonMap[] {
         reply_content: processed ? (index === 6 ? "" : "经核实，该差评已删除。") : "",
         create_time: `2026-12-${String(26 - index).padStart(2, "0")} 11:00`,
       };
-    });
-    appeals.set(key, rows);
-  }
-  return rows;
+    }),
+  );
 }
 
 function appealOrder(request: ApiRequest, { state }: RouteContext) {
@@ -98,6 +94,7 @@ function appealList(request: ApiRequest, { state }: RouteContext) {
   if (key === null) return fail(401, "请先登录");
   const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
   const appeals = appealsOf(state, key);
+  if (appeals === null) return fail(503, accountStoreFullMessage);
   const rows = status === 0 ? appeals : appeals.filter((row) => (status === 2) === (row.status === 2));
   const reply = pagedReply(rows, pageOf(request), limitOf(request));
   const wait = appeals.filter((row) => row.status !== 2).length;
@@ -116,6 +113,7 @@ function addAppeal(request: ApiRequest, { state }: RouteContext) {
   if (!appealableOrders(request.origin).some((order) => order.order_code === code))
     return fail(400, "该订单不可申诉");
   const appeals = appealsOf(state, key);
+  if (appeals === null) return fail(503, accountStoreFullMessage);
   if (appeals.length >= maxAppealsPerTechnician) return fail(400, "申诉记录已达上限");
   const id = appeals.reduce((most, row) => Math.max(most, Number(row.id)), 0) + 1;
   appeals.unshift({ id, order_code: code, content, status: 1, reply_content: "", create_time: "刚刚" });
@@ -126,7 +124,7 @@ function addAppeal(request: ApiRequest, { state }: RouteContext) {
 function answerAppeal(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
-  const waiting = appealsOf(state, key).filter((row) => row.status !== 2);
+  const waiting = (appealsOf(state, key) ?? []).filter((row) => row.status !== 2);
   const oldest = waiting[waiting.length - 1];
   if (oldest === undefined) return fail(400, "没有待处理的申诉");
   oldest.status = 2;

@@ -1,3 +1,4 @@
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
@@ -72,7 +73,6 @@ const mobilePattern = /^1\d{10}$/;
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,18}$/;
 const codeCookiePattern = /(?:^|;\s*)coachCodeText=([0-9a-z]{4})(?:;|$)/;
 const codeRepeatMs = 60_000;
-const maxProfiles = 10_000;
 const maxListItems = 20;
 
 /** The configuration switches the technician profile pages read, as the demo world starts them. */
@@ -216,8 +216,10 @@ function demoProfile(): JsonMap {
 }
 
 interface ProfileWorld {
-  profiles: BoundedMap<string, JsonMap>;
+  /** One profile per owner (a coach id, else a phone), never dropped for another's. */
+  profiles: AccountMap<string, JsonMap>;
   codes: SmsCodes;
+  /** When a code last went to a phone and purpose; these lapse, oldest first. */
   lastSent: BoundedMap<string, number>;
   nextId: number;
 }
@@ -242,12 +244,20 @@ function unboundProfile(): JsonMap {
   };
 }
 
+/**
+ * The owners a technician store may hold: every customer and technician account the stand-in may make, and
+ * the demo's two profiles. The stores keyed by a profile's owner hold as many.
+ */
+export function profileOwnerCapacity(state: DemoState): number {
+  return state.limits.accounts + state.limits.technicianAccounts + 2;
+}
+
 function world(state: DemoState): ProfileWorld {
   return state.slot("technician_profile", () => {
-    const profiles = new BoundedMap<string, JsonMap>(maxProfiles);
+    const profiles = new AccountMap<string, JsonMap>(profileOwnerCapacity(state));
     profiles.set(`coach:${demoTechnician.profile.coach_id}`, demoProfile());
     profiles.set(`coach:${demoUnboundTechnician.coachId}`, unboundProfile());
-    return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(maxProfiles), nextId: 3101 };
+    return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(10_000), nextId: 3101 };
   });
 }
 
@@ -341,6 +351,7 @@ function coachApply(request: ApiRequest, { state }: RouteContext) {
   const old = profiles.get(owner.key);
   if (old !== undefined && [1, 2].includes(Number(old.status)))
     return fail(400, "您已提交过申请，请勿重复提交");
+  if (!profiles.hasRoomFor(owner.key)) return fail(503, accountStoreFullMessage);
   const profile: JsonMap = { ...(old ?? {}) };
   for (const key of applicationKeys) if (Object.hasOwn(body, key)) profile[key] = storedValue(body[key]);
   const accountId = wholeNumberParam(body.account_id, 9);

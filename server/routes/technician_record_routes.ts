@@ -1,4 +1,4 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaMonthKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
@@ -7,18 +7,17 @@ import { amountText } from "./demo_catalogue";
 import { technicianWalletCents } from "./role_finance_routes";
 import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 import { type AssessmentFigures, assessmentFigures, commissionTotals } from "./technician_commission_routes";
-import { technicianProfileOf } from "./technician_profile_routes";
+import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
-const maxTechnicians = 10_000;
 const perPage = 10;
 
 interface RecordWorld {
   /** The blocked customers of each technician, in block order. */
-  blocked: BoundedMap<string, JsonMap[]>;
+  blocked: AccountMap<string, JsonMap[]>;
 }
 
 function world(state: DemoState): RecordWorld {
-  return state.slot("technician_records", () => ({ blocked: new BoundedMap(maxTechnicians) }));
+  return state.slot("technician_records", () => ({ blocked: new AccountMap(profileOwnerCapacity(state)) }));
 }
 
 function owner(request: ApiRequest, state: DemoState): string | null {
@@ -174,25 +173,24 @@ function creditValueData(request: ApiRequest, { state }: RouteContext) {
   });
 }
 
-function blockedOf(state: DemoState, key: string): JsonMap[] {
-  const blocked = world(state).blocked;
-  let rows = blocked.get(key);
-  if (rows === undefined) {
-    rows = Array.from({ length: 23 }, (_, index) => ({
+/** The customers `key` blocked, made on first use; null when the store holds as many owners as it may. */
+function blockedOf(state: DemoState, key: string): JsonMap[] | null {
+  return world(state).blocked.entry(key, () => {
+    const rows: JsonMap[] = Array.from({ length: 23 }, (_, index) => ({
       id: 901 + index,
       nickName: `用户${String(index + 1).padStart(2, "0")}`,
       create_time: `2026-12-${String(1 + (index % 27)).padStart(2, "0")} 18:30`,
     }));
     rows.splice(1, 0, { nickName: "无编号用户", create_time: "2026-11-30 09:00" });
-    blocked.set(key, rows);
-  }
-  return rows;
+    return rows;
+  });
 }
 
 function shieldList(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
-  return pagedReply(blockedOf(state, key), page(request), perPage);
+  const rows = blockedOf(state, key);
+  return rows === null ? fail(503, accountStoreFullMessage) : pagedReply(rows, page(request), perPage);
 }
 
 function shieldRemove(request: ApiRequest, { state }: RouteContext) {
@@ -200,6 +198,7 @@ function shieldRemove(request: ApiRequest, { state }: RouteContext) {
   if (key === null) return fail(401, "请先登录");
   const id = wholeNumberParam(request.body.id, 9);
   const rows = blockedOf(state, key);
+  if (rows === null) return fail(503, accountStoreFullMessage);
   const index = id === null ? -1 : rows.findIndex((row) => row.id === id);
   if (index < 0) return fail(400, "该用户不在拉黑列表中");
   rows.splice(index, 1);

@@ -1,34 +1,58 @@
 import { randomBytes } from "node:crypto";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { roleFamily, textParam } from "./route_helpers";
 import { SmsCodes } from "./sms_codes";
-import { storedTechnicianProfile, technicianProfileOf } from "./technician_profile_routes";
+import {
+  profileOwnerCapacity,
+  storedTechnicianProfile,
+  technicianProfileOf,
+} from "./technician_profile_routes";
 
 const phonePattern = /^1[3-9]\d{9}$/;
 const codeRepeatMs = 60_000;
 const maxTechnicians = 10_000;
-/** The face checks handed out and not yet reported, all technicians together. */
-const maxFaceChecks = 10_000;
+/** The face checks one technician has open; a further one makes its own oldest lapse. */
+const maxFaceChecksPerTechnician = 5;
 
 /** Where the demo face page is served: the stand-in's TLS port, when it has one. */
 export const faceDemoPagePath = "/h5/fxq/face.html";
 
 interface SigningWorld {
   codes: SmsCodes;
+  /** When a code last went to a technician; these lapse, oldest first. */
   lastSent: BoundedMap<string, number>;
-  /** Face checks by order number: the technician's profile key and the face id handed out. */
-  faceChecks: BoundedMap<string, { key: string; faceId: string }>;
+  /** The open face checks of each technician's profile key: the face id handed out by order number. */
+  faceChecks: AccountMap<string, Map<string, string>>;
+  /** Whose open face check an order number is; it goes when that technician's check lapses. */
+  faceCheckOwners: Map<string, string>;
 }
 
 function world(state: DemoState): SigningWorld {
   return state.slot("technician_signing", () => ({
     codes: new SmsCodes(maxTechnicians),
     lastSent: new BoundedMap(maxTechnicians),
-    faceChecks: new BoundedMap(maxFaceChecks),
+    faceChecks: new AccountMap(profileOwnerCapacity(state)),
+    faceCheckOwners: new Map(),
   }));
+}
+
+/** Opens a face check of `key`; false when the store holds as many technicians as it may. */
+function openFaceCheck(state: DemoState, key: string, orderNo: string, faceId: string): boolean {
+  const signing = world(state);
+  const open = signing.faceChecks.entry(key, () => new Map<string, string>());
+  if (open === null) return false;
+  if (open.size >= maxFaceChecksPerTechnician) {
+    const oldest = open.keys().next().value as string;
+    open.delete(oldest);
+    signing.faceCheckOwners.delete(oldest);
+  }
+  open.set(orderNo, faceId);
+  signing.faceCheckOwners.set(orderNo, key);
+  return true;
 }
 
 /** The demo contract's pages; the signed copy carries the technician's seal. */
@@ -105,7 +129,7 @@ function fxqCheck(request: ApiRequest, { state, settings }: RouteContext) {
   }
   const orderNo = `F${randomBytes(6).toString("hex")}`;
   const faceId = randomBytes(8).toString("hex");
-  world(state).faceChecks.set(orderNo, { key: owner.key, faceId });
+  if (!openFaceCheck(state, owner.key, orderNo, faceId)) return fail(503, accountStoreFullMessage);
   const base = settings.faceOrigin ?? request.origin;
   const url = `${base}${faceDemoPagePath}?orderNo=${orderNo}&h5faceId=${faceId}`;
   return ok({
@@ -121,10 +145,12 @@ function fxqCheck(request: ApiRequest, { state, settings }: RouteContext) {
 function faceCallBack(request: ApiRequest, { state }: RouteContext) {
   const orderNo = textParam(request.query.get("orderNo"));
   const faceId = textParam(request.query.get("h5faceId"));
-  const check = world(state).faceChecks.get(orderNo);
-  if (check === undefined || check.faceId !== faceId) return fail(400, "人脸核验记录不存在");
+  const signing = world(state);
+  const key = signing.faceCheckOwners.get(orderNo);
+  const handedOut = key === undefined ? undefined : signing.faceChecks.get(key)?.get(orderNo);
+  if (key === undefined || handedOut !== faceId) return fail(400, "人脸核验记录不存在");
   if (textParam(request.query.get("code")) === "0") {
-    const profile = storedTechnicianProfile(state, check.key);
+    const profile = storedTechnicianProfile(state, key);
     if (profile !== null) profile.is_fxq_check = 0;
   }
   return ok(true);

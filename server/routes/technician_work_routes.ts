@@ -1,12 +1,11 @@
-import { BoundedMap } from "../bounded_map";
+import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { centsParam, pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
-import { technicianProfileOf } from "./technician_profile_routes";
+import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
-const maxTechnicians = 10_000;
 const timePattern = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const dayCount = 7;
 const maxMarkedSlots = 96;
@@ -23,17 +22,18 @@ interface TimeSettings {
 }
 
 interface WorkWorld {
-  times: BoundedMap<string, TimeSettings>;
+  /** Per profile owner; each holds at most a week of days and `maxMarkedSlots` slots a day. */
+  times: AccountMap<string, TimeSettings>;
   /** The linked services of each technician: the service id, the technician's price in cents and its status. */
-  services: BoundedMap<string, Map<number, { cents: number; status: number }>>;
+  services: AccountMap<string, Map<number, { cents: number; status: number }>>;
   /** The demo control: `coach_status` 3 locks the hours; a delay holds slot replies back. */
   switches: { locked: boolean; slotDelayMs: number };
 }
 
 function world(state: DemoState): WorkWorld {
   return state.slot("technician_work", () => ({
-    times: new BoundedMap(maxTechnicians),
-    services: new BoundedMap(maxTechnicians),
+    times: new AccountMap(profileOwnerCapacity(state)),
+    services: new AccountMap(profileOwnerCapacity(state)),
     switches: { locked: false, slotDelayMs: 0 },
   }));
 }
@@ -42,27 +42,19 @@ function owner(request: ApiRequest, state: DemoState): string | null {
   return technicianProfileOf(request, state)?.key ?? null;
 }
 
-function timeSettings(state: DemoState, key: string): TimeSettings {
-  const times = world(state).times;
-  let settings = times.get(key);
-  if (settings === undefined) {
-    settings = {
-      id: 501,
-      is_work: 1,
-      start_time: "09:00",
-      end_time: "21:00",
-      time_unit: 30,
-      marked: new Map(),
-    };
-    times.set(key, settings);
-  }
-  return settings;
+function defaultTimeSettings(): TimeSettings {
+  return { id: 501, is_work: 1, start_time: "09:00", end_time: "21:00", time_unit: 30, marked: new Map() };
+}
+
+/** The settings of `key`, made on first use; null when the store holds as many owners as it may. */
+function timeSettings(state: DemoState, key: string): TimeSettings | null {
+  return world(state).times.entry(key, defaultTimeSettings);
 }
 
 /** The working hours 时间管理 keeps for the technician of `coachId`, which its home shows too. */
 export function workingHoursOf(state: DemoState, coachId: number): { start_time: string; end_time: string } {
   // A technician's profile, and so its settings here, is keyed by its coach id once it has one.
-  const settings = timeSettings(state, `coach:${coachId}`);
+  const settings = world(state).times.get(`coach:${coachId}`) ?? defaultTimeSettings();
   return { start_time: settings.start_time, end_time: settings.end_time };
 }
 
@@ -111,6 +103,7 @@ function timeConfig(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const settings = timeSettings(state, key);
+  if (settings === null) return fail(503, accountStoreFullMessage);
   if (request.method === "POST") return saveTimeConfig(request, settings);
   const dayList = demoDays().map((day) => ({
     ...day,
@@ -169,7 +162,7 @@ async function getTime(request: ApiRequest, { state }: RouteContext) {
   if (day === null) return fail(400, "日期无效");
   const delay = world(state).switches.slotDelayMs;
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-  return ok(slotsOf(timeSettings(state, key), start, end, day));
+  return ok(slotsOf(world(state).times.get(key) ?? defaultTimeSettings(), start, end, day));
 }
 
 /** About thirty services of the platform; one without an id, as an unfinished one comes. */
@@ -191,18 +184,20 @@ const demoServices: readonly JsonMap[] = [
   { id: 0, title: "待上架项目", cover: "", material_price: "0", time_long: 60, price: "99.00", is_add: 0 },
 ];
 
-function linkedServices(state: DemoState, key: string): Map<number, { cents: number; status: number }> {
-  const services = world(state).services;
-  let linked = services.get(key);
-  if (linked === undefined) {
-    linked = new Map([
-      [9001, { cents: 19_800, status: 2 }],
-      [9002, { cents: 16_800, status: 1 }],
-      [9006, { cents: 6_800, status: 2 }],
-    ]);
-    services.set(key, linked);
-  }
-  return linked;
+/** The services `key` links, at most every demo service, made on first use; null when the store is full. */
+function linkedServices(
+  state: DemoState,
+  key: string,
+): Map<number, { cents: number; status: number }> | null {
+  return world(state).services.entry(
+    key,
+    () =>
+      new Map([
+        [9001, { cents: 19_800, status: 2 }],
+        [9002, { cents: 16_800, status: 1 }],
+        [9006, { cents: 6_800, status: 2 }],
+      ]),
+  );
 }
 
 function money(cents: number): string {
@@ -217,6 +212,7 @@ function serviceList(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const linked = linkedServices(state, key);
+  if (linked === null) return fail(503, accountStoreFullMessage);
   const rows = demoServices
     .filter((service) => linked.has(Number(service.id)))
     .map((service) => {
@@ -230,6 +226,7 @@ function unlinkedList(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const linked = linkedServices(state, key);
+  if (linked === null) return fail(503, accountStoreFullMessage);
   const rows = demoServices.filter((service) => !linked.has(Number(service.id)));
   return pagedReply(rows, page(request), servicesPerPage);
 }
@@ -254,6 +251,7 @@ function addServices(request: ApiRequest, { state }: RouteContext) {
     links.push([id as number, cents]);
   }
   const linked = linkedServices(state, key);
+  if (linked === null) return fail(503, accountStoreFullMessage);
   if (links.some(([id]) => linked.has(id))) return fail(400, "服务已关联");
   for (const [id, cents] of links) linked.set(id, { cents, status: 1 });
   return ok(true);
@@ -264,7 +262,7 @@ function updateService(request: ApiRequest, { state }: RouteContext) {
   if (key === null) return fail(401, "请先登录");
   const id = wholeNumberParam(request.body.ser_id, 9);
   const cents = centsParam(request.body.price);
-  const link = id === null ? undefined : linkedServices(state, key).get(id);
+  const link = id === null ? undefined : linkedServices(state, key)?.get(id);
   if (link === undefined) return fail(400, "服务未关联");
   if (cents === null) return fail(400, "请输入正确的价格，最多保留2位小数");
   link.cents = cents;
@@ -276,7 +274,7 @@ function deleteService(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const id = wholeNumberParam(request.body.ser_id, 9);
-  if (id === null || !linkedServices(state, key).delete(id)) return fail(400, "服务未关联");
+  if (id === null || !linkedServices(state, key)?.delete(id)) return fail(400, "服务未关联");
   return ok(true);
 }
 
