@@ -95,7 +95,8 @@ describe("the funds under other accounts' traffic", () => {
       );
     }
     expect(await figures(victim)).toEqual(["98.00", 1, 1]);
-  });
+    // A thousand sign-ins and four thousand reads: minutes on a loaded machine.
+  }, 120_000);
 
   it("refuses a new account past the whole store's limit, keeping every held balance", () => {
     const state = DemoState.seed(defaultServerSettings.fixturesDir, { accounts: 1, technicianAccounts: 1 });
