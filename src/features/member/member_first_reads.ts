@@ -1,5 +1,6 @@
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 
 /** The five coupon tabs in order: label and the status the server filters by. */
 export const couponTabs: readonly { label: string; status: number }[] = [
@@ -15,21 +16,30 @@ export function couponTabOf(initialTab: number | undefined): number {
   return Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), couponTabs.length - 1) || 0;
 }
 
-/** One page of the customer's coupons of one status. */
+/**
+ * One page of the customer's coupons of one status. The route begins the first ("begin"); the page's first
+ * load takes it ("take").
+ */
 export function couponPageRead(
   repository: LegacyApiRepository,
   page: number,
   status: number,
+  share: ReadShare | null = null,
 ): Promise<unknown> {
-  return repository.userCouponList({ page, status });
+  return repository.userCouponList({ page, status }, share);
 }
 
 /**
  * The recharge page's reads that wait for no other reply: the configuration and the account's index. The
- * card lists depend on the configuration, so they follow its reply.
+ * card lists depend on the configuration, so they follow its reply. The route begins them ("begin"); the
+ * page's first load takes them ("take").
  */
 export function storedBalanceReads(
   repository: LegacyApiRepository,
+  share: ReadShare | null = null,
 ): [config: Promise<unknown>, index: Promise<unknown>] {
-  return [repository.configInfo(), new LegacyApiCatalog(repository.client).call("mine", "index")];
+  return [
+    repository.configInfo(share),
+    new LegacyApiCatalog(repository.client).call("mine", "index", { share }),
+  ];
 }

@@ -151,7 +151,7 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   const beginReads = () => {
     const status = couponTabs[couponTabOf(props.initialTab)]!.status;
-    couponPageRead(props.repository, 1, status).catch(() => {});
+    couponPageRead(props.repository, 1, status, "begin").catch(() => {});
   };
   return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }
@@ -162,7 +162,7 @@ export function storedBalanceRoute(props: {
   onChanged: () => Promise<void>;
 }): Route {
   const beginReads = () => {
-    for (const read of storedBalanceReads(props.repository)) read.catch(() => {});
+    for (const read of storedBalanceReads(props.repository, "begin")) read.catch(() => {});
   };
   return new Route(
     "StoredPage",

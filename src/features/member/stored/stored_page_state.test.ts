@@ -7,6 +7,8 @@ import { testHost } from "#test/support/recording_native_host";
 import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { storedBalanceReads } from "../member_first_reads";
 import { giftLine } from "../stored_page";
 import { StoredPageMode } from "../stored_page_mode";
 import { ledgerRange, type StoredPageProps, StoredPageState } from "./stored_page_state";
@@ -27,7 +29,7 @@ const config = {
 async function openStored(
   props: Partial<StoredPageProps>,
   arrange: Array<[string, FakeReply]> = [],
-  before: (transport: FakeTransport) => void = () => {},
+  before: (transport: FakeTransport, repository: LegacyApiRepository) => unknown = () => {},
 ) {
   const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
   const page = await createPageStateFixture(
@@ -35,7 +37,7 @@ async function openStored(
     ({ repository }): StoredPageProps => ({ repository, ...props }),
     {
       navigator,
-      arrange: ({ transport }) => {
+      arrange: async ({ transport, repository }) => {
         transport.on(configInfo, FakeReply.ok(config));
         transport.on(
           cardList,
@@ -51,7 +53,7 @@ async function openStored(
         );
         transport.on(mineIndex, FakeReply.ok({ balance: "88.00", coach_status: 2, coach_name: "林师傅" }));
         for (const [path, reply] of arrange) transport.on(path, reply);
-        before(transport);
+        await before(transport, repository);
       },
     },
   );
@@ -83,6 +85,19 @@ describe("StoredPageState recharge page", () => {
       [1, 1],
     );
     expect(page.state.summary.balance).toBe("88.00");
+  });
+
+  it("takes the configuration and index its route began, even answered before the page asks", async () => {
+    const page = await openStored({ sourceCoachId: 0 }, [], (_, repository) =>
+      Promise.all(storedBalanceReads(repository, "begin")),
+    );
+    expect([configInfo, mineIndex, cardList].map((path) => page.transport.requestsTo(path).length)).toEqual([
+      1, 1, 1,
+    ]);
+    expect([page.state.cards.length, page.state.summary.balance]).toEqual([2, "88.00"]);
+    // A reload reads anew.
+    await page.state.reload();
+    expect(page.transport.requestsTo(configInfo)).toHaveLength(2);
   });
 
   it("lists recharge cards, then discount cards, with the inviter named by the discount reply", async () => {

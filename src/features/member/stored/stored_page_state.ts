@@ -12,6 +12,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
@@ -215,6 +216,9 @@ export class StoredPageState extends PageState<StoredPageProps> {
     return DataRead.number(this.summary.coach_status) === 2;
   }
 
+  /** The first card load takes the reads its route began. */
+  private firstShare: ReadShare | null = "take";
+
   private get catalog(): LegacyApiCatalog {
     return new LegacyApiCatalog(this.props.repository.client);
   }
@@ -287,7 +291,8 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsError = null;
     });
     // The account's index waits for no reply: it leaves with the configuration read.
-    const [configRead, indexRead] = storedBalanceReads(this.props.repository);
+    const [configRead, indexRead] = storedBalanceReads(this.props.repository, this.firstShare);
+    this.firstShare = null;
     indexRead.catch(() => {});
     try {
       const config = DataRead.map(await configRead);
