@@ -1,3 +1,5 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -41,5 +43,34 @@ export function storedBalanceReads(
   return [
     repository.configInfo(share),
     new LegacyApiCatalog(repository.client).call("mine", "index", { share }),
+  ];
+}
+
+/** Whether the configuration offers discount cards beside the recharge cards. */
+export function storedDiscountOn(config: JsonMap): boolean {
+  const plugged = DataRead.map(config.plugAuth).balancediscount;
+  return (
+    (plugged === true || DataRead.number(plugged) !== 0) &&
+    DataRead.number(config.balance_discount_status) === 1
+  );
+}
+
+/**
+ * The recharge page's card lists that the configuration turns on, null for one it leaves off: the recharge
+ * cards and the discount cards of the inviter `coachId`.
+ */
+export function storedCardReads(
+  repository: LegacyApiRepository,
+  config: JsonMap,
+  coachId: number,
+  share: ReadShare | null = null,
+): [recharge: Promise<unknown> | null, discount: Promise<unknown> | null] {
+  const catalog = new LegacyApiCatalog(repository.client);
+  const params = { page: 1, limit: 100, coach_id: coachId };
+  return [
+    DataRead.number(config.recharge_status) === 1
+      ? catalog.call("mine", "cardList", { params, share })
+      : null,
+    storedDiscountOn(config) ? catalog.call("mine", "discountCardList", { params, share }) : null,
   ];
 }

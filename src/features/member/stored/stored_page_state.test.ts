@@ -4,11 +4,12 @@ import { FakeReply, type FakeTransport, jsonBodyOf, queryValue } from "#test/sup
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
+import { DataRead } from "@/core/data/data_read";
 import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { storedBalanceReads } from "../member_first_reads";
+import { storedBalanceReads, storedCardReads } from "../member_first_reads";
 import { giftLine } from "../stored_page";
 import { StoredPageMode } from "../stored_page_mode";
 import { ledgerRange, type StoredPageProps, StoredPageState } from "./stored_page_state";
@@ -87,13 +88,15 @@ describe("StoredPageState recharge page", () => {
     expect(page.state.summary.balance).toBe("88.00");
   });
 
-  it("takes the configuration and index its route began, even answered before the page asks", async () => {
-    const page = await openStored({ sourceCoachId: 0 }, [], (_, repository) =>
-      Promise.all(storedBalanceReads(repository, "begin")),
-    );
-    expect([configInfo, mineIndex, cardList].map((path) => page.transport.requestsTo(path).length)).toEqual([
-      1, 1, 1,
-    ]);
+  it("takes the configuration, index and card lists its route began, even answered before it asks", async () => {
+    const page = await openStored({ sourceCoachId: 0 }, [], async (_, repository) => {
+      const [configRead] = storedBalanceReads(repository, "begin");
+      const begun = storedCardReads(repository, DataRead.map(await configRead), 0, "begin");
+      await Promise.all(begun);
+    });
+    expect(
+      [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length),
+    ).toEqual([1, 1, 1, 1]);
     expect([page.state.cards.length, page.state.summary.balance]).toEqual([2, "88.00"]);
     // A reload reads anew.
     await page.state.reload();

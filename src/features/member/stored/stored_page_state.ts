@@ -16,7 +16,7 @@ import type { ReadShare } from "@/core/network/shared_read_transport";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
-import { storedBalanceReads } from "../member_first_reads";
+import { storedBalanceReads, storedCardReads, storedDiscountOn } from "../member_first_reads";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -189,8 +189,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
   }
 
   get discountEnabled(): boolean {
-    const plugAuth = DataRead.map(this.config.plugAuth);
-    return truthy(plugAuth.balancediscount) && DataRead.number(this.config.balance_discount_status) === 1;
+    return storedDiscountOn(this.config);
   }
 
   get showsOwnedCards(): boolean {
@@ -291,20 +290,16 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsError = null;
     });
     // The account's index waits for no reply: it leaves with the configuration read.
-    const [configRead, indexRead] = storedBalanceReads(this.props.repository, this.firstShare);
+    const share = this.firstShare;
     this.firstShare = null;
+    const [configRead, indexRead] = storedBalanceReads(this.props.repository, share);
     indexRead.catch(() => {});
     try {
       const config = DataRead.map(await configRead);
       if (!this.readCurrent(ticket)) return;
-      const discountOn =
-        truthy(DataRead.map(config.plugAuth).balancediscount) &&
-        DataRead.number(config.balance_discount_status) === 1;
-      const params = { page: 1, limit: 100, coach_id: coachId };
-      const catalog = this.catalog;
+      const discountOn = storedDiscountOn(config);
       const [recharge, discount, summary] = await Promise.all([
-        DataRead.number(config.recharge_status) === 1 ? catalog.call("mine", "cardList", { params }) : null,
-        discountOn ? catalog.call("mine", "discountCardList", { params }) : null,
+        ...storedCardReads(this.props.repository, config, coachId, share),
         indexRead,
       ]);
       if (!this.readCurrent(ticket)) return;
