@@ -20,6 +20,7 @@ const technicianLandings = [
   "src/features/technician/technician_count_page.tsx",
   "src/features/role/role_mine_page.tsx",
   "src/features/role/technician_cash_out_page.tsx",
+  "src/features/role/technician_income_page.tsx",
 ];
 /**
  * Which of its page's modules a group takes: every one, only those the technician landing pages import too,

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/data/json";
 import { legacyApiTable } from "./legacy_api_catalog_table";
 import type { LegacyApiClient } from "./legacy_api_client";
+import type { ReadShare } from "./shared_read_transport";
 
 export type LegacyApiMethod = "GET" | "POST" | "UPLOAD";
 
@@ -64,8 +65,15 @@ export class LegacyApiCatalog {
     return catalog;
   }
 
-  /** The reply's "data"; an unknown key fails with a `RangeError` before anything is sent. */
-  async call(module: string, action: string, options: { params?: JsonMap } = {}): Promise<unknown> {
+  /**
+   * The reply's "data"; an unknown key fails with a `RangeError` before anything is sent. `share` lets a read
+   * begun ahead be shared.
+   */
+  async call(
+    module: string,
+    action: string,
+    options: { params?: JsonMap; share?: ReadShare | null } = {},
+  ): Promise<unknown> {
     const key = `${module}.${action}`;
     const definition = legacyApiDefinitions().get(key);
     if (definition === undefined) throw new RangeError(`未找到旧接口：${key}`);
@@ -74,6 +82,6 @@ export class LegacyApiCatalog {
     // Uploads go through the client's upload road; an "UPLOAD" entry named here is sent as a GET.
     return definition.method === "POST"
       ? this.client.post(path, { params })
-      : this.client.get(path, { params });
+      : this.client.get(path, { params, share: options.share ?? null });
   }
 }

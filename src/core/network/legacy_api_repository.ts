@@ -293,8 +293,8 @@ export class LegacyApiRepository {
 
   // Coupons
 
-  userCouponList(params: JsonMap): Promise<unknown> {
-    return this.client.get("massage/app/IndexUser/userCouponList", { params });
+  userCouponList(params: JsonMap, share: ReadShare | null = null): Promise<unknown> {
+    return this.client.get("massage/app/IndexUser/userCouponList", { params, share });
   }
 
   userCouponInfo(id: RecordId, giftRecordId: RecordId): Promise<unknown> {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { elapse } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
+import { SharedReadTransport } from "./shared_read_transport";
 
 const configPath = "massage/app/Index/configInfo";
 const cancelPath = "massage/app/IndexOrder/cancelOrder";
@@ -27,6 +28,32 @@ describe("SharedReadTransport", () => {
     // Once answered, a begun read goes out again.
     await client.get(configPath, { params: { rules_status: 1 }, share: "begin" });
     expect(transport.requestsTo(configPath)).toHaveLength(4);
+  });
+
+  it("keeps a begun read's answer for the first load that takes it, once and only for a while", async () => {
+    const { transport, repository } = await createClientFixture();
+    transport.on(configPath, FakeReply.ok({ revision: 1 }));
+    await repository.configInfo("begin");
+    await repository.configInfo("begin");
+    transport.on(configPath, FakeReply.ok({ revision: 2 }));
+
+    // The page drawn after its reads came back takes the answer; its next load, and any other, read anew.
+    const taken = await repository.configInfo("take");
+    const again = await repository.configInfo("take");
+    const own = await repository.configInfo();
+    expect([taken, again, own]).toEqual([{ revision: 1 }, { revision: 2 }, { revision: 2 }]);
+    expect(transport.requestsTo(configPath)).toHaveLength(4);
+
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      await repository.configInfo("begin");
+      vi.advanceTimersByTime(SharedReadTransport.answeredKeepMs);
+      transport.on(configPath, FakeReply.ok({ revision: 3 }));
+      expect(await repository.configInfo("take")).toEqual({ revision: 3 });
+      expect(transport.requestsTo(configPath)).toHaveLength(6);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("never hands a load the reply of an identical read sent before it", async () => {

@@ -3,7 +3,8 @@ import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport"
 /**
  * How a read may share a request in flight. "begin": a read sent ahead of the page that wants it (the
  * start-up reads, a route's first reads); identical begun reads share one request. "take": that page's first
- * load, which takes the identical begun read still on its way, once, instead of sending again.
+ * load, which takes the identical begun read, once, instead of sending again: still on its way, or answered
+ * within `answeredKeepMs` (a page drawn after its reads came back).
  */
 export type ReadShare = "begin" | "take";
 
@@ -14,7 +15,12 @@ export type ReadShare = "begin" | "take";
  * Writes always go out on their own.
  */
 export class SharedReadTransport implements HttpTransport {
+  /** How long a begun read's answer waits for the first load that takes it. */
+  static readonly answeredKeepMs = 3000;
+
   private readonly begun = new Map<string, Promise<HttpResponse>>();
+  /** Begun reads answered and not yet taken; only a "take" finds them. */
+  private readonly answered = new Map<string, Promise<HttpResponse>>();
   private sending = 0;
   private lastSettled = 0;
 
@@ -23,9 +29,12 @@ export class SharedReadTransport implements HttpTransport {
   send(request: HttpRequest, share: ReadShare | null = null): Promise<HttpResponse> {
     if (request.method !== "GET" || share === null) return this.counted(this.inner.send(request));
     const key = `${request.url}\n${JSON.stringify(request.headers)}`;
-    const shared = this.begun.get(key);
+    const shared = this.begun.get(key) ?? (share === "take" ? this.answered.get(key) : undefined);
     if (shared !== undefined) {
-      if (share === "take") this.begun.delete(key);
+      if (share === "take") {
+        this.begun.delete(key);
+        this.answered.delete(key);
+      }
       return shared;
     }
     const sending = this.counted(this.inner.send(request));
@@ -34,7 +43,14 @@ export class SharedReadTransport implements HttpTransport {
     const forget = () => {
       if (this.begun.get(key) === sending) this.begun.delete(key);
     };
-    sending.then(forget, forget);
+    sending.then(() => {
+      if (this.begun.get(key) !== sending) return;
+      forget();
+      this.answered.set(key, sending);
+      setTimeout(() => {
+        if (this.answered.get(key) === sending) this.answered.delete(key);
+      }, SharedReadTransport.answeredKeepMs);
+    }, forget);
     return sending;
   }
 

@@ -1,4 +1,5 @@
 import type { ComponentProps } from "react";
+import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
@@ -11,7 +12,13 @@ import type { MemberInvitePageProps } from "./discount/member_invite_page_state"
 import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
 import type { MemberRightsPageProps } from "./level/member_rights_page_state";
 import type { MemberRulesPageProps } from "./level/member_rules_page_state";
-import { couponPageRead, couponTabOf, couponTabs, storedBalanceReads } from "./member_first_reads";
+import {
+  couponPageRead,
+  couponTabOf,
+  couponTabs,
+  storedBalanceReads,
+  storedCardReads,
+} from "./member_first_reads";
 import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 import { StoredPageMode } from "./stored_page_mode";
 
@@ -151,7 +158,7 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   const beginReads = () => {
     const status = couponTabs[couponTabOf(props.initialTab)]!.status;
-    couponPageRead(props.repository, 1, status).catch(() => {});
+    couponPageRead(props.repository, 1, status, "begin").catch(() => {});
   };
   return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }
@@ -161,8 +168,17 @@ export function storedBalanceRoute(props: {
   repository: LegacyApiRepository;
   onChanged: () => Promise<void>;
 }): Route {
+  // The card lists follow the configuration's reply, as the page's own load does.
   const beginReads = () => {
-    for (const read of storedBalanceReads(props.repository)) read.catch(() => {});
+    const [config, index] = storedBalanceReads(props.repository, "begin");
+    index.catch(() => {});
+    config.then(
+      (reply) => {
+        for (const read of storedCardReads(props.repository, DataRead.map(reply), 0, "begin"))
+          read?.catch(() => {});
+      },
+      () => {},
+    );
   };
   return new Route(
     "StoredPage",

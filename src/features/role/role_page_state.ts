@@ -28,6 +28,16 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
    * A load that shows the loading view first: `apply` takes the reply of the newest load while the page is
    * shown; a failure sets the error to the server's message, else `fallback`.
    */
+  /** Applies a reply already in hand as a load's, without a loading view in between. */
+  protected showAnswered<T>(reply: T, apply: (reply: T) => void): void {
+    this.guard.begin();
+    this.setState(() => {
+      apply(reply);
+      this.error = null;
+      this.loading = false;
+    });
+  }
+
   protected async loadShowing<T>(request: () => Promise<T>, apply: (reply: T) => void, fallback: string) {
     await loadShowing(this, this.guard.begin(), { read: request, apply, failureText: fallback });
   }

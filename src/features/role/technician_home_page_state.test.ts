@@ -12,6 +12,7 @@ import {
   type TechnicianHomePageProps,
   TechnicianHomePageState,
 } from "./technician_home_page_state";
+import { beginTechnicianHomeReads } from "./technician_home_reads";
 
 const location = ChannelNames.location;
 const granted = { serviceEnabled: true, permission: "always" };
@@ -62,6 +63,29 @@ describe("TechnicianHomePageState load", () => {
     expect(state.liveLocation).toBe(true);
     expect(state.today.coach_cash).toBe("88.00");
     expect(state.notices.map((row) => row.title)).toEqual(["通知"]);
+  });
+
+  it("draws the replies begun during the sign-in in its first frame, and reads anew on the next load", async () => {
+    const index = "massage/app/IndexCoach/coachIndex";
+    const fixture = await createPageStateFixture(
+      TechnicianHomePageState,
+      ({ repository, store }): TechnicianHomePageProps => ({ repository, store, onLogout: () => {} }),
+      {
+        role: AppRole.technician,
+        selection: null,
+        arrange: async ({ transport, repository }) => {
+          scriptHome(transport, { coach_info: { status: 2 } });
+          beginTechnicianHomeReads(repository);
+          await settle(2);
+        },
+      },
+    );
+
+    expect([fixture.state.loading, fixture.state.notices.map((row) => row.title)]).toEqual([false, ["通知"]]);
+    expect(fixture.state.today.coach_cash).toBe("88.00");
+    expect(fixture.transport.requestsTo(index)).toHaveLength(1);
+    await fixture.state.load();
+    expect(fixture.transport.requestsTo(index)).toHaveLength(2);
   });
 
   it("keeps the switch off when coach_position sits only in the coach record", async () => {

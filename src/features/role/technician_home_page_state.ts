@@ -12,7 +12,12 @@ import { locateFromUserAction } from "@/widgets/location/locate_from_user_action
 import { rolePageFor } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { pagePathRoute } from "./role_routes";
-import { takeTechnicianHomeReads, technicianHomeReads } from "./technician_home_reads";
+import {
+  type TechnicianHomeReplies,
+  takeAnsweredTechnicianHomeReads,
+  takeTechnicianHomeReads,
+  technicianHomeReads,
+} from "./technician_home_reads";
 import { TechnicianIndexReply } from "./technician_index_reply";
 
 export interface TechnicianHomePageProps {
@@ -84,13 +89,20 @@ export class TechnicianHomePageState extends RolePageState<TechnicianHomePagePro
   }
 
   override load(): Promise<void> {
+    const apply = ([index, today, notices]: TechnicianHomeReplies) => {
+      const record = replyRoot(index);
+      this.data = { ...record, today: replyRoot(today), notice_list: noticeRowsOf(notices) };
+      this.liveLocation = TechnicianIndexReply.livePositionOn(record);
+    };
+    // Reads begun during the sign-in and already answered draw in the home's first frame.
+    const answered = takeAnsweredTechnicianHomeReads(this.props.repository);
+    if (answered !== null) {
+      this.showAnswered(answered, apply);
+      return Promise.resolve();
+    }
     return this.loadShowing(
       () => takeTechnicianHomeReads(this.props.repository) ?? technicianHomeReads(this.catalog),
-      ([index, today, notices]) => {
-        const record = replyRoot(index);
-        this.data = { ...record, today: replyRoot(today), notice_list: noticeRowsOf(notices) };
-        this.liveLocation = TechnicianIndexReply.livePositionOn(record);
-      },
+      apply,
       "技师首页加载失败",
     );
   }

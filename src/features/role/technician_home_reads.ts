@@ -14,7 +14,14 @@ export function technicianHomeReads(catalog: LegacyApiCatalog): Promise<Technici
   ]);
 }
 
-const begun = new WeakMap<LegacyApiClient, { autograph: string; replies: Promise<TechnicianHomeReplies> }>();
+interface BegunReads {
+  autograph: string;
+  replies: Promise<TechnicianHomeReplies>;
+  /** The replies once all are in, so the home draws them in its first frame. */
+  answered: TechnicianHomeReplies | null;
+}
+
+const begun = new WeakMap<LegacyApiClient, BegunReads>();
 
 /**
  * Sends the home's reads ahead of the home, under the session just signed in (while the sign-in shows its
@@ -25,9 +32,23 @@ export function beginTechnicianHomeReads(repository: LegacyApiRepository): void 
   const { autograph } = client.store;
   if (autograph === "" || begun.get(client)?.autograph === autograph) return;
   const replies = technicianHomeReads(new LegacyApiCatalog(client));
+  const reads: BegunReads = { autograph, replies, answered: null };
   // A failure reaches the home's load, which takes it as its own.
-  replies.catch(() => {});
-  begun.set(client, { autograph, replies });
+  replies.then(
+    (answered) => {
+      reads.answered = answered;
+    },
+    () => {},
+  );
+  begun.set(client, reads);
+}
+
+/** The replies of the reads begun for the session signed in now, once they are all in; taken once. */
+export function takeAnsweredTechnicianHomeReads(
+  repository: LegacyApiRepository,
+): TechnicianHomeReplies | null {
+  const answered = begun.get(repository.client)?.answered ?? null;
+  return answered !== null && takeTechnicianHomeReads(repository) !== null ? answered : null;
 }
 
 /** The reads begun for the session signed in now, handed over once; null when none were. */

@@ -73,7 +73,12 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
           () => {},
         );
         void import("@/features/role/role_routes").then(
-          (routes) => Promise.all([routes.RoleMinePage.preload(), routes.TechnicianCashOutPage.preload()]),
+          (routes) =>
+            Promise.all([
+              routes.RoleMinePage.preload(),
+              routes.TechnicianCashOutPage.preload(),
+              routes.TechnicianIncomePage.preload(),
+            ]),
           () => {},
         );
       },

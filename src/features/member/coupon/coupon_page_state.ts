@@ -5,6 +5,7 @@ import { PagedList } from "@/core/navigation/paged_list";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import { couponUsePages } from "../coupon_use_page_state";
 import { couponPageRead, couponTabOf, couponTabs } from "../member_first_reads";
 import { couponDetailRoute, couponUseRoute } from "../member_routes";
@@ -24,9 +25,15 @@ const loadMoreDistance = 180;
 /** "优惠券": the customer's coupons by state, page by page; open, use or delete one. */
 export class CouponPageState extends PageState<CouponPageProps> {
   tab = couponTabOf(this.props.initialTab);
+  /** The first page read takes the one its route began. */
+  private firstShare: ReadShare | null = "take";
 
   readonly list = new PagedList(this, {
-    fetch: (page) => couponPageRead(this.props.repository, page, this.status),
+    fetch: (page) => {
+      const share = this.firstShare;
+      this.firstShare = null;
+      return couponPageRead(this.props.repository, page, this.status, share);
+    },
     reading: couponUsePages,
     failureText: (error) => LegacyApiException.messageOf(error, "优惠券加载失败"),
     loadMoreFailureText: (error) => LegacyApiException.messageOf(error, "加载更多失败"),

@@ -11,6 +11,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
+import { couponPageRead } from "../member_first_reads";
 import { CouponChannelPageState } from "./coupon_channel_page_state";
 import {
   type CouponDetailPageProps,
@@ -305,6 +306,24 @@ describe("CouponPageState", () => {
       tab,
       status,
     ]);
+  });
+
+  it("takes the first page its route began, even answered before the page asks", async () => {
+    const page = await createPageStateFixture(
+      CouponPageState,
+      ({ repository }): CouponPageProps => ({ repository, initialTab: 1 }),
+      {
+        arrange: async ({ transport, repository }) => {
+          transport.on(couponList, FakeReply.ok({ data: coupons(2), last_page: 1 }));
+          await couponPageRead(repository, 1, 2, "begin");
+        },
+      },
+    );
+    await settle();
+    expect([page.transport.requestsTo(couponList).length, page.state.list.rows.length]).toEqual([1, 2]);
+    page.state.selectTab(0);
+    await settle();
+    expect(page.transport.requestsTo(couponList)).toHaveLength(2);
   });
 
   it("asks page 2 at 179 pixels from the end, not at 180", async () => {

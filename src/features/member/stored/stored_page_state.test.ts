@@ -4,9 +4,12 @@ import { FakeReply, type FakeTransport, jsonBodyOf, queryValue } from "#test/sup
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
+import { DataRead } from "@/core/data/data_read";
 import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { storedBalanceReads, storedCardReads } from "../member_first_reads";
 import { giftLine } from "../stored_page";
 import { StoredPageMode } from "../stored_page_mode";
 import { ledgerRange, type StoredPageProps, StoredPageState } from "./stored_page_state";
@@ -27,7 +30,7 @@ const config = {
 async function openStored(
   props: Partial<StoredPageProps>,
   arrange: Array<[string, FakeReply]> = [],
-  before: (transport: FakeTransport) => void = () => {},
+  before: (transport: FakeTransport, repository: LegacyApiRepository) => unknown = () => {},
 ) {
   const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
   const page = await createPageStateFixture(
@@ -35,7 +38,7 @@ async function openStored(
     ({ repository }): StoredPageProps => ({ repository, ...props }),
     {
       navigator,
-      arrange: ({ transport }) => {
+      arrange: async ({ transport, repository }) => {
         transport.on(configInfo, FakeReply.ok(config));
         transport.on(
           cardList,
@@ -51,7 +54,7 @@ async function openStored(
         );
         transport.on(mineIndex, FakeReply.ok({ balance: "88.00", coach_status: 2, coach_name: "林师傅" }));
         for (const [path, reply] of arrange) transport.on(path, reply);
-        before(transport);
+        await before(transport, repository);
       },
     },
   );
@@ -83,6 +86,21 @@ describe("StoredPageState recharge page", () => {
       [1, 1],
     );
     expect(page.state.summary.balance).toBe("88.00");
+  });
+
+  it("takes the configuration, index and card lists its route began, even answered before it asks", async () => {
+    const page = await openStored({ sourceCoachId: 0 }, [], async (_, repository) => {
+      const [configRead] = storedBalanceReads(repository, "begin");
+      const begun = storedCardReads(repository, DataRead.map(await configRead), 0, "begin");
+      await Promise.all(begun);
+    });
+    expect(
+      [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length),
+    ).toEqual([1, 1, 1, 1]);
+    expect([page.state.cards.length, page.state.summary.balance]).toEqual([2, "88.00"]);
+    // A reload reads anew.
+    await page.state.reload();
+    expect(page.transport.requestsTo(configInfo)).toHaveLength(2);
   });
 
   it("lists recharge cards, then discount cards, with the inviter named by the discount reply", async () => {

@@ -12,10 +12,11 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
-import { storedBalanceReads } from "../member_first_reads";
+import { storedBalanceReads, storedCardReads, storedDiscountOn } from "../member_first_reads";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -188,8 +189,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
   }
 
   get discountEnabled(): boolean {
-    const plugAuth = DataRead.map(this.config.plugAuth);
-    return truthy(plugAuth.balancediscount) && DataRead.number(this.config.balance_discount_status) === 1;
+    return storedDiscountOn(this.config);
   }
 
   get showsOwnedCards(): boolean {
@@ -214,6 +214,9 @@ export class StoredPageState extends PageState<StoredPageProps> {
   get isTechnician(): boolean {
     return DataRead.number(this.summary.coach_status) === 2;
   }
+
+  /** The first card load takes the reads its route began. */
+  private firstShare: ReadShare | null = "take";
 
   private get catalog(): LegacyApiCatalog {
     return LegacyApiCatalog.of(this.props.repository.client);
@@ -287,19 +290,16 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsError = null;
     });
     // The account's index waits for no reply: it leaves with the configuration read.
-    const [configRead, indexRead] = storedBalanceReads(this.props.repository);
+    const share = this.firstShare;
+    this.firstShare = null;
+    const [configRead, indexRead] = storedBalanceReads(this.props.repository, share);
     indexRead.catch(() => {});
     try {
       const config = DataRead.map(await configRead);
       if (!this.readCurrent(ticket)) return;
-      const discountOn =
-        truthy(DataRead.map(config.plugAuth).balancediscount) &&
-        DataRead.number(config.balance_discount_status) === 1;
-      const params = { page: 1, limit: 100, coach_id: coachId };
-      const catalog = this.catalog;
+      const discountOn = storedDiscountOn(config);
       const [recharge, discount, summary] = await Promise.all([
-        DataRead.number(config.recharge_status) === 1 ? catalog.call("mine", "cardList", { params }) : null,
-        discountOn ? catalog.call("mine", "discountCardList", { params }) : null,
+        ...storedCardReads(this.props.repository, config, coachId, share),
         indexRead,
       ]);
       if (!this.readCurrent(ticket)) return;
