@@ -42,8 +42,8 @@ async function expectOk(reply: Promise<Envelope>, what: string): Promise<Row> {
   return (envelope.data ?? {}) as Row;
 }
 
-async function signIn(base: string): Promise<string> {
-  const { phone, smsCode } = demoCustomer;
+async function signIn(base: string, phone: string = demoCustomer.phone): Promise<string> {
+  const { smsCode } = demoCustomer;
   await expectOk(call(base, "index/sendPhoneLoginCode", "", { phone }), "sendPhoneLoginCode");
   const login = await expectOk(
     call(base, "index/phoneLogin", "", { phone, short_code: smsCode }),
@@ -160,4 +160,27 @@ export async function giftDemoCoupon(base: string): Promise<number> {
   });
   if (reply.code !== 200) throw new Error(`couponGiftSend: ${reply.code} ${reply.msg}`);
   return Number(reply.data);
+}
+
+/**
+ * Adds a 深圳 home, its default address, to the book of the customer of `phone` through the address road,
+ * as that customer does in 地址管理; a new account's book starts empty.
+ */
+export async function addHomeAddress(base: string, phone: string): Promise<void> {
+  const autograph = await signIn(base, phone);
+  await expectOk(
+    call(base, "massage/app/IndexUser/addressAdd", autograph, {
+      user_name: "林测试",
+      mobile: phone,
+      address: "广东省深圳市南山区留仙大道 100 号",
+      address_info: "1 栋 101 室",
+      province: "广东省",
+      city: "深圳市",
+      area: "南山区",
+      lat: "22.588112",
+      lng: "114.004218",
+      status: 1,
+    }),
+    "addressAdd",
+  );
 }
