@@ -3,6 +3,8 @@
  * SMS code, cart, quote, order and the simulated cashier's confirmation. A stand-in for booking in the UI.
  */
 
+import { testHomes } from "../test/support/address_book";
+
 type Row = Record<string, unknown>;
 
 interface Envelope {
@@ -169,18 +171,7 @@ export async function giftDemoCoupon(base: string): Promise<number> {
 export async function addHomeAddress(base: string, phone: string): Promise<void> {
   const autograph = await signIn(base, phone);
   await expectOk(
-    call(base, "massage/app/IndexUser/addressAdd", autograph, {
-      user_name: "林测试",
-      mobile: phone,
-      address: "广东省深圳市南山区留仙大道 100 号",
-      address_info: "1 栋 101 室",
-      province: "广东省",
-      city: "深圳市",
-      area: "南山区",
-      lat: "22.588112",
-      lng: "114.004218",
-      status: 1,
-    }),
+    call(base, "massage/app/IndexUser/addressAdd", autograph, { ...testHomes[0], mobile: phone }),
     "addressAdd",
   );
 }
