@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openCheckoutWithLin, submitCheckout } from "./checkout_road";
 import { signInWithOfferWaiting } from "./customer_sign_in";
-import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn } from "./stand_in";
+import { addHomeAddress } from "./paid_order";
+import { dismissHomeCoupons, recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { demoGeolocation, screens, topPage } from "./technician_order_road";
 
 // The home offers its coupons on this stand-in.
@@ -14,8 +15,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screens}/coupon-card-pages-${name}.png` });
 }
 
-/** Signs a new customer in; with `offer` off the home's coupon offer is closed whenever it comes up. */
+/** Signs a new customer with one home address in; with `offer` off the home's coupon offer is closed whenever it comes up. */
 async function signInNewCustomer(page: Page, phone: string, { offer = true } = {}): Promise<void> {
+  await addHomeAddress(standInUrl("/"), phone);
   await signInWithOfferWaiting(page, phone);
   if (!offer) await dismissHomeCoupons(page);
 }

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { signInWithOfferWaiting } from "./customer_sign_in";
+import { demoCustomer } from "./paid_order";
 import { recordPageErrors, runOnOwnStandIn } from "./stand_in";
 
 // The home offers its coupons on this stand-in.
@@ -11,7 +12,8 @@ test("a claimed home offer leads to 优惠券, a coupon and 转赠好友, which 
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signInWithOfferWaiting(page, "13800138555");
+  // The demo customer holds the giftable 好友同享券; this stand-in is the test's own.
+  await signInWithOfferWaiting(page, demoCustomer.phone);
 
   // Signed in, the home offers its coupons again.
   await page.getByRole("button", { name: "领取到卡包" }).click();

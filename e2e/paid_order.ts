@@ -3,6 +3,8 @@
  * SMS code, cart, quote, order and the simulated cashier's confirmation. A stand-in for booking in the UI.
  */
 
+import { testHomes } from "../test/support/address_book";
+
 type Row = Record<string, unknown>;
 
 interface Envelope {
@@ -42,8 +44,8 @@ async function expectOk(reply: Promise<Envelope>, what: string): Promise<Row> {
   return (envelope.data ?? {}) as Row;
 }
 
-async function signIn(base: string): Promise<string> {
-  const { phone, smsCode } = demoCustomer;
+async function signIn(base: string, phone: string = demoCustomer.phone): Promise<string> {
+  const { smsCode } = demoCustomer;
   await expectOk(call(base, "index/sendPhoneLoginCode", "", { phone }), "sendPhoneLoginCode");
   const login = await expectOk(
     call(base, "index/phoneLogin", "", { phone, short_code: smsCode }),
@@ -160,4 +162,16 @@ export async function giftDemoCoupon(base: string): Promise<number> {
   });
   if (reply.code !== 200) throw new Error(`couponGiftSend: ${reply.code} ${reply.msg}`);
   return Number(reply.data);
+}
+
+/**
+ * Adds a 深圳 home, its default address, to the book of the customer of `phone` through the address road,
+ * as that customer does in 地址管理; a new account's book starts empty.
+ */
+export async function addHomeAddress(base: string, phone: string): Promise<void> {
+  const autograph = await signIn(base, phone);
+  await expectOk(
+    call(base, "massage/app/IndexUser/addressAdd", autograph, { ...testHomes[0], mobile: phone }),
+    "addressAdd",
+  );
 }

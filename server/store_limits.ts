@@ -24,6 +24,8 @@ export interface StoreLimits {
   addressBytes: number;
   /** Technicians one account may mark in each kind (favourite, followed, blocked), and marks of all accounts. */
   marksPerAccount: number;
+  /** Coupon rows one account may hold. */
+  couponsPerAccount: number;
   marks: number;
   /** QR scans and channel bindings one account may post. */
   scanRecordsPerAccount: number;
@@ -50,6 +52,7 @@ export const defaultStoreLimits: StoreLimits = {
   addressesPerAccount: 100,
   addressBytes: 16 * 1024 * 1024,
   marksPerAccount: 500,
+  couponsPerAccount: 100,
   marks: 200_000,
   scanRecordsPerAccount: 30,
   refundsPerOrder: 20,

@@ -48,6 +48,9 @@ const maxLedgerRows = 200_000;
 const maxLedgerBytes = 48 * 1024 * 1024;
 export const ledgerFullMessage = "账户流水已达上限，请联系平台";
 
+/** The demo customer, whose seeded records (orders, addresses, coupons, favourites, cards) are its own. */
+export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
+
 /** The demo's money, held by the seeded demo accounts only, as the stand-in starts. */
 const seededFunds: Readonly<Record<string, Partial<Record<Fund, number>>>> = {
   "user:1001": {

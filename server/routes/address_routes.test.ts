@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { addHomesOnStandIn } from "#test/support/address_book";
 import type { Envelope } from "#test/support/stand_in_calls";
 import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { addressRoutes } from "./address_routes";
@@ -68,12 +69,13 @@ describe("the address roads", () => {
     expect(rowsOf(first)).toHaveLength(10);
     expect(rowsOf(first)[0]).toMatchObject({ status: 1 });
     expect(rowsOf(second)).toHaveLength(1);
-    expect((await list(other)).data).toMatchObject({ total: 2 });
+    expect((await list(other)).data).toMatchObject({ total: 0 });
     expect((await list(await signIn())).data).toMatchObject({ total: 11 });
   });
 
   it("moves the default mark with a bare status update and deletes by id", async () => {
     const autograph = await signIn("13800138002");
+    await addHomesOnStandIn(standIn, autograph);
     const [marked, plain] = rowsOf(await list(autograph));
 
     expect(

@@ -2,6 +2,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { demoCustomer } from "./account_funds";
 import { agentApplyCodeAllowed, agentApplyCodeType } from "./agent_apply_codes";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
@@ -84,7 +85,11 @@ function bookOf(state: DemoState, account: string): StoredAddress[] {
   const addresses = addressState(state);
   let book = addresses.books.get(account);
   if (book === undefined) {
-    const seed = (state.fixture("demo_addresses") as { addresses: JsonMap[] }).addresses;
+    // The demo customer's two addresses are its own; every other account starts with an empty book.
+    const seed =
+      account === demoCustomer.account
+        ? (state.fixture("demo_addresses") as { addresses: JsonMap[] }).addresses
+        : [];
     book = seed.map((entry) => ({
       ...recordFrom(entry, emptyAddress(0)),
       id: addresses.nextId++,

@@ -7,7 +7,6 @@ import {
   couponsFullMessage,
   couponWallet,
   type HeldCoupon,
-  maxCouponsPerAccount,
   ownCouponWallet,
 } from "./coupon_wallet";
 import { demoService } from "./demo_catalogue";
@@ -66,7 +65,7 @@ function claim(
   for (const id of ids) {
     const offer = offers.find((entry) => entry.id === id);
     if (offer === undefined || wallet.claimedOffers.has(id)) continue;
-    if (wallet.coupons.length + claimed.length >= maxCouponsPerAccount) {
+    if (wallet.coupons.length + claimed.length >= state.limits.couponsPerAccount) {
       if (claimed.length === 0) return fail(400, couponsFullMessage);
       break;
     }

@@ -1,6 +1,7 @@
 import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { demoCustomer } from "./account_funds";
 
 /**
  * One coupon an account holds; `status` 1 unused, 2 used, 3 expired, 4 void; `num` copies of it. A coupon
@@ -61,8 +62,7 @@ interface CouponWorld {
   nextGiftId: number;
 }
 
-/** Coupon rows one account may hold, and gift records it may keep. */
-export const maxCouponsPerAccount = 100;
+/** Gift records one account may keep. */
 export const maxGiftsPerAccount = 50;
 export const couponsFullMessage = "持有的优惠券已达上限";
 export const giftsFullMessage = "转赠记录已达上限，请先删除部分记录";
@@ -74,7 +74,7 @@ function coupon(id: number, title: string, discount: string, full: string, statu
   return { id, title, discount, full, status, num: 1, canGift: false, store: false };
 }
 
-/** Every account starts with these, of every state. */
+/** The demo customer starts with these, of every state; every other account starts with none. */
 const seededCoupons: readonly HeldCoupon[] = Object.freeze([
   coupon(501, "新人立减券", "10", ""),
   coupon(502, "满199减30", "30", "199"),
@@ -92,13 +92,22 @@ const seededCoupons: readonly HeldCoupon[] = Object.freeze([
   coupon(511, "活动补偿券", "10", "", 4),
 ]);
 
-/** The wallet of an account that has changed nothing yet. */
-const seedWallet: WalletView = Object.freeze({
-  coupons: seededCoupons,
-  gifts: Object.freeze([]) as readonly GiftRecord[],
-  claimedOffers: new Set<number>(),
-  channelClaims: new Set<number>(),
-});
+function untouchedWallet(coupons: readonly HeldCoupon[]): WalletView {
+  return Object.freeze({
+    coupons,
+    gifts: Object.freeze([]) as readonly GiftRecord[],
+    claimedOffers: new Set<number>(),
+    channelClaims: new Set<number>(),
+  });
+}
+
+/** The wallet of an account that has changed nothing yet: the demo customer's seed, else empty. */
+const seedWallet = untouchedWallet(seededCoupons);
+const emptyWallet = untouchedWallet(Object.freeze([]));
+
+function startingCoupons(account: string): HeldCoupon[] {
+  return account === demoCustomer.account ? [...seededCoupons] : [];
+}
 
 function world(state: DemoState): CouponWorld {
   return state.slot("coupon_wallets", () => {
@@ -121,13 +130,13 @@ function world(state: DemoState): CouponWorld {
 
 /** What `account` holds, for reading: its wallet, or the seed's while it has changed nothing. */
 export function couponWallet(state: DemoState, account: string): WalletView {
-  return world(state).wallets.get(account) ?? seedWallet;
+  return world(state).wallets.get(account) ?? (account === demoCustomer.account ? seedWallet : emptyWallet);
 }
 
 /** The wallet of `account` to change, made from the seed on first use; null when the store is full. */
 export function ownCouponWallet(state: DemoState, account: string): CouponWallet | null {
   return world(state).wallets.entry(account, () => ({
-    coupons: [...seededCoupons],
+    coupons: startingCoupons(account),
     gifts: [],
     claimedOffers: new Set(),
     channelClaims: new Set(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { homeOnStandIn } from "#test/support/address_book";
 import { type Envelope, rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
@@ -40,13 +41,10 @@ async function unpaidOrder({ num = 1, offerId = 0 } = {}): Promise<{
     });
     couponId = Number(rowsOf(held)[0].id);
   }
-  const addresses = await standIn.call<Row>("massage/app/IndexUser/addressList", {
-    headers: { autograph },
-    query: "&page=1",
-  });
+  const addressId = await homeOnStandIn(standIn, autograph);
   const placed = await post("payOrder", autograph, {
     coach_id: 3001,
-    address_id: (addresses.data.data as Row[])[0].id,
+    address_id: addressId,
     is_store: 0,
     car_type: 1,
     pay_model: 1,

@@ -143,8 +143,8 @@ describe("order coupons come from the one coupon wallet", () => {
     expect((await quote({ coupon_id: over199 })).data).toMatchObject({ coupon_id: 0 });
   });
 
-  it("spends one copy of a coupon held five times: four stay under 待使用, one shows as used", async () => {
-    const { autograph, addressId } = await customerWithCart("13800138405");
+  it("spends one copy of the demo customer's coupon held five times: four stay under 待使用, one shows as used", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138000");
     const shared = (await held(autograph, 1)).find((row) => row.title === "好友同享券") as Row;
     expect(shared.num).toBe(5);
     const slot = await firstFreeSlot(autograph);

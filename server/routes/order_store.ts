@@ -3,6 +3,7 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { demoCustomer } from "./account_funds";
 import {
   amountText,
   demoCoach,
@@ -110,7 +111,8 @@ interface OrderWorld {
   nextId: number;
 }
 
-export const demoCustomer = { account: "user:1001", id: 1001, phone: "13800138000", name: "悠然" } as const;
+export { demoCustomer };
+
 const seededOrders = 360;
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);

@@ -140,7 +140,7 @@ describe("the demo QR codes", () => {
       ],
       [
         "massage/app/IndexUser/couponHxQr",
-        await standIn.autographFor("13800138112"),
+        await standIn.autographFor("13800138000"),
         { query: { id: 507 } },
         key("qr_code"),
         /^507$/,

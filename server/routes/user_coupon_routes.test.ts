@@ -1,28 +1,37 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
-import { standInForTests } from "#test/support/stand_in_server";
+import { type StandIn, standInForTests } from "#test/support/stand_in_server";
 import { expiredGiftId } from "./user_coupon_routes";
 
 const standIn = standInForTests();
 type Row = Record<string, unknown>;
 
-function list(autograph: string, status: number, page = 1) {
-  return standIn.callAs<Row>("massage/app/IndexUser/userCouponList", autograph, { query: { page, status } });
+/** The demo customer, the one account that starts with coupons, of every state. */
+const demoPhone = "13800138000";
+
+function list(autograph: string, status: number, page = 1, on: StandIn = standIn) {
+  return on.callAs<Row>("massage/app/IndexUser/userCouponList", autograph, { query: { page, status } });
 }
 
 describe("the customer's coupons", () => {
+  // Each test that spends the demo customer's coupons has a stand-in of its own.
+  const giftRoad = standInForTests();
+  const countRoad = standInForTests();
+
   it("lists each status page by page, one account's apart from another's", async () => {
-    const customer = await standIn.autographFor("13800138111");
+    const customer = await standIn.autographFor(demoPhone);
+    const newcomer = await standIn.autographFor("13800138111");
     const first = await list(customer, 1);
     const second = await list(customer, 1, 2);
     expect([rowsOf(first).length, first.data.last_page, rowsOf(second).length]).toEqual([10, 2, 3]);
     const statuses = await Promise.all([2, 3, 4].map(async (status) => rowsOf(await list(customer, status))));
     expect(statuses.map((rows) => rows.map((row) => row.status))).toEqual([[2, 2], [3], [4]]);
+    expect(rowsOf(await list(newcomer, 1)).length).toBe(0);
     expect((await standIn.call("massage/app/IndexUser/userCouponList")).code).toBe(401);
   });
 
   it("gives a store coupon's write-off code and a used one's record", async () => {
-    const customer = await standIn.autographFor("13800138112");
+    const customer = await standIn.autographFor(demoPhone);
     const qr = await standIn.callAs<Row>("massage/app/IndexUser/couponHxQr", customer, {
       query: { id: 507 },
     });
@@ -38,41 +47,41 @@ describe("the customer's coupons", () => {
   });
 
   it("gifts 2 of 5, claimed once by a friend, then 0; an expired gift gives -1", async () => {
-    const giver = await standIn.autographFor("13800138113");
-    const friend = await standIn.autographFor("13800138114");
-    const other = await standIn.autographFor("13800138115");
-    const sent = await standIn.callAs<number>("massage/app/IndexUser/couponGiftSend", giver, {
+    const giver = await giftRoad.autographFor(demoPhone);
+    const friend = await giftRoad.autographFor("13800138114");
+    const other = await giftRoad.autographFor("13800138115");
+    const sent = await giftRoad.callAs<number>("massage/app/IndexUser/couponGiftSend", giver, {
       body: { coupon_id: 506, num: 2 },
     });
     expect(typeof sent.data).toBe("number");
-    const left = await standIn.callAs<Row>("massage/app/IndexUser/userCouponInfo", giver, {
+    const left = await giftRoad.callAs<Row>("massage/app/IndexUser/userCouponInfo", giver, {
       query: { id: 506 },
     });
     expect(left.data.num).toBe(3);
     const claim = (autograph: string, id: number) =>
-      standIn.callAs<Row>("massage/app/IndexUser/couponGiftGet", autograph, { body: { id } });
+      giftRoad.callAs<Row>("massage/app/IndexUser/couponGiftGet", autograph, { body: { id } });
     expect([(await claim(friend, sent.data)).data, (await claim(other, sent.data)).data]).toEqual([
       { get_status: 1 },
       { get_status: 0 },
     ]);
     expect((await claim(friend, expiredGiftId)).data).toEqual({ get_status: -1 });
-    const gifted = rowsOf(await list(giver, 5));
+    const gifted = rowsOf(await list(giver, 5, 1, giftRoad));
     expect(gifted[0]).toMatchObject({ status: -2, gift_record_id: sent.data, num: 2 });
-    const removed = await standIn.callAs("massage/app/IndexUser/couponGiftDel", giver, {
+    const removed = await giftRoad.callAs("massage/app/IndexUser/couponGiftDel", giver, {
       body: { coupon_id: sent.data },
     });
-    expect([removed.code, rowsOf(await list(giver, 5)).length]).toEqual([200, 0]);
+    expect([removed.code, rowsOf(await list(giver, 5, 1, giftRoad)).length]).toEqual([200, 0]);
   });
 
   it("refuses a count beyond what is held and deleting an unused coupon", async () => {
-    const customer = await standIn.autographFor("13800138116");
-    const tooMany = await standIn.callAs("massage/app/IndexUser/couponGiftSend", customer, {
+    const customer = await countRoad.autographFor(demoPhone);
+    const tooMany = await countRoad.callAs("massage/app/IndexUser/couponGiftSend", customer, {
       body: { coupon_id: 506, num: 6 },
     });
-    const unused = await standIn.callAs("massage/app/IndexUser/couponDel", customer, {
+    const unused = await countRoad.callAs("massage/app/IndexUser/couponDel", customer, {
       body: { coupon_id: 501 },
     });
-    const used = await standIn.callAs("massage/app/IndexUser/couponDel", customer, {
+    const used = await countRoad.callAs("massage/app/IndexUser/couponDel", customer, {
       body: { coupon_id: 509 },
     });
     expect([tooMany.msg, unused.code, used.code]).toEqual(["转赠张数必须在 1-5 张之间", 400, 200]);
@@ -97,100 +106,103 @@ describe("the customer's coupons", () => {
 });
 
 describe("one coupon wallet per account", () => {
-  const send = (autograph: string, couponId: unknown, num: number) =>
-    standIn.callAs<number>("massage/app/IndexUser/couponGiftSend", autograph, {
-      body: { coupon_id: couponId, num },
-    });
-  const claimGift = (autograph: string, id: number) =>
-    standIn.callAs<Row>("massage/app/IndexUser/couponGiftGet", autograph, { body: { id } });
-  const unused = async (autograph: string) =>
-    rowsOf(await list(autograph, 1, 1)).concat(rowsOf(await list(autograph, 1, 2)));
-  const sharedOf = async (autograph: string) =>
-    (await unused(autograph)).find((row) => row.title === "好友同享券");
+  // Each test that spends the demo customer's coupons has a stand-in of its own.
+  const moveRoad = standInForTests();
+  const trafficRoad = standInForTests();
+  const cappedRoad = standInForTests({ storeLimits: { couponsPerAccount: 3 } });
+
+  function walletCalls(on: StandIn) {
+    const send = (autograph: string, couponId: unknown, num: number) =>
+      on.callAs<number>("massage/app/IndexUser/couponGiftSend", autograph, {
+        body: { coupon_id: couponId, num },
+      });
+    const claimGift = (autograph: string, id: number) =>
+      on.callAs<Row>("massage/app/IndexUser/couponGiftGet", autograph, { body: { id } });
+    const unused = async (autograph: string) =>
+      rowsOf(await list(autograph, 1, 1, on)).concat(rowsOf(await list(autograph, 1, 2, on)));
+    const sharedOf = async (autograph: string) =>
+      (await unused(autograph)).find((row) => row.title === "好友同享券");
+    return { send, claimGift, unused, sharedOf };
+  }
 
   it("moves a gift out of the giver's 待使用 into the friend's, who can use it at checkout", async () => {
-    const giver = await standIn.autographFor("13800138121");
-    const friend = await standIn.autographFor("13800138122");
+    const { send, claimGift, unused, sharedOf } = walletCalls(moveRoad);
+    const giver = await moveRoad.autographFor(demoPhone);
+    const friend = await moveRoad.autographFor("13800138122");
     const sent = await send(giver, 506, 2);
     expect((await claimGift(friend, sent.data)).data).toEqual({ get_status: 1 });
 
     expect((await sharedOf(giver))?.num).toBe(3);
-    expect(rowsOf(await list(giver, 5))).toEqual([
+    expect(rowsOf(await list(giver, 5, 1, moveRoad))).toEqual([
       expect.objectContaining({ gift_record_id: sent.data, num: 2 }),
     ]);
     const received = (await unused(friend)).filter((row) => row.title === "好友同享券");
-    expect(received.map((row) => [row.num, row.can_gift])).toEqual([
-      [2, 0],
-      [5, 1],
-    ]);
-    await standIn.callAs("massage/app/Index/addCar", friend, {
+    expect(received.map((row) => [row.num, row.can_gift])).toEqual([[2, 0]]);
+    await moveRoad.callAs("massage/app/Index/addCar", friend, {
       body: { service_id: 101, coach_id: 3001, num: 1 },
     });
-    const checkout = await standIn.callAs<Row>("massage/app/IndexOrder/payOrderInfo", friend, {
+    const checkout = await moveRoad.callAs<Row>("massage/app/IndexOrder/payOrderInfo", friend, {
       query: { coach_id: 3001, coupon_id: received[0].id },
     });
     expect(checkout.data).toMatchObject({ coupon_id: received[0].id, coupon_discount: "20.00" });
   });
 
   it("keeps a victim's gifts, claims and unused coupons through 1,000 other accounts' traffic", async () => {
-    const victim = await standIn.autographFor("13800138131");
-    const friend = await standIn.autographFor("13800138132");
+    const { send, claimGift, unused } = walletCalls(trafficRoad);
+    const victim = await trafficRoad.autographFor(demoPhone);
+    const friend = await trafficRoad.autographFor("13800138132");
     const sent = await send(victim, 506, 2);
-    await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
+    await trafficRoad.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
       body: { channel_qr_id: 1 },
     });
     const before = {
       unused: (await unused(victim)).map((row) => [row.id, row.num]),
-      gifts: rowsOf(await list(victim, 5)),
-      count: (await standIn.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count,
+      gifts: rowsOf(await list(victim, 5, 1, trafficRoad)),
+      count: (await trafficRoad.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count,
     };
 
     for (let batch = 0; batch < 20; batch++) {
       await Promise.all(
         Array.from({ length: 50 }, async (_, index) => {
-          const other = await standIn.autographFor(`139${String(batch * 50 + index).padStart(8, "0")}`);
-          await list(other, 1);
-          await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", other, {
+          const other = await trafficRoad.autographFor(`139${String(batch * 50 + index).padStart(8, "0")}`);
+          await list(other, 1, 1, trafficRoad);
+          await trafficRoad.callAs("massage/app/IndexMarketing/getChannelQrCoupon", other, {
             body: { channel_qr_id: 1 },
           });
-          // Growth: every other account gifts and claims as well.
-          const gift = await send(other, 506, 1);
-          await claimGift(friend, gift.data);
+          // Growth: every other account claims the home's offers as well.
+          await trafficRoad.callAs("massage/app/Index/claimHomeCouponOffers", other, {
+            body: { coupon_ids: [501, 502, 503] },
+          });
         }),
       );
     }
 
     expect((await unused(victim)).map((row) => [row.id, row.num])).toEqual(before.unused);
-    expect(rowsOf(await list(victim, 5))).toEqual(before.gifts);
-    expect((await standIn.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count).toBe(
+    expect(rowsOf(await list(victim, 5, 1, trafficRoad))).toEqual(before.gifts);
+    expect((await trafficRoad.callAs<Row>("massage/app/IndexUser/index", victim)).data.coupon_count).toBe(
       before.count,
     );
     expect((await send(victim, 506, 4)).msg).toBe("转赠张数必须在 1-3 张之间");
-    const again = await standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
+    const again = await trafficRoad.callAs("massage/app/IndexMarketing/getChannelQrCoupon", victim, {
       body: { channel_qr_id: 1 },
     });
     expect(again.msg).toBe("您已领取过该活动的优惠券");
-    // The friend's wallet filled with the others' gifts; another friend still claims the victim's.
-    expect((await claimGift(friend, sent.data)).msg).toBe("持有的优惠券已达上限");
-    const late = await standIn.autographFor("13800138133");
-    expect((await claimGift(late, sent.data)).data).toEqual({ get_status: 1 });
+    expect((await claimGift(friend, sent.data)).data).toEqual({ get_status: 1 });
   }, 120_000);
 
   it("refuses a claim past the account's own coupon limit, with the others' wallets untouched", async () => {
-    const holder = await standIn.autographFor("13800138141");
-    // 17 rows to start; gifts from 83 friends fill it to 100.
-    const gifts = await Promise.all(
-      Array.from({ length: 84 }, async (_, index) => {
-        const giver = await standIn.autographFor(`137${String(index).padStart(8, "0")}`);
-        return (await send(giver, 506, 1)).data;
-      }),
-    );
-    for (const id of gifts.slice(0, 83))
-      expect((await claimGift(holder, id)).data).toEqual({ get_status: 1 });
-    const refused = await claimGift(holder, gifts[83]);
+    const { send, claimGift, sharedOf } = walletCalls(cappedRoad);
+    const giver = await cappedRoad.autographFor(demoPhone);
+    const holder = await cappedRoad.autographFor("13800138141");
+    // Three rows fill the holder; the fourth gift goes to another account.
+    const gifts: number[] = [];
+    for (let index = 0; index < 4; index++) gifts.push((await send(giver, 506, 1)).data);
+    for (const id of gifts.slice(0, 3)) expect((await claimGift(holder, id)).data).toEqual({ get_status: 1 });
+    const refused = await claimGift(holder, gifts[3]);
     expect(refused).toMatchObject({ code: 400, msg: "持有的优惠券已达上限" });
-    const other = await standIn.autographFor("13800138142");
-    expect((await claimGift(other, gifts[83])).data).toEqual({ get_status: 1 });
+    const other = await cappedRoad.autographFor("13800138142");
+    expect((await claimGift(other, gifts[3])).data).toEqual({ get_status: 1 });
+    expect((await sharedOf(giver))?.num).toBe(1);
   });
 });
 

@@ -12,7 +12,6 @@ import {
   giftById,
   giftsFullMessage,
   type HeldCoupon,
-  maxCouponsPerAccount,
   maxGiftsPerAccount,
   nextCouponId,
   ownCouponWallet,
@@ -159,7 +158,7 @@ const couponGiftGet = signedIn((request, { state }, { account }) => {
   if (gift.claimedBy !== null) return ok({ get_status: 0 });
   const wallet = ownCouponWallet(state, account);
   if (wallet === null) return storeFull();
-  if (wallet.coupons.length >= maxCouponsPerAccount) return fail(400, couponsFullMessage);
+  if (wallet.coupons.length >= state.limits.couponsPerAccount) return fail(400, couponsFullMessage);
   gift.claimedBy = account;
   wallet.coupons.unshift({ ...gift.coupon, id: nextCouponId(state), num: gift.count });
   return ok({ get_status: 1 });
@@ -217,7 +216,7 @@ const getChannelQrCoupon = changingWallet((request, state, _account, wallet) => 
   const [id, activity] = found;
   if (activity.status !== 1) return fail(400, "该活动已结束");
   if (wallet.channelClaims.has(id)) return fail(400, "您已领取过该活动的优惠券");
-  if (wallet.coupons.length + activity.coupons.length > maxCouponsPerAccount)
+  if (wallet.coupons.length + activity.coupons.length > state.limits.couponsPerAccount)
     return fail(400, couponsFullMessage);
   wallet.channelClaims.add(id);
   wallet.coupons.unshift(...activity.coupons.map((template) => claimedCoupon(state, template)));

@@ -1,3 +1,4 @@
+import { homeOnStandIn } from "./address_book";
 import type { Envelope } from "./stand_in_calls";
 import type { StandIn } from "./stand_in_server";
 
@@ -17,7 +18,7 @@ export function checkoutCalls(standIn: StandIn) {
     get,
     post,
 
-    /** A customer with one 全身推拿 (198.00) of the demo technician in the cart. */
+    /** A customer with one 全身推拿 (198.00) of the demo technician in the cart, and its default address. */
     async customerWithCart(phone: string): Promise<{ autograph: string; addressId: number }> {
       const autograph = await standIn.autographFor(phone);
       await post("massage/app/Index/addCar", autograph, {
@@ -27,8 +28,7 @@ export function checkoutCalls(standIn: StandIn) {
         is_top: 1,
         coach_service: 1,
       });
-      const addresses = await get("massage/app/IndexUser/addressList", autograph, { page: 1 });
-      return { autograph, addressId: Number((addresses.data.data as Row[])[0].id) };
+      return { autograph, addressId: await homeOnStandIn(standIn, autograph) };
     },
 
     /** The first bookable slot of the demo technician, over the days the stand-in offers. */

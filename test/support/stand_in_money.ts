@@ -1,3 +1,4 @@
+import { homeOnStandIn } from "./address_book";
 import { rowsOf } from "./stand_in_calls";
 import type { StandIn } from "./stand_in_server";
 
@@ -37,13 +38,11 @@ export async function paidOrderOnStandIn(
   await standIn.callAs("massage/app/Index/addCar", customer, {
     body: { service_id: 104, coach_id: 3001, num: 1 },
   });
-  const addresses = await standIn.callAs("massage/app/IndexUser/addressList", customer, {
-    query: { page: 1 },
-  });
+  const addressId = await homeOnStandIn(standIn, customer);
   await standIn.callAs("massage/app/IndexOrder/payOrder", customer, {
     body: {
       coach_id: 3001,
-      address_id: rowsOf(addresses)[0].id,
+      address_id: addressId,
       is_store: 0,
       car_type: 1,
       pay_model: 2,
