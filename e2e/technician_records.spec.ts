@@ -44,8 +44,14 @@ test("the blocked users list lifts a block in place", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signIn(page);
   await topPage(page).locator(".kelu-technician-tab-bar").getByRole("tab", { name: "我的" }).click();
+  // The first page fits the screen: the list asks for the next one while its end is in view, unscrolled.
+  const secondPage = page.waitForRequest(
+    (request) =>
+      request.url().includes("shieldCoachList") && new URL(request.url()).searchParams.get("page") === "2",
+  );
   await topPage(page).getByText("拉黑用户", { exact: true }).click();
   await expect(bar(page)).toHaveText("拉黑用户");
+  await secondPage;
   const first = topPage(page).getByText("用户01", { exact: true });
   await expect(first).toBeVisible();
   await topPage(page).getByRole("button", { name: "移除列表" }).first().click();
