@@ -6,8 +6,9 @@ import { join } from "node:path";
 import type { DemoState } from "./demo_state";
 import { type Envelope, fail } from "./envelope";
 import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
-import type { ApiRequest, JsonMap, RouteContext, RouteTable, UploadedFile } from "./route_table";
+import type { ApiRequest, JsonMap, RouteContext, RouteTable } from "./route_table";
 import { signedInSession } from "./routes/route_helpers";
+import type { UploadedFile } from "./uploaded_file";
 
 export const apiPath = "/index.php";
 /** JSON bodies of the app are small; this also keeps parsing them cheap. */

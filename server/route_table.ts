@@ -6,8 +6,6 @@ import type { UploadedFile } from "./uploaded_file";
 
 export type JsonMap = Record<string, unknown>;
 
-export type { UploadedFile };
-
 /** One API call as a road handler sees it. */
 export interface ApiRequest {
   method: "GET" | "POST";

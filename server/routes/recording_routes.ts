@@ -2,7 +2,8 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { RouteFamily } from "../route_table";
 import { textParam } from "./route_helpers";
-import { ownOrder, param, technician } from "./technician_order_routes";
+import { ownOrder, param } from "./technician_order_routes";
+import { technician } from "./technician_road";
 
 /** A service recording attached to an order. */
 export interface OrderRecording {

@@ -19,8 +19,6 @@ import {
 import { applicantIndex, technicianAccountInfo } from "./technician_profile_routes";
 import { technician } from "./technician_road";
 
-export { type TechnicianHandler, technician } from "./technician_road";
-
 const ordersPerPage = 10;
 
 /** The list filters of the technician's tabs: 5 is accepted and on the way. */

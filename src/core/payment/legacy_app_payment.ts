@@ -169,7 +169,7 @@ export class LegacyAppPayment {
   }
 
   private async payInMiniProgram(path: string): Promise<LegacyPaymentOutcome> {
-    const config = await new LegacyApiCatalog(this.client).call("base", "separateConfigInfo");
+    const config = await LegacyApiCatalog.of(this.client).call("base", "separateConfigInfo");
     if (!this.current) return LegacyPaymentOutcome.abandoned;
     const userName = isJsonMap(config) ? config.wechat_original_id : undefined;
     if (typeof userName !== "string" || !miniProgramId.test(userName)) {

@@ -79,7 +79,7 @@ export class ServiceRecording extends ChangeNotifier {
   ) {
     super();
     this.transport = options.transport ?? new AndroidRecordingTransport();
-    this.catalog = new LegacyApiCatalog(repository.client);
+    this.catalog = LegacyApiCatalog.of(repository.client);
     this.store = repository.client.store;
     this.lastToken = this.store.autograph;
     this.store.addListener(this.sessionChanged);

@@ -224,7 +224,7 @@ export class CoachSelectionPageState extends PageState<CoachSelectionPageProps> 
         return;
       }
       const collected = DataRead.number(row.is_collect) === 1;
-      await new LegacyApiCatalog(repository.client).call("mine", collected ? "delCollect" : "addCollect", {
+      await LegacyApiCatalog.of(repository.client).call("mine", collected ? "delCollect" : "addCollect", {
         params: { coach_id: id },
       });
       if (!holds()) return;

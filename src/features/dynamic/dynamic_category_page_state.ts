@@ -45,7 +45,7 @@ export class DynamicCategoryPageState extends PageState<DynamicCategoryPageProps
   async load(): Promise<void> {
     if (this.isBookingOnly) return;
     await loadShowing(this, this.guard.begin(), {
-      read: () => new LegacyApiCatalog(this.props.repository.client).call("dynamic", "cateList"),
+      read: () => LegacyApiCatalog.of(this.props.repository.client).call("dynamic", "cateList"),
       apply: (reply) => {
         if (this.identity?.current === true) this.rows = DataRead.list(reply, { keys: ["data", "list"] });
         else this.error = "登录状态已变化，请重新进入";

@@ -104,7 +104,7 @@ export class DynamicEditPageState extends PageState<DynamicEditPageProps> {
       this.loading = true;
       this.loadError = null;
     });
-    const catalog = new LegacyApiCatalog(this.props.repository.client);
+    const catalog = LegacyApiCatalog.of(this.props.repository.client);
     try {
       const [categories, post] = await Promise.all([
         catalog.call("dynamic", "cateList"),
@@ -421,7 +421,7 @@ export class DynamicEditPageState extends PageState<DynamicEditPageProps> {
     try {
       const action = this.isEdit ? "dynamicUpdate" : "dynamicAdd";
       const reply = DataRead.map(
-        await new LegacyApiCatalog(repository.client).call("dynamic", action, { params: this.payload() }),
+        await LegacyApiCatalog.of(repository.client).call("dynamic", action, { params: this.payload() }),
       );
       if (!step.valid()) return;
       const status = "status" in reply ? DataRead.number(reply.status) : 1;

@@ -233,7 +233,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
     const { repository } = this.props;
     const coachName = this.search.trim();
     if (this.coachMode) {
-      return new LegacyApiCatalog(this.client).call("dynamic", "coachDynamicList", {
+      return LegacyApiCatalog.of(this.client).call("dynamic", "coachDynamicList", {
         params: { page, limit: 10, status: this.selectedIndex, lat, lng },
       });
     }
@@ -283,7 +283,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
     const ticket = this.sessionGuard.ticket();
     const client = this.client;
     try {
-      const reply = await new LegacyApiCatalog(client).call("dynamic", "dynamicData");
+      const reply = await LegacyApiCatalog.of(client).call("dynamic", "dynamicData");
       if (ticket.current && this.client === client)
         this.setState(() => (this.counters = DataRead.map(reply)));
     } catch {
@@ -308,7 +308,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   private async loadUserTabs(): Promise<void> {
     const ticket = this.tabGuard.begin();
     const client = this.client;
-    const catalog = new LegacyApiCatalog(client);
+    const catalog = LegacyApiCatalog.of(client);
     try {
       const [categories, follow] = await Promise.all([
         catalog.call("dynamic", "cateList"),
@@ -393,7 +393,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   async openCoachCollection(counter: (typeof coachCounters)[number]): Promise<void> {
     await this.context.navigator.push(
       dynamicCollectionRoute({
-        catalog: new LegacyApiCatalog(this.client),
+        catalog: LegacyApiCatalog.of(this.client),
         listKey: counter.action,
         title: counter.label,
         allowDelete: counter.allowDelete,

@@ -20,7 +20,7 @@ function collectionRow(listKey: string, title: string, allowDelete = false): Leg
   return ({ repository }) => (
     <DynamicCollectionPage
       listKey={listKey}
-      catalog={new LegacyApiCatalog(repository.client)}
+      catalog={LegacyApiCatalog.of(repository.client)}
       title={title}
       allowDelete={allowDelete}
     />
@@ -31,7 +31,7 @@ function collectionRow(listKey: string, title: string, allowDelete = false): Leg
 function followedCoachesRow({ repository, store }: LegacyRouteRequest) {
   return (
     <DynamicCollectionPage
-      catalog={new LegacyApiCatalog(repository.client)}
+      catalog={LegacyApiCatalog.of(repository.client)}
       listKey="followCoachList"
       title="关注的技师"
       allowDelete={false}

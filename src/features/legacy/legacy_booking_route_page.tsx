@@ -57,7 +57,7 @@ export class LegacyBookingRoutePageState extends PageState<LegacyBookingRoutePag
     if (!needsScene) return;
 
     try {
-      const reply = await new LegacyApiCatalog(repository.client).call("base", "getWxCodeData", {
+      const reply = await LegacyApiCatalog.of(repository.client).call("base", "getWxCodeData", {
         params: { code_id: route.scene },
       });
       if (!ticket.current) return;

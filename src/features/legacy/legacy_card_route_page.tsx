@@ -55,7 +55,7 @@ export class LegacyCardRoutePageState extends PageState<LegacyCardRoutePageProps
     if (given.scene !== "") {
       let reply: unknown;
       try {
-        reply = await new LegacyApiCatalog(this.props.repository.client).call("base", "getWxCodeData", {
+        reply = await LegacyApiCatalog.of(this.props.repository.client).call("base", "getWxCodeData", {
           params: { code_id: given.scene },
         });
       } catch {

@@ -42,7 +42,7 @@ export function storedBalanceReads(
 ): [config: Promise<unknown>, index: Promise<unknown>] {
   return [
     repository.configInfo(share),
-    new LegacyApiCatalog(repository.client).call("mine", "index", { share }),
+    LegacyApiCatalog.of(repository.client).call("mine", "index", { share }),
   ];
 }
 
@@ -65,7 +65,7 @@ export function storedCardReads(
   coachId: number,
   share: ReadShare | null = null,
 ): [recharge: Promise<unknown> | null, discount: Promise<unknown> | null] {
-  const catalog = new LegacyApiCatalog(repository.client);
+  const catalog = LegacyApiCatalog.of(repository.client);
   const params = { page: 1, limit: 100, coach_id: coachId };
   return [
     DataRead.number(config.recharge_status) === 1

@@ -212,7 +212,7 @@ export class MinePageState extends PageState<MinePageProps> {
     let account: JsonMap = {};
     if (store.autograph !== "" && store.isLoggedIn) {
       try {
-        const record = mineIndexRecord(await new LegacyApiCatalog(client).call("mine", "index"));
+        const record = mineIndexRecord(await LegacyApiCatalog.of(client).call("mine", "index"));
         record.is_fx = mineTruthy(config.fx_check) ? truncatedIntegerOf(record.fx_status) === 2 : true;
         account = record;
       } catch {

@@ -268,7 +268,7 @@ export class SettingsPageState extends PageState<SettingsPageProps> {
     this.setBusy(true);
     try {
       const module = this.usesHeepay ? "heepay" : "adapay";
-      await new LegacyApiCatalog(this.props.repository.client).call(module, "memberStatusUpdate", {
+      await LegacyApiCatalog.of(this.props.repository.client).call(module, "memberStatusUpdate", {
         params: { status: -1 },
       });
       if (!this.mounted) return;

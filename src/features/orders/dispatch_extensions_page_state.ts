@@ -22,7 +22,7 @@ export class DispatchExtensionsPageState extends PageState<DispatchExtensionsPag
   private sessionChanged = false;
   private token: string | null = null;
   private readonly loads = new ReplyGuard(this);
-  private readonly catalog = new LegacyApiCatalog(this.props.repository.client);
+  private readonly catalog = LegacyApiCatalog.of(this.props.repository.client);
 
   readonly session = followSession(
     this,

@@ -48,7 +48,7 @@ export class BrokerInvitePosterPageState extends PosterPageState<BrokerInvitePos
   }
 
   protected async render(isCurrent: PosterCurrency): Promise<Uint8Array> {
-    const catalog = new LegacyApiCatalog(this.props.repository.client);
+    const catalog = LegacyApiCatalog.of(this.props.repository.client);
     const detail = this.props.detail ?? {};
     const fetchesRecord = Object.keys(detail).length === 0;
     const adminId = Math.trunc(DataRead.number(this.chosenAgent.id));

@@ -36,7 +36,7 @@ export class ChannelPosterPageState extends PosterPageState<ChannelPosterPagePro
     const dedicatedChannel = id >= 1;
     let qrUrl = posterQrAddress(channel, channelQrKeys);
     if (dedicatedChannel) {
-      const catalog = new LegacyApiCatalog(this.props.repository.client);
+      const catalog = LegacyApiCatalog.of(this.props.repository.client);
       const reply = await catalog.call("channel", "channelQrInfo", { params: { id } });
       if (!isCurrent()) return new Uint8Array();
       qrUrl = posterQrAddress(reply, channelQrKeys);

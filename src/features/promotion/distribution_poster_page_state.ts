@@ -63,7 +63,7 @@ export class DistributionPosterPageState extends PosterPageState<DistributionPos
 
   protected async render(isCurrent: PosterCurrency): Promise<Uint8Array> {
     const repository = this.props.repository;
-    const catalog = new LegacyApiCatalog(repository.client);
+    const catalog = LegacyApiCatalog.of(repository.client);
     const kind = this.kind;
     const detail = this.props.detail ?? {};
     const fetchesRecord = kind === DistributionPosterKind.reseller && Object.keys(detail).length === 0;

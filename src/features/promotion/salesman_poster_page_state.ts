@@ -37,7 +37,7 @@ export class SalesmanPosterPageState extends PosterPageState<SalesmanPosterPageP
 
   protected async render(isCurrent: PosterCurrency): Promise<Uint8Array> {
     const repository = this.props.repository;
-    const catalog = new LegacyApiCatalog(repository.client);
+    const catalog = LegacyApiCatalog.of(repository.client);
     const salesman = this.props.salesman ?? {};
     const config = this.props.config ?? {};
     const fetchesSummary = DataRead.text(salesman.user_name) === "";

@@ -31,7 +31,7 @@ export function beginTechnicianHomeReads(repository: LegacyApiRepository): void 
   const { client } = repository;
   const { autograph } = client.store;
   if (autograph === "" || begun.get(client)?.autograph === autograph) return;
-  const replies = technicianHomeReads(new LegacyApiCatalog(client));
+  const replies = technicianHomeReads(LegacyApiCatalog.of(client));
   const reads: BegunReads = { autograph, replies, answered: null };
   // A failure reaches the home's load, which takes it as its own.
   replies.then(

@@ -43,7 +43,7 @@ export class OpenScreenAdvertisementPageState extends PageState<OpenScreenAdvert
   private timer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
-    this.catalog = new LegacyApiCatalog(this.props.repository.client);
+    this.catalog = LegacyApiCatalog.of(this.props.repository.client);
     void this.load();
   }
 

@@ -30,7 +30,7 @@ export class StorePackageDetailPageState extends PageState<StorePackageDetailPag
     const params: JsonMap = { id: this.props.packageId };
     if (this.props.isSeckill === true) params.is_seckill = 1;
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call(
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call(
         "shopstore",
         "storePackInfo",
         {

@@ -81,7 +81,7 @@ export class StorePackageEvaluatePageState extends PageState<StorePackageEvaluat
     }
     await this.submitStep.run({
       send: () =>
-        new LegacyApiCatalog(this.props.repository.client).call("shopstore", "addComment", {
+        LegacyApiCatalog.of(this.props.repository.client).call("shopstore", "addComment", {
           params: { id: this.props.packageOrderId, star: this.star, text, img: [...this.images] },
         }),
       done: () => this.submitStep.close("评价成功"),

@@ -23,7 +23,7 @@ export class StorePackageOrderDetailPageState extends PageState<StorePackageOrde
   async _load(): Promise<void> {
     const ticket = this.guard.begin();
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call(
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call(
         "shopstore",
         "packageOrderInfo",
         {

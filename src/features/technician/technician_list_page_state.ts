@@ -48,7 +48,7 @@ type SetupReplies = [config: unknown, industries: unknown, categories: unknown];
 /** The list's setup reads: the configuration, the industries and the service categories, side by side. */
 export function technicianListSetupReads(
   repository: LegacyApiRepository,
-  catalog = new LegacyApiCatalog(repository.client),
+  catalog = LegacyApiCatalog.of(repository.client),
 ): Promise<SetupReplies> {
   return Promise.all([
     repository.configInfo(),

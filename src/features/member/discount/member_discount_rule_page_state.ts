@@ -64,7 +64,7 @@ export class MemberDiscountRulePageState extends PageState<MemberDiscountRulePag
       return;
     }
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("memberdiscount", "index");
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("memberdiscount", "index");
       if (!ticket.current || this.closed) return;
       this.setState(() => {
         this.content = DataRead.firstText(DataRead.map(reply), ["text"], { fallback: "暂无会员协议内容" });

@@ -25,7 +25,7 @@ export class MemberGrowthPageState extends PageState<MemberGrowthPageProps> {
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   readonly list: PagedList = new PagedList(this, {
     fetch: sessionCheckedFetch(this.guard, (page) =>
-      new LegacyApiCatalog(this.props.repository.client).call("member", "growthList", { params: { page } }),
+      LegacyApiCatalog.of(this.props.repository.client).call("member", "growthList", { params: { page } }),
     ),
     reading: keepingStalePages(() => this.list, growthPages),
     failureText: () => "成长值明细加载失败",

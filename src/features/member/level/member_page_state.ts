@@ -62,7 +62,7 @@ export class MemberPageState extends PageState<MemberPageProps> {
     const ticket = this.guard.begin();
     try {
       const data = DataRead.map(
-        await new LegacyApiCatalog(this.props.repository.client).call("member", "index"),
+        await LegacyApiCatalog.of(this.props.repository.client).call("member", "index"),
       );
       if (!ticket.current) return this.endStale(ticket);
       this.setState(() => {

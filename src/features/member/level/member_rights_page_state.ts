@@ -86,7 +86,7 @@ export class MemberRightsPageState extends PageState<MemberRightsPageProps> {
       this.error = null;
     });
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("member", "rightsInfo", {
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("member", "rightsInfo", {
         params: { id: this.props.id, rights_id: rightsId },
       });
       if (!ticket.current) return this.endStale(ticket);

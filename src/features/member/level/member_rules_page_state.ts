@@ -25,7 +25,7 @@ export class MemberRulesPageState extends PageState<MemberRulesPageProps> {
   async load(): Promise<void> {
     const ticket = this.guard.begin();
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("member", "configInfo");
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("member", "configInfo");
       if (!ticket.current) return;
       this.setState(() => {
         this.content = DataRead.firstText(DataRead.map(reply), ["member_text", "text", "rule", "content"], {

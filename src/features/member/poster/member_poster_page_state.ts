@@ -23,7 +23,7 @@ export class MemberDiscountSharePageState extends PosterPageState<MemberDiscount
   }
 
   protected async render(isCurrent: PosterCurrency): Promise<Uint8Array> {
-    const catalog = new LegacyApiCatalog(this.props.repository.client);
+    const catalog = LegacyApiCatalog.of(this.props.repository.client);
     const qrReply = await catalog.call("memberdiscount", "coachMemberDiscountQr");
     if (!isCurrent()) return new Uint8Array();
     const qrUrl = typeof qrReply === "string" ? qrReply.trim() : "";

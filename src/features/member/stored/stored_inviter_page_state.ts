@@ -123,7 +123,7 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
     const params: JsonMap = { page, lat: this.latitude, lng: this.longitude };
     if (this.searchName !== null) params.coach_name = this.searchName;
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("mine", "coachList", {
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("mine", "coachList", {
         params,
       });
       if (!ticket.current || this.closed) return;

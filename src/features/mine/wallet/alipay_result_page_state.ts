@@ -64,7 +64,7 @@ export class AlipayResultPageState extends PageState<AlipayResultPageProps> {
     this.setState(() => (this.busy = true));
     try {
       const reply = DataRead.map(
-        await new LegacyApiCatalog(repository.client).call(action[0], action[1], { params: { id } }),
+        await LegacyApiCatalog.of(repository.client).call(action[0], action[1], { params: { id } }),
       );
       if (!payment.current) return;
       const outcome = await payment.payResponse(reply, kind, DataRead.text(reply.order_code), alipayModel);

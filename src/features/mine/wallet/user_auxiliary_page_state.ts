@@ -149,7 +149,7 @@ export class UserAuxiliaryPageState extends PageState<UserAuxiliaryPageProps> {
   async load(): Promise<void> {
     const turn: AuxiliaryTurn = { client: this.props.repository.client, ticket: this.guard.begin() };
     const current = () => turn.ticket.current && this.props.repository.client === turn.client;
-    const catalog = new LegacyApiCatalog(turn.client);
+    const catalog = LegacyApiCatalog.of(turn.client);
     const read = async (module: string, action: string, params: JsonMap = {}): Promise<unknown> => {
       if (!current()) throw new ObsoleteLoad();
       const reply = await catalog.call(module, action, { params });
@@ -434,7 +434,7 @@ export class UserAuxiliaryPageState extends PageState<UserAuxiliaryPageProps> {
       this.busy = true;
     });
     try {
-      await new LegacyApiCatalog(turn.client).call("user", "delUserInfo");
+      await LegacyApiCatalog.of(turn.client).call("user", "delUserInfo");
       if (!this.actionIsCurrent(turn)) return;
       await turn.client.store.clearSession();
       if (!this.mounted) return;

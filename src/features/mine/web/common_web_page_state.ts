@@ -198,7 +198,7 @@ export class CommonWebPageState extends PageState<CommonWebPageProps> {
       throw new ContractWebException(blockedMessage);
     if (url === "personVerifyUrl" || url === "fddExtsign") {
       if (!this.session.isLoggedIn) throw new ContractWebException("请先登录后再进入");
-      const resolver = new ContractWebResolver(new LegacyApiCatalog(this.props.repository.client));
+      const resolver = new ContractWebResolver(LegacyApiCatalog.of(this.props.repository.client));
       url = await resolver.resolve(url, current);
       if (!current()) return;
     }

@@ -61,7 +61,7 @@ export async function resumeServiceRecording(
   try {
     const config = DataRead.map(await repository.configInfo());
     if (!ServiceRecording.enabled(config)) return;
-    const catalog = new LegacyApiCatalog(repository.client);
+    const catalog = LegacyApiCatalog.of(repository.client);
     const order = DataRead.map(
       dispatch
         ? await catalog.call("technician", "dispatchOrderInfo", { params: { order_id: orderId } })

@@ -29,7 +29,7 @@ export class TechnicianOrderAbnormalPageState extends PageState<TechnicianOrderA
 
   async load(): Promise<void> {
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call(
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call(
         "technician",
         "abnOrderInfo",
         {

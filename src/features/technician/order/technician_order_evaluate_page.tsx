@@ -57,7 +57,7 @@ export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderE
 
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) =>
-      new LegacyApiCatalog(this.props.repository.client).call("technician", "commentList", {
+      LegacyApiCatalog.of(this.props.repository.client).call("technician", "commentList", {
         params: { page, is_good: this.filter },
       }),
     reading: (reply, page) => {
@@ -141,7 +141,7 @@ export class TechnicianOrderEvaluatePageState extends PageState<TechnicianOrderE
     }
     this.setState(() => (this.busy = true));
     try {
-      await new LegacyApiCatalog(this.props.repository.client).call("technician", "updateCommentGood", {
+      await LegacyApiCatalog.of(this.props.repository.client).call("technician", "updateCommentGood", {
         params: { id: ids, is_good: value },
       });
       this.context.messenger.showSnackBar("评价已更新");

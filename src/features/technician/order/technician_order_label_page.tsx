@@ -38,7 +38,7 @@ export class TechnicianOrderLabelPageState extends PageState<TechnicianOrderLabe
       this.error = null;
     });
     try {
-      const reply = await new LegacyApiCatalog(this.props.repository.client).call("technician", "labelList");
+      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("technician", "labelList");
       this.setState(() => {
         this.labels = CustomerLabelRecord.list(reply);
         this.loading = false;
@@ -75,7 +75,7 @@ export class TechnicianOrderLabelPageState extends PageState<TechnicianOrderLabe
     }
     this.setState(() => (this.busy = true));
     try {
-      await new LegacyApiCatalog(this.props.repository.client).call("technician", "userLabelAdd", {
+      await LegacyApiCatalog.of(this.props.repository.client).call("technician", "userLabelAdd", {
         params: request.params,
       });
       this.context.messenger.showSnackBar("评价成功");
