@@ -1,5 +1,5 @@
-import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { PageStatusView } from "./page_status_view";
 
 /**
@@ -21,5 +21,5 @@ export function LoadedPageBody(props: {
       <PageStatusView text={props.error} />
     );
   }
-  return <PullToRefresh onRefresh={props.onRefresh}>{props.children()}</PullToRefresh>;
+  return <PullRefresh onRefresh={props.onRefresh}>{props.children()}</PullRefresh>;
 }

@@ -49,4 +49,29 @@ describe("PullRefresh", () => {
 
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it("starts no pull while the nearest scroller is scrolled, however deep the box sits in it", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <section>
+          <PullRefresh onRefresh={onRefresh}>
+            <p>内容</p>
+          </PullRefresh>
+        </section>
+      </div>,
+    );
+    const scroller = screen.getByTestId("scroller");
+    const box = screen.getByText("内容").parentElement!;
+
+    scroller.scrollTop = 120;
+    pull(box, 200);
+    fireEvent.touchEnd(box);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    scroller.scrollTop = 0;
+    pull(box, 200);
+    fireEvent.touchEnd(box);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ProgressIndicator } from "./progress_indicator";
 import "./pull_refresh.css";
 
@@ -18,17 +18,33 @@ const texts: Record<Exclude<PullPhase, "idle" | "refreshing">, string> = {
   complete: "刷新成功",
 };
 
+/** The nearest ancestor of `element` that scrolls, or the document's scroller. */
+function scrollParentOf(element: HTMLElement): Element {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return document.scrollingElement ?? document.documentElement;
+}
+
 /**
- * Pull-to-refresh for a page that scrolls in its parent, in plain pointer events and CSS: the first screen
- * carries no gesture or animation library.
+ * Pull-to-refresh, the app's only one, in plain touch events and CSS: no page carries a gesture or animation
+ * library for it. A pull starts only while the nearest scrolling ancestor is at its top.
  */
 export function PullRefresh({ onRefresh, threshold = 60, children }: PullRefreshProps) {
   const [phase, setPhase] = useState<PullPhase>("idle");
   const [distance, setDistance] = useState(0);
   const start = useRef<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
 
-  const atTop = () => (box.current?.parentElement?.scrollTop ?? 0) <= 0;
+  const atTop = () => box.current === null || scrollParentOf(box.current).scrollTop <= 0;
   const release = async () => {
     start.current = null;
     if (phase !== "canRelease") {
@@ -44,7 +60,8 @@ export function PullRefresh({ onRefresh, threshold = 60, children }: PullRefresh
       // The page shows its own failure; the head only closes.
     }
     setPhase("complete");
-    setTimeout(() => {
+    settle.current = setTimeout(() => {
+      settle.current = null;
       setPhase("idle");
       setDistance(0);
     }, 500);

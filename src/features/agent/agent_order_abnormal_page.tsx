@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -7,6 +6,7 @@ import {
   AgentOrderAbnormalPageState,
 } from "./agent_order_abnormal_page_state";
 import "./agent_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AgentOrderAbnormalPageProps } from "./agent_order_abnormal_page_state";
 
@@ -18,9 +18,9 @@ export function AgentOrderAbnormalPage(props: AgentOrderAbnormalPageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-agent-plain-text">{state.text}</div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

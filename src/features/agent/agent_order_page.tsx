@@ -1,4 +1,4 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -20,6 +20,7 @@ import {
   agentOrderStatus,
 } from "./agent_order_rules";
 import "./agent_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AgentOrderPageProps } from "./agent_order_page_state";
 
@@ -63,7 +64,7 @@ export function AgentOrderPage(props: AgentOrderPageProps) {
         <PageStatusView text={state.error} />
       ) : (
         <div className="kelu-agent-scroll" ref={scroller}>
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             <WindowedList
               className="kelu-agent-column"
               gap={12}
@@ -74,7 +75,7 @@ export function AgentOrderPage(props: AgentOrderPageProps) {
               estimatedRowHeight={120}
               footer={state.rows.length === 0 ? <PageStatusView text="暂无订单" /> : undefined}
             />
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,10 +1,10 @@
-import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import {
   detailCardClass,
   labelRowClass,
@@ -109,7 +109,7 @@ export function AgentDetailFrame(props: {
       {props.onRefresh === undefined ? (
         column
       ) : (
-        <PullToRefresh onRefresh={props.onRefresh}>{column}</PullToRefresh>
+        <PullRefresh onRefresh={props.onRefresh}>{column}</PullRefresh>
       )}
       {props.overlay}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -19,6 +19,7 @@ import {
   referrerRowId,
 } from "./agent_referrer_picker_page_state";
 import "./agent_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AgentReferrerPickerPageProps } from "./agent_referrer_picker_page_state";
 
@@ -100,7 +101,7 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
         ref={scroller}
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load(true)}>
+        <PullRefresh onRefresh={() => state.load(true)}>
           {state.loading && <PageStatusView loading />}
           <WindowedList
             className="kelu-agent-column"
@@ -112,7 +113,7 @@ export function AgentReferrerPickerPage(props: AgentReferrerPickerPageProps) {
             estimatedRowHeight={68}
             footer={footer}
           />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -17,6 +17,7 @@ import {
   isAgentRefundReviewable,
 } from "./agent_refund_list_page_state";
 import "./agent_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AgentRefundListPageProps } from "./agent_refund_list_page_state";
 
@@ -46,7 +47,7 @@ export function AgentRefundListPage(props: AgentRefundListPageProps) {
         <PageStatusView loading />
       ) : (
         <div className="kelu-agent-scroll" ref={scroller}>
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             <div style={{ minHeight: "calc(100% + 1px)" }}>
               <WindowedList
                 className="kelu-agent-column"
@@ -58,7 +59,7 @@ export function AgentRefundListPage(props: AgentRefundListPageProps) {
                 estimatedRowHeight={110}
               />
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -15,6 +15,7 @@ import {
   storeIdOf,
 } from "./booking_store_picker_page_state";
 import "./booking_store_picker_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { BookingStorePickerPageProps } from "./booking_store_picker_page_state";
 
@@ -39,7 +40,7 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
         className="kelu-store-picker-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load(true)}>
+        <PullRefresh onRefresh={() => state.load(true)}>
           {state.error !== null && state.rows.length === 0 ? (
             <div className="kelu-store-picker-status">
               <p>{state.error}</p>
@@ -85,7 +86,7 @@ export function BookingStorePickerPage(props: BookingStorePickerPageProps) {
               }
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

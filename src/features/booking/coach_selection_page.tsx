@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { type CSSProperties, memo, type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -19,6 +19,7 @@ import { type CoachSelectionPageProps, CoachSelectionPageState } from "./coach_s
 import "./coach_selection_page.css";
 import { LineIcons } from "@/widgets/line_icons";
 import { listCardClass, listCardOpenClass } from "@/widgets/list_card";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { CoachSelectionPageProps } from "./coach_selection_page_state";
 
@@ -78,9 +79,9 @@ export function CoachSelectionPage(props: CoachSelectionPageProps) {
         className="kelu-coach-selection-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <PullRefresh onRefresh={() => state.refresh()}>
           <CoachSelectionBody state={state} scroller={scroller} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

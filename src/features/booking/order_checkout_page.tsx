@@ -1,4 +1,4 @@
-import { Button, Checkbox, Input, ProgressBar, PullToRefresh, TextArea } from "antd-mobile";
+import { Button, Checkbox, Input, ProgressBar, TextArea } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -16,6 +16,7 @@ import { type OrderCheckoutPageProps, OrderCheckoutPageState } from "./order_che
 import { OrderQuoteRecord } from "./order_quote_record";
 import "./order_checkout_page.css";
 import { LineIcons } from "@/widgets/line_icons";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 
 export type { OrderCheckoutPageProps } from "./order_checkout_page_state";
@@ -60,7 +61,7 @@ function CheckoutBody({ state }: { state: OrderCheckoutPageState }) {
   }
   const { quote } = state;
   return (
-    <PullToRefresh onRefresh={() => state.refreshOrderInfo()}>
+    <PullRefresh onRefresh={() => state.refreshOrderInfo()}>
       <div className="kelu-checkout-list">
         {state.quoteLoading && <ProgressBar percent={100} className="kelu-checkout-progress" />}
         {state.quoteError !== null && (
@@ -183,7 +184,7 @@ function CheckoutBody({ state }: { state: OrderCheckoutPageState }) {
           </CheckoutSection>
         )}
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Button, Popup, PullToRefresh } from "antd-mobile";
+import { Button, Popup } from "antd-mobile";
 import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -10,6 +10,7 @@ import { PaymentModeSelector } from "@/widgets/payment_mode_selector";
 import { BookingSlotRecord } from "./booking_slot_record";
 import { type RegistrationOrderPageProps, RegistrationOrderPageState } from "./registration_order_page_state";
 import "./registration_order_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { RegistrationOrderPageProps } from "./registration_order_page_state";
 
@@ -65,7 +66,7 @@ export function RegistrationOrderPage(props: RegistrationOrderPageProps) {
           <Button onClick={() => void state.load()}>{state.error}，点击重试</Button>
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-registration">
             <div className="kelu-registration-card kelu-registration-service">
               <AppNetworkImage url={cover} width={86} height={86} />
@@ -124,7 +125,7 @@ export function RegistrationOrderPage(props: RegistrationOrderPageProps) {
               />
             </div>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
       <Popup visible={sheet === "address"} onMaskClick={() => setSheet(null)}>
         <div className="kelu-registration-sheet">

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -17,6 +17,7 @@ import {
 import { ContentSafetyCodes } from "./content_safety_codes";
 import { rowKeysBy, SafetyListView } from "./safety_list_view";
 import "./content_safety_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type {
   ContentReportDetailPageProps,
@@ -111,7 +112,7 @@ export function ContentReportDetailPage(props: ContentReportDetailPageProps) {
   } else {
     const replyDate = DataRead.text(record.reply_date);
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-safety-column">
           <div className="kelu-safety-title">{DataRead.text(record.type_name)}</div>
           <div>{`回执：${reportReceipt(record, String(props.id))}`}</div>
@@ -122,7 +123,7 @@ export function ContentReportDetailPage(props: ContentReportDetailPageProps) {
           <div>{state.replyText}</div>
           {replyDate !== "" && <div className="kelu-safety-muted">{replyDate}</div>}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return <PageScaffold title="举报处理详情">{body}</PageScaffold>;

@@ -1,7 +1,7 @@
-import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { WindowedList } from "@/widgets/windowed_list";
 
 export interface SafetyListViewProps {
@@ -26,7 +26,7 @@ export function SafetyListView(props: SafetyListViewProps) {
       className="kelu-safety-scroll"
       onScroll={(event) => props.onScroll?.(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={props.onRefresh}>
+      <PullRefresh onRefresh={props.onRefresh}>
         <div className="kelu-safety-list">
           {props.header}
           <WindowedList
@@ -40,7 +40,7 @@ export function SafetyListView(props: SafetyListViewProps) {
             footer={props.footer}
           />
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { BookingOnlyPage } from "@/features/booking/booking_routes";
@@ -10,6 +10,7 @@ import {
   DynamicCategoryPageState,
 } from "./dynamic_category_page_state";
 import "./dynamic_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { DynamicCategoryPageProps } from "./dynamic_category_page_state";
 
@@ -23,7 +24,7 @@ export function DynamicCategoryPage(props: DynamicCategoryPageProps) {
     body = <PageStatusView text={state.error} retryText="重新加载" onRetry={() => void state.load()} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         {state.rows.length === 0 ? (
           <div className="kelu-dynamic-empty">暂无数据</div>
         ) : (
@@ -52,7 +53,7 @@ export function DynamicCategoryPage(props: DynamicCategoryPageProps) {
             })}
           </div>
         )}
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return (

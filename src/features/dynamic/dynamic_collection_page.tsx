@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -20,6 +20,7 @@ import {
   followedCoachId,
 } from "./dynamic_collection_page_state";
 import "./dynamic_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { DynamicCollectionPageProps } from "./dynamic_collection_page_state";
 
@@ -43,7 +44,7 @@ export function DynamicCollectionPage(props: DynamicCollectionPageProps) {
         className="kelu-dynamic-scroll"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           {list.rows.length === 0 ? (
             <div className="kelu-dynamic-collection-empty">暂无记录</div>
           ) : (
@@ -67,7 +68,7 @@ export function DynamicCollectionPage(props: DynamicCollectionPageProps) {
               }
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { Badge, Button, Input, PullToRefresh } from "antd-mobile";
+import { Badge, Button, Input } from "antd-mobile";
 import { type RefObject, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
@@ -27,6 +27,7 @@ const counterIcons = {
 
 import { columnTileClass } from "@/widgets/layout_blocks";
 import "./dynamic_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { DynamicPageProps } from "./dynamic_page_state";
 
@@ -79,7 +80,7 @@ function FeedBody({ state, scroller }: { state: DynamicPageState; scroller: RefO
     return <PageStatusView text={state.error} retryText="重新加载" onRetry={() => void state.load()} />;
   }
   return (
-    <PullToRefresh onRefresh={() => state.load()}>
+    <PullRefresh onRefresh={() => state.load()}>
       {state.posts.length > 0 ? (
         <DynamicWaterfall state={state} scroller={scroller} />
       ) : state.locationMissing ? (
@@ -87,7 +88,7 @@ function FeedBody({ state, scroller }: { state: DynamicPageState; scroller: RefO
       ) : (
         <div className="kelu-dynamic-empty">暂无动态</div>
       )}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

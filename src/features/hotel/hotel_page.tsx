@@ -1,4 +1,4 @@
-import { PullToRefresh, SearchBar } from "antd-mobile";
+import { SearchBar } from "antd-mobile";
 import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -9,6 +9,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type HotelPageProps, HotelPageState, hotelIdOf } from "./hotel_page_state";
 import "./hotel_page.css";
 import { listCardClass } from "@/widgets/list_card";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { HotelPageProps } from "./hotel_page_state";
 
@@ -26,7 +27,7 @@ export function HotelPage(props: HotelPageProps) {
     body = <PageStatusView text={state.error} onRetry={() => void state.load()} />;
   else
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         {state.rows.length === 0 ? (
           <div className="kelu-hotels-empty">暂无酒店数据</div>
         ) : (
@@ -40,7 +41,7 @@ export function HotelPage(props: HotelPageProps) {
             ))}
           </div>
         )}
-      </PullToRefresh>
+      </PullRefresh>
     );
   return (
     <PageScaffold title="酒店">

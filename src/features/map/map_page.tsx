@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -8,6 +8,7 @@ import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type MapPageProps, MapPageState } from "./map_page_state";
 import "./map_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MapPageProps } from "./map_page_state";
 
@@ -26,7 +27,7 @@ export function MapPage(props: MapPageProps) {
   const showsMap = state.mapEnabled && !state.noLocation;
   return (
     <div className="kelu-map">
-      <PullToRefresh onRefresh={() => state.load({ refreshGps: true })}>
+      <PullRefresh onRefresh={() => state.load({ refreshGps: true })}>
         <div className="kelu-map-content">
           <div className="kelu-map-header">
             <Button
@@ -99,7 +100,7 @@ export function MapPage(props: MapPageProps) {
             <EmptyPanel state={state} />
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

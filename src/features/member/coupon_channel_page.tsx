@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -8,6 +8,7 @@ import { ServerTextView } from "@/widgets/server_html_view";
 import { type CouponChannelPageProps, CouponChannelPageState } from "./coupon/coupon_channel_page_state";
 import { couponRowKey, wholeOf } from "./coupon/coupon_fields";
 import "./coupon/coupon_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { CouponChannelPageProps } from "./coupon/coupon_channel_page_state";
 
@@ -23,7 +24,7 @@ export function CouponChannelPage(props: CouponChannelPageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-coupon-detail">
             <div className="kelu-coupon-card">
               <div className="kelu-coupon-gift-heading">
@@ -56,7 +57,7 @@ export function CouponChannelPage(props: CouponChannelPageProps) {
               />
             </div>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -11,6 +11,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponPageProps, CouponPageState, couponTabs } from "./coupon/coupon_page_state";
 import "./coupon/coupon_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { CouponPageProps } from "./coupon/coupon_page_state";
 
@@ -22,7 +23,7 @@ export function CouponPage(props: CouponPageProps) {
   let body: ReactNode = pagedListStatus(list, () => void state.reload());
   if (body === null) {
     body = (
-      <PullToRefresh onRefresh={() => state.reload()}>
+      <PullRefresh onRefresh={() => state.reload()}>
         {list.rows.length === 0 ? (
           <div className="kelu-coupon-list-empty">暂无优惠券</div>
         ) : (
@@ -36,7 +37,7 @@ export function CouponPage(props: CouponPageProps) {
             footer={<CouponListEnd state={state} />}
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -10,6 +9,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type CouponChoice, type CouponUsePageProps, CouponUsePageState } from "./coupon_use_page_state";
 import "./coupon_use_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { CouponChoice, CouponUsePageProps } from "./coupon_use_page_state";
 
@@ -27,7 +27,7 @@ export function CouponUsePage(props: CouponUsePageProps) {
         className="kelu-coupon-use"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.reload()}>
+        <PullRefresh onRefresh={() => state.reload()}>
           {list.rows.length === 0 ? (
             <div className="kelu-coupon-use-empty">当前订单暂无可用优惠券</div>
           ) : (
@@ -41,7 +41,7 @@ export function CouponUsePage(props: CouponUsePageProps) {
               footer={<CouponUseEnd state={state} />}
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

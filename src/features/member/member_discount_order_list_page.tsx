@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -16,6 +15,7 @@ import {
   payModelName,
 } from "./discount/member_discount_order_list_page_state";
 import "./discount/member_discount_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberDiscountOrderListPageProps } from "./discount/member_discount_order_list_page_state";
 
@@ -34,7 +34,7 @@ export function MemberDiscountOrderListPage(props: MemberDiscountOrderListPagePr
         className="kelu-member-records"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <WindowedList
             rows={list.rows}
             rowKey={couponRowKey}
@@ -43,7 +43,7 @@ export function MemberDiscountOrderListPage(props: MemberDiscountOrderListPagePr
             estimatedRowHeight={230}
             footer={<MemberOrderEnd state={state} />}
           />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { Button, Checkbox, PullToRefresh } from "antd-mobile";
+import { Button, Checkbox } from "antd-mobile";
 import {
   BankcardOutline,
   CouponOutline,
@@ -20,6 +20,7 @@ import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type MemberDiscountPageProps, MemberDiscountPageState } from "./discount/member_discount_page_state";
 import "./discount/member_discount_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberDiscountPageProps } from "./discount/member_discount_page_state";
 
@@ -38,9 +39,9 @@ export function MemberDiscountPage(props: MemberDiscountPageProps) {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <MemberDiscountBody state={state} />
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   const card = state.selectedPackage;

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceRichText } from "@/features/service/service_routes";
 import { AppSurfaces } from "@/theme/app_surfaces";
@@ -9,6 +8,7 @@ import {
   MemberDiscountRulePageState,
 } from "./discount/member_discount_rule_page_state";
 import "./discount/member_discount_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberDiscountRulePageProps } from "./discount/member_discount_rule_page_state";
 
@@ -18,11 +18,11 @@ export function MemberDiscountRulePage(props: MemberDiscountRulePageProps) {
   const palette = useAppPalette();
   return (
     <PageScaffold title="会员协议规则说明">
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-member-agreement" style={AppSurfaces.cardFor(palette)}>
           <ServiceRichText html={state.content} onOpenLink={(url) => state.openLink(url)} />
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -11,6 +11,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { MemberCard } from "./level/member_card";
 import { type MemberGrowthPageProps, MemberGrowthPageState } from "./level/member_growth_page_state";
 import "./level/member_level_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberGrowthPageProps } from "./level/member_growth_page_state";
 
@@ -31,7 +32,7 @@ export function MemberGrowthPage(props: MemberGrowthPageProps) {
           className="kelu-member-growth"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <PullToRefresh onRefresh={() => state.reset()}>
+          <PullRefresh onRefresh={() => state.reset()}>
             <MemberCard>
               <div>{growthName}</div>
               <div className="kelu-member-level-name">
@@ -51,7 +52,7 @@ export function MemberGrowthPage(props: MemberGrowthPageProps) {
               estimatedRowHeight={64}
               footer={<GrowthEnd state={state} />}
             />
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -6,6 +6,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type MemberInvitePageProps, MemberInvitePageState } from "./discount/member_invite_page_state";
 import "./discount/member_discount_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberInvitePageProps } from "./discount/member_invite_page_state";
 
@@ -21,7 +22,7 @@ export function MemberInvitePage(props: MemberInvitePageProps) {
   } else {
     const sharing = state.share !== null;
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-member-invite">
           <div className="kelu-member-invite-reward">{DataRead.text(detail.balance, "0")}% 现金奖励</div>
           <Button color="primary" block disabled={sharing} onClick={() => void state.invite()}>
@@ -38,7 +39,7 @@ export function MemberInvitePage(props: MemberInvitePageProps) {
             海报邀请
           </Button>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return <PageScaffold title="邀请购买会员">{body}</PageScaffold>;

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import {
   AddCircleOutline,
   CheckOutline,
@@ -21,6 +20,7 @@ import { MemberCard } from "./level/member_card";
 import { couponCondition, memberLevelCard, memberLevelColor, rightTitleOf } from "./level/member_levels";
 import { type MemberPageProps, MemberPageState, memberTasks } from "./level/member_page_state";
 import "./level/member_level_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { MemberPageProps } from "./level/member_page_state";
 
@@ -39,9 +39,9 @@ export function MemberPage(props: MemberPageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <MemberCentre state={state} />
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

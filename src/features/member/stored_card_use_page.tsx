@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -9,6 +9,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import type { DiscountCardChoice } from "./discount_card_split";
 import { type StoredCardUsePageProps, StoredCardUsePageState } from "./stored_card_use_page_state";
 import "./stored_card_use_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { DiscountCardChoice } from "./discount_card_split";
 export type { StoredCardUsePageProps } from "./stored_card_use_page_state";
@@ -28,7 +29,7 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
   } else {
     body = (
       <div ref={scroller} className="kelu-card-use-scroll">
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <PullRefresh onRefresh={() => state.refresh()}>
           <div className="kelu-card-use">
             <div className="kelu-card-use-summary">
               <div>
@@ -58,7 +59,7 @@ export function StoredCardUsePage(props: StoredCardUsePageProps) {
               <div className="kelu-card-use-empty">暂无可用折扣卡</div>
             )}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

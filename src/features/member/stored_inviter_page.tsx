@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, SearchBar } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -10,6 +10,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type StoredInviterPageProps, StoredInviterPageState } from "./stored/stored_inviter_page_state";
 import "./stored/stored_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { StoredInviterPageProps } from "./stored/stored_inviter_page_state";
 
@@ -44,7 +45,7 @@ export function StoredInviterPage(props: StoredInviterPageProps) {
         className="kelu-stored-scroll"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <WindowedList
             rows={state.rows}
             rowKey={couponRowKey}
@@ -96,7 +97,7 @@ export function StoredInviterPage(props: StoredInviterPageProps) {
               )
             }
           />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import { type ReactNode, type RefObject, useRef } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
@@ -21,6 +21,7 @@ import {
 } from "./stored/stored_page_state";
 import { StoredPageMode } from "./stored_page_mode";
 import "./stored/stored_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { StoredPageProps, StoredPosterPageFactory } from "./stored/stored_page_state";
 export { StoredPageMode };
@@ -51,14 +52,14 @@ export function StoredPage(props: StoredPageProps) {
     body = <BalanceBody state={state} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state.reload()}>
+      <PullRefresh onRefresh={() => state.reload()}>
         {mode === StoredPageMode.cards ? (
           <OwnedCards rows={state.rows} scroller={scroller} />
         ) : (
           <LedgerBody state={state} scroller={scroller} />
         )}
         <LedgerEnd state={state} />
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   const footer =

@@ -1,9 +1,9 @@
-import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { WindowedList } from "@/widgets/windowed_list";
 import "./mine_list_body.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface MineListBodyProps {
   rows: readonly JsonMap[];
@@ -30,7 +30,7 @@ export function MineListBody(props: MineListBodyProps) {
       data-testid={props.testId}
       onScroll={(event) => props.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={props.onRefresh}>
+      <PullRefresh onRefresh={props.onRefresh}>
         {props.rows.length === 0 ? (
           <div className="kelu-mine-list-empty">{props.emptyText}</div>
         ) : (
@@ -45,7 +45,7 @@ export function MineListBody(props: MineListBodyProps) {
             footer={props.footer}
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

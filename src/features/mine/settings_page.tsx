@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import {
   BankcardOutline,
   DeleteOutline,
@@ -18,6 +18,7 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { type SettingsPageProps, SettingsPageState } from "./settings_page_state";
 import "./settings_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { SettingsPageProps } from "./settings_page_state";
 
@@ -26,7 +27,7 @@ export function SettingsPage(props: SettingsPageProps) {
   const state = usePageState(SettingsPageState, props);
   return (
     <PageScaffold title="设置" background="var(--kelu-color-background)">
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-settings">
           <Profile state={state} />
           <Section title="账号与安全">
@@ -36,7 +37,7 @@ export function SettingsPage(props: SettingsPageProps) {
             <OtherRows state={state} />
           </Section>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </PageScaffold>
   );
 }

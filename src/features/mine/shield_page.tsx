@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -12,6 +12,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { type ShieldPageProps, ShieldPageState, shieldTabs } from "./shield_page_state";
 import "./shield_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ShieldPageProps } from "./shield_page_state";
 
@@ -60,7 +61,7 @@ function ShieldBody({ state }: { state: ShieldPageState }) {
       className="kelu-shield-scroll"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         {list.rows.length === 0 ? (
           <div className="kelu-shield-empty">暂无屏蔽内容</div>
         ) : (
@@ -85,7 +86,7 @@ function ShieldBody({ state }: { state: ShieldPageState }) {
             }
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

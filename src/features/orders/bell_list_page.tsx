@@ -1,4 +1,4 @@
-import { Button, Checkbox, PullToRefresh } from "antd-mobile";
+import { Button, Checkbox } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -9,6 +9,7 @@ import { type BellListPageProps, BellListPageState } from "./bell_list_page_stat
 import { BellServiceRow } from "./bell_service_row";
 import { OrderIcons } from "./order_icons";
 import "./bell_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { BellListPageProps } from "./bell_list_page_state";
 
@@ -38,7 +39,7 @@ export function BellListPage(props: BellListPageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-bell-list">
             {state.canAdd && (
               <div className="kelu-bell-tabs" role="tablist">
@@ -142,7 +143,7 @@ export function BellListPage(props: BellListPageProps) {
               })
             )}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

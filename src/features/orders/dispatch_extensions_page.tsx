@@ -1,9 +1,10 @@
-import { Button, List, PullToRefresh } from "antd-mobile";
+import { Button, List } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import {
   type DispatchExtensionsPageProps,
   DispatchExtensionsPageState,
@@ -29,7 +30,7 @@ function ExtensionsBody({ state }: { state: DispatchExtensionsPageState }) {
     return <PageStatusView onRetry={() => void state.reload()} retryText={load.message} />;
   if (load.rows.length === 0) return <PageStatusView text="暂无待确认的三方续钟" />;
   return (
-    <PullToRefresh onRefresh={() => state.reload()}>
+    <PullRefresh onRefresh={() => state.reload()}>
       <List>
         {load.rows.map((row, index) => (
           <List.Item
@@ -52,7 +53,7 @@ function ExtensionsBody({ state }: { state: DispatchExtensionsPageState }) {
           </List.Item>
         ))}
       </List>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -16,6 +16,7 @@ import {
 import { RefundOrderRecord } from "./refund_order_record";
 import { RefundOrderStatus, RefundOrderStatuses } from "./refund_order_status";
 import "./refund_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { RefundListPageProps } from "./refund_list_page_state";
 
@@ -50,7 +51,7 @@ export function RefundListPage(props: RefundListPageProps) {
           className="kelu-refund-list"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             {list.rows.length === 0 ? (
               <div className="kelu-refund-empty">暂无订单数据</div>
             ) : (
@@ -66,7 +67,7 @@ export function RefundListPage(props: RefundListPageProps) {
                 footer={<PagedListEnd list={list} />}
               />
             )}
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -23,6 +23,7 @@ import {
   serviceTimesStages,
 } from "./service_times_refund_detail_page_state";
 import "./service_times_refund_detail_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ServiceTimesRefundDetailPageProps } from "./service_times_refund_detail_page_state";
 
@@ -62,9 +63,9 @@ export function ServiceTimesRefundDetailPage(props: ServiceTimesRefundDetailPage
       ) : state.error !== null ? (
         <PageStatusView text={state.error} />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <OrderColumn state={state} orderId={props.orderId} />
-        </PullToRefresh>
+        </PullRefresh>
       )}
       {state.contactText !== null && (
         <DialogFrame

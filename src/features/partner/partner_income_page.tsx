@@ -1,10 +1,11 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type PartnerIncomePageProps, PartnerIncomePageState } from "./partner_income_page_state";
 import "./partner_action_pages.css";
 import "./partner_extra_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { PartnerIncomePageProps } from "./partner_income_page_state";
 
@@ -18,7 +19,7 @@ export function PartnerIncomePage(props: PartnerIncomePageProps) {
       ) : state.error !== null ? (
         <PageStatusView onRetry={() => void state.load()} retryText={state.error} />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-partner-money">
             <div className="kelu-partner-section">
               <div>可提现金额</div>
@@ -47,7 +48,7 @@ export function PartnerIncomePage(props: PartnerIncomePageProps) {
               <span>{state.withdrawing !== null && `提现中 ${state.withdrawing}元 `}›</span>
             </button>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

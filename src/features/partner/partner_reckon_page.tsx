@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -10,6 +9,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { type PartnerReckonPageProps, PartnerReckonPageState } from "./partner_reckon_page_state";
 import "./partner_extra_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { PartnerReckonPageProps } from "./partner_reckon_page_state";
 
@@ -38,7 +38,7 @@ export function ReckonBody({ state }: { state: PartnerReckonPageState }) {
   };
   return (
     <div ref={scroller} className="kelu-partner-extra-list kelu-partner-fill" onScroll={followScroll}>
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         {groups.length === 0 ? (
           <div className="kelu-partner-extra-rows">
             <div className="kelu-partner-extra-empty kelu-partner-extra-empty-low">暂无账单数据</div>
@@ -94,7 +94,7 @@ export function ReckonBody({ state }: { state: PartnerReckonPageState }) {
             }
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -18,6 +18,7 @@ import {
   partnerRecordTabs,
 } from "./partner_records_page_state";
 import "./partner_extra_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { PartnerRecordsPageProps } from "./partner_records_page_state";
 
@@ -53,7 +54,7 @@ export function PartnerRecordsPage(props: PartnerRecordsPageProps) {
         <PageStatusView loading />
       ) : (
         <div ref={scroller} className="kelu-partner-extra-list" onScroll={followScroll}>
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             {list.rows.length === 0 ? (
               <div className="kelu-partner-extra-rows">
                 <div className="kelu-partner-extra-empty">暂无组局记录</div>
@@ -78,7 +79,7 @@ export function PartnerRecordsPage(props: PartnerRecordsPageProps) {
                 }
               />
             )}
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
       {state.reasonRow !== null && (

@@ -1,9 +1,10 @@
-import { Input, PullToRefresh } from "antd-mobile";
+import { Input } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import type { BrokerListPageState } from "./broker_list_page_state";
@@ -67,10 +68,10 @@ export function BrokerListView(props: BrokerListViewProps) {
       className="kelu-promotion-scroll kelu-broker-list"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.reload()}>
+      <PullRefresh onRefresh={() => state.reload()}>
         {header}
         {body}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type UIEvent, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -14,6 +14,7 @@ import { type ChannelIncomePageProps, ChannelIncomePageState } from "./channel_i
 import { PromotionIcons } from "./promotion_icons";
 import { PromotionCommissionHead, PromotionMetricRow } from "./promotion_widgets";
 import "./promotion_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ChannelIncomePageProps } from "./channel_income_page_state";
 
@@ -67,7 +68,7 @@ function ChannelBody({ state }: { state: ChannelIncomePageState }) {
       onScroll={followScroll}
       data-testid="channel-income-list"
     >
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullRefresh onRefresh={() => state.refresh()}>
         <div className="kelu-promotion-home">
           <ChannelSummary state={state} />
           <button
@@ -105,7 +106,7 @@ function ChannelBody({ state }: { state: ChannelIncomePageState }) {
             />
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

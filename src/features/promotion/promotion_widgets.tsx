@@ -1,9 +1,10 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { PromotionIcons } from "./promotion_icons";
 import type { RoleHomePageProps, RoleHomePageState } from "./role_home_page_state";
@@ -84,7 +85,7 @@ export function RoleHomeBody(props: {
     );
   }
   return refreshable ? (
-    <PullToRefresh onRefresh={() => state.load()}>{props.children()}</PullToRefresh>
+    <PullRefresh onRefresh={() => state.load()}>{props.children()}</PullRefresh>
   ) : (
     props.children()
   );

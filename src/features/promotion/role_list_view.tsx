@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -7,6 +6,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import type { RoleListPageState } from "./role_list_page_state";
 import "./role_list.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface RoleListViewProps {
   state: RoleListPageState;
@@ -50,7 +50,7 @@ export function RoleListView(props: RoleListViewProps) {
       className="kelu-promotion-scroll kelu-role-list"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.reload()}>
+      <PullRefresh onRefresh={() => state.reload()}>
         {props.header}
         <WindowedList
           rows={list.rows}
@@ -62,7 +62,7 @@ export function RoleListView(props: RoleListViewProps) {
           gap={12}
           footer={end}
         />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -17,6 +16,7 @@ import {
 import { SalesmanListEnd, salesmanListStatus } from "./salesman_list_end";
 import "./broker_list.css";
 import "./salesman_lists.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { SalesmanChannelPageProps } from "./salesman_channel_page_state";
 
@@ -50,7 +50,7 @@ function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
       data-testid="salesman-channel-list"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullRefresh onRefresh={() => state.refresh()}>
         {list.rows.length === 0 ? (
           <div className="kelu-salesman-empty">暂无渠道商</div>
         ) : (
@@ -73,7 +73,7 @@ function ChannelBody({ state }: { state: SalesmanChannelPageState }) {
             footer={<SalesmanListEnd state={state} retryTestId="salesman-channel-pagination-retry" />}
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -15,6 +15,7 @@ import { type SalesmanRecordPageProps, SalesmanRecordPageState } from "./salesma
 import "./broker_list.css";
 import "./promotion_pages.css";
 import "./salesman_lists.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { PromotionCommissionHead } from "./promotion_widgets";
 
 export type { SalesmanRecordPageProps } from "./salesman_record_page_state";
@@ -36,10 +37,10 @@ export function SalesmanRecordPage(props: SalesmanRecordPageProps) {
         data-testid="salesman-record-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <PullRefresh onRefresh={() => state.refresh()}>
           <SearchBar state={state} />
           <RecordBody state={state} scroller={() => scroller.current} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

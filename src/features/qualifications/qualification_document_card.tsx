@@ -2,8 +2,7 @@ import { useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { AppSurfaces } from "@/theme/app_surfaces";
 import { useAppPalette } from "@/theme/app_theme_provider";
-import { PageScaffold } from "@/widgets/page_scaffold";
-import { qualificationDocumentRoute } from "./qualifications_routes";
+import { qualificationDocumentRoute } from "./qualification_document_route";
 import "./qualification_document_card.css";
 
 export interface QualificationDocumentCardProps {
@@ -92,20 +91,5 @@ function DocumentImage({ url, asset, label }: { url: string; asset: boolean; lab
     >
       <img key={`${url}-${reloads}`} src={source} alt="" loading="lazy" onError={() => setFailed(true)} />
     </button>
-  );
-}
-
-export function DocumentViewer({ url, label }: { url: string; label: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <PageScaffold title={label} background="#000">
-      <div className="kelu-document-viewer">
-        {failed ? (
-          <span className="kelu-document-viewer-failed">证照加载失败，请返回后重试</span>
-        ) : (
-          <img src={url} alt={label} onError={() => setFailed(true)} />
-        )}
-      </div>
-    </PageScaffold>
   );
 }

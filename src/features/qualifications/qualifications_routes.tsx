@@ -36,12 +36,6 @@ export function technicianCertificateRoute(props: ComponentProps<typeof Technici
   return new Route("TechnicianCertificatePage", () => <TechnicianCertificatePage {...props} />);
 }
 
-const DocumentViewer = lazyPage(() => import("./qualification_document_card"), "DocumentViewer");
-
-/** One certificate picture, full screen. */
-export function qualificationDocumentRoute(props: ComponentProps<typeof DocumentViewer>): Route {
-  return new Route("QualificationDocumentViewer", () => <DocumentViewer {...props} />);
-}
 export { QualificationDocumentCard } from "./qualification_document_card";
 
 export function platformQualificationsRoute(): Route {

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -12,6 +11,7 @@ import {
   CommissionRecord,
 } from "./agent_commission_page_state";
 import "./role_finance.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AgentCommissionPageProps } from "./agent_commission_page_state";
 
@@ -25,7 +25,7 @@ export function AgentCommissionPage(props: AgentCommissionPageProps) {
         <PageStatusView loading />
       ) : (
         <div ref={scroller} className="kelu-role-finance-scroll">
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             <WindowedList
               className="kelu-role-finance"
               rows={state.rows}
@@ -35,7 +35,7 @@ export function AgentCommissionPage(props: AgentCommissionPageProps) {
               estimatedRowHeight={84}
               gap={12}
             />
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

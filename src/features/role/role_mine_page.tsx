@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useState } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -18,6 +18,7 @@ import {
 } from "./role_mine_page_state";
 import { TechnicianIndexReply } from "./technician_index_reply";
 import "./role_mine_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { RoleMinePageProps } from "./role_mine_page_state";
 
@@ -59,10 +60,10 @@ export function RoleMinePage(props: RoleMinePageProps) {
     <PageScaffold title={null} footer={footer}>
       <div className="kelu-role-mine">
         <MineBar state={state} />
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           {technician ? <TechnicianHalf state={state} /> : <AgentHalf state={state} />}
           <div className="kelu-role-mine-end" />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

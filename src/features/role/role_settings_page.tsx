@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, Switch } from "antd-mobile";
+import { Button, Switch } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -14,6 +14,7 @@ import {
 } from "./role_settings_page_state";
 import { maskedPassword } from "./technician_index_reply";
 import "./role_settings_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { RoleSettingsPageProps } from "./role_settings_page_state";
 
@@ -25,7 +26,7 @@ export function RoleSettingsPage(props: RoleSettingsPageProps) {
       {state.loading ? (
         <PageStatusView loading />
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           {props.accountOnly === true ? (
             <AccountBody state={state} />
           ) : state.technician ? (
@@ -33,7 +34,7 @@ export function RoleSettingsPage(props: RoleSettingsPageProps) {
           ) : (
             <AgentBody state={state} />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

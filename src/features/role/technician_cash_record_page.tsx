@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { memo, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -16,6 +15,7 @@ import {
 } from "./technician_cash_record_page_state";
 import { withdrawalStatusLabel } from "./withdrawal_rules";
 import "./role_finance.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianCashRecordPageProps } from "./technician_cash_record_page_state";
 
@@ -31,7 +31,7 @@ export function TechnicianCashRecordPage(props: TechnicianCashRecordPageProps) {
         className="kelu-role-finance-scroll"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <PullRefresh onRefresh={() => state.refresh()}>
           <div className="kelu-role-finance-chips" role="tablist">
             {recordChips.map((label, index) => (
               <button
@@ -79,7 +79,7 @@ export function TechnicianCashRecordPage(props: TechnicianCashRecordPageProps) {
               }
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -12,6 +12,7 @@ import {
 } from "./service_article_page_state";
 import { ServiceRichText } from "./service_rich_text";
 import "./service_article_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ServiceArticlePageProps } from "./service_article_page_state";
 
@@ -27,7 +28,7 @@ export function ServiceArticlePage(props: ServiceArticlePageProps) {
   else
     body = (
       <div className="kelu-article">
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div
             className={showsForm ? "kelu-article-content kelu-article-content-form" : "kelu-article-content"}
           >
@@ -46,7 +47,7 @@ export function ServiceArticlePage(props: ServiceArticlePageProps) {
               </div>
             )}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   const footer = showsForm ? (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -7,6 +6,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type ServiceCategoryPageProps, ServiceCategoryPageState } from "./service_category_page_state";
 import { serviceCategoryOf, serviceIcons } from "./service_list_page";
 import "./service_list_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ServiceCategoryPageProps } from "./service_category_page_state";
 
@@ -21,7 +21,7 @@ export function ServiceCategoryPage(props: ServiceCategoryPageProps) {
   else
     body = (
       <div className="kelu-service-list">
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-service-categories" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
             {state.rows.map((row, index) => {
               const category = serviceCategoryOf(row, "服务分类");
@@ -52,7 +52,7 @@ export function ServiceCategoryPage(props: ServiceCategoryPageProps) {
               );
             })}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   return (

@@ -1,4 +1,4 @@
-import { Button, Divider, PullToRefresh } from "antd-mobile";
+import { Button, Divider } from "antd-mobile";
 import { useRef } from "react";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -13,6 +13,7 @@ import {
   ServiceCommentListPageState,
 } from "./service_comment_list_page_state";
 import "./service_comment_list_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 
@@ -32,7 +33,7 @@ export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
           className="kelu-comment-list"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <PullToRefresh onRefresh={() => state.load()}>
+          <PullRefresh onRefresh={() => state.load()}>
             <WindowedList
               className="kelu-comment-list-rows"
               rows={list.rows}
@@ -48,7 +49,7 @@ export function ServiceCommentListPage(props: ServiceCommentListPageProps) {
               estimatedRowHeight={110}
               footer={<CommentListEnd state={state} />}
             />
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -14,6 +14,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { type ServiceListPageProps, ServiceListPageState } from "./service_list_page_state";
 import "./service_list_page.css";
 import { listCardClass } from "@/widgets/list_card";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ServiceListPageProps } from "./service_list_page_state";
 
@@ -60,7 +61,7 @@ export function ServiceListPage(props: ServiceListPageProps) {
         className="kelu-service-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           {state.categories.length > 0 && <CategoryBar state={state} />}
           {list.rows.length === 0 ? (
             <div className="kelu-service-list-empty">暂无服务</div>
@@ -85,7 +86,7 @@ export function ServiceListPage(props: ServiceListPageProps) {
               endText={null}
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import {
@@ -9,6 +8,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type StoreInfoPageProps, StoreInfoPageState } from "./store_info_page_state";
 import "./store_detail_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { StoreInfoPageProps } from "./store_info_page_state";
 
@@ -24,7 +24,7 @@ export function StoreInfoPage(props: StoreInfoPageProps) {
   else {
     const figure = (key: string) => DataRead.firstText(record, [key], { fallback: "0" });
     body = (
-      <PullToRefresh onRefresh={() => state._load()}>
+      <PullRefresh onRefresh={() => state._load()}>
         <div className="kelu-store-info">
           <div className="kelu-store-info-card">
             <div className="kelu-store-info-heading">
@@ -51,7 +51,7 @@ export function StoreInfoPage(props: StoreInfoPageProps) {
             </div>
           </div>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return <PageScaffold title={title}>{body}</PageScaffold>;

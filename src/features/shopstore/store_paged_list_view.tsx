@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -10,6 +10,7 @@ import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { storeIcons } from "./store_icons";
 import "./shop_store_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 /** What a store list's page state gives its list. */
 export interface StoreListSource {
@@ -68,7 +69,7 @@ export function StorePagedListView(props: StorePagedListViewProps) {
         onScroll={(event) => source.onScroll(listScrollPositionOf(event.currentTarget))}
         data-testid={props.testId}
       >
-        <PullToRefresh onRefresh={() => source._load()}>
+        <PullRefresh onRefresh={() => source._load()}>
           {list.rows.length === 0 ? (
             <div className="kelu-shop-store-empty">{props.emptyText}</div>
           ) : (
@@ -84,7 +85,7 @@ export function StorePagedListView(props: StorePagedListViewProps) {
               footer={footer}
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </>
   );

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -19,6 +18,7 @@ import {
 } from "./commission/technician_cash_integral_page_state";
 import "./commission/technician_commission_page.css";
 import "./performance/technician_performance.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianCashIntegralPageProps } from "./commission/technician_cash_integral_page_state";
 
@@ -40,7 +40,7 @@ export function TechnicianCashIntegralPage(props: TechnicianCashIntegralPageProp
           className="kelu-commission-scroll"
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <PullToRefresh onRefresh={() => state.refresh()}>
+          <PullRefresh onRefresh={() => state.refresh()}>
             <Overview state={state} />
             {list.rows.length === 0 ? (
               <GroupHeader state={state} row={null} />
@@ -60,7 +60,7 @@ export function TechnicianCashIntegralPage(props: TechnicianCashIntegralPageProp
                 footer={<PagedListEnd list={list} pendingText=" " />}
               />
             )}
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
       <CommissionFilterSheet state={state} />

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -20,6 +20,7 @@ import {
   TechnicianCommissionPageState,
 } from "./commission/technician_commission_page_state";
 import "./commission/technician_commission_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianCommissionPageProps } from "./commission/technician_commission_page_state";
 
@@ -59,7 +60,7 @@ function CommissionBody({ state }: { state: TechnicianCommissionPageState }) {
       className="kelu-commission-scroll"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullRefresh onRefresh={() => state.refresh()}>
         <Overview state={state} />
         {list.rows.length === 0 ? (
           <div className="kelu-commission-empty">暂无收益记录</div>
@@ -82,7 +83,7 @@ function CommissionBody({ state }: { state: TechnicianCommissionPageState }) {
             footer={<PagedListEnd list={list} pendingText=" " />}
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

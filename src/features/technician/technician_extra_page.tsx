@@ -1,4 +1,4 @@
-import { Button, Checkbox, ProgressBar, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, Checkbox, ProgressBar, SearchBar } from "antd-mobile";
 import { type CSSProperties, type UIEvent, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -35,6 +35,7 @@ import { TechnicianExtraKind } from "./technician_extra_kind";
 import { extraPageColor, extraRowId, TechnicianExtraPageState } from "./technician_extra_page_state";
 import { useOwnedRegistrationIdentity } from "./use_owned_registration_identity";
 import "./technician_extra_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface TechnicianExtraPageProps {
   kind: TechnicianExtraKind;
@@ -134,9 +135,9 @@ function ExtraBody({ state }: { state: TechnicianExtraPageState }) {
     );
   if (state.kind === TechnicianExtraKind.chooseStore) return <StoreChoice state={state} />;
   return (
-    <PullToRefresh onRefresh={() => state.load()}>
+    <PullRefresh onRefresh={() => state.load()}>
       <KindBody state={state} kind={state.kind} />
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import type { CSSProperties } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageMedia } from "@/core/navigation/page_media";
@@ -17,6 +17,7 @@ import { CoachProfilePanel } from "./coach_profile_panel";
 import { CoachServiceCards } from "./coach_service_cards";
 import { type TechnicianInfoPageProps, TechnicianInfoPageState } from "./technician_info_page_state";
 import "./technician_info_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianInfoPageProps } from "./technician_info_page_state";
 
@@ -64,7 +65,7 @@ export function TechnicianInfoPage(props: TechnicianInfoPageProps) {
           <PageStatusView text={state.error} onRetry={() => void state.load()} />
         ) : (
           <div className="kelu-technician-info-list">
-            <PullToRefresh onRefresh={() => state.load()}>
+            <PullRefresh onRefresh={() => state.load()}>
               <div className="kelu-technician-info-head">
                 <CoachMediaBanner
                   key={`coach-media-${props.technicianId}`}
@@ -185,7 +186,7 @@ export function TechnicianInfoPage(props: TechnicianInfoPageProps) {
                 )}
               </div>
               <div style={{ height: 14 }} />
-            </PullToRefresh>
+            </PullRefresh>
           </div>
         )}
       </PageScaffold>

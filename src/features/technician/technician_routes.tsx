@@ -181,7 +181,6 @@ export function technicianInfoRoute(props: TechnicianInfoPageProps): Route {
   return new Route("TechnicianInfoPage", () => <TechnicianInfoPage {...props} />);
 }
 
-export { faceResultDisplaysSuccess } from "./order/face_result_displays_success";
 export { SigningDialogSurface } from "./order/signing_dialog_surface";
 
 import type { CoachImageGalleryProps } from "./coach_image_gallery_state";

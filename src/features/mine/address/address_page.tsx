@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -10,6 +10,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { type AddressPageProps, AddressPageState, isDefaultAddress } from "./address_page_state";
 import { ServiceAddressRecord } from "./service_address_record";
 import "./address_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { AddressPageProps } from "./address_page_state";
 
@@ -50,7 +51,7 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       data-testid="address-list"
     >
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-address-book-rows">
           {list.rows.length === 0 ? (
             // An empty book shows only this line, without the end of the list.
@@ -68,7 +69,7 @@ function AddressBookBody({ state }: { state: AddressPageState }) {
             />
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

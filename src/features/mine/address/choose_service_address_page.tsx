@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -14,6 +14,7 @@ import {
   savedAddressTitle,
 } from "./choose_service_address_page_state";
 import "./choose_service_address_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ChooseServiceAddressPageProps } from "./choose_service_address_page_state";
 
@@ -36,7 +37,7 @@ export function ChooseServiceAddressPage(props: ChooseServiceAddressPageProps) {
           <ProgressIndicator />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-service-address-cards">
             {state.loadError !== null && <LoadErrorCard state={state} />}
             <CurrentCard state={state} />
@@ -55,7 +56,7 @@ export function ChooseServiceAddressPage(props: ChooseServiceAddressPageProps) {
             <AddressSection state={state} />
             <HotCitySection state={state} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { Button, List, PullToRefresh, SearchBar } from "antd-mobile";
+import { Button, List, SearchBar } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppSurfaces } from "@/theme/app_surfaces";
@@ -13,6 +13,7 @@ import {
   cityDisplayName,
 } from "./city_chooser_page_state";
 import "./city_chooser_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { CityChooserPageProps } from "./city_chooser_page_state";
 
@@ -27,7 +28,7 @@ export function CityChooserPage(props: CityChooserPageProps) {
           <ProgressIndicator />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           {state.phase === "failed" ? (
             <div className="kelu-city-chooser-error">
               <p className="kelu-city-chooser-error-text">{state.errorText}</p>
@@ -51,7 +52,7 @@ export function CityChooserPage(props: CityChooserPageProps) {
               />
             </div>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageScaffold>
   );

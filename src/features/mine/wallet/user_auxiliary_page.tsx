@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -21,6 +21,7 @@ import { UserAuxiliaryKind } from "./user_auxiliary_kind";
 import { type UserAuxiliaryPageProps, UserAuxiliaryPageState } from "./user_auxiliary_page_state";
 import "./user_auxiliary_page.css";
 import "./wallet_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { ApplyResultAction, ApplyResultActionCallback } from "@/routing/legacy_route_row";
 export type { UserAuxiliaryPageProps } from "./user_auxiliary_page_state";
@@ -42,11 +43,11 @@ export function UserAuxiliaryPage(props: UserAuxiliaryPageProps) {
           )}
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-aux-body">
             <Body state={state} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
       <SettlementDatePicker state={state} />
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -12,6 +12,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { type WalletRecordsPageProps, WalletRecordsPageState } from "./wallet_records_page_state";
 import { WithdrawalRecords, withdrawalStatusTabs } from "./withdrawal_record";
 import "./wallet_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { WalletRecordsPageProps } from "./wallet_records_page_state";
 
@@ -26,12 +27,12 @@ export function WalletRecordsPage(props: WalletRecordsPageProps) {
         className="kelu-wallet-list"
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.load()}>
+        <PullRefresh onRefresh={() => state.load()}>
           <div className="kelu-wallet-column">
             {!state.isBalanceChanges && <Summary state={state} />}
             <Records state={state} scroller={() => scroller.current} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

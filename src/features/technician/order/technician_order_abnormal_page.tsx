@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -10,6 +9,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { AbnormalOrderRecord } from "./abnormal_order_record";
 import { DetailCard, DetailRow } from "./technician_order_detail_sections";
 import "./technician_order_detail_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface TechnicianOrderAbnormalPageProps {
   repository: LegacyApiRepository;
@@ -59,7 +59,7 @@ export function TechnicianOrderAbnormalPage(props: TechnicianOrderAbnormalPagePr
     body = <PageStatusView onRetry={() => void state.load()} retryText={`${state.error}，点击重试`} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-technician-detail-sections">
           {AbnormalOrderRecord.cards(state.record).map((rows, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two fixed cards
@@ -72,7 +72,7 @@ export function TechnicianOrderAbnormalPage(props: TechnicianOrderAbnormalPagePr
             </DetailCard>
           ))}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return <PageScaffold title="订单异常详情">{body}</PageScaffold>;

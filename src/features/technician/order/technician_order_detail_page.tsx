@@ -1,4 +1,4 @@
-import { Button, ImageViewer, PullToRefresh } from "antd-mobile";
+import { Button, ImageViewer } from "antd-mobile";
 import { type ReactNode, useState } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
@@ -26,6 +26,7 @@ import {
 } from "./technician_order_detail_sections";
 import { TechnicianOrderTimeline } from "./technician_order_timeline";
 import "./technician_order_detail_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianOrderDetailPageProps } from "./technician_order_detail_page_state";
 
@@ -131,7 +132,7 @@ function DetailBody({
   });
   return (
     <div className="kelu-technician-detail-list">
-      <PullToRefresh onRefresh={() => state.load()}>
+      <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-technician-detail-sections">
           <button type="button" className="kelu-technician-detail-header" onClick={onTimeline}>
             <span>
@@ -198,7 +199,7 @@ function DetailBody({
             </DetailCard>
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -19,6 +19,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
 import { CustomerLabelRecord } from "./customer_label_record";
 import "./technician_label_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface TechnicianOrderEvaluatePageProps {
   repository: LegacyApiRepository;
@@ -209,7 +210,7 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
           style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
           onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
         >
-          <PullToRefresh onRefresh={() => state.load(1)}>
+          <PullRefresh onRefresh={() => state.load(1)}>
             <div className="kelu-label-page" style={{ minHeight: "100%" }}>
               {state.rows.length === 0 ? (
                 <div className="kelu-label-page-hint" style={{ textAlign: "center", paddingTop: 80 }}>
@@ -234,7 +235,7 @@ export function TechnicianOrderEvaluatePage(props: TechnicianOrderEvaluatePagePr
                 />
               )}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       )}
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Button, Popover, PullToRefresh } from "antd-mobile";
+import { Button, Popover } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -14,6 +14,7 @@ import { ServiceRecordingBar } from "./service_recording_bar";
 import { TechnicianOrderCard } from "./technician_order_card";
 import { type TechnicianOrderPageProps, TechnicianOrderPageState } from "./technician_order_page_state";
 import "./technician_order_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { TechnicianOrderPageProps } from "./technician_order_page_state";
 
@@ -91,7 +92,7 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       data-testid="technician-orders"
     >
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullRefresh onRefresh={() => state.refresh()}>
         <WindowedList
           className="kelu-technician-orders-rows"
           rows={list.rows}
@@ -133,7 +134,7 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
             )
           }
         />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

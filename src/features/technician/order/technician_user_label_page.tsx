@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -15,6 +14,7 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { CustomerLabelRecord } from "./customer_label_record";
 import { LabelFold } from "./technician_order_label_page";
 import "./technician_label_pages.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 export interface TechnicianUserLabelPageProps {
   repository: LegacyApiRepository;
@@ -114,7 +114,7 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
         style={{ height: "100%", overflowY: "auto" }}
         onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <PullRefresh onRefresh={() => state.refresh()}>
           <div className="kelu-label-page" style={{ minHeight: "100%" }}>
             <h3>标签</h3>
             <div className="kelu-label-page-chips">
@@ -153,7 +153,7 @@ export function TechnicianUserLabelPage(props: TechnicianUserLabelPageProps) {
               }
             />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

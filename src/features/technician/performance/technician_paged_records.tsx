@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -7,6 +6,7 @@ import type { PagedList } from "@/core/navigation/paged_list";
 import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PullRefresh } from "@/widgets/pull_refresh";
 import { WindowedList } from "@/widgets/windowed_list";
 
 export interface TechnicianPagedRecordsProps {
@@ -47,7 +47,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
       className="kelu-performance-scroll"
       onScroll={(event) => props.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => props.refresh()}>
+      <PullRefresh onRefresh={() => props.refresh()}>
         {props.head}
         {list.rows.length === 0 ? (
           <div className="kelu-performance-empty">{props.emptyText ?? "暂无数据"}</div>
@@ -64,7 +64,7 @@ export function TechnicianPagedRecords(props: TechnicianPagedRecordsProps) {
             footer={<PagedListEnd list={list} endText={props.endText} pendingText=" " />}
           />
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, Checkbox, PullToRefresh, SwipeAction } from "antd-mobile";
+import { Button, Checkbox, SwipeAction } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -24,6 +24,7 @@ import {
   serviceTitle,
 } from "./technician_service_rows";
 import "./technician_service_page.css";
+import { PullRefresh } from "@/widgets/pull_refresh";
 
 /** The linked services ("我的服务") or the services to link ("关联服务"), by mode. */
 export function TechnicianServicePage(props: TechnicianServicePageProps) {
@@ -84,7 +85,7 @@ function ServiceBody({ state }: { state: TechnicianServicePageState }) {
       className="kelu-service-scroll"
       onScroll={(event) => state.onScroll(listScrollPositionOf(event.currentTarget))}
     >
-      <PullToRefresh onRefresh={() => state.refresh()}>{content}</PullToRefresh>
+      <PullRefresh onRefresh={() => state.refresh()}>{content}</PullRefresh>
     </div>
   );
 }
