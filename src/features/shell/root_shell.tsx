@@ -158,24 +158,31 @@ function technicianPage(state: RootShellState): ReactNode {
 }
 
 /**
- * A tab page's first reads, sent with the tap that first shows it once its chunk is there, so they travel
- * while the page is drawn; the page takes them for its first load. Whether any were sent.
+ * What a tab page's module may offer beside the page: its first reads, sent with the tap that first shows it
+ * once its chunk is there, so they travel while the page is drawn; the page takes them for its first load.
  */
+interface TabPageModule {
+  beginTabReads?(repository: RootShellState["repository"], store: RootShellProps["store"]): void;
+  [name: string]: unknown;
+}
+
+/** Sends the first reads of the tab `tabId` where its page offers them; whether any were sent. */
 function beginTabReads(state: RootShellState, tabId: number | undefined): boolean {
-  const begin = tabId === 2 ? TechnicianListPage.loadedModule()?.beginTechnicianListSetup : undefined;
+  const begin = tabId === undefined ? undefined : tabPages[tabId]?.loadedModule()?.beginTabReads;
   if (begin === undefined) return false;
-  begin(state.repository);
+  begin(state.repository, state.props.store);
   return true;
 }
 
-const tabPages: Partial<Record<number, { preload(): Promise<void> }>> = {
-  1: ServicePage,
-  2: TechnicianListPage,
-  4: OrdersPage,
-  5: MinePage,
-  6: ShopStorePage,
-  8: PartnerPage,
-};
+const tabPages: Partial<Record<number, { preload(): Promise<void>; loadedModule(): TabPageModule | null }>> =
+  {
+    1: ServicePage,
+    2: TechnicianListPage,
+    4: OrdersPage,
+    5: MinePage,
+    6: ShopStorePage,
+    8: PartnerPage,
+  };
 
 interface TabPageProps {
   /** For the pages' actions; what they show comes in the other props. */

@@ -30,7 +30,7 @@ vi.mock("@/features/technician/technician_shell_routes", () => ({
     {
       preload: async () => {},
       loadedModule: () => ({
-        beginTechnicianListSetup: () => {
+        beginTabReads: () => {
           drawn.technicianReads++;
         },
       }),
