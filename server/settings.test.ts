@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -48,6 +48,7 @@ describe("readServerSettings", () => {
       KELU_FACE_TLS_KEY: join(dir, "key.pem"),
       KELU_FACE_TLS_PORT: "8443",
     });
+    rmSync(dir, { recursive: true, force: true });
     expect([settings.faceTls, settings.faceTlsPort]).toEqual([{ cert: "CERT", key: "KEY" }, 8443]);
   });
 
