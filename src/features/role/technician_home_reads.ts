@@ -25,12 +25,17 @@ const begun = new WeakMap<LegacyApiClient, BegunReads>();
 
 /**
  * Sends the home's reads ahead of the home, under the session just signed in (while the sign-in shows its
- * success): the home's first load takes them once, under that same session, else it reads itself.
+ * success): the home's first load takes them once, under that same session, else it reads itself. Gives the
+ * replies begun for that session (those begun before, if any), or null without a session.
  */
-export function beginTechnicianHomeReads(repository: LegacyApiRepository): void {
+export function beginTechnicianHomeReads(
+  repository: LegacyApiRepository,
+): Promise<TechnicianHomeReplies> | null {
   const { client } = repository;
   const { autograph } = client.store;
-  if (autograph === "" || begun.get(client)?.autograph === autograph) return;
+  if (autograph === "") return null;
+  const earlier = begun.get(client);
+  if (earlier?.autograph === autograph) return earlier.replies;
   const replies = technicianHomeReads(LegacyApiCatalog.of(client));
   const reads: BegunReads = { autograph, replies, answered: null };
   // A failure reaches the home's load, which takes it as its own.
@@ -41,6 +46,7 @@ export function beginTechnicianHomeReads(repository: LegacyApiRepository): void 
     () => {},
   );
   begun.set(client, reads);
+  return replies;
 }
 
 /** The replies of the reads begun for the session signed in now, once they are all in; taken once. */

@@ -12,6 +12,7 @@ import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type StartedRead, StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_shell_routes";
+import { prepareTechnicianHome } from "@/features/role/role_shell_routes";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
 import { isTechnicianTabPath } from "./technician_tab_paths";
@@ -113,6 +114,11 @@ export class RootShellState extends PageState<RootShellProps> {
 
   get isWaitingForSelection(): boolean {
     return this.isSelectionRequired && (this.selectionLoading || this.selectionError !== null);
+  }
+
+  /** A technician is signed in while the landing still shows: the sign-in's second of success. */
+  get preparesTechnicianHome(): boolean {
+    return this.mounted && this.showLanding && this.hasTechnicianSession;
   }
 
   get showsTechnicianHome(): boolean {
@@ -303,6 +309,15 @@ export class RootShellState extends PageState<RootShellProps> {
     this.setState(() => {
       if (this.isTechnicianShell && !this.hasTechnicianSession) this.showLanding = true;
     });
+    if (this.preparesTechnicianHome) {
+      // A technician just signed in under the landing (the sign-in's second of success): the home's reads and
+      // chunks begin right after, once the sign-in has started its second, so the home draws as it ends.
+      const autograph = store.autograph;
+      setTimeout(() => {
+        if (this.preparesTechnicianHome && store.autograph === autograph)
+          prepareTechnicianHome(this.repository);
+      }, 0);
+    }
     if (generationChanged && !this.isTechnicianShell) void this.loadTabBar();
     const customerOrNone = !store.isLoggedIn || store.sessionRole === AppRole.user;
     if (loggedOut || (hadSelection && customerOrNone)) {

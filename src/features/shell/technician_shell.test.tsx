@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { elapse } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
 import { type Preferences, sessionPreferences } from "#test/support/session_fixture";
@@ -57,6 +58,30 @@ describe("RootShell in the technician product", () => {
 
     state.technicianLoggedIn();
     expect(state.showsTechnicianHome).toBe(true);
+  });
+
+  it("sends the home's reads with the saved session, once, while the landing still shows", async () => {
+    const { transport, ...props } = await shellProps();
+    transport
+      .on("massage/app/IndexCoach/coachIndex", FakeReply.ok({ coach_info: { status: 2 } }))
+      .on("massage/app/IndexCoach/todayOrderData", FakeReply.ok({}))
+      .on("massage/app/IndexCoach/coachNoticeList", FakeReply.ok({ data: [] }));
+    const { state } = createPageState(RootShellState, props);
+    const reads = () =>
+      ["coachIndex", "todayOrderData", "coachNoticeList"].map(
+        (action) => transport.requestsTo(`massage/app/IndexCoach/${action}`).length,
+      );
+
+    await props.store.saveSession("coach-token", { id: 3 }, { role: AppRole.technician });
+    await vi.waitFor(() => expect(reads()).toEqual([1, 1, 1]));
+
+    expect(state.showsTechnicianHome).toBe(false);
+    expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")[0]?.headers).toContainEqual([
+      "autograph",
+      "coach-token",
+    ]);
+    await elapse(50);
+    expect(reads()).toEqual([1, 1, 1]);
   });
 
   it("goes back to the landing page when the technician session ends", async () => {
