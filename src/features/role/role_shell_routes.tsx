@@ -6,15 +6,12 @@ export const TechnicianHomePage = lazyPage(() => import("./technician_home_page"
 
 /**
  * Begins what the technician home draws first, as soon as a technician's session is saved (while the sign-in
- * shows its success): the home's reads at once (their module comes with the technician's landing), the home's
- * chunk beside them, and what the home begins itself once its chunk is in.
+ * shows its success): the home's chunk (fetched ahead while the landing was idle), then the home's reads and
+ * what it begins after them. Resolves once that chunk is in; never fails (a chunk that does not load is tried
+ * again when the home is shown).
  */
-export function prepareTechnicianHome(repository: LegacyApiRepository): void {
-  void import("./technician_home_reads").then(
-    (reads) => reads.beginTechnicianHomeReads(repository),
-    () => {},
-  );
-  void TechnicianHomePage.preload().then(() =>
+export function prepareTechnicianHome(repository: LegacyApiRepository): Promise<void> {
+  return TechnicianHomePage.preload().then(() =>
     TechnicianHomePage.loadedModule()?.beginTechnicianHome(repository),
   );
 }

@@ -19,6 +19,8 @@ interface BegunReads {
   replies: Promise<TechnicianHomeReplies>;
   /** The replies once all are in, so the home draws them in its first frame. */
   answered: TechnicianHomeReplies | null;
+  /** Handed to the home's first load; a later begin under the same session sends nothing again. */
+  taken: boolean;
 }
 
 const begun = new WeakMap<LegacyApiClient, BegunReads>();
@@ -37,7 +39,7 @@ export function beginTechnicianHomeReads(
   const earlier = begun.get(client);
   if (earlier?.autograph === autograph) return earlier.replies;
   const replies = technicianHomeReads(LegacyApiCatalog.of(client));
-  const reads: BegunReads = { autograph, replies, answered: null };
+  const reads: BegunReads = { autograph, replies, answered: null, taken: false };
   // A failure reaches the home's load, which takes it as its own.
   replies.then(
     (answered) => {
@@ -63,6 +65,7 @@ export function takeTechnicianHomeReads(
 ): Promise<TechnicianHomeReplies> | null {
   const { client } = repository;
   const reads = begun.get(client);
-  begun.delete(client);
-  return reads !== undefined && reads.autograph === client.store.autograph ? reads.replies : null;
+  if (reads === undefined || reads.taken || reads.autograph !== client.store.autograph) return null;
+  reads.taken = true;
+  return reads.replies;
 }

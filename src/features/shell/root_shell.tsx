@@ -140,19 +140,35 @@ function TabPane({ selected, children }: { selected: boolean; children: ReactNod
 
 function technicianPage(state: RootShellState): ReactNode {
   const { store } = state.props;
-  if (state.showsTechnicianHome) {
-    return (
-      <TechnicianHomePage repository={state.repository} store={store} onLogout={() => state.rebuild()} />
-    );
-  }
+  const shown = state.showsTechnicianHome;
+  // Keyed, so the home built under the landing stays the same page once the landing goes.
   return (
-    <TechnicianLoginLandingPage
-      repository={state.repository}
-      store={store}
-      onLoggedIn={() => state.technicianLoggedIn()}
-      applicationOptions={{}}
-      closeOnComplete={false}
-    />
+    <>
+      {!shown && (
+        <TechnicianLoginLandingPage
+          key="landing"
+          repository={state.repository}
+          store={store}
+          onLoggedIn={() => state.technicianLoggedIn()}
+          applicationOptions={{}}
+          closeOnComplete={false}
+        />
+      )}
+      {state.buildsTechnicianHome && (
+        <div
+          key="home"
+          className={shown ? "kelu-root-shell-home" : "kelu-root-shell-home kelu-root-shell-home-hidden"}
+        >
+          <Suspense fallback={<ShellLoading />}>
+            <TechnicianHomePage
+              repository={state.repository}
+              store={store}
+              onLogout={() => state.rebuild()}
+            />
+          </Suspense>
+        </div>
+      )}
+    </>
   );
 }
 
