@@ -1,9 +1,11 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
+import { lazyPage } from "@/routing/lazy_page";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { listCardClass } from "@/widgets/list_card";
 import { StrokeIcon } from "@/widgets/stroke_icon";
@@ -16,26 +18,32 @@ import {
   TechnicianHomePageState,
   workTimeLine,
 } from "./technician_home_page_state";
-import { beginTechnicianHomeReads } from "./technician_home_reads";
+import { beginTechnicianHomeReads, type TechnicianHomeReplies } from "./technician_home_reads";
+import { TechnicianIndexReply } from "./technician_index_reply";
 import "./technician_home_page.css";
 
 export type { TechnicianHomePageProps } from "./technician_home_page_state";
 
 /**
  * What the home needs before it draws, begun while the sign-in shows its success: its reads under the new
- * session and the route table its tab bar opens the other tabs through.
+ * session, then, once they are in, the map when the home will show one, and the route table its tab bar
+ * opens the other tabs through (after the reads, so its many chunks do not hold them back).
  */
 export function beginTechnicianHome(repository: LegacyApiRepository): void {
-  beginTechnicianHomeReads(repository);
-  LegacyPageRouter.ready().catch(() => {});
+  const replies = beginTechnicianHomeReads(repository);
+  const afterReads = replies === null ? Promise.resolve() : replies.then(preloadMapFor, () => {});
+  void afterReads.then(() => LegacyPageRouter.ready()).catch(() => {});
+}
+
+// The map and its web view load with the first position to show, not with the home page.
+const TencentWebMap = lazyPage(() => import("@/widgets/map/tencent_web_map"), "TencentWebMap");
+
+/** Loads the map's chunk when the index replied with a position the home shows on the map. */
+function preloadMapFor([index]: TechnicianHomeReplies): void {
+  if (coordinateLine(TechnicianIndexReply.coach(replyRoot(index))) !== null) void TencentWebMap.preload();
 }
 
 const cardClass = `${listCardClass} kelu-technician-home-card`;
-
-// The map and its web view load with the first position to show, not with the home page.
-const TencentWebMap = lazy(async () => ({
-  default: (await import("@/widgets/map/tencent_web_map")).TencentWebMap,
-}));
 
 /** The technician product's home: service location, live location, hours, today's figures and notices. */
 export function TechnicianHomePage(props: TechnicianHomePageProps) {

@@ -75,7 +75,8 @@ describe("TechnicianHomePageState load", () => {
         selection: null,
         arrange: async ({ transport, repository }) => {
           scriptHome(transport, { coach_info: { status: 2 } });
-          beginTechnicianHomeReads(repository);
+          // A second begin under the same session (the shell's, then the home chunk's) shares the first.
+          expect(beginTechnicianHomeReads(repository)).toBe(beginTechnicianHomeReads(repository));
           await settle(2);
         },
       },

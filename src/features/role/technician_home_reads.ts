@@ -19,20 +19,27 @@ interface BegunReads {
   replies: Promise<TechnicianHomeReplies>;
   /** The replies once all are in, so the home draws them in its first frame. */
   answered: TechnicianHomeReplies | null;
+  /** Handed to the home's first load; a later begin under the same session sends nothing again. */
+  taken: boolean;
 }
 
 const begun = new WeakMap<LegacyApiClient, BegunReads>();
 
 /**
  * Sends the home's reads ahead of the home, under the session just signed in (while the sign-in shows its
- * success): the home's first load takes them once, under that same session, else it reads itself.
+ * success): the home's first load takes them once, under that same session, else it reads itself. Gives the
+ * replies begun for that session (those begun before, if any), or null without a session.
  */
-export function beginTechnicianHomeReads(repository: LegacyApiRepository): void {
+export function beginTechnicianHomeReads(
+  repository: LegacyApiRepository,
+): Promise<TechnicianHomeReplies> | null {
   const { client } = repository;
   const { autograph } = client.store;
-  if (autograph === "" || begun.get(client)?.autograph === autograph) return;
+  if (autograph === "") return null;
+  const earlier = begun.get(client);
+  if (earlier?.autograph === autograph) return earlier.replies;
   const replies = technicianHomeReads(LegacyApiCatalog.of(client));
-  const reads: BegunReads = { autograph, replies, answered: null };
+  const reads: BegunReads = { autograph, replies, answered: null, taken: false };
   // A failure reaches the home's load, which takes it as its own.
   replies.then(
     (answered) => {
@@ -41,6 +48,7 @@ export function beginTechnicianHomeReads(repository: LegacyApiRepository): void 
     () => {},
   );
   begun.set(client, reads);
+  return replies;
 }
 
 /** The replies of the reads begun for the session signed in now, once they are all in; taken once. */
@@ -57,6 +65,7 @@ export function takeTechnicianHomeReads(
 ): Promise<TechnicianHomeReplies> | null {
   const { client } = repository;
   const reads = begun.get(client);
-  begun.delete(client);
-  return reads !== undefined && reads.autograph === client.store.autograph ? reads.replies : null;
+  if (reads === undefined || reads.taken || reads.autograph !== client.store.autograph) return null;
+  reads.taken = true;
+  return reads.replies;
 }

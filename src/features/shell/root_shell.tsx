@@ -43,16 +43,15 @@ export function RootShell(props: RootShellProps) {
     );
   }, [showsTabs, state]);
 
-  // A technician just signed in while the landing still shows (the sign-in's one second of success): the
-  // home's chunk, reads and route table come meanwhile, so the home draws as that second ends.
-  const preparesHome = state.isTechnicianShell && state.hasTechnicianSession && !state.showsTechnicianHome;
-  const autograph = state.props.store.autograph;
+  // While the technician's landing shows, the home's chunks come once the app is idle: a sign-in then waits
+  // only for the home's reads, which leave with the saved session.
+  const technicianLanding = state.isTechnicianShell && !state.showsTechnicianHome;
   useEffect(() => {
-    if (!preparesHome || autograph === "") return;
-    void TechnicianHomePage.preload().then(() =>
-      TechnicianHomePage.loadedModule()?.beginTechnicianHome(state.repository),
-    );
-  }, [preparesHome, autograph, state]);
+    if (!technicianLanding) return;
+    return whenIdleAfterPaint(() => void TechnicianHomePage.preload(), {
+      quiet: () => state.props.client.whenQuiet(),
+    });
+  }, [technicianLanding, state]);
 
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
   if (state.isTechnicianShell) {
@@ -141,19 +140,35 @@ function TabPane({ selected, children }: { selected: boolean; children: ReactNod
 
 function technicianPage(state: RootShellState): ReactNode {
   const { store } = state.props;
-  if (state.showsTechnicianHome) {
-    return (
-      <TechnicianHomePage repository={state.repository} store={store} onLogout={() => state.rebuild()} />
-    );
-  }
+  const shown = state.showsTechnicianHome;
+  // Keyed, so the home built under the landing stays the same page once the landing goes.
   return (
-    <TechnicianLoginLandingPage
-      repository={state.repository}
-      store={store}
-      onLoggedIn={() => state.technicianLoggedIn()}
-      applicationOptions={{}}
-      closeOnComplete={false}
-    />
+    <>
+      {!shown && (
+        <TechnicianLoginLandingPage
+          key="landing"
+          repository={state.repository}
+          store={store}
+          onLoggedIn={() => state.technicianLoggedIn()}
+          applicationOptions={{}}
+          closeOnComplete={false}
+        />
+      )}
+      {state.buildsTechnicianHome && (
+        <div
+          key="home"
+          className={shown ? "kelu-root-shell-home" : "kelu-root-shell-home kelu-root-shell-home-hidden"}
+        >
+          <Suspense fallback={<ShellLoading />}>
+            <TechnicianHomePage
+              repository={state.repository}
+              store={store}
+              onLogout={() => state.rebuild()}
+            />
+          </Suspense>
+        </div>
+      )}
+    </>
   );
 }
 

@@ -12,6 +12,7 @@ import { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type StartedRead, StartUpReads } from "@/core/network/start_up_reads";
 import type { SessionStore } from "@/core/storage/session_store";
 import { loginRoute } from "@/features/auth/auth_shell_routes";
+import { prepareTechnicianHome } from "@/features/role/role_shell_routes";
 import { HomeCouponOffer } from "@/features/service/service_shell_routes";
 import type { LegacyTab } from "./legacy_tab_bar";
 import { isTechnicianTabPath } from "./technician_tab_paths";
@@ -70,6 +71,8 @@ export class RootShellState extends PageState<RootShellProps> {
   selectionError: string | null = null;
 
   private repositoryOnClient: LegacyApiRepository | null = null;
+  /** The session for which the technician home is built under the landing; empty while none is. */
+  private preparedHomeFor = "";
   private wechatGeneration = 0;
   private hasWechatSelection = false;
   private wasLoggedIn = false;
@@ -115,8 +118,22 @@ export class RootShellState extends PageState<RootShellProps> {
     return this.isSelectionRequired && (this.selectionLoading || this.selectionError !== null);
   }
 
+  /** A technician is signed in while the landing still shows: the sign-in's second of success. */
+  get preparesTechnicianHome(): boolean {
+    return this.mounted && this.showLanding && this.hasTechnicianSession;
+  }
+
   get showsTechnicianHome(): boolean {
     return !this.showLanding && this.hasTechnicianSession;
+  }
+
+  /**
+   * Whether the technician home is built: while shown, and, while the landing still shows, hidden under it once
+   * its chunk is in, so that the landing's callback only has to show it.
+   */
+  get buildsTechnicianHome(): boolean {
+    if (this.showsTechnicianHome) return true;
+    return this.preparesTechnicianHome && this.preparedHomeFor === this.props.store.autograph;
   }
 
   /** Changes with the session token and, for customer sessions, with the WeChat selection. */
@@ -267,6 +284,25 @@ export class RootShellState extends PageState<RootShellProps> {
     });
   }
 
+  /**
+   * The sign-in's second of success: the home's reads and chunks begin once the sign-in has started its
+   * second, and the home is built hidden once its chunk is in, so it shows as that second ends.
+   */
+  private prepareTechnicianHome(): void {
+    const { store } = this.props;
+    const autograph = store.autograph;
+    const holds = () => this.preparesTechnicianHome && store.autograph === autograph;
+    setTimeout(() => {
+      if (!holds()) return;
+      void prepareTechnicianHome(this.repository).then(() => {
+        if (!holds()) return;
+        this.setState(() => {
+          this.preparedHomeFor = autograph;
+        });
+      });
+    }, 0);
+  }
+
   /** Rebuilds the shell (the sign-out callbacks of the pages it shows). */
   rebuild(): void {
     this.setState();
@@ -303,6 +339,7 @@ export class RootShellState extends PageState<RootShellProps> {
     this.setState(() => {
       if (this.isTechnicianShell && !this.hasTechnicianSession) this.showLanding = true;
     });
+    if (this.preparesTechnicianHome) this.prepareTechnicianHome();
     if (generationChanged && !this.isTechnicianShell) void this.loadTabBar();
     const customerOrNone = !store.isLoggedIn || store.sessionRole === AppRole.user;
     if (loggedOut || (hadSelection && customerOrNone)) {

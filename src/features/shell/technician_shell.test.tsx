@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { elapse } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
 import { type Preferences, sessionPreferences } from "#test/support/session_fixture";
@@ -57,6 +58,65 @@ describe("RootShell in the technician product", () => {
 
     state.technicianLoggedIn();
     expect(state.showsTechnicianHome).toBe(true);
+  });
+
+  it("sends the home's reads with the saved session, once, while the landing still shows", async () => {
+    const { transport, ...props } = await shellProps();
+    transport
+      .on("massage/app/IndexCoach/coachIndex", FakeReply.ok({ coach_info: { status: 2 } }))
+      .on("massage/app/IndexCoach/todayOrderData", FakeReply.ok({}))
+      .on("massage/app/IndexCoach/coachNoticeList", FakeReply.ok({ data: [] }));
+    const { state } = createPageState(RootShellState, props);
+    const reads = () =>
+      ["coachIndex", "todayOrderData", "coachNoticeList"].map(
+        (action) => transport.requestsTo(`massage/app/IndexCoach/${action}`).length,
+      );
+
+    await props.store.saveSession("coach-token", { id: 3 }, { role: AppRole.technician });
+    await vi.waitFor(() => expect(reads()).toEqual([1, 1, 1]));
+
+    expect(state.showsTechnicianHome).toBe(false);
+    expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")[0]?.headers).toContainEqual([
+      "autograph",
+      "coach-token",
+    ]);
+    await elapse(50);
+    expect(reads()).toEqual([1, 1, 1]);
+    // The home is built out of sight once its chunk is in, and dropped with the session.
+    await vi.waitFor(() => expect(state.buildsTechnicianHome).toBe(true));
+    await act(() => props.store.clearSession());
+    expect([state.buildsTechnicianHome, state.showLanding]).toEqual([false, true]);
+  });
+
+  it("builds the home under the landing during the sign-in's second and shows that same home after it", async () => {
+    const { transport, ...props } = await shellProps();
+    transport
+      .on("index/getConfig", FakeReply.ok({}))
+      .on("index/coachAccountLogin", FakeReply.ok({ autograph: "coach-token", data: { id: 3 } }))
+      .on("massage/app/IndexCoach/coachIndex", FakeReply.ok({ coach_info: { status: 2 } }))
+      .on("massage/app/IndexCoach/todayOrderData", FakeReply.ok({}))
+      .on("massage/app/IndexCoach/coachNoticeList", FakeReply.ok({ data: [] }));
+    const page = renderPage(<RootShell {...props} />);
+    fireEvent.click(await screen.findByTestId("technician-login-agreement-checkbox", {}, { timeout: 5000 }));
+    fireEvent.click(screen.getByTestId("technician-account-login"));
+    fireEvent.change(await screen.findByLabelText("手机号", {}, { timeout: 5000 }), {
+      target: { value: "13700137000" },
+    });
+    fireEvent.change(screen.getByLabelText("密码"), { target: { value: "kelu1234" } });
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+
+    // The second of success: the landing still shows, the home is built out of sight with its reads.
+    expect(await screen.findByText("登录成功")).toBeTruthy();
+    const built = await screen.findByText("时间管理", {}, { timeout: 5000 });
+    expect(built.closest(".kelu-root-shell-home-hidden")).not.toBeNull();
+    expect(document.querySelector(".kelu-technician-landing")).not.toBeNull();
+
+    await waitFor(() => expect(screen.queryByText("登录成功")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector(".kelu-technician-landing")).toBeNull());
+    expect(screen.getByText("时间管理")).toBe(built);
+    expect(built.closest(".kelu-root-shell-home-hidden")).toBeNull();
+    expect(page.navigator.routeNames).toEqual(["/"]);
+    expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")).toHaveLength(1);
   });
 
   it("goes back to the landing page when the technician session ends", async () => {
