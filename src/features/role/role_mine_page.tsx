@@ -240,6 +240,9 @@ function MoneyColumn(props: { label: string; amount: string; onTap?: () => void 
 
 function RoleAvatar({ url, placeholder }: { url: string; placeholder: string }) {
   const [placeholderFailed, setPlaceholderFailed] = useState(false);
+  // The picture comes in its fixed box a frame after the header, as the tiles' do.
+  const pictureShown = useAfterFirstFrame();
+  if (!pictureShown) return <span className="kelu-role-mine-avatar" />;
   const fallback = placeholderFailed ? (
     <span className="kelu-role-mine-avatar-icon">
       <StrokeIcon d={RoleIcons.person} size={36} />
