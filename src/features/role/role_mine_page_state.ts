@@ -75,14 +75,15 @@ export function realNameBanner(record: JsonMap): RealNameBanner {
   }
 }
 
-const coachTile = (title: string, path: string, file: string): RoleTile => ({
-  title,
-  path,
-  imageUrl: `${AppSettings.imageHost}/admin/kelu/coachport/${file}`,
-});
-
 /** The technician's profile tools that the switches and the record allow, in their order. */
 export function technicianTiles(config: JsonMap, record: JsonMap): RoleTile[] {
+  // The image site's address is read once for all the tiles.
+  const pictures = `${AppSettings.imageHost}/admin/kelu/coachport/`;
+  const coachTile = (title: string, path: string, file: string): RoleTile => ({
+    title,
+    path,
+    imageUrl: pictures + file,
+  });
   const plugAuth = DataRead.map(config.plugAuth);
   const on = (key: string) => roleMineSwitchOn(plugAuth[key]);
   const tiles: [boolean, RoleTile][] = [
