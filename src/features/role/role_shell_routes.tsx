@@ -2,6 +2,3 @@
 import { lazyPage } from "@/routing/lazy_page";
 
 export const TechnicianHomePage = lazyPage(() => import("./technician_home_page"), "TechnicianHomePage");
-
-// The technician "mine" page's first reads, which the technician tab bar sends with its tap.
-export { beginTechnicianMineReads } from "./role_mine_reads";

@@ -6,7 +6,7 @@ import { Route } from "@/core/navigation/route";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { beginTechnicianMineReads } from "@/features/role/role_shell_routes";
+import { beginTechnicianMineReads } from "@/features/role/role_tab_routes";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
 import { technicianTabPaths } from "./technician_tab_paths";
