@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import "#test/support/route_table";
+import { describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
+import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { AgentWriteOffDialog } from "./agent_mine_dialogs";
 import { RoleMinePage } from "./role_mine_page";
 
@@ -35,6 +38,31 @@ describe("RoleMinePage", () => {
     expect(screen.getByText("拉黑用户")).toBeTruthy();
     expect(screen.queryByLabelText("消息")).toBeNull();
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("我的");
+  });
+
+  it("is read with the tap on the technician bar's 我的, before its page is drawn", async () => {
+    const { repository, transport } = await createClientFixture({
+      role: AppRole.technician,
+      selection: null,
+    });
+    transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }));
+    const pageFor = vi.spyOn(LegacyPageRouter, "pageFor").mockReturnValue(<p>page</p>);
+    try {
+      renderPage(<TechnicianTabBar repository={repository} selectedId={3} />);
+      await waitFor(() => expect(transport.paths).toEqual(["massage/app/Index/configInfo"]));
+
+      fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+
+      await waitFor(() =>
+        expect(transport.paths).toEqual([
+          "massage/app/Index/configInfo",
+          "massage/app/Index/configInfo",
+          "massage/app/IndexCoach/coachIndex",
+        ]),
+      );
+    } finally {
+      pageFor.mockRestore();
+    }
   });
 
   it("offers an account that is not a technician the application again, and reads its record on return", async () => {

@@ -7,6 +7,7 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { useAfterFirstFrame } from "@/widgets/use_after_first_frame";
 import { RoleIcons } from "./role_icons";
 import {
   agentMoney,
@@ -239,6 +240,9 @@ function MoneyColumn(props: { label: string; amount: string; onTap?: () => void 
 
 function RoleAvatar({ url, placeholder }: { url: string; placeholder: string }) {
   const [placeholderFailed, setPlaceholderFailed] = useState(false);
+  // The picture comes in its fixed box a frame after the header, as the tiles' do.
+  const pictureShown = useAfterFirstFrame();
+  if (!pictureShown) return <span className="kelu-role-mine-avatar" />;
   const fallback = placeholderFailed ? (
     <span className="kelu-role-mine-avatar-icon">
       <StrokeIcon d={RoleIcons.person} size={36} />
@@ -251,7 +255,8 @@ function RoleAvatar({ url, placeholder }: { url: string; placeholder: string }) 
       {url.trim() === "" ? (
         fallback
       ) : (
-        <AppNetworkImage url={url} width={74} height={74} placeholder={fallback} error={fallback} />
+        // Sized, without a view while it loads: its load needs no redraw, and the placeholder is not fetched.
+        <AppNetworkImage url={url} width={74} height={74} error={fallback} />
       )}
     </span>
   );
@@ -279,6 +284,8 @@ function IncomeCard(props: { title: string; amount: string; accent?: boolean; on
 }
 
 function ToolPanel(props: { title: string; tiles: readonly RoleTile[]; onTap: (tile: RoleTile) => void }) {
+  // The pictures come in their fixed boxes a frame after the grid, so the page's first frame waits for none.
+  const pictures = useAfterFirstFrame();
   return (
     <section className="kelu-role-mine-panel">
       <div className="kelu-role-mine-panel-title">{props.title}</div>
@@ -290,7 +297,7 @@ function ToolPanel(props: { title: string; tiles: readonly RoleTile[]; onTap: (t
             className="kelu-role-mine-tile"
             onClick={() => props.onTap(tile)}
           >
-            <TileImage tile={tile} />
+            {pictures ? <TileImage tile={tile} /> : <span className="kelu-role-mine-tile-box" />}
             <span className="kelu-role-mine-tile-title">{tile.title}</span>
           </button>
         ))}
@@ -308,11 +315,7 @@ function TileImage({ tile }: { tile: RoleTile }) {
   const url = tile.assetImage ?? tile.imageUrl ?? "";
   return (
     <span className="kelu-role-mine-tile-box">
-      {url === "" ? (
-        icon
-      ) : (
-        <AppNetworkImage url={url} width={44} height={44} fit="contain" placeholder={icon} error={icon} />
-      )}
+      {url === "" ? icon : <AppNetworkImage url={url} width={44} height={44} fit="contain" error={icon} />}
     </span>
   );
 }

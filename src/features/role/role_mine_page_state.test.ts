@@ -12,6 +12,7 @@ import {
   technicianStatusLine,
   technicianTiles,
 } from "./role_mine_page_state";
+import { beginTechnicianMineReads } from "./role_mine_reads";
 
 function scriptMine(transport: FakeTransport, record: JsonMap, config: JsonMap = {}) {
   transport
@@ -104,6 +105,28 @@ describe("RoleMinePageState", () => {
 
     expect(state.record.id).toBe(7);
     expect(state.showsMessages).toBe(false);
+  });
+
+  it("takes the reads its route began on its first load, and reads anew on a reload", async () => {
+    const { state, transport } = await createPageStateFixture(
+      RoleMinePageState,
+      ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
+      {
+        role: AppRole.technician,
+        selection: null,
+        arrange: ({ transport, repository }) => {
+          scriptMine(transport, { id: 7 });
+          beginTechnicianMineReads(repository);
+        },
+      },
+    );
+    await settle(2);
+    const sent = () => transport.paths;
+
+    expect(state.record.id).toBe(7);
+    expect(sent()).toEqual(["massage/app/Index/configInfo", "massage/app/IndexCoach/coachIndex"]);
+    await state.load();
+    expect(sent()).toHaveLength(4);
   });
 
   it("shows the server's message on a failed load", async () => {

@@ -7,9 +7,11 @@ import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AgentBusinessKind, agentBusinessRoute } from "@/features/agent/agent_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
+import { roleMineReads } from "./role_mine_reads";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { agentWriteOffDialogRoute, pagePathRoute, unrecordedRuleRoute } from "./role_routes";
@@ -73,14 +75,15 @@ export function realNameBanner(record: JsonMap): RealNameBanner {
   }
 }
 
-const coachTile = (title: string, path: string, file: string): RoleTile => ({
-  title,
-  path,
-  imageUrl: `${AppSettings.imageHost}/admin/kelu/coachport/${file}`,
-});
-
 /** The technician's profile tools that the switches and the record allow, in their order. */
 export function technicianTiles(config: JsonMap, record: JsonMap): RoleTile[] {
+  // The image site's address is read once for all the tiles.
+  const pictures = `${AppSettings.imageHost}/admin/kelu/coachport/`;
+  const coachTile = (title: string, path: string, file: string): RoleTile => ({
+    title,
+    path,
+    imageUrl: pictures + file,
+  });
   const plugAuth = DataRead.map(config.plugAuth);
   const on = (key: string) => roleMineSwitchOn(plugAuth[key]);
   const tiles: [boolean, RoleTile][] = [
@@ -183,8 +186,16 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     );
   }
 
+  private shownTiles: { config: JsonMap; record: JsonMap; tiles: RoleTile[] } | null = null;
+
+  /** The technician tiles, worked out again only when the configuration or the record changed. */
   get tiles(): RoleTile[] {
-    return technicianTiles(this.config, this.record);
+    const { config, record } = this;
+    const shown = this.shownTiles;
+    if (shown !== null && shown.config === config && shown.record === record) return shown.tiles;
+    const tiles = technicianTiles(config, record);
+    this.shownTiles = { config, record, tiles };
+    return tiles;
   }
 
   get agentTiles(): { store: RoleTile[]; account: RoleTile[] } {
@@ -205,15 +216,14 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     return /^https?:\/\/[^\s]+$/i.test(image) ? image : "";
   }
 
-  override load(): Promise<void> {
+  override initState(): void {
+    // The first load takes the reads that the route which opened the page began.
+    void this.load("take");
+  }
+
+  override load(share: ReadShare | null = null): Promise<void> {
     return this.loadShowing(
-      () =>
-        Promise.all([
-          this.props.repository.configInfo(),
-          this.technician
-            ? this.catalog.call("technician", "coachIndex")
-            : this.catalog.call("agent", "agentInfo"),
-        ]),
+      () => roleMineReads(this.props.repository, this.props.role, share),
       ([config, record]) => {
         this.config = replyRoot(config);
         this.record = replyRoot(record);

@@ -6,6 +6,7 @@ import { Route } from "@/core/navigation/route";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { beginTechnicianMineReads } from "@/features/role/role_tab_routes";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
 import { technicianTabPaths } from "./technician_tab_paths";
@@ -24,6 +25,8 @@ interface TechnicianTabItem {
   title: string;
   /** The page path it opens; none for the home, which is the first route. */
   path: string | null;
+  /** Sends the page's first reads with the tap, as its route enters the stack. */
+  beginReads?: (repository: LegacyApiRepository) => void;
 }
 
 const homeItem: TechnicianTabItem = { icon: "home", id: 1, title: "首页", path: null };
@@ -45,7 +48,13 @@ const statisticsItem: TechnicianTabItem = {
   title: "统计",
   path: technicianTabPaths.statistics,
 };
-const mineItem: TechnicianTabItem = { icon: "mine", id: 4, title: "我的", path: technicianTabPaths.mine };
+const mineItem: TechnicianTabItem = {
+  icon: "mine",
+  id: 4,
+  title: "我的",
+  path: technicianTabPaths.mine,
+  beginReads: beginTechnicianMineReads,
+};
 
 export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
   dispatchEnabled = false;
@@ -112,7 +121,11 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
       this.busy = true;
     });
     await navigator.pushAndRemoveUntil(
-      new Route(item.path, () => page, { pagePath: item.path, tab: true }),
+      new Route(item.path, () => page, {
+        pagePath: item.path,
+        tab: true,
+        beginReads: () => item.beginReads?.(repository),
+      }),
       (route) => route.isFirst,
     );
     this.setState(() => {

@@ -1,0 +1,28 @@
+import { AppRole } from "@/core/auth/app_role";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
+
+/**
+ * The "mine" page's reads, side by side: the configuration and the role's record (the technician's index, or
+ * the agent's info). A route begins them ("begin"); the page's first load takes them ("take"); any later load
+ * reads anew.
+ */
+export function roleMineReads(
+  repository: LegacyApiRepository,
+  role: AppRole,
+  share: ReadShare | null = null,
+): Promise<[config: unknown, record: unknown]> {
+  const catalog = LegacyApiCatalog.of(repository.client);
+  return Promise.all([
+    repository.configInfo(share),
+    role === AppRole.technician
+      ? catalog.call("technician", "coachIndex", { share })
+      : catalog.call("agent", "agentInfo", { share }),
+  ]);
+}
+
+/** Sends the technician "mine" page's reads ahead of the page, for a route that opens it. */
+export function beginTechnicianMineReads(repository: LegacyApiRepository): void {
+  roleMineReads(repository, AppRole.technician, "begin").catch(() => {});
+}
