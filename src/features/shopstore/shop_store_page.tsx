@@ -13,6 +13,7 @@ import { StoreLocationRequiredView, StorePagedListView } from "./store_paged_lis
 import { StoreCategory, StoreRecord } from "./store_record";
 import "./shop_store_page.css";
 
+export { beginTabReads } from "./shop_store_page_reads";
 export type { ShopStorePageProps } from "./shop_store_page_state";
 
 /** The store tab: nearby stores with a name search and the category strip. */
