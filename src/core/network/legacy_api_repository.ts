@@ -496,12 +496,12 @@ export class LegacyApiRepository {
 
   // Stores
 
-  storeCateList(): Promise<unknown> {
-    return this.client.get("store/app/IndexStore/storeCateList");
+  storeCateList(share: ReadShare | null = null): Promise<unknown> {
+    return this.client.get("store/app/IndexStore/storeCateList", { share });
   }
 
-  storeList(params: JsonMap): Promise<unknown> {
-    return this.client.get("store/app/IndexStore/storeList", { params });
+  storeList(params: JsonMap, share: ReadShare | null = null): Promise<unknown> {
+    return this.client.get("store/app/IndexStore/storeList", { params, share });
   }
 
   storeInfo(id: RecordId): Promise<unknown> {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { settle } from "#test/support/async";
-import { FakeReply, type FakeTransport, queryOf } from "#test/support/fake_transport";
+import { deferred, elapse, settle } from "#test/support/async";
+import { type ClientFixture, FakeReply, type FakeTransport, queryOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
+import { beginTabReads } from "./shop_store_page_reads";
 import { type ShopStorePageProps, ShopStorePageState } from "./shop_store_page_state";
 import { StoreCategory, StoreRecord } from "./store_record";
 
@@ -36,6 +37,8 @@ interface Setup {
   location?: JsonMap;
   stores?: FakeReply[];
   withStore?: boolean;
+  /** Runs once the fake server is scripted, before the page opens: what the tap does ahead of it. */
+  beforeOpen?: (fixture: ClientFixture) => void | Promise<void>;
 }
 
 async function openTab({
@@ -43,17 +46,20 @@ async function openTab({
   location = here,
   stores = [FakeReply.ok({ data: storeRows(3) })],
   withStore = true,
+  beforeOpen,
 }: Setup = {}) {
   const page = await createPageStateFixture(
     ShopStorePageState,
     ({ repository, store }): ShopStorePageProps => ({ repository, store: withStore ? store : null }),
     {
-      arrange: async ({ transport, store }) => {
+      arrange: async (fixture) => {
+        const { transport, store } = fixture;
         transport
           .on(paths.config, FakeReply.ok(config))
           .on(paths.cates, FakeReply.ok({ data: [{ id: 3, title: "足疗" }] }))
           .on(paths.stores, ...stores);
         await store.saveLocation(location);
+        await beforeOpen?.(fixture);
       },
     },
   );
@@ -76,6 +82,75 @@ describe("ShopStorePageState", () => {
       ["lat", "30.25"],
       ["lng", "120.16"],
     ]);
+  });
+
+  it("takes the reads its tab began with the tap, even answered before it asks, and reads anew on a reload", async () => {
+    const page = await openTab({
+      beforeOpen: async ({ transport, repository, store }) => {
+        const config = transport.hold(paths.config);
+        beginTabReads(repository, store);
+        await config.reached;
+        await settle(3);
+        // The stores wait for both setup replies: the configuration's switch says whether to ask.
+        expect(transport.requestsTo(paths.cates)).toHaveLength(1);
+        expect(transport.requestsTo(paths.stores)).toHaveLength(0);
+        config.release(FakeReply.ok(storeOn));
+        await settle(6);
+        expect(storeQuery(transport, 0)).toEqual([
+          ["page", "1"],
+          ["coach_name", ""],
+          ["lat", "30.25"],
+          ["lng", "120.16"],
+        ]);
+      },
+    });
+    expect(
+      [paths.config, paths.cates, paths.stores].map((path) => page.transport.requestsTo(path).length),
+    ).toEqual([1, 1, 1]);
+    expect([page.state.categories.length, page.state.list.rows.length]).toEqual([1, 3]);
+    await page.state._load();
+    expect(
+      [paths.config, paths.cates, paths.stores].map((path) => page.transport.requestsTo(path).length),
+    ).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ["the switch is off", { plugAuth: { store: 0 } }, here],
+    ["the stored location has no coordinates", storeOn, { lat: 0, lng: 120.16 }],
+  ])("begins no store page when %s", async (_, config, location) => {
+    testHost().reply(ChannelNames.location, "status", { serviceEnabled: false, permission: "denied" });
+    const page = await openTab({
+      config,
+      location,
+      beforeOpen: async ({ transport, repository, store }) => {
+        beginTabReads(repository, store);
+        await settle(6);
+        expect(transport.requestsTo(paths.stores)).toHaveLength(0);
+      },
+    });
+    expect(page.transport.requestsTo(paths.config)).toHaveLength(1);
+  });
+
+  it("draws the categories with the location-required body, or on their own while the device is slow", async () => {
+    const status = deferred<unknown>();
+    testHost().reply(ChannelNames.location, "status", () => status.promise);
+    const page = await openTab({ location: { lat: 0, lng: 0 } });
+    expect(page.state.categories).toEqual([]);
+    status.resolve({ serviceEnabled: false, permission: "denied" });
+    await settle(3);
+    expect([page.state.categories.length, page.state._locationRequired, page.state.list.loading]).toEqual([
+      1,
+      true,
+      false,
+    ]);
+    const slow = deferred<unknown>();
+    testHost().reply(ChannelNames.location, "status", () => slow.promise);
+    page.transport.on(paths.cates, FakeReply.ok({ data: [{ id: 3 }, { id: 4 }] }));
+    const reload = page.state._load();
+    await elapse(150);
+    expect([page.state.categories.length, page.state.list.loading]).toEqual([2, true]);
+    slow.resolve({ serviceEnabled: false, permission: "denied" });
+    await reload;
   });
 
   it.each([

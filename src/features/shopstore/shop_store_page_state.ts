@@ -6,7 +6,9 @@ import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
+import { storeSwitchOn, storeTabPageRead, storeTabSetupReads } from "./shop_store_page_reads";
 import { shopStoreDetailRoute, storeListRoute } from "./shopstore_routes";
 import { storeLocationFor } from "./store_location";
 import { storePageReading } from "./store_page_reading";
@@ -20,6 +22,8 @@ export interface ShopStorePageProps {
 /** Remaining scroll under which the next page of stores loads. */
 export const storeLoadMoreDistance = 180;
 const searchDelayMillis = 300;
+/** How long a first load's setup replies wait to be drawn with the body's outcome. */
+const setupDrawWaitMillis = 100;
 
 /** The nearby stores of the store tab, with categories and a name search, once the store feature is on. */
 export class ShopStorePageState extends PageState<ShopStorePageProps> {
@@ -31,6 +35,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   categories: JsonMap[] = [];
   configuration: JsonMap = {};
   lastLocation: JsonMap = {};
+  private firstShare: ReadShare | null = "take";
 
   readonly list = new PagedList(this, {
     fetch: (page) => this.fetchPage(page),
@@ -61,8 +66,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   }
 
   get _storeEnabled(): boolean {
-    const plugAuth = DataRead.map(this.configuration.plugAuth);
-    return Math.trunc(DataRead.number(plugAuth.store)) === 1;
+    return storeSwitchOn(this.configuration);
   }
 
   /** The last location used has no coordinates: the body asks to turn locating on. */
@@ -131,22 +135,41 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   }
 
   private async fetchPage(page: number): Promise<unknown> {
-    const first = page === 1;
-    if (first) this.ticket = this.guard.begin();
-    const ticket = this.ticket;
     const { repository } = this.props;
-    if (first) {
-      const [configuration, categories] = await Promise.all([
-        repository.configInfo(),
-        repository.storeCateList(),
-      ]);
-      if (!ticket.current) return [];
+    if (page !== 1) return this.fetchStores(page, this.ticket, null);
+    const ticket = this.guard.begin();
+    this.ticket = ticket;
+    // The page's first load takes the reads its tab began with the tap.
+    const share = this.firstShare;
+    this.firstShare = null;
+    const [configuration, categories] = await storeTabSetupReads(repository, share);
+    if (!ticket.current) return [];
+    const setup = {
+      configuration: DataRead.map(configuration),
+      categories: DataRead.list(categories, { keys: ["data", "list", "cate_list"] }),
+    };
+    // The strip is drawn with the body's outcome when that follows soon, else on its own meanwhile.
+    let held = true;
+    const showSetup = () => {
+      if (!held || !ticket.current) return;
+      held = false;
       this.setState(() => {
-        this.configuration = DataRead.map(configuration);
-        this.categories = DataRead.list(categories, { keys: ["data", "list", "cate_list"] });
+        this.configuration = setup.configuration;
+        this.categories = setup.categories;
       });
-      if (!this._storeEnabled) return [];
+    };
+    const wait = setTimeout(showSetup, setupDrawWaitMillis);
+    try {
+      if (!storeSwitchOn(setup.configuration)) return [];
+      return await this.fetchStores(1, ticket, share);
+    } finally {
+      clearTimeout(wait);
+      showSetup();
     }
+  }
+
+  /** The stores of `page` at the location the page loads with; no request without coordinates. */
+  private async fetchStores(page: number, ticket: ReplyTicket, share: ReadShare | null): Promise<unknown> {
     const location = await this._locationFor(ticket);
     if (!ticket.current) return [];
     if (!hasCoordinates(location)) {
@@ -155,11 +178,8 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
       });
       return [];
     }
-    const params: JsonMap = { page, coach_name: "" };
-    if (this.searchActive) params.title = this.searchText.trim();
-    params.lat = location.lat;
-    params.lng = location.lng;
-    const reply = await repository.storeList(params);
+    const title = this.searchActive ? this.searchText.trim() : null;
+    const reply = await storeTabPageRead(this.props.repository, page, title, location, share);
     if (ticket.current) {
       this.setState(() => {
         this.lastLocation = location;

@@ -1,4 +1,3 @@
-import { Button } from "antd-mobile";
 import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
@@ -107,9 +106,9 @@ export function StoreLocationRequiredView({ onLocate }: { onLocate: () => void }
       <StrokeIcon d={storeIcons.locationOff} size={48} />
       <div>暂无门店数据</div>
       <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
-      <Button color="primary" fill="outline" onClick={onLocate}>
+      <button type="button" className="kelu-shop-store-locate" onClick={onLocate}>
         <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
-      </Button>
+      </button>
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
+import type { SessionStore } from "@/core/storage/session_store";
+import { hasCoordinates } from "./store_record";
+
+export type StoreTabSetup = [configuration: unknown, categories: unknown];
+
+/** The store tab's setup, asked for side by side: the configuration and the store categories. */
+export function storeTabSetupReads(
+  repository: LegacyApiRepository,
+  share: ReadShare | null = null,
+): Promise<StoreTabSetup> {
+  return Promise.all([repository.configInfo(share), repository.storeCateList(share)]);
+}
+
+/** The store switch: "plugAuth"."store" of the configuration, read as a whole number, is 1. */
+export function storeSwitchOn(configuration: JsonMap): boolean {
+  return Math.trunc(DataRead.number(DataRead.map(configuration.plugAuth).store)) === 1;
+}
+
+/** One page of the stores near `location`; `title` (the trimmed search text) once a search ran, else null. */
+export function storeTabPageRead(
+  repository: LegacyApiRepository,
+  page: number,
+  title: string | null,
+  location: JsonMap,
+  share: ReadShare | null = null,
+): Promise<unknown> {
+  const params: JsonMap = { page, coach_name: "" };
+  if (title !== null) params.title = title;
+  params.lat = location.lat;
+  params.lng = location.lng;
+  return repository.storeList(params, share);
+}
+
+/**
+ * The store tab's first reads, sent with the tap that first shows it: the setup, and once both its replies
+ * are in and the switch is on, the first page of stores at the stored location when it has coordinates (the
+ * device is asked only by the page). The page's first load takes them ("take").
+ */
+export function beginTabReads(repository: LegacyApiRepository, store: SessionStore | null = null): void {
+  storeTabSetupReads(repository, "begin").then(
+    ([configuration]) => {
+      const location = store?.location ?? {};
+      if (!storeSwitchOn(DataRead.map(configuration)) || !hasCoordinates(location)) return;
+      storeTabPageRead(repository, 1, null, location, "begin").catch(() => {});
+    },
+    () => {},
+  );
+}
