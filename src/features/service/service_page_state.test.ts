@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type ClientFixture,
   createClientFixture,
@@ -211,6 +211,12 @@ describe("ServiceHomeConfig and links", () => {
 });
 
 describe("HomeCouponOffer", () => {
+  // The dialog and the coupon pages load with their first use, which takes a while on a busy machine: loaded
+  // ahead, so the tests time only the offer.
+  beforeAll(async () => {
+    await Promise.all([import("./home_coupon_dialog"), import("@/features/member/member_routes")]);
+  }, 60_000);
+
   const context = () => ({
     navigator: { push: vi.fn(async () => true) },
     messenger: { showSnackBar: vi.fn() },
@@ -240,6 +246,5 @@ describe("HomeCouponOffer", () => {
     const claim = transport.requestsTo("massage/app/Index/claimHomeCouponOffers")[0]!;
     expect(JSON.stringify(claim.body)).toContain("[5,6]");
     expect(shown.messenger.showSnackBar).toHaveBeenCalledWith("已领取 2 张优惠券");
-    // The dialog and the coupon pages load with their first use, which takes a while on a busy machine.
-  }, 15_000);
+  });
 });
