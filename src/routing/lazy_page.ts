@@ -1,4 +1,11 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, useState } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactElement,
+  useState,
+} from "react";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
 /**
@@ -19,6 +26,34 @@ export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
   /** The page's module once its chunk is loaded, else null: for what the module offers beside the page. */
   loadedModule(): M | null;
 };
+
+/** Every page made by `lazyPage`, so that a page element can be asked for its module. */
+const lazyPages = new WeakSet<object>();
+
+/**
+ * What the module of a lazily loaded page may offer beside it: `beginPageReads`, the reads of the page's
+ * first load, sent ahead ("begin") from the very props the page is drawn with; that load takes them ("take").
+ */
+interface PageReadsModule {
+  beginPageReads?: (props: never) => void;
+}
+
+/**
+ * Sends the first reads that `page`, a page element the route table built, offers through its module (once
+ * its chunk is in), and settles once they have left: a read takes a few steps to reach the network, and a
+ * page drawn in the middle of them holds them back until it is drawn. The opener shows the page after it.
+ * Null for a page that offers none, which the opener shows at once.
+ */
+export function beginPageReads(page: ReactElement): Promise<void> | null {
+  const type = page.type as object;
+  const module = lazyPages.has(type)
+    ? (type as LazyPageComponent<unknown, PageReadsModule>).loadedModule()
+    : null;
+  const begin = module?.beginPageReads as ((props: unknown) => void) | undefined;
+  if (begin === undefined) return null;
+  begin(page.props);
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
@@ -76,5 +111,6 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
     return preloading;
   };
   LazyPage.loadedModule = (): M | null => loadedModule;
+  lazyPages.add(LazyPage);
   return LazyPage;
 }
