@@ -31,8 +31,9 @@ export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
 const lazyPages = new WeakSet<object>();
 
 /**
- * What the module of a lazily loaded page may offer beside it: `beginPageReads`, the reads of the page's
- * first load, sent ahead ("begin") from the very props the page is drawn with; that load takes them ("take").
+ * What the module of a lazily loaded page (a module of one page) may offer beside it: `beginPageReads`, the
+ * reads of the page's first load, sent ahead ("begin") from the very props the page is drawn with; that load
+ * takes them ("take").
  */
 interface PageReadsModule {
   beginPageReads?: (props: never) => void;

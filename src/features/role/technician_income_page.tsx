@@ -13,7 +13,7 @@ import "./role_finance.css";
 
 export type { TechnicianIncomePageProps } from "./technician_income_page_state";
 
-/** The first load's read, begun by the route that opens the page; the page takes it. */
+/** The first load's read, begun by the page's opener; the page takes it. */
 export function beginPageReads(props: TechnicianIncomePageProps): void {
   technicianWalletRead(props.repository, props.type, "begin").catch(() => {});
 }

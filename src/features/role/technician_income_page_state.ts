@@ -22,8 +22,8 @@ export interface TechnicianIncomePageProps {
 }
 
 /**
- * The wallet info of the income page of `type`. The route that opens the page begins it ("begin"); the
- * page's first load takes it ("take").
+ * The wallet info of the income page of `type`. The page's opener begins it ("begin"); the page's first
+ * load takes it ("take").
  */
 export function technicianWalletRead(
   repository: LegacyApiRepository,
@@ -82,7 +82,7 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
   }
 
   override initState(): void {
-    // The first load takes the read its route began.
+    // The first load takes the read its opener began.
     void this.load("take");
   }
 

@@ -21,7 +21,7 @@ export interface TechnicianCountPageProps {
   repository: LegacyApiRepository;
 }
 
-/** The first load's reads, begun by the route that opens the page; the page takes them. */
+/** The first load's reads, begun by the page's opener; the page takes them. */
 export function beginPageReads(props: TechnicianCountPageProps): void {
   beginCountReads(props.repository);
 }

@@ -27,7 +27,7 @@ export function countPermitted(config: JsonMap): boolean {
 }
 
 /**
- * The first load's reads, begun by the route that opens the dashboard ("begin"): the configuration, then, in
+ * The first load's reads, begun by the dashboard's opener ("begin"): the configuration, then, in
  * the continuation of its reply, the figures where it permits them, as the load itself asks. The page's first
  * load takes both ("take").
  */

@@ -89,7 +89,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   openRule: { title: string; text: string } | null = null;
 
   override initState(): void {
-    // The first load takes the reads its route began.
+    // The first load takes the reads its opener began.
     void this.load("take");
   }
 
