@@ -40,10 +40,15 @@ interface PageReadsModule {
 }
 
 /**
+ * The microtask turns in which a read begun now reaches the network: the client's few awaited steps before
+ * it sends, with room to spare. A page drawn within them would hold the read back until it is drawn.
+ */
+const readStepTurns = 20;
+
+/**
  * Sends the first reads that `page`, a page element the route table built, offers through its module (once
- * its chunk is in), and settles once they have left: a read takes a few steps to reach the network, and a
- * page drawn in the middle of them holds them back until it is drawn. The opener shows the page after it.
- * Null for a page that offers none, which the opener shows at once.
+ * its chunk is in), and settles once they have left, within the same task, so that the opener shows the
+ * page after them and no later. Null for a page that offers none, which the opener shows at once.
  */
 export function beginPageReads(page: ReactElement): Promise<void> | null {
   const type = page.type as object;
@@ -53,7 +58,11 @@ export function beginPageReads(page: ReactElement): Promise<void> | null {
   const begin = module?.beginPageReads as ((props: unknown) => void) | undefined;
   if (begin === undefined) return null;
   begin(page.props);
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return afterTurns(readStepTurns);
+}
+
+async function afterTurns(turns: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them

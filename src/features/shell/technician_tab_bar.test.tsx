@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import "#test/support/route_table";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { flushMicrotasks } from "#test/support/async";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
@@ -111,13 +110,16 @@ describe("TechnicianTabBar", () => {
     vi.mocked(LegacyPageRouter.pageFor).mockReturnValue(<TechnicianCountPage repository={repository} />);
     transport.on(coachDataCount, FakeReply.ok({ coach_level: { title: "中级技师" } }));
 
+    // What had been sent when the page's route was pushed.
+    const sentAtPush: number[] = [];
+    navigator.addListener(() => sentAtPush.push(transport.requestsTo(configInfo).length));
+
     fireEvent.click(item("统计"));
-    await flushMicrotasks();
-    expect(transport.requestsTo(configInfo)).toHaveLength(2);
-    expect(navigator.routeNames).toEqual(["/"]);
 
     expect(await screen.findByText("中级技师")).toBeTruthy();
     expect(navigator.routeNames).toEqual(["/", "technician/pages/count.vue"]);
+    // The bar's own read and the page's configuration.
+    expect(sentAtPush[0]).toBe(2);
     // The bar's own read, the page's configuration (begun, then taken) and the bar of the page shown.
     expect([configInfo, coachDataCount].map((path) => transport.requestsTo(path).length)).toEqual([3, 1]);
   });
