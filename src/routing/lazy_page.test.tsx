@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "#test/support/page_harness";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
-import { lazyPage } from "./lazy_page";
+import { beginPageReads, lazyPage } from "./lazy_page";
 
 const failureText = "页面加载失败，请检查网络后重试";
 
@@ -108,5 +108,24 @@ describe("lazyPage", () => {
 
     expect(await screen.findByText("你好 小明")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("beginPageReads", () => {
+  it("sends the reads a loaded page's module offers with the page's props, and nothing otherwise", async () => {
+    const begun: unknown[] = [];
+    const module = { Greeting, beginPageReads: (props: { name: string }) => begun.push(props.name) };
+    const Offering = lazyPage(async () => module, "Greeting");
+    const Silent = lazyPage(async () => ({ Greeting }), "Greeting");
+
+    // Before its chunk is in, the page offers nothing.
+    expect(beginPageReads(<Offering name="甲" />)).toBeNull();
+    await Promise.all([Offering.preload(), Silent.preload()]);
+    expect(beginPageReads(<Silent name="乙" />)).toBeNull();
+    expect(beginPageReads(<Greeting name="丙" />)).toBeNull();
+
+    const reading = beginPageReads(<Offering name="丁" />);
+    expect(begun).toEqual(["丁"]);
+    await expect(reading).resolves.toBeUndefined();
   });
 });

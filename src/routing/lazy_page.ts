@@ -1,4 +1,11 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, useState } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactElement,
+  useState,
+} from "react";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
 /**
@@ -19,6 +26,44 @@ export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
   /** The page's module once its chunk is loaded, else null: for what the module offers beside the page. */
   loadedModule(): M | null;
 };
+
+/** Every page made by `lazyPage`, so that a page element can be asked for its module. */
+const lazyPages = new WeakSet<object>();
+
+/**
+ * What the module of a lazily loaded page (a module of one page) may offer beside it: `beginPageReads`, the
+ * reads of the page's first load, sent ahead ("begin") from the very props the page is drawn with; that load
+ * takes them ("take").
+ */
+interface PageReadsModule {
+  beginPageReads?: (props: never) => void;
+}
+
+/**
+ * The microtask turns in which a read begun now reaches the network: the client's few awaited steps before
+ * it sends, with room to spare. A page drawn within them would hold the read back until it is drawn.
+ */
+const readStepTurns = 20;
+
+/**
+ * Sends the first reads that `page`, a page element the route table built, offers through its module (once
+ * its chunk is in), and settles once they have left, within the same task, so that the opener shows the
+ * page after them and no later. Null for a page that offers none, which the opener shows at once.
+ */
+export function beginPageReads(page: ReactElement): Promise<void> | null {
+  const type = page.type as object;
+  const module = lazyPages.has(type)
+    ? (type as LazyPageComponent<unknown, PageReadsModule>).loadedModule()
+    : null;
+  const begin = module?.beginPageReads as ((props: unknown) => void) | undefined;
+  if (begin === undefined) return null;
+  begin(page.props);
+  return afterTurns(readStepTurns);
+}
+
+async function afterTurns(turns: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
@@ -76,5 +121,6 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
     return preloading;
   };
   LazyPage.loadedModule = (): M | null => loadedModule;
+  lazyPages.add(LazyPage);
   return LazyPage;
 }

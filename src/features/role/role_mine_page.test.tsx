@@ -10,6 +10,7 @@ import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { AgentWriteOffDialog } from "./agent_mine_dialogs";
 import { RoleMinePage } from "./role_mine_page";
+import { RoleMinePage as RoleMineRoutePage } from "./role_routes";
 
 async function renderRoleMine(role: AppRole, record: JsonMap) {
   const { store, repository, transport } = await createClientFixture({ role, selection: null });
@@ -40,26 +41,33 @@ describe("RoleMinePage", () => {
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("我的");
   });
 
-  it("is read with the tap on the technician bar's 我的, before its page is drawn", async () => {
-    const { repository, transport } = await createClientFixture({
+  it("is read with the tap on the technician bar's 我的, before its page is drawn, and taken by the page", async () => {
+    const { repository, store, transport } = await createClientFixture({
       role: AppRole.technician,
       selection: null,
     });
-    transport.on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }));
-    const pageFor = vi.spyOn(LegacyPageRouter, "pageFor").mockReturnValue(<p>page</p>);
+    transport
+      .on("massage/app/Index/configInfo", FakeReply.ok({ plugAuth: {} }))
+      .on("massage/app/IndexCoach/coachIndex", FakeReply.ok({ id: 12, coach_name: "王师傅" }));
+    await RoleMineRoutePage.preload();
+    const pageFor = vi
+      .spyOn(LegacyPageRouter, "pageFor")
+      .mockReturnValue(<RoleMineRoutePage repository={repository} role={AppRole.technician} store={store} />);
     try {
-      renderPage(<TechnicianTabBar repository={repository} selectedId={3} />);
+      const { navigator } = renderPage(<TechnicianTabBar repository={repository} selectedId={3} />);
       await waitFor(() => expect(transport.paths).toEqual(["massage/app/Index/configInfo"]));
+      const sentAtPush: string[][] = [];
+      navigator.addListener(() => sentAtPush.push([...transport.paths]));
 
       fireEvent.click(screen.getByRole("tab", { name: "我的" }));
 
-      await waitFor(() =>
-        expect(transport.paths).toEqual([
-          "massage/app/Index/configInfo",
-          "massage/app/Index/configInfo",
-          "massage/app/IndexCoach/coachIndex",
-        ]),
-      );
+      expect(await screen.findByText("王师傅")).toBeTruthy();
+      expect(sentAtPush[0]).toEqual([
+        "massage/app/Index/configInfo",
+        "massage/app/Index/configInfo",
+        "massage/app/IndexCoach/coachIndex",
+      ]);
+      expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")).toHaveLength(1);
     } finally {
       pageFor.mockRestore();
     }

@@ -17,11 +17,17 @@ import {
   realNameBanner,
   technicianStatusLine,
 } from "./role_mine_page_state";
+import { roleMineReads } from "./role_mine_reads";
 import { TechnicianIndexReply } from "./technician_index_reply";
 import "./role_mine_page.css";
 import { PullRefresh } from "@/widgets/pull_refresh";
 
 export type { RoleMinePageProps } from "./role_mine_page_state";
+
+/** The first load's reads, begun by the page's opener (the technician tab bar); the page takes them. */
+export function beginPageReads(props: RoleMinePageProps): void {
+  roleMineReads(props.repository, props.role, "begin").catch(() => {});
+}
 
 /** The technician's "我的", or the agent's personal centre ("个人中心"). */
 export function RoleMinePage(props: RoleMinePageProps) {

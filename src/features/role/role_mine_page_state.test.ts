@@ -12,7 +12,7 @@ import {
   technicianStatusLine,
   technicianTiles,
 } from "./role_mine_page_state";
-import { beginTechnicianMineReads } from "./role_mine_reads";
+import { roleMineReads } from "./role_mine_reads";
 
 function scriptMine(transport: FakeTransport, record: JsonMap, config: JsonMap = {}) {
   transport
@@ -116,7 +116,7 @@ describe("RoleMinePageState", () => {
         selection: null,
         arrange: ({ transport, repository }) => {
           scriptMine(transport, { id: 7 });
-          beginTechnicianMineReads(repository);
+          void roleMineReads(repository, AppRole.technician, "begin");
         },
       },
     );

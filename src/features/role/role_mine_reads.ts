@@ -21,8 +21,3 @@ export function roleMineReads(
       : catalog.call("agent", "agentInfo", { share }),
   ]);
 }
-
-/** Sends the technician "mine" page's reads ahead of the page, for a route that opens it. */
-export function beginTechnicianMineReads(repository: LegacyApiRepository): void {
-  roleMineReads(repository, AppRole.technician, "begin").catch(() => {});
-}

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import type { AppRole } from "@/core/auth/app_role";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { beginPageReads } from "@/routing/lazy_page";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 
 /** A page path split at its first "?": the path and its percent-decoded query. */
@@ -13,7 +14,10 @@ export function splitPagePath(path: string): { path: string; query: Record<strin
   return { path: path.slice(0, mark), query };
 }
 
-/** The page the route table gives for `path` under `role`, once the table has loaded; null for none, or without the table. */
+/**
+ * The page the route table gives for `path` under `role`, once the table has loaded; null for none, or
+ * without the table. The page's first reads, where it offers them, have left when it is given.
+ */
 export async function rolePageFor(
   repository: LegacyApiRepository,
   role: AppRole,
@@ -26,5 +30,7 @@ export async function rolePageFor(
   } catch {
     return null;
   }
-  return LegacyPageRouter.pageFor(repository, role, store, path, { parameters });
+  const page = LegacyPageRouter.pageFor(repository, role, store, path, { parameters });
+  if (page !== null) await beginPageReads(page);
+  return page;
 }

@@ -1,13 +1,22 @@
-import { Button, List } from "antd-mobile";
+import { RightOutline } from "antd-mobile-icons";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { listCardClass } from "@/widgets/list_card";
 import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
-import { type TechnicianIncomePageProps, TechnicianIncomePageState } from "./technician_income_page_state";
+import {
+  type TechnicianIncomePageProps,
+  TechnicianIncomePageState,
+  technicianWalletRead,
+} from "./technician_income_page_state";
 import "./role_finance.css";
 
 export type { TechnicianIncomePageProps } from "./technician_income_page_state";
+
+/** The first load's read, begun by the page's opener; the page takes it. */
+export function beginPageReads(props: TechnicianIncomePageProps): void {
+  technicianWalletRead(props.repository, props.type, "begin").catch(() => {});
+}
 
 /** One of the technician's wallets: the withdrawable amount, its rule, its figures and the records entry. */
 export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
@@ -24,9 +33,13 @@ export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
               </span>
               <span className="kelu-role-finance-rule">{state.ruleLine}</span>
               {state.hasCashAccount && (
-                <Button color="primary" fill="outline" size="small" onClick={() => void state.withdraw()}>
+                <button
+                  type="button"
+                  className="kelu-role-finance-withdraw"
+                  onClick={() => void state.withdraw()}
+                >
                   提现
-                </Button>
+                </button>
               )}
             </section>
             <section className={`${listCardClass} kelu-role-finance-figures`}>
@@ -37,11 +50,21 @@ export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
                 </div>
               ))}
             </section>
-            <List className="kelu-role-finance-list">
-              <List.Item arrow description={state.recordsSubtitle} onClick={() => void state.openRecords()}>
-                提现记录
-              </List.Item>
-            </List>
+            <div className="kelu-role-finance-list">
+              <button
+                type="button"
+                className="kelu-role-finance-entry"
+                onClick={() => void state.openRecords()}
+              >
+                <span className="kelu-role-finance-entry-main">
+                  提现记录
+                  <span className="kelu-role-finance-entry-note">{state.recordsSubtitle}</span>
+                </span>
+                <span className="kelu-role-finance-entry-arrow">
+                  <RightOutline />
+                </span>
+              </button>
+            </div>
           </div>
         )}
       </LoadedPageBody>

@@ -1,7 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import { RolePageState } from "./role_page_state";
 import { technicianCashOutRoute, technicianCashRecordRoute } from "./role_routes";
 import {
@@ -17,6 +19,19 @@ export interface TechnicianIncomePageProps {
   type: number;
   /** The local date and time the day rule reads. Default: the device clock. */
   clock?: () => Date;
+}
+
+/**
+ * The wallet info of the income page of `type`. The page's opener begins it ("begin"); the page's first
+ * load takes it ("take").
+ */
+export function technicianWalletRead(
+  repository: LegacyApiRepository,
+  type: number,
+  share: ReadShare | null = null,
+): Promise<unknown> {
+  const action = walletInfoAction(fundTypeOfPage(type));
+  return LegacyApiCatalog.of(repository.client).call("technician", action, { share });
 }
 
 /** One of the technician's two wallets: the withdrawable amount, its rule, its figures and the records. */
@@ -66,9 +81,14 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
       : "查看历史提现记录";
   }
 
-  override load(): Promise<void> {
+  override initState(): void {
+    // The first load takes the read its opener began.
+    void this.load("take");
+  }
+
+  override load(share: ReadShare | null = null): Promise<void> {
     return this.loadShowing(
-      () => this.catalog.call("technician", walletInfoAction(this.fundType)),
+      () => technicianWalletRead(this.props.repository, this.props.type, share),
       (reply) => {
         this.info = replyRoot(reply);
       },

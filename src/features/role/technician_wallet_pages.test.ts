@@ -1,9 +1,19 @@
+import "#test/support/route_table";
 import { describe, expect, it } from "vitest";
 import { settle } from "#test/support/async";
-import { type ClientFixture, FakeReply, jsonBodyOf, queryValue } from "#test/support/fake_transport";
+import {
+  type ClientFixture,
+  createClientFixture,
+  FakeReply,
+  jsonBodyOf,
+  queryValue,
+} from "#test/support/fake_transport";
+import { createPageState } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { rolePageFor } from "./role_page_paths";
+import { TechnicianIncomePage } from "./role_routes";
 import { TechnicianCashOutPageState } from "./technician_cash_out_page_state";
 import { TechnicianCashRecordPageState } from "./technician_cash_record_page_state";
 import { type TechnicianIncomePageProps, TechnicianIncomePageState } from "./technician_income_page_state";
@@ -108,6 +118,38 @@ describe("TechnicianIncomePageState", () => {
     const page = navigator.pushedRoutes[0]!.build() as { props: { fundType: number } };
     expect(page.props.fundType).toBe(WithdrawalFundType.carFare);
   });
+
+  it.each([
+    [{}, capCashInfo],
+    [{ type: "3" }, carCashInfo],
+  ])(
+    "reads its wallet once the route table gives it %j, before it is drawn, and takes that read",
+    async (query, path) => {
+      await TechnicianIncomePage.preload();
+      const { repository, store, transport } = await createClientFixture({
+        role: AppRole.technician,
+        selection: null,
+      });
+      transport.on(path, FakeReply.ok({ cap_cash: "7.00" }));
+
+      const page = await rolePageFor(
+        repository,
+        AppRole.technician,
+        store,
+        "technician/pages/income/index.vue",
+        query,
+      );
+      expect(transport.requestsTo(path)).toHaveLength(1);
+
+      const { state } = createPageState(TechnicianIncomePageState, page!.props as TechnicianIncomePageProps);
+      await settle(2);
+      expect(transport.requestsTo(path)).toHaveLength(1);
+      expect([state.loading, state.info.cap_cash]).toEqual([false, "7.00"]);
+      // A reload reads anew.
+      await state.load();
+      expect(transport.requestsTo(path)).toHaveLength(2);
+    },
+  );
 
   it("reloads after the form closes, and not after the records", async () => {
     const { state, transport, navigator } = await openIncome({ cap_cash: "3.00", freeze_cash: "2" });

@@ -6,10 +6,12 @@ import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { Route } from "@/core/navigation/route";
+import { TechnicianCountPage } from "@/features/technician/technician_routes";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianTabBar } from "./technician_tab_bar";
 
 const configInfo = "massage/app/Index/configInfo";
+const coachDataCount = "massage/app/IndexCoach/coachDataCount";
 
 beforeEach(() => {
   vi.spyOn(LegacyPageRouter, "pageFor").mockImplementation((_repository, _role, _store, path) => (
@@ -27,7 +29,7 @@ async function renderBar(selectedId: number, config: FakeReply = FakeReply.ok({ 
   const page = renderPage(<TechnicianTabBar repository={repository} selectedId={selectedId} />);
   await waitFor(() => expect(transport.requestsTo(configInfo)).toHaveLength(1));
   await settleRendered();
-  return { ...page, store, repository };
+  return { ...page, store, repository, transport };
 }
 
 /** An item of the bar, also while a pushed page covers it. */
@@ -97,6 +99,29 @@ describe("TechnicianTabBar", () => {
     await act(async () => navigator.pop());
     fireEvent.click(item("我的"));
     expect(navigator.routeNames).toEqual(["/", "technician/pages/mine.vue"]);
+  });
+
+  it("sends the first reads of the page it opens with the tap, before the page is drawn, which takes them", async () => {
+    await TechnicianCountPage.preload();
+    const { navigator, repository, transport } = await renderBar(
+      1,
+      FakeReply.ok({ plugAuth: { coachport: 1 } }),
+    );
+    vi.mocked(LegacyPageRouter.pageFor).mockReturnValue(<TechnicianCountPage repository={repository} />);
+    transport.on(coachDataCount, FakeReply.ok({ coach_level: { title: "中级技师" } }));
+
+    // What had been sent when the page's route was pushed.
+    const sentAtPush: number[] = [];
+    navigator.addListener(() => sentAtPush.push(transport.requestsTo(configInfo).length));
+
+    fireEvent.click(item("统计"));
+
+    expect(await screen.findByText("中级技师")).toBeTruthy();
+    expect(navigator.routeNames).toEqual(["/", "technician/pages/count.vue"]);
+    // The bar's own read and the page's configuration.
+    expect(sentAtPush[0]).toBe(2);
+    // The bar's own read, the page's configuration (begun, then taken) and the bar of the page shown.
+    expect([configInfo, coachDataCount].map((path) => transport.requestsTo(path).length)).toEqual([3, 1]);
   });
 
   it("does nothing when the route table has no page", async () => {

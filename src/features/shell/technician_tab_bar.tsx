@@ -6,7 +6,7 @@ import { Route } from "@/core/navigation/route";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { beginTechnicianMineReads } from "@/features/role/role_tab_routes";
+import { beginPageReads } from "@/routing/lazy_page";
 import { LegacyPageRouter } from "@/routing/legacy_page_router";
 import { TechnicianGlyph, type TechnicianGlyphName } from "./tab_icons";
 import { technicianTabPaths } from "./technician_tab_paths";
@@ -25,8 +25,6 @@ interface TechnicianTabItem {
   title: string;
   /** The page path it opens; none for the home, which is the first route. */
   path: string | null;
-  /** Sends the page's first reads with the tap, as its route enters the stack. */
-  beginReads?: (repository: LegacyApiRepository) => void;
 }
 
 const homeItem: TechnicianTabItem = { icon: "home", id: 1, title: "首页", path: null };
@@ -53,7 +51,6 @@ const mineItem: TechnicianTabItem = {
   id: 4,
   title: "我的",
   path: technicianTabPaths.mine,
-  beginReads: beginTechnicianMineReads,
 };
 
 export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
@@ -117,15 +114,17 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
     }
     const page = LegacyPageRouter.pageFor(repository, AppRole.technician, repository.client.store, item.path);
     if (page === null) return;
+    // The page's first reads, where it offers them, leave with the tap, before the page is drawn.
+    const reading = beginPageReads(page);
     this.setState(() => {
       this.busy = true;
     });
+    if (reading !== null) {
+      await reading;
+      if (!this.mounted) return;
+    }
     await navigator.pushAndRemoveUntil(
-      new Route(item.path, () => page, {
-        pagePath: item.path,
-        tab: true,
-        beginReads: () => item.beginReads?.(repository),
-      }),
+      new Route(item.path, () => page, { pagePath: item.path, tab: true }),
       (route) => route.isFirst,
     );
     this.setState(() => {
@@ -136,8 +135,11 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
   private async readDispatchSwitch(): Promise<void> {
     try {
       const config = ConfigInfo.of(await this.props.repository.configInfo());
+      const dispatchEnabled = config.plugAuth("dispatchother");
+      // The bar is drawn again only when the task hall comes or goes.
+      if (dispatchEnabled === this.dispatchEnabled) return;
       this.setState(() => {
-        this.dispatchEnabled = config.plugAuth("dispatchother");
+        this.dispatchEnabled = dispatchEnabled;
       });
     } catch {
       // Without the configuration the task hall stays hidden.

@@ -15,9 +15,15 @@ import {
   TechnicianCountPageState,
 } from "./performance/technician_count_page_state";
 import "./performance/technician_performance.css";
+import { beginCountReads } from "./technician_count_page_reads";
 
 export interface TechnicianCountPageProps {
   repository: LegacyApiRepository;
+}
+
+/** The first load's reads, begun by the page's opener; the page takes them. */
+export function beginPageReads(props: TechnicianCountPageProps): void {
+  beginCountReads(props.repository);
 }
 
 /** "统计": the technician's level, the period's income and assessment, and the money records. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { settle } from "#test/support/async";
-import { type ClientFixture, FakeReply } from "#test/support/fake_transport";
+import { flushMicrotasks, settle } from "#test/support/async";
+import { type ClientFixture, createClientFixture, FakeReply } from "#test/support/fake_transport";
+import { createPageState } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
+import { beginCountReads } from "../technician_count_page_reads";
 import {
   countDeductionText,
   countDuration,
@@ -64,6 +66,42 @@ describe("the statistics dashboard", () => {
     await late;
     expect(page.state.levelText).toBe("特殊等级");
   });
+
+  it.each([
+    { coachport: 1, count: 1 },
+    { coachport: 0, count: 0 },
+  ])(
+    "takes the reads begun ahead of it, the figures on the reply (coachport $coachport)",
+    async ({ coachport, count }) => {
+      const { transport, repository } = await createClientFixture({ role: AppRole.technician });
+      transport
+        .on(configPath, config({ coachport }))
+        .on(countPath, FakeReply.ok({ coach_level: { title: "A" } }));
+      const configHeld = transport.hold(configPath);
+      beginCountReads(repository);
+      await configHeld.reached;
+      expect(transport.requestsTo(countPath)).toHaveLength(0);
+      configHeld.release(config({ coachport }));
+      // The figures leave in the continuation of the configuration's reply, with no page yet.
+      await flushMicrotasks();
+      expect(transport.requestsTo(countPath)).toHaveLength(count);
+
+      const page = createPageState(TechnicianCountPageState, { repository });
+      await settle(3);
+      expect([configPath, countPath].map((path) => transport.requestsTo(path).length)).toEqual([1, count]);
+      expect([page.state.loading, page.state.permitted, page.state.levelText]).toEqual([
+        false,
+        coachport === 1,
+        coachport === 1 ? "A" : "-",
+      ]);
+      // A reload reads anew.
+      await page.state.load();
+      expect([configPath, countPath].map((path) => transport.requestsTo(path).length)).toEqual([
+        2,
+        2 * count,
+      ]);
+    },
+  );
 
   it.each([
     [{}, "0分"],

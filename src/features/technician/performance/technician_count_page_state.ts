@@ -4,9 +4,10 @@ import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { Route } from "@/core/navigation/route";
-import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { replyRoot } from "@/core/network/reply_root";
+import type { ReadShare } from "@/core/network/shared_read_transport";
+import { countConfigRead, countDashboardRead, countPermitted } from "../technician_count_page_reads";
 import { type TechnicianFund, technicianFundRoute } from "../technician_routes";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
@@ -87,29 +88,27 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   error: string | null = null;
   openRule: { title: string; text: string } | null = null;
 
-  private get catalog(): LegacyApiCatalog {
-    return LegacyApiCatalog.of(this.props.repository.client);
-  }
-
   override initState(): void {
-    void this.load();
+    // The first load takes the reads its opener began.
+    void this.load("take");
   }
 
   get permitted(): boolean {
-    return new ConfigInfo(this.config).plugAuth("coachport");
+    return countPermitted(this.config);
   }
 
   /** The configuration on every load; no dashboard request without "coachport". */
-  async load(): Promise<void> {
+  async load(share: ReadShare | null = null): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     try {
-      const config = replyRoot(await this.props.repository.configInfo());
+      const { repository } = this.props;
+      const config = replyRoot(await countConfigRead(repository, share));
       if (!ticket.current) return;
-      if (!new ConfigInfo(config).plugAuth("coachport")) {
+      if (!countPermitted(config)) {
         this.setState(() => {
           this.config = config;
           this.dashboard = {};
@@ -117,7 +116,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
         });
         return;
       }
-      const dashboard = replyRoot(await this.catalog.call("technician", "coachDataCount"));
+      const dashboard = replyRoot(await countDashboardRead(repository, share));
       if (!ticket.current) return;
       this.setState(() => {
         this.config = config;

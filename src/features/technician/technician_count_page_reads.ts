@@ -1,0 +1,41 @@
+import { ConfigInfo } from "@/core/config/config_info";
+import type { JsonMap } from "@/core/data/json";
+import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
+import type { ReadShare } from "@/core/network/shared_read_transport";
+
+/** The dashboard's configuration read, sent anew on every load. */
+export function countConfigRead(
+  repository: LegacyApiRepository,
+  share: ReadShare | null = null,
+): Promise<unknown> {
+  return repository.configInfo(share);
+}
+
+/** The dashboard's figures, asked only where the configuration has "coachport" on. */
+export function countDashboardRead(
+  repository: LegacyApiRepository,
+  share: ReadShare | null = null,
+): Promise<unknown> {
+  return LegacyApiCatalog.of(repository.client).call("technician", "coachDataCount", { share });
+}
+
+/** Whether the configuration (unwrapped) opens the dashboard. */
+export function countPermitted(config: JsonMap): boolean {
+  return new ConfigInfo(config).plugAuth("coachport");
+}
+
+/**
+ * The first load's reads, begun by the dashboard's opener ("begin"): the configuration, then, in
+ * the continuation of its reply, the figures where it permits them, as the load itself asks. The page's first
+ * load takes both ("take").
+ */
+export function beginCountReads(repository: LegacyApiRepository): void {
+  countConfigRead(repository, "begin").then(
+    (reply) => {
+      if (countPermitted(replyRoot(reply))) countDashboardRead(repository, "begin").catch(() => {});
+    },
+    () => {},
+  );
+}
