@@ -78,7 +78,7 @@ const MinePageView = memo(function MinePageView({ state, media }: MinePageViewPr
             </div>
             {state.showsBalance && <AssetCard state={state} />}
             <OrderPanel state={state} />
-            <ToolGrid state={state} />
+            <ToolGrid state={state} isAdmin={state.isAdmin} />
             <RolePanel state={state} />
             {state.loading && (
               <div className="kelu-mine-loading">
@@ -212,7 +212,8 @@ const orderShortcuts: ReadonlyArray<{ label: string; tab: number; icon: MineIcon
   { label: "退款/售后", tab: 6, icon: "undo" },
 ];
 
-function OrderPanel({ state }: { state: MinePageState }) {
+// The same whatever the replies say: drawn once.
+const OrderPanel = memo(function OrderPanel({ state }: { state: MinePageState }) {
   return (
     <div className="kelu-mine-card kelu-mine-orders">
       <div className="kelu-mine-orders-head">
@@ -238,7 +239,7 @@ function OrderPanel({ state }: { state: MinePageState }) {
       </div>
     </div>
   );
-}
+});
 
 function MenuIcon({ name }: { name: MineIconName }) {
   return (
@@ -249,11 +250,10 @@ function MenuIcon({ name }: { name: MineIconName }) {
   );
 }
 
-function ToolGrid({ state }: { state: MinePageState }) {
+// Drawn again only when the account's admin flag changes.
+const ToolGrid = memo(function ToolGrid({ state, isAdmin }: { state: MinePageState; isAdmin: boolean }) {
   const tools: Array<{ label: string; icon: MineIconName; path?: string }> = [
-    ...(state.isAdmin
-      ? []
-      : [{ label: "招商加盟", icon: "shopbag" as const, path: "agent/pages/apply.vue" }]),
+    ...(isAdmin ? [] : [{ label: "招商加盟", icon: "shopbag" as const, path: "agent/pages/apply.vue" }]),
     { label: "地址管理", icon: "location" },
     { label: "申诉/退款", icon: "question" },
     { label: "联系客服", icon: "message" },
@@ -273,7 +273,7 @@ function ToolGrid({ state }: { state: MinePageState }) {
       ))}
     </div>
   );
-}
+});
 
 function RolePanel({ state }: { state: MinePageState }) {
   const entries = state.roleEntries;
