@@ -240,7 +240,7 @@ describe("MinePageState", () => {
     expect([state.showsBalance, state.figure("coupon_count"), state.loading]).toEqual([true, "3", false]);
   });
 
-  it("sends the coupons' first page before their page is drawn, and their page sends it no more", async () => {
+  it("sends the coupons' first page before pushing their page, whose route sends it no more", async () => {
     const { state, transport, navigator } = await createMine();
     transport.on(couponListPath, FakeReply.ok({ data: [], last_page: 1 }));
     const held = transport.hold(couponListPath);
