@@ -1,4 +1,3 @@
-import { Button } from "antd-mobile";
 import { memo, type ReactNode, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
@@ -78,28 +77,29 @@ const CouponCard = memo(function CouponCard({
 }) {
   const full = DataRead.firstText(coupon, ["full", "full_money"]);
   const validity = DataRead.firstText(coupon, ["start_time", "expire_time", "end_time"]);
+  // Plain buttons in the look of the theme's small buttons: a list of cards draws no button component.
   const action = firstTab ? (
-    <Button
-      size="small"
-      color="primary"
+    <button
+      type="button"
+      className="kelu-coupon-list-button kelu-coupon-list-use"
       onClick={(event) => {
         event.stopPropagation();
         state.applyCoupon(coupon);
       }}
     >
       去使用
-    </Button>
+    </button>
   ) : (
-    <Button
-      size="small"
-      fill="outline"
+    <button
+      type="button"
+      className="kelu-coupon-list-button"
       onClick={(event) => {
         event.stopPropagation();
         void state.deleteCoupon(coupon);
       }}
     >
       删除
-    </Button>
+    </button>
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button

@@ -1,29 +1,28 @@
-import {
-  ClockCircleOutline,
-  EnvironmentOutline,
-  MessageOutline,
-  PayCircleOutline,
-  PhonebookOutline,
-  QuestionCircleOutline,
-  ReceiptOutline,
-  RightOutline,
-  SetOutline,
-  ShopbagOutline,
-  SmileOutline,
-  TeamOutline,
-  UndoOutline,
-  UserOutline,
-} from "antd-mobile-icons";
-import { type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect } from "react";
+import type { JsonMap } from "@/core/data/json";
 import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
+import type { PageMedia } from "@/core/navigation/page_media";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { legacyApiDefinitions } from "@/core/network/legacy_api_catalog";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { PullRefresh } from "@/widgets/pull_refresh";
-import { type MinePageProps, MinePageState, type MineRoleEntry } from "./mine_page_state";
+import { MineIcon, type MineIconName } from "./mine_icons";
+import {
+  beginMineTabReads,
+  importMemberRoutes,
+  type MinePageProps,
+  MinePageState,
+  type MineRoleEntry,
+} from "./mine_page_state";
 import "./mine_page.css";
 
 export type { MinePageProps } from "./mine_page_state";
+export { beginMineTabReads as beginTabReads };
+
+// The tab reads the account through the endpoint catalogue: its table is built as the tab's chunk loads,
+// when the app is idle, rather than on the tap that first shows the tab.
+legacyApiDefinitions();
 
 /** The customer's 我的 tab; the shell builds it afresh on every session change. */
 export function MinePage(props: MinePageProps) {
@@ -33,7 +32,7 @@ export function MinePage(props: MinePageProps) {
     () =>
       whenIdleAfterPaint(
         () => {
-          void import("@/features/member/member_routes").then(
+          void importMemberRoutes().then(
             (routes) => Promise.all([routes.CouponPage.preload(), routes.StoredBalancePage.preload()]),
             () => {},
           );
@@ -42,7 +41,28 @@ export function MinePage(props: MinePageProps) {
       ),
     [state],
   );
-  const { media } = state.context;
+  return (
+    <MinePageView
+      state={state}
+      config={state.config}
+      account={state.account}
+      loading={state.loading}
+      media={state.context.media}
+    />
+  );
+}
+
+interface MinePageViewProps {
+  state: MinePageState;
+  // What the view shows beside the session's own user info: drawn again when one of them changes, not for
+  // the render that follows mounting.
+  config: JsonMap;
+  account: JsonMap;
+  loading: boolean;
+  media: PageMedia;
+}
+
+const MinePageView = memo(function MinePageView({ state, media }: MinePageViewProps) {
   const large = 14 * media.textScale > 18;
   const balanceBeside = state.showsBalance && media.width >= 320 && !large;
   return (
@@ -58,7 +78,7 @@ export function MinePage(props: MinePageProps) {
             </div>
             {state.showsBalance && <AssetCard state={state} />}
             <OrderPanel state={state} />
-            <ToolGrid state={state} />
+            <ToolGrid state={state} isAdmin={state.isAdmin} />
             <RolePanel state={state} />
             {state.loading && (
               <div className="kelu-mine-loading">
@@ -71,7 +91,7 @@ export function MinePage(props: MinePageProps) {
       </div>
     </div>
   );
-}
+});
 
 function UserHeader({ state, large }: { state: MinePageState; large: boolean }) {
   const { media } = state.context;
@@ -84,7 +104,7 @@ function UserHeader({ state, large }: { state: MinePageState; large: boolean }) 
     : `calc(max(${base}px, env(safe-area-inset-top, 0px) + 80px) + ${extra}px)`;
   const avatarSize = large ? 60 : 54;
   const avatar = state.avatarUrl;
-  const person = <UserOutline fontSize={avatarSize * 0.55} />;
+  const person = <MineIcon name="user" size={avatarSize * 0.55} />;
   return (
     <div className="kelu-mine-header" style={{ minHeight: height }}>
       <button
@@ -105,10 +125,10 @@ function UserHeader({ state, large }: { state: MinePageState; large: boolean }) 
         {state.showsMemberTag && <span className="kelu-mine-member-tag">{state.memberTag}</span>}
       </button>
       <HeaderButton label="客服" tooltip="联系客服" onClick={() => state.openServiceFromHeader()}>
-        <PhonebookOutline fontSize={22} />
+        <MineIcon name="phonebook" size={22} />
       </HeaderButton>
       <HeaderButton label="设置" tooltip="设置" onClick={() => state.openSettings()}>
-        <SetOutline fontSize={22} />
+        <MineIcon name="settings" size={22} />
       </HeaderButton>
     </div>
   );
@@ -130,7 +150,7 @@ function Counters({ state, large }: { state: MinePageState; large: boolean }) {
         <span data-testid="mine-counter-coupon_count">{`优惠券 ${state.figure("coupon_count")} 张`}</span>
         <span className="kelu-mine-more" data-testid="mine-coupon-more">
           更多
-          <RightOutline />
+          <MineIcon name="right" />
         </span>
       </button>
       <div className="kelu-mine-counter-row">
@@ -184,22 +204,23 @@ function AssetCard({ state }: { state: MinePageState }) {
   );
 }
 
-const orderShortcuts: ReadonlyArray<{ label: string; tab: number; icon: ReactNode }> = [
-  { label: "待支付", tab: 1, icon: <PayCircleOutline fontSize={24} /> },
-  { label: "待服务", tab: 3, icon: <ClockCircleOutline fontSize={24} /> },
-  { label: "服务中", tab: 4, icon: <SmileOutline fontSize={24} /> },
-  { label: "已完成", tab: 5, icon: <ReceiptOutline fontSize={24} /> },
-  { label: "退款/售后", tab: 6, icon: <UndoOutline fontSize={24} /> },
+const orderShortcuts: ReadonlyArray<{ label: string; tab: number; icon: MineIconName }> = [
+  { label: "待支付", tab: 1, icon: "pay" },
+  { label: "待服务", tab: 3, icon: "clock" },
+  { label: "服务中", tab: 4, icon: "smile" },
+  { label: "已完成", tab: 5, icon: "receipt" },
+  { label: "退款/售后", tab: 6, icon: "undo" },
 ];
 
-function OrderPanel({ state }: { state: MinePageState }) {
+// The same whatever the replies say: drawn once.
+const OrderPanel = memo(function OrderPanel({ state }: { state: MinePageState }) {
   return (
     <div className="kelu-mine-card kelu-mine-orders">
       <div className="kelu-mine-orders-head">
         <span className="kelu-mine-panel-title">我的订单</span>
         <button type="button" className="kelu-mine-more" onClick={() => state.openOrders(0)}>
           全部订单
-          <RightOutline />
+          <MineIcon name="right" />
         </button>
       </div>
       <div className="kelu-mine-divider" />
@@ -211,32 +232,31 @@ function OrderPanel({ state }: { state: MinePageState }) {
             className="kelu-mine-cell"
             onClick={() => state.openOrders(shortcut.tab)}
           >
-            {shortcut.icon}
+            <MineIcon name={shortcut.icon} size={24} />
             <span>{shortcut.label}</span>
           </button>
         ))}
       </div>
     </div>
   );
-}
+});
 
-function MenuIcon({ children }: { children: ReactNode }) {
+function MenuIcon({ name }: { name: MineIconName }) {
   return (
     <span className="kelu-mine-menu-icon">
-      {children}
+      <MineIcon name={name} size={24} />
       <span className="kelu-mine-menu-icon-bar" />
     </span>
   );
 }
 
-function ToolGrid({ state }: { state: MinePageState }) {
-  const tools: Array<{ label: string; icon: ReactNode; path?: string }> = [
-    ...(state.isAdmin
-      ? []
-      : [{ label: "招商加盟", icon: <ShopbagOutline fontSize={24} />, path: "agent/pages/apply.vue" }]),
-    { label: "地址管理", icon: <EnvironmentOutline fontSize={24} /> },
-    { label: "申诉/退款", icon: <QuestionCircleOutline fontSize={24} /> },
-    { label: "联系客服", icon: <MessageOutline fontSize={24} /> },
+// Drawn again only when the account's admin flag changes.
+const ToolGrid = memo(function ToolGrid({ state, isAdmin }: { state: MinePageState; isAdmin: boolean }) {
+  const tools: Array<{ label: string; icon: MineIconName; path?: string }> = [
+    ...(isAdmin ? [] : [{ label: "招商加盟", icon: "shopbag" as const, path: "agent/pages/apply.vue" }]),
+    { label: "地址管理", icon: "location" },
+    { label: "申诉/退款", icon: "question" },
+    { label: "联系客服", icon: "message" },
   ];
   return (
     <div className="kelu-mine-card kelu-mine-cells kelu-mine-tools" data-testid="mine-tools">
@@ -247,13 +267,13 @@ function ToolGrid({ state }: { state: MinePageState }) {
           className="kelu-mine-cell"
           onClick={() => state.openTool(tool.label, tool.path)}
         >
-          <MenuIcon>{tool.icon}</MenuIcon>
+          <MenuIcon name={tool.icon} />
           <span className="kelu-mine-tool-label">{tool.label}</span>
         </button>
       ))}
     </div>
   );
-}
+});
 
 function RolePanel({ state }: { state: MinePageState }) {
   const entries = state.roleEntries;
@@ -273,9 +293,9 @@ function RoleRow(props: { entry: MineRoleEntry; divided: boolean; state: MinePag
     <>
       {props.divided && <div className="kelu-mine-divider" />}
       <button type="button" className="kelu-mine-role" onClick={() => props.state.openRole(props.entry)}>
-        <TeamOutline fontSize={20} />
+        <MineIcon name="team" size={20} />
         <span className="kelu-mine-role-label">{props.entry.label}</span>
-        <RightOutline />
+        <MineIcon name="right" />
       </button>
     </>
   );

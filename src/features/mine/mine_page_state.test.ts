@@ -6,10 +6,18 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import type { CollectionPageProps } from "./collection_page_state";
-import { type MinePageProps, MinePageState, mineFigure, minePageType, mineTruthy } from "./mine_page_state";
+import {
+  beginMineTabReads,
+  type MinePageProps,
+  MinePageState,
+  mineFigure,
+  minePageType,
+  mineTruthy,
+} from "./mine_page_state";
 
 const configPath = "massage/app/Index/configInfo";
 const minePath = "massage/app/IndexUser/index";
+const couponListPath = "massage/app/IndexUser/userCouponList";
 
 const storedRoutes = vi.hoisted(() => ({ onChanged: [] as Array<() => Promise<void>> }));
 vi.mock("@/features/member/member_routes", async (importOriginal) => {
@@ -23,8 +31,11 @@ vi.mock("@/features/member/member_routes", async (importOriginal) => {
   };
 });
 
-async function createMine(options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean } = {}) {
+async function createMine(
+  options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean; tapped?: boolean } = {},
+) {
   const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
+  let sentBeforePage: string[] = [];
   const fixture = await createPageStateFixture(
     MinePageState,
     ({ store, repository }): MinePageProps => ({
@@ -35,14 +46,19 @@ async function createMine(options: { config?: JsonMap; account?: JsonMap; signed
     }),
     {
       autograph: options.signedIn === false ? null : "token-1",
-      arrange: ({ transport }) => {
+      arrange: async ({ transport, repository, store }) => {
         transport.on(configPath, FakeReply.ok(options.config ?? {}));
         transport.on(minePath, FakeReply.ok(options.account ?? {}));
+        if (!options.tapped) return;
+        // The root shell's first tap on the tab, before the page is drawn.
+        beginMineTabReads(repository, store);
+        await settle();
+        sentBeforePage = transport.paths.filter((path) => path === configPath || path === minePath);
       },
     },
   );
   await settle(2);
-  return { ...fixture, onLoginRequested };
+  return { ...fixture, onLoginRequested, sentBeforePage };
 }
 
 const allRoles = {
@@ -178,6 +194,64 @@ describe("MinePageState", () => {
     await load;
 
     expect(state.showsBalance).toBe(false);
+  });
+
+  it.each([
+    ["signed in", true, 1],
+    ["signed out", false, 0],
+  ])(
+    "takes the reads the tab's first tap began, %s, and reads anew later",
+    async (_case, signedIn, index) => {
+      const { state, transport, sentBeforePage } = await createMine({
+        signedIn,
+        tapped: true,
+        config: { recharge_status: 1 },
+        account: { coupon_count: 3 },
+      });
+
+      expect(sentBeforePage).toEqual([configPath, minePath].slice(0, 1 + index));
+      expect([transport.requestsTo(configPath).length, transport.requestsTo(minePath).length]).toEqual([
+        1,
+        index,
+      ]);
+      expect([state.showsBalance, state.figure("coupon_count")]).toEqual([true, signedIn ? "3" : "0"]);
+      await state.load();
+      expect([transport.requestsTo(configPath).length, transport.requestsTo(minePath).length]).toEqual([
+        2,
+        2 * index,
+      ]);
+    },
+  );
+
+  it("asks for the figures beside the configuration, and applies them only with a configuration", async () => {
+    const { state, transport } = await createMine({
+      config: { recharge_status: 1 },
+      account: { coupon_count: 3 },
+    });
+    transport.on(minePath, FakeReply.ok({ coupon_count: 9 }));
+    const held = transport.hold(configPath);
+    const load = state.load();
+    await held.reached;
+    await settle();
+
+    expect(transport.requestsTo(minePath)).toHaveLength(2);
+    held.release(FakeReply.fail(500, "服务器繁忙"));
+    await load;
+    expect([state.showsBalance, state.figure("coupon_count"), state.loading]).toEqual([true, "3", false]);
+  });
+
+  it("sends the coupons' first page before pushing their page, whose route sends it no more", async () => {
+    const { state, transport, navigator } = await createMine();
+    transport.on(couponListPath, FakeReply.ok({ data: [], last_page: 1 }));
+    const held = transport.hold(couponListPath);
+    state.openCoupons();
+    await held.reached;
+
+    expect(navigator.pushedRoutes).toEqual([]);
+    held.release();
+    await vi.waitFor(() => expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["CouponPage"]));
+    await settle();
+    expect(transport.requestsTo(couponListPath)).toHaveLength(1);
   });
 
   it("reloads after a purchase only under the token and role it was opened with", async () => {

@@ -7,6 +7,7 @@ import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   addressBookRoute,
@@ -78,20 +79,65 @@ export function minePageType(config: JsonMap): number {
   return type > 0 ? type : 3;
 }
 
+/** Signed in, as the tab counts it: a stored token, and the store says so. */
+function signedInTo(store: SessionStore): boolean {
+  return store.autograph !== "" && store.isLoggedIn;
+}
+
+/**
+ * The tab's reads: the configuration and, signed in, the account figures of "mine.index", side by side,
+ * since the account's request does not depend on the configuration's answer.
+ */
+export function mineTabReads(
+  repository: LegacyApiRepository,
+  store: SessionStore,
+  share: ReadShare | null = null,
+): [config: Promise<unknown>, account: Promise<unknown> | null] {
+  return [
+    repository.configInfo(share),
+    signedInTo(store) ? LegacyApiCatalog.of(repository.client).call("mine", "index", { share }) : null,
+  ];
+}
+
+/**
+ * Sends the tab's first reads with the tap that first shows it ("begin"), so they travel while the tab is
+ * drawn; the page's first load takes them ("take").
+ */
+export function beginMineTabReads(repository: LegacyApiRepository, store: SessionStore): void {
+  for (const read of mineTabReads(repository, store, "begin")) read?.catch(() => {});
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+type MemberRoutes = typeof import("@/features/member/member_routes");
+let memberRoutes: MemberRoutes | null = null;
+
+/**
+ * The member family's routes (coupons, recharge), imported once and held: a tap on a counter opens its page
+ * at once instead of waiting for the import to settle.
+ */
+export function importMemberRoutes(): Promise<MemberRoutes> {
+  return import("@/features/member/member_routes").then((routes) => {
+    memberRoutes = routes;
+    return routes;
+  });
+}
+
 /** The customer's 我的 tab: who is signed in, the counters and balances, shortcuts, tools and role entries. */
 export class MinePageState extends PageState<MinePageProps> {
   config: JsonMap = {};
   account: JsonMap = {};
   loading = true;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
+  /** The first load takes the reads the tap that showed the tab began. */
+  private firstShare: ReadShare | null = "take";
 
   override initState(): void {
     void this.load();
   }
 
   get signedIn(): boolean {
-    const { store } = this.props;
-    return store.autograph !== "" && store.isLoggedIn;
+    return signedInTo(this.props.store);
   }
 
   get displayName(): string {
@@ -193,16 +239,24 @@ export class MinePageState extends PageState<MinePageProps> {
     return DataRead.map(this.config.plugAuth);
   }
 
-  /** Loads the configuration and, signed in, the account figures; only the newest load of this account applies. */
+  /**
+   * Loads the configuration and, signed in, the account figures, side by side; the figures apply only with a
+   * configuration, and only the newest load of this account applies.
+   */
   async load(): Promise<void> {
     const ticket = this.guard.begin();
     const { store, repository } = this.props;
     const client = repository.client;
     const current = () =>
       ticket.current && this.props.store === store && this.props.repository.client === client;
+    const share = this.firstShare;
+    this.firstShare = null;
+    const [configRead, accountRead] = mineTabReads(repository, store, share);
+    // Without a configuration the figures are not applied: their failure then goes unheard.
+    accountRead?.catch(() => {});
     let config: JsonMap;
     try {
-      config = dataOrReply(await repository.configInfo());
+      config = dataOrReply(await configRead);
     } catch {
       // The page keeps what it had; the spinner goes.
       if (current()) this.setState(() => (this.loading = false));
@@ -210,9 +264,9 @@ export class MinePageState extends PageState<MinePageProps> {
     }
     if (!current()) return;
     let account: JsonMap = {};
-    if (store.autograph !== "" && store.isLoggedIn) {
+    if (accountRead !== null) {
       try {
-        const record = mineIndexRecord(await LegacyApiCatalog.of(client).call("mine", "index"));
+        const record = mineIndexRecord(await accountRead);
         record.is_fx = mineTruthy(config.fx_check) ? truncatedIntegerOf(record.fx_status) === 2 : true;
         account = record;
       } catch {
@@ -261,9 +315,15 @@ export class MinePageState extends PageState<MinePageProps> {
 
   openCoupons(): void {
     this.guarded(async () => {
-      const { couponRoute } = await import("@/features/member/member_routes");
+      const routes = memberRoutes ?? (await importMemberRoutes());
       if (!this.mounted) return;
-      await this.context.navigator.push(couponRoute({ repository: this.props.repository, initialTab: 0 }));
+      const props = { repository: this.props.repository, initialTab: 0 };
+      // The read takes a few steps to reach the network: the page is drawn a task later, once it has left,
+      // not in the middle of them, which would hold it back until the page is drawn.
+      routes.beginCouponRead(props);
+      await nextTask();
+      if (!this.mounted) return;
+      await this.context.navigator.push(routes.couponRoute(props, { readBegun: true }));
     });
   }
 
@@ -298,7 +358,7 @@ export class MinePageState extends PageState<MinePageProps> {
       const onChanged = async () => {
         if (this.mounted && store.autograph === token && store.sessionRole === role) await this.load();
       };
-      const { storedBalanceRoute } = await import("@/features/member/member_routes");
+      const { storedBalanceRoute } = memberRoutes ?? (await importMemberRoutes());
       if (!this.mounted) return;
       await this.context.navigator.push(storedBalanceRoute({ repository, onChanged }));
     });
