@@ -6,6 +6,7 @@ import {
   type ReactElement,
   useState,
 } from "react";
+import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
 /**
@@ -40,12 +41,6 @@ interface PageReadsModule {
 }
 
 /**
- * The microtask turns in which a read begun now reaches the network: the client's few awaited steps before
- * it sends, with room to spare. A page drawn within them would hold the read back until it is drawn.
- */
-const readStepTurns = 20;
-
-/**
  * Sends the first reads that `page`, a page element the route table built, offers through its module (once
  * its chunk is in), and settles once they have left, within the same task, so that the opener shows the
  * page after them and no later. Null for a page that offers none, which the opener shows at once.
@@ -58,11 +53,7 @@ export function beginPageReads(page: ReactElement): Promise<void> | null {
   const begin = module?.beginPageReads as ((props: unknown) => void) | undefined;
   if (begin === undefined) return null;
   begin(page.props);
-  return afterTurns(readStepTurns);
-}
-
-async function afterTurns(turns: number): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+  return afterBegunReadsLeave();
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them

@@ -5,6 +5,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -106,8 +107,6 @@ export function mineTabReads(
 export function beginMineTabReads(repository: LegacyApiRepository, store: SessionStore): void {
   for (const read of mineTabReads(repository, store, "begin")) read?.catch(() => {});
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type MemberRoutes = typeof import("@/features/member/member_routes");
 let memberRoutes: MemberRoutes | null = null;
@@ -318,10 +317,9 @@ export class MinePageState extends PageState<MinePageProps> {
       const routes = memberRoutes ?? (await importMemberRoutes());
       if (!this.mounted) return;
       const props = { repository: this.props.repository, initialTab: 0 };
-      // The read takes a few steps to reach the network: the page is drawn a task later, once it has left,
-      // not in the middle of them, which would hold it back until the page is drawn.
+      // The page is drawn once the read has left, not in the middle of its steps.
       routes.beginCouponRead(props);
-      await nextTask();
+      await afterBegunReadsLeave();
       if (!this.mounted) return;
       await this.context.navigator.push(routes.couponRoute(props, { readBegun: true }));
     });

@@ -4,6 +4,7 @@ import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
 import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
 import { MinePage } from "@/features/mine/mine_shell_routes";
 import { OrdersPage } from "@/features/orders/orders_shell_routes";
@@ -91,7 +92,8 @@ export function RootShell(props: RootShellProps) {
           // in the middle of them, which would hold them back until it is drawn. A tap in between wins.
           const shown = state.selectedIndex;
           if (!reading) state.selectTab(index);
-          else setTimeout(() => state.selectedIndex === shown && state.selectTab(index), 0);
+          else
+            void afterBegunReadsLeave().then(() => state.selectedIndex === shown && state.selectTab(index));
         }}
       />
     </div>
