@@ -13,20 +13,27 @@ import { type PartnerPageProps, PartnerPageState } from "./partner_page_state";
 import "./partner_page.css";
 
 export type { PartnerPageProps } from "./partner_page_state";
+export { beginPartnerTabReads as beginTabReads } from "./partner_page_state";
 
 /** The 找搭子 tab: group activities near the user, by category, time and fee, searchable and paged. */
 export function PartnerPage(props: PartnerPageProps) {
   const state = usePageState(PartnerPageState, props);
   const [filtering, setFiltering] = useState(false);
+  if (!state.pageShown) return <div className="kelu-page" aria-busy="true" />;
   return (
     <PageScaffold
       title="找搭子"
       showBack={false}
       bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
       actions={
-        <Button size="small" fill="none" onClick={() => setFiltering(true)} data-testid="partner-filter">
+        <button
+          type="button"
+          className="kelu-partner-bar-button"
+          onClick={() => setFiltering(true)}
+          data-testid="partner-filter"
+        >
           筛选
-        </Button>
+        </button>
       }
     >
       <div className="kelu-partner-head">
@@ -86,9 +93,9 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
       <div className="kelu-partner-locate">
         <div className="kelu-partner-locate-title">暂无搭子活动</div>
         <div className="kelu-partner-locate-text">开启定位后可查看附近活动</div>
-        <Button color="primary" onClick={() => void state.load()}>
+        <button type="button" className="kelu-partner-locate-button" onClick={() => void state.load()}>
           开启定位
-        </Button>
+        </button>
       </div>
     );
   }

@@ -1,14 +1,17 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { PageReading } from "@/core/network/page_reading";
+import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
@@ -36,6 +39,8 @@ const loadMoreDistance = 220;
 const searchDelayMs = 300;
 /** A reply without a last page ends the list unless it brought this many rows. */
 const fullPageRows = 10;
+/** The longest the first drawing waits for the first load to end. */
+const firstDrawingWaitMs = 300;
 
 export function hasPosition(location: JsonMap): boolean {
   return DataRead.number(location.lat) !== 0 && DataRead.number(location.lng) !== 0;
@@ -51,6 +56,54 @@ const partnerPages = PageReading.lastPage({
 /** The list reply's rows and paging, whether the paging sits at the top or one "data" deeper. */
 export function readPartnerPage(data: unknown, requestedPage: number): PageSlice<PartnerActivity> {
   return partnerPages(data, requestedPage);
+}
+
+type SetupReplies = [configuration: unknown, types: unknown];
+
+/** The first page's setup reads, side by side: the configuration (with its switch) and the categories. */
+function partnerSetupReads(repository: LegacyApiRepository, share: ReadShare | null): Promise<SetupReplies> {
+  return Promise.all([
+    repository.configInfo(share),
+    LegacyApiCatalog.of(repository.client).call("partner", "typeList", { share }),
+  ]);
+}
+
+/** Setup reads sent ahead of the page, and when they answered (null while on their way). */
+interface BegunSetup {
+  replies: Promise<SetupReplies>;
+  answeredAt: number | null;
+}
+
+const begunSetups = new WeakMap<LegacyApiClient, BegunSetup>();
+
+/**
+ * Sends the page's setup reads ahead of it, with the tap that first shows the tab ("begin"); the page's first
+ * load takes their replies, and asks for the rest in their continuation. Reads still on their way are not sent
+ * again.
+ */
+export function beginPartnerTabReads(repository: LegacyApiRepository): void {
+  const { client } = repository;
+  if (begunSetups.get(client)?.answeredAt === null) return;
+  const begun: BegunSetup = { replies: partnerSetupReads(repository, "begin"), answeredAt: null };
+  const answered = () => {
+    begun.answeredAt = Date.now();
+  };
+  // The page's first load reports a failure.
+  begun.replies.then(answered, answered);
+  begunSetups.set(client, begun);
+}
+
+/**
+ * The setup replies sent ahead for `client`, taken once: on their way, or answered so lately that they hold
+ * for a page drawn after them; null when none are.
+ */
+function takeBegunSetup(client: LegacyApiClient): Promise<SetupReplies> | null {
+  const begun = begunSetups.get(client);
+  begunSetups.delete(client);
+  if (begun === undefined) return null;
+  const { answeredAt } = begun;
+  const fresh = answeredAt === null || Date.now() - answeredAt <= SharedReadTransport.answeredKeepMs;
+  return fresh ? begun.replies : null;
 }
 
 /** The group activities near the user's location, by category, time and fee, searchable and paged. */
@@ -71,6 +124,8 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   moneyType = 0;
   featureOff = false;
   noPosition = false;
+  /** False for a moment at first: the page is drawn once its first load ends, or after a short wait. */
+  pageShown = false;
 
   readonly list = new PagedList<PartnerActivity>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -80,7 +135,18 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   });
 
   override initState(): void {
-    void this.load();
+    void withinMs(this.load(), firstDrawingWaitMs).then(() => this.showPage());
+  }
+
+  /**
+   * Draws the page: at the end of its first load, or once that has taken `firstDrawingWaitMs`. A quick first
+   * load is drawn once, with its outcome, instead of a spinner and then the outcome.
+   */
+  private showPage(): void {
+    if (!this.mounted || this.pageShown) return;
+    this.setState(() => {
+      this.pageShown = true;
+    });
   }
 
   override dispose(): void {
@@ -197,10 +263,9 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   private async fetchPage(page: number): Promise<PartnerLoad> {
     const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
     if (page === 1) {
-      const [configuration, types] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.catalogue.call("partner", "typeList"),
-      ]);
+      const { repository } = this.props;
+      const [configuration, types] = await (takeBegunSetup(repository.client) ??
+        partnerSetupReads(repository, null));
       if (ticket.current) this.takeSetup(configuration, types);
     }
     if (!this.partnerEnabled()) return { kind: "off" };
