@@ -1,14 +1,25 @@
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred, settle } from "#test/support/async";
-import { type ClientFixture, FakeReply, queryOf, queryValue } from "#test/support/fake_transport";
+import {
+  type ClientFixture,
+  FakeReply,
+  type HeldRequest,
+  queryOf,
+  queryValue,
+} from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import type { PartnerDetailPageProps } from "./partner_detail_page_state";
-import { type PartnerPageProps, PartnerPageState, readPartnerPage } from "./partner_page_state";
+import {
+  beginPartnerTabReads,
+  type PartnerPageProps,
+  PartnerPageState,
+  readPartnerPage,
+} from "./partner_page_state";
 
 const config = "massage/app/Index/configInfo";
 const typeList = "partner/app/typeList";
@@ -148,6 +159,68 @@ describe("PartnerPageState loading", () => {
     });
     expect(page.state.list.error).toBe("分类维护");
     expect(page.transport.requestsTo(list)).toHaveLength(0);
+  });
+});
+
+describe("PartnerPageState first reads with the tap", () => {
+  /** The tab's page over a fake server whose setup reads the tap sent ahead as `ahead` says. */
+  async function openAfterTap(ahead: "answered" | "on their way" | "answered long ago") {
+    let held: HeldRequest | null = null;
+    const page = await createPageStateFixture(
+      PartnerPageState,
+      ({ repository, store }): PartnerPageProps => ({ repository, session: store }),
+      {
+        arrange: async ({ transport, store, repository, client }) => {
+          transport.on(config, FakeReply.ok({ plugAuth: { partner: 1 } }));
+          transport.on(typeList, FakeReply.ok([{ id: 5, name: "运动" }]));
+          transport.on(list, FakeReply.ok({ data: rows(2) }));
+          await store.saveLocation(here);
+          if (ahead === "on their way") held = transport.hold(config);
+          beginPartnerTabReads(repository);
+          // A second tap while they travel sends nothing more.
+          beginPartnerTabReads(repository);
+          await vi.waitFor(() => {
+            for (const path of [config, typeList]) expect(transport.requestsTo(path)).toHaveLength(1);
+          });
+          if (ahead !== "on their way") await client.whenQuiet();
+          if (ahead === "answered long ago") {
+            vi.useFakeTimers({ toFake: ["Date"] });
+            vi.setSystemTime(Date.now() + 5_000);
+          }
+        },
+      },
+    );
+    const shownAtMount = page.state.pageShown;
+    if (held !== null) (held as HeldRequest).release();
+    await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
+    return Object.assign(page, { shownAtMount });
+  }
+
+  it.each(["answered", "on their way"] as const)(
+    "takes the setup reads the tap sent (%s) once, asks for the list after them and draws once with it",
+    async (ahead) => {
+      const page = await openAfterTap(ahead);
+      expect(page.shownAtMount).toBe(false);
+      expect([page.state.list.loading, page.state.list.rows.length]).toEqual([false, 2]);
+      expect(page.state.categories.map((category) => category.title)).toEqual(["全部", "运动"]);
+      for (const path of [config, typeList, list]) expect(page.transport.requestsTo(path)).toHaveLength(1);
+      const paths = page.transport.requests.map((request) => queryValue(request, "s"));
+      expect(paths.filter((path) => path !== "index/wechatChannel")).toEqual([config, typeList, list]);
+    },
+  );
+
+  it("reads the setup again when the replies sent ahead are too old to hold", async () => {
+    const page = await openAfterTap("answered long ago");
+    vi.useRealTimers();
+    for (const path of [config, typeList]) expect(page.transport.requestsTo(path)).toHaveLength(2);
+    expect(page.transport.requestsTo(list)).toHaveLength(1);
+  });
+
+  it("shows its spinner when the first load takes long", async () => {
+    const page = await openList({ arrange: ({ transport }) => void transport.hold(list) });
+    expect(page.state.pageShown).toBe(false);
+    await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
+    expect(page.state.list.loading).toBe(true);
   });
 });
 
