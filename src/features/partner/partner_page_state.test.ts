@@ -163,26 +163,39 @@ describe("PartnerPageState loading", () => {
 });
 
 describe("PartnerPageState first reads with the tap", () => {
-  /** The tab's page over a fake server whose setup reads the tap sent ahead as `ahead` says. */
-  async function openAfterTap(ahead: "answered" | "on their way" | "answered long ago") {
+  interface TapSetup {
+    ahead?: "answered" | "on their way" | "answered long ago";
+    location?: JsonMap | null;
+    partner?: unknown;
+  }
+
+  /**
+   * The tab's page over a fake server, its first reads sent ahead by the tap as `ahead` says; with what had
+   * left before the page was made.
+   */
+  async function openAfterTap({ ahead = "answered", location = here, partner = 1 }: TapSetup = {}) {
     let held: HeldRequest | null = null;
+    let listsAhead = -1;
+    let fixesAhead = -1;
     const page = await createPageStateFixture(
       PartnerPageState,
       ({ repository, store }): PartnerPageProps => ({ repository, session: store }),
       {
         arrange: async ({ transport, store, repository, client }) => {
-          transport.on(config, FakeReply.ok({ plugAuth: { partner: 1 } }));
+          transport.on(config, FakeReply.ok({ plugAuth: { partner } }));
           transport.on(typeList, FakeReply.ok([{ id: 5, name: "运动" }]));
           transport.on(list, FakeReply.ok({ data: rows(2) }));
-          await store.saveLocation(here);
+          if (location !== null) await store.saveLocation(location);
           if (ahead === "on their way") held = transport.hold(config);
-          beginPartnerTabReads(repository);
+          beginPartnerTabReads(repository, store);
           // A second tap while they travel sends nothing more.
-          beginPartnerTabReads(repository);
+          beginPartnerTabReads(repository, store);
           await vi.waitFor(() => {
             for (const path of [config, typeList]) expect(transport.requestsTo(path)).toHaveLength(1);
           });
           if (ahead !== "on their way") await client.whenQuiet();
+          listsAhead = transport.requestsTo(list).length;
+          fixesAhead = testHost().callsOf(ChannelNames.location, "current").length;
           if (ahead === "answered long ago") {
             vi.useFakeTimers({ toFake: ["Date"] });
             vi.setSystemTime(Date.now() + 5_000);
@@ -193,27 +206,57 @@ describe("PartnerPageState first reads with the tap", () => {
     const shownAtMount = page.state.pageShown;
     if (held !== null) (held as HeldRequest).release();
     await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
-    return Object.assign(page, { shownAtMount });
+    vi.useRealTimers();
+    return Object.assign(page, { shownAtMount, listsAhead, fixesAhead });
   }
 
   it.each(["answered", "on their way"] as const)(
-    "takes the setup reads the tap sent (%s) once, asks for the list after them and draws once with it",
+    "takes the first reads the tap sent (%s) once and draws once with the list",
     async (ahead) => {
-      const page = await openAfterTap(ahead);
+      const page = await openAfterTap({ ahead });
       expect(page.shownAtMount).toBe(false);
+      // Answered before the page was made, the list had already left in the setup reply's continuation.
+      expect(page.listsAhead).toBe(ahead === "answered" ? 1 : 0);
       expect([page.state.list.loading, page.state.list.rows.length]).toEqual([false, 2]);
       expect(page.state.categories.map((category) => category.title)).toEqual(["全部", "运动"]);
-      for (const path of [config, typeList, list]) expect(page.transport.requestsTo(path)).toHaveLength(1);
       const paths = page.transport.requests.map((request) => queryValue(request, "s"));
       expect(paths.filter((path) => path !== "index/wechatChannel")).toEqual([config, typeList, list]);
+      expect(
+        queryOf(page.transport.requestsTo(list)[0]!).filter(([name]) => name === "lat" || name === "lng"),
+      ).toEqual([
+        ["lat", "22.5"],
+        ["lng", "114.05"],
+      ]);
     },
   );
 
-  it("reads the setup again when the replies sent ahead are too old to hold", async () => {
-    const page = await openAfterTap("answered long ago");
-    vi.useRealTimers();
-    for (const path of [config, typeList]) expect(page.transport.requestsTo(path)).toHaveLength(2);
-    expect(page.transport.requestsTo(list)).toHaveLength(1);
+  it("asks the device once, after the switch's answer, where no position is stored", async () => {
+    testHost()
+      .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
+      .reply(ChannelNames.location, "current", {
+        latitude: 22.5,
+        longitude: 114.05,
+        coordinateType: "WGS84",
+      });
+    const page = await openAfterTap({ location: null });
+    expect([page.listsAhead, page.fixesAhead]).toEqual([0, 1]);
+    await vi.waitFor(() => expect(page.state.list.rows).toHaveLength(2));
+    expect(testHost().callsOf(ChannelNames.location, "current")).toHaveLength(1);
+    expect(testHost().callsOf(ChannelNames.location, "requestPermission")).toHaveLength(0);
+    expect(queryValue(page.transport.requestsTo(list)[0]!, "lat")).toBe(String(page.store.location.lat));
+  });
+
+  it("asks neither the device nor the list ahead when the switch is off", async () => {
+    const page = await openAfterTap({ location: null, partner: 0 });
+    expect([page.listsAhead, page.fixesAhead]).toEqual([0, 0]);
+    expect(page.state.featureOff).toBe(true);
+    expect(testHost().callsOf(ChannelNames.location)).toHaveLength(0);
+    expect(page.transport.requestsTo(list)).toHaveLength(0);
+  });
+
+  it("reads again when what was sent ahead is too old to hold", async () => {
+    const page = await openAfterTap({ ahead: "answered long ago" });
+    for (const path of [config, typeList, list]) expect(page.transport.requestsTo(path)).toHaveLength(2);
   });
 
   it("shows its spinner when the first load takes long", async () => {

@@ -68,42 +68,98 @@ function partnerSetupReads(repository: LegacyApiRepository, share: ReadShare | n
   ]);
 }
 
-/** Setup reads sent ahead of the page, and when they answered (null while on their way). */
-interface BegunSetup {
-  replies: Promise<SetupReplies>;
-  answeredAt: number | null;
+/** The list request of a page of `filters` at `location`. */
+function partnerListParams(page: number, filters: PartnerFilters, location: JsonMap): JsonMap {
+  return {
+    page,
+    title: filters.search.trim(),
+    type_id: filters.categoryId,
+    time: filters.time,
+    money_type: filters.moneyType,
+    lat: location.lat ?? null,
+    lng: location.lng ?? null,
+  };
 }
 
-const begunSetups = new WeakMap<LegacyApiClient, BegunSetup>();
+interface PartnerFilters {
+  search: string;
+  categoryId: number;
+  time: number;
+  moneyType: number;
+}
+
+const firstFilters: PartnerFilters = { search: "", categoryId: 0, time: 0, moneyType: 0 };
+
+/** A device fix, or null when there is none without asking for the permission. */
+async function devicePosition(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    return await new LocationService().current({ requestPermission: false });
+  } catch {
+    return null;
+  }
+}
+
+/** Whether two list requests ask for the same thing: the same parameters, built in the same order. */
+function sameParams(a: JsonMap, b: JsonMap): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 /**
- * Sends the page's setup reads ahead of it, with the tap that first shows the tab ("begin"); the page's first
- * load takes their replies, and asks for the rest in their continuation. Reads still on their way are not sent
- * again.
+ * The first load sent ahead of the page: its setup reads and, in their reply's continuation with the switch
+ * on, the list request at the stored position or the device's fix where none is stored.
  */
-export function beginPartnerTabReads(repository: LegacyApiRepository): void {
+interface BegunLoad {
+  replies: Promise<SetupReplies>;
+  answeredAt: number | null;
+  list: { params: JsonMap; reply: Promise<unknown> } | null;
+  position: Promise<{ latitude: number; longitude: number } | null> | null;
+}
+
+const begunLoads = new WeakMap<LegacyApiClient, BegunLoad>();
+
+/**
+ * Sends the page's first reads ahead of it, with the tap that first shows the tab ("begin"): the setup reads,
+ * then, as soon as they answer with the switch on, the first list at the stored position (or the device's
+ * fix, asked without the permission). The page's first load takes them once. Reads still on their way are
+ * not sent again.
+ */
+export function beginPartnerTabReads(repository: LegacyApiRepository, store: SessionStore | null): void {
   const { client } = repository;
-  if (begunSetups.get(client)?.answeredAt === null) return;
-  const begun: BegunSetup = { replies: partnerSetupReads(repository, "begin"), answeredAt: null };
+  if (begunLoads.get(client)?.answeredAt === null) return;
+  const replies = partnerSetupReads(repository, "begin");
+  const begun: BegunLoad = { replies, answeredAt: null, list: null, position: null };
   const answered = () => {
     begun.answeredAt = Date.now();
   };
-  // The page's first load reports a failure.
-  begun.replies.then(answered, answered);
-  begunSetups.set(client, begun);
+  // Registered before the page's own wait on the replies, so it runs first.
+  replies.then(([configuration]) => {
+    answered();
+    if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return;
+    const location = store?.location ?? {};
+    if (!hasPosition(location)) {
+      begun.position = devicePosition();
+      return;
+    }
+    const params = partnerListParams(1, firstFilters, location);
+    const reply = LegacyApiCatalog.of(client).call("partner", "getPartnerList", { params, share: "begin" });
+    // The page's first load reports a failure.
+    reply.catch(() => undefined);
+    begun.list = { params, reply };
+  }, answered);
+  begunLoads.set(client, begun);
 }
 
 /**
- * The setup replies sent ahead for `client`, taken once: on their way, or answered so lately that they hold
- * for a page drawn after them; null when none are.
+ * The first load sent ahead for `client`, taken once: on its way, or answered so lately that it holds for a
+ * page drawn after it; null when none is.
  */
-function takeBegunSetup(client: LegacyApiClient): Promise<SetupReplies> | null {
-  const begun = begunSetups.get(client);
-  begunSetups.delete(client);
+function takeBegunLoad(client: LegacyApiClient): BegunLoad | null {
+  const begun = begunLoads.get(client);
+  begunLoads.delete(client);
   if (begun === undefined) return null;
   const { answeredAt } = begun;
   const fresh = answeredAt === null || Date.now() - answeredAt <= SharedReadTransport.answeredKeepMs;
-  return fresh ? begun.replies : null;
+  return fresh ? begun : null;
 }
 
 /** The group activities near the user's location, by category, time and fee, searchable and paged. */
@@ -262,26 +318,20 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
 
   private async fetchPage(page: number): Promise<PartnerLoad> {
     const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
+    const { repository } = this.props;
+    const begun = page === 1 ? takeBegunLoad(repository.client) : null;
     if (page === 1) {
-      const { repository } = this.props;
-      const [configuration, types] = await (takeBegunSetup(repository.client) ??
-        partnerSetupReads(repository, null));
+      const [configuration, types] = await (begun?.replies ?? partnerSetupReads(repository, null));
       if (ticket.current) this.takeSetup(configuration, types);
     }
     if (!this.partnerEnabled()) return { kind: "off" };
-    const location = await this.locationFor(ticket);
+    const location = await this.locationFor(ticket, begun?.position ?? null);
     if (!hasPosition(location)) return { kind: "noPosition", location };
-    const reply = await this.catalogue.call("partner", "getPartnerList", {
-      params: {
-        page,
-        title: this.search.trim(),
-        type_id: this.categoryId,
-        time: this.time,
-        money_type: this.moneyType,
-        lat: location.lat ?? null,
-        lng: location.lng ?? null,
-      },
-    });
+    const params = partnerListParams(page, this, location);
+    const ahead = begun?.list ?? null;
+    const reply = await (ahead !== null && sameParams(ahead.params, params)
+      ? ahead.reply
+      : this.catalogue.call("partner", "getPartnerList", { params }));
     return { kind: "rows", reply, location };
   }
 
@@ -298,18 +348,19 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     });
   }
 
-  /** The stored location, or a device position (never asking for permission) converted and stored. */
-  private async locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+  /**
+   * The stored location, or a device position (never asking for permission) converted and stored; `asked` is
+   * a device fix already asked for this load.
+   */
+  private async locationFor(
+    ticket: ReplyTicket,
+    asked: Promise<{ latitude: number; longitude: number } | null> | null,
+  ): Promise<JsonMap> {
     const { session } = this.props;
     const stored = () => (session == null ? this.location : session.location);
     const first = stored();
     if (hasPosition(first)) return first;
-    let position: { latitude: number; longitude: number } | null = null;
-    try {
-      position = await new LocationService().current({ requestPermission: false });
-    } catch {
-      position = null;
-    }
+    const position = await (asked ?? devicePosition());
     if (!ticket.current) return stored();
     const now = session == null ? first : session.location;
     if (position === null || hasPosition(now)) return now;
