@@ -63,6 +63,13 @@ async function openList({
   return page;
 }
 
+/** The device may locate and has a fix. */
+function grantDeviceFix(): void {
+  testHost()
+    .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
+    .reply(ChannelNames.location, "current", { latitude: 22.5, longitude: 114.05, coordinateType: "WGS84" });
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -231,13 +238,7 @@ describe("PartnerPageState first reads with the tap", () => {
   );
 
   it("asks the device once, after the switch's answer, where no position is stored", async () => {
-    testHost()
-      .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
-      .reply(ChannelNames.location, "current", {
-        latitude: 22.5,
-        longitude: 114.05,
-        coordinateType: "WGS84",
-      });
+    grantDeviceFix();
     const page = await openAfterTap({ location: null });
     expect([page.listsAhead, page.fixesAhead]).toEqual([0, 1]);
     await vi.waitFor(() => expect(page.state.list.rows).toHaveLength(2));
@@ -297,13 +298,7 @@ describe("PartnerPageState switch and location", () => {
   });
 
   it("converts and saves a device position when none is stored", async () => {
-    testHost()
-      .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
-      .reply(ChannelNames.location, "current", {
-        latitude: 22.5,
-        longitude: 114.05,
-        coordinateType: "WGS84",
-      });
+    grantDeviceFix();
     const page = await openList({ location: null, replies: [FakeReply.ok({ data: rows(1) })] });
     await settle(4);
     const saved = page.store.location;
