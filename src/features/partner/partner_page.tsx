@@ -1,4 +1,5 @@
-import { Button, Popup, SearchBar } from "antd-mobile";
+import { Button, Popup } from "antd-mobile";
+import { CloseCircleFill, SearchOutline } from "antd-mobile-icons";
 import { type UIEvent, useRef, useState } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -37,12 +38,7 @@ export function PartnerPage(props: PartnerPageProps) {
       }
     >
       <div className="kelu-partner-head">
-        <SearchBar
-          placeholder="搜索您感兴趣的局"
-          value={state.search}
-          onChange={(text) => state.changeSearch(text)}
-          onSearch={() => state.submitSearch()}
-        />
+        <PartnerSearchField state={state} />
         {state.categories.length > 0 && (
           <div className="kelu-partner-chips">
             {state.categories.map((category, index) => (
@@ -79,6 +75,43 @@ export function PartnerPage(props: PartnerPageProps) {
         />
       )}
     </PageScaffold>
+  );
+}
+
+/** The search field, drawn as the toolkit's search bar: the icon, the text and its clear button. */
+function PartnerSearchField({ state }: { state: PartnerPageState }) {
+  return (
+    <div className="kelu-partner-search">
+      <span className="kelu-partner-search-icon">
+        <SearchOutline />
+      </span>
+      <input
+        className="kelu-partner-search-input"
+        type="search"
+        enterKeyHint="search"
+        aria-label="搜索框"
+        placeholder="搜索您感兴趣的局"
+        value={state.search}
+        onChange={(event) => state.changeSearch(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          event.currentTarget.blur();
+          state.submitSearch();
+        }}
+      />
+      {state.search !== "" && (
+        <button
+          type="button"
+          className="kelu-partner-search-clear"
+          aria-label="清除"
+          // Keeps the focus in the field.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => state.changeSearch("")}
+        >
+          <CloseCircleFill />
+        </button>
+      )}
+    </div>
   );
 }
 
