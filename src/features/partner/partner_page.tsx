@@ -1,4 +1,5 @@
-import { Button, Popup, SearchBar } from "antd-mobile";
+import { Button, Popup } from "antd-mobile";
+import { CloseCircleFill, SearchOutline } from "antd-mobile-icons";
 import { type UIEvent, useRef, useState } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
@@ -13,29 +14,31 @@ import { type PartnerPageProps, PartnerPageState } from "./partner_page_state";
 import "./partner_page.css";
 
 export type { PartnerPageProps } from "./partner_page_state";
+export { beginPartnerTabReads as beginTabReads } from "./partner_page_state";
 
 /** The 找搭子 tab: group activities near the user, by category, time and fee, searchable and paged. */
 export function PartnerPage(props: PartnerPageProps) {
   const state = usePageState(PartnerPageState, props);
   const [filtering, setFiltering] = useState(false);
+  if (!state.pageShown) return <div className="kelu-page" aria-busy="true" />;
   return (
     <PageScaffold
       title="找搭子"
       showBack={false}
       bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
       actions={
-        <Button size="small" fill="none" onClick={() => setFiltering(true)} data-testid="partner-filter">
+        <button
+          type="button"
+          className="kelu-partner-bar-button"
+          onClick={() => setFiltering(true)}
+          data-testid="partner-filter"
+        >
           筛选
-        </Button>
+        </button>
       }
     >
       <div className="kelu-partner-head">
-        <SearchBar
-          placeholder="搜索您感兴趣的局"
-          value={state.search}
-          onChange={(text) => state.changeSearch(text)}
-          onSearch={() => state.submitSearch()}
-        />
+        <PartnerSearchField state={state} />
         {state.categories.length > 0 && (
           <div className="kelu-partner-chips">
             {state.categories.map((category, index) => (
@@ -75,6 +78,43 @@ export function PartnerPage(props: PartnerPageProps) {
   );
 }
 
+/** The search field, drawn as the toolkit's search bar: the icon, the text and its clear button. */
+function PartnerSearchField({ state }: { state: PartnerPageState }) {
+  return (
+    <div className="kelu-partner-search">
+      <span className="kelu-partner-search-icon">
+        <SearchOutline />
+      </span>
+      <input
+        className="kelu-partner-search-input"
+        type="search"
+        enterKeyHint="search"
+        aria-label="搜索框"
+        placeholder="搜索您感兴趣的局"
+        value={state.search}
+        onChange={(event) => state.changeSearch(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          event.currentTarget.blur();
+          state.submitSearch();
+        }}
+      />
+      {state.search !== "" && (
+        <button
+          type="button"
+          className="kelu-partner-search-clear"
+          aria-label="清除"
+          // Keeps the focus in the field.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => state.changeSearch("")}
+        >
+          <CloseCircleFill />
+        </button>
+      )}
+    </div>
+  );
+}
+
 function PartnerBody({ state }: { state: PartnerPageState }) {
   const { list } = state;
   const scroller = useRef<HTMLDivElement>(null);
@@ -86,9 +126,9 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
       <div className="kelu-partner-locate">
         <div className="kelu-partner-locate-title">暂无搭子活动</div>
         <div className="kelu-partner-locate-text">开启定位后可查看附近活动</div>
-        <Button color="primary" onClick={() => void state.load()}>
+        <button type="button" className="kelu-partner-locate-button" onClick={() => void state.load()}>
           开启定位
-        </Button>
+        </button>
       </div>
     );
   }

@@ -1,14 +1,25 @@
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred, settle } from "#test/support/async";
-import { type ClientFixture, FakeReply, queryOf, queryValue } from "#test/support/fake_transport";
+import {
+  type ClientFixture,
+  FakeReply,
+  type HeldRequest,
+  queryOf,
+  queryValue,
+} from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import type { PartnerDetailPageProps } from "./partner_detail_page_state";
-import { type PartnerPageProps, PartnerPageState, readPartnerPage } from "./partner_page_state";
+import {
+  beginPartnerTabReads,
+  type PartnerPageProps,
+  PartnerPageState,
+  readPartnerPage,
+} from "./partner_page_state";
 
 const config = "massage/app/Index/configInfo";
 const typeList = "partner/app/typeList";
@@ -50,6 +61,13 @@ async function openList({
   );
   await settle(4);
   return page;
+}
+
+/** The device may locate and has a fix. */
+function grantDeviceFix(): void {
+  testHost()
+    .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
+    .reply(ChannelNames.location, "current", { latitude: 22.5, longitude: 114.05, coordinateType: "WGS84" });
 }
 
 afterEach(() => {
@@ -151,6 +169,105 @@ describe("PartnerPageState loading", () => {
   });
 });
 
+describe("PartnerPageState first reads with the tap", () => {
+  interface TapSetup {
+    ahead?: "answered" | "on their way" | "answered long ago";
+    location?: JsonMap | null;
+    partner?: unknown;
+  }
+
+  /**
+   * The tab's page over a fake server, its first reads sent ahead by the tap as `ahead` says; with what had
+   * left before the page was made.
+   */
+  async function openAfterTap({ ahead = "answered", location = here, partner = 1 }: TapSetup = {}) {
+    let held: HeldRequest | null = null;
+    let listsAhead = -1;
+    let fixesAhead = -1;
+    const page = await createPageStateFixture(
+      PartnerPageState,
+      ({ repository, store }): PartnerPageProps => ({ repository, session: store }),
+      {
+        arrange: async ({ transport, store, repository, client }) => {
+          transport.on(config, FakeReply.ok({ plugAuth: { partner } }));
+          transport.on(typeList, FakeReply.ok([{ id: 5, name: "运动" }]));
+          transport.on(list, FakeReply.ok({ data: rows(2) }));
+          if (location !== null) await store.saveLocation(location);
+          if (ahead === "on their way") held = transport.hold(config);
+          beginPartnerTabReads(repository, store);
+          // A second tap while they travel sends nothing more.
+          beginPartnerTabReads(repository, store);
+          await vi.waitFor(() => {
+            for (const path of [config, typeList]) expect(transport.requestsTo(path)).toHaveLength(1);
+          });
+          if (ahead !== "on their way") await client.whenQuiet();
+          listsAhead = transport.requestsTo(list).length;
+          fixesAhead = testHost().callsOf(ChannelNames.location, "current").length;
+          if (ahead === "answered long ago") {
+            vi.useFakeTimers({ toFake: ["Date"] });
+            vi.setSystemTime(Date.now() + 5_000);
+          }
+        },
+      },
+    );
+    const shownAtMount = page.state.pageShown;
+    if (held !== null) (held as HeldRequest).release();
+    await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
+    vi.useRealTimers();
+    return Object.assign(page, { shownAtMount, listsAhead, fixesAhead });
+  }
+
+  it.each(["answered", "on their way"] as const)(
+    "takes the first reads the tap sent (%s) once and draws once with the list",
+    async (ahead) => {
+      const page = await openAfterTap({ ahead });
+      expect(page.shownAtMount).toBe(false);
+      // Answered before the page was made, the list had already left in the setup reply's continuation.
+      expect(page.listsAhead).toBe(ahead === "answered" ? 1 : 0);
+      expect([page.state.list.loading, page.state.list.rows.length]).toEqual([false, 2]);
+      expect(page.state.categories.map((category) => category.title)).toEqual(["全部", "运动"]);
+      const paths = page.transport.requests.map((request) => queryValue(request, "s"));
+      expect(paths.filter((path) => path !== "index/wechatChannel")).toEqual([config, typeList, list]);
+      expect(
+        queryOf(page.transport.requestsTo(list)[0]!).filter(([name]) => name === "lat" || name === "lng"),
+      ).toEqual([
+        ["lat", "22.5"],
+        ["lng", "114.05"],
+      ]);
+    },
+  );
+
+  it("asks the device once, after the switch's answer, where no position is stored", async () => {
+    grantDeviceFix();
+    const page = await openAfterTap({ location: null });
+    expect([page.listsAhead, page.fixesAhead]).toEqual([0, 1]);
+    await vi.waitFor(() => expect(page.state.list.rows).toHaveLength(2));
+    expect(testHost().callsOf(ChannelNames.location, "current")).toHaveLength(1);
+    expect(testHost().callsOf(ChannelNames.location, "requestPermission")).toHaveLength(0);
+    expect(queryValue(page.transport.requestsTo(list)[0]!, "lat")).toBe(String(page.store.location.lat));
+  });
+
+  it("asks neither the device nor the list ahead when the switch is off", async () => {
+    const page = await openAfterTap({ location: null, partner: 0 });
+    expect([page.listsAhead, page.fixesAhead]).toEqual([0, 0]);
+    expect(page.state.featureOff).toBe(true);
+    expect(testHost().callsOf(ChannelNames.location)).toHaveLength(0);
+    expect(page.transport.requestsTo(list)).toHaveLength(0);
+  });
+
+  it("reads again when what was sent ahead is too old to hold", async () => {
+    const page = await openAfterTap({ ahead: "answered long ago" });
+    for (const path of [config, typeList, list]) expect(page.transport.requestsTo(path)).toHaveLength(2);
+  });
+
+  it("shows its spinner when the first load takes long", async () => {
+    const page = await openList({ arrange: ({ transport }) => void transport.hold(list) });
+    expect(page.state.pageShown).toBe(false);
+    await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
+    expect(page.state.list.loading).toBe(true);
+  });
+});
+
 describe("PartnerPageState switch and location", () => {
   it.each([
     [true, false],
@@ -181,13 +298,7 @@ describe("PartnerPageState switch and location", () => {
   });
 
   it("converts and saves a device position when none is stored", async () => {
-    testHost()
-      .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "whileInUse" })
-      .reply(ChannelNames.location, "current", {
-        latitude: 22.5,
-        longitude: 114.05,
-        coordinateType: "WGS84",
-      });
+    grantDeviceFix();
     const page = await openList({ location: null, replies: [FakeReply.ok({ data: rows(1) })] });
     await settle(4);
     const saved = page.store.location;

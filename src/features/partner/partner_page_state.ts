@@ -1,14 +1,17 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
+import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { PageReading } from "@/core/network/page_reading";
+import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { PartnerActivity, partnerSwitchOn } from "./partner_activity";
 import { PartnerBusinessKind } from "./partner_business_kind";
@@ -36,6 +39,8 @@ const loadMoreDistance = 220;
 const searchDelayMs = 300;
 /** A reply without a last page ends the list unless it brought this many rows. */
 const fullPageRows = 10;
+/** The longest the first drawing waits for the first load to end. */
+const firstDrawingWaitMs = 300;
 
 export function hasPosition(location: JsonMap): boolean {
   return DataRead.number(location.lat) !== 0 && DataRead.number(location.lng) !== 0;
@@ -51,6 +56,110 @@ const partnerPages = PageReading.lastPage({
 /** The list reply's rows and paging, whether the paging sits at the top or one "data" deeper. */
 export function readPartnerPage(data: unknown, requestedPage: number): PageSlice<PartnerActivity> {
   return partnerPages(data, requestedPage);
+}
+
+type SetupReplies = [configuration: unknown, types: unknown];
+
+/** The first page's setup reads, side by side: the configuration (with its switch) and the categories. */
+function partnerSetupReads(repository: LegacyApiRepository, share: ReadShare | null): Promise<SetupReplies> {
+  return Promise.all([
+    repository.configInfo(share),
+    LegacyApiCatalog.of(repository.client).call("partner", "typeList", { share }),
+  ]);
+}
+
+/** The list request of a page of `filters` at `location`. */
+function partnerListParams(page: number, filters: PartnerFilters, location: JsonMap): JsonMap {
+  return {
+    page,
+    title: filters.search.trim(),
+    type_id: filters.categoryId,
+    time: filters.time,
+    money_type: filters.moneyType,
+    lat: location.lat ?? null,
+    lng: location.lng ?? null,
+  };
+}
+
+interface PartnerFilters {
+  search: string;
+  categoryId: number;
+  time: number;
+  moneyType: number;
+}
+
+const firstFilters: PartnerFilters = { search: "", categoryId: 0, time: 0, moneyType: 0 };
+
+/** A device fix, or null when there is none without asking for the permission. */
+async function devicePosition(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    return await new LocationService().current({ requestPermission: false });
+  } catch {
+    return null;
+  }
+}
+
+/** Whether two list requests ask for the same thing: the same parameters, built in the same order. */
+function sameParams(a: JsonMap, b: JsonMap): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The first load sent ahead of the page: its setup reads and, in their reply's continuation with the switch
+ * on, the list request at the stored position or the device's fix where none is stored.
+ */
+interface BegunLoad {
+  replies: Promise<SetupReplies>;
+  answeredAt: number | null;
+  list: { params: JsonMap; reply: Promise<unknown> } | null;
+  position: Promise<{ latitude: number; longitude: number } | null> | null;
+}
+
+const begunLoads = new WeakMap<LegacyApiClient, BegunLoad>();
+
+/**
+ * Sends the page's first reads ahead of it, with the tap that first shows the tab ("begin"): the setup reads,
+ * then, as soon as they answer with the switch on, the first list at the stored position (or the device's
+ * fix, asked without the permission). The page's first load takes them once. Reads still on their way are
+ * not sent again.
+ */
+export function beginPartnerTabReads(repository: LegacyApiRepository, store: SessionStore | null): void {
+  const { client } = repository;
+  if (begunLoads.get(client)?.answeredAt === null) return;
+  const replies = partnerSetupReads(repository, "begin");
+  const begun: BegunLoad = { replies, answeredAt: null, list: null, position: null };
+  const answered = () => {
+    begun.answeredAt = Date.now();
+  };
+  // Registered before the page's own wait on the replies, so it runs first.
+  replies.then(([configuration]) => {
+    answered();
+    if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return;
+    const location = store?.location ?? {};
+    if (!hasPosition(location)) {
+      begun.position = devicePosition();
+      return;
+    }
+    const params = partnerListParams(1, firstFilters, location);
+    const reply = LegacyApiCatalog.of(client).call("partner", "getPartnerList", { params, share: "begin" });
+    // The page's first load reports a failure.
+    reply.catch(() => undefined);
+    begun.list = { params, reply };
+  }, answered);
+  begunLoads.set(client, begun);
+}
+
+/**
+ * The first load sent ahead for `client`, taken once: on its way, or answered so lately that it holds for a
+ * page drawn after it; null when none is.
+ */
+function takeBegunLoad(client: LegacyApiClient): BegunLoad | null {
+  const begun = begunLoads.get(client);
+  begunLoads.delete(client);
+  if (begun === undefined) return null;
+  const { answeredAt } = begun;
+  const fresh = answeredAt === null || Date.now() - answeredAt <= SharedReadTransport.answeredKeepMs;
+  return fresh ? begun : null;
 }
 
 /** The group activities near the user's location, by category, time and fee, searchable and paged. */
@@ -71,6 +180,8 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   moneyType = 0;
   featureOff = false;
   noPosition = false;
+  /** False for a moment at first: the page is drawn once its first load ends, or after a short wait. */
+  pageShown = false;
 
   readonly list = new PagedList<PartnerActivity>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -80,7 +191,18 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   });
 
   override initState(): void {
-    void this.load();
+    void withinMs(this.load(), firstDrawingWaitMs).then(() => this.showPage());
+  }
+
+  /**
+   * Draws the page: at the end of its first load, or once that has taken `firstDrawingWaitMs`. A quick first
+   * load is drawn once, with its outcome, instead of a spinner and then the outcome.
+   */
+  private showPage(): void {
+    if (!this.mounted || this.pageShown) return;
+    this.setState(() => {
+      this.pageShown = true;
+    });
   }
 
   override dispose(): void {
@@ -196,27 +318,20 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
 
   private async fetchPage(page: number): Promise<PartnerLoad> {
     const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
+    const { repository } = this.props;
+    const begun = page === 1 ? takeBegunLoad(repository.client) : null;
     if (page === 1) {
-      const [configuration, types] = await Promise.all([
-        this.props.repository.configInfo(),
-        this.catalogue.call("partner", "typeList"),
-      ]);
+      const [configuration, types] = await (begun?.replies ?? partnerSetupReads(repository, null));
       if (ticket.current) this.takeSetup(configuration, types);
     }
     if (!this.partnerEnabled()) return { kind: "off" };
-    const location = await this.locationFor(ticket);
+    const location = await this.locationFor(ticket, begun?.position ?? null);
     if (!hasPosition(location)) return { kind: "noPosition", location };
-    const reply = await this.catalogue.call("partner", "getPartnerList", {
-      params: {
-        page,
-        title: this.search.trim(),
-        type_id: this.categoryId,
-        time: this.time,
-        money_type: this.moneyType,
-        lat: location.lat ?? null,
-        lng: location.lng ?? null,
-      },
-    });
+    const params = partnerListParams(page, this, location);
+    const ahead = begun?.list ?? null;
+    const reply = await (ahead !== null && sameParams(ahead.params, params)
+      ? ahead.reply
+      : this.catalogue.call("partner", "getPartnerList", { params }));
     return { kind: "rows", reply, location };
   }
 
@@ -233,18 +348,19 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     });
   }
 
-  /** The stored location, or a device position (never asking for permission) converted and stored. */
-  private async locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+  /**
+   * The stored location, or a device position (never asking for permission) converted and stored; `asked` is
+   * a device fix already asked for this load.
+   */
+  private async locationFor(
+    ticket: ReplyTicket,
+    asked: Promise<{ latitude: number; longitude: number } | null> | null,
+  ): Promise<JsonMap> {
     const { session } = this.props;
     const stored = () => (session == null ? this.location : session.location);
     const first = stored();
     if (hasPosition(first)) return first;
-    let position: { latitude: number; longitude: number } | null = null;
-    try {
-      position = await new LocationService().current({ requestPermission: false });
-    } catch {
-      position = null;
-    }
+    const position = await (asked ?? devicePosition());
     if (!ticket.current) return stored();
     const now = session == null ? first : session.location;
     if (position === null || hasPosition(now)) return now;
