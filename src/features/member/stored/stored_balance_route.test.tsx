@@ -55,5 +55,7 @@ describe("storedBalanceRoute", () => {
       "cardList",
     ]);
     expect(sent()).toHaveLength(4);
+    // What lies under the cards follows a frame later.
+    expect(await screen.findByText("选择为技师充值")).toBeTruthy();
   });
 });
