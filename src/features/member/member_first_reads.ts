@@ -31,21 +31,6 @@ export function couponPageRead(
   return repository.userCouponList({ page, status }, share);
 }
 
-/**
- * The recharge page's reads that wait for no other reply: the configuration and the account's index. The
- * card lists depend on the configuration, so they follow its reply. The route begins them ("begin"); the
- * page's first load takes them ("take").
- */
-export function storedBalanceReads(
-  repository: LegacyApiRepository,
-  share: ReadShare | null = null,
-): [config: Promise<unknown>, index: Promise<unknown>] {
-  return [
-    repository.configInfo(share),
-    LegacyApiCatalog.of(repository.client).call("mine", "index", { share }),
-  ];
-}
-
 /** Whether the configuration offers discount cards beside the recharge cards. */
 export function storedDiscountOn(config: JsonMap): boolean {
   const plugged = DataRead.map(config.plugAuth).balancediscount;
@@ -63,14 +48,76 @@ export function storedCardReads(
   repository: LegacyApiRepository,
   config: JsonMap,
   coachId: number,
-  share: ReadShare | null = null,
 ): [recharge: Promise<unknown> | null, discount: Promise<unknown> | null] {
   const catalog = LegacyApiCatalog.of(repository.client);
   const params = { page: 1, limit: 100, coach_id: coachId };
   return [
-    DataRead.number(config.recharge_status) === 1
-      ? catalog.call("mine", "cardList", { params, share })
-      : null,
-    storedDiscountOn(config) ? catalog.call("mine", "discountCardList", { params, share }) : null,
+    DataRead.number(config.recharge_status) === 1 ? catalog.call("mine", "cardList", { params }) : null,
+    storedDiscountOn(config) ? catalog.call("mine", "discountCardList", { params }) : null,
   ];
+}
+
+/** The replies of one load of the recharge page; a card list the configuration leaves off is null. */
+export interface StoredBalanceReplies {
+  config: JsonMap;
+  recharge: unknown;
+  discount: unknown;
+  summary: unknown;
+}
+
+/**
+ * One load of the recharge page. The account's index waits for no reply, so it leaves with the configuration
+ * read; the card lists depend on the configuration, so they leave in its reply's own continuation, while
+ * `holds` still does (null when it no longer does). A failure of any read fails the load.
+ */
+export async function fetchStoredBalance(
+  repository: LegacyApiRepository,
+  coachId: number,
+  holds: () => boolean,
+): Promise<StoredBalanceReplies | null> {
+  const configRead = repository.configInfo();
+  const indexRead = LegacyApiCatalog.of(repository.client).call("mine", "index");
+  indexRead.catch(() => {});
+  const config = DataRead.map(await configRead);
+  if (!holds()) return null;
+  const [recharge, discount, summary] = await Promise.all([
+    ...storedCardReads(repository, config, coachId),
+    indexRead,
+  ]);
+  return { config, recharge, discount, summary };
+}
+
+/**
+ * The recharge page's first load, begun by its route as it enters the stack, so that the card lists follow
+ * the configuration's reply at once whether or not the page is drawn yet; the page's first load takes it
+ * instead of reading again.
+ */
+export class StoredBalanceHeadStart {
+  private load: Promise<StoredBalanceReplies | null> | null;
+  private readonly sameSession: () => boolean;
+
+  constructor(
+    private readonly repository: LegacyApiRepository,
+    private readonly coachId: number,
+  ) {
+    const store = repository.client.store;
+    const autograph = store.autograph;
+    const role = store.sessionRole;
+    this.sameSession = () => store.autograph === autograph && store.sessionRole === role;
+    this.load = fetchStoredBalance(repository, coachId, this.sameSession);
+    // A failure is the taker's to show; untaken, it is nobody's.
+    this.load.catch(() => {});
+  }
+
+  /**
+   * The begun load, once, for a page of the same client and inviter while the session it began under
+   * holds; else null, and the page reads for itself.
+   */
+  take(repository: LegacyApiRepository, coachId: number): Promise<StoredBalanceReplies | null> | null {
+    const load = this.load;
+    this.load = null;
+    const same =
+      repository.client === this.repository.client && coachId === this.coachId && this.sameSession();
+    return same ? load : null;
+  }
 }

@@ -1,5 +1,4 @@
 import type { ComponentProps } from "react";
-import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
@@ -12,13 +11,7 @@ import type { MemberInvitePageProps } from "./discount/member_invite_page_state"
 import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
 import type { MemberRightsPageProps } from "./level/member_rights_page_state";
 import type { MemberRulesPageProps } from "./level/member_rules_page_state";
-import {
-  couponPageRead,
-  couponTabOf,
-  couponTabs,
-  storedBalanceReads,
-  storedCardReads,
-} from "./member_first_reads";
+import { couponPageRead, couponTabOf, couponTabs, StoredBalanceHeadStart } from "./member_first_reads";
 import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 import { StoredPageMode } from "./stored_page_mode";
 
@@ -27,23 +20,31 @@ export { StoredPageMode };
 export const MemberDiscountPage = lazyPage(() => import("./member_discount_page"), "MemberDiscountPage");
 export const StoredPage = lazyPage(() => import("./stored_page"), "StoredPage");
 
-// The stored-value recharge page with its own poster page, loaded with the member family's chunk.
+// The stored-value recharge page with its own poster page, loaded with the member family's chunk. Its chunk
+// readies `StoredPage` too, so a preload of either draws the other at once.
 export const StoredBalancePage = lazyPage(async () => {
-  const { StoredPage, StoredPageMode } = await import("./stored_page");
+  await StoredPage.preload();
+  const { StoredPage: Page, StoredPageMode } = await import("./stored_page");
   return {
     // biome-ignore lint/correctness/noComponentHookFactories: made once, when the chunk has loaded
     StoredBalancePage: ({
       repository,
       sourceCoachId,
+      onChanged,
+      headStart,
     }: {
       repository: LegacyApiRepository;
       sourceCoachId: number;
+      onChanged?: () => Promise<void>;
+      headStart?: StoredBalanceHeadStart;
     }) => (
-      <StoredPage
+      <Page
         repository={repository}
         mode={StoredPageMode.balance}
         sourceCoachId={sourceCoachId}
-        posterPageFactory={StoredPage.defaultPosterPage}
+        posterPageFactory={Page.defaultPosterPage}
+        onChanged={onChanged}
+        headStart={headStart}
       />
     ),
   };
@@ -179,26 +180,19 @@ export function storedBalanceRoute(props: {
   repository: LegacyApiRepository;
   onChanged: () => Promise<void>;
 }): Route {
-  // The card lists follow the configuration's reply, as the page's own load does.
+  // The page's first load begins as the route enters the stack; the page takes it.
+  let headStart: StoredBalanceHeadStart | undefined;
   const beginReads = () => {
-    const [config, index] = storedBalanceReads(props.repository, "begin");
-    index.catch(() => {});
-    config.then(
-      (reply) => {
-        for (const read of storedCardReads(props.repository, DataRead.map(reply), 0, "begin"))
-          read?.catch(() => {});
-      },
-      () => {},
-    );
+    headStart = new StoredBalanceHeadStart(props.repository, 0);
   };
   return new Route(
     "StoredPage",
     () => (
-      <StoredPage
+      <StoredBalancePage
         repository={props.repository}
-        mode={StoredPageMode.balance}
         sourceCoachId={0}
         onChanged={props.onChanged}
+        headStart={headStart}
       />
     ),
     { beginReads },

@@ -1,4 +1,4 @@
-import { Button, Input } from "antd-mobile";
+import { DotLoading, Input } from "antd-mobile";
 import { type ReactNode, type RefObject, useRef } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
@@ -11,6 +11,7 @@ import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
+import { useAfterFirstFrame } from "@/widgets/use_after_first_frame";
 import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { storedPosterPage } from "./member_routes";
@@ -65,15 +66,15 @@ export function StoredPage(props: StoredPageProps) {
   const footer =
     mode === StoredPageMode.balance && !state.loading && state.error === null ? (
       <div className="kelu-stored-bar">
-        <Button
-          block
-          color="primary"
-          loading={state.paying}
-          disabled={state.paying}
-          onClick={() => void state.pay()}
-        >
-          立即充值
-        </Button>
+        <StoredButton primary block disabled={state.paying} onClick={() => void state.pay()}>
+          {state.paying ? (
+            <span className="kelu-stored-button-loading">
+              <DotLoading color="currentColor" />
+            </span>
+          ) : (
+            "立即充值"
+          )}
+        </StoredButton>
       </div>
     ) : undefined;
   return (
@@ -116,10 +117,47 @@ export function giftLine(card: JsonMap): string {
   return `送${(extra / 100).toFixed(2).replace(/\.?0+$/, "")}元`;
 }
 
+/**
+ * A button drawn as the UI kit's (its small, outlined, primary, block and text-only looks), in plain
+ * elements, so the page's frames draw no kit component for it.
+ */
+function StoredButton({
+  small = false,
+  primary = false,
+  outline = false,
+  textOnly = false,
+  block = false,
+  dataKey,
+  disabled = false,
+  onClick,
+  children,
+}: {
+  small?: boolean;
+  primary?: boolean;
+  outline?: boolean;
+  textOnly?: boolean;
+  block?: boolean;
+  dataKey?: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  let className = "kelu-stored-button";
+  if (small) className += " kelu-stored-button-small";
+  if (primary) className += " kelu-stored-button-primary";
+  if (outline) className += " kelu-stored-button-outline";
+  if (textOnly) className += " kelu-stored-button-text";
+  if (block) className += " kelu-stored-button-block";
+  return (
+    <button type="button" className={className} data-key={dataKey} disabled={disabled} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 function BalanceBody({ state }: { state: StoredPageState }) {
-  const policy = state.props.repository.client.paymentModePolicy;
-  const notice = policy.explicit ? policy : new PaymentModePolicy(state.config);
-  const models = state.payModels;
+  // The cards fill the first screen; what follows them comes with the next frame.
+  const rest = useAfterFirstFrame();
   return (
     <div className="kelu-stored-balance">
       <div className="kelu-stored-panel">
@@ -128,28 +166,28 @@ function BalanceBody({ state }: { state: StoredPageState }) {
       </div>
       <div className="kelu-stored-entries">
         {state.showsOwnedCards && (
-          <Button
-            size="small"
-            data-key="stored-entry-cards"
+          <StoredButton
+            small
+            dataKey="stored-entry-cards"
             onClick={() => state.openMode(StoredPageMode.cards)}
           >
             我的折扣卡
-          </Button>
+          </StoredButton>
         )}
-        <Button
-          size="small"
-          data-key="stored-entry-consume"
+        <StoredButton
+          small
+          dataKey="stored-entry-consume"
           onClick={() => state.openMode(StoredPageMode.consume)}
         >
           消费明细
-        </Button>
-        <Button
-          size="small"
-          data-key="stored-entry-records"
+        </StoredButton>
+        <StoredButton
+          small
+          dataKey="stored-entry-records"
           onClick={() => state.openMode(StoredPageMode.records)}
         >
           充值记录
-        </Button>
+        </StoredButton>
       </div>
       <div className="kelu-stored-heading">选择充值卡</div>
       {state.cards.length === 0 ? (
@@ -159,6 +197,18 @@ function BalanceBody({ state }: { state: StoredPageState }) {
           <CardTile key={couponRowKey(card, index)} state={state} card={card} index={index} />
         ))
       )}
+      {rest && <BalanceChoices state={state} />}
+    </div>
+  );
+}
+
+/** Under the cards: the inviter, the gift choice and the pay models. */
+function BalanceChoices({ state }: { state: StoredPageState }) {
+  const policy = state.props.repository.client.paymentModePolicy;
+  const notice = policy.explicit ? policy : new PaymentModePolicy(state.config);
+  const models = state.payModels;
+  return (
+    <>
       <button
         type="button"
         data-key="stored-inviter"
@@ -176,22 +226,22 @@ function BalanceBody({ state }: { state: StoredPageState }) {
         <div className="kelu-stored-panel">
           <div className="kelu-stored-heading">发放方式</div>
           <div className="kelu-stored-entries">
-            <Button
-              size="small"
-              color={state.giftMode ? "default" : "primary"}
+            <StoredButton
+              small
+              primary={!state.giftMode}
               disabled={state.paying}
               onClick={() => state.setGiftMode(false)}
             >
               本人消费
-            </Button>
-            <Button
-              size="small"
-              color={state.giftMode ? "primary" : "default"}
+            </StoredButton>
+            <StoredButton
+              small
+              primary={state.giftMode}
               disabled={state.paying}
               onClick={() => state.setGiftMode(true)}
             >
               赠送好友
-            </Button>
+            </StoredButton>
           </div>
           {state.giftMode && (
             <>
@@ -229,7 +279,7 @@ function BalanceBody({ state }: { state: StoredPageState }) {
             <span className="kelu-stored-row-value">{state.payModel === model ? "●" : "○"}</span>
           </button>
         ))}
-    </div>
+    </>
   );
 }
 
@@ -256,15 +306,15 @@ function CardTile({ state, card, index }: { state: StoredPageState; card: JsonMa
         </span>
       </button>
       {state.isTechnician && (
-        <Button
-          size="small"
-          fill="outline"
-          data-key={`stored-card-share-${index}`}
+        <StoredButton
+          small
+          outline
+          dataKey={`stored-card-share-${index}`}
           disabled={state.posterLoading || state.paying}
           onClick={() => void state.openPoster(card)}
         >
           {state.posterLoading ? "加载中…" : "邀请充值"}
-        </Button>
+        </StoredButton>
       )}
     </div>
   );
@@ -299,39 +349,35 @@ function LedgerBody({ state, scroller }: { state: StoredPageState; scroller: Ref
   return (
     <div>
       <div className="kelu-stored-entries">
-        <Button
-          size="small"
-          color={state.customRange ? "default" : "primary"}
-          onClick={() => state.showThisMonth()}
-        >
+        <StoredButton small primary={!state.customRange} onClick={() => state.showThisMonth()}>
           本月
-        </Button>
-        <Button size="small" color={state.customRange ? "primary" : "default"} onClick={() => pick("start")}>
+        </StoredButton>
+        <StoredButton small primary={state.customRange} onClick={() => pick("start")}>
           自定义
-        </Button>
+        </StoredButton>
         <span className="kelu-stored-note">{`${dateText(state.range.start)} 至 ${dateText(state.range.end)}`}</span>
       </div>
       {state.customRange && (
         <div className="kelu-stored-entries">
-          <Button size="small" fill="outline" onClick={() => pick("start")}>
+          <StoredButton small outline onClick={() => pick("start")}>
             {`📅 ${dateText(state.range.start)}`}
-          </Button>
+          </StoredButton>
           至
-          <Button size="small" fill="outline" onClick={() => pick("end")}>
+          <StoredButton small outline onClick={() => pick("end")}>
             {`📅 ${dateText(state.range.end)}`}
-          </Button>
+          </StoredButton>
         </div>
       )}
       <div className="kelu-stored-entries">
         {["全部", "余额", "折扣卡"].map((label, index) => (
-          <Button
+          <StoredButton
             key={label}
-            size="small"
-            color={state.ledgerTab === index ? "primary" : "default"}
+            small
+            primary={state.ledgerTab === index}
             onClick={() => state.selectLedgerTab(index)}
           >
             {label}
-          </Button>
+          </StoredButton>
         ))}
       </div>
       {state.rows.length === 0 ? (
@@ -445,9 +491,9 @@ function LedgerEnd({ state }: { state: StoredPageState }) {
     return (
       <div className="kelu-stored-end">
         <div>{list.loadMoreError}</div>
-        <Button fill="none" color="primary" onClick={() => void state.loadMore()}>
+        <StoredButton textOnly onClick={() => void state.loadMore()}>
           重试加载更多
-        </Button>
+        </StoredButton>
       </div>
     );
   }

@@ -4,12 +4,11 @@ import { FakeReply, type FakeTransport, jsonBodyOf, queryValue } from "#test/sup
 import { RecordingNavigator } from "#test/support/page_harness";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
-import { DataRead } from "@/core/data/data_read";
 import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import { storedBalanceReads, storedCardReads } from "../member_first_reads";
+import { StoredBalanceHeadStart } from "../member_first_reads";
 import { giftLine } from "../stored_page";
 import { StoredPageMode } from "../stored_page_mode";
 import { ledgerRange, type StoredPageProps, StoredPageState } from "./stored_page_state";
@@ -30,12 +29,17 @@ const config = {
 async function openStored(
   props: Partial<StoredPageProps>,
   arrange: Array<[string, FakeReply]> = [],
-  before: (transport: FakeTransport, repository: LegacyApiRepository) => unknown = () => {},
+  // May give more props, such as a load begun before the page opens.
+  before: (
+    transport: FakeTransport,
+    repository: LegacyApiRepository,
+  ) => Partial<StoredPageProps> | undefined | Promise<Partial<StoredPageProps> | undefined> = () => undefined,
 ) {
+  let more: Partial<StoredPageProps> = {};
   const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
   const page = await createPageStateFixture(
     StoredPageState,
-    ({ repository }): StoredPageProps => ({ repository, ...props }),
+    ({ repository }): StoredPageProps => ({ repository, ...props, ...more }),
     {
       navigator,
       arrange: async ({ transport, repository }) => {
@@ -54,7 +58,7 @@ async function openStored(
         );
         transport.on(mineIndex, FakeReply.ok({ balance: "88.00", coach_status: 2, coach_name: "林师傅" }));
         for (const [path, reply] of arrange) transport.on(path, reply);
-        await before(transport, repository);
+        more = (await before(transport, repository)) ?? {};
       },
     },
   );
@@ -88,19 +92,39 @@ describe("StoredPageState recharge page", () => {
     expect(page.state.summary.balance).toBe("88.00");
   });
 
-  it("takes the configuration, index and card lists its route began, even answered before it asks", async () => {
+  it("takes the load its route began, even answered before it asks, and reads anew on a reload", async () => {
     const page = await openStored({ sourceCoachId: 0 }, [], async (_, repository) => {
-      const [configRead] = storedBalanceReads(repository, "begin");
-      const begun = storedCardReads(repository, DataRead.map(await configRead), 0, "begin");
-      await Promise.all(begun);
+      const headStart = new StoredBalanceHeadStart(repository, 0);
+      await settle(3);
+      return { headStart };
     });
-    expect(
-      [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length),
-    ).toEqual([1, 1, 1, 1]);
+    const counts = () =>
+      [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length);
+    expect(counts()).toEqual([1, 1, 1, 1]);
     expect([page.state.cards.length, page.state.summary.balance]).toEqual([2, "88.00"]);
-    // A reload reads anew.
     await page.state.reload();
-    expect(page.transport.requestsTo(configInfo)).toHaveLength(2);
+    expect(counts()).toEqual([2, 2, 2, 2]);
+  });
+
+  it.each([
+    ["another inviter", 12, false],
+    ["another account", 0, true],
+  ])("reads for itself when its route's load was begun for %s", async (_, coachId, switchAccount) => {
+    const page = await openStored({ sourceCoachId: coachId }, [], async (_, repository) => {
+      const headStart = new StoredBalanceHeadStart(repository, 0);
+      await settle(3);
+      if (switchAccount) await repository.client.store.saveSession("token-2", null);
+      return { headStart };
+    });
+    expect(page.transport.requestsTo(cardList).map((request) => queryValue(request, "coach_id"))).toEqual([
+      "0",
+      String(coachId),
+    ]);
+    expect(page.transport.requestsTo(cardList)[1]?.headers).toContainEqual([
+      "autograph",
+      switchAccount ? "token-2" : "token-1",
+    ]);
+    expect(page.state.cards.length).toBe(2);
   });
 
   it("lists recharge cards, then discount cards, with the inviter named by the discount reply", async () => {

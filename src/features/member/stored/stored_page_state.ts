@@ -12,11 +12,10 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
-import type { ReadShare } from "@/core/network/shared_read_transport";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
-import { storedBalanceReads, storedCardReads, storedDiscountOn } from "../member_first_reads";
+import { fetchStoredBalance, type StoredBalanceHeadStart, storedDiscountOn } from "../member_first_reads";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -38,6 +37,8 @@ export interface StoredPageProps {
   posterPageFactory?: StoredPosterPageFactory;
   /** Awaited after a purchase. */
   onChanged?: () => Promise<void>;
+  /** The recharge page's first load, begun by its route; the first card load takes it. */
+  headStart?: StoredBalanceHeadStart;
 }
 
 const ledgerActions: Readonly<Record<"consume" | "records", readonly string[]>> = {
@@ -215,9 +216,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     return DataRead.number(this.summary.coach_status) === 2;
   }
 
-  /** The first card load takes the reads its route began. */
-  private firstShare: ReadShare | null = "take";
-
   private get catalog(): LegacyApiCatalog {
     return LegacyApiCatalog.of(this.props.repository.client);
   }
@@ -289,20 +287,15 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsLoading = true;
       this.cardsError = null;
     });
-    // The account's index waits for no reply: it leaves with the configuration read.
-    const share = this.firstShare;
-    this.firstShare = null;
-    const [configRead, indexRead] = storedBalanceReads(this.props.repository, share);
-    indexRead.catch(() => {});
+    const { repository } = this.props;
+    const load =
+      this.props.headStart?.take(repository, coachId) ??
+      fetchStoredBalance(repository, coachId, () => this.readCurrent(ticket));
     try {
-      const config = DataRead.map(await configRead);
-      if (!this.readCurrent(ticket)) return;
+      const replies = await load;
+      if (replies === null || !this.readCurrent(ticket)) return;
+      const { config, recharge, discount, summary } = replies;
       const discountOn = storedDiscountOn(config);
-      const [recharge, discount, summary] = await Promise.all([
-        ...storedCardReads(this.props.repository, config, coachId, share),
-        indexRead,
-      ]);
-      if (!this.readCurrent(ticket)) return;
       const policy = new PaymentModePolicy(config);
       const candidates = CardPurchase.payCandidates(config);
       this.setState(() => {
