@@ -122,10 +122,14 @@ function ShellLoading() {
 /** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
 function TabPane({ selected, children }: { selected: boolean; children: ReactNode }) {
   const pane = useRef<HTMLDivElement>(null);
-  // React 18 does not know `inert`, so it is set on the element.
+  // React 18 does not know `inert`, so it is set on the element. Either way it styles the whole tab again:
+  // the tab that comes forth leaves it at once, and the one that goes turns inert once the frame that shows
+  // the other is drawn. Meanwhile the shown tab lies above it, so no tap reaches it.
   useLayoutEffect(() => {
-    if (selected) pane.current?.removeAttribute("inert");
-    else pane.current?.setAttribute("inert", "");
+    const element = pane.current;
+    if (element === null) return;
+    if (selected) element.removeAttribute("inert");
+    else return afterFrameDrawn(() => element.setAttribute("inert", ""));
   }, [selected]);
   return (
     <div
@@ -137,6 +141,22 @@ function TabPane({ selected, children }: { selected: boolean; children: ReactNod
       <Suspense fallback={<ShellLoading />}>{children}</Suspense>
     </div>
   );
+}
+
+/** Runs `callback` once the next frame is drawn; gives a function that cancels it. */
+function afterFrameDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function technicianPage(state: RootShellState): ReactNode {
