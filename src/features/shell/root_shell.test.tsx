@@ -203,14 +203,16 @@ describe("RootShell tab panes", () => {
     return { home, mine };
   }
 
-  it("hides a tab at once and makes it inert after the frame that shows the other, which is never inert", async () => {
+  it("hides a tab at once, inert with a first showing of the other and after the frame of a showing again", async () => {
     const { home, mine } = await shellWithMineShown();
     expect(home.getAttribute("aria-hidden")).toBe("true");
     expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(true);
+    expect(home.hasAttribute("inert")).toBe(true);
     expect(mine.hasAttribute("inert")).toBe(false);
-    await waitFor(() => expect(home.hasAttribute("inert")).toBe(true));
 
     fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    expect(mine.getAttribute("aria-hidden")).toBe("true");
+    expect(mine.hasAttribute("inert")).toBe(false);
     expect(home.hasAttribute("inert")).toBe(false);
     expect(home.hasAttribute("aria-hidden")).toBe(false);
     expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(false);
