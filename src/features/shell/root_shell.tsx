@@ -2,7 +2,11 @@ import { Button } from "antd-mobile";
 import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
-import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
+import {
+  afterNextFrame,
+  firstContentShownOrLater,
+  whenIdleAfterPaint,
+} from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
 import { MinePage } from "@/features/mine/mine_shell_routes";
@@ -131,45 +135,30 @@ interface TabPaneProps {
 /** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
 function TabPane({ selected, inertAtOnce, children }: TabPaneProps) {
   const pane = useRef<HTMLDivElement>(null);
-  const atOnce = useRef(inertAtOnce);
-  atOnce.current = inertAtOnce;
   // React 18 does not know `inert`, so it is set on the element. Either way it styles the whole tab again:
   // the tab that comes forth leaves it at once, and the one that goes turns inert once the frame that shows
   // the other is drawn (meanwhile the shown tab lies above it, so no tap reaches it), unless that frame
   // waits for the other's first reads.
   useLayoutEffect(() => {
     const element = pane.current;
-    if (element === null) return;
-    if (selected) element.removeAttribute("inert");
-    else if (atOnce.current) element.setAttribute("inert", "");
-    else return afterFrameDrawn(() => element.setAttribute("inert", ""));
-  }, [selected]);
+    let shown = false;
+    const apply = () => shown || element?.toggleAttribute("inert", !selected);
+    if (selected || inertAtOnce) apply();
+    else afterNextFrame(apply);
+    return () => {
+      shown = true;
+    };
+  }, [selected, inertAtOnce]);
   return (
     <div
       ref={pane}
       role="tabpanel"
-      className={selected ? "kelu-root-shell-tab" : "kelu-root-shell-tab kelu-root-shell-tab-hidden"}
+      className={`kelu-root-shell-tab${selected ? "" : " kelu-root-shell-tab-hidden"}`}
       aria-hidden={selected ? undefined : true}
     >
       <Suspense fallback={<ShellLoading />}>{children}</Suspense>
     </div>
   );
-}
-
-/** Runs `callback` once the next frame is drawn; gives a function that cancels it. */
-function afterFrameDrawn(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(callback, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function technicianPage(state: RootShellState): ReactNode {
