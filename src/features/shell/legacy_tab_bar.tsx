@@ -40,16 +40,13 @@ export function LegacyTabBar({ tabs, selectedIndex, onSelect }: LegacyTabBarProp
       <div className="kelu-tab-bar-items" role="tablist" style={{ height: barHeight + 1.2 * growth }}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
-          const classes = ["kelu-tab-bar-item"];
-          if (selected) classes.push("kelu-tab-bar-item-selected");
-          if (tab.id === 2) classes.push("kelu-tab-bar-item-accent");
           return (
             <button
               key={keys[index]}
               type="button"
               role="tab"
               aria-selected={selected}
-              className={classes.join(" ")}
+              className={`kelu-tab-bar-item${selected ? " kelu-tab-bar-item-selected" : ""}${tab.id === 2 ? " kelu-tab-bar-item-accent" : ""}`}
               onClick={() => onSelect(index)}
             >
               <span className="kelu-tab-bar-circle">

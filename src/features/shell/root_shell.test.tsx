@@ -184,6 +184,55 @@ describe("RootShell tab list", () => {
   });
 });
 
+describe("RootShell tab panes", () => {
+  const twoTabs = [
+    { id: 1, title: "首页" },
+    { id: 5, title: "我的" },
+  ];
+
+  async function shellWithMineShown() {
+    const page = await renderShell({ tabBar: twoTabs });
+    await waitFor(() => expect(tabTitles()).toEqual(["首页", "我的"]));
+    await waitFor(() => expect(page.container.querySelector(".kelu-home")).not.toBeNull(), {
+      timeout: 5_000,
+    });
+    const home = page.container.querySelector("[role=tabpanel]")!;
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+    await screen.findByText("登录", { selector: ".kelu-mine-name" }, { timeout: 5_000 });
+    const mine = [...page.container.querySelectorAll("[role=tabpanel]")].find((pane) => pane !== home)!;
+    return { home, mine };
+  }
+
+  it("hides a tab at once, inert with a first showing of the other and after the frame of a showing again", async () => {
+    const { home, mine } = await shellWithMineShown();
+    expect(home.getAttribute("aria-hidden")).toBe("true");
+    expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(true);
+    expect(home.hasAttribute("inert")).toBe(true);
+    expect(mine.hasAttribute("inert")).toBe(false);
+
+    fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    expect(mine.getAttribute("aria-hidden")).toBe("true");
+    expect(mine.hasAttribute("inert")).toBe(false);
+    expect(home.hasAttribute("inert")).toBe(false);
+    expect(home.hasAttribute("aria-hidden")).toBe(false);
+    expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(false);
+    await waitFor(() => expect(mine.hasAttribute("inert")).toBe(true));
+    expect(home.hasAttribute("inert")).toBe(false);
+  });
+
+  it("leaves a tab shown again before that frame free of inert", async () => {
+    const { home, mine } = await shellWithMineShown();
+    await waitFor(() => expect(home.hasAttribute("inert")).toBe(true));
+    fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+    fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    await waitFor(() => expect(mine.hasAttribute("inert")).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(home.hasAttribute("inert")).toBe(false);
+    expect(mine.hasAttribute("inert")).toBe(true);
+  });
+});
+
 describe("RootShell selection wait", () => {
   it("shows no tab until the selection is read", async () => {
     let held!: HeldRequest;

@@ -2,7 +2,11 @@ import { Button } from "antd-mobile";
 import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
-import { firstContentShownOrLater, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
+import {
+  afterNextFrame,
+  firstContentShownOrLater,
+  whenIdleAfterPaint,
+} from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
@@ -60,6 +64,8 @@ export function RootShell(props: RootShellProps) {
   }
 
   const tabKeys = legacyTabKeys(state.tabs);
+  // A tab drawn for the first time waits for its reads anyway: the tab it hides turns inert meanwhile.
+  const firstShowing = !state.isTabBuilt(tabKeys[state.selectedIndex] ?? "", false);
   return (
     <div className="kelu-root-shell">
       <div key={state.stackKey} className="kelu-root-shell-stack">
@@ -69,7 +75,7 @@ export function RootShell(props: RootShellProps) {
           const selected = index === state.selectedIndex;
           if (!state.isTabBuilt(tabKey, selected)) return null;
           return (
-            <TabPane key={tabKey} selected={selected}>
+            <TabPane key={tabKey} selected={selected} inertAtOnce={firstShowing}>
               <TabPage
                 state={state}
                 tabId={tab.id}
@@ -120,19 +126,35 @@ function ShellLoading() {
   );
 }
 
+interface TabPaneProps {
+  selected: boolean;
+  /** Whether a tab that goes turns inert with the frame that shows the other, not after it. */
+  inertAtOnce: boolean;
+  children: ReactNode;
+}
+
 /** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
-function TabPane({ selected, children }: { selected: boolean; children: ReactNode }) {
+function TabPane({ selected, inertAtOnce, children }: TabPaneProps) {
   const pane = useRef<HTMLDivElement>(null);
-  // React 18 does not know `inert`, so it is set on the element.
+  // React 18 does not know `inert`, so it is set on the element. Either way it styles the whole tab again:
+  // the tab that comes forth leaves it at once, and the one that goes turns inert once the frame that shows
+  // the other is drawn (meanwhile the shown tab lies above it, so no tap reaches it), unless that frame
+  // waits for the other's first reads.
   useLayoutEffect(() => {
-    if (selected) pane.current?.removeAttribute("inert");
-    else pane.current?.setAttribute("inert", "");
-  }, [selected]);
+    const element = pane.current;
+    let shown = false;
+    const apply = () => shown || element?.toggleAttribute("inert", !selected);
+    if (selected || inertAtOnce) apply();
+    else afterNextFrame(apply);
+    return () => {
+      shown = true;
+    };
+  }, [selected, inertAtOnce]);
   return (
     <div
       ref={pane}
       role="tabpanel"
-      className={selected ? "kelu-root-shell-tab" : "kelu-root-shell-tab kelu-root-shell-tab-hidden"}
+      className={`kelu-root-shell-tab${selected ? "" : " kelu-root-shell-tab-hidden"}`}
       aria-hidden={selected ? undefined : true}
     >
       <Suspense fallback={<ShellLoading />}>{children}</Suspense>
