@@ -3,6 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { KitButton } from "@/widgets/kit_button";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { pagedListStatus } from "@/widgets/page_status_view";
@@ -77,29 +78,28 @@ const CouponCard = memo(function CouponCard({
 }) {
   const full = DataRead.firstText(coupon, ["full", "full_money"]);
   const validity = DataRead.firstText(coupon, ["start_time", "expire_time", "end_time"]);
-  // Plain buttons in the look of the theme's small buttons: a list of cards draws no button component.
   const action = firstTab ? (
-    <button
-      type="button"
-      className="kelu-coupon-list-button kelu-coupon-list-use"
+    <KitButton
+      size="small"
+      color="primary"
       onClick={(event) => {
         event.stopPropagation();
         state.applyCoupon(coupon);
       }}
     >
       去使用
-    </button>
+    </KitButton>
   ) : (
-    <button
-      type="button"
-      className="kelu-coupon-list-button"
+    <KitButton
+      size="small"
+      fill="outline"
       onClick={(event) => {
         event.stopPropagation();
         void state.deleteCoupon(coupon);
       }}
     >
       删除
-    </button>
+    </KitButton>
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button

@@ -7,6 +7,7 @@ import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { usePageState } from "@/core/navigation/use_page_state";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
+import { KitButton } from "@/widgets/kit_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
@@ -66,7 +67,7 @@ export function StoredPage(props: StoredPageProps) {
   const footer =
     mode === StoredPageMode.balance && !state.loading && state.error === null ? (
       <div className="kelu-stored-bar">
-        <StoredButton primary block disabled={state.paying} onClick={() => void state.pay()}>
+        <KitButton color="primary" block disabled={state.paying} onClick={() => void state.pay()}>
           {state.paying ? (
             <span className="kelu-stored-button-loading">
               <DotLoading color="currentColor" />
@@ -74,7 +75,7 @@ export function StoredPage(props: StoredPageProps) {
           ) : (
             "立即充值"
           )}
-        </StoredButton>
+        </KitButton>
       </div>
     ) : undefined;
   return (
@@ -117,44 +118,6 @@ export function giftLine(card: JsonMap): string {
   return `送${(extra / 100).toFixed(2).replace(/\.?0+$/, "")}元`;
 }
 
-/**
- * A button drawn as the UI kit's (its small, outlined, primary, block and text-only looks), in plain
- * elements, so the page's frames draw no kit component for it.
- */
-function StoredButton({
-  small = false,
-  primary = false,
-  outline = false,
-  textOnly = false,
-  block = false,
-  dataKey,
-  disabled = false,
-  onClick,
-  children,
-}: {
-  small?: boolean;
-  primary?: boolean;
-  outline?: boolean;
-  textOnly?: boolean;
-  block?: boolean;
-  dataKey?: string;
-  disabled?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  let className = "kelu-stored-button";
-  if (small) className += " kelu-stored-button-small";
-  if (primary) className += " kelu-stored-button-primary";
-  if (outline) className += " kelu-stored-button-outline";
-  if (textOnly) className += " kelu-stored-button-text";
-  if (block) className += " kelu-stored-button-block";
-  return (
-    <button type="button" className={className} data-key={dataKey} disabled={disabled} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
 function BalanceBody({ state }: { state: StoredPageState }) {
   // The cards fill the first screen; what follows them comes with the next frame.
   const rest = useAfterFirstFrame();
@@ -166,28 +129,28 @@ function BalanceBody({ state }: { state: StoredPageState }) {
       </div>
       <div className="kelu-stored-entries">
         {state.showsOwnedCards && (
-          <StoredButton
-            small
-            dataKey="stored-entry-cards"
+          <KitButton
+            size="small"
+            data-key="stored-entry-cards"
             onClick={() => state.openMode(StoredPageMode.cards)}
           >
             我的折扣卡
-          </StoredButton>
+          </KitButton>
         )}
-        <StoredButton
-          small
-          dataKey="stored-entry-consume"
+        <KitButton
+          size="small"
+          data-key="stored-entry-consume"
           onClick={() => state.openMode(StoredPageMode.consume)}
         >
           消费明细
-        </StoredButton>
-        <StoredButton
-          small
-          dataKey="stored-entry-records"
+        </KitButton>
+        <KitButton
+          size="small"
+          data-key="stored-entry-records"
           onClick={() => state.openMode(StoredPageMode.records)}
         >
           充值记录
-        </StoredButton>
+        </KitButton>
       </div>
       <div className="kelu-stored-heading">选择充值卡</div>
       {state.cards.length === 0 ? (
@@ -226,22 +189,22 @@ function BalanceChoices({ state }: { state: StoredPageState }) {
         <div className="kelu-stored-panel">
           <div className="kelu-stored-heading">发放方式</div>
           <div className="kelu-stored-entries">
-            <StoredButton
-              small
-              primary={!state.giftMode}
+            <KitButton
+              size="small"
+              color={!state.giftMode ? "primary" : "default"}
               disabled={state.paying}
               onClick={() => state.setGiftMode(false)}
             >
               本人消费
-            </StoredButton>
-            <StoredButton
-              small
-              primary={state.giftMode}
+            </KitButton>
+            <KitButton
+              size="small"
+              color={state.giftMode ? "primary" : "default"}
               disabled={state.paying}
               onClick={() => state.setGiftMode(true)}
             >
               赠送好友
-            </StoredButton>
+            </KitButton>
           </div>
           {state.giftMode && (
             <>
@@ -306,15 +269,15 @@ function CardTile({ state, card, index }: { state: StoredPageState; card: JsonMa
         </span>
       </button>
       {state.isTechnician && (
-        <StoredButton
-          small
-          outline
-          dataKey={`stored-card-share-${index}`}
+        <KitButton
+          size="small"
+          fill="outline"
+          data-key={`stored-card-share-${index}`}
           disabled={state.posterLoading || state.paying}
           onClick={() => void state.openPoster(card)}
         >
           {state.posterLoading ? "加载中…" : "邀请充值"}
-        </StoredButton>
+        </KitButton>
       )}
     </div>
   );
@@ -349,35 +312,43 @@ function LedgerBody({ state, scroller }: { state: StoredPageState; scroller: Ref
   return (
     <div>
       <div className="kelu-stored-entries">
-        <StoredButton small primary={!state.customRange} onClick={() => state.showThisMonth()}>
+        <KitButton
+          size="small"
+          color={!state.customRange ? "primary" : "default"}
+          onClick={() => state.showThisMonth()}
+        >
           本月
-        </StoredButton>
-        <StoredButton small primary={state.customRange} onClick={() => pick("start")}>
+        </KitButton>
+        <KitButton
+          size="small"
+          color={state.customRange ? "primary" : "default"}
+          onClick={() => pick("start")}
+        >
           自定义
-        </StoredButton>
+        </KitButton>
         <span className="kelu-stored-note">{`${dateText(state.range.start)} 至 ${dateText(state.range.end)}`}</span>
       </div>
       {state.customRange && (
         <div className="kelu-stored-entries">
-          <StoredButton small outline onClick={() => pick("start")}>
+          <KitButton size="small" fill="outline" onClick={() => pick("start")}>
             {`📅 ${dateText(state.range.start)}`}
-          </StoredButton>
+          </KitButton>
           至
-          <StoredButton small outline onClick={() => pick("end")}>
+          <KitButton size="small" fill="outline" onClick={() => pick("end")}>
             {`📅 ${dateText(state.range.end)}`}
-          </StoredButton>
+          </KitButton>
         </div>
       )}
       <div className="kelu-stored-entries">
         {["全部", "余额", "折扣卡"].map((label, index) => (
-          <StoredButton
+          <KitButton
             key={label}
-            small
-            primary={state.ledgerTab === index}
+            size="small"
+            color={state.ledgerTab === index ? "primary" : "default"}
             onClick={() => state.selectLedgerTab(index)}
           >
             {label}
-          </StoredButton>
+          </KitButton>
         ))}
       </div>
       {state.rows.length === 0 ? (
@@ -491,9 +462,9 @@ function LedgerEnd({ state }: { state: StoredPageState }) {
     return (
       <div className="kelu-stored-end">
         <div>{list.loadMoreError}</div>
-        <StoredButton textOnly onClick={() => void state.loadMore()}>
+        <KitButton color="primary" fill="none" onClick={() => void state.loadMore()}>
           重试加载更多
-        </StoredButton>
+        </KitButton>
       </div>
     );
   }

@@ -3,6 +3,8 @@ import { CloseCircleFill, SearchOutline } from "antd-mobile-icons";
 import { type UIEvent, useRef, useState } from "react";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { KitButton } from "@/widgets/kit_button";
+import { KitSearchField } from "@/widgets/kit_search_field";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -27,14 +29,16 @@ export function PartnerPage(props: PartnerPageProps) {
       showBack={false}
       bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}
       actions={
-        <button
-          type="button"
+        <KitButton
+          size="small"
+          fill="none"
+          shape="rounded"
           className="kelu-partner-bar-button"
           onClick={() => setFiltering(true)}
           data-testid="partner-filter"
         >
           筛选
-        </button>
+        </KitButton>
       }
     >
       <div className="kelu-partner-head">
@@ -78,40 +82,21 @@ export function PartnerPage(props: PartnerPageProps) {
   );
 }
 
-/** The search field, drawn as the toolkit's search bar: the icon, the text and its clear button. */
+/** The search field, with the toolkit's own glyphs. */
 function PartnerSearchField({ state }: { state: PartnerPageState }) {
   return (
-    <div className="kelu-partner-search">
-      <span className="kelu-partner-search-icon">
-        <SearchOutline />
-      </span>
-      <input
-        className="kelu-partner-search-input"
-        type="search"
-        enterKeyHint="search"
-        aria-label="搜索框"
-        placeholder="搜索您感兴趣的局"
-        value={state.search}
-        onChange={(event) => state.changeSearch(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-          event.currentTarget.blur();
-          state.submitSearch();
-        }}
-      />
-      {state.search !== "" && (
-        <button
-          type="button"
-          className="kelu-partner-search-clear"
-          aria-label="清除"
-          // Keeps the focus in the field.
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => state.changeSearch("")}
-        >
-          <CloseCircleFill />
-        </button>
-      )}
-    </div>
+    <KitSearchField
+      placeholder="搜索您感兴趣的局"
+      value={state.search}
+      onChange={(text) => state.changeSearch(text)}
+      onSearch={() => state.submitSearch()}
+      icon={
+        <span className="kelu-partner-search-icon">
+          <SearchOutline />
+        </span>
+      }
+      clearIcon={<CloseCircleFill />}
+    />
   );
 }
 
@@ -126,9 +111,9 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
       <div className="kelu-partner-locate">
         <div className="kelu-partner-locate-title">暂无搭子活动</div>
         <div className="kelu-partner-locate-text">开启定位后可查看附近活动</div>
-        <button type="button" className="kelu-partner-locate-button" onClick={() => void state.load()}>
+        <KitButton color="primary" shape="rounded" onClick={() => void state.load()}>
           开启定位
-        </button>
+        </KitButton>
       </div>
     );
   }

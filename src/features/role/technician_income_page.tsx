@@ -1,6 +1,7 @@
 import { RightOutline } from "antd-mobile-icons";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { KitButton } from "@/widgets/kit_button";
 import { listCardClass } from "@/widgets/list_card";
 import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -33,13 +34,9 @@ export function TechnicianIncomePage(props: TechnicianIncomePageProps) {
               </span>
               <span className="kelu-role-finance-rule">{state.ruleLine}</span>
               {state.hasCashAccount && (
-                <button
-                  type="button"
-                  className="kelu-role-finance-withdraw"
-                  onClick={() => void state.withdraw()}
-                >
+                <KitButton size="small" color="primary" fill="outline" onClick={() => void state.withdraw()}>
                   提现
-                </button>
+                </KitButton>
               )}
             </section>
             <section className={`${listCardClass} kelu-role-finance-figures`}>

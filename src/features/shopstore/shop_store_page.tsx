@@ -1,7 +1,9 @@
-import { memo, useRef } from "react";
+import { memo } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { KitButton } from "@/widgets/kit_button";
+import { KitSearchField } from "@/widgets/kit_search_field";
 import { listCardClass } from "@/widgets/list_card";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageStatusView } from "@/widgets/page_status_view";
@@ -21,88 +23,38 @@ export function ShopStorePage(props: ShopStorePageProps) {
   return (
     <div className="kelu-shop-store-page">
       <div className="kelu-shop-store-search">
-        <StoreSearchField
+        <KitSearchField
+          placeholder="请输入门店名称"
           value={state.searchText}
           onChange={(text) => state._onSearchChanged(text)}
           onSearch={() => state.search()}
         />
-        <button type="button" className="kelu-shop-store-search-button" onClick={() => state.search()}>
+        <KitButton
+          size="small"
+          color="primary"
+          className="kelu-shop-store-search-button"
+          onClick={() => state.search()}
+        >
           搜索
-        </button>
+        </KitButton>
       </div>
       {state.categories.length > 0 && (
         <div className="kelu-shop-store-categories">
           {state.categories.map((row, index) => (
-            <button
+            <KitButton
               // biome-ignore lint/suspicious/noArrayIndexKey: the strip is replaced whole on every first-page load
               key={index}
-              type="button"
+              size="small"
+              fill="outline"
               className="kelu-shop-store-category"
               onClick={() => state._openCategory(row)}
             >
               {StoreCategory.label(row)}
-            </button>
+            </KitButton>
           ))}
         </div>
       )}
       <ShopStoreBody state={state} />
-    </div>
-  );
-}
-
-const fieldIcons = {
-  search: "M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM16.5 16.5L21 21",
-  /** A filled disc with a cross cut out of it. */
-  clear:
-    "M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zM14.3 8.3l1.4 1.4-2.3 2.3 2.3 2.3-1.4 1.4-2.3-2.3-2.3 2.3-1.4-1.4 2.3-2.3-2.3-2.3 1.4-1.4 2.3 2.3z",
-};
-
-/**
- * The store name field: a search icon in front, a clear button while it holds text; the keyboard's search
- * key searches (not while a word is being composed) and closes the keyboard.
- */
-function StoreSearchField({
-  value,
-  onChange,
-  onSearch,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSearch: () => void;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <div className="kelu-shop-store-field">
-      <StrokeIcon className="kelu-shop-store-field-icon" d={fieldIcons.search} size={16} />
-      <input
-        ref={input}
-        className="kelu-shop-store-field-input"
-        type="search"
-        enterKeyHint="search"
-        aria-label="搜索框"
-        placeholder="请输入门店名称"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-          input.current?.blur();
-          onSearch();
-        }}
-      />
-      {value !== "" && (
-        <button
-          type="button"
-          className="kelu-shop-store-field-clear"
-          aria-label="清除"
-          // The field keeps the focus.
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => onChange("")}
-        >
-          <svg viewBox="0 0 24 24" width={15} height={15} aria-hidden="true">
-            <path d={fieldIcons.clear} fill="currentColor" fillRule="evenodd" />
-          </svg>
-        </button>
-      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { type ListScrollPosition, listScrollPositionOf } from "@/core/navigation/list_scroll";
 import type { PagedList } from "@/core/navigation/paged_list";
+import { KitButton } from "@/widgets/kit_button";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -106,9 +107,9 @@ export function StoreLocationRequiredView({ onLocate }: { onLocate: () => void }
       <StrokeIcon d={storeIcons.locationOff} size={48} />
       <div>暂无门店数据</div>
       <div className="kelu-shop-store-location-hint">开启定位后可查看附近门店</div>
-      <button type="button" className="kelu-shop-store-locate" onClick={onLocate}>
+      <KitButton color="primary" fill="outline" onClick={onLocate}>
         <StrokeIcon d={storeIcons.location} size={16} /> 开启定位
-      </button>
+      </KitButton>
     </div>
   );
 }
