@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import type { Navigator } from "./navigator";
 
 /** Decides whether a pop request may close its route; false keeps the route (the guard may act itself). */
@@ -49,7 +50,7 @@ export class Route<T = unknown> {
   private completed = false;
   private loadingViews = 0;
   private shownWaiters: Array<() => void> = [];
-  private readonly beginReads: (() => void) | null;
+  private beginReads: (() => void) | null;
 
   constructor(name: string, builder: (route: Route<T>) => ReactNode, options: RouteOptions = {}) {
     this.name = name;
@@ -126,6 +127,19 @@ export class Route<T = unknown> {
     const waiters = this.shownWaiters;
     this.shownWaiters = [];
     for (const resolve of waiters) resolve();
+  }
+
+  /**
+   * Sends the route's first reads now, ahead of its push, which then sends none; settles once they have left
+   * (`afterBegunReadsLeave`). An opener that awaits this before pushing draws the page after its reads are on
+   * the network, not in the middle of their steps, which would hold them back until the page is drawn.
+   */
+  async beginReadsAhead(): Promise<void> {
+    const begin = this.beginReads;
+    if (begin === null) return;
+    this.beginReads = null;
+    begin();
+    await afterBegunReadsLeave();
   }
 
   /** @internal Called by the navigator that takes the route. */

@@ -157,21 +157,12 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 }
 
 /** Sends the coupon list's first page ahead of the page ("begin"); the page's first load takes it. */
-export function beginCouponRead(props: ComponentProps<typeof CouponPage>): void {
-  const status = couponTabs[couponTabOf(props.initialTab)]!.status;
-  couponPageRead(props.repository, 1, status, "begin").catch(() => {});
-}
-
-/**
- * The coupon list. Its first page's read leaves as the route enters the stack, unless `readBegun` says its
- * opener sent it already with `beginCouponRead`, a task before pushing, so that the read reaches the network
- * before the page is drawn rather than after.
- */
-export function couponRoute(
-  props: ComponentProps<typeof CouponPage>,
-  { readBegun = false }: { readBegun?: boolean } = {},
-): Route {
-  const beginReads = readBegun ? undefined : () => beginCouponRead(props);
+/** The coupon list. Its first page's read leaves as the route enters the stack ("begin"); the page takes it. */
+export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
+  const beginReads = () => {
+    const status = couponTabs[couponTabOf(props.initialTab)]!.status;
+    couponPageRead(props.repository, 1, status, "begin").catch(() => {});
+  };
   return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }
 

@@ -5,7 +5,6 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
-import { afterBegunReadsLeave } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -317,11 +316,11 @@ export class MinePageState extends PageState<MinePageProps> {
       const routes = memberRoutes ?? (await importMemberRoutes());
       if (!this.mounted) return;
       const props = { repository: this.props.repository, initialTab: 0 };
-      // The page is drawn once the read has left, not in the middle of its steps.
-      routes.beginCouponRead(props);
-      await afterBegunReadsLeave();
+      const route = routes.couponRoute(props);
+      // The page is drawn once its read has left, not in the middle of its steps.
+      await route.beginReadsAhead();
       if (!this.mounted) return;
-      await this.context.navigator.push(routes.couponRoute(props, { readBegun: true }));
+      await this.context.navigator.push(route);
     });
   }
 
