@@ -2,9 +2,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, flushMicrotasks } from "#test/support/async";
 import { renderPage } from "#test/support/page_harness";
 import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
+import { begunReadsHoldMs } from "@/core/network/begun_reads";
 import { beginPageReads, lazyPage } from "./lazy_page";
 
 const failureText = "页面加载失败，请检查网络后重试";
@@ -112,9 +114,16 @@ describe("lazyPage", () => {
 });
 
 describe("beginPageReads", () => {
-  it("sends the reads a loaded page's module offers with the page's props, and nothing otherwise", async () => {
+  it("sends the reads a loaded page's module offers with the page's props, and holds until they answer", async () => {
     const begun: unknown[] = [];
-    const module = { Greeting, beginPageReads: (props: { name: string }) => begun.push(props.name) };
+    const answer = deferred<unknown>();
+    const module = {
+      Greeting,
+      beginPageReads: (props: { name: string }) => {
+        begun.push(props.name);
+        return answer.promise;
+      },
+    };
     const Offering = lazyPage(async () => module, "Greeting");
     const Silent = lazyPage(async () => ({ Greeting }), "Greeting");
 
@@ -124,8 +133,34 @@ describe("beginPageReads", () => {
     expect(beginPageReads(<Silent name="乙" />)).toBeNull();
     expect(beginPageReads(<Greeting name="丙" />)).toBeNull();
 
-    const reading = beginPageReads(<Offering name="丁" />);
+    let held = true;
+    const reading = beginPageReads(<Offering name="丁" />)?.then(() => {
+      held = false;
+    });
     expect(begun).toEqual(["丁"]);
-    await expect(reading).resolves.toBeUndefined();
+    await flushMicrotasks();
+    expect(held).toBe(true);
+    answer.reject(new Error("读取失败"));
+    await reading;
+    expect(held).toBe(false);
+  });
+
+  it("shows the page without its answer once the hold is over", async () => {
+    vi.useFakeTimers();
+    try {
+      const module = { Greeting, beginPageReads: () => new Promise(() => {}) };
+      const Offering = lazyPage(async () => module, "Greeting");
+      await Offering.preload();
+      let held = true;
+      void beginPageReads(<Offering name="戊" />)?.then(() => {
+        held = false;
+      });
+      await vi.advanceTimersByTimeAsync(begunReadsHoldMs - 1);
+      expect(held).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(held).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

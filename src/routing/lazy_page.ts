@@ -6,7 +6,7 @@ import {
   type ReactElement,
   useState,
 } from "react";
-import { afterBegunReadsLeave } from "@/core/network/begun_reads";
+import { type BegunReads, holdForBegunReads } from "@/core/network/begun_reads";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
 /**
@@ -33,27 +33,27 @@ const lazyPages = new WeakSet<object>();
 
 /**
  * What the module of a lazily loaded page (a module of one page) may offer beside it: `beginPageReads`, the
- * reads of the page's first load, sent ahead ("begin") from the very props the page is drawn with; that load
- * takes them ("take").
+ * reads of the page's first load, sent ahead ("begin") from the very props the page is drawn with, returning
+ * their answer; that load takes them ("take").
  */
 interface PageReadsModule {
-  beginPageReads?: (props: never) => void;
+  beginPageReads?: (props: never) => BegunReads;
 }
 
 /**
  * Sends the first reads that `page`, a page element the route table built, offers through its module (once
- * its chunk is in), and settles once they have left, within the same task, so that the opener shows the
- * page after them and no later. Null for a page that offers none, which the opener shows at once.
+ * its chunk is in), and settles once they have answered, within `begunReadsHoldMs` (`holdForBegunReads`), so
+ * that the opener shows the page with its data in the first frame. Null for a page that offers none, which
+ * the opener shows at once.
  */
 export function beginPageReads(page: ReactElement): Promise<void> | null {
   const type = page.type as object;
   const module = lazyPages.has(type)
     ? (type as LazyPageComponent<unknown, PageReadsModule>).loadedModule()
     : null;
-  const begin = module?.beginPageReads as ((props: unknown) => void) | undefined;
+  const begin = module?.beginPageReads as ((props: unknown) => BegunReads) | undefined;
   if (begin === undefined) return null;
-  begin(page.props);
-  return afterBegunReadsLeave();
+  return holdForBegunReads(begin(page.props));
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them

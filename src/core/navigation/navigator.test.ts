@@ -112,11 +112,21 @@ describe("Navigator", () => {
     const navigator = new Navigator(page("/"));
     const seen: string[] = [];
     navigator.addListener(() => seen.push("listener"));
-    const route = new Route("detail", () => null, { beginReads: () => seen.push("reads") });
+    const route = new Route("detail", () => null, {
+      beginReads: () => {
+        seen.push("reads");
+        return undefined;
+      },
+    });
     navigator.push(route);
     navigator.pop();
     expect(seen).toEqual(["reads", "listener", "listener"]);
-    const replacement = new Route("next", () => null, { beginReads: () => seen.push("replacing reads") });
+    const replacement = new Route("next", () => null, {
+      beginReads: () => {
+        seen.push("replacing reads");
+        return undefined;
+      },
+    });
     navigator.pushReplacement(replacement);
     expect(seen.at(-2)).toBe("replacing reads");
   });

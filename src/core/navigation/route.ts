@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { afterBegunReadsLeave } from "@/core/network/begun_reads";
+import { type BegunReads, holdForBegunReads } from "@/core/network/begun_reads";
 import type { Navigator } from "./navigator";
 
 /** Decides whether a pop request may close its route; false keeps the route (the guard may act itself). */
@@ -21,10 +21,10 @@ export interface RouteOptions {
   /**
    * Runs as the route enters a stack, before its page is drawn: the page's first reads start here, so they
    * travel while the page and its chunk load (sent with the share "begin"), and the page's first load takes
-   * them in flight (the share "take"); its later loads read anew.
-   * Must not throw.
+   * them in flight (the share "take"); its later loads read anew. Returns their answer
+   * (`BegunReads`), which `beginReadsAhead` holds the push for. Must not throw.
    */
-  beginReads?: () => void;
+  beginReads?: () => BegunReads;
 }
 
 let nextRouteKey = 0;
@@ -50,7 +50,7 @@ export class Route<T = unknown> {
   private completed = false;
   private loadingViews = 0;
   private shownWaiters: Array<() => void> = [];
-  private beginReads: (() => void) | null;
+  private beginReads: (() => BegunReads) | null;
 
   constructor(name: string, builder: (route: Route<T>) => ReactNode, options: RouteOptions = {}) {
     this.name = name;
@@ -130,23 +130,24 @@ export class Route<T = unknown> {
   }
 
   /**
-   * Sends the route's first reads now, ahead of its push, which then sends none; settles once they have left
-   * (`afterBegunReadsLeave`). An opener that awaits this before pushing draws the page after its reads are on
-   * the network, not in the middle of their steps, which would hold them back until the page is drawn.
+   * Sends the route's first reads now, ahead of its push, which then sends none; settles once they have
+   * answered, or after `begunReadsHoldMs` (`holdForBegunReads`). An opener that awaits this before pushing
+   * shows the page with its reads answered, which the page takes as it mounts, so that its first frame is the
+   * data's and not a loading frame that the reply's handling waits behind.
    */
   async beginReadsAhead(): Promise<void> {
     const begin = this.beginReads;
     if (begin === null) return;
     this.beginReads = null;
-    begin();
-    await afterBegunReadsLeave();
+    await holdForBegunReads(begin());
   }
 
   /** @internal Called by the navigator that takes the route. */
   attach(navigator: Navigator): void {
     if (this.owner !== null || this.completed) throw new Error(`Route "${this.name}" was already pushed`);
     this.owner = navigator;
-    this.beginReads?.();
+    // A failure is the page's to show, when its first load takes the read.
+    this.beginReads?.()?.catch(() => {});
   }
 
   /** @internal Called by the navigator when the route leaves the stack. */

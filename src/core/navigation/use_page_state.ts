@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { flushSync } from "react-dom";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { useMessenger } from "./messenger_host";
 import { usePageMedia } from "./page_media";
@@ -26,6 +27,9 @@ export function usePageContext(): PageContext {
  * The state of a page component: made once per mounted component, `initState` after mount (before paint,
  * with the view drawn again from it before the first frame),
  * `didUpdateProps` when a prop changes (shallow comparison), `dispose` on unmount; `setState` renders again.
+ * A change made in the task that mounted the page (a first load whose reads had answered, taken in the
+ * microtasks after mount) is drawn within that task: the page's first frame shows the data, not a loading
+ * view that the data's render would wait behind.
  */
 export function usePageState<P, S extends PageState<P>>(StateClass: PageStateClass<P, S>, props: P): S {
   const context = usePageContext();
@@ -33,10 +37,12 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   const holder = useRef<S | null>(null);
   const committedProps = useRef(props);
   const committedContext = useRef(context);
+  const drawing = useRef<MountTaskDrawing | null>(null);
   const latest = useRef({ StateClass, props, context });
   latest.current = { StateClass, props, context };
 
   if (holder.current === null) holder.current = new StateClass(props, context);
+  drawing.current ??= new MountTaskDrawing(rebuild, () => holder.current!);
   const state = holder.current;
   // The view reads fresh props and context in this very render; didUpdateProps follows after commit.
   state.props = props;
@@ -54,12 +60,18 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
       const fresh = new Fresh(freshProps, freshContext);
       holder.current = fresh;
       committedProps.current = freshProps;
-      mountPageState(fresh, rebuild);
+      mountPageState(fresh, drawing.current!.rebuild);
     } else {
-      mountPageState(live, rebuild);
+      mountPageState(live, drawing.current!.rebuild);
     }
     rebuild();
+    drawing.current!.mounted();
   }, []);
+
+  // After every commit: the revision the view shows.
+  useLayoutEffect(() => {
+    drawing.current!.drawnRevision = holder.current!.revision;
+  });
 
   useEffect(() => () => disposePageState(holder.current!), []);
 
@@ -78,6 +90,53 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   });
 
   return state;
+}
+
+/**
+ * How a page state's changes are drawn: by React in its own time, except from the end of the mount's commit
+ * to the end of that task, when each is drawn at once rather than in a later task, after a frame of the
+ * older view. A change made during the commit itself is React's to draw with it.
+ */
+class MountTaskDrawing {
+  drawnRevision = -1;
+  private inMountTask = false;
+
+  constructor(
+    private readonly render: () => void,
+    private readonly state: () => PageState<unknown>,
+  ) {}
+
+  readonly rebuild = (): void => {
+    if (this.inMountTask) flushSync(this.render);
+    else this.render();
+  };
+
+  /** Called at the end of the mount's layout effect. */
+  mounted(): void {
+    queueMicrotask(() => {
+      const state = this.state();
+      if (!state.mounted) return;
+      this.inMountTask = true;
+      if (state.revision !== this.drawnRevision) flushSync(this.render);
+      afterTask(() => {
+        this.inMountTask = false;
+      });
+    });
+  }
+}
+
+/** Runs `run` in a task of its own, after the current one. */
+function afterTask(run: () => void): void {
+  if (typeof MessageChannel !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }
 
 function shallowEqual(a: unknown, b: unknown): boolean {

@@ -93,6 +93,8 @@ export async function fetchStoredBalance(
  * instead of reading again.
  */
 export class StoredBalanceHeadStart {
+  /** Settles once the begun load has its replies, or has failed. */
+  readonly answered: Promise<unknown>;
   private load: Promise<StoredBalanceReplies | null> | null;
   private readonly sameSession: () => boolean;
 
@@ -106,7 +108,7 @@ export class StoredBalanceHeadStart {
     this.sameSession = () => store.autograph === autograph && store.sessionRole === role;
     this.load = fetchStoredBalance(repository, coachId, this.sameSession);
     // A failure is the taker's to show; untaken, it is nobody's.
-    this.load.catch(() => {});
+    this.answered = this.load.catch(() => {});
   }
 
   /**

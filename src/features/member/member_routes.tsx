@@ -156,12 +156,14 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
   return new Route("StoredCardUsePage", () => <StoredCardUsePage {...props} />);
 }
 
-/** Sends the coupon list's first page ahead of the page ("begin"); the page's first load takes it. */
-/** The coupon list. Its first page's read leaves as the route enters the stack ("begin"); the page takes it. */
+/**
+ * The coupon list. Its first page's read leaves as the route enters the stack, or ahead of it ("begin"); the
+ * page takes it.
+ */
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   const beginReads = () => {
     const status = couponTabs[couponTabOf(props.initialTab)]!.status;
-    couponPageRead(props.repository, 1, status, "begin").catch(() => {});
+    return couponPageRead(props.repository, 1, status, "begin");
   };
   return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }
@@ -175,6 +177,7 @@ export function storedBalanceRoute(props: {
   let headStart: StoredBalanceHeadStart | undefined;
   const beginReads = () => {
     headStart = new StoredBalanceHeadStart(props.repository, 0);
+    return headStart.answered;
   };
   return new Route(
     "StoredPage",

@@ -5,6 +5,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import type { BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -103,8 +104,10 @@ export function mineTabReads(
  * Sends the tab's first reads with the tap that first shows it ("begin"), so they travel while the tab is
  * drawn; the page's first load takes them ("take").
  */
-export function beginMineTabReads(repository: LegacyApiRepository, store: SessionStore): void {
+export function beginMineTabReads(repository: LegacyApiRepository, store: SessionStore): BegunReads {
   for (const read of mineTabReads(repository, store, "begin")) read?.catch(() => {});
+  // The tab's header and entries need no reply: it is shown without waiting for them.
+  return undefined;
 }
 
 type MemberRoutes = typeof import("@/features/member/member_routes");
@@ -317,7 +320,7 @@ export class MinePageState extends PageState<MinePageProps> {
       if (!this.mounted) return;
       const props = { repository: this.props.repository, initialTab: 0 };
       const route = routes.couponRoute(props);
-      // The page is drawn once its read has left, not in the middle of its steps.
+      // The page is shown once its read has answered (held a moment at most), which it takes.
       await route.beginReadsAhead();
       if (!this.mounted) return;
       await this.context.navigator.push(route);
@@ -357,7 +360,11 @@ export class MinePageState extends PageState<MinePageProps> {
       };
       const { storedBalanceRoute } = memberRoutes ?? (await importMemberRoutes());
       if (!this.mounted) return;
-      await this.context.navigator.push(storedBalanceRoute({ repository, onChanged }));
+      const route = storedBalanceRoute({ repository, onChanged });
+      // The page is shown once its first load has answered (held a moment at most), which it takes.
+      await route.beginReadsAhead();
+      if (!this.mounted) return;
+      await this.context.navigator.push(route);
     });
   }
 

@@ -6,6 +6,7 @@ import { LocationService } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
+import type { BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -110,6 +111,8 @@ function sameParams(a: JsonMap, b: JsonMap): boolean {
  */
 interface BegunLoad {
   replies: Promise<SetupReplies>;
+  /** Settles once the last of the begun reads has answered. */
+  answered: Promise<unknown>;
   answeredAt: number | null;
   list: { params: JsonMap; reply: Promise<unknown> } | null;
   position: Promise<{ latitude: number; longitude: number } | null> | null;
@@ -121,32 +124,38 @@ const begunLoads = new WeakMap<LegacyApiClient, BegunLoad>();
  * Sends the page's first reads ahead of it, with the tap that first shows the tab ("begin"): the setup reads,
  * then, as soon as they answer with the switch on, the first list at the stored position (or the device's
  * fix, asked without the permission). The page's first load takes them once. Reads still on their way are
- * not sent again.
+ * not sent again. Settles once the last of them has answered.
  */
-export function beginPartnerTabReads(repository: LegacyApiRepository, store: SessionStore | null): void {
+export function beginPartnerTabReads(
+  repository: LegacyApiRepository,
+  store: SessionStore | null,
+): BegunReads {
   const { client } = repository;
-  if (begunLoads.get(client)?.answeredAt === null) return;
+  const onItsWay = begunLoads.get(client);
+  if (onItsWay?.answeredAt === null) return onItsWay.answered;
   const replies = partnerSetupReads(repository, "begin");
-  const begun: BegunLoad = { replies, answeredAt: null, list: null, position: null };
+  const begun: BegunLoad = { replies, answered: replies, answeredAt: null, list: null, position: null };
   const answered = () => {
     begun.answeredAt = Date.now();
   };
   // Registered before the page's own wait on the replies, so it runs first.
-  replies.then(([configuration]) => {
+  begun.answered = replies.then(([configuration]) => {
     answered();
-    if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return;
+    if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return null;
     const location = store?.location ?? {};
     if (!hasPosition(location)) {
       begun.position = devicePosition();
-      return;
+      return begun.position;
     }
     const params = partnerListParams(1, firstFilters, location);
     const reply = LegacyApiCatalog.of(client).call("partner", "getPartnerList", { params, share: "begin" });
     // The page's first load reports a failure.
     reply.catch(() => undefined);
     begun.list = { params, reply };
+    return reply;
   }, answered);
   begunLoads.set(client, begun);
+  return begun.answered;
 }
 
 /**

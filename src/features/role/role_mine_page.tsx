@@ -2,6 +2,7 @@ import { Button } from "antd-mobile";
 import { useState } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { usePageState } from "@/core/navigation/use_page_state";
+import type { BegunReads } from "@/core/network/begun_reads";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
@@ -25,8 +26,8 @@ import { PullRefresh } from "@/widgets/pull_refresh";
 export type { RoleMinePageProps } from "./role_mine_page_state";
 
 /** The first load's reads, begun by the page's opener (the technician tab bar); the page takes them. */
-export function beginPageReads(props: RoleMinePageProps): void {
-  roleMineReads(props.repository, props.role, "begin").catch(() => {});
+export function beginPageReads(props: RoleMinePageProps): BegunReads {
+  return roleMineReads(props.repository, props.role, "begin");
 }
 
 /** The technician's "我的", or the agent's personal centre ("个人中心"). */

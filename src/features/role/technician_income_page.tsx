@@ -1,6 +1,7 @@
 import { RightOutline } from "antd-mobile-icons";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
+import type { BegunReads } from "@/core/network/begun_reads";
 import { KitButton } from "@/widgets/kit_button";
 import { listCardClass } from "@/widgets/list_card";
 import { LoadedPageBody } from "@/widgets/loaded_page_body";
@@ -15,8 +16,8 @@ import "./role_finance.css";
 export type { TechnicianIncomePageProps } from "./technician_income_page_state";
 
 /** The first load's read, begun by the page's opener; the page takes it. */
-export function beginPageReads(props: TechnicianIncomePageProps): void {
-  technicianWalletRead(props.repository, props.type, "begin").catch(() => {});
+export function beginPageReads(props: TechnicianIncomePageProps): BegunReads {
+  return technicianWalletRead(props.repository, props.type, "begin");
 }
 
 /** One of the technician's wallets: the withdrawable amount, its rule, its figures and the records entry. */

@@ -30,9 +30,8 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
     coach_id: PagePath.idOrNone(props.coachId),
     is_work: props.coachId === 0 ? null : props.isWork,
   });
-  const beginReads = () => {
-    if (props.serviceId > 0) serviceDetailReads(props.repository, props.serviceId, "begin").catch(() => {});
-  };
+  const beginReads = () =>
+    props.serviceId > 0 ? serviceDetailReads(props.repository, props.serviceId, "begin") : undefined;
   return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath, beginReads });
 }
 

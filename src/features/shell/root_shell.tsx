@@ -8,7 +8,7 @@ import {
   whenIdleAfterPaint,
 } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
-import { afterBegunReadsLeave } from "@/core/network/begun_reads";
+import { type BegunReads, holdForBegunReads } from "@/core/network/begun_reads";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
 import { MinePage } from "@/features/mine/mine_shell_routes";
 import { OrdersPage } from "@/features/orders/orders_shell_routes";
@@ -92,14 +92,15 @@ export function RootShell(props: RootShellProps) {
         tabs={state.tabs}
         selectedIndex={state.selectedIndex}
         onSelect={(index) => {
-          const reading =
-            !state.isTabBuilt(tabKeys[index] ?? "", false) && beginTabReads(state, state.tabs[index]?.id);
-          // The reads take a few steps to reach the network; the page is drawn once they have left, not
-          // in the middle of them, which would hold them back until it is drawn. A tap in between wins.
+          const reading = state.isTabBuilt(tabKeys[index] ?? "", false)
+            ? null
+            : beginTabReads(state, state.tabs[index]?.id);
+          // The tab is shown once its first reads have answered (held a moment at most), so that its first
+          // frame shows them instead of a loading frame that their handling then waits behind. A tap in
+          // between wins.
           const shown = state.selectedIndex;
-          if (!reading) state.selectTab(index);
-          else
-            void afterBegunReadsLeave().then(() => state.selectedIndex === shown && state.selectTab(index));
+          if (reading === null) state.selectTab(index);
+          else void reading.then(() => state.selectedIndex === shown && state.selectTab(index));
         }}
       />
     </div>
@@ -201,16 +202,18 @@ function technicianPage(state: RootShellState): ReactNode {
  * once its chunk is there, so they travel while the page is drawn; the page takes them for its first load.
  */
 interface TabPageModule {
-  beginTabReads?(repository: RootShellState["repository"], store: RootShellProps["store"]): void;
+  beginTabReads?(repository: RootShellState["repository"], store: RootShellProps["store"]): BegunReads;
   [name: string]: unknown;
 }
 
-/** Sends the first reads of the tab `tabId` where its page offers them; whether any were sent. */
-function beginTabReads(state: RootShellState, tabId: number | undefined): boolean {
+/**
+ * Sends the first reads of the tab `tabId` where its page offers them; the hold for their answer
+ * (`holdForBegunReads`), or null where none were sent.
+ */
+function beginTabReads(state: RootShellState, tabId: number | undefined): Promise<void> | null {
   const begin = tabId === undefined ? undefined : tabPages[tabId]?.loadedModule()?.beginTabReads;
-  if (begin === undefined) return false;
-  begin(state.repository, state.props.store);
-  return true;
+  if (begin === undefined) return null;
+  return holdForBegunReads(begin(state.repository, state.props.store));
 }
 
 const tabPages: Partial<Record<number, { preload(): Promise<void>; loadedModule(): TabPageModule | null }>> =

@@ -114,7 +114,8 @@ export class TechnicianTabBarState extends PageState<TechnicianTabBarProps> {
     }
     const page = LegacyPageRouter.pageFor(repository, AppRole.technician, repository.client.store, item.path);
     if (page === null) return;
-    // The page's first reads, where it offers them, leave with the tap, before the page is drawn.
+    // The page's first reads, where it offers them, leave with the tap; the page is shown once they have
+    // answered (held a moment at most), so that its first frame shows them.
     const reading = beginPageReads(page);
     this.setState(() => {
       this.busy = true;

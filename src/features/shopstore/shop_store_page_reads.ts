@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -38,15 +39,19 @@ export function storeTabPageRead(
 /**
  * The store tab's first reads, sent with the tap that first shows it: the setup, and once both its replies
  * are in and the switch is on, the first page of stores at the stored location when it has coordinates (the
- * device is asked only by the page). The page's first load takes them ("take").
+ * device is asked only by the page). The page's first load takes them ("take"). Settles once the last of
+ * them has answered.
  */
-export function beginTabReads(repository: LegacyApiRepository, store: SessionStore | null = null): void {
-  storeTabSetupReads(repository, "begin").then(
+export function beginTabReads(
+  repository: LegacyApiRepository,
+  store: SessionStore | null = null,
+): BegunReads {
+  return storeTabSetupReads(repository, "begin").then(
     ([configuration]) => {
       const location = store?.location ?? {};
-      if (!storeSwitchOn(DataRead.map(configuration)) || !hasCoordinates(location)) return;
-      storeTabPageRead(repository, 1, null, location, "begin").catch(() => {});
+      if (!storeSwitchOn(DataRead.map(configuration)) || !hasCoordinates(location)) return null;
+      return storeTabPageRead(repository, 1, null, location, "begin");
     },
-    () => {},
+    () => null,
   );
 }

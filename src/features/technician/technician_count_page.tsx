@@ -1,6 +1,7 @@
 import { Button } from "antd-mobile";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
+import type { BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { TechnicianTabBar } from "@/features/shell/shell_tab_bar_routes";
 import { DialogFrame } from "@/widgets/dialog_frame";
@@ -22,8 +23,8 @@ export interface TechnicianCountPageProps {
 }
 
 /** The first load's reads, begun by the page's opener; the page takes them. */
-export function beginPageReads(props: TechnicianCountPageProps): void {
-  beginCountReads(props.repository);
+export function beginPageReads(props: TechnicianCountPageProps): BegunReads {
+  return beginCountReads(props.repository);
 }
 
 /** "统计": the technician's level, the period's income and assessment, and the money records. */

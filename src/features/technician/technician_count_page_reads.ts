@@ -29,13 +29,11 @@ export function countPermitted(config: JsonMap): boolean {
 /**
  * The first load's reads, begun by the dashboard's opener ("begin"): the configuration, then, in
  * the continuation of its reply, the figures where it permits them, as the load itself asks. The page's first
- * load takes both ("take").
+ * load takes both ("take"). Settles once the last of them has answered.
  */
-export function beginCountReads(repository: LegacyApiRepository): void {
-  countConfigRead(repository, "begin").then(
-    (reply) => {
-      if (countPermitted(replyRoot(reply))) countDashboardRead(repository, "begin").catch(() => {});
-    },
-    () => {},
+export function beginCountReads(repository: LegacyApiRepository): Promise<unknown> {
+  return countConfigRead(repository, "begin").then(
+    (reply) => (countPermitted(replyRoot(reply)) ? countDashboardRead(repository, "begin") : null),
+    () => null,
   );
 }

@@ -58,12 +58,12 @@ export function technicianListSetupReads(
 }
 
 /** The first reads sent ahead: the setup, and the city look-up at the place stored when it was sent. */
-interface BegunReads {
+interface BegunListReads {
   setup: StartedRead<SetupReplies>;
   city: { lat: number; lng: number; read: StartedRead<unknown> };
 }
 
-const begunReads = new WeakMap<LegacyApiClient, BegunReads>();
+const begunReads = new WeakMap<LegacyApiClient, BegunListReads>();
 
 /**
  * Sends the first reads ahead of the page, with the tap that first shows it: the setup reads, and the city
@@ -72,17 +72,25 @@ const begunReads = new WeakMap<LegacyApiClient, BegunReads>();
  * (else it asks again). Reads still on their way are not sent again; answered ones that no page took are,
  * so a later tap never hands over old replies.
  */
-export function beginTechnicianListSetup(repository: LegacyApiRepository): void {
-  if (begunReads.get(repository.client)?.setup.outcome === null) return;
+export function beginTechnicianListSetup(repository: LegacyApiRepository): Promise<unknown> {
+  const onItsWay = begunReads.get(repository.client);
+  if (onItsWay?.setup.outcome === null) return answerOf(onItsWay);
   const { location } = repository.client.store;
   const [lat, lng] = [DataRead.number(location.lat), DataRead.number(location.lng)];
-  begunReads.set(repository.client, {
+  const begun = {
     setup: new StartedRead(technicianListSetupReads(repository)),
     city: { lat, lng, read: new StartedRead(repository.getCity({ lat, lng })) },
-  });
+  };
+  begunReads.set(repository.client, begun);
+  return answerOf(begun);
 }
 
-function takeBegunReads(client: LegacyApiClient): BegunReads | null {
+/** Settles once both begun reads have answered. */
+function answerOf(begun: BegunListReads): Promise<unknown> {
+  return Promise.allSettled([begun.setup.reply, begun.city.read.reply]);
+}
+
+function takeBegunReads(client: LegacyApiClient): BegunListReads | null {
   const begun = begunReads.get(client) ?? null;
   begunReads.delete(client);
   return begun;
@@ -120,7 +128,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   /** False for a moment at first: the page is not drawn yet. */
   pageShown = false;
   private setupFuture: Promise<void> | null = null;
-  private begunCity: BegunReads["city"] | null = null;
+  private begunCity: BegunListReads["city"] | null = null;
   private readonly position = new SharedDevicePosition();
   private readonly replies = new ReplyGuard(this);
   private debounce: ReturnType<typeof setTimeout> | null = null;
