@@ -1,7 +1,10 @@
 // First visits of the later families, each against a bare page that sends the same requests: the app's
-// requests between the tap and the page's mark are recorded, then a bare React page on the same origin, with
-// the same session, sends them side by side on a tap and draws a line per row. Also the technician's sign-in,
-// from the tap on "登录" to the home drawn, "登录成功"'s one second included.
+// requests between the tap and the page's mark are recorded, with the page it drew (its markup and the
+// document's styles), then a bare React page on the same origin, with the same session, sends them side by
+// side on a tap and draws that same markup in one render: the page's own cost of style, layout and paint is
+// in both, so the ratio is what the app adds to it. A second bare page draws a line per reply row instead,
+// the lighter baseline of earlier runs. Also the technician's sign-in, from the tap on "登录" to the home
+// drawn, "登录成功"'s one second included.
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import type { ReportRow } from "./bench_report";
@@ -26,9 +29,18 @@ interface Sent {
   body: string | null;
 }
 
+/** What the app drew: the shown page's markup, the document's styles and the root's theme variables. */
+interface Drawn {
+  html: string;
+  styleSheets: string[];
+  styleTexts: string[];
+  rootStyle: string;
+}
+
 interface Measured {
   app: number;
   requests: Sent[];
+  drawn: Drawn;
 }
 
 /** How long a step of the set-up (a sign-in) may take. */
@@ -83,6 +95,7 @@ const technicianVisits: Visit[] = [
 export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan): Promise<ReportRow[]> {
   const app = new Map<string, number[]>();
   const bare = new Map<string, number[]>();
+  const lines = new Map<string, number[]>();
   const signIns: number[] = [];
   const started = Date.now();
   for (let round = 0; round <= plan.runs; round++) {
@@ -94,9 +107,10 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
       try {
         const result = await walk(browser, plan);
         if (round === 0) continue;
-        for (const [label, app_, bare_] of result.visits) {
+        for (const [label, app_, bare_, lines_] of result.visits) {
           app.set(label, [...(app.get(label) ?? []), app_]);
           bare.set(label, [...(bare.get(label) ?? []), bare_]);
+          lines.set(label, [...(lines.get(label) ?? []), lines_]);
         }
         if (result.signIn !== null) signIns.push(result.signIn);
       } catch (error) {
@@ -111,6 +125,14 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
     app: app.get(visit.label) ?? [],
     baseline: bare.get(visit.label) ?? [],
   }));
+  rows.push(
+    ...[...customerVisits, ...technicianVisits].map((visit) => ({
+      label: `${visit.label}, bare lines`,
+      unit: "ms" as const,
+      app: app.get(visit.label) ?? [],
+      baseline: lines.get(visit.label) ?? [],
+    })),
+  );
   // The goal is a time, not a ratio: the baseline column holds the goal itself.
   rows.splice(customerVisits.length, 0, {
     label: "technician 登录 → 首页",
@@ -122,7 +144,7 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
 }
 
 interface WalkResult {
-  visits: Array<[label: string, app: number, bare: number]>;
+  visits: Array<[label: string, app: number, bare: number, lines: number]>;
   signIn: number | null;
 }
 
@@ -171,6 +193,7 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
     page.on("request", record);
     const app = await step(page, plan, visit.options);
     page.off("request", record);
+    await page.waitForTimeout(userPauseMs);
     measured.push({
       app,
       requests: sent.map((request) => ({
@@ -179,34 +202,102 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
         headers: request.headers(),
         body: request.postData(),
       })),
+      drawn: await inPage<Drawn>(page, drawnPage, visit.options.mark),
     });
-    await page.waitForTimeout(userPauseMs);
     await visit.after?.(page);
   }
   return measured;
 }
 
-/** The bare page in the same session sends each visit's requests on a tap. */
+/** Runs `run` in the page with `argument`; tsx keeps function names through a helper that the page lacks. */
+function inPage<T>(page: Page, run: (argument: never) => unknown, argument: unknown): Promise<T> {
+  return page.evaluate(
+    `(() => { const __name = (target) => target; return (${run})(${JSON.stringify(argument)}); })()`,
+  );
+}
+
+/**
+ * Runs in the app's page (self-contained: it is serialised): the shown page around the mark, the tab pane or
+ * route it sits in, with what styles it.
+ */
+function drawnPage(mark: string): Drawn {
+  const shown = [...document.querySelectorAll(mark)].find(
+    (element) => element.closest("[aria-hidden='true'], [inert]") === null,
+  );
+  const page = shown?.closest("[role='tabpanel'], .kelu-route") ?? null;
+  const styleSheets: string[] = [];
+  const styleTexts: string[] = [];
+  for (const node of document.querySelectorAll("link[rel='stylesheet'], style")) {
+    if (node instanceof HTMLLinkElement) styleSheets.push(node.href);
+    else styleTexts.push(node.textContent ?? "");
+  }
+  return {
+    html: page?.outerHTML ?? "",
+    styleSheets,
+    styleTexts,
+    rootStyle: document.documentElement.getAttribute("style") ?? "",
+  };
+}
+
+/**
+ * The bare pages in the same session send each visit's requests on a tap: one draws the app's markup for the
+ * visit, with the app's styles loaded beforehand (as the app has its page's chunk and styles before the tap),
+ * the other a line per reply row.
+ */
 async function replay(
   context: BrowserContext,
   plan: LaterVisitPlan,
   visits: readonly Visit[],
   measured: readonly Measured[],
 ): Promise<WalkResult["visits"]> {
-  const page = await throttledPage(context, plan);
-  await page.goto(plan.bareUrl, { timeout: plan.timeoutMs });
   const results: WalkResult["visits"] = [];
+  const markup = await throttledPage(context, plan);
+  const lines = await throttledPage(context, plan);
+  await markup.goto(plan.bareUrl, { timeout: plan.timeoutMs });
+  await lines.goto(plan.bareUrl, { timeout: plan.timeoutMs });
   for (const [index, visit] of visits.entries()) {
-    const { app, requests } = measured[index]!;
-    await page.evaluate((list) => Object.assign(window, { benchRequests: list }), requests);
-    await page.waitForTimeout(userPauseMs);
-    const bare = await step(page, plan, {
-      tap: "[data-bench-fetch]",
-      mark: `[data-bench-drawn='${index + 1}']`,
-    });
-    results.push([visit.label, app, bare]);
+    const { app, requests, drawn } = measured[index]!;
+    await inPage(markup, preparePage, { requests, drawn });
+    await inPage(lines, preparePage, { requests, drawn: null });
+    await markup.waitForTimeout(userPauseMs);
+    const tap = { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${index + 1}']` };
+    // A page behind another draws no frames: each is brought to the front for its step.
+    await markup.bringToFront();
+    const bare = await step(markup, plan, tap);
+    await lines.bringToFront();
+    await lines.waitForTimeout(userPauseMs);
+    const line = await step(lines, plan, tap);
+    results.push([visit.label, app, bare, line]);
   }
+  await markup.close();
+  await lines.close();
   return results;
+}
+
+/** Runs in the bare page: the next tap's requests and markup, with the app's styles loaded now. */
+async function preparePage({ requests, drawn }: { requests: Sent[]; drawn: Drawn | null }): Promise<void> {
+  Object.assign(window, { benchRequests: requests, benchMarkup: drawn?.html ?? null });
+  if (drawn === null) return;
+  for (const node of document.head.querySelectorAll("[data-bench-style]")) node.remove();
+  document.documentElement.setAttribute("style", drawn.rootStyle);
+  const loads = drawn.styleSheets.map(
+    (href) =>
+      new Promise<void>((resolve) => {
+        const link = document.createElement("link");
+        link.rel = "stylesheet";
+        link.href = href;
+        link.dataset.benchStyle = "";
+        link.onload = link.onerror = () => resolve();
+        document.head.append(link);
+      }),
+  );
+  for (const text of drawn.styleTexts) {
+    const style = document.createElement("style");
+    style.dataset.benchStyle = "";
+    style.textContent = text;
+    document.head.append(style);
+  }
+  await Promise.all(loads);
 }
 
 async function signInCustomer(page: Page): Promise<void> {

@@ -11,10 +11,15 @@ interface BenchRequest {
 
 /**
  * The bare page of a first visit: tapped, it sends the requests the app sent for that page, side by side,
- * and draws one line per row of the replies.
+ * and draws the markup the app drew for it ("benchMarkup", in one render), or one line per row of the replies
+ * where it has none.
  */
 function BarePage() {
-  const [drawn, setDrawn] = useState<{ count: number; lines: string[] }>({ count: 0, lines: [] });
+  const [drawn, setDrawn] = useState<{ count: number; lines: string[]; markup: string | null }>({
+    count: 0,
+    lines: [],
+    markup: null,
+  });
   const load = async () => {
     const requests = (window as unknown as { benchRequests?: BenchRequest[] }).benchRequests ?? [];
     const replies = await Promise.all(
@@ -33,8 +38,24 @@ function BarePage() {
           : [data];
       return rows.map((row) => JSON.stringify(row ?? null).slice(0, 60));
     });
-    setDrawn((old) => ({ count: old.count + 1, lines }));
+    const markup = (window as unknown as { benchMarkup?: string | null }).benchMarkup ?? null;
+    setDrawn((old) => ({ count: old.count + 1, lines, markup }));
   };
+  if (drawn.markup !== null) {
+    return (
+      <>
+        <button type="button" data-bench-fetch onClick={() => void load()}>
+          加载
+        </button>
+        <div
+          data-bench-drawn={drawn.count}
+          style={{ position: "fixed", inset: 0 }}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own markup, drawn again as it was
+          dangerouslySetInnerHTML={{ __html: drawn.markup }}
+        />
+      </>
+    );
+  }
   return (
     <div data-bench-drawn={drawn.count}>
       <button type="button" data-bench-fetch onClick={() => void load()}>

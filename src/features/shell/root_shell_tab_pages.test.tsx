@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { settle } from "#test/support/async";
+import { deferred, settle } from "#test/support/async";
 import { createClientFixture } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { testHost } from "#test/support/recording_native_host";
@@ -10,6 +10,8 @@ import { ChannelNames } from "@/core/native/method_channel";
 import { RootShell } from "./root_shell";
 
 const drawn = vi.hoisted(() => ({ orders: 0, technicians: 0, technicianReads: 0 }));
+/** What the technicians tab's first reads return: their answer, or nothing. */
+const technicianReads = vi.hoisted(() => ({ answer: undefined as Promise<unknown> | undefined }));
 
 vi.mock("@/features/orders/orders_shell_routes", () => ({
   OrdersPage: Object.assign(
@@ -32,6 +34,7 @@ vi.mock("@/features/technician/technician_shell_routes", () => ({
       loadedModule: () => ({
         beginTabReads: () => {
           drawn.technicianReads++;
+          return technicianReads.answer;
         },
       }),
     },
@@ -59,6 +62,28 @@ describe("RootShell tab pages", () => {
     }
     expect(screen.getByText("orders page")).toBeTruthy();
     expect(drawn).toEqual(afterFirstVisits);
+  });
+
+  it("shows a tab first tapped once its first reads have answered, not before", async () => {
+    const answer = deferred<unknown>();
+    technicianReads.answer = answer.promise;
+    try {
+      const { store, client } = await createClientFixture({ autograph: null });
+      renderPage(
+        <RootShell client={client} store={store} role={AppRole.user} initialTabId={1} ordersInitialTab={0} />,
+      );
+      await act(settle);
+      const before = drawn.technicians;
+      fireEvent.click(await screen.findByRole("tab", { name: "商户" }));
+      await act(settle);
+      expect(drawn.technicians).toBe(before);
+      answer.resolve(null);
+      await act(settle);
+      expect(drawn.technicians).toBeGreaterThan(before);
+      expect(screen.getByText("technicians page")).toBeTruthy();
+    } finally {
+      technicianReads.answer = undefined;
+    }
   });
 
   it("readies the recording channel, which ending a refused session stops, once the app is idle", async () => {

@@ -1,9 +1,11 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import type { DevicePosition } from "@/core/location/location_service";
 import type { BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
-import type { ReadShare } from "@/core/network/shared_read_transport";
+import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
+import { storeDevicePosition } from "./store_location";
 import { hasCoordinates } from "./store_record";
 
 export type StoreTabSetup = [configuration: unknown, categories: unknown];
@@ -36,11 +38,17 @@ export function storeTabPageRead(
   return repository.storeList(params, share);
 }
 
+/** Device fixes the tab's first reads asked for, each taken once by the page's first load. */
+const begunPositions = new WeakMap<
+  LegacyApiRepository["client"],
+  { position: Promise<DevicePosition | null>; askedAt: number }
+>();
+
 /**
  * The store tab's first reads, sent with the tap that first shows it: the setup, and once both its replies
- * are in and the switch is on, the first page of stores at the stored location when it has coordinates (the
- * device is asked only by the page). The page's first load takes them ("take"). Settles once the last of
- * them has answered.
+ * are in and the switch is on, the first page of stores at the stored location when it has coordinates, else
+ * the device's fix (no permission asked) that the page would ask for. The page's first load takes them
+ * ("take", `takeBegunStorePosition`). Settles once the last of them has answered.
  */
 export function beginTabReads(
   repository: LegacyApiRepository,
@@ -48,10 +56,26 @@ export function beginTabReads(
 ): BegunReads {
   return storeTabSetupReads(repository, "begin").then(
     ([configuration]) => {
+      if (!storeSwitchOn(DataRead.map(configuration))) return null;
       const location = store?.location ?? {};
-      if (!storeSwitchOn(DataRead.map(configuration)) || !hasCoordinates(location)) return null;
-      return storeTabPageRead(repository, 1, null, location, "begin");
+      if (hasCoordinates(location)) return storeTabPageRead(repository, 1, null, location, "begin");
+      const position = storeDevicePosition();
+      begunPositions.set(repository.client, { position, askedAt: Date.now() });
+      return position;
     },
     () => null,
   );
+}
+
+/**
+ * The device fix the tab's first reads asked for, once, while as fresh as a begun read's answer; null where
+ * they asked for none.
+ */
+export function takeBegunStorePosition(
+  repository: LegacyApiRepository,
+): Promise<DevicePosition | null> | null {
+  const begun = begunPositions.get(repository.client);
+  begunPositions.delete(repository.client);
+  const fresh = begun !== undefined && Date.now() - begun.askedAt <= SharedReadTransport.answeredKeepMs;
+  return fresh ? begun.position : null;
 }

@@ -131,6 +131,27 @@ describe("ShopStorePageState", () => {
     expect(page.transport.requestsTo(paths.config)).toHaveLength(1);
   });
 
+  it("asks the device for its fix with the tap where no position is stored, and the page takes that one", async () => {
+    let asked = 0;
+    testHost().reply(ChannelNames.location, "status", () => {
+      asked++;
+      return { serviceEnabled: false, permission: "denied" };
+    });
+    const page = await openTab({
+      location: { lat: 0, lng: 120.16 },
+      beforeOpen: async ({ repository, store }) => {
+        await beginTabReads(repository, store);
+        expect(asked).toBe(1);
+      },
+    });
+    await settle(3);
+    expect([asked, page.transport.requestsTo(paths.stores).length]).toEqual([1, 0]);
+    expect(page.state._locationRequired).toBe(true);
+    // A reload asks the device again.
+    await page.state._load();
+    expect(asked).toBe(2);
+  });
+
   it("draws the categories with the location-required body, or on their own while the device is slow", async () => {
     const status = deferred<unknown>();
     testHost().reply(ChannelNames.location, "status", () => status.promise);

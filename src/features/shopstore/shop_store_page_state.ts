@@ -8,7 +8,12 @@ import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
-import { storeSwitchOn, storeTabPageRead, storeTabSetupReads } from "./shop_store_page_reads";
+import {
+  storeSwitchOn,
+  storeTabPageRead,
+  storeTabSetupReads,
+  takeBegunStorePosition,
+} from "./shop_store_page_reads";
 import { shopStoreDetailRoute, storeListRoute } from "./shopstore_routes";
 import { storeLocationFor } from "./store_location";
 import { storePageReading } from "./store_page_reading";
@@ -125,12 +130,16 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     void this.context.navigator.push(shopStoreDetailRoute({ repository, storeId, store }));
   }
 
-  /** The stored location, or a device fix saved into a copy of it when it has no coordinates. */
-  _locationFor(ticket: ReplyTicket): Promise<JsonMap> {
+  /**
+   * The stored location, or a device fix saved into a copy of it when it has no coordinates: for the first
+   * load, the fix its tab's first reads asked for.
+   */
+  _locationFor(ticket: ReplyTicket, first = false): Promise<JsonMap> {
     const store = this.props.store ?? null;
     return storeLocationFor(ticket, {
       read: () => (store === null ? this.lastLocation : store.location),
       save: store === null ? undefined : (location) => store.saveLocation(location),
+      devicePosition: first ? takeBegunStorePosition(this.props.repository) : null,
     });
   }
 
@@ -170,7 +179,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
 
   /** The stores of `page` at the location the page loads with; no request without coordinates. */
   private async fetchStores(page: number, ticket: ReplyTicket, share: ReadShare | null): Promise<unknown> {
-    const location = await this._locationFor(ticket);
+    const location = await this._locationFor(ticket, share === "take");
     if (!ticket.current) return [];
     if (!hasCoordinates(location)) {
       this.setState(() => {

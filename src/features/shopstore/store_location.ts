@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/core/data/json";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { LocationService } from "@/core/location/location_service";
+import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import type { ReplyTicket } from "@/core/navigation/reply_guard";
 import { hasCoordinates } from "./store_record";
 
@@ -11,6 +11,13 @@ export interface StoreLocationOptions {
   save?: (location: JsonMap) => Promise<void>;
   /** Ask the device even when the location has coordinates. Default false. */
   refreshGps?: boolean;
+  /** A device fix already asked for (no permission asked), taken in place of asking again. */
+  devicePosition?: Promise<DevicePosition | null> | null;
+}
+
+/** One device fix, asked without the permission; null when there is none. */
+export function storeDevicePosition(): Promise<DevicePosition | null> {
+  return new LocationService().current({ requestPermission: false }).catch(() => null);
 }
 
 /**
@@ -19,11 +26,11 @@ export interface StoreLocationOptions {
  */
 export async function storeLocationFor(
   ticket: ReplyTicket,
-  { read, save, refreshGps = false }: StoreLocationOptions,
+  { read, save, refreshGps = false, devicePosition = null }: StoreLocationOptions,
 ): Promise<JsonMap> {
   const candidate = read();
   if (!refreshGps && hasCoordinates(candidate)) return candidate;
-  const position = await new LocationService().current({ requestPermission: false }).catch(() => null);
+  const position = await (devicePosition ?? storeDevicePosition());
   if (!ticket.current) return read();
   const reread = read();
   if (position === null || (!refreshGps && hasCoordinates(reread))) return reread;
