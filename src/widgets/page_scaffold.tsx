@@ -1,5 +1,6 @@
-import { NavBar } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import "antd-mobile/es/components/nav-bar/nav-bar.css";
+import { LeftOutline } from "antd-mobile-icons";
+import type { CSSProperties, ReactNode } from "react";
 import { useNavigator, useRoute } from "@/core/navigation/navigator_context";
 import { bottomBarProps } from "@/core/navigation/snack_bar_clearance";
 import "./page_scaffold.css";
@@ -32,38 +33,34 @@ export function PageScaffold({
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = showBack && route !== null && !route.isFirst && !route.isTab;
-  const page = useRef<HTMLDivElement>(null);
-  const hasBar = title !== null;
-  // After every render, since the bar can come and go: antd's NavBar marks its whole left slot a button,
-  // empty or not, while only the arrow inside it goes back. The arrow carries the role and the name.
-  useLayoutEffect(() => {
-    const left = page.current?.querySelector(":scope > .kelu-page-bar > .adm-nav-bar-left");
-    if (left === null || left === undefined) return;
-    left.removeAttribute("role");
-    const back = left.querySelector(":scope > .adm-nav-bar-back");
-    if (back === null) return;
-    back.setAttribute("role", "button");
-    back.setAttribute("aria-label", "返回");
-    back.setAttribute("tabindex", "0");
-    // Focusable, so Enter on it goes back as a tap does.
-    const onKey = (event: Event) => {
-      if ((event as KeyboardEvent).key === "Enter") void navigator.maybePop();
-    };
-    back.addEventListener("keydown", onKey);
-    return () => back.removeEventListener("keydown", onKey);
-  });
+  const goBack = () => void navigator.maybePop();
   return (
-    <div ref={page} className="kelu-page" style={background === undefined ? undefined : { background }}>
-      {hasBar && (
-        <NavBar
-          className="kelu-page-bar"
-          backIcon={canGoBack}
-          back={canGoBack ? "" : null}
-          onBack={() => void navigator.maybePop()}
-          right={actions}
-        >
-          {title}
-        </NavBar>
+    <div className="kelu-page" style={background === undefined ? undefined : { background }}>
+      {title !== null && (
+        // antd-mobile's NavBar, drawn as its markup: only the arrow goes back, and carries the role and name.
+        <div className="adm-nav-bar kelu-page-bar">
+          <div className="adm-nav-bar-left">
+            {canGoBack && (
+              // biome-ignore lint/a11y/useSemanticElements: antd-mobile's styles of the arrow address its div
+              <div
+                className="adm-nav-bar-back"
+                role="button"
+                aria-label="返回"
+                tabIndex={0}
+                onClick={goBack}
+                // Focusable, so Enter on it goes back as a tap does.
+                onKeyDown={(event) => event.key === "Enter" && goBack()}
+              >
+                <span className="adm-nav-bar-back-arrow">
+                  <LeftOutline />
+                </span>
+                <span aria-hidden="true" />
+              </div>
+            )}
+          </div>
+          <div className="adm-nav-bar-title">{title}</div>
+          <div className="adm-nav-bar-right">{actions}</div>
+        </div>
       )}
       <div className="kelu-page-body" style={bodyStyle}>
         {children}
