@@ -210,7 +210,7 @@ export interface StepOptions {
   timeoutMs?: number;
 }
 
-/** Taps, then reports after how many milliseconds the mark became visible. */
+/** Taps, then reports after how many milliseconds the mark became visible, laid out in a frame. */
 export async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
   const argument = JSON.stringify({ text: null, ...options, timeoutMs: plan.timeoutMs });
   // tsx keeps function names through a helper that the page lacks; the shim stands in for it.
@@ -252,8 +252,11 @@ function stepInPage(options: Required<StepOptions> & { text: string | null }): P
       poll();
     };
     const poll = (): void => {
+      // Timed after the check, which lays the document out: a page whose layout its own task already did
+      // and one whose layout this frame does both count it.
+      const shown = [...document.querySelectorAll(mark)].some(isShown);
       const now = performance.now();
-      if ([...document.querySelectorAll(mark)].some(isShown)) resolve(now - start);
+      if (shown) resolve(now - start);
       else if (now - start > timeoutMs) reject(new Error(`${mark} not shown within ${timeoutMs} ms`));
       else requestAnimationFrame(poll);
     };
