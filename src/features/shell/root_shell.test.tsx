@@ -203,11 +203,11 @@ describe("RootShell tab panes", () => {
     return { home, mine };
   }
 
-  it("hides a tab at once, inert with a first showing of the other and after the frame of a showing again", async () => {
+  it("hides a tab at once, inert after the frame that shows the other, first showing or again", async () => {
     const { home, mine } = await shellWithMineShown();
     expect(home.getAttribute("aria-hidden")).toBe("true");
     expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(true);
-    expect(home.hasAttribute("inert")).toBe(true);
+    await waitFor(() => expect(home.hasAttribute("inert")).toBe(true));
     expect(mine.hasAttribute("inert")).toBe(false);
 
     fireEvent.click(screen.getByRole("tab", { name: "首页" }));

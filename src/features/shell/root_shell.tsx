@@ -64,8 +64,6 @@ export function RootShell(props: RootShellProps) {
   }
 
   const tabKeys = legacyTabKeys(state.tabs);
-  // A tab drawn for the first time waits for its reads anyway: the tab it hides turns inert meanwhile.
-  const firstShowing = !state.isTabBuilt(tabKeys[state.selectedIndex] ?? "", false);
   return (
     <div className="kelu-root-shell">
       <div key={state.stackKey} className="kelu-root-shell-stack">
@@ -75,7 +73,7 @@ export function RootShell(props: RootShellProps) {
           const selected = index === state.selectedIndex;
           if (!state.isTabBuilt(tabKey, selected)) return null;
           return (
-            <TabPane key={tabKey} selected={selected} inertAtOnce={firstShowing}>
+            <TabPane key={tabKey} selected={selected}>
               <TabPage
                 state={state}
                 tabId={tab.id}
@@ -129,28 +127,26 @@ function ShellLoading() {
 
 interface TabPaneProps {
   selected: boolean;
-  /** Whether a tab that goes turns inert with the frame that shows the other, not after it. */
-  inertAtOnce: boolean;
   children: ReactNode;
 }
 
 /** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
-function TabPane({ selected, inertAtOnce, children }: TabPaneProps) {
+function TabPane({ selected, children }: TabPaneProps) {
   const pane = useRef<HTMLDivElement>(null);
   // React 18 does not know `inert`, so it is set on the element. Either way it styles the whole tab again:
   // the tab that comes forth leaves it at once, and the one that goes turns inert once the frame that shows
-  // the other is drawn (meanwhile the shown tab lies above it, so no tap reaches it), unless that frame
-  // waits for the other's first reads.
+  // the other is drawn (meanwhile the shown tab lies above it, so no tap reaches it), a first showing's
+  // data frame included.
   useLayoutEffect(() => {
     const element = pane.current;
     let shown = false;
     const apply = () => shown || element?.toggleAttribute("inert", !selected);
-    if (selected || inertAtOnce) apply();
+    if (selected) apply();
     else afterNextFrame(apply);
     return () => {
       shown = true;
     };
-  }, [selected, inertAtOnce]);
+  }, [selected]);
   return (
     <div
       ref={pane}
