@@ -254,6 +254,21 @@ describe("MinePageState", () => {
     expect(transport.requestsTo(couponListPath)).toHaveLength(1);
   });
 
+  it("opens one member page for taps that come while its first reads are on their way", async () => {
+    const { state, transport, navigator } = await createMine();
+    transport.on(couponListPath, FakeReply.ok({ data: [], last_page: 1 }));
+    const held = transport.hold(couponListPath);
+    state.openCoupons();
+    await held.reached;
+    state.openCoupons();
+    state.openStored();
+    held.release();
+    await vi.waitFor(() => expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["CouponPage"]));
+    await settle(3);
+    expect(navigator.pushedRoutes).toHaveLength(1);
+    expect(transport.requestsTo(couponListPath)).toHaveLength(1);
+  });
+
   it("reloads after a purchase only under the token and role it was opened with", async () => {
     storedRoutes.onChanged.length = 0;
     const { state, transport, store } = await createMine({ config: { recharge_status: 1 } });

@@ -5,6 +5,7 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import type { Route } from "@/core/navigation/route";
 import type { BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -130,6 +131,8 @@ export class MinePageState extends PageState<MinePageProps> {
   account: JsonMap = {};
   loading = true;
   private readonly guard = new ReplyGuard(this, { session: () => this.props.store });
+  /** A member page is being opened: its reads are on their way. */
+  private memberPageOpening = false;
   /** The first load takes the reads the tap that showed the tab began. */
   private firstShare: ReadShare | null = "take";
 
@@ -315,16 +318,11 @@ export class MinePageState extends PageState<MinePageProps> {
   }
 
   openCoupons(): void {
-    this.guarded(async () => {
-      const routes = memberRoutes ?? (await importMemberRoutes());
-      if (!this.mounted) return;
-      const props = { repository: this.props.repository, initialTab: 0 };
-      const route = routes.couponRoute(props);
-      // The page is shown once its read has answered (held a moment at most), which it takes.
-      await route.beginReadsAhead();
-      if (!this.mounted) return;
-      await this.context.navigator.push(route);
-    });
+    this.guarded(() =>
+      this.openMemberPage((routes) =>
+        routes.couponRoute({ repository: this.props.repository, initialTab: 0 }),
+      ),
+    );
   }
 
   openCollection(): void {
@@ -351,21 +349,33 @@ export class MinePageState extends PageState<MinePageProps> {
   }
 
   openStored(): void {
-    this.guarded(async () => {
+    this.guarded(() => {
       const { store, repository } = this.props;
       const token = store.autograph;
       const role = store.sessionRole;
       const onChanged = async () => {
         if (this.mounted && store.autograph === token && store.sessionRole === role) await this.load();
       };
-      const { storedBalanceRoute } = memberRoutes ?? (await importMemberRoutes());
-      if (!this.mounted) return;
-      const route = storedBalanceRoute({ repository, onChanged });
-      // The page is shown once its first load has answered (held a moment at most), which it takes.
-      await route.beginReadsAhead();
-      if (!this.mounted) return;
-      await this.context.navigator.push(route);
+      return this.openMemberPage((routes) => routes.storedBalanceRoute({ repository, onChanged }));
     });
+  }
+
+  /**
+   * Pushes a member page once its first reads have answered (held a moment at most), which it takes. A tap
+   * on either entry meanwhile opens nothing: the page asked for is on its way.
+   */
+  private async openMemberPage(build: (routes: MemberRoutes) => Route): Promise<void> {
+    if (this.memberPageOpening) return;
+    this.memberPageOpening = true;
+    try {
+      const routes = memberRoutes ?? (await importMemberRoutes());
+      if (!this.mounted) return;
+      const route = build(routes);
+      await route.beginReadsAhead();
+      if (this.mounted) void this.context.navigator.push(route);
+    } finally {
+      this.memberPageOpening = false;
+    }
   }
 
   openTool(label: string, path = ""): void {

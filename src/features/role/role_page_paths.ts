@@ -14,9 +14,14 @@ export function splitPagePath(path: string): { path: string; query: Record<strin
   return { path: path.slice(0, mark), query };
 }
 
+/** A page is being given: the table is loading or its first reads are held. */
+let giving = false;
+
 /**
  * The page the route table gives for `path` under `role`, once the table has loaded; null for none, or
- * without the table. The page's first reads, where it offers them, have left when it is given.
+ * without the table. The page's first reads, where it offers them, have answered (held a moment at most)
+ * when it is given. Null as well while another page is being given: of two taps in that moment, the first
+ * opens its page.
  */
 export async function rolePageFor(
   repository: LegacyApiRepository,
@@ -25,12 +30,18 @@ export async function rolePageFor(
   path: string,
   parameters: Record<string, string> = {},
 ): Promise<ReactElement | null> {
+  if (giving) return null;
+  giving = true;
   try {
-    await LegacyPageRouter.ready();
-  } catch {
-    return null;
+    try {
+      await LegacyPageRouter.ready();
+    } catch {
+      return null;
+    }
+    const page = LegacyPageRouter.pageFor(repository, role, store, path, { parameters });
+    if (page !== null) await beginPageReads(page);
+    return page;
+  } finally {
+    giving = false;
   }
-  const page = LegacyPageRouter.pageFor(repository, role, store, path, { parameters });
-  if (page !== null) await beginPageReads(page);
-  return page;
 }

@@ -151,6 +151,25 @@ describe("TechnicianIncomePageState", () => {
     },
   );
 
+  it("gives one page of two taps that come while the first one's reads are held", async () => {
+    await TechnicianIncomePage.preload();
+    const { repository, store, transport } = await createClientFixture({
+      role: AppRole.technician,
+      selection: null,
+    });
+    const held = transport.hold(capCashInfo);
+    const path = "technician/pages/income/index.vue";
+    const first = rolePageFor(repository, AppRole.technician, store, path);
+    await held.reached;
+    await expect(rolePageFor(repository, AppRole.technician, store, path)).resolves.toBeNull();
+    held.release(FakeReply.ok({ cap_cash: "7.00" }));
+    expect(await first).not.toBeNull();
+    expect(transport.requestsTo(capCashInfo)).toHaveLength(1);
+    // Once given, the next tap opens its page again.
+    transport.on(capCashInfo, FakeReply.ok({ cap_cash: "7.00" }));
+    expect(await rolePageFor(repository, AppRole.technician, store, path)).not.toBeNull();
+  });
+
   it("reloads after the form closes, and not after the records", async () => {
     const { state, transport, navigator } = await openIncome({ cap_cash: "3.00", freeze_cash: "2" });
 
