@@ -29,7 +29,7 @@ export interface ListResult {
 const frameMs = 1000 / 60;
 /** The last appends are timed under the throttled CPU; the ones before only fill the list. */
 const timedAppends = 5;
-/** How long the list rests after the scroll before its nodes and heap are counted. */
+/** How long the list rests at its end before its nodes and heap are counted. */
 const restMs = 500;
 /** A brisk thumb: pixels a second, over at most this distance. */
 const scrollSpeed = 1500;
@@ -59,7 +59,11 @@ export async function measureList(browser: Browser, plan: ListPlan): Promise<Lis
     }
     if (pages < 2) await throttle(cdp, plan.cpuSlowdown);
     const frames = await scrollAtPhoneSpeed(page, cdp, scroller);
-    // Counted at rest: a list still drawing the rows of its last scroll position would count a part of them.
+    // Counted at one place for both lists, their end, and at rest there: where the scroll stopped differs
+    // from list to list, and a window short of the end holds the overscan below it as well.
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
     await page.waitForTimeout(restMs);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
