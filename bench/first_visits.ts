@@ -212,10 +212,16 @@ export interface StepOptions {
 
 /** Taps, then reports after how many milliseconds the mark became visible, laid out in a frame. */
 export async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
-  const argument = JSON.stringify({ text: null, ...options, timeoutMs: plan.timeoutMs });
-  // tsx keeps function names through a helper that the page lacks; the shim stands in for it.
+  return inPage(page, stepInPage, { text: null, ...options, timeoutMs: plan.timeoutMs });
+}
+
+/**
+ * Runs `run`, a self-contained function, in the page with `argument`; tsx keeps function names through a
+ * helper that the page lacks, for which a shim stands in.
+ */
+export function inPage<T>(page: Page, run: (argument: never) => unknown, argument: unknown): Promise<T> {
   return page.evaluate(
-    `(() => { const __name = (target) => target; return (${stepInPage})(${argument}); })()`,
+    `(() => { const __name = (target) => target; return (${run})(${JSON.stringify(argument)}); })()`,
   );
 }
 

@@ -8,7 +8,7 @@
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import type { ReportRow } from "./bench_report";
-import { type FirstVisitPlan, messageOf, type StepOptions, step, userPauseMs } from "./first_visits";
+import { type FirstVisitPlan, inPage, messageOf, type StepOptions, step, userPauseMs } from "./first_visits";
 
 export interface LaterVisitPlan extends FirstVisitPlan {
   /** The bare page, served from the app's origin. */
@@ -207,13 +207,6 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
     await visit.after?.(page);
   }
   return measured;
-}
-
-/** Runs `run` in the page with `argument`; tsx keeps function names through a helper that the page lacks. */
-function inPage<T>(page: Page, run: (argument: never) => unknown, argument: unknown): Promise<T> {
-  return page.evaluate(
-    `(() => { const __name = (target) => target; return (${run})(${JSON.stringify(argument)}); })()`,
-  );
 }
 
 /**

@@ -127,10 +127,6 @@ class MountTaskDrawing {
 
 /** Runs `run` in a task of its own, after the current one. */
 function afterTask(run: () => void): void {
-  if (typeof MessageChannel !== "function") {
-    setTimeout(run, 0);
-    return;
-  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
