@@ -35,23 +35,21 @@ export class WebNativeHost implements NativeHost {
       [ChannelNames.privacy]: webPrivacyChannel(),
       [ChannelNames.installInvitation]: webInstallInvitationChannel(),
     });
+    const firstChannels = () => import("./web/web_first_channels");
     host.registerLazily(ChannelNames.native, async () => ({
-      ...(await import("./web/web_native_channel")).webNativeChannel(browser, images),
+      ...(await firstChannels()).webNativeChannel(browser, images),
       ...lazyMethods(paymentMethodNames, async () =>
         (await import("./web/web_payment_channel")).webPaymentMethods({ sessionToken }),
       ),
     }));
     host.registerLazily(ChannelNames.xiaomiAds, async () =>
-      (await import("./web/web_xiaomi_ads_channel")).webXiaomiAdsChannel({
+      (await firstChannels()).webXiaomiAdsChannel({
         xiaomiInstall: AppSettings.demoXiaomiInstall,
       }),
     );
     host.registerLazily(ChannelNames.location, async () => {
-      const [location, tracker] = await Promise.all([
-        import("./web/web_location_channel"),
-        import("./web/web_tracker_channel"),
-      ]);
-      return { ...location.webLocationChannel(), ...tracker.webTrackerMethods() };
+      const channels = await firstChannels();
+      return { ...channels.webLocationChannel(), ...channels.webTrackerMethods() };
     });
     host.registerLazily(ChannelNames.recording, async () =>
       (await import("./web/web_recording_channel")).webRecordingChannel(),

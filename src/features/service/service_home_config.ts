@@ -20,8 +20,12 @@ export class ServiceHomeConfig {
     return Math.trunc(DataRead.number(this.config[key]));
   }
 
-  get items(): JsonMap[] {
-    return DataRead.list(DataRead.map(this.config.page)["1"]);
+  private itemsRead: readonly JsonMap[] | null = null;
+
+  /** Read once: the page asks for them many times in each drawing. */
+  get items(): readonly JsonMap[] {
+    this.itemsRead ??= DataRead.list(DataRead.map(this.config.page)["1"]);
+    return this.itemsRead;
   }
 
   has(type: string): boolean {

@@ -5,7 +5,6 @@ import { safeWebAddress } from "../safe_web_address";
 import { WebAlbum } from "./web_album";
 import type { WebBrowser } from "./web_browser";
 import { scanPickedImage } from "./web_code_scanner";
-import { showDialSheet } from "./web_dial_sheet";
 import type { WebImages } from "./web_images";
 import { WebServiceCue } from "./web_service_cue";
 
@@ -25,10 +24,11 @@ function argument<T>(args: unknown, key: string, type: "string" | "bytes"): T {
   return value as T;
 }
 
-function openInBrowser(browser: WebBrowser, url: string): void {
+async function openInBrowser(browser: WebBrowser, url: string): Promise<void> {
   const text = url.trim();
   if (safeWebAddress(text) !== null) browser.openWindow(text);
-  else if (/^tel:/i.test(text)) showDialSheet(text.slice(4));
+  // The dial sheet and its styles come at the first number dialled, not with the channel at start-up.
+  else if (/^tel:/i.test(text)) (await import("./web_dial_sheet")).showDialSheet(text.slice(4));
   else if (/^geo:/i.test(text)) browser.followLink(text);
   else throw new PlatformError("INVALID_URL", "链接地址无效");
 }
