@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import type { DevicePosition } from "@/core/location/location_service";
+import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import type { BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
@@ -54,12 +54,16 @@ export function beginTabReads(
   repository: LegacyApiRepository,
   store: SessionStore | null = null,
 ): BegunReads {
+  // Reading the permission asks nothing of the customer: it goes out beside the setup, so that a fix the
+  // setup then calls for need not wait for the host's answer first.
+  const status = hasCoordinates(store?.location ?? {}) ? undefined : new LocationService().readStatus();
+  status?.catch(() => undefined);
   return storeTabSetupReads(repository, "begin").then(
     ([configuration]) => {
       if (!storeSwitchOn(DataRead.map(configuration))) return null;
       const location = store?.location ?? {};
       if (hasCoordinates(location)) return storeTabPageRead(repository, 1, null, location, "begin");
-      const position = storeDevicePosition();
+      const position = storeDevicePosition(status);
       begunPositions.set(repository.client, { position, askedAt: Date.now() });
       return position;
     },

@@ -139,8 +139,15 @@ describe("ShopStorePageState", () => {
     });
     const page = await openTab({
       location: { lat: 0, lng: 120.16 },
-      beforeOpen: async ({ repository, store }) => {
-        await beginTabReads(repository, store);
+      beforeOpen: async ({ transport, repository, store }) => {
+        const setup = transport.hold(paths.cates);
+        const reads = beginTabReads(repository, store);
+        await setup.reached;
+        await settle(3);
+        // The permission's status is read beside the setup, not after its replies.
+        expect(asked).toBe(1);
+        setup.release();
+        await reads;
         expect(asked).toBe(1);
       },
     });

@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/core/data/json";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { type DevicePosition, LocationService } from "@/core/location/location_service";
+import { type DevicePosition, LocationService, type LocationStatus } from "@/core/location/location_service";
 import type { ReplyTicket } from "@/core/navigation/reply_guard";
 import { hasCoordinates } from "./store_record";
 
@@ -15,9 +15,12 @@ export interface StoreLocationOptions {
   devicePosition?: Promise<DevicePosition | null> | null;
 }
 
-/** One device fix, asked without the permission; null when there is none. */
-export function storeDevicePosition(): Promise<DevicePosition | null> {
-  return new LocationService().current({ requestPermission: false }).catch(() => null);
+/**
+ * One device fix, asked without the permission; null when there is none. `status` is a status read already
+ * begun, taken instead of reading again.
+ */
+export function storeDevicePosition(status?: Promise<LocationStatus>): Promise<DevicePosition | null> {
+  return new LocationService().current({ requestPermission: false, status }).catch(() => null);
 }
 
 /**
