@@ -247,11 +247,12 @@ describe("PartnerPageState first reads with the tap", () => {
     expect(queryValue(page.transport.requestsTo(list)[0]!, "lat")).toBe(String(page.store.location.lat));
   });
 
-  it("asks neither the device nor the list ahead when the switch is off", async () => {
+  it("asks neither the device for a fix nor the list ahead when the switch is off", async () => {
     const page = await openAfterTap({ location: null, partner: 0 });
     expect([page.listsAhead, page.fixesAhead]).toEqual([0, 0]);
     expect(page.state.featureOff).toBe(true);
-    expect(testHost().callsOf(ChannelNames.location)).toHaveLength(0);
+    // Only the permission's status, read beside the setup, which asks the user nothing.
+    expect(testHost().callsOf(ChannelNames.location).map((call) => call.method)).toEqual(["status"]);
     expect(page.transport.requestsTo(list)).toHaveLength(0);
   });
 

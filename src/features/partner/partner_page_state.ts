@@ -2,7 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
-import { LocationService } from "@/core/location/location_service";
+import { LocationService, type LocationStatus } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
@@ -92,9 +92,12 @@ interface PartnerFilters {
 const firstFilters: PartnerFilters = { search: "", categoryId: 0, time: 0, moneyType: 0 };
 
 /** A device fix, or null when there is none without asking for the permission. */
-async function devicePosition(): Promise<{ latitude: number; longitude: number } | null> {
+/** One device fix, asked without the permission; `status`, a status read already begun, is taken if given. */
+async function devicePosition(
+  status?: Promise<LocationStatus>,
+): Promise<{ latitude: number; longitude: number } | null> {
   try {
-    return await new LocationService().current({ requestPermission: false });
+    return await new LocationService().current({ requestPermission: false, status });
   } catch {
     return null;
   }
@@ -133,6 +136,10 @@ export function beginPartnerTabReads(
   const { client } = repository;
   const onItsWay = begunLoads.get(client);
   if (onItsWay?.answeredAt === null) return onItsWay.answered;
+  // Reading the permission asks nothing of the user: it goes out beside the setup, so that a fix the setup
+  // then calls for need not wait for the host's answer first.
+  const status = hasPosition(store?.location ?? {}) ? undefined : new LocationService().readStatus();
+  status?.catch(() => undefined);
   const replies = partnerSetupReads(repository, "begin");
   const begun: BegunLoad = { replies, answered: replies, answeredAt: null, list: null, position: null };
   const answered = () => {
@@ -144,7 +151,7 @@ export function beginPartnerTabReads(
     if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return null;
     const location = store?.location ?? {};
     if (!hasPosition(location)) {
-      begun.position = devicePosition();
+      begun.position = devicePosition(status);
       return begun.position;
     }
     const params = partnerListParams(1, firstFilters, location);
