@@ -252,7 +252,8 @@ describe("PartnerPageState first reads with the tap", () => {
     expect([page.listsAhead, page.fixesAhead]).toEqual([0, 0]);
     expect(page.state.featureOff).toBe(true);
     // Only the permission's status, read beside the setup, which asks the user nothing.
-    expect(testHost().callsOf(ChannelNames.location).map((call) => call.method)).toEqual(["status"]);
+    const asked = testHost().callsOf(ChannelNames.location);
+    expect(asked.map((call) => call.method)).toEqual(["status"]);
     expect(page.transport.requestsTo(list)).toHaveLength(0);
   });
 
