@@ -82,6 +82,16 @@ export class LocationService {
     return LocationStatus.fromReply(await channel.invokeMethod("status"));
   }
 
+  /**
+   * A status read begun ahead of a fix that may take it (`CurrentPositionOptions.status`), beside a page's
+   * first reads; a failure is the taker's, and untaken it is nobody's.
+   */
+  readStatusAhead(): Promise<LocationStatus> {
+    const status = this.readStatus();
+    status.catch(() => undefined);
+    return status;
+  }
+
   /** Whether the location service is on and the app may locate; may show the system dialog. */
   async ensurePermission(options: EnsurePermissionOptions = {}): Promise<boolean> {
     let status = await (options.status ?? this.readStatus());

@@ -91,7 +91,6 @@ interface PartnerFilters {
 
 const firstFilters: PartnerFilters = { search: "", categoryId: 0, time: 0, moneyType: 0 };
 
-/** A device fix, or null when there is none without asking for the permission. */
 /** One device fix, asked without the permission; `status`, a status read already begun, is taken if given. */
 async function devicePosition(
   status?: Promise<LocationStatus>,
@@ -138,8 +137,7 @@ export function beginPartnerTabReads(
   if (onItsWay?.answeredAt === null) return onItsWay.answered;
   // Reading the permission asks nothing of the user: it goes out beside the setup, so that a fix the setup
   // then calls for need not wait for the host's answer first.
-  const status = hasPosition(store?.location ?? {}) ? undefined : new LocationService().readStatus();
-  status?.catch(() => undefined);
+  const status = hasPosition(store?.location ?? {}) ? undefined : new LocationService().readStatusAhead();
   const replies = partnerSetupReads(repository, "begin");
   const begun: BegunLoad = { replies, answered: replies, answeredAt: null, list: null, position: null };
   const answered = () => {

@@ -216,8 +216,7 @@ export const HomeHeadStart = {
     const locationService = new LocationService();
     // Reading the permission asks nothing of the customer: it goes out beside the first reads, so that the
     // list need not wait for the host's answer when the configuration asks for the position.
-    const status = hasLocation(store.location) ? undefined : locationService.readStatus();
-    status?.catch(() => undefined);
+    const status = hasLocation(store.location) ? undefined : locationService.readStatusAhead();
     const load = fetchHome({
       repository: new LegacyApiRepository(client),
       store,

@@ -56,8 +56,7 @@ export function beginTabReads(
 ): BegunReads {
   // Reading the permission asks nothing of the customer: it goes out beside the setup, so that a fix the
   // setup then calls for need not wait for the host's answer first.
-  const status = hasCoordinates(store?.location ?? {}) ? undefined : new LocationService().readStatus();
-  status?.catch(() => undefined);
+  const status = hasCoordinates(store?.location ?? {}) ? undefined : new LocationService().readStatusAhead();
   return storeTabSetupReads(repository, "begin").then(
     ([configuration]) => {
       if (!storeSwitchOn(DataRead.map(configuration))) return null;
