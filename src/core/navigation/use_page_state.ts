@@ -94,12 +94,17 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
 
 /**
  * How a page state's changes are drawn: by React in its own time, except from the end of the mount's commit
- * to the end of that task, when each is drawn at once rather than in a later task, after a frame of the
- * older view. A change made during the commit itself is React's to draw with it.
+ * to the end of that task. Then they are drawn together within that task, once its microtasks have settled
+ * (`settleTurns` turns without a change): not in a later task after a frame of the older view, and not once
+ * per change. A change made while an input event is dispatched (the tap that opened the page, a key in a
+ * field) is drawn at once, as outside that task: a field's typed value must be drawn before its event ends.
+ * A change made during the commit itself is React's to draw with it.
  */
 class MountTaskDrawing {
   drawnRevision = -1;
   private inMountTask = false;
+  private changes = 0;
+  private drawQueued = false;
 
   constructor(
     private readonly render: () => void,
@@ -107,8 +112,14 @@ class MountTaskDrawing {
   ) {}
 
   readonly rebuild = (): void => {
-    if (this.inMountTask) flushSync(this.render);
-    else this.render();
+    if (!this.inMountTask) this.render();
+    else if (inInputEvent()) flushSync(this.render);
+    else {
+      this.changes++;
+      if (this.drawQueued) return;
+      this.drawQueued = true;
+      this.drawWhenSettled(this.changes, 0);
+    }
   };
 
   /** Called at the end of the mount's layout effect. */
@@ -117,12 +128,35 @@ class MountTaskDrawing {
       const state = this.state();
       if (!state.mounted) return;
       this.inMountTask = true;
-      if (state.revision !== this.drawnRevision) flushSync(this.render);
+      if (state.revision !== this.drawnRevision) this.rebuild();
       afterTask(() => {
         this.inMountTask = false;
       });
     });
   }
+
+  private drawWhenSettled(seen: number, quietTurns: number): void {
+    queueMicrotask(() => {
+      if (this.changes !== seen) this.drawWhenSettled(this.changes, 0);
+      else if (quietTurns < settleTurns) this.drawWhenSettled(seen, quietTurns + 1);
+      else {
+        this.drawQueued = false;
+        if (this.state().mounted) flushSync(this.render);
+      }
+    });
+  }
+}
+
+/**
+ * Microtask turns without a change after which the mount's task has settled: an awaited step of an async
+ * function takes up to three, and a first load passes through a few functions between two changes.
+ */
+const settleTurns = 24;
+
+/** Whether an event other than a message (React's own scheduling, a frame's) is being dispatched. */
+function inInputEvent(): boolean {
+  const event = window.event;
+  return event !== undefined && !(event instanceof MessageEvent);
 }
 
 /** Runs `run` in a task of its own, after the current one. */

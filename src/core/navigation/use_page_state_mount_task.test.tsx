@@ -9,27 +9,41 @@ import { usePageState } from "./use_page_state";
 
 class AnsweredPageState extends PageState<{ answer: Promise<string> }> {
   shown = "加载中";
+  note = "";
 
   override async initState(): Promise<void> {
-    // Stands for a first load that takes reads already answered: a few awaited steps, no task between.
+    // Stands for a first load that takes reads already answered: a few awaited steps, no task between, and
+    // a change at each of them.
     const answer = await this.props.answer;
+    this.setState(() => (this.note = "设置"));
+    await Promise.resolve();
     await Promise.resolve();
     this.setState(() => (this.shown = answer));
   }
 }
 
+let renders = 0;
+
 function AnsweredPage(props: { answer: Promise<string> }) {
   const state = usePageState(AnsweredPageState, props);
-  return <span>{state.shown}</span>;
+  renders++;
+  return (
+    <span>
+      {state.shown}
+      {state.note}
+    </span>
+  );
 }
 
 describe("usePageState in the task that mounts the page", () => {
-  it("draws a change made in the microtasks after mount within that task, before any frame", async () => {
+  it("draws the changes made in the microtasks after mount within that task, together", async () => {
     renderPage(<AnsweredPage answer={Promise.resolve("数据")} />);
     expect(screen.getByText("加载中")).toBeTruthy();
+    const mounted = renders;
 
     // Microtasks only: a render React put off to a later task would not have run.
-    await flushMicrotasks();
-    expect(screen.getByText("数据")).toBeTruthy();
+    await flushMicrotasks(100);
+    expect(screen.getByText("数据设置")).toBeTruthy();
+    expect(renders - mounted).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
 import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { flushSync } from "react-dom";
 import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
 import {
@@ -94,11 +95,16 @@ export function RootShell(props: RootShellProps) {
             ? null
             : beginTabReads(state, state.tabs[index]?.id);
           // The tab is shown once its first reads have answered (held a moment at most), so that its first
-          // frame shows them instead of a loading frame that their handling then waits behind. A tap in
-          // between wins.
+          // frame shows them instead of a loading frame that their handling then waits behind; it is drawn
+          // in the task that has the answer, not in a later one that a frame of the old tab may precede. A
+          // tap in between wins.
           const shown = state.selectedIndex;
           if (reading === null) state.selectTab(index);
-          else void reading.then(() => state.selectedIndex === shown && state.selectTab(index));
+          else {
+            void reading.then(() => {
+              if (state.selectedIndex === shown) flushSync(() => state.selectTab(index));
+            });
+          }
         }}
       />
     </div>
