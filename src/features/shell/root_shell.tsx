@@ -95,14 +95,16 @@ export function RootShell(props: RootShellProps) {
             ? null
             : beginTabReads(state, state.tabs[index]?.id);
           // The tab is shown once its first reads have answered (held a moment at most), so that its first
-          // frame shows them instead of a loading frame that their handling then waits behind; it is drawn
-          // in the task that has the answer, not in a later one that a frame of the old tab may precede. A
-          // tap in between wins.
+          // frame shows them instead of a loading frame that their handling then waits behind. It is drawn in
+          // the task that has their answer, not in a later one that a frame of the old tab may precede; with
+          // no answer to wait for, React draws it after the tap. A tap in between wins.
           const shown = state.selectedIndex;
           if (reading === null) state.selectTab(index);
           else {
-            void reading.then(() => {
-              if (state.selectedIndex === shown) flushSync(() => state.selectTab(index));
+            void reading.held.then(() => {
+              if (state.selectedIndex !== shown) return;
+              if (reading.answers) flushSync(() => state.selectTab(index));
+              else state.selectTab(index);
             });
           }
         }}
@@ -209,13 +211,18 @@ interface TabPageModule {
 }
 
 /**
- * Sends the first reads of the tab `tabId` where its page offers them; the hold for their answer
- * (`holdForBegunReads`), or null where none were sent.
+ * Sends the first reads of the tab `tabId` where its page offers them: the hold for their answer
+ * (`holdForBegunReads`), and whether they tell one (else the hold ends once they have left); null where the
+ * page offers none.
  */
-function beginTabReads(state: RootShellState, tabId: number | undefined): Promise<void> | null {
+function beginTabReads(
+  state: RootShellState,
+  tabId: number | undefined,
+): { held: Promise<void>; answers: boolean } | null {
   const begin = tabId === undefined ? undefined : tabPages[tabId]?.loadedModule()?.beginTabReads;
   if (begin === undefined) return null;
-  return holdForBegunReads(begin(state.repository, state.props.store));
+  const answered = begin(state.repository, state.props.store);
+  return { held: holdForBegunReads(answered), answers: answered !== undefined };
 }
 
 const tabPages: Partial<Record<number, { preload(): Promise<void>; loadedModule(): TabPageModule | null }>> =
