@@ -54,6 +54,8 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   useLayoutEffect(() => {
     const live = holder.current!;
     if (live.mounted) return;
+    // Before `initState`, so that the mount's task begins ahead of the first load's next steps.
+    drawing.current!.mounting();
     if (isPageStateDisposed(live)) {
       // StrictMode mounts again after a simulated unmount: the disposed state is replaced, never revived.
       const { StateClass: Fresh, props: freshProps, context: freshContext } = latest.current;
@@ -65,7 +67,6 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
       mountPageState(live, drawing.current!.rebuild);
     }
     rebuild();
-    drawing.current!.mounted();
   }, []);
 
   // After every commit: the revision the view shows.
@@ -94,9 +95,9 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
 
 /**
  * How a page state's changes are drawn: by React in its own time, except from the end of the mount's commit
- * to the end of that task. Then they are drawn together within that task, once its microtasks have settled
- * (`settleTurns` turns without a change): not in a later task after a frame of the older view, and not once
- * per change. A change made while an input event is dispatched (the tap that opened the page, a key in a
+ * (its first microtask) to the end of that task. Then they are drawn together within that task, once its
+ * microtasks have settled (`settleTurns` turns without a change): not in a later task after a frame of the
+ * older view, and not once per change. A change made while an input event is dispatched (the tap that opened the page, a key in a
  * field) is drawn at once, as outside that task: a field's typed value must be drawn before its event ends.
  * A change made during the commit itself is React's to draw with it.
  */
@@ -122,8 +123,12 @@ class MountTaskDrawing {
     }
   };
 
-  /** Called at the end of the mount's layout effect. */
-  mounted(): void {
+  /**
+   * Called in the mount's layout effect before the state is mounted. The mount's task begins in the first
+   * microtask after the commit, ahead of those that `initState` queues: a first load that takes answered
+   * reads goes on in them.
+   */
+  mounting(): void {
     queueMicrotask(() => {
       const state = this.state();
       if (!state.mounted) return;

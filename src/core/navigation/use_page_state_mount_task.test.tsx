@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // Alone in its file: a render that an earlier test left scheduled would run in this one's microtasks.
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "#test/support/async";
+import { flushMicrotasks, settle } from "#test/support/async";
 import { renderPage } from "#test/support/page_harness";
 import { PageState } from "./page_state";
 import { usePageState } from "./use_page_state";
@@ -44,6 +44,8 @@ describe("usePageState in the task that mounts the page", () => {
     // Microtasks only: a render React put off to a later task would not have run.
     await flushMicrotasks(100);
     expect(screen.getByText("数据设置")).toBeTruthy();
+    // Nor is one left for React to draw in a later task.
+    await act(settle);
     expect(renders - mounted).toBe(1);
   });
 });
