@@ -97,9 +97,9 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
  * How a page state's changes are drawn: by React in its own time, except from the end of the mount's commit
  * (its first microtask) to the end of that task. Then they are drawn together within that task, once its
  * microtasks have settled (`settleTurns` turns without a change): not in a later task after a frame of the
- * older view, and not once per change. A change made while an input event is dispatched (the tap that opened the page, a key in a
- * field) is drawn at once, as outside that task: a field's typed value must be drawn before its event ends.
- * A change made during the commit itself is React's to draw with it.
+ * older view, and not once per change. A change made while an input event is dispatched (the tap that
+ * opened the page, a key in a field) is drawn at once, as outside that task: a field's typed value must be
+ * drawn before its event ends. A change made during the commit itself is React's to draw with it.
  */
 class MountTaskDrawing {
   drawnRevision = -1;
@@ -158,7 +158,7 @@ class MountTaskDrawing {
  */
 const settleTurns = 24;
 
-/** Whether an event other than a message (React's own scheduling, a frame's) is being dispatched. */
+/** Whether an event other than a message (React's own scheduling, a channel's task) is being dispatched. */
 function inInputEvent(): boolean {
   const event = window.event;
   return event !== undefined && !(event instanceof MessageEvent);
