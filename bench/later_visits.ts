@@ -1,10 +1,11 @@
 // First visits of the later families, each against a bare page that sends the same requests: the app's
 // requests between the tap and the page's mark are recorded, with the page it drew (its markup and the
-// document's styles), then a bare React page on the same origin, with the same session, sends them side by
-// side on a tap and draws that same markup in one render: the page's own cost of style, layout and paint is
-// in both, so the ratio is what the app adds to it. A second bare page draws a line per reply row instead,
-// the lighter baseline of earlier runs. Also the technician's sign-in, from the tap on "登录" to the home
-// drawn, "登录成功"'s one second included.
+// document's styles), then a bare React page on the same origin, with the same session, sends them on a tap
+// (each once the replies are in that it left after in the app, the others side by side) and draws that same
+// markup in one render: the page's own cost of style, layout and paint is in both, so the ratio is what the
+// app adds to it. A second bare page draws a line per reply row instead, the lighter baseline of earlier
+// runs. Also the technician's sign-in, from the tap on "登录" to the home drawn, "登录成功"'s one second
+// included.
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import type { ReportRow } from "./bench_report";
@@ -27,6 +28,8 @@ interface Sent {
   method: string;
   headers: Record<string, string>;
   body: string | null;
+  /** The visit's earlier requests (by index) whose replies had come in before this one left. */
+  after: number[];
 }
 
 /** What the app drew: the shown page's markup, the document's styles and the root's theme variables. */
@@ -51,6 +54,8 @@ const customerTab = (title: string, mark: string): Visit => ({
   label: `${title} tab`,
   options: { tap: "[role='tablist'] [role='tab']", text: title, mark },
 });
+const homeMark = ".kelu-home-service, .kelu-home-group-tile";
+const technicianHomeMark = ".kelu-technician-home";
 const back = async (page: Page) => {
   await page.goBack();
   await page.waitForTimeout(userPauseMs);
@@ -151,15 +156,16 @@ interface WalkResult {
 async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
   return withContext(browser, plan, "KeluPreferences", 7, async (context, page) => {
     await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
-    await step(page, plan, { tap: null, mark: ".kelu-home-service, .kelu-home-group-tile" });
+    await step(page, plan, { tap: null, mark: homeMark });
     await closeOffer(page);
     await signInCustomer(page);
     await closeOffer(page);
     // Back to the home, as the user would start from the shell.
     await page.getByRole("tab", { name: "首页" }).click();
     await page.waitForTimeout(userPauseMs);
+    const shown = await inPage<Drawn>(page, drawnPage, homeMark);
     const measured = await visitAll(page, plan, customerVisits);
-    return { visits: await replay(context, plan, customerVisits, measured), signIn: null };
+    return { visits: await replay(context, plan, customerVisits, measured, shown), signIn: null };
   });
 }
 
@@ -174,11 +180,12 @@ async function walkTechnician(browser: Browser, plan: LaterVisitPlan): Promise<W
     const signIn = await step(page, plan, {
       tap: ".kelu-login-submit",
       text: "登录",
-      mark: ".kelu-technician-home",
+      mark: technicianHomeMark,
     });
     await page.waitForTimeout(userPauseMs);
+    const shown = await inPage<Drawn>(page, drawnPage, technicianHomeMark);
     const measured = await visitAll(page, plan, technicianVisits);
-    return { visits: await replay(context, plan, technicianVisits, measured), signIn };
+    return { visits: await replay(context, plan, technicianVisits, measured, shown), signIn };
   });
 }
 
@@ -187,12 +194,24 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
   const measured: Measured[] = [];
   for (const visit of visits) {
     const sent: Request[] = [];
+    const after = new Map<Request, number[]>();
+    const answered = new Set<Request>();
     const record = (request: Request) => {
-      if (new URL(request.url()).pathname === "/index.php") sent.push(request);
+      if (new URL(request.url()).pathname !== "/index.php") return;
+      after.set(
+        request,
+        sent.flatMap((earlier, index) => (answered.has(earlier) ? [index] : [])),
+      );
+      sent.push(request);
     };
+    const answer = (request: Request) => answered.add(request);
     page.on("request", record);
+    page.on("requestfinished", answer);
+    page.on("requestfailed", answer);
     const app = await step(page, plan, visit.options);
     page.off("request", record);
+    page.off("requestfinished", answer);
+    page.off("requestfailed", answer);
     await page.waitForTimeout(userPauseMs);
     measured.push({
       app,
@@ -201,6 +220,7 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
         method: request.method(),
         headers: request.headers(),
         body: request.postData(),
+        after: after.get(request) ?? [],
       })),
       drawn: await inPage<Drawn>(page, drawnPage, visit.options.mark),
     });
@@ -242,24 +262,36 @@ async function replay(
   plan: LaterVisitPlan,
   visits: readonly Visit[],
   measured: readonly Measured[],
+  shownBefore: Drawn,
 ): Promise<WalkResult["visits"]> {
   const results: WalkResult["visits"] = [];
   const markup = await throttledPage(context, plan);
   const lines = await throttledPage(context, plan);
   await markup.goto(plan.bareUrl, { timeout: plan.timeoutMs });
   await lines.goto(plan.bareUrl, { timeout: plan.timeoutMs });
+  let drawnCount = 0;
+  // Brought to the front before it is prepared, as a page behind another draws no frames: the new styles are
+  // applied before the tap, as the app's were.
+  const draw = async (page: Page, requests: Sent[], drawn: Drawn | null) => {
+    await page.bringToFront();
+    await inPage(page, preparePage, { requests, drawn });
+    await page.waitForTimeout(userPauseMs);
+    return step(page, plan, { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${drawnCount}']` });
+  };
+  // A first update runs code that neither bare page has run yet, and the app ran on its earlier pages. So each
+  // first draws, unmeasured, the page the app showed before the first visit, with that visit's requests: no
+  // measured visit's markup, whose images and text would then be ready for it.
+  const first = measured[0];
+  if (first !== undefined) {
+    drawnCount++;
+    await draw(markup, first.requests, shownBefore);
+    await draw(lines, first.requests, shownBefore);
+  }
   for (const [index, visit] of visits.entries()) {
     const { app, requests, drawn } = measured[index]!;
-    await inPage(markup, preparePage, { requests, drawn });
-    await inPage(lines, preparePage, { requests, drawn: null });
-    await markup.waitForTimeout(userPauseMs);
-    const tap = { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${index + 1}']` };
-    // A page behind another draws no frames: each is brought to the front for its step.
-    await markup.bringToFront();
-    const bare = await step(markup, plan, tap);
-    await lines.bringToFront();
-    await lines.waitForTimeout(userPauseMs);
-    const line = await step(lines, plan, tap);
+    drawnCount++;
+    const bare = await draw(markup, requests, drawn);
+    const line = await draw(lines, requests, null);
     results.push([visit.label, app, bare, line]);
   }
   await markup.close();

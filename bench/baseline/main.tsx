@@ -7,10 +7,12 @@ interface BenchRequest {
   method: string;
   headers: Record<string, string>;
   body: string | null;
+  /** The earlier requests (by index) whose replies this one waits for, as it waited in the app. */
+  after: number[];
 }
 
 /**
- * The bare page of a first visit: tapped, it sends the requests the app sent for that page, side by side,
+ * The bare page of a first visit: tapped, it sends the requests the app sent for that page, in the app's order,
  * and draws the markup the app drew for it ("benchMarkup", in one render), or one line per row of the replies
  * where it has none.
  */
@@ -22,13 +24,19 @@ function BarePage() {
   });
   const load = async () => {
     const requests = (window as unknown as { benchRequests?: BenchRequest[] }).benchRequests ?? [];
-    const replies = await Promise.all(
-      requests.map((request) =>
-        fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
+    // Each leaves once the replies it left after in the app are in; the others leave side by side.
+    const pending: Promise<unknown>[] = [];
+    for (const request of requests) {
+      pending.push(
+        Promise.all(request.after.map((index) => pending[index]))
+          .then(() =>
+            fetch(request.url, { method: request.method, headers: request.headers, body: request.body }),
+          )
           .then((response) => response.json())
           .catch(() => null),
-      ),
-    );
+      );
+    }
+    const replies = await Promise.all(pending);
     const lines = replies.flatMap((reply) => {
       const data = (reply as { data?: unknown } | null)?.data;
       const rows = Array.isArray(data)
