@@ -212,6 +212,9 @@ export interface StepOptions {
 
 /** Taps, then reports after how many milliseconds the mark became visible, laid out in a frame. */
 export async function step(page: Page, plan: FirstVisitPlan, options: StepOptions): Promise<number> {
+  // The set-up's clicks leave the mouse over the page, where a phone has no pointer: each change under it
+  // would cost a hover update (a hit test, which lays the page out, and mouse events) that a finger does not.
+  await page.mouse.move(-1, -1);
   return inPage(page, stepInPage, { text: null, ...options, timeoutMs: plan.timeoutMs });
 }
 
