@@ -22,7 +22,8 @@ export const userPauseMs = 1000;
 /** How long the walk waits for the home coupon offer that a new customer is shown. */
 const offerWaitMs = 5000;
 
-const marks = {
+/** What the walks tap and wait for: the marks of the pages they reach. */
+export const marks = {
   homeRow: ".kelu-home-service, .kelu-home-group-tile",
   orders: ".kelu-orders-cards, .kelu-orders-empty",
   technicians: ".kelu-technicians-rows, .kelu-technicians-location, .kelu-technicians .kelu-page-status-text",

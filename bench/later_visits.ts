@@ -9,7 +9,15 @@
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import type { ReportRow } from "./bench_report";
-import { type FirstVisitPlan, inPage, messageOf, type StepOptions, step, userPauseMs } from "./first_visits";
+import {
+  type FirstVisitPlan,
+  inPage,
+  marks,
+  messageOf,
+  type StepOptions,
+  step,
+  userPauseMs,
+} from "./first_visits";
 
 export interface LaterVisitPlan extends FirstVisitPlan {
   /** The bare page, served from the app's origin. */
@@ -52,9 +60,8 @@ const demoCustomer = { phone: "13800138000", smsCode: "123456" };
 const demoTechnician = { phone: "13700137000", password: "kelu1234" };
 const customerTab = (title: string, mark: string): Visit => ({
   label: `${title} tab`,
-  options: { tap: "[role='tablist'] [role='tab']", text: title, mark },
+  options: { tap: marks.appTab, text: title, mark },
 });
-const homeMark = ".kelu-home-service, .kelu-home-group-tile";
 const technicianHomeMark = ".kelu-technician-home";
 const back = async (page: Page) => {
   await page.goBack();
@@ -156,14 +163,14 @@ interface WalkResult {
 async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
   return withContext(browser, plan, "KeluPreferences", 7, async (context, page) => {
     await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
-    await step(page, plan, { tap: null, mark: homeMark });
+    await step(page, plan, { tap: null, mark: marks.homeRow });
     await closeOffer(page);
     await signInCustomer(page);
     await closeOffer(page);
     // Back to the home, as the user would start from the shell.
     await page.getByRole("tab", { name: "首页" }).click();
     await page.waitForTimeout(userPauseMs);
-    const shown = await inPage<Drawn>(page, drawnPage, homeMark);
+    const shown = await inPage<Drawn>(page, drawnPage, marks.homeRow);
     const measured = await visitAll(page, plan, customerVisits);
     return { visits: await replay(context, plan, customerVisits, measured, shown), signIn: null };
   });
@@ -269,29 +276,28 @@ async function replay(
   const lines = await throttledPage(context, plan);
   await markup.goto(plan.bareUrl, { timeout: plan.timeoutMs });
   await lines.goto(plan.bareUrl, { timeout: plan.timeoutMs });
-  let drawnCount = 0;
-  // Brought to the front before it is prepared, as a page behind another draws no frames: the new styles are
-  // applied before the tap, as the app's were.
-  const draw = async (page: Page, requests: Sent[], drawn: Drawn | null) => {
+  // The bare page's `round`th draw. Brought to the front before it is prepared, as a page behind another
+  // draws no frames: the new styles are applied before the tap, as the app's were.
+  const draw = async (page: Page, round: number, requests: Sent[], drawn: Drawn | null) => {
     await page.bringToFront();
     await inPage(page, preparePage, { requests, drawn });
     await page.waitForTimeout(userPauseMs);
-    return step(page, plan, { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${drawnCount}']` });
+    return step(page, plan, { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${round}']` });
   };
   // A first update runs code that neither bare page has run yet, and the app ran on its earlier pages. So each
   // first draws, unmeasured, the page the app showed before the first visit, with that visit's requests: no
   // measured visit's markup, whose images and text would then be ready for it.
   const first = measured[0];
   if (first !== undefined) {
-    drawnCount++;
-    await draw(markup, first.requests, shownBefore);
-    await draw(lines, first.requests, shownBefore);
+    await draw(markup, 1, first.requests, shownBefore);
+    await draw(lines, 1, first.requests, shownBefore);
   }
   for (const [index, visit] of visits.entries()) {
     const { app, requests, drawn } = measured[index]!;
-    drawnCount++;
-    const bare = await draw(markup, requests, drawn);
-    const line = await draw(lines, requests, null);
+    // Round 1 was the warm-up.
+    const round = index + 2;
+    const bare = await draw(markup, round, requests, drawn);
+    const line = await draw(lines, round, requests, null);
     results.push([visit.label, app, bare, line]);
   }
   await markup.close();
