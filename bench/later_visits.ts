@@ -1,11 +1,12 @@
 // First visits of the later families, each against a bare page that sends the same requests: the app's
 // requests between the tap and the page's mark are recorded, with the page it drew (its markup and the
 // document's styles), then a bare React page on the same origin, with the same session, sends them on a tap
-// (each once the replies are in that it left after in the app, the others side by side) and draws that same
-// markup in one render: the page's own cost of style, layout and paint is in both, so the ratio is what the
-// app adds to it. A second bare page draws a line per reply row instead, the lighter baseline of earlier
-// runs. Also the technician's sign-in, from the tap on "登录" to the home drawn, "登录成功"'s one second
-// included.
+// (each once the replies are in that it left after in the app, the others side by side) and draws those same
+// elements in one render, as React elements: React's own cost of making them, and the page's own cost of
+// style, layout and paint, are in both, so the ratio is what the app adds to them. Two lighter bare pages
+// are measured beside it: one hands the same markup to the browser's parser (no element made by React), one
+// draws a line per reply row. Also the technician's sign-in, from the tap on "登录" to the home drawn,
+// "登录成功"'s one second included.
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import type { ReportRow } from "./bench_report";
@@ -107,9 +108,12 @@ const technicianVisits: Visit[] = [
 export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan): Promise<ReportRow[]> {
   const app = new Map<string, number[]>();
   const bare = new Map<string, number[]>();
+  const parsed = new Map<string, number[]>();
   const lines = new Map<string, number[]>();
   const signIns: number[] = [];
   const started = Date.now();
+  const add = (samples: Map<string, number[]>, label: string, sample: number) =>
+    samples.set(label, [...(samples.get(label) ?? []), sample]);
   for (let round = 0; round <= plan.runs; round++) {
     if (Date.now() - started > plan.budgetMs) {
       console.log(`Later visits: time budget spent after ${round - 1} rounds.`);
@@ -119,10 +123,11 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
       try {
         const result = await walk(browser, plan);
         if (round === 0) continue;
-        for (const [label, app_, bare_, lines_] of result.visits) {
-          app.set(label, [...(app.get(label) ?? []), app_]);
-          bare.set(label, [...(bare.get(label) ?? []), bare_]);
-          lines.set(label, [...(lines.get(label) ?? []), lines_]);
+        for (const [label, times] of result.visits) {
+          add(app, label, times.app);
+          add(bare, label, times.elements);
+          add(parsed, label, times.markup);
+          add(lines, label, times.lines);
         }
         if (result.signIn !== null) signIns.push(result.signIn);
       } catch (error) {
@@ -137,14 +142,19 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
     app: app.get(visit.label) ?? [],
     baseline: bare.get(visit.label) ?? [],
   }));
-  rows.push(
-    ...[...customerVisits, ...technicianVisits].map((visit) => ({
-      label: `${visit.label}, bare lines`,
-      unit: "ms" as const,
-      app: app.get(visit.label) ?? [],
-      baseline: lines.get(visit.label) ?? [],
-    })),
-  );
+  for (const [suffix, samples] of [
+    ["bare parsed markup", parsed],
+    ["bare lines", lines],
+  ] as const) {
+    rows.push(
+      ...[...customerVisits, ...technicianVisits].map((visit) => ({
+        label: `${visit.label}, ${suffix}`,
+        unit: "ms" as const,
+        app: app.get(visit.label) ?? [],
+        baseline: samples.get(visit.label) ?? [],
+      })),
+    );
+  }
   // The goal is a time, not a ratio: the baseline column holds the goal itself.
   rows.splice(customerVisits.length, 0, {
     label: "technician 登录 → 首页",
@@ -155,8 +165,12 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
   return rows;
 }
 
+/** How a bare page draws a visit: the app's elements made by React, its markup parsed, or reply lines. */
+type BareDrawing = "elements" | "markup" | "lines";
+const bareDrawings: readonly BareDrawing[] = ["elements", "markup", "lines"];
+
 interface WalkResult {
-  visits: Array<[label: string, app: number, bare: number, lines: number]>;
+  visits: Array<[label: string, times: Record<BareDrawing | "app", number>]>;
   signIn: number | null;
 }
 
@@ -260,9 +274,9 @@ function drawnPage(mark: string): Drawn {
 }
 
 /**
- * The bare pages in the same session send each visit's requests on a tap: one draws the app's markup for the
- * visit, with the app's styles loaded beforehand (as the app has its page's chunk and styles before the tap),
- * the other a line per reply row.
+ * The bare pages in the same session send each visit's requests on a tap, one for each drawing: two draw the
+ * app's page for the visit (as React elements, or as markup), with the app's styles loaded beforehand (as the
+ * app has its page's chunk and styles before the tap), the third a line per reply row.
  */
 async function replay(
   context: BrowserContext,
@@ -272,63 +286,48 @@ async function replay(
   shownBefore: Drawn,
 ): Promise<WalkResult["visits"]> {
   const results: WalkResult["visits"] = [];
-  const markup = await throttledPage(context, plan);
-  const lines = await throttledPage(context, plan);
-  await markup.goto(plan.bareUrl, { timeout: plan.timeoutMs });
-  await lines.goto(plan.bareUrl, { timeout: plan.timeoutMs });
-  // The bare page's `round`th draw. Brought to the front before it is prepared, as a page behind another
-  // draws no frames: the new styles are applied before the tap, as the app's were.
-  const draw = async (page: Page, round: number, requests: Sent[], drawn: Drawn | null) => {
+  const pages = new Map<BareDrawing, Page>();
+  for (const drawing of bareDrawings) {
+    const page = await throttledPage(context, plan);
+    await page.goto(plan.bareUrl, { timeout: plan.timeoutMs });
+    pages.set(drawing, page);
+  }
+  // A bare page's `round`th draw. Brought to the front before it is prepared, as a page behind another draws
+  // no frames: the new styles are applied before the tap, as the app's were.
+  const draw = async (drawing: BareDrawing, round: number, requests: Sent[], drawn: Drawn | null) => {
+    const page = pages.get(drawing)!;
     await page.bringToFront();
-    await inPage(page, preparePage, { requests, drawn });
+    await inPage(page, preparePage, { requests, drawn, drawing });
     await page.waitForTimeout(userPauseMs);
     return step(page, plan, { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${round}']` });
   };
-  // A first update runs code that neither bare page has run yet, and the app ran on its earlier pages. So each
+  // A first update runs code that no bare page has run yet, and the app ran on its earlier pages. So each
   // first draws, unmeasured, the page the app showed before the first visit, with that visit's requests: no
-  // measured visit's markup, whose images and text would then be ready for it.
+  // measured visit's markup, whose images and text would then be ready for it. The lines page draws it as
+  // markup.
   const first = measured[0];
   if (first !== undefined) {
-    await draw(markup, 1, first.requests, shownBefore);
-    await draw(lines, 1, first.requests, shownBefore);
+    for (const drawing of bareDrawings) {
+      await draw(drawing, 1, first.requests, shownBefore);
+    }
   }
   for (const [index, visit] of visits.entries()) {
     const { app, requests, drawn } = measured[index]!;
     // Round 1 was the warm-up.
     const round = index + 2;
-    const bare = await draw(markup, round, requests, drawn);
-    const line = await draw(lines, round, requests, null);
-    results.push([visit.label, app, bare, line]);
+    const times = { app, elements: 0, markup: 0, lines: 0 };
+    for (const drawing of bareDrawings) {
+      times[drawing] = await draw(drawing, round, requests, drawing === "lines" ? null : drawn);
+    }
+    results.push([visit.label, times]);
   }
-  await markup.close();
-  await lines.close();
+  for (const page of pages.values()) await page.close();
   return results;
 }
 
-/** Runs in the bare page: the next tap's requests and markup, with the app's styles loaded now. */
-async function preparePage({ requests, drawn }: { requests: Sent[]; drawn: Drawn | null }): Promise<void> {
-  Object.assign(window, { benchRequests: requests, benchMarkup: drawn?.html ?? null });
-  if (drawn === null) return;
-  for (const node of document.head.querySelectorAll("[data-bench-style]")) node.remove();
-  document.documentElement.setAttribute("style", drawn.rootStyle);
-  const loads = drawn.styleSheets.map(
-    (href) =>
-      new Promise<void>((resolve) => {
-        const link = document.createElement("link");
-        link.rel = "stylesheet";
-        link.href = href;
-        link.dataset.benchStyle = "";
-        link.onload = link.onerror = () => resolve();
-        document.head.append(link);
-      }),
-  );
-  for (const text of drawn.styleTexts) {
-    const style = document.createElement("style");
-    style.dataset.benchStyle = "";
-    style.textContent = text;
-    document.head.append(style);
-  }
-  await Promise.all(loads);
+/** Runs in the bare page (self-contained: it is serialised): hands the next tap's work to the page. */
+function preparePage(next: { requests: Sent[]; drawn: Drawn | null; drawing: BareDrawing }): Promise<void> {
+  return (window as unknown as { benchPrepare: (given: typeof next) => Promise<void> }).benchPrepare(next);
 }
 
 async function signInCustomer(page: Page): Promise<void> {

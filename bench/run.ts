@@ -25,8 +25,9 @@ const customerConsentRevision = 7;
 const loadTimeoutMs = 20_000;
 // Measuring stops after this long even when rounds are left; the medians then cover the rounds done.
 const measuringBudgetMs = 150_000;
-// A round of the later visits walks both products, sign-ins included (about 50 s): room for all its rounds.
-const laterVisitsBudgetMs = 450_000;
+// A round of the later visits walks both products, sign-ins included, and three bare pages (about 65 s): room
+// for all its rounds.
+const laterVisitsBudgetMs = 600_000;
 
 type Target = "consent" | "shell" | "baseline";
 

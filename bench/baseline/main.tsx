@@ -1,5 +1,5 @@
 import { TabBar } from "antd-mobile";
-import { StrictMode, useState } from "react";
+import { createElement, Fragment, type ReactNode, StrictMode, useState } from "react";
 
 /** A request the app sent on its way to a page, replayed as it was by the bare page. */
 interface BenchRequest {
@@ -11,17 +11,180 @@ interface BenchRequest {
   after: number[];
 }
 
+/** What the app drew for a visit: the shown page's markup, the document's styles and the root's theme variables. */
+interface BenchDrawn {
+  html: string;
+  styleSheets: string[];
+  styleTexts: string[];
+  rootStyle: string;
+}
+
+/** How a bare page draws a visit: the app's elements made by React, its markup parsed, or reply lines. */
+type BareDrawing = "elements" | "markup" | "lines";
+
+/** An element of the app's markup as React is given it: its tag, its props, its children. */
+type BareNode = string | { tag: string; props: Record<string, unknown>; children: BareNode[] };
+
+/** Attributes that React takes as booleans, under React's names: present in markup means true. */
+const booleanProps: Record<string, string> = {
+  disabled: "disabled",
+  hidden: "hidden",
+  readonly: "readOnly",
+  required: "required",
+  multiple: "multiple",
+  autofocus: "autoFocus",
+  selected: "selected",
+  open: "open",
+  muted: "muted",
+  autoplay: "autoPlay",
+  loop: "loop",
+  controls: "controls",
+  playsinline: "playsInline",
+};
+
+/**
+ * The app's markup as a tree of React elements' descriptions, made before the tap: drawn, React creates each
+ * element, sets its attributes and inserts it, as it does for the app's own elements.
+ */
+function bareTreeOf(html: string): BareNode[] {
+  return [...parsed(html).childNodes].flatMap(bareNodeOf);
+}
+
+function parsed(html: string): DocumentFragment {
+  const template = document.createElement("template");
+  template.innerHTML = html;
+  return template.content;
+}
+
+function bareNodeOf(node: Node): BareNode[] {
+  if (node.nodeType === Node.TEXT_NODE) return [node.textContent ?? ""];
+  if (!(node instanceof Element)) return [];
+  const props: Record<string, unknown> = {};
+  for (const { name, value } of node.attributes) {
+    if (name === "class") props.className = value;
+    else if (name === "style") props.style = styleOf(value);
+    else if (name === "for") props.htmlFor = value;
+    else if (name === "value") props.defaultValue = value;
+    else if (name === "checked") props.defaultChecked = true;
+    else if (name in booleanProps) props[booleanProps[name]!] = true;
+    else props[name] = value;
+  }
+  if (node.localName === "textarea") {
+    props.defaultValue = node.textContent ?? "";
+    return [{ tag: node.localName, props, children: [] }];
+  }
+  return [{ tag: node.localName, props, children: [...node.childNodes].flatMap(bareNodeOf) }];
+}
+
+/**
+ * The app's markup for the browser to parse, its inline styles moved into `sheet`: the page's policy allows
+ * no style attribute, and the app sets them through the style object, which it allows.
+ */
+function bareMarkupOf(html: string, sheet: CSSStyleSheet): string {
+  const fragment = parsed(html);
+  const rules: string[] = [];
+  for (const element of fragment.querySelectorAll("[style]")) {
+    const declarations = inlineDeclarations(element.getAttribute("style") ?? "");
+    element.removeAttribute("style");
+    element.setAttribute("data-bench-inline", String(rules.length));
+    rules.push(
+      `[data-bench-inline="${rules.length}"] { ${declarations
+        .map(([name, value]) => `${name}: ${value} !important;`)
+        .join(" ")} }`,
+    );
+  }
+  sheet.replaceSync(rules.join("\n"));
+  const holder = document.createElement("div");
+  holder.append(fragment);
+  return holder.innerHTML;
+}
+
+/** A style attribute's declarations, read through the style object, as the page's policy allows. */
+function inlineDeclarations(text: string): Array<[name: string, value: string]> {
+  const style = document.createElement("div").style;
+  style.cssText = text;
+  return Array.from({ length: style.length }, (_, index) => {
+    const name = style.item(index);
+    return [name, style.getPropertyValue(name)];
+  });
+}
+
+/** An inline style as React's style object: custom properties as written, the others in camel case. */
+function styleOf(text: string): Record<string, string> {
+  return Object.fromEntries(
+    inlineDeclarations(text).map(([name, value]) => [
+      name.startsWith("--")
+        ? name
+        : name
+            .replace(/^-webkit-/, "Webkit-")
+            .replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+      value,
+    ]),
+  );
+}
+
+function drawBareNode(node: BareNode): ReactNode {
+  if (typeof node === "string") return node;
+  return createElement(node.tag, node.props, ...node.children.map(drawBareNode));
+}
+
+const inlineSheet = new CSSStyleSheet();
+const textSheet = new CSSStyleSheet();
+document.adoptedStyleSheets = [textSheet, inlineSheet];
+
+/**
+ * Readies the next tap, before it: its requests, what it draws, and the app's styles and theme variables,
+ * loaded now (as the app has its page's chunk and styles before the tap). Style sheets are linked, and the
+ * rest goes through the style objects, as the page's policy allows no inline style.
+ */
+async function benchPrepare({
+  requests,
+  drawn,
+  drawing,
+}: {
+  requests: BenchRequest[];
+  drawn: BenchDrawn | null;
+  drawing: BareDrawing;
+}): Promise<void> {
+  const html = drawn?.html ?? null;
+  Object.assign(window, {
+    benchRequests: requests,
+    benchTree: drawing === "elements" && html !== null ? bareTreeOf(html) : null,
+    benchMarkup: drawing !== "elements" && html !== null ? bareMarkupOf(html, inlineSheet) : null,
+  });
+  if (drawn === null) return;
+  for (const node of document.head.querySelectorAll("[data-bench-style]")) node.remove();
+  document.documentElement.style.cssText = drawn.rootStyle;
+  textSheet.replaceSync(drawn.styleTexts.join("\n"));
+  await Promise.all(
+    drawn.styleSheets.map(
+      (href) =>
+        new Promise<void>((resolve) => {
+          const link = document.createElement("link");
+          link.rel = "stylesheet";
+          link.href = href;
+          link.dataset.benchStyle = "";
+          link.onload = link.onerror = () => resolve();
+          document.head.append(link);
+        }),
+    ),
+  );
+}
+
+Object.assign(window, { benchPrepare });
+
 /**
  * The bare page of a first visit: tapped, it sends the requests the app sent for that page, in the app's order,
- * and draws the markup the app drew for it ("benchMarkup", in one render), or one line per row of the replies
- * where it has none.
+ * and draws what it was given for it, in one render: the app's markup as React elements ("benchTree"), or as
+ * markup for the browser to parse ("benchMarkup"), or else one line per row of the replies.
  */
 function BarePage() {
-  const [drawn, setDrawn] = useState<{ count: number; lines: string[]; markup: string | null }>({
-    count: 0,
-    lines: [],
-    markup: null,
-  });
+  const [drawn, setDrawn] = useState<{
+    count: number;
+    lines: string[];
+    markup: string | null;
+    tree: BareNode[] | null;
+  }>({ count: 0, lines: [], markup: null, tree: null });
   const load = async () => {
     const requests = (window as unknown as { benchRequests?: BenchRequest[] }).benchRequests ?? [];
     // Each leaves once the replies it left after in the app are in; the others leave side by side.
@@ -46,9 +209,23 @@ function BarePage() {
           : [data];
       return rows.map((row) => JSON.stringify(row ?? null).slice(0, 60));
     });
-    const markup = (window as unknown as { benchMarkup?: string | null }).benchMarkup ?? null;
-    setDrawn((old) => ({ count: old.count + 1, lines, markup }));
+    const given = window as unknown as { benchMarkup?: string | null; benchTree?: BareNode[] | null };
+    const markup = given.benchMarkup ?? null;
+    const tree = given.benchTree ?? null;
+    setDrawn((old) => ({ count: old.count + 1, lines, markup, tree }));
   };
+  if (drawn.tree !== null) {
+    return (
+      <>
+        <button type="button" data-bench-fetch onClick={() => void load()}>
+          加载
+        </button>
+        <div data-bench-drawn={drawn.count} style={{ position: "fixed", inset: 0 }}>
+          {createElement(Fragment, null, ...drawn.tree.map(drawBareNode))}
+        </div>
+      </>
+    );
+  }
   if (drawn.markup !== null) {
     return (
       <>
