@@ -9,6 +9,7 @@
 // "登录成功"'s one second included.
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
+import type { BareDrawing, BenchDrawn, BenchRequest } from "./baseline/main";
 import type { ReportRow } from "./bench_report";
 import {
   type FirstVisitPlan,
@@ -32,27 +33,10 @@ interface Visit {
   after?: (page: Page) => Promise<void>;
 }
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | null;
-  /** The visit's earlier requests (by index) whose replies had come in before this one left. */
-  after: number[];
-}
-
-/** What the app drew: the shown page's markup, the document's styles and the root's theme variables. */
-interface Drawn {
-  html: string;
-  styleSheets: string[];
-  styleTexts: string[];
-  rootStyle: string;
-}
-
 interface Measured {
   app: number;
-  requests: Sent[];
-  drawn: Drawn;
+  requests: BenchRequest[];
+  drawn: BenchDrawn;
 }
 
 /** How long a step of the set-up (a sign-in) may take. */
@@ -104,16 +88,21 @@ const technicianVisits: Visit[] = [
   },
 ];
 
+const bareDrawings: readonly BareDrawing[] = ["elements", "markup", "lines"];
+/** What a visit's step is timed on: the app, and each bare page. */
+type Timed = BareDrawing | "app";
+
 /** One report row per visit (app against its bare page), and the sign-in's time alone. */
 export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan): Promise<ReportRow[]> {
-  const app = new Map<string, number[]>();
-  const bare = new Map<string, number[]>();
-  const parsed = new Map<string, number[]>();
-  const lines = new Map<string, number[]>();
+  // Each visit's times by label: the app's, and each bare page's.
+  const samples: Record<Timed, Map<string, number[]>> = {
+    app: new Map(),
+    elements: new Map(),
+    markup: new Map(),
+    lines: new Map(),
+  };
   const signIns: number[] = [];
   const started = Date.now();
-  const add = (samples: Map<string, number[]>, label: string, sample: number) =>
-    samples.set(label, [...(samples.get(label) ?? []), sample]);
   for (let round = 0; round <= plan.runs; round++) {
     if (Date.now() - started > plan.budgetMs) {
       console.log(`Later visits: time budget spent after ${round - 1} rounds.`);
@@ -124,10 +113,9 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
         const result = await walk(browser, plan);
         if (round === 0) continue;
         for (const [label, times] of result.visits) {
-          add(app, label, times.app);
-          add(bare, label, times.elements);
-          add(parsed, label, times.markup);
-          add(lines, label, times.lines);
+          for (const timed of ["app", ...bareDrawings] as const) {
+            samples[timed].set(label, [...(samples[timed].get(label) ?? []), times[timed]]);
+          }
         }
         if (result.signIn !== null) signIns.push(result.signIn);
       } catch (error) {
@@ -136,25 +124,19 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
     }
     if (round > 0) process.stdout.write(`  later visits: round ${round} of ${plan.runs} done\n`);
   }
-  const rows: ReportRow[] = [...customerVisits, ...technicianVisits].map((visit) => ({
-    label: visit.label,
-    unit: "ms",
-    app: app.get(visit.label) ?? [],
-    baseline: bare.get(visit.label) ?? [],
-  }));
-  for (const [suffix, samples] of [
-    ["bare parsed markup", parsed],
-    ["bare lines", lines],
-  ] as const) {
-    rows.push(
-      ...[...customerVisits, ...technicianVisits].map((visit) => ({
-        label: `${visit.label}, ${suffix}`,
-        unit: "ms" as const,
-        app: app.get(visit.label) ?? [],
-        baseline: samples.get(visit.label) ?? [],
-      })),
-    );
-  }
+  const allVisits = [...customerVisits, ...technicianVisits];
+  const rowsAgainst = (drawing: BareDrawing, suffix: string): ReportRow[] =>
+    allVisits.map((visit) => ({
+      label: `${visit.label}${suffix}`,
+      unit: "ms",
+      app: samples.app.get(visit.label) ?? [],
+      baseline: samples[drawing].get(visit.label) ?? [],
+    }));
+  const rows = [
+    ...rowsAgainst("elements", ""),
+    ...rowsAgainst("markup", ", bare parsed markup"),
+    ...rowsAgainst("lines", ", bare lines"),
+  ];
   // The goal is a time, not a ratio: the baseline column holds the goal itself.
   rows.splice(customerVisits.length, 0, {
     label: "technician 登录 → 首页",
@@ -165,12 +147,8 @@ export async function measureLaterVisits(browser: Browser, plan: LaterVisitPlan)
   return rows;
 }
 
-/** How a bare page draws a visit: the app's elements made by React, its markup parsed, or reply lines. */
-type BareDrawing = "elements" | "markup" | "lines";
-const bareDrawings: readonly BareDrawing[] = ["elements", "markup", "lines"];
-
 interface WalkResult {
-  visits: Array<[label: string, times: Record<BareDrawing | "app", number>]>;
+  visits: Array<[label: string, times: Record<Timed, number>]>;
   signIn: number | null;
 }
 
@@ -184,7 +162,7 @@ async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<Wal
     // Back to the home, as the user would start from the shell.
     await page.getByRole("tab", { name: "首页" }).click();
     await page.waitForTimeout(userPauseMs);
-    const shown = await inPage<Drawn>(page, drawnPage, marks.homeRow);
+    const shown = await inPage<BenchDrawn>(page, drawnPage, marks.homeRow);
     const measured = await visitAll(page, plan, customerVisits);
     return { visits: await replay(context, plan, customerVisits, measured, shown), signIn: null };
   });
@@ -204,7 +182,7 @@ async function walkTechnician(browser: Browser, plan: LaterVisitPlan): Promise<W
       mark: technicianHomeMark,
     });
     await page.waitForTimeout(userPauseMs);
-    const shown = await inPage<Drawn>(page, drawnPage, technicianHomeMark);
+    const shown = await inPage<BenchDrawn>(page, drawnPage, technicianHomeMark);
     const measured = await visitAll(page, plan, technicianVisits);
     return { visits: await replay(context, plan, technicianVisits, measured, shown), signIn };
   });
@@ -243,7 +221,7 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
         body: request.postData(),
         after: after.get(request) ?? [],
       })),
-      drawn: await inPage<Drawn>(page, drawnPage, visit.options.mark),
+      drawn: await inPage<BenchDrawn>(page, drawnPage, visit.options.mark),
     });
     await visit.after?.(page);
   }
@@ -254,7 +232,7 @@ async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit
  * Runs in the app's page (self-contained: it is serialised): the shown page around the mark, the tab pane or
  * route it sits in, with what styles it.
  */
-function drawnPage(mark: string): Drawn {
+function drawnPage(mark: string): BenchDrawn {
   const shown = [...document.querySelectorAll(mark)].find(
     (element) => element.closest("[aria-hidden='true'], [inert]") === null,
   );
@@ -283,7 +261,7 @@ async function replay(
   plan: LaterVisitPlan,
   visits: readonly Visit[],
   measured: readonly Measured[],
-  shownBefore: Drawn,
+  shownBefore: BenchDrawn,
 ): Promise<WalkResult["visits"]> {
   const results: WalkResult["visits"] = [];
   const pages = new Map<BareDrawing, Page>();
@@ -294,7 +272,12 @@ async function replay(
   }
   // A bare page's `round`th draw. Brought to the front before it is prepared, as a page behind another draws
   // no frames: the new styles are applied before the tap, as the app's were.
-  const draw = async (drawing: BareDrawing, round: number, requests: Sent[], drawn: Drawn | null) => {
+  const draw = async (
+    drawing: BareDrawing,
+    round: number,
+    requests: BenchRequest[],
+    drawn: BenchDrawn | null,
+  ) => {
     const page = pages.get(drawing)!;
     await page.bringToFront();
     await inPage(page, preparePage, { requests, drawn, drawing });
@@ -326,7 +309,11 @@ async function replay(
 }
 
 /** Runs in the bare page (self-contained: it is serialised): hands the next tap's work to the page. */
-function preparePage(next: { requests: Sent[]; drawn: Drawn | null; drawing: BareDrawing }): Promise<void> {
+function preparePage(next: {
+  requests: BenchRequest[];
+  drawn: BenchDrawn | null;
+  drawing: BareDrawing;
+}): Promise<void> {
   return (window as unknown as { benchPrepare: (given: typeof next) => Promise<void> }).benchPrepare(next);
 }
 

@@ -2,7 +2,7 @@ import { TabBar } from "antd-mobile";
 import { createElement, Fragment, type ReactNode, StrictMode, useState } from "react";
 
 /** A request the app sent on its way to a page, replayed as it was by the bare page. */
-interface BenchRequest {
+export interface BenchRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
@@ -12,7 +12,7 @@ interface BenchRequest {
 }
 
 /** What the app drew for a visit: the shown page's markup, the document's styles and the root's theme variables. */
-interface BenchDrawn {
+export interface BenchDrawn {
   html: string;
   styleSheets: string[];
   styleTexts: string[];
@@ -20,7 +20,7 @@ interface BenchDrawn {
 }
 
 /** How a bare page draws a visit: the app's elements made by React, its markup parsed, or reply lines. */
-type BareDrawing = "elements" | "markup" | "lines";
+export type BareDrawing = "elements" | "markup" | "lines";
 
 /** An element of the app's markup as React is given it: its tag, its props, its children. */
 type BareNode = string | { tag: string; props: Record<string, unknown>; children: BareNode[] };
