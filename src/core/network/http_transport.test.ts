@@ -53,6 +53,26 @@ describe("FetchTransport", () => {
     expect(headers.has("Cookie")).toBe(false);
   });
 
+  it("sends one header per name, in any case, with the later value", async () => {
+    const { transport, fetchImpl } = transportAnswering(async () => new Response("{}"));
+
+    await transport.send({
+      ...request("{}"),
+      headers: [
+        ["autograph", "tok-1"],
+        ["Autograph", "tok-2"],
+        ["Cookie", "a=1"],
+        ["cookie", "b=2"],
+      ],
+    });
+
+    const sent = Object.entries(fetchImpl.mock.calls[0][1]?.headers ?? {});
+    expect(sent).toEqual([
+      ["Autograph", "tok-2"],
+      ["X-Kelu-Cookie", "b=2"],
+    ]);
+  });
+
   it("times a request out after 30 seconds by default", async () => {
     const timeout = vi.spyOn(AbortSignal, "timeout");
     const { transport, fetchImpl } = transportAnswering(async () => new Response("{}"));

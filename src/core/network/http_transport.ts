@@ -45,13 +45,16 @@ export class FetchTransport implements HttpTransport {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers = new Headers();
+    // A plain record, which fetch reads without calling back into script for each header as it does to
+    // iterate a Headers object; a later header replaces an earlier one of the same name, in any case.
+    const byName = new Map<string, [string, string]>();
     for (const [name, value] of request.headers) {
-      if (name.toLowerCase() === "cookie") headers.set("X-Kelu-Cookie", value);
+      const key = name.toLowerCase();
+      if (key === "cookie") byName.set("x-kelu-cookie", ["X-Kelu-Cookie", value]);
       // A multipart form sets its own content type with the boundary.
-      else if (!(request.body instanceof FormData && name.toLowerCase() === "content-type"))
-        headers.set(name, value);
+      else if (!(request.body instanceof FormData && key === "content-type")) byName.set(key, [name, value]);
     }
+    const headers: Record<string, string> = Object.fromEntries(byName.values());
     let response: Response;
     try {
       response = await this.fetchImpl(request.url, {
