@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ListEndView, type ListEndViewProps } from "./list_end_view";
 
@@ -56,5 +56,42 @@ describe("ListEndView", () => {
       tapped === "onLoadMore" ? 1 : 0,
       tapped === "onRetry" ? 1 : 0,
     ]);
+  });
+
+  it("pauses the spinner while the end is out of view, and stops watching once gone", () => {
+    const observers: Array<{ report: (inView: boolean) => void; disconnected: boolean }> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private readonly record: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.record = {
+            report: (inView) =>
+              callback([{ isIntersecting: inView } as IntersectionObserverEntry], this as never),
+            disconnected: false,
+          };
+          observers.push(this.record);
+        }
+        observe() {}
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+    try {
+      const view = render(<ListEndView loading={false} error={null} hasMore onRetry={() => {}} />);
+      const end = () => view.container.querySelector(".kelu-list-end")!;
+      const [observer] = observers;
+
+      act(() => observer!.report(false));
+      expect(end().hasAttribute("data-away")).toBe(true);
+      act(() => observer!.report(true));
+      expect(end().hasAttribute("data-away")).toBe(false);
+
+      view.rerender(<ListEndView loading={false} error={null} hasMore={false} onRetry={() => {}} />);
+      expect(observer!.disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Button } from "antd-mobile";
+import { useEffect, useRef } from "react";
 import type { PagedList } from "@/core/navigation/paged_list";
 import { ProgressIndicator } from "./progress_indicator";
 import "./list_end_view.css";
@@ -46,13 +47,7 @@ export function ListEndView(props: ListEndViewProps) {
   if (!loading && hasMore && error === null && !hasButton && props.pendingText !== undefined) {
     return <div className="kelu-list-end">{props.pendingText}</div>;
   }
-  if (loading || (hasMore && error === null && !hasButton)) {
-    return (
-      <div className="kelu-list-end">
-        <ProgressIndicator size={20} />
-      </div>
-    );
-  }
+  if (loading || (hasMore && error === null && !hasButton)) return <ListEndSpinner />;
   if (error !== null || hasMore) {
     return (
       <div className="kelu-list-end">
@@ -63,6 +58,30 @@ export function ListEndView(props: ListEndViewProps) {
     );
   }
   return endText === null ? null : <div className="kelu-list-end">{endText}</div>;
+}
+
+/**
+ * The end's spinner, which turns only while the end is in view: it mostly waits far below the view for more
+ * pages, and a turning spinner costs every frame some work, and a frame for itself, all the while.
+ */
+function ListEndSpinner() {
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = end.current;
+    if (element === null || typeof IntersectionObserver === "undefined") return;
+    // Set on the element itself, so the end is not drawn again for it.
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) element.toggleAttribute("data-away", !entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={end} className="kelu-list-end">
+      <ProgressIndicator size={20} />
+    </div>
+  );
 }
 
 /** The end of a `PagedList`: its next page loading, its failed next page tried again, or its end. */
