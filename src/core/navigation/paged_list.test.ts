@@ -5,10 +5,10 @@ import type { JsonMap } from "@/core/data/json";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { type LastPageReadingOptions, PageReading } from "@/core/network/page_reading";
 import { PageState } from "./page_state";
-import { failureTextOr, PagedList } from "./paged_list";
+import { AnsweredPage, failureTextOr, PagedList } from "./paged_list";
 
 interface ListProps {
-  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredPage;
   redrawsLoadingMore?: boolean;
   ticket?: () => { readonly current: boolean };
   emptiesOnRefresh?: boolean;
@@ -381,6 +381,33 @@ describe("PagedList", () => {
     await state.list.refresh();
     await state.list.loadMore();
     expect([state.list.loadMorePhase, state.list.isNearEnd(0)]).toEqual(["failed", near]);
+  });
+
+  it("applies a page at hand within the call that asked for it", () => {
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: () => new AnsweredPage({ data: rows(2), last_page: 3 }),
+    });
+
+    void state.list.refresh();
+
+    expect([state.list.phase, state.list.rows.length, state.list.hasMore]).toEqual(["loaded", 2, true]);
+  });
+
+  it("fails a page at hand whose reading throws, within the same call", () => {
+    const list = new PagedList(
+      { mounted: true, setState: (change?: () => void) => change?.() },
+      {
+        fetch: () => new AnsweredPage({}),
+        reading: () => {
+          throw new LegacyApiException(-2, "后台返回格式不正确");
+        },
+        failureText: failureTextOr("列表加载失败"),
+      },
+    );
+
+    void list.refresh();
+
+    expect([list.phase, list.error]).toEqual(["failed", "后台返回格式不正确"]);
   });
 
   it("belongs to an owner that is not a page, which redraws through its own setState", async () => {

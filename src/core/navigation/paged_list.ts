@@ -9,9 +9,20 @@ export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
 /** A later page: none asked for, on its way, or failed (the list end shows `loadMoreError`). */
 export type LoadMorePhase = "idle" | "loading" | "failed";
 
+/**
+ * A page's reply already at hand (a first load whose reads answered before the page was shown): the list
+ * applies it at once, in the call that asked for it, not in a later microtask.
+ */
+export class AnsweredPage {
+  constructor(readonly reply: unknown) {}
+}
+
 export interface PagedListOptions<Row> {
-  /** Asks for one page; its reply is read by `reading`. `isCurrent` turns false once the reply would be dropped. */
-  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown>;
+  /**
+   * Asks for one page; its reply is read by `reading`. `isCurrent` turns false once the reply would be dropped.
+   * A reply at hand comes as an `AnsweredPage`.
+   */
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredPage;
   reading: PageReading<Row>;
   /** The text of a failed first page. */
   failureText: (error: unknown) => string;
@@ -153,8 +164,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
       generation === this.generation &&
       (ticket?.current ?? true) &&
       (this.options.holds?.() ?? true);
-    try {
-      const reply = await this.options.fetch(page, isCurrent);
+    const apply = (reply: unknown) => {
       if (!isCurrent()) return;
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {
@@ -165,7 +175,8 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
         this.phase = "loaded";
         this.loadMorePhase = "idle";
       });
-    } catch (error) {
+    };
+    const fail = (error: unknown) => {
       if (!isCurrent()) return;
       const { failureText, loadMoreFailureText = failureText } = this.options;
       this.state.setState(() => {
@@ -177,6 +188,12 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
           this.loadMoreError = loadMoreFailureText(error, page);
         }
       });
+    };
+    try {
+      const fetched = this.options.fetch(page, isCurrent);
+      apply(fetched instanceof AnsweredPage ? fetched.reply : await fetched);
+    } catch (error) {
+      fail(error);
     }
   }
 }

@@ -221,7 +221,8 @@ describe("PartnerPageState first reads with the tap", () => {
     "takes the first reads the tap sent (%s) once and draws once with the list",
     async (ahead) => {
       const page = await openAfterTap({ ahead });
-      expect(page.shownAtMount).toBe(false);
+      // Answered before the page was made, they are the page's first frame.
+      expect(page.shownAtMount).toBe(ahead === "answered");
       // Answered before the page was made, the list had already left in the setup reply's continuation.
       expect(page.listsAhead).toBe(ahead === "answered" ? 1 : 0);
       expect([page.state.list.loading, page.state.list.rows.length]).toEqual([false, 2]);

@@ -4,9 +4,9 @@ import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService, type LocationStatus } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
-import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { AnsweredPage, failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import type { BegunReads } from "@/core/network/begun_reads";
+import { BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -123,6 +123,19 @@ interface BegunLoad {
 const begunLoads = new WeakMap<LegacyApiClient, BegunLoad>();
 
 /**
+ * The first load sent ahead, once all of it has answered: the setup replies, the list request's parameters
+ * where it was sent, and the load they make. Only a load the page would not go on from (no device fix to save
+ * and read the list at) is kept.
+ */
+interface AnsweredLoad {
+  setup: SetupReplies;
+  params: JsonMap | null;
+  load: PartnerLoad;
+}
+
+const answeredLoads = new BegunAnswers<AnsweredLoad>();
+
+/**
  * Sends the page's first reads ahead of it, with the tap that first shows the tab ("begin"): the setup reads,
  * then, as soon as they answer with the switch on, the first list at the stored position (or the device's
  * fix, asked without the permission). The page's first load takes them once. Reads still on their way are
@@ -135,6 +148,8 @@ export function beginPartnerTabReads(
   const { client } = repository;
   const onItsWay = begunLoads.get(client);
   if (onItsWay?.answeredAt === null) return onItsWay.answered;
+  const mark = client.sessionMark();
+  answeredLoads.drop(client);
   // Reading the permission asks nothing of the user: it goes out beside the setup, so that a fix the setup
   // then calls for need not wait for the host's answer first.
   const status = hasPosition(store?.location ?? {}) ? undefined : new LocationService().readStatusAhead();
@@ -144,20 +159,32 @@ export function beginPartnerTabReads(
     begun.answeredAt = Date.now();
   };
   // Registered before the page's own wait on the replies, so it runs first.
-  begun.answered = replies.then(([configuration]) => {
+  begun.answered = replies.then((setup) => {
     answered();
-    if (!partnerSwitchOn(DataRead.map(DataRead.map(configuration).plugAuth).partner)) return null;
+    const keep = (params: JsonMap | null, load: PartnerLoad) =>
+      answeredLoads.keep(client, mark, { setup, params, load });
+    if (!partnerSwitchOn(DataRead.map(DataRead.map(setup[0]).plugAuth).partner)) {
+      keep(null, { kind: "off" });
+      return null;
+    }
     const location = store?.location ?? {};
     if (!hasPosition(location)) {
-      begun.position = devicePosition(status);
-      return begun.position;
+      const position = devicePosition(status);
+      begun.position = position;
+      return position.then((fix) => {
+        if (fix === null) keep(null, { kind: "noPosition", location });
+        return fix;
+      });
     }
     const params = partnerListParams(1, firstFilters, location);
     const reply = LegacyApiCatalog.of(client).call("partner", "getPartnerList", { params, share: "begin" });
     // The page's first load reports a failure.
     reply.catch(() => undefined);
     begun.list = { params, reply };
-    return reply;
+    return reply.then((listed) => {
+      keep(params, { kind: "rows", reply: listed, location });
+      return listed;
+    });
   }, answered);
   begunLoads.set(client, begun);
   return begun.answered;
@@ -205,7 +232,10 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   });
 
   override initState(): void {
-    void withinMs(this.load(), firstDrawingWaitMs).then(() => this.showPage());
+    const loading = this.load();
+    // A first load the tab's first reads had answered is drawn with the page's first frame.
+    if (!this.list.loading) this.showPage();
+    else void withinMs(loading, firstDrawingWaitMs).then(() => this.showPage());
   }
 
   /**
@@ -330,7 +360,33 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     this.debounce = null;
   }
 
-  private async fetchPage(page: number): Promise<PartnerLoad> {
+  private fetchPage(page: number): Promise<PartnerLoad> | AnsweredPage {
+    return (page === 1 ? this.answeredFirstLoad() : null) ?? this.readPage(page);
+  }
+
+  /**
+   * The first load from the answer of the tab's first reads, drawn with the page's first frame; null where
+   * there is none, or where the location or filters it was read with are no longer the page's.
+   */
+  private answeredFirstLoad(): AnsweredPage | null {
+    const { repository, session } = this.props;
+    const answer = answeredLoads.take(repository.client);
+    if (answer === null) return null;
+    const { load } = answer;
+    const stored = session == null ? this.location : session.location;
+    const fits =
+      load.kind === "off" ||
+      (load.kind === "noPosition"
+        ? !hasPosition(stored)
+        : sameParams(answer.params ?? {}, partnerListParams(1, this, stored)));
+    if (!fits) return null;
+    takeBegunLoad(repository.client);
+    this.guard.begin();
+    this.takeSetup(...answer.setup);
+    return new AnsweredPage(load);
+  }
+
+  private async readPage(page: number): Promise<PartnerLoad> {
     const ticket = page === 1 ? this.guard.begin() : this.guard.ticket();
     const { repository } = this.props;
     const begun = page === 1 ? takeBegunLoad(repository.client) : null;

@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
-import type { BegunReads } from "@/core/network/begun_reads";
+import { BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -38,6 +38,22 @@ export function storeTabPageRead(
   return repository.storeList(params, share);
 }
 
+/** What the tab's first reads found once all of them had answered: the setup, and what the body needs. */
+export interface StoreTabAnswer {
+  setup: StoreTabSetup;
+  /**
+   * The switch is off; or the first page of stores at the stored location; or the stored location without
+   * coordinates where the device had no fix.
+   */
+  body:
+    | { kind: "off" }
+    | { kind: "stores"; location: JsonMap; reply: unknown }
+    | { kind: "noFix"; location: JsonMap };
+}
+
+/** The tab's first reads, all answered, for the page's first load to take as it mounts. */
+export const storeTabAnswers = new BegunAnswers<StoreTabAnswer>();
+
 /** Device fixes the tab's first reads asked for, each taken once by the page's first load. */
 const begunPositions = new WeakMap<
   LegacyApiRepository["client"],
@@ -48,22 +64,36 @@ const begunPositions = new WeakMap<
  * The store tab's first reads, sent with the tap that first shows it: the setup, and once both its replies
  * are in and the switch is on, the first page of stores at the stored location when it has coordinates, else
  * the device's fix (no permission asked) that the page would ask for. The page's first load takes them
- * ("take", `takeBegunStorePosition`). Settles once the last of them has answered.
+ * ("take", `takeBegunStorePosition`), or, once all have answered, their answer (`storeTabAnswers`). Settles
+ * once the last of them has answered.
  */
 export function beginTabReads(
   repository: LegacyApiRepository,
   store: SessionStore | null = null,
 ): BegunReads {
+  const { client } = repository;
+  const mark = client.sessionMark();
+  storeTabAnswers.drop(client);
   // Reading the permission asks nothing of the customer: it goes out beside the setup, so that a fix the
   // setup then calls for need not wait for the host's answer first.
   const status = hasCoordinates(store?.location ?? {}) ? undefined : new LocationService().readStatusAhead();
   return storeTabSetupReads(repository, "begin").then(
-    ([configuration]) => {
-      if (!storeSwitchOn(DataRead.map(configuration))) return null;
+    async (setup) => {
+      const keep = (body: StoreTabAnswer["body"]) => storeTabAnswers.keep(client, mark, { setup, body });
+      if (!storeSwitchOn(DataRead.map(setup[0]))) {
+        keep({ kind: "off" });
+        return null;
+      }
       const location = store?.location ?? {};
-      if (hasCoordinates(location)) return storeTabPageRead(repository, 1, null, location, "begin");
+      if (hasCoordinates(location)) {
+        const reply = await storeTabPageRead(repository, 1, null, location, "begin");
+        keep({ kind: "stores", location, reply });
+        return reply;
+      }
       const position = storeDevicePosition(status);
-      begunPositions.set(repository.client, { position, askedAt: Date.now() });
+      begunPositions.set(client, { position, askedAt: Date.now() });
+      // A fix is saved into the location before the stores are read: that is the page's to do.
+      if ((await position) === null) keep({ kind: "noFix", location });
       return position;
     },
     () => null,

@@ -115,6 +115,40 @@ describe("ShopStorePageState", () => {
   });
 
   it.each([
+    ["its location as at the tap", here, 1],
+    ["a location moved since the tap", { lat: 31.23, lng: 121.47 }, 2],
+  ])("mounts with the tab's answered first reads at %s", async (_, shownAt, storeReads) => {
+    const page = await createPageStateFixture(
+      ShopStorePageState,
+      ({ repository, store }): ShopStorePageProps => ({ repository, store }),
+      {
+        arrange: async ({ transport, repository, store, client }) => {
+          transport
+            .on(paths.config, FakeReply.ok(storeOn))
+            .on(paths.cates, FakeReply.ok({ data: [{ id: 3, title: "足疗" }] }))
+            .on(paths.stores, FakeReply.ok({ data: storeRows(3) }), FakeReply.ok({ data: storeRows(1) }));
+          await store.saveLocation(here);
+          await beginTabReads(repository, store);
+          await client.whenQuiet();
+          await store.saveLocation(shownAt);
+        },
+      },
+    );
+    // Taken as the page mounts, with nothing awaited, where they still fit the page.
+    const atMount = [page.state.list.phase, page.state.categories.length, page.state.list.rows.length];
+    expect(atMount).toEqual(storeReads === 1 ? ["loaded", 1, 3] : ["loading", 0, 0]);
+    await settle(6);
+    expect(page.state.list.rows).toHaveLength(storeReads === 1 ? 3 : 1);
+    expect(
+      [paths.config, paths.cates, paths.stores].map((path) => page.transport.requestsTo(path).length),
+    ).toEqual([1, 1, storeReads]);
+    expect(storeQuery(page.transport, -1).find(([key]) => key === "lat")).toEqual([
+      "lat",
+      String(shownAt.lat),
+    ]);
+  });
+
+  it.each([
     ["the switch is off", { plugAuth: { store: 0 } }, here],
     ["the stored location has no coordinates", storeOn, { lat: 0, lng: 120.16 }],
   ])("begins no store page when %s", async (_, config, location) => {

@@ -2,14 +2,16 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
-import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { AnsweredPage, failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { SearchPause } from "@/core/navigation/search_pause";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
+  type StoreTabSetup,
   storeSwitchOn,
+  storeTabAnswers,
   storeTabPageRead,
   storeTabSetupReads,
   takeBegunStorePosition,
@@ -137,26 +139,51 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   _locationFor(ticket: ReplyTicket, first = false): Promise<JsonMap> {
     const store = this.props.store ?? null;
     return storeLocationFor(ticket, {
-      read: () => (store === null ? this.lastLocation : store.location),
+      read: () => this.storedLocation(),
       save: store === null ? undefined : (location) => store.saveLocation(location),
       devicePosition: first ? takeBegunStorePosition(this.props.repository) : null,
     });
   }
 
-  private async fetchPage(page: number): Promise<unknown> {
-    const { repository } = this.props;
+  private fetchPage(page: number): Promise<unknown> | AnsweredPage {
     if (page !== 1) return this.fetchStores(page, this.ticket, null);
     const ticket = this.guard.begin();
     this.ticket = ticket;
-    // The page's first load takes the reads its tab began with the tap.
+    // The page's first load takes the reads its tab began with the tap: their answer where all are in.
     const share = this.firstShare;
     this.firstShare = null;
-    const [configuration, categories] = await storeTabSetupReads(repository, share);
+    return (share === "take" ? this.answeredFirstPage() : null) ?? this.fetchFirstPage(ticket, share);
+  }
+
+  /**
+   * The first page from the answer of the tab's first reads, drawn with the page's first frame; null where
+   * there is none, or where the location it was read at is no longer the stored one.
+   */
+  private answeredFirstPage(): AnsweredPage | null {
+    const { repository } = this.props;
+    const answer = storeTabAnswers.take(repository.client);
+    if (answer === null) return null;
+    const { body } = answer;
+    const location = this.storedLocation();
+    const fits =
+      body.kind === "off" ||
+      (body.kind === "noFix"
+        ? !hasCoordinates(location)
+        : location.lat === body.location.lat && location.lng === body.location.lng);
+    if (!fits) return null;
+    if (body.kind === "noFix") takeBegunStorePosition(repository);
+    const setup = setupOf(answer.setup);
+    this.setState(() => {
+      this.configuration = setup.configuration;
+      this.categories = setup.categories;
+      if (body.kind !== "off") this.lastLocation = location;
+    });
+    return new AnsweredPage(body.kind === "stores" ? body.reply : []);
+  }
+
+  private async fetchFirstPage(ticket: ReplyTicket, share: ReadShare | null): Promise<unknown> {
+    const setup = setupOf(await storeTabSetupReads(this.props.repository, share));
     if (!ticket.current) return [];
-    const setup = {
-      configuration: DataRead.map(configuration),
-      categories: DataRead.list(categories, { keys: ["data", "list", "cate_list"] }),
-    };
     // The strip is drawn with the body's outcome when that follows soon, else on its own meanwhile.
     let held = true;
     const showSetup = () => {
@@ -175,6 +202,11 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
       clearTimeout(wait);
       showSetup();
     }
+  }
+
+  private storedLocation(): JsonMap {
+    const store = this.props.store ?? null;
+    return store === null ? this.lastLocation : store.location;
   }
 
   /** The stores of `page` at the location the page loads with; no request without coordinates. */
@@ -196,4 +228,14 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     }
     return reply;
   }
+}
+
+function setupOf([configuration, categories]: StoreTabSetup): {
+  configuration: JsonMap;
+  categories: JsonMap[];
+} {
+  return {
+    configuration: DataRead.map(configuration),
+    categories: DataRead.list(categories, { keys: ["data", "list", "cate_list"] }),
+  };
 }
