@@ -96,6 +96,8 @@ export class StoredBalanceHeadStart {
   /** Settles once the begun load has its replies, or has failed. */
   readonly answered: Promise<unknown>;
   private load: Promise<StoredBalanceReplies | null> | null;
+  /** The begun load's replies once they are in. */
+  private replies: StoredBalanceReplies | null = null;
   private readonly sameSession: () => boolean;
 
   constructor(
@@ -108,7 +110,20 @@ export class StoredBalanceHeadStart {
     this.sameSession = () => store.autograph === autograph && store.sessionRole === role;
     this.load = fetchStoredBalance(repository, coachId, this.sameSession);
     // A failure is the taker's to show; untaken, it is nobody's.
-    this.answered = this.load.catch(() => {});
+    this.answered = this.load.then(
+      (replies) => {
+        this.replies = replies;
+      },
+      () => {},
+    );
+  }
+
+  /** The begun load's replies where they are already in, taken as `take` takes the load; else null. */
+  takeAnswered(repository: LegacyApiRepository, coachId: number): StoredBalanceReplies | null {
+    const replies = this.replies;
+    if (replies === null) return null;
+    this.replies = null;
+    return this.take(repository, coachId) === null ? null : replies;
   }
 
   /**

@@ -62,8 +62,9 @@ async function openStored(
       },
     },
   );
+  const cardsAtMount = page.state.cards.length;
   await settle(3);
-  return page;
+  return Object.assign(page, { cardsAtMount });
 }
 
 describe("StoredPageState recharge page", () => {
@@ -95,9 +96,11 @@ describe("StoredPageState recharge page", () => {
   it("takes the load its route began, even answered before it asks, and reads anew on a reload", async () => {
     const page = await openStored({ sourceCoachId: 0 }, [], async (_, repository) => {
       const headStart = new StoredBalanceHeadStart(repository, 0);
-      await settle(3);
+      await headStart.answered;
       return { headStart };
     });
+    // Answered before the page was made, its replies are the page's first frame.
+    expect(page.cardsAtMount).toBe(2);
     const counts = () =>
       [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length);
     expect(counts()).toEqual([1, 1, 1, 1]);

@@ -15,7 +15,12 @@ import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
 import { CardPurchase } from "../card_purchase";
-import { fetchStoredBalance, type StoredBalanceHeadStart, storedDiscountOn } from "../member_first_reads";
+import {
+  fetchStoredBalance,
+  type StoredBalanceHeadStart,
+  type StoredBalanceReplies,
+  storedDiscountOn,
+} from "../member_first_reads";
 import { storedModeRoute, storedPosterPage } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
@@ -287,37 +292,20 @@ export class StoredPageState extends PageState<StoredPageProps> {
       this.cardsLoading = true;
       this.cardsError = null;
     });
-    const { repository } = this.props;
+    const { repository, headStart } = this.props;
+    // Replies already in are drawn with the page's first frame.
+    const answered = headStart?.takeAnswered(repository, coachId) ?? null;
+    if (answered !== null) {
+      this.showCards(answered, coachId, balanceTicket);
+      return;
+    }
     const load =
-      this.props.headStart?.take(repository, coachId) ??
+      headStart?.take(repository, coachId) ??
       fetchStoredBalance(repository, coachId, () => this.readCurrent(ticket));
     try {
       const replies = await load;
       if (replies === null || !this.readCurrent(ticket)) return;
-      const { config, recharge, discount, summary } = replies;
-      const discountOn = storedDiscountOn(config);
-      const policy = new PaymentModePolicy(config);
-      const candidates = CardPurchase.payCandidates(config);
-      this.setState(() => {
-        this.config = config;
-        if (coachId !== 0) {
-          this.inviter = {
-            id: coachId,
-            coach_name: DataRead.text(DataRead.map(discountOn ? discount : recharge).coach_name),
-          };
-        }
-        if (balanceTicket.current) this.summary = DataRead.map(summary);
-        this.takeStatus = truthy(DataRead.map(discount).take_status);
-        this.candidates = policy.models(candidates);
-        if (!this.payModels.includes(this.payModel))
-          this.payModel = policy.selection(this.payModel, this.payModels);
-        this.cards = [
-          ...DataRead.list(recharge, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 0 })),
-          ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
-        ];
-        this.selected = this.cards.length > 0 ? 0 : -1;
-        this.cardsLoading = false;
-      });
+      this.showCards(replies, coachId, balanceTicket);
     } catch (error) {
       if (!this.readCurrent(ticket)) return;
       this.setState(() => {
@@ -325,6 +313,36 @@ export class StoredPageState extends PageState<StoredPageProps> {
         this.cardsLoading = false;
       });
     }
+  }
+
+  private showCards(
+    { config, recharge, discount, summary }: StoredBalanceReplies,
+    coachId: number,
+    balanceTicket: ReplyTicket,
+  ): void {
+    const discountOn = storedDiscountOn(config);
+    const policy = new PaymentModePolicy(config);
+    const candidates = CardPurchase.payCandidates(config);
+    this.setState(() => {
+      this.config = config;
+      if (coachId !== 0) {
+        this.inviter = {
+          id: coachId,
+          coach_name: DataRead.text(DataRead.map(discountOn ? discount : recharge).coach_name),
+        };
+      }
+      if (balanceTicket.current) this.summary = DataRead.map(summary);
+      this.takeStatus = truthy(DataRead.map(discount).take_status);
+      this.candidates = policy.models(candidates);
+      if (!this.payModels.includes(this.payModel))
+        this.payModel = policy.selection(this.payModel, this.payModels);
+      this.cards = [
+        ...DataRead.list(recharge, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 0 })),
+        ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
+      ];
+      this.selected = this.cards.length > 0 ? 0 : -1;
+      this.cardsLoading = false;
+    });
   }
 
   /** The first page of the owned cards, or with `append` the next one. */
