@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { type LoadingPage, loadShowing } from "./page_load";
 
@@ -34,6 +35,24 @@ describe("loadShowing", () => {
 
     expect(marks).toEqual(["true:null", "false:null"]);
     expect(page.rows).toEqual(["a"]);
+  });
+
+  it("applies a reply at hand within the call, without waiting for a microtask", () => {
+    const { page, marks } = loadingPage();
+
+    void loadShowing(
+      page,
+      { current: true },
+      {
+        read: () => new AnsweredRead(["b"]),
+        apply: (rows) => {
+          page.rows = rows;
+        },
+        failureText: "加载失败",
+      },
+    );
+
+    expect([marks, page.rows]).toEqual([["true:null", "false:null"], ["b"]]);
   });
 
   it("with showsLoading false keeps what the page shows until the reply", async () => {

@@ -1,3 +1,4 @@
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { ReplyTicket } from "./reply_guard";
 
@@ -11,12 +12,17 @@ export interface LoadingPage {
 /**
  * One load of a page that shows the loading view first: the page is marked loading, then, while `ticket` is
  * current, `apply` takes the reply as loading ends, or the failure says the server's message, else
- * `failureText`. With `showsLoading: false` the page keeps what it shows until the reply (a pull's reload).
+ * `failureText`; a reply at hand (`AnsweredRead`) is applied at once. With `showsLoading: false` the page keeps what it shows until the reply (a pull's reload).
  */
 export async function loadShowing<T>(
   page: LoadingPage,
   ticket: Pick<ReplyTicket, "current">,
-  step: { read: () => Promise<T>; apply: (reply: T) => void; failureText: string; showsLoading?: boolean },
+  step: {
+    read: () => Promise<T> | AnsweredRead<T>;
+    apply: (reply: T) => void;
+    failureText: string;
+    showsLoading?: boolean;
+  },
 ): Promise<void> {
   if (step.showsLoading !== false) {
     page.setState(() => {
@@ -25,7 +31,9 @@ export async function loadShowing<T>(
     });
   }
   try {
-    const reply = await step.read();
+    const read = step.read();
+    // A reply at hand is applied in this very call.
+    const reply = read instanceof AnsweredRead ? read.reply : await read;
     if (!ticket.current) return;
     page.setState(() => {
       step.apply(reply);

@@ -2,13 +2,14 @@ import { describe, expect, it } from "vitest";
 import { deferred, settle } from "#test/support/async";
 import { createPageState } from "#test/support/page_harness";
 import type { JsonMap } from "@/core/data/json";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { type LastPageReadingOptions, PageReading } from "@/core/network/page_reading";
 import { PageState } from "./page_state";
-import { AnsweredPage, failureTextOr, PagedList } from "./paged_list";
+import { failureTextOr, PagedList } from "./paged_list";
 
 interface ListProps {
-  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredPage;
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredRead;
   redrawsLoadingMore?: boolean;
   ticket?: () => { readonly current: boolean };
   emptiesOnRefresh?: boolean;
@@ -385,7 +386,7 @@ describe("PagedList", () => {
 
   it("applies a page at hand within the call that asked for it", () => {
     const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
-      fetch: () => new AnsweredPage({ data: rows(2), last_page: 3 }),
+      fetch: () => new AnsweredRead({ data: rows(2), last_page: 3 }),
     });
 
     void state.list.refresh();
@@ -397,7 +398,7 @@ describe("PagedList", () => {
     const list = new PagedList(
       { mounted: true, setState: (change?: () => void) => change?.() },
       {
-        fetch: () => new AnsweredPage({}),
+        fetch: () => new AnsweredRead({}),
         reading: () => {
           throw new LegacyApiException(-2, "后台返回格式不正确");
         },

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/data/json";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { PageReading } from "@/core/network/page_reading";
 import { isNearListEnd, type ListScrollPosition } from "./list_scroll";
@@ -9,20 +10,12 @@ export type PagedListPhase = "idle" | "loading" | "loaded" | "failed";
 /** A later page: none asked for, on its way, or failed (the list end shows `loadMoreError`). */
 export type LoadMorePhase = "idle" | "loading" | "failed";
 
-/**
- * A page's reply already at hand (a first load whose reads answered before the page was shown): the list
- * applies it at once, in the call that asked for it, not in a later microtask.
- */
-export class AnsweredPage {
-  constructor(readonly reply: unknown) {}
-}
-
 export interface PagedListOptions<Row> {
   /**
    * Asks for one page; its reply is read by `reading`. `isCurrent` turns false once the reply would be dropped.
-   * A reply at hand comes as an `AnsweredPage`.
+   * A reply at hand comes as an `AnsweredRead`, applied in the call that asked for it.
    */
-  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredPage;
+  fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredRead;
   reading: PageReading<Row>;
   /** The text of a failed first page. */
   failureText: (error: unknown) => string;
@@ -191,7 +184,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     };
     try {
       const fetched = this.options.fetch(page, isCurrent);
-      apply(fetched instanceof AnsweredPage ? fetched.reply : await fetched);
+      apply(fetched instanceof AnsweredRead ? fetched.reply : await fetched);
     } catch (error) {
       fail(error);
     }

@@ -48,6 +48,14 @@ export function holdForBegunReads(answered: BegunReads): Promise<void> {
 }
 
 /**
+ * A read's reply already at hand (a first load whose begun reads answered before its page was shown), which
+ * its page applies at once, in the call that asked for it, rather than in a later microtask.
+ */
+export class AnsweredRead<T = unknown> {
+  constructor(readonly reply: T) {}
+}
+
+/**
  * The answers of a page's first reads once all of them are in, kept for the page's first load to take at
  * once, in the task that shows the page, instead of in the microtasks after it: one answer a client, taken
  * once, while as fresh as a begun read's answer and only under the session and selection that read it.
@@ -62,6 +70,16 @@ export class BegunAnswers<T> {
   keep(client: LegacyApiClient, mark: string, answer: T): void {
     this.kept.delete(client);
     if (client.sessionMark() === mark) this.kept.set(client, { answer, mark, keptAt: Date.now() });
+  }
+
+  /** Sends `read` now under the client's present session and keeps its answer once it is in; gives the read. */
+  begin<R extends T>(client: LegacyApiClient, read: () => Promise<R>): Promise<R> {
+    const mark = client.sessionMark();
+    this.drop(client);
+    return read().then((answer) => {
+      this.keep(client, mark, answer);
+      return answer;
+    });
   }
 
   /** Forgets the answer kept for `client`: reads begun again make it stale. */

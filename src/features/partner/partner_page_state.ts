@@ -4,9 +4,9 @@ import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService, type LocationStatus } from "@/core/location/location_service";
 import { PageState } from "@/core/navigation/page_state";
-import { AnsweredPage, failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
+import { AnsweredRead, BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -360,7 +360,7 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     this.debounce = null;
   }
 
-  private fetchPage(page: number): Promise<PartnerLoad> | AnsweredPage {
+  private fetchPage(page: number): Promise<PartnerLoad> | AnsweredRead {
     return (page === 1 ? this.answeredFirstLoad() : null) ?? this.readPage(page);
   }
 
@@ -368,7 +368,7 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
    * The first load from the answer of the tab's first reads, drawn with the page's first frame; null where
    * there is none, or where the location or filters it was read with are no longer the page's.
    */
-  private answeredFirstLoad(): AnsweredPage | null {
+  private answeredFirstLoad(): AnsweredRead | null {
     const { repository, session } = this.props;
     const answer = answeredLoads.take(repository.client);
     if (answer === null) return null;
@@ -383,7 +383,7 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     takeBegunLoad(repository.client);
     this.guard.begin();
     this.takeSetup(...answer.setup);
-    return new AnsweredPage(load);
+    return new AnsweredRead(load);
   }
 
   private async readPage(page: number): Promise<PartnerLoad> {

@@ -1,6 +1,7 @@
 import { loadShowing } from "@/core/navigation/page_load";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
+import type { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 
@@ -38,7 +39,11 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
     });
   }
 
-  protected async loadShowing<T>(request: () => Promise<T>, apply: (reply: T) => void, fallback: string) {
+  protected async loadShowing<T>(
+    request: () => Promise<T> | AnsweredRead<T>,
+    apply: (reply: T) => void,
+    fallback: string,
+  ) {
     await loadShowing(this, this.guard.begin(), { read: request, apply, failureText: fallback });
   }
 }

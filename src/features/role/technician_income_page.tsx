@@ -7,9 +7,9 @@ import { listCardClass } from "@/widgets/list_card";
 import { LoadedPageBody } from "@/widgets/loaded_page_body";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import {
+  beginTechnicianWalletRead,
   type TechnicianIncomePageProps,
   TechnicianIncomePageState,
-  technicianWalletRead,
 } from "./technician_income_page_state";
 import "./role_finance.css";
 
@@ -17,7 +17,7 @@ export type { TechnicianIncomePageProps } from "./technician_income_page_state";
 
 /** The first load's read, begun by the page's opener; the page takes it. */
 export function beginPageReads(props: TechnicianIncomePageProps): BegunReads {
-  return technicianWalletRead(props.repository, props.type, "begin");
+  return beginTechnicianWalletRead(props.repository, props.type);
 }
 
 /** One of the technician's wallets: the withdrawable amount, its rule, its figures and the records entry. */

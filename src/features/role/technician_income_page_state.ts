@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { AnsweredRead, BegunAnswers } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
@@ -32,6 +33,17 @@ export function technicianWalletRead(
 ): Promise<unknown> {
   const action = walletInfoAction(fundTypeOfPage(type));
   return LegacyApiCatalog.of(repository.client).call("technician", action, { share });
+}
+
+/** The wallet info the page's opener began, once in, with the page type it was read for. */
+const walletAnswers = new BegunAnswers<{ type: number; reply: unknown }>();
+
+/** The first load's read, begun by the page's opener: taken by the page, or its answer once it is in. */
+export function beginTechnicianWalletRead(repository: LegacyApiRepository, type: number): Promise<unknown> {
+  return walletAnswers.begin(repository.client, async () => ({
+    type,
+    reply: await technicianWalletRead(repository, type, "begin"),
+  }));
 }
 
 /** One of the technician's two wallets: the withdrawable amount, its rule, its figures and the records. */
@@ -82,13 +94,17 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
   }
 
   override initState(): void {
-    // The first load takes the read its opener began.
-    void this.load("take");
+    // The first load takes the read its opener began: its answer, drawn with the first frame, where it is in.
+    const answer = walletAnswers.take(this.props.repository.client);
+    void this.load(answer?.type === this.props.type ? new AnsweredRead(answer.reply) : "take");
   }
 
-  override load(share: ReadShare | null = null): Promise<void> {
+  override load(first: ReadShare | AnsweredRead | null = null): Promise<void> {
     return this.loadShowing(
-      () => technicianWalletRead(this.props.repository, this.props.type, share),
+      () =>
+        first instanceof AnsweredRead
+          ? first
+          : technicianWalletRead(this.props.repository, this.props.type, first),
       (reply) => {
         this.info = replyRoot(reply);
       },

@@ -142,9 +142,10 @@ describe("TechnicianIncomePageState", () => {
       expect(transport.requestsTo(path)).toHaveLength(1);
 
       const { state } = createPageState(TechnicianIncomePageState, page!.props as TechnicianIncomePageProps);
+      // Answered before the page was made, the read is its first frame.
+      expect([state.loading, state.info.cap_cash]).toEqual([false, "7.00"]);
       await settle(2);
       expect(transport.requestsTo(path)).toHaveLength(1);
-      expect([state.loading, state.info.cap_cash]).toEqual([false, "7.00"]);
       // A reload reads anew.
       await state.load();
       expect(transport.requestsTo(path)).toHaveLength(2);

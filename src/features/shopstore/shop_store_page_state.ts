@@ -2,9 +2,10 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
-import { AnsweredPage, failureTextOr, PagedList } from "@/core/navigation/paged_list";
+import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { SearchPause } from "@/core/navigation/search_pause";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -145,7 +146,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     });
   }
 
-  private fetchPage(page: number): Promise<unknown> | AnsweredPage {
+  private fetchPage(page: number): Promise<unknown> | AnsweredRead {
     if (page !== 1) return this.fetchStores(page, this.ticket, null);
     const ticket = this.guard.begin();
     this.ticket = ticket;
@@ -159,7 +160,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
    * The first page from the answer of the tab's first reads, drawn with the page's first frame; null where
    * there is none, or where the location it was read at is no longer the stored one.
    */
-  private answeredFirstPage(): AnsweredPage | null {
+  private answeredFirstPage(): AnsweredRead | null {
     const { repository } = this.props;
     const answer = storeTabAnswers.take(repository.client);
     if (answer === null) return null;
@@ -178,7 +179,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
       this.categories = setup.categories;
       if (body.kind !== "off") this.lastLocation = location;
     });
-    return new AnsweredPage(body.kind === "stores" ? body.reply : []);
+    return new AnsweredRead(body.kind === "stores" ? body.reply : []);
   }
 
   private async fetchFirstPage(ticket: ReplyTicket, share: ReadShare | null): Promise<unknown> {
