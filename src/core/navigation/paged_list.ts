@@ -157,7 +157,9 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
       generation === this.generation &&
       (ticket?.current ?? true) &&
       (this.options.holds?.() ?? true);
-    const apply = (reply: unknown) => {
+    try {
+      const fetched = this.options.fetch(page, isCurrent);
+      const reply = fetched instanceof AnsweredRead ? fetched.reply : await fetched;
       if (!isCurrent()) return;
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {
@@ -168,8 +170,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
         this.phase = "loaded";
         this.loadMorePhase = "idle";
       });
-    };
-    const fail = (error: unknown) => {
+    } catch (error) {
       if (!isCurrent()) return;
       const { failureText, loadMoreFailureText = failureText } = this.options;
       this.state.setState(() => {
@@ -181,12 +182,6 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
           this.loadMoreError = loadMoreFailureText(error, page);
         }
       });
-    };
-    try {
-      const fetched = this.options.fetch(page, isCurrent);
-      apply(fetched instanceof AnsweredRead ? fetched.reply : await fetched);
-    } catch (error) {
-      fail(error);
     }
   }
 }

@@ -1,6 +1,3 @@
-import type { LegacyApiClient } from "./legacy_api_client";
-import { SharedReadTransport } from "./shared_read_transport";
-
 /**
  * The microtask turns in which a read begun now reaches the network: the client's few awaited steps before
  * it sends (three with the test transport), with room to spare.
@@ -53,45 +50,4 @@ export function holdForBegunReads(answered: BegunReads): Promise<void> {
  */
 export class AnsweredRead<T = unknown> {
   constructor(readonly reply: T) {}
-}
-
-/**
- * The answers of a page's first reads once all of them are in, kept for the page's first load to take at
- * once, in the task that shows the page, instead of in the microtasks after it: one answer a client, taken
- * once, while as fresh as a begun read's answer and only under the session and selection that read it.
- */
-export class BegunAnswers<T> {
-  private readonly kept = new WeakMap<LegacyApiClient, { answer: T; mark: string; keptAt: number }>();
-
-  /**
-   * Keeps `answer`, read under `mark` (the client's `sessionMark` before its reads were sent), in place of any
-   * earlier one; nothing once the session has moved on.
-   */
-  keep(client: LegacyApiClient, mark: string, answer: T): void {
-    this.kept.delete(client);
-    if (client.sessionMark() === mark) this.kept.set(client, { answer, mark, keptAt: Date.now() });
-  }
-
-  /** Sends `read` now under the client's present session and keeps its answer once it is in; gives the read. */
-  begin<R extends T>(client: LegacyApiClient, read: () => Promise<R>): Promise<R> {
-    const mark = client.sessionMark();
-    this.drop(client);
-    return read().then((answer) => {
-      this.keep(client, mark, answer);
-      return answer;
-    });
-  }
-
-  /** Forgets the answer kept for `client`: reads begun again make it stale. */
-  drop(client: LegacyApiClient): void {
-    this.kept.delete(client);
-  }
-
-  /** The answer kept for `client`, once; null where none is, or where it is stale or another session's. */
-  take(client: LegacyApiClient): T | null {
-    const kept = this.kept.get(client);
-    this.kept.delete(client);
-    if (kept === undefined || client.sessionMark() !== kept.mark) return null;
-    return Date.now() - kept.keptAt <= SharedReadTransport.answeredKeepMs ? kept.answer : null;
-  }
 }

@@ -467,15 +467,6 @@ export class LegacyApiClient {
     if (!this.policy.allowed(payModel)) throw new LegacyApiException(409, this.policy.selectionNotice);
   }
 
-  /**
-   * The session and selection requests go under now, as one text: a reply read under another mark belongs to
-   * another session.
-   */
-  sessionMark(): string {
-    const { generation, autograph, role } = this.snapshot();
-    return `${generation}\n${role}\n${autograph}`;
-  }
-
   private snapshot(): Snapshot {
     return {
       generation: this.store.wechatGeneration,

@@ -6,7 +6,8 @@ import { LocationService, type LocationStatus } from "@/core/location/location_s
 import { PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { AnsweredRead, BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
+import { BegunAnswers } from "@/core/network/begun_answers";
+import { AnsweredRead, type BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -148,7 +149,7 @@ export function beginPartnerTabReads(
   const { client } = repository;
   const onItsWay = begunLoads.get(client);
   if (onItsWay?.answeredAt === null) return onItsWay.answered;
-  const mark = client.sessionMark();
+  const mark = BegunAnswers.markOf(client);
   answeredLoads.drop(client);
   // Reading the permission asks nothing of the user: it goes out beside the setup, so that a fix the setup
   // then calls for need not wait for the host's answer first.

@@ -1,6 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { AnsweredRead, BegunAnswers } from "@/core/network/begun_reads";
+import { BegunAnswers } from "@/core/network/begun_answers";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";

@@ -1,7 +1,8 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
-import { BegunAnswers, type BegunReads } from "@/core/network/begun_reads";
+import { BegunAnswers } from "@/core/network/begun_answers";
+import type { BegunReads } from "@/core/network/begun_reads";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { type ReadShare, SharedReadTransport } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
@@ -72,7 +73,7 @@ export function beginTabReads(
   store: SessionStore | null = null,
 ): BegunReads {
   const { client } = repository;
-  const mark = client.sessionMark();
+  const mark = BegunAnswers.markOf(client);
   storeTabAnswers.drop(client);
   // Reading the permission asks nothing of the customer: it goes out beside the setup, so that a fix the
   // setup then calls for need not wait for the host's answer first.

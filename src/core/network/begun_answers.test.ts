@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BegunAnswers } from "./begun_reads";
+import { BegunAnswers } from "./begun_answers";
 import type { LegacyApiClient } from "./legacy_api_client";
 import { SharedReadTransport } from "./shared_read_transport";
 
-/** A client whose session mark the test moves. */
+/** A client whose session (its token) the test moves. */
 function clientUnder(mark: { now: string }): LegacyApiClient {
-  return { sessionMark: () => mark.now } as unknown as LegacyApiClient;
+  const store = {
+    wechatGeneration: 0,
+    sessionRole: "user",
+    get autograph() {
+      return mark.now;
+    },
+  };
+  return { store } as unknown as LegacyApiClient;
 }
 
 afterEach(() => {
@@ -24,7 +31,7 @@ describe("BegunAnswers", () => {
     const client = clientUnder(mark);
     const answers = new BegunAnswers<string>();
 
-    answers.keep(client, "a", "answer");
+    answers.keep(client, BegunAnswers.markOf(clientUnder({ now: "a" })), "answer");
     mark.now = atTake;
     vi.setSystemTime(Date.now() + laterMs);
 
@@ -35,9 +42,9 @@ describe("BegunAnswers", () => {
     const client = clientUnder({ now: "a" });
     const answers = new BegunAnswers<number>();
 
-    answers.keep(client, "a", 1);
+    answers.keep(client, BegunAnswers.markOf(client), 1);
     expect([answers.take(client), answers.take(client)]).toEqual([1, null]);
-    answers.keep(client, "a", 2);
+    answers.keep(client, BegunAnswers.markOf(client), 2);
     answers.drop(client);
     expect(answers.take(client)).toBeNull();
   });

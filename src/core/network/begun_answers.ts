@@ -1,0 +1,52 @@
+import type { LegacyApiClient } from "./legacy_api_client";
+import { SharedReadTransport } from "./shared_read_transport";
+
+/**
+ * The answers of a page's first reads once all of them are in, kept for the page's first load to take at
+ * once, in the task that shows the page, instead of in the microtasks after it: one answer a client, taken
+ * once, while as fresh as a begun read's answer and only under the session and selection that read it.
+ */
+export class BegunAnswers<T> {
+  /**
+   * The session and selection that `client`'s requests go under now, as one text: an answer read under
+   * another mark belongs to another session.
+   */
+  static markOf(client: LegacyApiClient): string {
+    const { store } = client;
+    return `${store.wechatGeneration}\n${store.sessionRole}\n${store.autograph}`;
+  }
+
+  private readonly kept = new WeakMap<LegacyApiClient, { answer: T; mark: string; keptAt: number }>();
+
+  /**
+   * Keeps `answer`, read under `mark` (`markOf` before its reads were sent), in place of any
+   * earlier one; nothing once the session has moved on.
+   */
+  keep(client: LegacyApiClient, mark: string, answer: T): void {
+    this.kept.delete(client);
+    if (BegunAnswers.markOf(client) === mark) this.kept.set(client, { answer, mark, keptAt: Date.now() });
+  }
+
+  /** Sends `read` now under the client's present session and keeps its answer once it is in; gives the read. */
+  begin<R extends T>(client: LegacyApiClient, read: () => Promise<R>): Promise<R> {
+    const mark = BegunAnswers.markOf(client);
+    this.drop(client);
+    return read().then((answer) => {
+      this.keep(client, mark, answer);
+      return answer;
+    });
+  }
+
+  /** Forgets the answer kept for `client`: reads begun again make it stale. */
+  drop(client: LegacyApiClient): void {
+    this.kept.delete(client);
+  }
+
+  /** The answer kept for `client`, once; null where none is, or where it is stale or another session's. */
+  take(client: LegacyApiClient): T | null {
+    const kept = this.kept.get(client);
+    this.kept.delete(client);
+    if (kept === undefined || BegunAnswers.markOf(client) !== kept.mark) return null;
+    return Date.now() - kept.keptAt <= SharedReadTransport.answeredKeepMs ? kept.answer : null;
+  }
+}
