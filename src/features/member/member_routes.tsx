@@ -11,7 +11,7 @@ import type { MemberInvitePageProps } from "./discount/member_invite_page_state"
 import type { MemberGrowthPageProps } from "./level/member_growth_page_state";
 import type { MemberRightsPageProps } from "./level/member_rights_page_state";
 import type { MemberRulesPageProps } from "./level/member_rules_page_state";
-import { couponPageRead, couponTabOf, couponTabs, StoredBalanceHeadStart } from "./member_first_reads";
+import { beginCouponPageRead, couponTabOf, couponTabs, StoredBalanceHeadStart } from "./member_first_reads";
 import type { MemberDiscountSharePageProps } from "./poster/member_poster_page_state";
 import { StoredPageMode } from "./stored_page_mode";
 
@@ -163,7 +163,7 @@ export function storedCardUseRoute(props: { repository: LegacyApiRepository; car
 export function couponRoute(props: ComponentProps<typeof CouponPage>): Route {
   const beginReads = () => {
     const status = couponTabs[couponTabOf(props.initialTab)]!.status;
-    return couponPageRead(props.repository, 1, status, "begin");
+    return beginCouponPageRead(props.repository, status);
   };
   return new Route("CouponPage", () => <CouponPage {...props} />, { beginReads });
 }

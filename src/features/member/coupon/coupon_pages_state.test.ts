@@ -11,7 +11,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import type { JsonMap } from "@/core/data/json";
 import { ChannelNames } from "@/core/native/method_channel";
-import { couponPageRead } from "../member_first_reads";
+import { beginCouponPageRead } from "../member_first_reads";
 import { CouponChannelPageState } from "./coupon_channel_page_state";
 import {
   type CouponDetailPageProps,
@@ -308,22 +308,29 @@ describe("CouponPageState", () => {
     ]);
   });
 
-  it("takes the first page its route began, even answered before the page asks", async () => {
+  it.each([
+    ["for its tab, drawn with its first frame", 1, 2, ["2"]],
+    ["for another tab, reading its own", 0, 0, ["2", "1"]],
+  ])("takes the first page its route began %s", async (_case, initialTab, rowsAtMount, statuses) => {
     const page = await createPageStateFixture(
       CouponPageState,
-      ({ repository }): CouponPageProps => ({ repository, initialTab: 1 }),
+      ({ repository }): CouponPageProps => ({ repository, initialTab }),
       {
         arrange: async ({ transport, repository }) => {
           transport.on(couponList, FakeReply.ok({ data: coupons(2), last_page: 1 }));
-          await couponPageRead(repository, 1, 2, "begin");
+          await beginCouponPageRead(repository, 2);
         },
       },
     );
+    const sentStatuses = () =>
+      page.transport.requestsTo(couponList).map((request) => queryValue(request, "status"));
+    expect(page.state.list.rows).toHaveLength(rowsAtMount);
     await settle();
-    expect([page.transport.requestsTo(couponList).length, page.state.list.rows.length]).toEqual([1, 2]);
-    page.state.selectTab(0);
+    expect([sentStatuses(), page.state.list.rows.length]).toEqual([statuses, 2]);
+    // A later load reads anew.
+    page.state.selectTab(2);
     await settle();
-    expect(page.transport.requestsTo(couponList)).toHaveLength(2);
+    expect(sentStatuses()).toEqual([...statuses, "3"]);
   });
 
   it("asks page 2 at 179 pixels from the end, not at 180", async () => {
