@@ -18,7 +18,7 @@ import {
   realNameBanner,
   technicianStatusLine,
 } from "./role_mine_page_state";
-import { roleMineReads } from "./role_mine_reads";
+import { beginRoleMineReads } from "./role_mine_reads";
 import { TechnicianIndexReply } from "./technician_index_reply";
 import "./role_mine_page.css";
 import { PullRefresh } from "@/widgets/pull_refresh";
@@ -27,7 +27,7 @@ export type { RoleMinePageProps } from "./role_mine_page_state";
 
 /** The first load's reads, begun by the page's opener (the technician tab bar); the page takes them. */
 export function beginPageReads(props: RoleMinePageProps): BegunReads {
-  return roleMineReads(props.repository, props.role, "begin");
+  return beginRoleMineReads(props.repository, props.role);
 }
 
 /** The technician's "我的", or the agent's personal centre ("个人中心"). */

@@ -12,7 +12,7 @@ import {
   technicianStatusLine,
   technicianTiles,
 } from "./role_mine_page_state";
-import { roleMineReads } from "./role_mine_reads";
+import { beginRoleMineReads } from "./role_mine_reads";
 
 function scriptMine(transport: FakeTransport, record: JsonMap, config: JsonMap = {}) {
   transport
@@ -107,27 +107,35 @@ describe("RoleMinePageState", () => {
     expect(state.showsMessages).toBe(false);
   });
 
-  it("takes the reads its route began on its first load, and reads anew on a reload", async () => {
-    const { state, transport } = await createPageStateFixture(
-      RoleMinePageState,
-      ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
-      {
-        role: AppRole.technician,
-        selection: null,
-        arrange: ({ transport, repository }) => {
-          scriptMine(transport, { id: 7 });
-          void roleMineReads(repository, AppRole.technician, "begin");
+  it.each([
+    ["on their way", false],
+    ["answered, as its first frame", true],
+  ])(
+    "takes the reads its route began on its first load (%s), and reads anew on a reload",
+    async (_, answered) => {
+      const { state, transport } = await createPageStateFixture(
+        RoleMinePageState,
+        ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
+        {
+          role: AppRole.technician,
+          selection: null,
+          arrange: async ({ transport, repository }) => {
+            scriptMine(transport, { id: 7 });
+            const begun = beginRoleMineReads(repository, AppRole.technician);
+            if (answered) await begun;
+          },
         },
-      },
-    );
-    await settle(2);
-    const sent = () => transport.paths;
+      );
+      expect(state.record.id).toBe(answered ? 7 : undefined);
+      await settle(2);
+      const sent = () => transport.paths;
 
-    expect(state.record.id).toBe(7);
-    expect(sent()).toEqual(["massage/app/Index/configInfo", "massage/app/IndexCoach/coachIndex"]);
-    await state.load();
-    expect(sent()).toHaveLength(4);
-  });
+      expect(state.record.id).toBe(7);
+      expect(sent()).toEqual(["massage/app/Index/configInfo", "massage/app/IndexCoach/coachIndex"]);
+      await state.load();
+      expect(sent()).toHaveLength(4);
+    },
+  );
 
   it("shows the server's message on a failed load", async () => {
     const { state, transport } = await openMine({ id: 7 });

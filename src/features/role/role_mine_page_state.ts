@@ -4,6 +4,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { followSession } from "@/core/navigation/session_follower";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
@@ -11,7 +12,7 @@ import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AgentBusinessKind, agentBusinessRoute } from "@/features/agent/agent_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
-import { roleMineReads } from "./role_mine_reads";
+import { roleMineReads, takeRoleMineAnswer } from "./role_mine_reads";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { agentWriteOffDialogRoute, pagePathRoute, unrecordedRuleRoute } from "./role_routes";
@@ -217,13 +218,18 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
   }
 
   override initState(): void {
-    // The first load takes the reads that the route which opened the page began.
-    void this.load("take");
+    // The first load takes the reads that the route which opened the page began: their answer, drawn with
+    // the first frame, where it is in.
+    const { repository, role } = this.props;
+    void this.load(takeRoleMineAnswer(repository, role) ?? "take");
   }
 
-  override load(share: ReadShare | null = null): Promise<void> {
+  override load(
+    first: ReadShare | AnsweredRead<[config: unknown, record: unknown]> | null = null,
+  ): Promise<void> {
     return this.loadShowing(
-      () => roleMineReads(this.props.repository, this.props.role, share),
+      () =>
+        first instanceof AnsweredRead ? first : roleMineReads(this.props.repository, this.props.role, first),
       ([config, record]) => {
         this.config = replyRoot(config);
         this.record = replyRoot(record);
