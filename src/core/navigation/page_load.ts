@@ -12,7 +12,8 @@ export interface LoadingPage {
 /**
  * One load of a page that shows the loading view first: the page is marked loading, then, while `ticket` is
  * current, `apply` takes the reply as loading ends, or the failure says the server's message, else
- * `failureText`; a reply at hand (`AnsweredRead`) is applied at once. With `showsLoading: false` the page keeps what it shows until the reply (a pull's reload).
+ * `failureText`; a reply at hand (`AnsweredRead`) is applied at once. With `showsLoading: false` the page
+ * keeps what it shows until the reply (a pull's reload).
  */
 export async function loadShowing<T>(
   page: LoadingPage,

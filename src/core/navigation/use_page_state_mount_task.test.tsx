@@ -7,7 +7,7 @@ import { renderPage } from "#test/support/page_harness";
 import { PageState } from "./page_state";
 import { usePageState } from "./use_page_state";
 
-class AnsweredReadState extends PageState<{ answer: Promise<string> }> {
+class AnsweredPageState extends PageState<{ answer: Promise<string> }> {
   shown = "加载中";
   note = "";
 
@@ -24,8 +24,8 @@ class AnsweredReadState extends PageState<{ answer: Promise<string> }> {
 
 let renders = 0;
 
-function AnsweredRead(props: { answer: Promise<string> }) {
-  const state = usePageState(AnsweredReadState, props);
+function AnsweredPage(props: { answer: Promise<string> }) {
+  const state = usePageState(AnsweredPageState, props);
   renders++;
   return (
     <span>
@@ -37,7 +37,7 @@ function AnsweredRead(props: { answer: Promise<string> }) {
 
 describe("usePageState in the task that mounts the page", () => {
   it("draws the changes made in the microtasks after mount within that task, together", async () => {
-    renderPage(<AnsweredRead answer={Promise.resolve("数据")} />);
+    renderPage(<AnsweredPage answer={Promise.resolve("数据")} />);
     expect(screen.getByText("加载中")).toBeTruthy();
     const mounted = renders;
 

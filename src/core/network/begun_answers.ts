@@ -1,3 +1,4 @@
+import { AnsweredRead } from "./begun_reads";
 import type { LegacyApiClient } from "./legacy_api_client";
 import { SharedReadTransport } from "./shared_read_transport";
 
@@ -27,16 +28,6 @@ export class BegunAnswers<T> {
     if (BegunAnswers.markOf(client) === mark) this.kept.set(client, { answer, mark, keptAt: Date.now() });
   }
 
-  /** Sends `read` now under the client's present session and keeps its answer once it is in; gives the read. */
-  begin<R extends T>(client: LegacyApiClient, read: () => Promise<R>): Promise<R> {
-    const mark = BegunAnswers.markOf(client);
-    this.drop(client);
-    return read().then((answer) => {
-      this.keep(client, mark, answer);
-      return answer;
-    });
-  }
-
   /** Forgets the answer kept for `client`: reads begun again make it stale. */
   drop(client: LegacyApiClient): void {
     this.kept.delete(client);
@@ -48,5 +39,30 @@ export class BegunAnswers<T> {
     this.kept.delete(client);
     if (kept === undefined || BegunAnswers.markOf(client) !== kept.mark) return null;
     return Date.now() - kept.keptAt <= SharedReadTransport.answeredKeepMs ? kept.answer : null;
+  }
+}
+
+/**
+ * A page's first read (or reads side by side), begun by its opener for `key` (a tab's status, a wallet's type,
+ * a role) and kept as `BegunAnswers` keeps an answer: the page's first load for the same key takes it as an
+ * `AnsweredRead`.
+ */
+export class BegunRead<K, R = unknown> {
+  private readonly answers = new BegunAnswers<{ key: K; reply: R }>();
+
+  /** Sends `read` now for `key`, under the client's present session, and keeps its reply once in; gives the read. */
+  begin(client: LegacyApiClient, key: K, read: () => Promise<R>): Promise<R> {
+    const mark = BegunAnswers.markOf(client);
+    this.answers.drop(client);
+    return read().then((reply) => {
+      this.answers.keep(client, mark, { key, reply });
+      return reply;
+    });
+  }
+
+  /** The reply begun for `key` where it is in, taken once (a reply for another key is dropped); else null. */
+  take(client: LegacyApiClient, key: K): AnsweredRead<R> | null {
+    const answer = this.answers.take(client);
+    return answer !== null && answer.key === key ? new AnsweredRead(answer.reply) : null;
   }
 }

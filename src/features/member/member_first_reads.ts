@@ -1,7 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { BegunAnswers } from "@/core/network/begun_answers";
-import { AnsweredRead } from "@/core/network/begun_reads";
+import { BegunRead } from "@/core/network/begun_answers";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -33,21 +32,14 @@ export function couponPageRead(
   return repository.userCouponList({ page, status }, share);
 }
 
-/** The first coupon page its route began, once in, with the status it was read for. */
-const couponAnswers = new BegunAnswers<{ status: number; reply: unknown }>();
+/** The coupon list's first page its route began, by status. */
+export const couponFirstPage = new BegunRead<number>();
 
-/** The coupon list's first page, begun by its route ("begin"): taken by the page, or its answer once in. */
+/** The coupon list's first page, begun by its route ("begin"): taken by the page, or its reply once in. */
 export function beginCouponPageRead(repository: LegacyApiRepository, status: number): Promise<unknown> {
-  return couponAnswers.begin(repository.client, async () => ({
-    status,
-    reply: await couponPageRead(repository, 1, status, "begin"),
-  }));
-}
-
-/** The first coupon page where its route's read is in and asked for `status`, taken once; else null. */
-export function takeCouponPageAnswer(repository: LegacyApiRepository, status: number): AnsweredRead | null {
-  const answer = couponAnswers.take(repository.client);
-  return answer !== null && answer.status === status ? new AnsweredRead(answer.reply) : null;
+  return couponFirstPage.begin(repository.client, status, () =>
+    couponPageRead(repository, 1, status, "begin"),
+  );
 }
 
 /** Whether the configuration offers discount cards beside the recharge cards. */

@@ -1,4 +1,4 @@
-import type { ComponentProps } from "react";
+import type { ComponentProps, ReactElement } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
@@ -134,6 +134,11 @@ export function storedPosterPage(
   repository: LegacyApiRepository,
 ) {
   return <StoredPosterPage repository={repository} card={card} coachName={coachName} qrUrl={qrUrl} />;
+}
+
+/** The recharge card's poster page, drawn as `page` (`storedPosterPage`, or a test's own). */
+export function storedPosterRoute(page: ReactElement): Route {
+  return new Route("StoredPosterPage", () => page);
 }
 
 /** The stored-value page in `mode`, opened from the recharge page's entries. */

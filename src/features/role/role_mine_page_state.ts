@@ -12,7 +12,7 @@ import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { AgentBusinessKind, agentBusinessRoute } from "@/features/agent/agent_routes";
 import { commonWebRoute } from "@/features/mine/mine_routes";
-import { roleMineReads, takeRoleMineAnswer } from "./role_mine_reads";
+import { roleMineFirstReads, roleMineReads } from "./role_mine_reads";
 import { rolePageFor, splitPagePath } from "./role_page_paths";
 import { RolePageState } from "./role_page_state";
 import { agentWriteOffDialogRoute, pagePathRoute, unrecordedRuleRoute } from "./role_routes";
@@ -221,7 +221,7 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     // The first load takes the reads that the route which opened the page began: their answer, drawn with
     // the first frame, where it is in.
     const { repository, role } = this.props;
-    void this.load(takeRoleMineAnswer(repository, role) ?? "take");
+    void this.load(roleMineFirstReads.take(repository.client, role) ?? "take");
   }
 
   override load(

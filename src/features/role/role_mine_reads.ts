@@ -1,6 +1,5 @@
 import { AppRole } from "@/core/auth/app_role";
-import { BegunAnswers } from "@/core/network/begun_answers";
-import { AnsweredRead } from "@/core/network/begun_reads";
+import { BegunRead } from "@/core/network/begun_answers";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
@@ -24,24 +23,10 @@ export function roleMineReads(
   ]);
 }
 
-type RoleMineReplies = [config: unknown, record: unknown];
+/** The page's reads its opener began, by role. */
+export const roleMineFirstReads = new BegunRead<AppRole, [config: unknown, record: unknown]>();
 
-/** The page's reads its opener began, once in, with the role they were read for. */
-const roleMineAnswers = new BegunAnswers<{ role: AppRole; replies: RoleMineReplies }>();
-
-/** The first load's reads, begun by the page's opener: taken by the page, or their answer once in. */
+/** The first load's reads, begun by the page's opener: taken by the page, or their replies once in. */
 export function beginRoleMineReads(repository: LegacyApiRepository, role: AppRole): Promise<unknown> {
-  return roleMineAnswers.begin(repository.client, async () => ({
-    role,
-    replies: await roleMineReads(repository, role, "begin"),
-  }));
-}
-
-/** The begun reads' answer where it is in and was read for `role`, taken once; else null. */
-export function takeRoleMineAnswer(
-  repository: LegacyApiRepository,
-  role: AppRole,
-): AnsweredRead<RoleMineReplies> | null {
-  const answer = roleMineAnswers.take(repository.client);
-  return answer !== null && answer.role === role ? new AnsweredRead(answer.replies) : null;
+  return roleMineFirstReads.begin(repository.client, role, () => roleMineReads(repository, role, "begin"));
 }

@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { BegunAnswers } from "@/core/network/begun_answers";
+import { BegunRead } from "@/core/network/begun_answers";
 import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -36,15 +36,14 @@ export function technicianWalletRead(
   return LegacyApiCatalog.of(repository.client).call("technician", action, { share });
 }
 
-/** The wallet info the page's opener began, once in, with the page type it was read for. */
-const walletAnswers = new BegunAnswers<{ type: number; reply: unknown }>();
+/** The wallet info the page's opener began, by page type. */
+const walletFirstRead = new BegunRead<number>();
 
-/** The first load's read, begun by the page's opener: taken by the page, or its answer once it is in. */
+/** The first load's read, begun by the page's opener: taken by the page, or its reply once it is in. */
 export function beginTechnicianWalletRead(repository: LegacyApiRepository, type: number): Promise<unknown> {
-  return walletAnswers.begin(repository.client, async () => ({
-    type,
-    reply: await technicianWalletRead(repository, type, "begin"),
-  }));
+  return walletFirstRead.begin(repository.client, type, () =>
+    technicianWalletRead(repository, type, "begin"),
+  );
 }
 
 /** One of the technician's two wallets: the withdrawable amount, its rule, its figures and the records. */
@@ -96,8 +95,7 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
 
   override initState(): void {
     // The first load takes the read its opener began: its answer, drawn with the first frame, where it is in.
-    const answer = walletAnswers.take(this.props.repository.client);
-    void this.load(answer?.type === this.props.type ? new AnsweredRead(answer.reply) : "take");
+    void this.load(walletFirstRead.take(this.props.repository.client, this.props.type) ?? "take");
   }
 
   override load(first: ReadShare | AnsweredRead | null = null): Promise<void> {

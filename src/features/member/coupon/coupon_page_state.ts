@@ -7,7 +7,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import { couponUsePages } from "../coupon_use_page_state";
-import { couponPageRead, couponTabOf, couponTabs, takeCouponPageAnswer } from "../member_first_reads";
+import { couponFirstPage, couponPageRead, couponTabOf, couponTabs } from "../member_first_reads";
 import { couponDetailRoute, couponUseRoute } from "../member_routes";
 import { recordIdText, wholeOf } from "./coupon_fields";
 
@@ -33,7 +33,8 @@ export class CouponPageState extends PageState<CouponPageProps> {
       const share = this.firstShare;
       this.firstShare = null;
       // Its route's read, once in, is drawn with the page's first frame.
-      const answered = share === "take" ? takeCouponPageAnswer(this.props.repository, this.status) : null;
+      const answered =
+        share === "take" ? couponFirstPage.take(this.props.repository.client, this.status) : null;
       return answered ?? couponPageRead(this.props.repository, page, this.status, share);
     },
     reading: couponUsePages,

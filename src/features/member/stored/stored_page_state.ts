@@ -6,7 +6,6 @@ import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
-import { Route } from "@/core/navigation/route";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -21,7 +20,7 @@ import {
   type StoredBalanceReplies,
   storedDiscountOn,
 } from "../member_first_reads";
-import { storedModeRoute, storedPosterPage } from "../member_routes";
+import { storedModeRoute, storedPosterPage, storedPosterRoute } from "../member_routes";
 import { StoredPageMode } from "../stored_page_mode";
 
 /** Builds the invitation poster page of one card for a technician and the QR image address. */
@@ -545,7 +544,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
       }
       const factory = this.props.posterPageFactory ?? storedPosterPage;
       const page = factory(card, DataRead.text(this.summary.coach_name), qrUrl, this.props.repository);
-      await this.context.navigator.push(new Route("StoredPosterPage", () => page));
+      await this.context.navigator.push(storedPosterRoute(page));
     } catch (error) {
       if (sameAccount())
         this.context.messenger.showSnackBar(LegacyApiException.messageOf(error, "海报二维码加载失败"));
