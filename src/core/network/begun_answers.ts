@@ -43,9 +43,9 @@ export class BegunAnswers<T> {
 }
 
 /**
- * A page's first read (or reads side by side), begun by its opener for `key` (a tab's status, a wallet's type,
- * a role) and kept as `BegunAnswers` keeps an answer: the page's first load for the same key takes it as an
- * `AnsweredRead`.
+ * A page's first read (or its reads, side by side or one on another's reply), begun by its opener for `key` (a
+ * tab's status, a wallet's type, a role; null for a page of one kind) and kept as `BegunAnswers` keeps an
+ * answer: the page's first load for the same key takes it as an `AnsweredRead`.
  */
 export class BegunRead<K, R = unknown> {
   private readonly answers = new BegunAnswers<{ key: K; reply: R }>();

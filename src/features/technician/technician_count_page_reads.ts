@@ -1,5 +1,6 @@
 import { ConfigInfo } from "@/core/config/config_info";
 import type { JsonMap } from "@/core/data/json";
+import { BegunRead } from "@/core/network/begun_answers";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { replyRoot } from "@/core/network/reply_root";
@@ -26,14 +27,27 @@ export function countPermitted(config: JsonMap): boolean {
   return new ConfigInfo(config).plugAuth("coachport");
 }
 
+/** A load's replies: the configuration, and the figures where it permits them (else null). */
+export type CountReplies = [config: unknown, dashboard: unknown];
+
+/** The first load's replies its opener began; there is one dashboard, so no key tells them apart. */
+export const countFirstReads = new BegunRead<null, CountReplies>();
+
 /**
  * The first load's reads, begun by the dashboard's opener ("begin"): the configuration, then, in
  * the continuation of its reply, the figures where it permits them, as the load itself asks. The page's first
- * load takes both ("take"). Settles once the last of them has answered.
+ * load takes their replies where they are in, else the reads themselves ("take"). Settles once the last of
+ * them has answered; never fails, a failure being the page's to show.
  */
 export function beginCountReads(repository: LegacyApiRepository): Promise<unknown> {
-  return countConfigRead(repository, "begin").then(
-    (reply) => (countPermitted(replyRoot(reply)) ? countDashboardRead(repository, "begin") : null),
-    () => null,
-  );
+  return countFirstReads
+    .begin(repository.client, null, () =>
+      countConfigRead(repository, "begin").then(
+        async (config): Promise<CountReplies> => [
+          config,
+          countPermitted(replyRoot(config)) ? await countDashboardRead(repository, "begin") : null,
+        ],
+      ),
+    )
+    .catch(() => null);
 }

@@ -68,11 +68,13 @@ describe("the statistics dashboard", () => {
   });
 
   it.each([
-    { coachport: 1, count: 1 },
-    { coachport: 0, count: 0 },
+    { coachport: 1, count: 1, answered: false },
+    { coachport: 0, count: 0, answered: false },
+    { coachport: 1, count: 1, answered: true },
+    { coachport: 0, count: 0, answered: true },
   ])(
-    "takes the reads begun ahead of it, the figures on the reply (coachport $coachport)",
-    async ({ coachport, count }) => {
+    "takes the reads begun ahead of it, the figures on the reply (coachport $coachport, answered $answered)",
+    async ({ coachport, count, answered }) => {
       const { transport, repository } = await createClientFixture({ role: AppRole.technician });
       transport
         .on(configPath, config({ coachport }))
@@ -81,12 +83,18 @@ describe("the statistics dashboard", () => {
       beginCountReads(repository);
       await configHeld.reached;
       expect(transport.requestsTo(countPath)).toHaveLength(0);
+      // A page shown while the reads are on their way takes the reads; shown later, their replies.
+      const mount = () => createPageState(TechnicianCountPageState, { repository });
+      const early = answered ? null : mount();
       configHeld.release(config({ coachport }));
-      // The figures leave in the continuation of the configuration's reply, with no page yet.
+      // The figures leave in the continuation of the configuration's reply.
       await flushMicrotasks();
       expect(transport.requestsTo(countPath)).toHaveLength(count);
+      await settle(3);
 
-      const page = createPageState(TechnicianCountPageState, { repository });
+      const page = early ?? mount();
+      // Replies already in are drawn as the page mounts, before any microtask.
+      expect(page.state.loading).toBe(false);
       await settle(3);
       expect([configPath, countPath].map((path) => transport.requestsTo(path).length)).toEqual([1, count]);
       expect([page.state.loading, page.state.permitted, page.state.levelText]).toEqual([

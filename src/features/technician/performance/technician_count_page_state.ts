@@ -4,10 +4,17 @@ import type { JsonMap } from "@/core/data/json";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { Route } from "@/core/navigation/route";
+import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { replyRoot } from "@/core/network/reply_root";
 import type { ReadShare } from "@/core/network/shared_read_transport";
-import { countConfigRead, countDashboardRead, countPermitted } from "../technician_count_page_reads";
+import {
+  type CountReplies,
+  countConfigRead,
+  countDashboardRead,
+  countFirstReads,
+  countPermitted,
+} from "../technician_count_page_reads";
 import { type TechnicianFund, technicianFundRoute } from "../technician_routes";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
 
@@ -89,8 +96,8 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   openRule: { title: string; text: string } | null = null;
 
   override initState(): void {
-    // The first load takes the reads its opener began.
-    void this.load("take");
+    // The first load takes the reads its opener began: their replies, drawn with the first frame, where in.
+    void this.load(countFirstReads.take(this.props.repository.client, null) ?? "take");
   }
 
   get permitted(): boolean {
@@ -98,29 +105,20 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   }
 
   /** The configuration on every load; no dashboard request without "coachport". */
-  async load(share: ReadShare | null = null): Promise<void> {
+  async load(first: ReadShare | AnsweredRead<CountReplies> | null = null): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     try {
-      const { repository } = this.props;
-      const config = replyRoot(await countConfigRead(repository, share));
-      if (!ticket.current) return;
-      if (!countPermitted(config)) {
-        this.setState(() => {
-          this.config = config;
-          this.dashboard = {};
-          this.loading = false;
-        });
-        return;
-      }
-      const dashboard = replyRoot(await countDashboardRead(repository, share));
-      if (!ticket.current) return;
+      const replies =
+        first instanceof AnsweredRead ? first.reply : await this.read(first, () => ticket.current);
+      if (replies === null || !ticket.current) return;
+      const [config, dashboard] = replies;
       this.setState(() => {
-        this.config = config;
-        this.dashboard = dashboard;
+        this.config = replyRoot(config);
+        this.dashboard = dashboard === null ? {} : replyRoot(dashboard);
         this.loading = false;
       });
     } catch (error) {
@@ -130,6 +128,14 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
         this.error = LegacyApiException.messageOf(error, "统计数据加载失败");
       });
     }
+  }
+
+  /** The configuration, then the figures where it permits them while `holds` (else null, nothing more asked). */
+  private async read(share: ReadShare | null, holds: () => boolean): Promise<CountReplies | null> {
+    const { repository } = this.props;
+    const config = await countConfigRead(repository, share);
+    if (!holds()) return null;
+    return [config, countPermitted(replyRoot(config)) ? await countDashboardRead(repository, share) : null];
   }
 
   get levelText(): string {
