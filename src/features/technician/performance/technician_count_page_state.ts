@@ -96,7 +96,8 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   openRule: { title: string; text: string } | null = null;
 
   override initState(): void {
-    // The first load takes the reads its opener began: their replies, drawn with the first frame, where in.
+    // The first load takes the reads its opener began: where their replies are in, it draws them with the
+    // page's first frame.
     void this.load(countFirstReads.take(this.props.repository.client, null) ?? "take");
   }
 
