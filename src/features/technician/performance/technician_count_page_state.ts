@@ -10,10 +10,9 @@ import { replyRoot } from "@/core/network/reply_root";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import {
   type CountReplies,
-  countConfigRead,
-  countDashboardRead,
   countFirstReads,
   countPermitted,
+  countReads,
 } from "../technician_count_page_reads";
 import { type TechnicianFund, technicianFundRoute } from "../technician_routes";
 import type { TechnicianRecordPageProps } from "./technician_record_load";
@@ -106,7 +105,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   }
 
   /** The configuration on every load; no dashboard request without "coachport". */
-  async load(first: ReadShare | AnsweredRead<CountReplies> | null = null): Promise<void> {
+  async load(first: ReadShare | AnsweredRead<CountReplies | null> | null = null): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
       this.loading = true;
@@ -114,7 +113,9 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
     });
     try {
       const replies =
-        first instanceof AnsweredRead ? first.reply : await this.read(first, () => ticket.current);
+        first instanceof AnsweredRead
+          ? first.reply
+          : await countReads(this.props.repository, first, () => ticket.current);
       if (replies === null || !ticket.current) return;
       const [config, dashboard] = replies;
       this.setState(() => {
@@ -129,14 +130,6 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
         this.error = LegacyApiException.messageOf(error, "统计数据加载失败");
       });
     }
-  }
-
-  /** The configuration, then the figures where it permits them while `holds` (else null, nothing more asked). */
-  private async read(share: ReadShare | null, holds: () => boolean): Promise<CountReplies | null> {
-    const { repository } = this.props;
-    const config = await countConfigRead(repository, share);
-    if (!holds()) return null;
-    return [config, countPermitted(replyRoot(config)) ? await countDashboardRead(repository, share) : null];
   }
 
   get levelText(): string {
