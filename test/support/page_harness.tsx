@@ -267,6 +267,8 @@ export function createPageState<P, S extends PageState<P>>(
     route,
   };
   const state = new StateClass(props, context);
+  // As a page's first render does, before mounting.
+  state.drawAnswered();
   let rebuilds = 0;
   mountPageState(state, () => {
     rebuilds++;

@@ -78,6 +78,16 @@ export abstract class PageState<Props> {
     return lifecycleOf(this).revision;
   }
 
+  /**
+   * Before the first render, for a page whose first reads have already answered: applies their replies
+   * (peeked, not taken) so that the first render draws them, and returns true; `initState` then takes the
+   * same replies and draws nothing again unless something changed. Free of side effects, as the
+   * constructor: React may render a state it then drops.
+   */
+  drawAnswered(): boolean {
+    return false;
+  }
+
   initState(): void {}
 
   /** Called after `props` changed; `props` holds the new ones. */
@@ -90,15 +100,21 @@ function lifecycleOf(state: PageState<unknown>): Lifecycle {
   return lifecycles.get(state)!;
 }
 
-/** Starts a state: it becomes mounted, `rebuild` renders its view, and `initState` runs. */
-export function mountPageState<P>(state: PageState<P>, rebuild: () => void): void {
+/**
+ * Starts a state: it becomes mounted, `rebuild` renders its view, and `initState` runs. Returns whether
+ * `initState` changed the state (`setState`).
+ */
+export function mountPageState<P>(state: PageState<P>, rebuild: () => void): boolean {
   const lifecycle = lifecycleOf(state as PageState<unknown>);
   if (lifecycle.phase !== "created") throw new Error("A page state is mounted only once");
   lifecycle.phase = "mounted";
   lifecycle.rebuild = rebuild;
   for (const attachment of lifecycle.attachments) attachment.mount?.();
+  const before = lifecycle.revision;
   state.initState();
+  const changed = lifecycle.revision !== before;
   lifecycle.revision++;
+  return changed;
 }
 
 /** Hands a state new props, then tells it (when mounted) with the old ones. */

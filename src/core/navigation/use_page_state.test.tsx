@@ -125,6 +125,55 @@ describe("usePageState on the first frame", () => {
   });
 });
 
+/** What the fixture's page has already read, peeked at its first render. */
+let answered: string | null = null;
+const drawnTexts: string[] = [];
+
+class AnsweredPageState extends PageState<{ readsAnew: boolean }> {
+  shown = "加载中";
+
+  override drawAnswered(): boolean {
+    if (answered === null) return false;
+    this.shown = answered;
+    return true;
+  }
+
+  override initState(): void {
+    if (this.props.readsAnew) this.setState(() => (this.shown = "重新读取"));
+  }
+}
+
+function AnsweredPage(props: { readsAnew: boolean }) {
+  const state = usePageState(AnsweredPageState, props);
+  drawnTexts.push(state.shown);
+  return <span>{state.shown}</span>;
+}
+
+describe("usePageState with replies already in", () => {
+  afterEach(() => {
+    answered = null;
+    drawnTexts.length = 0;
+  });
+
+  it.each([
+    ["draws them in its first render, and only then", "余额 88", false, ["余额 88"]],
+    ["draws again what initState changed", "余额 88", true, ["余额 88", "重新读取"]],
+    ["draws its loading view first without them", null, false, ["加载中", "加载中"]],
+  ])("%s", (_, reply, readsAnew, drawn) => {
+    answered = reply;
+    renderPage(<AnsweredPage readsAnew={readsAnew} />);
+
+    expect(drawnTexts).toEqual(drawn);
+  });
+
+  it.each([false, true])("shows what initState left, under StrictMode too (readsAnew %s)", (readsAnew) => {
+    answered = "余额 88";
+    renderPage(<AnsweredPage readsAnew={readsAnew} />, { strict: true });
+
+    expect(screen.getByText(readsAnew ? "重新读取" : "余额 88")).toBeTruthy();
+  });
+});
+
 let loadChild!: (module: { default: () => JSX.Element }) => void;
 const LazyChild = lazy(() => new Promise<{ default: () => JSX.Element }>((resolve) => (loadChild = resolve)));
 const started: LookupPageState[] = [];

@@ -25,7 +25,8 @@ export function usePageContext(): PageContext {
 
 /**
  * The state of a page component: made once per mounted component, `initState` after mount (before paint,
- * with the view drawn again from it before the first frame),
+ * with the view drawn again from it before the first frame, unless the first render drew the replies
+ * `drawAnswered` applied and `initState` changed nothing),
  * `didUpdateProps` when a prop changes (shallow comparison), `dispose` on unmount; `setState` renders again.
  * A change made in the task that mounted the page (a first load whose reads had answered, taken in the
  * microtasks after mount) is drawn within that task: the page's first frame shows the data, not a loading
@@ -41,7 +42,12 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   const latest = useRef({ StateClass, props, context });
   latest.current = { StateClass, props, context };
 
-  if (holder.current === null) holder.current = new StateClass(props, context);
+  // Whether the first render draws replies already in (`drawAnswered`).
+  const drewAnswered = useRef(false);
+  if (holder.current === null) {
+    holder.current = new StateClass(props, context);
+    drewAnswered.current = holder.current.drawAnswered();
+  }
   drawing.current ??= new MountTaskDrawing(rebuild, () => holder.current!);
   const state = holder.current;
   // The view reads fresh props and context in this very render; didUpdateProps follows after commit.
@@ -62,11 +68,12 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
       const fresh = new Fresh(freshProps, freshContext);
       holder.current = fresh;
       committedProps.current = freshProps;
+      fresh.drawAnswered();
       mountPageState(fresh, drawing.current!.rebuild);
-    } else {
-      mountPageState(live, drawing.current!.rebuild);
+      rebuild();
+    } else if (mountPageState(live, drawing.current!.rebuild) || !drewAnswered.current) {
+      rebuild();
     }
-    rebuild();
   }, []);
 
   // After every commit: the revision the view shows.

@@ -137,6 +137,11 @@ export class StoredBalanceHeadStart {
     return this.take(repository, coachId) === null ? null : replies;
   }
 
+  /** The replies `takeAnswered` would give now, left in place. */
+  peekAnswered(repository: LegacyApiRepository, coachId: number): StoredBalanceReplies | null {
+    return this.load !== null && this.takes(repository, coachId) ? this.replies : null;
+  }
+
   /**
    * The begun load, once, for a page of the same client and inviter while the session it began under
    * holds; else null, and the page reads for itself.
@@ -144,8 +149,10 @@ export class StoredBalanceHeadStart {
   take(repository: LegacyApiRepository, coachId: number): Promise<StoredBalanceReplies | null> | null {
     const load = this.load;
     this.load = null;
-    const same =
-      repository.client === this.repository.client && coachId === this.coachId && this.sameSession();
-    return same ? load : null;
+    return this.takes(repository, coachId) ? load : null;
+  }
+
+  private takes(repository: LegacyApiRepository, coachId: number): boolean {
+    return repository.client === this.repository.client && coachId === this.coachId && this.sameSession();
   }
 }

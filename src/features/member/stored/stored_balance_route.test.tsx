@@ -58,4 +58,37 @@ describe("storedBalanceRoute", () => {
     // What lies under the cards follows a frame later.
     expect(await screen.findByText("选择为技师充值")).toBeTruthy();
   });
+
+  it("draws replies answered before it is pushed in its first render, with no loading view", async () => {
+    await StoredBalancePage.preload();
+    const fixture = await createClientFixture();
+    fixture.transport
+      .on(configInfo, FakeReply.ok({ recharge_status: 1 }))
+      .on(cardList, FakeReply.ok({ data: [{ id: 1, title: "充100", price: 100, true_price: 120 }] }))
+      .on(mineIndex, FakeReply.ok({ balance: "88.00" }));
+    const { navigator } = renderPage(<p>我的</p>);
+    const route = storedBalanceRoute({ repository: fixture.repository, onChanged: async () => {} });
+    await route.beginReadsAhead();
+    // Everything put in the document and taken out again, as the records name it once they are read.
+    const churned: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.removedNodes])) {
+        if (node instanceof Element) churned.push(node, ...node.querySelectorAll("*"));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+
+    act(() => void navigator.push(route));
+    await flushMicrotasks(5);
+    observer.disconnect();
+
+    expect(screen.getByText("充100")).toBeTruthy();
+    expect(screen.getByText("88.00")).toBeTruthy();
+    expect(churned.filter((element) => element.matches("[role='progressbar']"))).toEqual([]);
+    expect(fixture.transport.paths.filter((path) => path !== "index/wechatChannel")).toEqual([
+      configInfo,
+      mineIndex,
+      cardList,
+    ]);
+  });
 });

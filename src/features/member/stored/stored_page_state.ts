@@ -116,6 +116,8 @@ export class StoredPageState extends PageState<StoredPageProps> {
   changed = false;
   private cardsLoading = true;
   private cardsError: string | null = null;
+  /** The route's replies that the first render drew, until the first load takes them. */
+  private drawnReplies: StoredBalanceReplies | null = null;
 
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   private readonly balanceGuard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
@@ -143,6 +145,18 @@ export class StoredPageState extends PageState<StoredPageProps> {
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {
     super(...args);
     CardPurchase.follow(this, this.guard, () => this.sessionChanged());
+  }
+
+  /** The recharge page's first render draws the route's replies where they are already in. */
+  override drawAnswered(): boolean {
+    const { repository, headStart } = this.props;
+    const coachId = this.sourceCoachId;
+    if (this.mode !== StoredPageMode.balance || CardPurchase.inviterIdRefusal(coachId) !== null) return false;
+    const replies = headStart?.peekAnswered(repository, coachId) ?? null;
+    if (replies === null) return false;
+    this.applyCards(replies, coachId, true);
+    this.drawnReplies = replies;
+    return true;
   }
 
   get mode(): StoredPageMode {
@@ -287,13 +301,16 @@ export class StoredPageState extends PageState<StoredPageProps> {
       });
       return;
     }
+    const { repository, headStart } = this.props;
+    const drawn = this.drawnReplies;
+    this.drawnReplies = null;
+    // Replies already in are drawn with the page's first frame: by its first render, which drew them, or now.
+    const answered = headStart?.takeAnswered(repository, coachId) ?? null;
+    if (answered !== null && answered === drawn) return;
     this.setState(() => {
       this.cardsLoading = true;
       this.cardsError = null;
     });
-    const { repository, headStart } = this.props;
-    // Replies already in are drawn with the page's first frame.
-    const answered = headStart?.takeAnswered(repository, coachId) ?? null;
     if (answered !== null) {
       this.showCards(answered, coachId, balanceTicket);
       return;
@@ -314,34 +331,36 @@ export class StoredPageState extends PageState<StoredPageProps> {
     }
   }
 
-  private showCards(
+  private showCards(replies: StoredBalanceReplies, coachId: number, balanceTicket: ReplyTicket): void {
+    this.setState(() => this.applyCards(replies, coachId, balanceTicket.current));
+  }
+
+  /** Draws the card lists and the configuration from replies, and the balance while `balanceCurrent`. */
+  private applyCards(
     { config, recharge, discount, summary }: StoredBalanceReplies,
     coachId: number,
-    balanceTicket: ReplyTicket,
+    balanceCurrent: boolean,
   ): void {
     const discountOn = storedDiscountOn(config);
     const policy = new PaymentModePolicy(config);
-    const candidates = CardPurchase.payCandidates(config);
-    this.setState(() => {
-      this.config = config;
-      if (coachId !== 0) {
-        this.inviter = {
-          id: coachId,
-          coach_name: DataRead.text(DataRead.map(discountOn ? discount : recharge).coach_name),
-        };
-      }
-      if (balanceTicket.current) this.summary = DataRead.map(summary);
-      this.takeStatus = truthy(DataRead.map(discount).take_status);
-      this.candidates = policy.models(candidates);
-      if (!this.payModels.includes(this.payModel))
-        this.payModel = policy.selection(this.payModel, this.payModels);
-      this.cards = [
-        ...DataRead.list(recharge, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 0 })),
-        ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
-      ];
-      this.selected = this.cards.length > 0 ? 0 : -1;
-      this.cardsLoading = false;
-    });
+    this.config = config;
+    if (coachId !== 0) {
+      this.inviter = {
+        id: coachId,
+        coach_name: DataRead.text(DataRead.map(discountOn ? discount : recharge).coach_name),
+      };
+    }
+    if (balanceCurrent) this.summary = DataRead.map(summary);
+    this.takeStatus = truthy(DataRead.map(discount).take_status);
+    this.candidates = policy.models(CardPurchase.payCandidates(config));
+    if (!this.payModels.includes(this.payModel))
+      this.payModel = policy.selection(this.payModel, this.payModels);
+    this.cards = [
+      ...DataRead.list(recharge, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 0 })),
+      ...DataRead.list(discount, { keys: ["data", "list"] }).map((card) => ({ ...card, is_discount: 1 })),
+    ];
+    this.selected = this.cards.length > 0 ? 0 : -1;
+    this.cardsLoading = false;
   }
 
   /** The first page of the owned cards, or with `append` the next one. */
