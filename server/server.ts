@@ -12,7 +12,7 @@ import type { RouteTable } from "./route_table";
 import { standInRoutes } from "./routes/routes";
 import { faceDemoPagePath } from "./routes/technician_signing_routes";
 import { defaultServerSettings, type ServerSettings } from "./settings";
-import { appDocumentHeaders, sendText, serveStaticFile } from "./static_files";
+import { appDocumentHeaders, sendText, serveStaticFile, streamBody } from "./static_files";
 import type { StoreLimits } from "./store_limits";
 
 /** Time-outs and the connection cap of the http server. */
@@ -158,11 +158,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (upload !== null) {
       response.writeHead(200, { "content-type": upload.contentType, "content-length": upload.size });
       if (incoming.method === "HEAD") response.end();
-      else {
-        const stream = createReadStream(upload.file);
-        stream.on("error", () => response.destroy());
-        stream.pipe(response);
-      }
+      else streamBody(createReadStream(upload.file), response);
       return;
     }
     if (facePagePaths.has(url.pathname)) {

@@ -1,6 +1,7 @@
 import { open } from "node:fs/promises";
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { resolve, sep } from "node:path";
+import { pipeline, type Readable } from "node:stream";
 import { contentTypeOf } from "./content_types";
 
 /** Pages of this origin may frame the app's documents; other sites may not. */
@@ -67,9 +68,15 @@ export async function serveStaticFile(
     response.end();
     return;
   }
-  const stream = handle.createReadStream();
-  stream.on("error", () => response.destroy());
-  stream.pipe(response);
+  streamBody(handle.createReadStream(), response);
+}
+
+/**
+ * Sends `source` as the response's body. A client that leaves before the end closes the file at once, not
+ * when the stream is collected; a failed read ends the response.
+ */
+export function streamBody(source: Readable, response: ServerResponse): void {
+  pipeline(source, response, () => undefined);
 }
 
 function pathFor(pathname: string, root: string): string | null {
