@@ -19,8 +19,8 @@ export interface FirstVisitPlan {
 
 /** How long a user looks at a screen before the next tap: the app may use it, as it would on a phone. */
 export const userPauseMs = 1000;
-/** How long the walk waits for the home coupon offer that a new customer is shown. */
-const offerWaitMs = 5000;
+/** How long a walk waits for the home coupon offer that a new customer is shown. */
+export const offerWaitMs = 5000;
 
 /** What the walks tap and wait for: the marks of the pages they reach. */
 export const marks = {

@@ -16,6 +16,7 @@ import {
   inPage,
   marks,
   messageOf,
+  offerWaitMs,
   type StepOptions,
   step,
   userPauseMs,
@@ -334,7 +335,7 @@ async function signInCustomer(page: Page): Promise<void> {
 async function closeOffer(page: Page): Promise<void> {
   const offer = page.locator(".kelu-home-coupon-close");
   if (
-    await offer.waitFor({ timeout: 3000 }).then(
+    await offer.waitFor({ timeout: offerWaitMs }).then(
       () => true,
       () => false,
     )
