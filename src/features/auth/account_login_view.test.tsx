@@ -84,8 +84,8 @@ describe("AccountLoginView", () => {
     expect(container.querySelector(".kelu-login-message-error")?.textContent).toBe("账号或密码错误");
   });
 
-  it("lays 登录成功 over the page while a technician's sign-in settles", async () => {
-    const { transport } = await renderLogin(AppRole.technician);
+  it("lays 登录成功 over the page while a technician's sign-in settles, its button a progress circle", async () => {
+    const { container, transport } = await renderLogin(AppRole.technician);
     transport.on("index/coachAccountLogin", FakeReply.ok({ autograph: "coach-1", data: {} }));
     fireEvent.change(field("手机号"), { target: { value: "13700137000" } });
     fireEvent.change(field("密码"), { target: { value: "kelu1234" } });
@@ -95,6 +95,10 @@ describe("AccountLoginView", () => {
 
     expect(screen.getByText("登录成功")).toBeTruthy();
     expect(field("手机号").readOnly).toBe(true);
+    const submit = container.querySelector<HTMLButtonElement>(".kelu-login-submit");
+    expect(submit?.disabled).toBe(true);
+    expect(submit?.querySelector("[role='progressbar']")).not.toBeNull();
+    expect(submit?.textContent).toBe("");
   });
 
   it.each([

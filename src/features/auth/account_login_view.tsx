@@ -2,6 +2,7 @@ import { Button } from "antd-mobile";
 import type { ReactNode } from "react";
 import { AppRole } from "@/core/auth/app_role";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { ProgressIndicator } from "@/widgets/progress_indicator";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { mobileLength } from "./digit_text";
 import { LoginCodeInput, LoginInput, LoginMessage } from "./login_fields";
@@ -131,6 +132,7 @@ function PrimaryButton({ state }: AccountLoginViewProps) {
       color="primary"
       className="kelu-login-submit"
       loading={state.busy}
+      loadingIcon={<ProgressIndicator size={18} color="currentColor" />}
       disabled={state.busy}
       onClick={() => void state.submit()}
     >
