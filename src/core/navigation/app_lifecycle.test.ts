@@ -42,3 +42,31 @@ describe("firstContentShownOrLater", () => {
     expect(shown).toBe(true);
   });
 });
+
+describe("holdIdleWork", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps idle work until the last hold is released, and drops what was cancelled meanwhile", async () => {
+    vi.useFakeTimers();
+    const lifecycle = await freshLifecycle();
+    const ran: string[] = [];
+    const first = lifecycle.holdIdleWork();
+    const second = lifecycle.holdIdleWork();
+    lifecycle.whenIdleAfterPaint(() => ran.push("kept"));
+    const cancel = lifecycle.whenIdleAfterPaint(() => ran.push("cancelled"));
+
+    await vi.advanceTimersByTimeAsync(5000);
+    cancel();
+    first();
+    first();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual([]);
+
+    second();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran).toEqual(["kept"]);
+    lifecycle.whenIdleAfterPaint(() => ran.push("later"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran).toEqual(["kept", "later"]);
+  });
+});

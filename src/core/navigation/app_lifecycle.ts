@@ -32,12 +32,39 @@ export function whenIdleAfterPaint(
     else setTimeout(run, 200);
   };
   // `quiet` waits for the app's requests to settle, which leaves the main thread idle as well.
-  afterNextFrame(() => {
+  const afterShown = () => {
     if (quiet === undefined) whenIdle();
     else void quiet().then(whenIdle, whenIdle);
+  };
+  afterNextFrame(() => {
+    if (cancelled) return;
+    if (idleHolds === 0) afterShown();
+    else idleWaiters.add(() => afterNextFrame(afterShown));
   });
   return () => {
     cancelled = true;
+  };
+}
+
+let idleHolds = 0;
+const idleWaiters = new Set<() => void>();
+
+/**
+ * Holds the work of `whenIdleAfterPaint` until the returned release is called: a screen built out of sight
+ * while another shows for a set time leaves that time's idle moments to the screen shown, so no fetched
+ * chunk's work delays its end; what was held comes after the frame that follows the last release.
+ */
+export function holdIdleWork(): () => void {
+  idleHolds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    idleHolds--;
+    if (idleHolds > 0) return;
+    const waiters = [...idleWaiters];
+    idleWaiters.clear();
+    for (const waiter of waiters) waiter();
   };
 }
 

@@ -6,6 +6,7 @@ import { NativeHosts } from "@/core/native/native_host";
 import {
   afterNextFrame,
   firstContentShownOrLater,
+  holdIdleWork,
   whenIdleAfterPaint,
 } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -58,6 +59,11 @@ export function RootShell(props: RootShellProps) {
       quiet: () => state.props.client.whenQuiet(),
     });
   }, [technicianLanding, state]);
+
+  // The home built hidden under the sign-in's second keeps its idle work (its tabs' chunks) until it shows:
+  // fetched in that second, their work would fall on its end and hold the home back.
+  const homeHidden = state.isTechnicianShell && state.buildsTechnicianHome && !state.showsTechnicianHome;
+  useLayoutEffect(() => (homeHidden ? holdIdleWork() : undefined), [homeHidden]);
 
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
   if (state.isTechnicianShell) {

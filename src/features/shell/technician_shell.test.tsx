@@ -6,6 +6,7 @@ import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { createPageState, renderPage } from "#test/support/page_harness";
 import { type Preferences, sessionPreferences } from "#test/support/session_fixture";
 import { AppRole } from "@/core/auth/app_role";
+import { whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { RootShell } from "./root_shell";
 import { RootShellState } from "./root_shell_state";
 
@@ -110,6 +111,11 @@ describe("RootShell in the technician product", () => {
     const built = await screen.findByText("时间管理", {}, { timeout: 5000 });
     expect(built.closest(".kelu-root-shell-home-hidden")).not.toBeNull();
     expect(document.querySelector(".kelu-technician-landing")).not.toBeNull();
+    // Idle work asked for meanwhile (the home's tabs' chunks) waits until the home shows.
+    const idleRanHidden: boolean[] = [];
+    whenIdleAfterPaint(() =>
+      idleRanHidden.push(document.querySelector(".kelu-root-shell-home-hidden") !== null),
+    );
 
     await waitFor(() => expect(screen.queryByText("登录成功")).toBeNull(), { timeout: 3000 });
     await waitFor(() => expect(document.querySelector(".kelu-technician-landing")).toBeNull());
@@ -117,6 +123,7 @@ describe("RootShell in the technician product", () => {
     expect(built.closest(".kelu-root-shell-home-hidden")).toBeNull();
     expect(page.navigator.routeNames).toEqual(["/"]);
     expect(transport.requestsTo("massage/app/IndexCoach/coachIndex")).toHaveLength(1);
+    await waitFor(() => expect(idleRanHidden).toEqual([false]));
   });
 
   it("goes back to the landing page when the technician session ends", async () => {
