@@ -16,7 +16,8 @@ export function afterNextFrame(callback: () => void): void {
 
 /**
  * Runs `callback` once the next frame is drawn, `quiet` (when given) has resolved and the main thread has
- * nothing else to do (at the latest two seconds after that); gives a function that cancels it.
+ * nothing else to do (at the latest two seconds after that); while `holdIdleWork` holds, from its release
+ * on. Gives a function that cancels it.
  */
 export function whenIdleAfterPaint(
   callback: () => void,
