@@ -62,7 +62,7 @@ export function RootShell(props: RootShellProps) {
 
   // The home built hidden under the sign-in's second keeps its idle work (its tabs' chunks) until it shows:
   // fetched in that second, their work would fall on its end and hold the home back.
-  const homeHidden = state.isTechnicianShell && state.buildsTechnicianHome && !state.showsTechnicianHome;
+  const homeHidden = state.buildsTechnicianHome && !state.showsTechnicianHome;
   useLayoutEffect(() => (homeHidden ? holdIdleWork() : undefined), [homeHidden]);
 
   if (state.isWaitingForSelection) return <SelectionWait state={state} />;
