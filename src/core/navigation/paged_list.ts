@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/core/data/json";
 import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
-import type { PageReading } from "@/core/network/page_reading";
+import type { PageReading, PageSlice } from "@/core/network/page_reading";
 import { isNearListEnd, type ListScrollPosition } from "./list_scroll";
 import { attachToPage, type PageAttachment, PageState } from "./page_state";
 
@@ -104,6 +104,28 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   loadMore(): Promise<void> {
     if (this.phase !== "loaded" || this.loadingMore || !this.hasMore) return Promise.resolve();
     return this.load(this.page + 1);
+  }
+
+  /**
+   * Shows `reply` as the first page, read as a first load would read it, without drawing: for a page state's
+   * first render (`drawAnswered`). False, changing nothing, where the reply cannot be read.
+   */
+  showAnsweredFirstPage(reply: unknown): boolean {
+    let slice: PageSlice<Row>;
+    try {
+      slice = this.options.reading(reply, 1);
+    } catch {
+      return false;
+    }
+    this.generation++;
+    this.rows = slice.rows;
+    this.page = slice.page;
+    this.lastPage = slice.lastPage;
+    this.phase = "loaded";
+    this.loadMorePhase = "idle";
+    this.error = null;
+    this.loadMoreError = null;
+    return true;
   }
 
   /** Drops what is on its way and keeps the rows; a dropped first page leaves the list loading. */

@@ -35,8 +35,14 @@ export class BegunAnswers<T> {
 
   /** The answer kept for `client`, once; null where none is, or where it is stale or another session's. */
   take(client: LegacyApiClient): T | null {
-    const kept = this.kept.get(client);
+    const answer = this.peek(client);
     this.kept.delete(client);
+    return answer;
+  }
+
+  /** What `take` would give, left kept: for a first render that draws it before its page takes it. */
+  peek(client: LegacyApiClient): T | null {
+    const kept = this.kept.get(client);
     if (kept === undefined || BegunAnswers.markOf(client) !== kept.mark) return null;
     return Date.now() - kept.keptAt <= SharedReadTransport.answeredKeepMs ? kept.answer : null;
   }

@@ -211,18 +211,22 @@ describe("PartnerPageState first reads with the tap", () => {
       },
     );
     const shownAtMount = page.state.pageShown;
+    const drawnAgainAtMount = page.rebuilds > 0;
     if (held !== null) (held as HeldRequest).release();
     await vi.waitFor(() => expect(page.state.pageShown).toBe(true));
     vi.useRealTimers();
-    return Object.assign(page, { shownAtMount, listsAhead, fixesAhead });
+    return Object.assign(page, { shownAtMount, drawnAgainAtMount, listsAhead, fixesAhead });
   }
 
   it.each(["answered", "on their way"] as const)(
     "takes the first reads the tap sent (%s) once and draws once with the list",
     async (ahead) => {
       const page = await openAfterTap({ ahead });
-      // Answered before the page was made, they are the page's first frame.
-      expect(page.shownAtMount).toBe(ahead === "answered");
+      // Answered before the page was made, they are the page's first render, not drawn again at mount.
+      expect([page.shownAtMount, page.drawnAgainAtMount]).toEqual([
+        ahead === "answered",
+        ahead !== "answered",
+      ]);
       // Answered before the page was made, the list had already left in the setup reply's continuation.
       expect(page.listsAhead).toBe(ahead === "answered" ? 1 : 0);
       expect([page.state.list.loading, page.state.list.rows.length]).toEqual([false, 2]);

@@ -224,6 +224,8 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   noPosition = false;
   /** False for a moment at first: the page is drawn once its first load ends, or after a short wait. */
   pageShown = false;
+  /** The tab's first reads' answer that the first render drew, for `initState` to take. */
+  private drawnAnswer: AnsweredLoad | null = null;
 
   readonly list = new PagedList<PartnerActivity>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -232,7 +234,26 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     loadMoreFailureText: failureTextOr("活动加载失败，点击重试"),
   });
 
+  /** The first render draws the tab's first reads where all of them have answered. */
+  override drawAnswered(): boolean {
+    const answer = answeredLoads.peek(this.props.repository.client);
+    if (answer === null || !this.fitsAnswer(answer)) return false;
+    if (!this.list.showAnsweredFirstPage(answer.load)) return false;
+    this.applySetup(...answer.setup);
+    this.pageShown = true;
+    this.drawnAnswer = answer;
+    return true;
+  }
+
   override initState(): void {
+    const drawn = this.drawnAnswer;
+    this.drawnAnswer = null;
+    const { client } = this.props.repository;
+    if (drawn !== null && answeredLoads.take(client) === drawn) {
+      takeBegunLoad(client);
+      this.guard.begin();
+      return;
+    }
     const loading = this.load();
     // A first load the tab's first reads had answered is drawn with the page's first frame.
     if (!this.list.loading) this.showPage();
@@ -370,21 +391,22 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
    * there is none, or where the location or filters it was read with are no longer the page's.
    */
   private answeredFirstLoad(): AnsweredRead | null {
-    const { repository, session } = this.props;
+    const { repository } = this.props;
     const answer = answeredLoads.take(repository.client);
-    if (answer === null) return null;
-    const { load } = answer;
-    const stored = session == null ? this.location : session.location;
-    const fits =
-      load.kind === "off" ||
-      (load.kind === "noPosition"
-        ? !hasPosition(stored)
-        : sameParams(answer.params ?? {}, partnerListParams(1, this, stored)));
-    if (!fits) return null;
+    if (answer === null || !this.fitsAnswer(answer)) return null;
     takeBegunLoad(repository.client);
     this.guard.begin();
     this.takeSetup(...answer.setup);
-    return new AnsweredRead(load);
+    return new AnsweredRead(answer.load);
+  }
+
+  /** Whether the first reads' outcome still holds for the stored location and the page's filters. */
+  private fitsAnswer({ load, params }: AnsweredLoad): boolean {
+    const { session } = this.props;
+    const stored = session == null ? this.location : session.location;
+    if (load.kind === "off") return true;
+    if (load.kind === "noPosition") return !hasPosition(stored);
+    return sameParams(params ?? {}, partnerListParams(1, this, stored));
   }
 
   private async readPage(page: number): Promise<PartnerLoad> {
@@ -407,16 +429,18 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   }
 
   private takeSetup(configuration: unknown, types: unknown): void {
+    this.setState(() => this.applySetup(configuration, types));
+  }
+
+  private applySetup(configuration: unknown, types: unknown): void {
     const categories = DataRead.list(types).map((row) => ({
       ...row,
       id: Math.trunc(DataRead.number(row.id)),
       title: DataRead.firstText(row, ["name", "title"]),
     }));
-    this.setState(() => {
-      this.configuration = DataRead.map(configuration);
-      if (!categories.some((category) => category.id === this.categoryId)) this.categoryId = 0;
-      this.categories = [{ id: 0, title: "全部" }, ...categories];
-    });
+    this.configuration = DataRead.map(configuration);
+    if (!categories.some((category) => category.id === this.categoryId)) this.categoryId = 0;
+    this.categories = [{ id: 0, title: "全部" }, ...categories];
   }
 
   /**

@@ -134,9 +134,14 @@ describe("ShopStorePageState", () => {
         },
       },
     );
-    // Taken as the page mounts, with nothing awaited, where they still fit the page.
-    const atMount = [page.state.list.phase, page.state.categories.length, page.state.list.rows.length];
-    expect(atMount).toEqual(storeReads === 1 ? ["loaded", 1, 3] : ["loading", 0, 0]);
+    // Drawn by the first render where they still fit the page, which mounting then does not draw again.
+    const atMount = [
+      page.state.list.phase,
+      page.state.categories.length,
+      page.state.list.rows.length,
+      page.rebuilds > 0,
+    ];
+    expect(atMount).toEqual(storeReads === 1 ? ["loaded", 1, 3, false] : ["loading", 0, 0, true]);
     await settle(6);
     expect(page.state.list.rows).toHaveLength(storeReads === 1 ? 3 : 1);
     expect(

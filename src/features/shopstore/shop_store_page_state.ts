@@ -10,6 +10,7 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
+  type StoreTabAnswer,
   type StoreTabSetup,
   storeSwitchOn,
   storeTabAnswers,
@@ -44,6 +45,8 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   configuration: JsonMap = {};
   lastLocation: JsonMap = {};
   private firstShare: ReadShare | null = "take";
+  /** The tab's first reads' answer that the first render drew, for `initState` to take. */
+  private drawnAnswer: StoreTabAnswer | null = null;
 
   readonly list = new PagedList(this, {
     fetch: (page) => this.fetchPage(page),
@@ -53,7 +56,26 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     loadMoreDistance: storeLoadMoreDistance,
   });
 
+  /** The first render draws the tab's first reads where all of them have answered. */
+  override drawAnswered(): boolean {
+    const answer = storeTabAnswers.peek(this.props.repository.client);
+    if (answer === null || !this.fitsLocation(answer.body)) return false;
+    const { body } = answer;
+    if (!this.list.showAnsweredFirstPage(body.kind === "stores" ? body.reply : [])) return false;
+    this.showSetup(answer);
+    this.drawnAnswer = answer;
+    return true;
+  }
+
   override initState(): void {
+    const drawn = this.drawnAnswer;
+    this.drawnAnswer = null;
+    if (drawn !== null && storeTabAnswers.take(this.props.repository.client) === drawn) {
+      this.firstShare = null;
+      this.ticket = this.guard.begin();
+      if (drawn.body.kind === "noFix") takeBegunStorePosition(this.props.repository);
+      return;
+    }
     void this._load();
   }
 
@@ -165,21 +187,26 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     const answer = storeTabAnswers.take(repository.client);
     if (answer === null) return null;
     const { body } = answer;
-    const location = this.storedLocation();
-    const fits =
-      body.kind === "off" ||
-      (body.kind === "noFix"
-        ? !hasCoordinates(location)
-        : location.lat === body.location.lat && location.lng === body.location.lng);
-    if (!fits) return null;
+    if (!this.fitsLocation(body)) return null;
     if (body.kind === "noFix") takeBegunStorePosition(repository);
-    const setup = setupOf(answer.setup);
-    this.setState(() => {
-      this.configuration = setup.configuration;
-      this.categories = setup.categories;
-      if (body.kind !== "off") this.lastLocation = location;
-    });
+    this.setState(() => this.showSetup(answer));
     return new AnsweredRead(body.kind === "stores" ? body.reply : []);
+  }
+
+  /** Whether the first reads' outcome still holds for the stored location. */
+  private fitsLocation(body: StoreTabAnswer["body"]): boolean {
+    const location = this.storedLocation();
+    if (body.kind === "off") return true;
+    if (body.kind === "noFix") return !hasCoordinates(location);
+    return location.lat === body.location.lat && location.lng === body.location.lng;
+  }
+
+  /** The first reads' setup, and the location they were read at. */
+  private showSetup({ setup: replies, body }: StoreTabAnswer): void {
+    const setup = setupOf(replies);
+    this.configuration = setup.configuration;
+    this.categories = setup.categories;
+    if (body.kind !== "off") this.lastLocation = this.storedLocation();
   }
 
   private async fetchFirstPage(ticket: ReplyTicket, share: ReadShare | null): Promise<unknown> {
