@@ -71,4 +71,10 @@ export class BegunRead<K, R = unknown> {
     const answer = this.answers.take(client);
     return answer !== null && answer.key === key ? new AnsweredRead(answer.reply) : null;
   }
+
+  /** What `take` would give for `key`, left kept: for a first render that draws it before its page takes it. */
+  peek(client: LegacyApiClient, key: K): AnsweredRead<R> | null {
+    const answer = this.answers.peek(client);
+    return answer !== null && answer.key === key ? new AnsweredRead(answer.reply) : null;
+  }
 }

@@ -113,7 +113,7 @@ describe("RoleMinePageState", () => {
   ])(
     "takes the reads its route began on its first load (%s), and reads anew on a reload",
     async (_, answered) => {
-      const { state, transport } = await createPageStateFixture(
+      const { state, transport, rebuilds } = await createPageStateFixture(
         RoleMinePageState,
         ({ repository, store }) => ({ repository, store, role: AppRole.technician }),
         {
@@ -126,7 +126,8 @@ describe("RoleMinePageState", () => {
           },
         },
       );
-      expect(state.record.id).toBe(answered ? 7 : undefined);
+      // Answered, they are the first render, not drawn again as the page mounts.
+      expect([state.record.id, rebuilds > 0]).toEqual(answered ? [7, false] : [undefined, true]);
       await settle(2);
       const sent = () => transport.paths;
 

@@ -217,11 +217,19 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     return /^https?:\/\/[^\s]+$/i.test(image) ? image : "";
   }
 
-  override initState(): void {
-    // The first load takes the reads that the route which opened the page began: their answer, drawn with
-    // the first frame, where it is in.
+  /** The first render draws the reads that the route which opened the page began, where they are in. */
+  override drawAnswered(): boolean {
     const { repository, role } = this.props;
-    void this.load(roleMineFirstReads.take(repository.client, role) ?? "take");
+    const first = roleMineFirstReads.peek(repository.client, role);
+    return first !== null && this.drawBegunReply(first.reply, (replies) => this.showReplies(replies));
+  }
+
+  override initState(): void {
+    // The first load takes the reads that the route which opened the page began: their answer where it is
+    // in, which the first render drew.
+    const { repository, role } = this.props;
+    const first = roleMineFirstReads.take(repository.client, role);
+    if (!this.drewBegunReply(first)) void this.load(first ?? "take");
   }
 
   override load(
@@ -230,12 +238,14 @@ export class RoleMinePageState extends RolePageState<RoleMinePageProps> {
     return this.loadShowing(
       () =>
         first instanceof AnsweredRead ? first : roleMineReads(this.props.repository, this.props.role, first),
-      ([config, record]) => {
-        this.config = replyRoot(config);
-        this.record = replyRoot(record);
-      },
+      (replies) => this.showReplies(replies),
       "页面数据加载失败",
     );
+  }
+
+  private showReplies([config, record]: [config: unknown, record: unknown]): void {
+    this.config = replyRoot(config);
+    this.record = replyRoot(record);
   }
 
   async handleTile(tile: RoleTile): Promise<void> {

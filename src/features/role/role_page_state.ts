@@ -14,6 +14,8 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
   /** The failure of the last load, shown with a retry. */
   error: string | null = null;
   protected readonly guard = new ReplyGuard(this);
+  /** The begun reply the first render drew, until `initState` takes its read. */
+  private drawnReply: { reply: unknown } | null = null;
 
   override initState(): void {
     void this.load();
@@ -25,10 +27,6 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
 
   protected abstract load(): Promise<void>;
 
-  /**
-   * A load that shows the loading view first: `apply` takes the reply of the newest load while the page is
-   * shown; a failure sets the error to the server's message, else `fallback`.
-   */
   /** Applies a reply already in hand as a load's, without a loading view in between. */
   protected showAnswered<T>(reply: T, apply: (reply: T) => void): void {
     this.guard.begin();
@@ -39,6 +37,26 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
     });
   }
 
+  /** Applies `reply`, a begun read's answer, for the first render to draw it (`drawAnswered`); true. */
+  protected drawBegunReply<T>(reply: T, apply: (reply: T) => void): true {
+    apply(reply);
+    this.error = null;
+    this.loading = false;
+    this.drawnReply = { reply };
+    return true;
+  }
+
+  /** Whether `first`, the begun read `initState` took, is the reply the first render drew: nothing to load. */
+  protected drewBegunReply(first: AnsweredRead<unknown> | null): boolean {
+    const drawn = this.drawnReply;
+    this.drawnReply = null;
+    return first !== null && drawn !== null && drawn.reply === first.reply;
+  }
+
+  /**
+   * A load that shows the loading view first: `apply` takes the reply of the newest load while the page is
+   * shown; a failure sets the error to the server's message, else `fallback`.
+   */
   protected async loadShowing<T>(
     request: () => Promise<T> | AnsweredRead<T>,
     apply: (reply: T) => void,

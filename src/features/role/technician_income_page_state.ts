@@ -93,9 +93,16 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
       : "查看历史提现记录";
   }
 
+  /** The first render draws the read its opener began, where it is in. */
+  override drawAnswered(): boolean {
+    const first = walletFirstRead.peek(this.props.repository.client, this.props.type);
+    return first !== null && this.drawBegunReply(first.reply, (reply) => this.showInfo(reply));
+  }
+
   override initState(): void {
-    // The first load takes the read its opener began: its answer, drawn with the first frame, where it is in.
-    void this.load(walletFirstRead.take(this.props.repository.client, this.props.type) ?? "take");
+    // The first load takes the read its opener began: its answer where it is in, which the first render drew.
+    const first = walletFirstRead.take(this.props.repository.client, this.props.type);
+    if (!this.drewBegunReply(first)) void this.load(first ?? "take");
   }
 
   override load(first: ReadShare | AnsweredRead | null = null): Promise<void> {
@@ -104,11 +111,13 @@ export class TechnicianIncomePageState extends RolePageState<TechnicianIncomePag
         first instanceof AnsweredRead
           ? first
           : technicianWalletRead(this.props.repository, this.props.type, first),
-      (reply) => {
-        this.info = replyRoot(reply);
-      },
+      (reply) => this.showInfo(reply),
       "提现资料加载失败",
     );
+  }
+
+  private showInfo(reply: unknown): void {
+    this.info = replyRoot(reply);
   }
 
   async withdraw(): Promise<void> {

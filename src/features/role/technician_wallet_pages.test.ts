@@ -141,9 +141,12 @@ describe("TechnicianIncomePageState", () => {
       );
       expect(transport.requestsTo(path)).toHaveLength(1);
 
-      const { state } = createPageState(TechnicianIncomePageState, page!.props as TechnicianIncomePageProps);
-      // Answered before the page was made, the read is its first frame.
-      expect([state.loading, state.info.cap_cash]).toEqual([false, "7.00"]);
+      const { state, rebuilds } = createPageState(
+        TechnicianIncomePageState,
+        page!.props as TechnicianIncomePageProps,
+      );
+      // Answered before the page was made, the read is its first render, not drawn again as it mounts.
+      expect([state.loading, state.info.cap_cash, rebuilds]).toEqual([false, "7.00", 0]);
       await settle(2);
       expect(transport.requestsTo(path)).toHaveLength(1);
       // A reload reads anew.

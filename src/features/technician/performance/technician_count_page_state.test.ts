@@ -93,8 +93,9 @@ describe("the statistics dashboard", () => {
       await settle(3);
 
       const page = early ?? mount();
-      // Replies already in are drawn as the page mounts, before any microtask.
-      expect(page.state.loading).toBe(false);
+      // Replies already in are drawn as the page mounts, before any microtask: by its first render, where
+      // they were in before the page was made.
+      expect([page.state.loading, page.rebuilds > 0]).toEqual([false, !answered]);
       await settle(3);
       expect([configPath, countPath].map((path) => transport.requestsTo(path).length)).toEqual([1, count]);
       expect([page.state.loading, page.state.permitted, page.state.levelText]).toEqual([

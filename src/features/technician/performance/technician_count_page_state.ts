@@ -93,11 +93,25 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   loading = true;
   error: string | null = null;
   openRule: { title: string; text: string } | null = null;
+  /** The begun replies the first render drew, until `initState` takes their reads. */
+  private drawnReplies: CountReplies | null = null;
+
+  /** The first render draws the reads its opener began, where their replies are in. */
+  override drawAnswered(): boolean {
+    const replies = countFirstReads.peek(this.props.repository.client, null)?.reply ?? null;
+    if (replies === null) return false;
+    this.showReplies(replies);
+    this.drawnReplies = replies;
+    return true;
+  }
 
   override initState(): void {
-    // The first load takes the reads its opener began: where their replies are in, it draws them with the
-    // page's first frame.
-    void this.load(countFirstReads.take(this.props.repository.client, null) ?? "take");
+    // The first load takes the reads its opener began: their replies where they are in, which the first
+    // render drew.
+    const first = countFirstReads.take(this.props.repository.client, null);
+    const drawn = this.drawnReplies;
+    this.drawnReplies = null;
+    if (drawn === null || first?.reply !== drawn) void this.load(first ?? "take");
   }
 
   get permitted(): boolean {
@@ -117,12 +131,7 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
           ? first.reply
           : await countReads(this.props.repository, first, () => ticket.current);
       if (replies === null || !ticket.current) return;
-      const [config, dashboard] = replies;
-      this.setState(() => {
-        this.config = replyRoot(config);
-        this.dashboard = dashboard === null ? {} : replyRoot(dashboard);
-        this.loading = false;
-      });
+      this.setState(() => this.showReplies(replies));
     } catch (error) {
       if (!ticket.current) return;
       this.setState(() => {
@@ -130,6 +139,12 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
         this.error = LegacyApiException.messageOf(error, "统计数据加载失败");
       });
     }
+  }
+
+  private showReplies([config, dashboard]: CountReplies): void {
+    this.config = replyRoot(config);
+    this.dashboard = dashboard === null ? {} : replyRoot(dashboard);
+    this.loading = false;
   }
 
   get levelText(): string {
