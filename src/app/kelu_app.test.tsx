@@ -125,6 +125,21 @@ describe("preloadStartUpChain", () => {
     },
   );
 
+  it("sends the selection read before it asks for the chain's scripts, which wait for no reply", async () => {
+    const { store, transport, client } = await customerFixture({ consent: true });
+    const held = transport.hold("index/wechatChannel");
+
+    const start = preloadStartUpChain(KeluProduct.user, store, client);
+    await held.reached;
+    const preparedAtSend = testHost().prepared.length;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const preparedWhileHeld = testHost().prepared.length;
+    held.release();
+    await start;
+
+    expect([preparedAtSend, preparedWhileHeld]).toEqual([0, 1]);
+  });
+
   it.each([
     { applied: true, reads: 1 },
     { applied: false, reads: 0 },

@@ -126,9 +126,16 @@ export function preloadStartUpChain(
     beginFirstReads(client, store, product);
     return StartUpReads.answered(client);
   });
-  return withinMs(preloadChain(product, store), chainWaitMs)
+  // The selection read is built in the microtasks that follow and every first read waits for its reply, so it
+  // leaves before the chain's scripts are asked for: that takes a while, and they come from the app's files.
+  const chain = nextTask().then(() => preloadChain(product, store));
+  return withinMs(chain, chainWaitMs)
     .then(() => withinMs(firstReads ?? Promise.resolve(), firstReadsWaitMs))
     .then(() => undefined);
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function beginFirstReads(client: LegacyApiClient, store: SessionStore, product: KeluProduct): void {
