@@ -81,8 +81,8 @@ export abstract class PageState<Props> {
   /**
    * Before the first render, for a page whose first reads have already answered: applies their replies
    * (peeked, not taken) so that the first render draws them, and returns true; `initState` then takes the
-   * same replies and draws nothing again unless something changed. Free of side effects, as the
-   * constructor: React may render a state it then drops.
+   * same replies and draws nothing again unless something changed (`DrawnAnswer` tells it). Free of side
+   * effects, as the constructor: React may render a state it then drops.
    */
   drawAnswered(): boolean {
     return false;
@@ -94,6 +94,32 @@ export abstract class PageState<Props> {
   didUpdateProps(_oldProps: Props): void {}
 
   dispose(): void {}
+}
+
+/**
+ * The answer a page state's `drawAnswered` applied, for its `initState` to know whether the answer it takes is
+ * that one: then the first render has drawn the first load, and nothing is left to load or draw.
+ */
+export class DrawnAnswer<T> {
+  private drawn: { answer: T } | null = null;
+
+  /** Keeps `answer` as the one the first render draws; true, for `drawAnswered` to return. */
+  drew(answer: T): true {
+    this.drawn = { answer };
+    return true;
+  }
+
+  /** Whether the first render drew an answer that `initState` has yet to take. */
+  get pending(): boolean {
+    return this.drawn !== null;
+  }
+
+  /** Whether `taken`, the answer `initState` took (null for none), is the one drawn; forgets it. */
+  isTaken(taken: T | null): boolean {
+    const drawn = this.drawn;
+    this.drawn = null;
+    return drawn !== null && taken !== null && drawn.answer === taken;
+  }
 }
 
 function lifecycleOf(state: PageState<unknown>): Lifecycle {

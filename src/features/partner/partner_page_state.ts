@@ -3,7 +3,7 @@ import type { JsonMap } from "@/core/data/json";
 import { withinMs } from "@/core/data/within_ms";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService, type LocationStatus } from "@/core/location/location_service";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { BegunAnswers } from "@/core/network/begun_answers";
@@ -224,8 +224,7 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
   noPosition = false;
   /** False for a moment at first: the page is drawn once its first load ends, or after a short wait. */
   pageShown = false;
-  /** The tab's first reads' answer that the first render drew, for `initState` to take. */
-  private drawnAnswer: AnsweredLoad | null = null;
+  private readonly drawn = new DrawnAnswer<AnsweredLoad>();
 
   readonly list = new PagedList<PartnerActivity>(this, {
     fetch: (page) => this.fetchPage(page),
@@ -241,15 +240,12 @@ export class PartnerPageState extends PageState<PartnerPageProps> {
     if (!this.list.showAnsweredFirstPage(answer.load)) return false;
     this.applySetup(...answer.setup);
     this.pageShown = true;
-    this.drawnAnswer = answer;
-    return true;
+    return this.drawn.drew(answer);
   }
 
   override initState(): void {
-    const drawn = this.drawnAnswer;
-    this.drawnAnswer = null;
     const { client } = this.props.repository;
-    if (drawn !== null && answeredLoads.take(client) === drawn) {
+    if (this.drawn.pending && this.drawn.isTaken(answeredLoads.take(client))) {
       takeBegunLoad(client);
       this.guard.begin();
       return;

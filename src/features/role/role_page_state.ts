@@ -1,5 +1,5 @@
 import { loadShowing } from "@/core/navigation/page_load";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -14,8 +14,7 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
   /** The failure of the last load, shown with a retry. */
   error: string | null = null;
   protected readonly guard = new ReplyGuard(this);
-  /** The begun reply the first render drew, until `initState` takes its read. */
-  private drawnReply: { reply: unknown } | null = null;
+  private readonly drawn = new DrawnAnswer<unknown>();
 
   override initState(): void {
     void this.load();
@@ -42,15 +41,12 @@ export abstract class RolePageState<P extends { repository: LegacyApiRepository 
     apply(reply);
     this.error = null;
     this.loading = false;
-    this.drawnReply = { reply };
-    return true;
+    return this.drawn.drew(reply);
   }
 
   /** Whether `first`, the begun read `initState` took, is the reply the first render drew: nothing to load. */
   protected drewBegunReply(first: AnsweredRead<unknown> | null): boolean {
-    const drawn = this.drawnReply;
-    this.drawnReply = null;
-    return first !== null && drawn !== null && drawn.reply === first.reply;
+    return this.drawn.isTaken(first === null ? null : first.reply);
   }
 
   /**

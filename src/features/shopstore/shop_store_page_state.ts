@@ -1,7 +1,7 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { SearchPause } from "@/core/navigation/search_pause";
@@ -45,8 +45,7 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
   configuration: JsonMap = {};
   lastLocation: JsonMap = {};
   private firstShare: ReadShare | null = "take";
-  /** The tab's first reads' answer that the first render drew, for `initState` to take. */
-  private drawnAnswer: StoreTabAnswer | null = null;
+  private readonly drawn = new DrawnAnswer<StoreTabAnswer>();
 
   readonly list = new PagedList(this, {
     fetch: (page) => this.fetchPage(page),
@@ -63,20 +62,19 @@ export class ShopStorePageState extends PageState<ShopStorePageProps> {
     const { body } = answer;
     if (!this.list.showAnsweredFirstPage(body.kind === "stores" ? body.reply : [])) return false;
     this.showSetup(answer);
-    this.drawnAnswer = answer;
-    return true;
+    return this.drawn.drew(answer);
   }
 
   override initState(): void {
-    const drawn = this.drawnAnswer;
-    this.drawnAnswer = null;
-    if (drawn !== null && storeTabAnswers.take(this.props.repository.client) === drawn) {
-      this.firstShare = null;
-      this.ticket = this.guard.begin();
-      if (drawn.body.kind === "noFix") takeBegunStorePosition(this.props.repository);
+    const { repository } = this.props;
+    const taken = this.drawn.pending ? storeTabAnswers.take(repository.client) : null;
+    if (!this.drawn.isTaken(taken)) {
+      void this._load();
       return;
     }
-    void this._load();
+    this.firstShare = null;
+    this.ticket = this.guard.begin();
+    if (taken?.body.kind === "noFix") takeBegunStorePosition(repository);
   }
 
   override dispose(): void {

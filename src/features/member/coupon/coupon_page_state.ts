@@ -1,6 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -27,6 +27,7 @@ export class CouponPageState extends PageState<CouponPageProps> {
   tab = couponTabOf(this.props.initialTab);
   /** The first page read takes the one its route began. */
   private firstShare: ReadShare | null = "take";
+  private readonly drawn = new DrawnAnswer<unknown>();
 
   readonly list = new PagedList(this, {
     fetch: (page) => {
@@ -56,8 +57,16 @@ export class CouponPageState extends PageState<CouponPageProps> {
     return couponTabs[this.tab].status;
   }
 
+  /** The first render draws the first page its route began, where it is in. */
+  override drawAnswered(): boolean {
+    const first = couponFirstPage.peek(this.props.repository.client, this.status);
+    return first !== null && this.list.showAnsweredFirstPage(first.reply) && this.drawn.drew(first.reply);
+  }
+
   override initState(): void {
-    void this.reload();
+    const first = this.drawn.pending ? couponFirstPage.take(this.props.repository.client, this.status) : null;
+    if (this.drawn.isTaken(first === null ? null : first.reply)) this.firstShare = null;
+    else void this.reload();
   }
 
   selectTab(index: number): void {

@@ -324,7 +324,8 @@ describe("CouponPageState", () => {
     );
     const sentStatuses = () =>
       page.transport.requestsTo(couponList).map((request) => queryValue(request, "status"));
-    expect(page.state.list.rows).toHaveLength(rowsAtMount);
+    // Drawn by the first render for its tab, which mounting then does not draw again.
+    expect([page.state.list.rows.length, page.rebuilds > 0]).toEqual([rowsAtMount, rowsAtMount === 0]);
     await settle();
     expect([sentStatuses(), page.state.list.rows.length]).toEqual([statuses, 2]);
     // A later load reads anew.

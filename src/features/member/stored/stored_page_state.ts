@@ -3,7 +3,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { validQrUrl } from "@/core/native/safe_web_address";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -117,7 +117,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
   private cardsLoading = true;
   private cardsError: string | null = null;
   /** The route's replies that the first render drew, until the first load takes them. */
-  private drawnReplies: StoredBalanceReplies | null = null;
+  private readonly drawn = new DrawnAnswer<StoredBalanceReplies>();
 
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
   private readonly balanceGuard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
@@ -155,8 +155,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const replies = headStart?.peekAnswered(repository, coachId) ?? null;
     if (replies === null) return false;
     this.applyCards(replies, coachId, true);
-    this.drawnReplies = replies;
-    return true;
+    return this.drawn.drew(replies);
   }
 
   get mode(): StoredPageMode {
@@ -302,11 +301,9 @@ export class StoredPageState extends PageState<StoredPageProps> {
       return;
     }
     const { repository, headStart } = this.props;
-    const drawn = this.drawnReplies;
-    this.drawnReplies = null;
     // Replies already in are drawn with the page's first frame: by its first render, which drew them, or now.
     const answered = headStart?.takeAnswered(repository, coachId) ?? null;
-    if (answered !== null && answered === drawn) return;
+    if (this.drawn.isTaken(answered)) return;
     this.setState(() => {
       this.cardsLoading = true;
       this.cardsError = null;

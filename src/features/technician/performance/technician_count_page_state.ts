@@ -1,7 +1,7 @@
 import { ConfigInfo } from "@/core/config/config_info";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { Route } from "@/core/navigation/route";
 import { AnsweredRead } from "@/core/network/begun_reads";
@@ -93,25 +93,21 @@ export class TechnicianCountPageState extends PageState<TechnicianRecordPageProp
   loading = true;
   error: string | null = null;
   openRule: { title: string; text: string } | null = null;
-  /** The begun replies the first render drew, until `initState` takes their reads. */
-  private drawnReplies: CountReplies | null = null;
+  private readonly drawn = new DrawnAnswer<CountReplies>();
 
   /** The first render draws the reads its opener began, where their replies are in. */
   override drawAnswered(): boolean {
     const replies = countFirstReads.peek(this.props.repository.client, null)?.reply ?? null;
     if (replies === null) return false;
     this.showReplies(replies);
-    this.drawnReplies = replies;
-    return true;
+    return this.drawn.drew(replies);
   }
 
   override initState(): void {
     // The first load takes the reads its opener began: their replies where they are in, which the first
     // render drew.
     const first = countFirstReads.take(this.props.repository.client, null);
-    const drawn = this.drawnReplies;
-    this.drawnReplies = null;
-    if (drawn === null || first?.reply !== drawn) void this.load(first ?? "take");
+    if (!this.drawn.isTaken(first?.reply ?? null)) void this.load(first ?? "take");
   }
 
   get permitted(): boolean {
