@@ -129,15 +129,22 @@ describe("preloadStartUpChain", () => {
     const { store, transport, client } = await customerFixture({ consent: true });
     const held = transport.hold("index/wechatChannel");
 
+    // The chain readies its host channels first of all.
+    const chainBegun = () =>
+      testHost().prepared.some(
+        (names) =>
+          names.join() === [ChannelNames.xiaomiAds, ChannelNames.native, ChannelNames.location].join(),
+      );
+
     const start = preloadStartUpChain(KeluProduct.user, store, client);
     await held.reached;
-    const preparedAtSend = testHost().prepared.length;
+    const begunAtSend = chainBegun();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const preparedWhileHeld = testHost().prepared.length;
+    const begunWhileHeld = chainBegun();
     held.release();
     await start;
 
-    expect([preparedAtSend, preparedWhileHeld]).toEqual([0, 1]);
+    expect([begunAtSend, begunWhileHeld]).toEqual([false, true]);
   });
 
   it.each([
