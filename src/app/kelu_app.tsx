@@ -66,21 +66,37 @@ const HomeChain = lazyPage(() => import("./home_chain"), "HomeChain");
 
 /**
  * The first page the shell shows, fetched beside the chain rather than after it, so it draws without a wait.
- * The customer's home also loads its module directly, so its chunk comes at once.
  */
 function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<unknown> {
   if (product === KeluProduct.user) {
-    return Promise.all([
+    return preloadBeside(
       import("@/features/service/service_page"),
-      import("@/features/service/service_shell_routes").then(({ ServicePage }) => ServicePage.preload()),
-    ]);
+      import("@/features/service/service_shell_routes").then((routes) => routes.ServicePage),
+    );
   }
   if (store.isLoggedIn && store.sessionRole === AppRole.technician) {
-    return import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload());
+    return preloadBeside(
+      import("@/features/role/technician_home_page"),
+      import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage),
+    );
   }
-  return import("@/features/auth/auth_shell_routes").then((routes) =>
-    routes.TechnicianLoginLandingPage.preload(),
+  return preloadBeside(
+    import("@/features/auth/technician_login_landing_page"),
+    import("@/features/auth/auth_shell_routes").then((routes) => routes.TechnicianLoginLandingPage),
   );
+}
+
+/**
+ * Preloads a lazy page with its module's import, asked for together with the chunk that holds the page: the
+ * page neither waits for that chunk before asking nor asks again (a second import of a module whose graph is
+ * still arriving settles only well after the first). A failed import is the page's to try again when shown.
+ */
+function preloadBeside<M>(
+  module: Promise<M>,
+  page: Promise<{ preload(begun?: Promise<M>): Promise<void> }>,
+): Promise<void> {
+  module.catch(() => undefined);
+  return page.then((lazy) => lazy.preload(module));
 }
 
 /**

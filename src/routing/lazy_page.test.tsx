@@ -111,6 +111,32 @@ describe("lazyPage", () => {
     expect(await screen.findByText("你好 小明")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("takes a module import begun by its caller instead of asking for the chunk again", async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const LazyGreeting = lazyPage(load, "Greeting");
+    await LazyGreeting.preload(Promise.resolve({ Greeting }));
+
+    renderPage(
+      <Suspense fallback="加载中">
+        <LazyGreeting name="小红" />
+      </Suspense>,
+    );
+
+    expect(screen.getByText("你好 小红")).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("loads the chunk itself when the page is shown after a begun import failed", async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const LazyGreeting = lazyPage(load, "Greeting");
+    await LazyGreeting.preload(Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+
+    renderPage(<LazyGreeting name="小明" />);
+
+    expect(await screen.findByText("你好 小明")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("beginPageReads", () => {

@@ -21,9 +21,11 @@ import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
   /**
    * Loads the page's chunk now; once loaded, the page shows without a loading frame. Never fails: a chunk
-   * that does not load is tried again when the page is shown.
+   * that does not load is tried again when the page is shown. `begun` is the page's module as imported
+   * already by a caller that asked for it beside the chunk that holds this page: the page takes it rather than
+   * asking again once that chunk is in, which at start-up waits for the whole graph in flight to settle.
    */
-  preload(): Promise<void>;
+  preload(begun?: Promise<M>): Promise<void>;
   /** The page's module once its chunk is loaded, else null: for what the module offers beside the page. */
   loadedModule(): M | null;
 };
@@ -105,8 +107,8 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
     );
   }
   LazyPage.displayName = name;
-  LazyPage.preload = (): Promise<void> => {
-    preloading ??= load().then(take, () => {
+  LazyPage.preload = (begun?: Promise<M>): Promise<void> => {
+    preloading ??= (begun ?? load()).then(take, () => {
       preloading = null;
     });
     return preloading;
