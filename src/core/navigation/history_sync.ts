@@ -83,7 +83,9 @@ export class HistorySync {
   /** The address of the entry at `depth`; undefined (the address stays) without a location to read. */
   private addressAt(depth: number): string | undefined {
     if (this.location === null) return undefined;
-    const { pathname, search } = this.location;
+    const { search } = this.location;
+    // A path opened with a doubled slash would read as another host's address, which history refuses.
+    const pathname = this.location.pathname.replace(/^\/{2,}/, "/");
     const routes = this.navigator.routes;
     for (let index = Math.min(depth, routes.length - 1); index > 0; index--) {
       const pagePath = routes[index].pagePath;
