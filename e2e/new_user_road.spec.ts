@@ -43,6 +43,14 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   const tabs = page.getByRole("tab");
 
   await dismissHomeCoupons(page);
+  // The first theme is there from the first frame: the body fades only on a later change of theme.
+  await page.addInitScript(() => {
+    const fades: string[] = [];
+    Object.assign(window, { keluBodyFades: fades });
+    addEventListener("transitionrun", (event) => {
+      if (event.target === document.body) fades.push(event.propertyName);
+    });
+  });
   await page.goto(standInUrl("/"));
 
   // Fresh storage: the consent screen, and nothing of the business before the user agrees.
@@ -67,6 +75,9 @@ test("a new customer agrees, signs in from 我的, keeps the session over a relo
   // The first screen loads the home tab's page only; the other tabs and the sign-in come when opened.
   expect(scripts.filter((path) => /\/(mine_page|orders_page|login_page)-/.test(path))).toEqual([]);
   await page.screenshot({ path: `${screens}/road-2-shell.png` });
+  expect(await page.evaluate(() => (window as unknown as { keluBodyFades: string[] }).keluBodyFades)).toEqual(
+    [],
+  );
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect(page.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppPalette } from "./app_palette";
 import { AppSurfaces } from "./app_surfaces";
 import { AppTheme, argbCss } from "./app_theme";
-import { AppThemeProvider, useAppPalette } from "./app_theme_provider";
+import { AppThemeProvider, themeAnimatedClass, useAppPalette } from "./app_theme_provider";
 
 afterEach(cleanup);
 
@@ -124,6 +124,17 @@ describe("AppThemeProvider", () => {
     expect(root.getPropertyValue("--adm-color-primary")).toBe("");
     expect(root.getPropertyValue("scroll-behavior")).toBe("smooth");
     root.removeProperty("scroll-behavior");
+  });
+
+  it("draws its first theme without the change animation, which a later change of theme gets", async () => {
+    const body = document.body.classList;
+    const view = render(<AppThemeProvider theme={AppTheme.light(true)} />);
+    expect(body.contains(themeAnimatedClass)).toBe(false);
+
+    await waitFor(() => expect(body.contains(themeAnimatedClass)).toBe(true));
+
+    view.unmount();
+    expect(body.contains(themeAnimatedClass)).toBe(false);
   });
 
   it("gives the technician look outside a provider", () => {

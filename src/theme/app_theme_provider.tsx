@@ -1,9 +1,13 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect } from "react";
+import { afterNextFrame } from "@/core/navigation/app_lifecycle";
 import { AppPalette } from "./app_palette";
 import type { AppThemeData } from "./app_theme";
 import "./app_theme.css";
 
 const AppThemeContext = createContext<AppThemeData | null>(null);
+
+/** On the body once the first theme is drawn: from then on a change of theme animates. */
+export const themeAnimatedClass = "kelu-theme-animated";
 
 export interface AppThemeProviderProps {
   theme: AppThemeData;
@@ -24,6 +28,19 @@ export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
       for (const [name] of entries) style.removeProperty(name);
     };
   }, [theme]);
+  // A change of theme animates; the first one does not, else the whole first screen would fade in from the
+  // browser's black on white, recomputing every element's style in each frame of it.
+  useEffect(() => {
+    let mounted = true;
+    const { classList } = document.body;
+    afterNextFrame(() => {
+      if (mounted) classList.add(themeAnimatedClass);
+    });
+    return () => {
+      mounted = false;
+      classList.remove(themeAnimatedClass);
+    };
+  }, []);
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 }
 
