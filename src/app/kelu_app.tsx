@@ -74,22 +74,20 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
       import("@/features/service/service_shell_routes").then((routes) => routes.ServicePage),
     );
   }
+  // The technician's pages come after their routes' chunk: asked for from here, each would bring the list of
+  // its chunks into the first screen's script.
   if (store.isLoggedIn && store.sessionRole === AppRole.technician) {
-    return preloadBeside(
-      import("@/features/role/technician_home_page"),
-      import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage),
-    );
+    return import("@/features/role/role_shell_routes").then((routes) => routes.TechnicianHomePage.preload());
   }
-  return preloadBeside(
-    import("@/features/auth/technician_login_landing_page"),
-    import("@/features/auth/auth_shell_routes").then((routes) => routes.TechnicianLoginLandingPage),
+  return import("@/features/auth/auth_shell_routes").then((routes) =>
+    routes.TechnicianLoginLandingPage.preload(),
   );
 }
 
 /**
  * Preloads a lazy page with its module's import, asked for together with the chunk that holds the page: the
- * page neither waits for that chunk before asking nor asks again (a second import of a module whose graph is
- * still arriving settles only well after the first). A failed import is the page's to try again when shown.
+ * page does not ask again once that chunk is in (a second import of a module whose graph is still arriving
+ * settles only well after the first). A failed import is the page's to try again when shown.
  */
 function preloadBeside<M>(
   module: Promise<M>,
