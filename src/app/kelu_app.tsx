@@ -66,12 +66,16 @@ const HomeChain = lazyPage(() => import("./home_chain"), "HomeChain");
 
 /**
  * The first page the shell shows, fetched beside the chain rather than after it, so it draws without a wait.
+ * The customer's home asks for its module beside its routes' chunk, and its lazy page takes that import: asked
+ * for again once that chunk is in, a module whose graph is still arriving settles only well after the first
+ * import. A failed import is the page's to try again when shown.
  */
 function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<unknown> {
   if (product === KeluProduct.user) {
-    return preloadBeside(
-      import("@/features/service/service_page"),
-      import("@/features/service/service_shell_routes").then((routes) => routes.ServicePage),
+    const home = import("@/features/service/service_page");
+    home.catch(() => undefined);
+    return import("@/features/service/service_shell_routes").then(({ ServicePage }) =>
+      ServicePage.preload(home),
     );
   }
   // The technician's pages come after their routes' chunk: asked for from here, each would bring the list of
@@ -82,19 +86,6 @@ function preloadFirstPage(product: KeluProduct, store: SessionStore): Promise<un
   return import("@/features/auth/auth_shell_routes").then((routes) =>
     routes.TechnicianLoginLandingPage.preload(),
   );
-}
-
-/**
- * Preloads a lazy page with its module's import, asked for together with the chunk that holds the page: the
- * page does not ask again once that chunk is in (a second import of a module whose graph is still arriving
- * settles only well after the first). A failed import is the page's to try again when shown.
- */
-function preloadBeside<M>(
-  module: Promise<M>,
-  page: Promise<{ preload(begun?: Promise<M>): Promise<void> }>,
-): Promise<void> {
-  module.catch(() => undefined);
-  return page.then((lazy) => lazy.preload(module));
 }
 
 /**
