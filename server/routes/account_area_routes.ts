@@ -197,7 +197,6 @@ const unbindWechat = signedIn((request, context, session) => {
   return ok({ autograph, data: profile });
 });
 
-/** Deleting the settlement card ("status" -1) with either provider. */
 /** Deleting the customer's bank card (`status` -1); the role finance road hands customer sessions here. */
 export function customerCardDeletion(
   request: ApiRequest,

@@ -229,7 +229,6 @@ export function coachPlacement(id: number, fixtureStoreId: number | null): Coach
   };
 }
 
-/** The surnames of the generated technicians; each has its avatar, "avatar-1.svg" for the first. */
 /** The goods of the technicians' shop; each has a demo picture of its own, "goods-N.svg" in this order. */
 export const shopGoodsNames: readonly string[] = [
   "薰衣草精油",
@@ -241,6 +240,7 @@ export const shopGoodsNames: readonly string[] = [
   "按摩膏",
 ];
 
+/** The surnames of the generated technicians; each has its avatar, "avatar-1.svg" for the first. */
 export const coachSurnames: readonly string[] = "李王张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗".split("");
 const surnames = coachSurnames;
 const givenNames = [

@@ -20,13 +20,13 @@ export function wholeNumberParam(value: unknown, maxDigits = 15): number | null 
 /** Stored web addresses (pictures, signatures) are at most this long. */
 export const maxStoredAddress = 1_000;
 
-/** An http or https address of at most `maxStoredAddress` characters, else null: no script or data address. */
 /** An amount text of up to two decimals as cents, else null. */
 export function centsParam(value: unknown): number | null {
   const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(textParam(value));
   return match === null ? null : Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
 }
 
+/** An http or https address of at most `maxStoredAddress` characters, else null: no script or data address. */
 export function webAddressParam(value: unknown): string | null {
   const text = textParam(value);
   if (text.length > maxStoredAddress || !/^https?:\/\/[^\s"'<>\\]+$/i.test(text)) return null;

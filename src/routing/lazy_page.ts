@@ -9,14 +9,6 @@ import {
 import { type BegunReads, holdForBegunReads } from "@/core/network/begun_reads";
 import { PageErrorBoundary } from "@/widgets/navigation/page_error_boundary";
 
-/**
- * A page loaded with its feature's chunk the first time it is shown. Every feature family is split this way,
- * so the first screen loads only what it shows; the navigator shows a loading view meanwhile. A chunk that
- * fails to load, or a page that fails to render, shows the page error view in its place, whose "重新加载"
- * loads and renders it again.
- *
- *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
- */
 /** A lazily loaded page that can be fetched ahead of its first showing. */
 export type LazyPageComponent<P, M = unknown> = ComponentType<P> & {
   /**
@@ -58,6 +50,14 @@ export function beginPageReads(page: ReactElement): Promise<void> | null {
   return holdForBegunReads(begin(page.props));
 }
 
+/**
+ * A page loaded with its feature's chunk the first time it is shown. Every feature family is split this way,
+ * so the first screen loads only what it shows; the navigator shows a loading view meanwhile. A chunk that
+ * fails to load, or a page that fails to render, shows the page error view in its place, whose "重新加载"
+ * loads and renders it again.
+ *
+ *   const OrdersPage = lazyPage(() => import("@/features/orders/orders_page"), "OrdersPage");
+ */
 // biome-ignore lint/suspicious/noExplicitAny: the props of the loaded component are kept as the module declares them
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,

@@ -24,7 +24,6 @@ export const couponUsePages = PageReading.lastPage({
   readsCurrentPage: false,
 });
 
-/** Distance from the end of the list under which the next page loads. */
 /** The coupons usable for the order being placed; a tapped coupon closes the page with its map. */
 export class CouponUsePageState extends PageState<CouponUsePageProps> {
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });

@@ -20,7 +20,6 @@ const commentPages = PageReading.lastPage({
   emptyPageEnds: true,
 });
 
-/** Distance from the end of the list under which the next page loads. */
 /** The customers' comments on one technician, page by page; off in the customer product. */
 export class ServiceCommentListPageState extends PageState<ServiceCommentListPageProps> {
   private get catalog(): LegacyApiCatalog {

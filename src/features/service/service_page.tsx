@@ -476,7 +476,6 @@ function ServicesSection({
 /** The rows a phone shows of the list below the home's header; the rest are drawn one frame later. */
 const firstFrameServiceRows = 3;
 
-/** The service rows: when they first come, the first frame draws only those on the first screen. */
 /** Rows from which the home's lists window, as `WindowedList` does by default. */
 const homeWindowFrom = 100;
 
@@ -517,6 +516,7 @@ function HomeList<Row>(props: WindowedListProps<Row>) {
   );
 }
 
+/** The service rows: when they first come, the first frame draws only those on the first screen. */
 function ServiceRows({
   rows,
   startPrice,

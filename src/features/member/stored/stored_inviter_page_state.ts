@@ -19,10 +19,10 @@ export interface StoredInviterPageProps {
 /** Distance from the end of the list under which the next page loads. */
 const loadMoreDistance = 100;
 
-/** "选择技师": the inviting technician of a purchase, from the technicians near the customer. */
 /** A page of technicians: the page asked for, "last_page" cut to an integer, that page ending without one. */
 const inviterPages = PageReading.lastPage({ keys: ["data"], cutsFractions: true, readsCurrentPage: false });
 
+/** "选择技师": the inviting technician of a purchase, from the technicians near the customer. */
 export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   selection: JsonMap = { ...(this.props.selected ?? {}) };
   rows: JsonMap[] = [];
