@@ -1,7 +1,9 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { LocationService } from "@/core/location/location_service";
+import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
+import { PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -16,8 +18,8 @@ export interface StoredInviterPageProps {
   locationService?: Pick<LocationService, "current">;
 }
 
-/** Distance from the end of the list under which the next page loads. */
-const loadMoreDistance = 100;
+const failureText = "邀请人加载失败，请重试";
+const closedText = "登录状态已改变，请返回重新选择邀请人";
 
 /** A page of technicians: the page asked for, "last_page" cut to an integer, that page ending without one. */
 const inviterPages = PageReading.lastPage({ keys: ["data"], cutsFractions: true, readsCurrentPage: false });
@@ -25,14 +27,8 @@ const inviterPages = PageReading.lastPage({ keys: ["data"], cutsFractions: true,
 /** "选择技师": the inviting technician of a purchase, from the technicians near the customer. */
 export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   selection: JsonMap = { ...(this.props.selected ?? {}) };
-  rows: JsonMap[] = [];
-  page = 0;
-  lastPage = 1;
-  loading = true;
   locating = true;
   confirming = false;
-  appending = false;
-  error: string | null = null;
   /** Null until the customer types in the search field. */
   searchName: string | null = null;
   /** Set for good once the account changed under the page. */
@@ -42,6 +38,14 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   private confirmTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly guard = new ReplyGuard(this, { session: () => this.props.repository.client.store });
+  readonly list = new PagedList(this, {
+    fetch: (page) => this.fetchPage(page),
+    reading: inviterPages,
+    failureText: () => failureText,
+    holds: () => this.current,
+    loadMoreDistance: 100,
+    redrawsLoadingMore: true,
+  });
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredInviterPageProps>>) {
     super(...args);
@@ -50,6 +54,29 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
       () => this.props.repository.client.store,
       () => this.accountChanged(),
     );
+  }
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get lastPage(): number {
+    return this.list.lastPage;
+  }
+
+  /** Locating, or a page on its way. */
+  get loading(): boolean {
+    return !this.closed && (this.locating || this.list.loading || this.list.loadingMore);
+  }
+
+  /** The failed page's text, or the account change's once the page closed. */
+  get error(): string | null {
+    if (this.closed) return closedText;
+    return this.list.error ?? this.list.loadMoreError;
   }
 
   /** Shown, not closed, and under the account it opened with. */
@@ -64,10 +91,8 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   override didUpdateProps(old: StoredInviterPageProps): void {
     if (old.repository.client === this.props.repository.client) return;
     this.closed = false;
+    this.list.clear();
     this.setState(() => {
-      this.rows = [];
-      this.page = 0;
-      this.lastPage = 1;
       this.confirming = false;
       this.searchName = null;
     });
@@ -81,9 +106,7 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
   async initialize(): Promise<void> {
     const ticket = this.guard.begin();
     this.setState(() => {
-      this.loading = true;
       this.locating = true;
-      this.error = null;
     });
     const stored = this.props.repository.client.store.location;
     let latitude = DataRead.number(stored.lat);
@@ -110,42 +133,15 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
     await this.load();
   }
 
+  /** The first page again, or with `append` the next one. */
   async load({ append = false }: { append?: boolean } = {}): Promise<void> {
     if (!this.current || this.locating || this.confirming) return;
-    if (append && ((this.loading && this.appending) || this.page >= this.lastPage)) return;
-    const ticket = this.guard.begin();
-    const page = append ? this.page + 1 : 1;
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-      this.appending = append;
-    });
-    const params: JsonMap = { page, lat: this.latitude, lng: this.longitude };
-    if (this.searchName !== null) params.coach_name = this.searchName;
-    try {
-      const reply = await LegacyApiCatalog.of(this.props.repository.client).call("mine", "coachList", {
-        params,
-      });
-      if (!ticket.current || this.closed) return;
-      const { rows, lastPage } = inviterPages(reply, page);
-      this.setState(() => {
-        this.rows = append ? [...this.rows, ...rows] : rows;
-        this.page = page;
-        this.lastPage = lastPage;
-        this.loading = false;
-      });
-    } catch {
-      if (!ticket.current || this.closed) return;
-      this.setState(() => {
-        this.loading = false;
-        this.error = "邀请人加载失败，请重试";
-      });
-    }
+    await (append ? this.list.loadMore() : this.list.refresh());
   }
 
-  /** Repeats the last load, append or not. */
+  /** Repeats the failed load: the next page where that failed, else the first. */
   retry(): Promise<void> {
-    return this.load({ append: this.appending });
+    return this.load({ append: this.list.loadMorePhase === "failed" });
   }
 
   search(text: string): void {
@@ -153,10 +149,8 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
     void this.load();
   }
 
-  onScroll(position: { offset: number; maxExtent: number }): void {
-    if (this.error !== null || this.loading || this.page >= this.lastPage) return;
-    if (Math.max(position.maxExtent - position.offset, 0) < loadMoreDistance)
-      void this.load({ append: true });
+  onScroll(position: ListScrollPosition): void {
+    if (this.list.isNearEnd(position)) void this.load({ append: true });
   }
 
   choose(row: JsonMap): void {
@@ -192,12 +186,16 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
     if (this.closed) return;
     this.closed = true;
     this.guard.bump();
+    this.list.clear();
     this.setState(() => {
-      this.rows = [];
       this.selection = {};
-      this.loading = false;
       this.confirming = false;
-      this.error = "登录状态已改变，请返回重新选择邀请人";
     });
+  }
+
+  private fetchPage(page: number): Promise<unknown> {
+    const params: JsonMap = { page, lat: this.latitude, lng: this.longitude };
+    if (this.searchName !== null) params.coach_name = this.searchName;
+    return LegacyApiCatalog.of(this.props.repository.client).call("mine", "coachList", { params });
   }
 }
