@@ -139,18 +139,31 @@ function rowIndexOf(node: HTMLElement): number {
   return Number(node.dataset.index ?? Number.NaN);
 }
 
-/** When each list page was asked for and when the first row of each page came into the document. */
+/** When each list page was asked for and when the first row of each page was first painted. */
 const probe = { pageAsked: {} as Record<number, number>, rowShown: {} as Record<number, number> };
 Object.assign(window, { benchProbe: probe });
 new MutationObserver((changes) => {
-  const now = performance.now();
   for (const change of changes) {
     for (const node of change.addedNodes) {
       const index = node instanceof HTMLElement ? rowIndexOf(node) : Number.NaN;
-      if (index % pageSize === 0) probe.rowShown[index] ??= now;
+      if (index % pageSize === 0 && probe.rowShown[index] === undefined) afterNextPaint(index);
     }
   }
 }).observe(document.body, { childList: true, subtree: true });
+
+/**
+ * Marks the row's page shown once the frame that draws it is done: the style, layout and paint of the rows
+ * count, wherever a list makes them happen (in its own task, or in the frame's).
+ */
+function afterNextPaint(index: number): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      probe.rowShown[index] ??= performance.now();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The in-page server: the list's pages, the few reads beside them, and an empty success for the rest. */
 class BenchTransport extends FakeTransport {
