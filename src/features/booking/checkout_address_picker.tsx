@@ -1,10 +1,11 @@
 import { Button, ProgressBar } from "antd-mobile";
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { WindowedList } from "@/widgets/windowed_list";
 import {
   addressPickerDetail,
   type CheckoutAddressPickerProps,
@@ -42,26 +43,41 @@ export function CheckoutAddressPicker(props: CheckoutAddressPickerProps) {
       {!state.loading && state.error === null && state.rows.length === 0 && (
         <div className="kelu-address-picker-empty">还没有服务地址，请先添加</div>
       )}
-      <div className="kelu-address-picker-rows">
-        {state.rows.map((row, index) => (
-          // Ids may be missing or repeat; rows are only appended, so the position is stable.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <AddressPickerRow key={index} row={row} onChoose={(chosen) => state.choose(chosen)} />
-        ))}
-        {state.rows.length > 0 && (
-          <ListEndView
-            loading={state.list.loadingMore}
-            error={state.list.loadMoreError}
-            onRetry={() => void state.retry()}
-            hasMore={state.hasMore}
-            endText={null}
-            moreText="加载更多地址"
-            onLoadMore={() => void state.load(true)}
-            loadingText="加载更多地址"
-          />
-        )}
-      </div>
+      <AddressPickerRows state={state} />
     </PageScaffold>
+  );
+}
+
+/** The saved addresses, windowed in the page's scrolling body, and the button for the next page. */
+function AddressPickerRows({ state }: { state: CheckoutAddressPickerState }) {
+  const rows = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={rows}>
+      <WindowedList
+        className="kelu-address-picker-rows"
+        rows={state.rows}
+        // Ids may be missing or repeat; rows are only appended, so the position is stable.
+        rowKey={(_row, index) => String(index)}
+        renderRow={(row) => <AddressPickerRow row={row} onChoose={(chosen) => state.choose(chosen)} />}
+        scrollElement={() => rows.current?.closest(".kelu-page-body") ?? null}
+        estimatedRowHeight={72}
+        gap={8}
+        footer={
+          state.rows.length > 0 && (
+            <ListEndView
+              loading={state.list.loadingMore}
+              error={state.list.loadMoreError}
+              onRetry={() => void state.retry()}
+              hasMore={state.hasMore}
+              endText={null}
+              moreText="加载更多地址"
+              onLoadMore={() => void state.load(true)}
+              loadingText="加载更多地址"
+            />
+          )
+        }
+      />
+    </div>
   );
 }
 

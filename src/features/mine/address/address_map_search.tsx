@@ -1,10 +1,11 @@
 import { Button, Input, List, ProgressBar } from "antd-mobile";
-import { useEffect, useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import { type AddressMapSearchProps, AddressMapSearchState } from "./address_map_search_state";
 import "./address_map_search.css";
 
@@ -89,23 +90,7 @@ export function AddressMapSearch(props: AddressMapSearchProps) {
         {!state.searched && state.error === null && (
           <p className="kelu-place-search-hint">选择搜索结果后，可在地图上微调服务位置。</p>
         )}
-        {state.results.length > 0 && (
-          <List className="kelu-place-search-results">
-            {state.results.map((place, index) => (
-              <List.Item
-                // Places have no id of their own; a new search replaces the whole list.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                key={index}
-                prefix={<StrokeIcon d={placeIcon} size={20} />}
-                description={DataRead.text(place.address)}
-                arrowIcon={false}
-                onClick={() => state.pick(place)}
-              >
-                {DataRead.text(place.title)}
-              </List.Item>
-            ))}
-          </List>
-        )}
+        {state.results.length > 0 && <PlaceResults state={state} />}
         {state.hasMore && (
           <ListEndView
             loading={state.searching}
@@ -119,6 +104,34 @@ export function AddressMapSearch(props: AddressMapSearchProps) {
         )}
       </div>
     </PageScaffold>
+  );
+}
+
+/** The places found, windowed in the page's scrolling body. */
+function PlaceResults({ state }: { state: AddressMapSearchState }) {
+  const results = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={results}>
+      <List className="kelu-place-search-results">
+        <WindowedList
+          rows={state.results}
+          // Places have no id of their own; a new search replaces the whole list, which only grows at its end.
+          rowKey={(_place, index) => String(index)}
+          renderRow={(place) => (
+            <List.Item
+              prefix={<StrokeIcon d={placeIcon} size={20} />}
+              description={DataRead.text(place.address)}
+              arrowIcon={false}
+              onClick={() => state.pick(place)}
+            >
+              {DataRead.text(place.title)}
+            </List.Item>
+          )}
+          scrollElement={() => results.current?.closest(".kelu-page-body") ?? null}
+          estimatedRowHeight={70}
+        />
+      </List>
+    </div>
   );
 }
 

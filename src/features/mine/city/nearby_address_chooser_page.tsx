@@ -1,4 +1,5 @@
 import { Button, SearchBar } from "antd-mobile";
+import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppSurfaces } from "@/theme/app_surfaces";
@@ -6,6 +7,7 @@ import { useAppPalette } from "@/theme/app_theme_provider";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { StrokeIcon } from "@/widgets/stroke_icon";
+import { WindowedList } from "@/widgets/windowed_list";
 import {
   type NearbyAddressChooserPageProps,
   NearbyAddressChooserPageState,
@@ -48,22 +50,7 @@ export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
           </Button>
         )}
         {hasRows ? (
-          <ul className="kelu-nearby-chooser-list">
-            {state.rows.map((place, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: search results carry no reliable key; pages only append
-              <PlaceRow key={index} place={place} onSelected={() => void state.select(place)} />
-            ))}
-            <li className="kelu-nearby-chooser-footer">
-              <ListEndView
-                loading={state.isBusy}
-                error={state.list.loadMoreError}
-                onRetry={() => void state.searchAddress({ append: true })}
-                hasMore={state.list.hasMore}
-                moreText="加载更多"
-                onLoadMore={() => void state.searchAddress({ append: true })}
-              />
-            </li>
-          </ul>
+          <PlaceRows state={state} />
         ) : (
           <p className="kelu-nearby-chooser-empty">暂无数据，请输入地址后搜索~</p>
         )}
@@ -72,9 +59,39 @@ export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
   );
 }
 
+/** The places found, windowed in the page's scrolling body, and the button for the next page. */
+function PlaceRows({ state }: { state: NearbyAddressChooserPageState }) {
+  const rows = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={rows}>
+      <WindowedList
+        className="kelu-nearby-chooser-list"
+        rows={state.rows}
+        // Search results carry no reliable key; pages only append.
+        rowKey={(_place, index) => String(index)}
+        renderRow={(place) => <PlaceRow place={place} onSelected={() => void state.select(place)} />}
+        scrollElement={() => rows.current?.closest(".kelu-page-body") ?? null}
+        estimatedRowHeight={70}
+        footer={
+          <div className="kelu-nearby-chooser-footer">
+            <ListEndView
+              loading={state.isBusy}
+              error={state.list.loadMoreError}
+              onRetry={() => void state.searchAddress({ append: true })}
+              hasMore={state.list.hasMore}
+              moreText="加载更多"
+              onLoadMore={() => void state.searchAddress({ append: true })}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 function PlaceRow({ place, onSelected }: { place: JsonMap; onSelected: () => void }) {
   return (
-    <li className="kelu-nearby-chooser-row">
+    <div className="kelu-nearby-chooser-row">
       <button type="button" className="kelu-nearby-chooser-row-button" onClick={onSelected}>
         <span className="kelu-nearby-chooser-pin">
           <StrokeIcon d={pinIcon} size={20} />
@@ -84,6 +101,6 @@ function PlaceRow({ place, onSelected }: { place: JsonMap; onSelected: () => voi
           <span className="kelu-nearby-chooser-address">{`${placeAddress(place)}  ${placeDistanceText(place)}`}</span>
         </span>
       </button>
-    </li>
+    </div>
   );
 }
