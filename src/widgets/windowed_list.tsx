@@ -15,8 +15,11 @@ export interface WindowedListProps<Row> {
   /** A row's key, the same at every length of the list. */
   rowKey: (row: Row, index: number) => string;
   renderRow: (row: Row, index: number) => ReactNode;
-  /** The element that scrolls the list; the list may sit below other content in it. */
-  scrollElement: () => HTMLElement | null;
+  /**
+   * The element that scrolls the list; the list may sit below other content in it. Default: the scrolling
+   * body of the page (`PageScaffold`) around the list.
+   */
+  scrollElement?: () => HTMLElement | null;
   /** A row's height in pixels until it is measured, gaps left out. */
   estimatedRowHeight: number;
   /** The list's own class: its padding, and its flex or grid layout with a `gap` of `gap` pixels. */
@@ -44,6 +47,7 @@ const overscan = 8;
 export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
   const props = { ...defaultProps, ...rawProps };
   const windowed = props.rows.length >= props.windowFrom;
+  const root = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const lanes = Math.max(Math.trunc(props.columns), 1);
@@ -55,7 +59,10 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     return index < rows.length ? rowKey(rows[index]!, index) : index;
   }, []);
   const estimateSize = useCallback(() => latest.current.estimatedRowHeight, []);
-  const scrollElement = useCallback(() => latest.current.scrollElement(), []);
+  const scrollElement = useCallback(() => {
+    const own = latest.current.scrollElement;
+    return own === undefined ? (root.current?.closest<HTMLElement>(".kelu-page-body") ?? null) : own();
+  }, []);
 
   const virtualizer = useVirtualizer({
     // Below the window the library watches nothing: each of its reads of the scroller forces a layout.
@@ -109,7 +116,7 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
   const laneWidth = `calc((100% - ${(lanes - 1) * props.gap}px) / ${lanes})`;
 
   return (
-    <div className={props.className}>
+    <div ref={root} className={props.className}>
       <div ref={block} style={blockStyle}>
         {shown.map(({ index, item }) => {
           const row = props.rows[index]!;

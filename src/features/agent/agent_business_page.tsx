@@ -1,5 +1,4 @@
 import { BillOutline } from "antd-mobile-icons";
-import { useRef } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
@@ -73,9 +72,8 @@ function HubBody({ state }: HubBodyProps) {
 /** The generic record list: header, the kind's controls, then one card per row. */
 function RecordList({ state }: HubBodyProps) {
   const kind = state.kind;
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className="kelu-agent-column kelu-hub-list">
+    <div className="kelu-agent-column kelu-hub-list">
       <Section title={state.title} subtitle="数据来源于代理端原列表接口" />
       {kind === AgentBusinessKind.technicianList && <TechnicianListHeader state={state} />}
       {isAgentPackageList(kind) && <PackageListHeader state={state} />}
@@ -87,7 +85,6 @@ function RecordList({ state }: HubBodyProps) {
           rows={state.rows}
           rowKey={(_row, index) => String(index)}
           renderRow={(row) => <RowCard state={state} row={row} />}
-          scrollElement={() => scroller.current?.closest(".kelu-page-body") ?? null}
           estimatedRowHeight={72}
           gap={12}
           className="kelu-hub-rows"

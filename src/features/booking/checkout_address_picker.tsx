@@ -1,5 +1,5 @@
 import { Button, ProgressBar } from "antd-mobile";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
@@ -48,36 +48,32 @@ export function CheckoutAddressPicker(props: CheckoutAddressPickerProps) {
   );
 }
 
-/** The saved addresses, windowed in the page's scrolling body, and the button for the next page. */
+/** The saved addresses, windowed, and the button for the next page. */
 function AddressPickerRows({ state }: { state: CheckoutAddressPickerState }) {
-  const rows = useRef<HTMLDivElement>(null);
   return (
-    <div ref={rows}>
-      <WindowedList
-        className="kelu-address-picker-rows"
-        rows={state.rows}
-        // Ids may be missing or repeat; rows are only appended, so the position is stable.
-        rowKey={(_row, index) => String(index)}
-        renderRow={(row) => <AddressPickerRow row={row} onChoose={(chosen) => state.choose(chosen)} />}
-        scrollElement={() => rows.current?.closest(".kelu-page-body") ?? null}
-        estimatedRowHeight={72}
-        gap={8}
-        footer={
-          state.rows.length > 0 && (
-            <ListEndView
-              loading={state.list.loadingMore}
-              error={state.list.loadMoreError}
-              onRetry={() => void state.retry()}
-              hasMore={state.hasMore}
-              endText={null}
-              moreText="加载更多地址"
-              onLoadMore={() => void state.load(true)}
-              loadingText="加载更多地址"
-            />
-          )
-        }
-      />
-    </div>
+    <WindowedList
+      className="kelu-address-picker-rows"
+      rows={state.rows}
+      // Ids may be missing or repeat; rows are only appended, so the position is stable.
+      rowKey={(_row, index) => String(index)}
+      renderRow={(row) => <AddressPickerRow row={row} onChoose={(chosen) => state.choose(chosen)} />}
+      estimatedRowHeight={72}
+      gap={8}
+      footer={
+        state.rows.length > 0 && (
+          <ListEndView
+            loading={state.list.loadingMore}
+            error={state.list.loadMoreError}
+            onRetry={() => void state.retry()}
+            hasMore={state.hasMore}
+            endText={null}
+            moreText="加载更多地址"
+            onLoadMore={() => void state.load(true)}
+            loadingText="加载更多地址"
+          />
+        )
+      }
+    />
   );
 }
 

@@ -490,7 +490,9 @@ function loadWindowedList(): Promise<WindowedListModule> {
  * A list of the home: every row, as `WindowedList` draws below its window, until the rows reach the window;
  * from then on `WindowedList` itself, loaded by then (else it is asked for and the rows wait as they are).
  */
-function HomeList<Row>(props: WindowedListProps<Row>) {
+function HomeList<Row>(
+  props: WindowedListProps<Row> & Required<Pick<WindowedListProps<Row>, "scrollElement">>,
+) {
   const [, setLoaded] = useState(false);
   const windows = props.rows.length >= homeWindowFrom;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Button, Input, List, ProgressBar } from "antd-mobile";
-import { useEffect, useId, useRef } from "react";
+import { useEffect, useId } from "react";
 import { DataRead } from "@/core/data/data_read";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ListEndView } from "@/widgets/list_end_view";
@@ -107,31 +107,27 @@ export function AddressMapSearch(props: AddressMapSearchProps) {
   );
 }
 
-/** The places found, windowed in the page's scrolling body. */
+/** The places found, windowed. */
 function PlaceResults({ state }: { state: AddressMapSearchState }) {
-  const results = useRef<HTMLDivElement>(null);
   return (
-    <div ref={results}>
-      <List className="kelu-place-search-results">
-        <WindowedList
-          rows={state.results}
-          // Places have no id of their own; a new search replaces the whole list, which only grows at its end.
-          rowKey={(_place, index) => String(index)}
-          renderRow={(place) => (
-            <List.Item
-              prefix={<StrokeIcon d={placeIcon} size={20} />}
-              description={DataRead.text(place.address)}
-              arrowIcon={false}
-              onClick={() => state.pick(place)}
-            >
-              {DataRead.text(place.title)}
-            </List.Item>
-          )}
-          scrollElement={() => results.current?.closest(".kelu-page-body") ?? null}
-          estimatedRowHeight={70}
-        />
-      </List>
-    </div>
+    <List className="kelu-place-search-results">
+      <WindowedList
+        rows={state.results}
+        // Places have no id of their own; a new search replaces the whole list, which only grows at its end.
+        rowKey={(_place, index) => String(index)}
+        renderRow={(place) => (
+          <List.Item
+            prefix={<StrokeIcon d={placeIcon} size={20} />}
+            description={DataRead.text(place.address)}
+            arrowIcon={false}
+            onClick={() => state.pick(place)}
+          >
+            {DataRead.text(place.title)}
+          </List.Item>
+        )}
+        estimatedRowHeight={70}
+      />
+    </List>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Button, SearchBar } from "antd-mobile";
-import { useRef } from "react";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppSurfaces } from "@/theme/app_surfaces";
@@ -59,33 +58,29 @@ export function NearbyAddressChooserPage(props: NearbyAddressChooserPageProps) {
   );
 }
 
-/** The places found, windowed in the page's scrolling body, and the button for the next page. */
+/** The places found, windowed, and the button for the next page. */
 function PlaceRows({ state }: { state: NearbyAddressChooserPageState }) {
-  const rows = useRef<HTMLDivElement>(null);
   return (
-    <div ref={rows}>
-      <WindowedList
-        className="kelu-nearby-chooser-list"
-        rows={state.rows}
-        // Search results carry no reliable key; pages only append.
-        rowKey={(_place, index) => String(index)}
-        renderRow={(place) => <PlaceRow place={place} onSelected={() => void state.select(place)} />}
-        scrollElement={() => rows.current?.closest(".kelu-page-body") ?? null}
-        estimatedRowHeight={70}
-        footer={
-          <div className="kelu-nearby-chooser-footer">
-            <ListEndView
-              loading={state.isBusy}
-              error={state.list.loadMoreError}
-              onRetry={() => void state.searchAddress({ append: true })}
-              hasMore={state.list.hasMore}
-              moreText="加载更多"
-              onLoadMore={() => void state.searchAddress({ append: true })}
-            />
-          </div>
-        }
-      />
-    </div>
+    <WindowedList
+      className="kelu-nearby-chooser-list"
+      rows={state.rows}
+      // Search results carry no reliable key; pages only append.
+      rowKey={(_place, index) => String(index)}
+      renderRow={(place) => <PlaceRow place={place} onSelected={() => void state.select(place)} />}
+      estimatedRowHeight={70}
+      footer={
+        <div className="kelu-nearby-chooser-footer">
+          <ListEndView
+            loading={state.isBusy}
+            error={state.list.loadMoreError}
+            onRetry={() => void state.searchAddress({ append: true })}
+            hasMore={state.list.hasMore}
+            moreText="加载更多"
+            onLoadMore={() => void state.searchAddress({ append: true })}
+          />
+        </div>
+      }
+    />
   );
 }
 
