@@ -152,17 +152,15 @@ new MutationObserver((changes) => {
 }).observe(document.body, { childList: true, subtree: true });
 
 /**
- * Marks the row's page shown once the frame that draws it is done: the style, layout and paint of the rows
- * count, wherever a list makes them happen (in its own task, or in the frame's).
+ * Marks the row's page shown at the frame after the one that draws it: the style, layout and paint of the
+ * rows count, wherever a list makes them happen (in its own task, or in the frame's).
  */
 function afterNextPaint(index: number): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
       probe.rowShown[index] ??= performance.now();
-    };
-    channel.port2.postMessage(null);
-  });
+    }),
+  );
 }
 
 /** The in-page server: the list's pages, the few reads beside them, and an empty success for the rest. */
