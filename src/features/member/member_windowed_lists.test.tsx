@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { renderPage, settleRendered } from "#test/support/page_harness";
+import { contentHeight, layOutScroller, viewHeight } from "#test/support/scroller_layout";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { CouponPage } from "./coupon_page";
 import { CouponUsePage } from "./coupon_use_page";
@@ -15,24 +16,6 @@ import { StoredPage } from "./stored_page";
 import { StoredPageMode } from "./stored_page_mode";
 
 afterEach(() => vi.restoreAllMocks());
-
-const viewHeight = 800;
-const contentHeight = 16_000;
-
-/** jsdom lays nothing out: the page's scroller stands 800 pixels tall over 16000, every row 100. */
-function layOut(scroller: string): void {
-  const isScroller = (element: HTMLElement) => element.matches(scroller);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? viewHeight : this.dataset.index !== undefined ? 100 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? viewHeight : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? contentHeight : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-}
 
 /** A position found at once, without the device. */
 type Located = NonNullable<StoredInviterPageProps["locationService"]>;
@@ -138,7 +121,7 @@ describe("long member lists", () => {
   it.each(lists)(
     "the $name draws the rows near the view of 150 and keeps its end and trigger",
     async (list) => {
-      layOut(list.scroller);
+      layOutScroller(list.scroller);
       const { transport, repository } = await createClientFixture();
       const rows = Array.from({ length: rowCount }, (_, index) => list.row(`行${index}`, index + 1));
       transport.on(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createClientFixture, FakeReply, queryValue } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
+import { layOutScroller } from "#test/support/scroller_layout";
 import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -12,21 +13,6 @@ import { AddressMapSearch } from "./address/address_map_search";
 import { NearbyAddressChooserPage } from "./city/nearby_address_chooser_page";
 
 afterEach(() => vi.restoreAllMocks());
-
-/** jsdom lays nothing out: the page's body stands 800 pixels tall over 16000, every row 100. */
-function layOut(): void {
-  const isScroller = (element: HTMLElement) => element.matches(".kelu-page-body");
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? 800 : this.dataset.index !== undefined ? 100 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? 800 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isScroller(this) ? 16_000 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-}
 
 const place = (index: number): JsonMap => ({
   title: `地点${index}`,
@@ -107,7 +93,7 @@ describe("long address and place lists", () => {
   it.each(lists)(
     "the $name draw the rows near the view of 150 and load the next page at the end",
     async (list) => {
-      layOut();
+      layOutScroller(".kelu-page-body");
       const { transport, repository, store } = await createClientFixture(list.fixture);
       transport.on(list.path, FakeReply.ok(list.firstPage), FakeReply.noReply());
       await list.open(repository, store);

@@ -66,7 +66,9 @@ function PlaceRows({ state }: { state: NearbyAddressChooserPageState }) {
       rows={state.rows}
       // Search results carry no reliable key; pages only append.
       rowKey={(_place, index) => String(index)}
-      renderRow={(place) => <PlaceRow place={place} onSelected={() => void state.select(place)} />}
+      renderRow={(place, index) => (
+        <PlaceRow place={place} divided={index > 0} onSelected={() => void state.select(place)} />
+      )}
       estimatedRowHeight={70}
       footer={
         <div className="kelu-nearby-chooser-footer">
@@ -84,9 +86,22 @@ function PlaceRows({ state }: { state: NearbyAddressChooserPageState }) {
   );
 }
 
-function PlaceRow({ place, onSelected }: { place: JsonMap; onSelected: () => void }) {
+/** A place; `divided` draws the line above it, which every place but the first has. */
+function PlaceRow({
+  place,
+  divided,
+  onSelected,
+}: {
+  place: JsonMap;
+  divided: boolean;
+  onSelected: () => void;
+}) {
   return (
-    <div className="kelu-nearby-chooser-row">
+    <div
+      className={
+        divided ? "kelu-nearby-chooser-row kelu-nearby-chooser-row-divided" : "kelu-nearby-chooser-row"
+      }
+    >
       <button type="button" className="kelu-nearby-chooser-row-button" onClick={onSelected}>
         <span className="kelu-nearby-chooser-pin">
           <StrokeIcon d={pinIcon} size={20} />
