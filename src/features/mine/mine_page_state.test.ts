@@ -170,6 +170,13 @@ describe("MinePageState", () => {
     expect(state.figure("collect_count")).toBe("24");
   });
 
+  it("opens the feedback form from 申诉/退款, so that a complaint can be filed", async () => {
+    const { state, navigator } = await createMine();
+    state.openTool("申诉/退款");
+    await settle();
+    expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["FeedbackFormPage"]);
+  });
+
   it("says so when no customer-service number is configured, and dials one that is", async () => {
     const { state, messenger } = await createMine({ config: { phone: " " } });
     state.openTool("联系客服");

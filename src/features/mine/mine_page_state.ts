@@ -14,7 +14,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import {
   addressBookRoute,
   collectionRoute,
-  feedbackListRoute,
+  feedbackFormRoute,
   legacyPathRoute,
   settingsRoute,
 } from "./mine_routes";
@@ -393,7 +393,8 @@ export class MinePageState extends PageState<MinePageProps> {
             await this.context.navigator.push(addressBookRoute({ repository }));
             return;
           case "申诉/退款":
-            await this.context.navigator.push(feedbackListRoute({ repository }));
+            // The form files one; its "反馈记录" opens the records.
+            await this.context.navigator.push(feedbackFormRoute({ repository }));
             return;
           default:
             if (path !== "") await this.openLegacy(path);
