@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn } from "./stand_in";
+import { topPage } from "./technician_order_road";
 
 runOnOwnStandIn();
 
@@ -47,6 +48,17 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   );
   await expect(page.getByText("已发起套餐支付")).toBeVisible();
 
+  // The paid purchase offers its orders, not a second payment.
+  const placedOrders = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get("s") === "store/app/IndexStore/packageOrderList",
+  );
+  await page.getByRole("button", { name: "查看订单" }).click();
+  await placedOrders;
+  const listed = page.locator(".kelu-package-orders-card").filter({ hasText: orderCode });
+  await expect(listed).toContainText("待使用");
+  await expect(page.getByRole("dialog").filter({ hasText: "模拟收银台" })).toHaveCount(0);
+  await page.locator(".adm-nav-bar-back").last().click();
+
   // The paid order waits to be used; the home link opens the package orders.
   const back = page.locator(".adm-nav-bar-back").last();
   const homeTab = page.getByRole("tab", { name: "首页" });
@@ -62,6 +74,20 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   const detailRow = (label: string) => page.locator(".kelu-package-detail-row").filter({ hasText: label });
   await expect(detailRow("订单编号")).toContainText(orderCode);
   await expect(detailRow("核销状态")).toContainText("未核销");
+  await expect(detailRow("支付金额")).toBeVisible();
+  // Its two codes are shown for the store, and the unused ones can be refunded from here.
+  const codes = page.getByTestId("package-order-codes").locator(".kelu-refund-code");
+  await expect(codes).toHaveCount(2);
+  await expect(codes.first()).toContainText(`${orderCode}1`);
+  await expect(codes.first()).toContainText("未核销");
+  await page.screenshot({ path: `${screens}/store-3b-order-detail.png` });
+  await page.getByRole("button", { name: "申请退款" }).click();
+  await expect(page.getByText("最多可退 2 张")).toBeVisible();
+  await page.getByPlaceholder("请输入退款原因").fill("行程有变");
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("退款申请已提交")).toBeVisible();
+  await expect(codes.filter({ hasText: "退款中" })).toHaveCount(2);
+  await expect(page.getByRole("button", { name: "申请退款" })).toHaveCount(0);
   await back.click();
 
   // A waiting refund is withdrawn from its detail: its code is the order's again, and it leaves 退款/售后.
@@ -70,8 +96,9 @@ test("a customer buys a store's package at the cashier", async ({ page }) => {
   const refundNumber = /TK\d+/.exec((await refundCard.textContent()) ?? "")?.[0] ?? "";
   expect(refundNumber).not.toBe("");
   await refundCard.click();
-  await expect(page.getByText("待退款").first()).toBeVisible();
-  await expect(page.getByText("退款中")).toHaveCount(1);
+  await expect(topPage(page).getByText("待退款").first()).toBeVisible();
+  // The newest refund is the one just applied for, of both codes.
+  await expect(topPage(page).getByText("退款中")).toHaveCount(2);
   await page.getByRole("button", { name: "取消退款" }).click();
   const confirm = page.getByRole("dialog").filter({ hasText: /确认取消退款单号：/ });
   await confirm.getByRole("button", { name: "确认取消" }).click();

@@ -45,7 +45,17 @@ describe("package order routes", () => {
     const info = await standIn.callAs<Row>(api("refundOrderInfo"), autograph, {
       query: { id: applied.data.id },
     });
-    expect(info.data).toMatchObject({ status: 1, num: 1, pay_order: { can_refund_num: 1 } });
+    expect(info.data).toMatchObject({
+      status: 1,
+      status_text: "待退款",
+      num: 1,
+      pay_order: { can_refund_num: 1 },
+    });
+    // The order's own detail shows its codes, the one held by the refund among them.
+    const held = await standIn.callAs<Row>(api("packageOrderInfo"), autograph, {
+      query: { order_id: order.id },
+    });
+    expect((held.data.coupon_record as Row[]).map((code) => code.status_text)).toEqual(["退款中", "未核销"]);
     expect((info.data.pay_order as Row).sku).toHaveLength(4);
     await standIn.callAs(api("cancelRefund"), autograph, { body: { id: applied.data.id } });
     const after = await standIn.callAs<Row>(api("packageOrderInfo"), autograph, {

@@ -131,6 +131,28 @@ function canRefund(state: DemoState, order: PackageOrder): number {
 }
 
 const statusTexts: Readonly<Record<number, string>> = { 1: "待支付", 2: "待使用", 3: "待评价", 4: "已完成" };
+const refundStatusTexts: Readonly<Record<number, string>> = {
+  1: "待退款",
+  2: "同意退款",
+  3: "拒绝退款",
+  [-1]: "已取消",
+};
+
+/** The codes of a paid order, to show at the store: each used with the order, or held by a refund. */
+function orderCodes(state: DemoState, order: PackageOrder): JsonMap[] {
+  if (order.pay_type < 2) return [];
+  const refunds = orderRefunds(state, order);
+  const stateOf = (code: number): string => {
+    const refund = refunds.find((entry) => entry.codes.includes(code) && entry.status !== -1);
+    if (refund?.status === 1) return "退款中";
+    if (refund?.status === 2) return "已退款";
+    return order.pay_type === 2 ? "未核销" : "已核销";
+  };
+  return Array.from({ length: order.num }, (_, code) => ({
+    order_code: `${order.order_code}${code + 1}`,
+    status_text: stateOf(code),
+  }));
+}
 
 function orderRow(state: DemoState, order: PackageOrder): JsonMap {
   const item = packageById(state, order.package_id);
@@ -145,6 +167,7 @@ function orderRow(state: DemoState, order: PackageOrder): JsonMap {
     status_text: statusTexts[order.pay_type] ?? "订单详情",
     hx_status_text: order.pay_type === 2 ? "未核销" : order.pay_type >= 3 ? "已核销" : "待支付后可用",
     can_refund_num: canRefund(state, order),
+    coupon_record: orderCodes(state, order),
     create_time: timeText(order.createdAt),
   };
 }
@@ -253,6 +276,7 @@ function refundRow(state: DemoState, refund: PackageRefund): JsonMap {
     pay_price: amountText((order?.unitCents ?? 0) * refund.num),
     apply_price: amountText((order?.unitCents ?? 0) * refund.num),
     status: refund.status,
+    status_text: refundStatusTexts[refund.status] ?? "退款详情",
     text: refund.text,
     ...(refund.status === 2 ? { refund_price: amountText((order?.unitCents ?? 0) * refund.num) } : {}),
     ...(refund.status === 3 ? { refund_text: "门店已拒绝：套餐已核销" } : {}),

@@ -87,3 +87,13 @@ export function storePackageRefundDetailRoute(
     <StorePackageRefundDetailPage {...props} />
   ));
 }
+
+export function storePackageOrderListRoute(props: ComponentProps<typeof StorePackageOrderListPage>): Route {
+  return new Route("StorePackageOrderListPage", () => <StorePackageOrderListPage {...props} />);
+}
+
+export function storePackageRefundRoute(
+  props: ComponentProps<typeof StorePackageRefundPage>,
+): Route<boolean> {
+  return new Route<boolean>("StorePackageRefundPage", () => <StorePackageRefundPage {...props} />);
+}

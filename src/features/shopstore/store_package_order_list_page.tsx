@@ -67,7 +67,10 @@ const OrderCard = memo(function OrderCard({ row, onOpen }: { row: JsonMap; onOpe
         <span className="kelu-package-orders-card-name">{StorePackageOrderRecord.name(row)}</span>
         <span>¥{StorePackageOrderRecord.amount(row)}</span>
       </span>
-      <span className="kelu-package-orders-card-line">{StorePackageOrderRecord.secondLine(row)}</span>
+      <span className="kelu-package-orders-card-line">
+        <span>{StorePackageOrderRecord.secondLine(row)}</span>
+        <span className="kelu-package-orders-card-state">{StorePackageOrderRecord.state(row)}</span>
+      </span>
     </button>
   );
 });

@@ -137,4 +137,50 @@ describe("StorePackageOrderDetailPageState", () => {
     expect(page.state.rows.map(([, value]) => value)).toEqual(values);
     expect(queryOf(page.transport.requestsTo(paths.info)[0]!)).toContainEqual(["order_id", "12"]);
   });
+
+  it.each([
+    [{ pay_type: 1, pay_price: "210.00" }, "应付金额", false],
+    [{ pay_type: 2, pay_price: "210.00", can_refund_num: 2 }, "支付金额", true],
+    [{ pay_type: 3, pay_price: "210.00", can_refund_num: 0 }, "支付金额", false],
+  ])(
+    "labels the amount of %o as %s; a refund is offered only for codes still refundable",
+    async (order, label, refundable) => {
+      const page = await createPageStateFixture(
+        StorePackageOrderDetailPageState,
+        ({ repository }) => ({ repository, packageOrderId: 12 }),
+        { arrange: ({ transport }) => void transport.on(paths.info, FakeReply.ok(order)) },
+      );
+      await settle(4);
+      expect([page.state.rows[2], page.state.canRefund]).toEqual([[label, "¥210.00"], refundable]);
+    },
+  );
+
+  it("shows the codes, and reads the order again after a refund was applied for", async () => {
+    const order = {
+      pay_type: 2,
+      can_refund_num: 2,
+      coupon_record: [
+        { order_code: "KLT1", status_text: "未核销" },
+        { order_code: "KLT2", status_text: "退款中" },
+        "not a code",
+      ],
+    };
+    const page = await createPageStateFixture(
+      StorePackageOrderDetailPageState,
+      ({ repository }) => ({ repository, packageOrderId: 12 }),
+      { arrange: ({ transport }) => void transport.on(paths.info, FakeReply.ok(order)) },
+    );
+    await settle(4);
+    expect(page.state.codes).toEqual([
+      { code: "KLT1", state: "未核销" },
+      { code: "KLT2", state: "退款中" },
+    ]);
+    const opened = page.state.openRefund();
+    await settle(2);
+    expect(page.navigator.pushedRoutes.map((route) => route.name)).toEqual(["StorePackageRefundPage"]);
+    page.navigator.pop(true);
+    await opened;
+    await settle(4);
+    expect(page.transport.requestsTo(paths.info).length).toBe(2);
+  });
 });

@@ -46,6 +46,10 @@ export const StorePackageOrderRecord = {
   secondLine(row: JsonMap): string {
     return DataRead.firstText(row, ["order_code", "create_time", "status_text"], { fallback: "订单详情" });
   },
+  /** The server's state words, shown beside the second line; empty when it sends none. */
+  state(row: JsonMap): string {
+    return DataRead.firstText(row, ["status_text", "status_name"]);
+  },
   /** "id", else "order_id" when "id" is absent, truncated; 0 when none. */
   id(row: JsonMap): number {
     return wholeOf(row.id === undefined || row.id === null ? row.order_id : row.id);

@@ -19,7 +19,13 @@ export function StorePackageOrderPage(props: StorePackageOrderPageProps) {
   const state = usePageState(StorePackageOrderPageState, props);
   const policy = state._paymentPolicy;
   const { quote } = state;
-  const buttonText = state.paying ? "支付中…" : policy.explicit ? "立即支付" : "微信支付";
+  const buttonText = state.paying
+    ? "支付中…"
+    : state.placed
+      ? "查看订单"
+      : policy.explicit
+        ? "立即支付"
+        : "微信支付";
   return (
     <PageScaffold
       title="确认购买"
@@ -54,11 +60,19 @@ export function StorePackageOrderPage(props: StorePackageOrderPageProps) {
           </OrderCard>
           <OrderCard title="购买数量">
             <div className="kelu-package-order-stepper">
-              <Button size="small" disabled={state.loading} onClick={() => state._changeQuantity(-1)}>
+              <Button
+                size="small"
+                disabled={state.loading || state.placed}
+                onClick={() => state._changeQuantity(-1)}
+              >
                 −
               </Button>
               <span className="kelu-package-order-quantity">{state.quantity}</span>
-              <Button size="small" disabled={state.loading} onClick={() => state._changeQuantity(1)}>
+              <Button
+                size="small"
+                disabled={state.loading || state.placed}
+                onClick={() => state._changeQuantity(1)}
+              >
                 +
               </Button>
             </div>
@@ -77,7 +91,9 @@ export function StorePackageOrderPage(props: StorePackageOrderPageProps) {
               policy={policy}
               candidates={packagePayCandidates}
               selected={state.payModel}
-              onChanged={state.paying ? undefined : (payModel) => state.selectPayModel(payModel)}
+              onChanged={
+                state.paying || state.placed ? undefined : (payModel) => state.selectPayModel(payModel)
+              }
             />
           </OrderCard>
         </div>

@@ -109,6 +109,16 @@ describe("StorePackageOrderPageState", () => {
     expect(page.state.paying).toBe(false);
   });
 
+  it("once an order is placed, opens the package orders instead of placing a second one", async () => {
+    const page = await openPurchase();
+    page.state.changePhone("13900001111");
+    await page.state._pay();
+    expect(page.state.placed).toBe(true);
+    await page.state._pay();
+    expect(page.transport.requestsTo(paths.order).length).toBe(1);
+    expect(page.navigator.pushedRoutes.map((route) => route.name)).toEqual(["StorePackageOrderListPage"]);
+  });
+
   it.each(["", "1390000111", "23900001111", "1390000111a"])("refuses the phone %j", async (phone) => {
     const page = await openPurchase();
     page.state.changePhone(phone);
@@ -149,7 +159,8 @@ describe("StorePackageOrderPageState", () => {
   ])("says the failure of the order or the payment", async (order, text) => {
     const page = await openPurchase({ order });
     await page.state._pay();
-    expect([page.messenger.snackBars, page.state.paying]).toEqual([[text], false]);
+    // Nothing was placed: the button pays again.
+    expect([page.messenger.snackBars, page.state.paying, page.state.placed]).toEqual([[text], false, false]);
   });
 
   it("says 操作未完成，请稍后重试 for a failure that is not the server's", async () => {

@@ -9,6 +9,7 @@ import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyAppPayment } from "@/core/payment/legacy_app_payment";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { storePackageOrderListRoute } from "./shopstore_routes";
 
 export interface StorePackageOrderPageProps {
   packageId: number;
@@ -32,6 +33,8 @@ export class StorePackageOrderPageState extends PageState<StorePackageOrderPageP
   payModel = 1;
   loading = true;
   paying = false;
+  /** An order was placed and its payment begun: the bottom button opens the orders instead of paying again. */
+  placed = false;
   phone = DataRead.text(DataRead.map(this.props.repository.client.store.userInfo).phone).trim();
 
   override initState(): void {
@@ -125,6 +128,10 @@ export class StorePackageOrderPageState extends PageState<StorePackageOrderPageP
 
   async _pay(): Promise<void> {
     if (this.paying) return;
+    if (this.placed) {
+      void this.context.navigator.push(storePackageOrderListRoute({ repository: this.props.repository }));
+      return;
+    }
     const policy = this._paymentPolicy;
     if (!this._availablePayModels.includes(this.payModel)) {
       this.context.messenger.showSnackBar(policy.selectionNotice);
@@ -152,6 +159,9 @@ export class StorePackageOrderPageState extends PageState<StorePackageOrderPageP
       if (outcome === LegacyPaymentOutcome.abandoned || outcome === LegacyPaymentOutcome.miniFailureHint)
         return;
       this.context.messenger.showSnackBar("已发起套餐支付");
+      this.setState(() => {
+        this.placed = true;
+      });
     } catch (error) {
       if (!this.mounted) return;
       // A failure of any kind ends here: the page stays usable and says so.
