@@ -9,6 +9,7 @@ import { PageStatusView } from "@/widgets/page_status_view";
 import { ServerTextView } from "@/widgets/server_html_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { type CouponDetailPageProps, CouponDetailPageState } from "./coupon/coupon_detail_page_state";
+import { couponValidity } from "./coupon/coupon_fields";
 import "./coupon/coupon_pages.css";
 
 export type { CouponDetailPageProps } from "./coupon/coupon_detail_page_state";
@@ -93,12 +94,7 @@ function CouponDetailBody({
       ) : (
         <CouponSection title="限用服务" text={namesOf(coupon.service, "所有服务")} />
       )}
-      <CouponSection
-        title="有效期"
-        text={DataRead.firstText(coupon, ["start_time", "expire_time", "end_time"], {
-          fallback: "以接口返回为准",
-        })}
-      />
+      <CouponSection title="有效期" text={couponValidity(coupon) || "以接口返回为准"} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { pagedListStatus } from "@/widgets/page_status_view";
 import { WindowedList } from "@/widgets/windowed_list";
-import { couponRowKey } from "./coupon/coupon_fields";
+import { couponRowKey, couponValidity } from "./coupon/coupon_fields";
 import { type CouponPageProps, CouponPageState, couponTabs } from "./coupon/coupon_page_state";
 import "./coupon/coupon_pages.css";
 import { PullRefresh } from "@/widgets/pull_refresh";
@@ -77,7 +77,7 @@ const CouponCard = memo(function CouponCard({
   state: CouponPageState;
 }) {
   const full = DataRead.firstText(coupon, ["full", "full_money"]);
-  const validity = DataRead.firstText(coupon, ["start_time", "expire_time", "end_time"]);
+  const validity = couponValidity(coupon);
   const action = firstTab ? (
     <KitButton
       size="small"

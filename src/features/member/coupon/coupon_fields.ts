@@ -1,4 +1,5 @@
 import { DataRead } from "@/core/data/data_read";
+import type { JsonMap } from "@/core/data/json";
 
 /** The coupon pages' flag rule: true itself, else on unless its lower-case text is empty or "0". */
 export function couponFlag(value: unknown): boolean {
@@ -23,4 +24,15 @@ export function wholeOf(value: unknown): number {
 export function couponRowKey(coupon: unknown, index: number): string {
   const id = DataRead.text(DataRead.map(coupon).id);
   return id === "" ? `#${index}` : `${id}@${index}`;
+}
+
+/**
+ * A coupon's validity as its list and detail show it: the period when the coupon gives both ends, else
+ * the one end it gives; empty when none. A start alone reads as a validity that ran out when it began.
+ */
+export function couponValidity(coupon: JsonMap): string {
+  const start = DataRead.firstText(coupon, ["start_time"]);
+  const end = DataRead.firstText(coupon, ["expire_time", "end_time"]);
+  if (start !== "" && end !== "") return `${start} 至 ${end}`;
+  return end !== "" ? `至 ${end}` : start;
 }

@@ -18,6 +18,7 @@ import {
   CouponDetailPageState,
   giftRecordIdOf,
 } from "./coupon_detail_page_state";
+import { couponValidity } from "./coupon_fields";
 import { CouponGiftInfoPageState, giftClaimResultOf } from "./coupon_gift_info_page_state";
 import { type CouponPageProps, CouponPageState } from "./coupon_page_state";
 
@@ -38,6 +39,24 @@ async function openDetail(params: JsonMap, ...replies: Array<[string, FakeReply]
   await settle();
   return page;
 }
+
+describe("couponValidity", () => {
+  it.each([
+    [
+      { start_time: "2026-01-01 00:00", end_time: "2027-12-31 23:59" },
+      "2026-01-01 00:00 至 2027-12-31 23:59",
+    ],
+    [
+      { start_time: "2026-01-01", expire_time: "2026-06-30", end_time: "2027-12-31" },
+      "2026-01-01 至 2026-06-30",
+    ],
+    [{ end_time: "2027-12-31 23:59" }, "至 2027-12-31 23:59"],
+    [{ start_time: "2026-01-01 00:00", end_time: " " }, "2026-01-01 00:00"],
+    [{}, ""],
+  ])("reads %o as %j, never a start alone when an end is given", (coupon, text) => {
+    expect(couponValidity(coupon)).toBe(text);
+  });
+});
 
 describe("CouponDetailPageState loading", () => {
   it("shows the map it was given, without a request, for an id that is no integer", async () => {
