@@ -41,8 +41,9 @@ test("a customer buys the member card from a service detail and finds the order 
   await cashier.getByRole("button", { name: "确认支付" }).click();
   await expect(page.getByText("支付已返回，请在订单或充值记录确认结果")).toBeVisible();
   await expect(card.getByText(/^会员卡\d{4}-\d{2}-\d{2}到期$/)).toBeVisible();
-  // A card that holds has run out 0 days ago.
-  await expect(card.getByText("会员卡已过期0天")).toBeVisible();
+  // A card that holds has not run out, and is not to be renewed.
+  await expect(card.getByText(/会员卡已过期/)).toHaveCount(0);
+  await expect(card.getByText("续费会员卡，恢复更多重权益")).toHaveCount(0);
   await expect(card.getByText("购买后顺延有效期")).toBeVisible();
   await page.screenshot({ path: "test-results/member-card.png" });
 

@@ -213,21 +213,28 @@ function salesLine(value: unknown): string {
   return DataRead.text(value);
 }
 
+/**
+ * The hero's lines. Only a card that ran out says for how long and invites a renewal: a card that holds
+ * has not run out 0 days ago, and a customer who never had one has nothing to renew.
+ */
 function MemberHero({ detail, active }: { detail: JsonMap; active: boolean }) {
   const market = useAppPalette().market;
+  const lapsedDays = Math.trunc(DataRead.number(detail.member_discount_day));
   return (
     <div className="kelu-member-hero">
       <div className="kelu-member-hero-badge">{market ? <BankcardOutline /> : "会"}</div>
       <div className="kelu-member-hero-lines">
         <div className="kelu-member-hero-title">{DataRead.text(detail.member_code, "VIP会员卡")}</div>
-        <div>
-          {active
-            ? `会员卡已过期${DataRead.text(detail.member_discount_day, "0")}天`
-            : "续费会员卡，恢复更多重权益"}
-        </div>
+        {lapsedDays >= 1 && <div>{`会员卡已过期${lapsedDays}天`}</div>}
         <div>{salesLine(detail.sale_count)}</div>
         <div>OrvaneVIP会员卡</div>
-        <div>{active ? `会员卡${DataRead.text(detail.member_discount_time)}到期` : "开通会员享更多特权"}</div>
+        <div>
+          {active
+            ? `会员卡${DataRead.text(detail.member_discount_time)}到期`
+            : lapsedDays >= 1
+              ? "续费会员卡，恢复更多重权益"
+              : "开通会员享更多特权"}
+        </div>
         {active && <div>购买后顺延有效期</div>}
       </div>
     </div>

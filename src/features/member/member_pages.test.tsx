@@ -50,7 +50,7 @@ async function showCard(reply: unknown, { textScale = 1 } = {}) {
 describe("MemberDiscountPage", () => {
   it("shows the hero, the rights with the coupon value, the packages and the invitation row", async () => {
     await showCard(detail);
-    for (const text of ["VIP会员卡", "续费会员卡，恢复更多重权益", "热销中", "所有服务8.8折", "价值20元"]) {
+    for (const text of ["VIP会员卡", "开通会员享更多特权", "热销中", "所有服务8.8折", "价值20元"]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText("热卖")).toBeTruthy();
@@ -58,6 +58,23 @@ describe("MemberDiscountPage", () => {
     expect(screen.getByText("推荐")).toBeTruthy();
     expect(screen.getByText("邀请用户买会员")).toBeTruthy();
     expect(screen.getByText("选择技师")).toBeTruthy();
+  });
+
+  it.each([
+    [{ member_status: 0, member_discount_day: "0" }, ["热销中", "OrvaneVIP会员卡", "开通会员享更多特权"]],
+    [
+      { member_status: 1, member_discount_day: "0", member_discount_time: "2027-01-30" },
+      ["热销中", "OrvaneVIP会员卡", "会员卡2027-01-30到期", "购买后顺延有效期"],
+    ],
+    [
+      { member_status: 0, member_discount_day: "10" },
+      ["会员卡已过期10天", "热销中", "OrvaneVIP会员卡", "续费会员卡，恢复更多重权益"],
+    ],
+  ])("for %o tells the card's state as %o and nothing that contradicts it", async (state, lines) => {
+    await showCard({ ...detail, ...state });
+    const hero = document.querySelector(".kelu-member-hero-lines");
+    const shown = [...(hero?.children ?? [])].map((line) => line.textContent ?? "");
+    expect(shown).toEqual(["VIP会员卡", ...lines]);
   });
 
   it("asks for consent before a purchase, and opens the records from the app bar", async () => {
