@@ -97,7 +97,11 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await expect(page.getByRole("dialog").filter({ hasText: "模拟收银台" })).toHaveCount(0);
   await shoot(page, "5-placed");
 
-  // Its detail shows the card payment: the fees, what the card saved and paid, the whole address.
+  // Its detail shows the card payment: the fees, what the card saved and paid, the whole address; its
+  // card's 合计 is what the cards paid, as the detail's amount and total are.
+  const listedPrice =
+    (await page.locator(".kelu-order-card .kelu-order-card-price").first().textContent()) ?? "";
+  expect(listedPrice).toMatch(/^¥\d+\.\d{2}$/);
   await page.locator(".kelu-order-card").first().click();
   const detail = topPage(page);
   await expect(detail.locator(".kelu-page-bar")).toHaveText("订单详情");
@@ -106,6 +110,12 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   await expect(breakdown.getByText("折扣卡支付")).toBeVisible();
   await expect(breakdown.getByText("储值卡优惠")).toBeVisible();
   await expect(breakdown.getByText(/^消费 ¥[\d.]+ {2}抵扣 ¥[\d.]+ {2}优惠 ¥[\d.]+$/)).toBeVisible();
+  await expect(breakdown.locator(".kelu-order-detail-row").filter({ hasText: "合计" })).toContainText(
+    listedPrice,
+  );
+  await expect(detail.locator(".kelu-order-detail-row").filter({ hasText: "订单金额" })).toContainText(
+    listedPrice,
+  );
   await breakdown.scrollIntoViewIfNeeded();
   await shoot(page, "6-detail");
 

@@ -294,7 +294,9 @@ test("a whole refund of an order paid after a coupon gives back what was paid an
   await openOrderTab(page, "待服务");
   await cardWithCode(page, orderCode).getByText(cardName).click();
   const detail = topPage(page);
-  await expect(detail.getByText("¥192.00")).toBeVisible();
+  await expect(detail.locator(".kelu-order-detail-row").filter({ hasText: "订单金额" })).toContainText(
+    "¥192.00",
+  );
   await detail.getByRole("button", { name: "退款" }).click();
 
   const form = topPage(page);
@@ -313,4 +315,52 @@ test("a whole refund of an order paid after a coupon gives back what was paid an
   await expect(cardWithCode(page, orderCode)).toContainText("已取消");
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
+});
+
+test("an order paid by WeChat after a coupon and the member discount shows one set of amounts", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  // 全身推拿 198.00 at the member card's 8.8折 (−23.76), less a coupon, and the 24.00 taxi fare.
+  const { orderCode, startText } = await placePaidOrder(standInUrl("/"), undefined, {
+    couponId: 501,
+    member: true,
+  });
+  await signInToOrders(page);
+  await openOrderTab(page, "待服务");
+  const card = cardWithCode(page, orderCode);
+  const listed = (await card.locator(".kelu-order-card-price").textContent()) ?? "";
+  await card.getByText(cardName).click();
+
+  const detail = topPage(page);
+  const row = (label: string) => detail.locator(".kelu-order-detail-row").filter({ hasText: label });
+  const breakdown = detail.locator(".kelu-order-detail-block").filter({ hasText: "费用明细" });
+  const fee = (label: string) => breakdown.locator(".kelu-order-detail-row").filter({ hasText: label });
+  await expect(fee("优惠券")).toContainText(/-¥\d+\.\d{2}/);
+  const coupon = Number(/([\d.]+)$/.exec((await fee("优惠券").textContent()) ?? "")?.[1]);
+  const services = 198 - 23.76 - coupon;
+  const paid = `¥${(services + 24).toFixed(2)}`;
+  expect(listed).toBe(paid);
+  await expect(row("订单金额")).toContainText(paid);
+  await expect(row("预约时间")).toContainText(startText.slice(0, 16));
+  for (const [label, value] of [
+    ["服务费", "¥198.00"],
+    ["出行费", "¥24.00"],
+    ["会员卡优惠", "-¥23.76"],
+    ["支付方式", "微信支付"],
+    ["合计", paid],
+  ]) {
+    await expect(fee(label)).toContainText(value);
+  }
+  await breakdown.scrollIntoViewIfNeeded();
+  await shoot(page, "paid-breakdown");
+
+  // The refund lists the service at its share of what was paid, beside its price, and gives back the whole.
+  await detail.getByRole("button", { name: "退款" }).click();
+  const form = topPage(page);
+  await expect(form.getByText(`¥${services.toFixed(2)} · 可退 1 件`)).toBeVisible();
+  await expect(form.getByText("原价 ¥198.00，按实付分摊退款")).toBeVisible();
+  await expect(form.getByText(`本次预计退款：${paid}`)).toBeVisible();
+  await shoot(page, "paid-refund-form");
+  expect(errors).toEqual([]);
 });

@@ -80,13 +80,15 @@ function chinaTimeText(epochSeconds: string): string {
 
 /**
  * Books one 全身推拿 with `coachId` at home by taxi, pays it by WeChat Pay and confirms the payment; with
- * `couponId`, the home offer's coupon of that id is claimed and taken off first.
+ * `couponId`, the home offer's coupon of that id is claimed and taken off first; with `member`, the member
+ * discount is taken too.
  */
 export async function placePaidOrder(
   base: string,
   coachId = demoCoachId,
-  { couponId = 0 } = {},
+  { couponId = 0, member = false } = {},
 ): Promise<PaidOrder> {
+  const isRemember = member ? 1 : 0;
   const autograph = await signIn(base);
   if (couponId > 0) {
     await expectOk(
@@ -121,7 +123,7 @@ export async function placePaidOrder(
       ...choices,
       pay_model: 1,
       coupon_id: couponId,
-      is_remember: 0,
+      is_remember: isRemember,
       start_time: "",
     }),
     "payOrderInfo",
@@ -133,7 +135,7 @@ export async function placePaidOrder(
       coupon_id: couponId,
       pay_model: 1,
       start_time: slot,
-      is_remember: 0,
+      is_remember: isRemember,
       balance_discount_card_arr: "",
       text: "",
       text_img: [],

@@ -152,6 +152,30 @@ describe("placing the order", () => {
     expect((spent.data.data as Row[])[0]).toMatchObject({ add: 0, price: "222.00", after_balance: "278.00" });
   });
 
+  it("keeps the member discount apart from the coupon on the order, as its 费用明细 reads them", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138207");
+    const slot = await firstFreeSlot(autograph);
+    const placed = await post("massage/app/IndexOrder/payOrder", autograph, {
+      ...order(addressId, slot, 1),
+      is_remember: 1,
+    });
+    expect(placed.code).toBe(200);
+    const [row] = (await get("massage/app/IndexOrder/orderList", autograph, { page: 1, pay_type: 0 })).data
+      .data as Row[];
+    const detail = (await get("massage/app/IndexOrder/orderInfo", autograph, { id: row.id })).data;
+    // 198.00 + 24.00 taxi − 23.76 member discount, and no coupon.
+    expect(detail).toMatchObject({
+      init_service_price: "198.00",
+      car_price: "24.00",
+      discount: "0.00",
+      member_discount_cash: "23.76",
+      pay_price: "198.24",
+      total_price: "198.24",
+      pay_model: 1,
+    });
+    expect(row.pay_price).toBe(detail.pay_price);
+  });
+
   it("refuses a balance payment beyond the balance, and a new account's balance is empty", async () => {
     const { autograph, addressId } = await customerWithCart("13800138206");
     const slot = await firstFreeSlot(autograph);

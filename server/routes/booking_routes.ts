@@ -426,6 +426,7 @@ const payOrder = signedIn((request, context, session) => {
     lines: figures.lines,
     carCents: figures.carCents,
     discountCents: figures.discountCents,
+    memberCents: figures.memberCents,
     cardRows: cards === null ? [] : paidCardRows(cards),
     cardSavedCents:
       cards === null

@@ -54,8 +54,9 @@ describe("discount cards at checkout", () => {
     const [card] = detail.balance_discount_list as Row[];
     expect(card).toMatchObject({ id: 7001, discount: "8", cash: paid.toFixed(2) });
     expect(Number(card.value_cash) - Number(card.cash)).toBeCloseTo(Number(detail.balance_discount_cash), 2);
+    // The list's 合计 and the detail's amount are what the cards paid, the cards' saving off them.
     expect(Number(detail.total_price)).toBeCloseTo(paid, 2);
-    expect(Number(detail.pay_price) - Number(detail.balance_discount_cash)).toBeCloseTo(paid, 2);
+    expect([placedRow.pay_price, detail.pay_price]).toEqual([paid.toFixed(2), paid.toFixed(2)]);
   });
 
   it.each([

@@ -52,6 +52,7 @@ function checkInFields(order: ServiceOrder): JsonMap {
 function commonRecord(state: DemoState, order: ServiceOrder, origin: string): JsonMap {
   const coach = coachInfoOf(state, order, origin);
   const times = Object.fromEntries(orderTimes.map((key) => [key, timeText(order.times[key])]));
+  const paidCents = payCents(order) - order.cardSavedCents;
   return {
     id: order.id,
     order_code: order.order_code,
@@ -59,11 +60,13 @@ function commonRecord(state: DemoState, order: ServiceOrder, origin: string): Js
     pay_type: order.pay_type,
     pay_model: order.pay_model,
     title: order.lines[0]?.goods_name ?? "",
-    pay_price: amountText(payCents(order)),
-    total_price: amountText(payCents(order) - order.cardSavedCents),
+    // What the customer pays: the discount cards' saving is off it too, as the breakdown's 合计 reads.
+    pay_price: amountText(paidCents),
+    total_price: amountText(paidCents),
     goods_price: amountText(goodsCents(order)),
     init_service_price: amountText(goodsCents(order)),
-    discount: amountText(order.discountCents),
+    discount: amountText(order.discountCents - order.memberCents),
+    member_discount_cash: amountText(order.memberCents),
     balance_discount_cash: amountText(order.cardSavedCents),
     balance_discount_list: order.cardRows,
     car_price: amountText(order.carCents),

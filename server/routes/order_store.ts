@@ -59,7 +59,10 @@ export interface ServiceOrder {
   startAt: number;
   lines: OrderLine[];
   carCents: number;
+  /** Everything taken off the services: the member discount and the coupon. */
   discountCents: number;
+  /** The member discount's part of `discountCents`; the rest is the coupon's. */
+  memberCents: number;
   /** What is still to pay when it is not the whole order (a re-booking's fare); null for the whole. */
   dueCents: number | null;
   /** The discount cards that paid it, as the order shows them; empty for any other payment. */
@@ -153,6 +156,7 @@ export interface NewOrder {
   lines: Omit<OrderLine, "id">[];
   carCents?: number;
   discountCents?: number;
+  memberCents?: number;
   cardRows?: JsonMap[];
   cardSavedCents?: number;
   text?: string;
@@ -184,6 +188,7 @@ function recordOf(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOr
     lines: order.lines.map((line, index) => ({ ...line, id: id * 100 + index + 1 })),
     carCents: order.carCents ?? 0,
     discountCents: order.discountCents ?? 0,
+    memberCents: order.memberCents ?? 0,
     dueCents: null,
     cardRows: order.cardRows ?? [],
     cardSavedCents: order.cardSavedCents ?? 0,

@@ -7,8 +7,8 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { StrokeIcon } from "@/widgets/stroke_icon";
-import { OrderCardPayment } from "./order_card_payment";
 import { type OrderDetailPageProps, OrderDetailPageState } from "./order_detail_page_state";
+import { OrderFeeBreakdown } from "./order_fee_breakdown";
 import { OrderIcons } from "./order_icons";
 import { ServiceOrderGoods } from "./service_order_goods";
 import { type ServiceOrderDetailAction, ServiceOrderRecord } from "./service_order_record";
@@ -49,7 +49,7 @@ function DetailBody({ state }: { state: OrderDetailPageState }) {
         )}
       </section>
       <Particulars state={state} />
-      {OrderCardPayment.paidWithCards(order) && <CardPaymentBlock order={order} />}
+      <FeeBlock order={order} />
       {Object.keys(coach).length > 0 && <CoachBlock order={order} />}
       {goods.length > 0 && (
         <section className="kelu-order-detail-block">
@@ -82,6 +82,7 @@ function Particulars({ state }: { state: OrderDetailPageState }) {
   if (Object.keys(DataRead.map(order.store_info)).length > 0) {
     rows.push(["服务门店", ServiceOrderRecord.storeTitle(order) || "—"]);
   }
+  rows.push(["预约时间", ServiceOrderRecord.startTime(order) || "—"]);
   rows.push([
     "订单金额",
     <span key="price" className="kelu-order-detail-amount">
@@ -105,24 +106,25 @@ function Particulars({ state }: { state: OrderDetailPageState }) {
   );
 }
 
-/** "费用明细" of an order paid with discount cards: the fees, the discounts, the cards and the total. */
-function CardPaymentBlock({ order }: { order: JsonMap }) {
+/** "费用明细": the fees, the discounts, the pay mode and the total, with the cards that paid a card order. */
+function FeeBlock({ order }: { order: JsonMap }) {
   return (
     <section className="kelu-order-detail-block">
       <div className="kelu-order-detail-heading">费用明细</div>
-      {OrderCardPayment.rows(order).map(([label, value]) => (
+      {OrderFeeBreakdown.rows(order).map(([label, value]) => (
         <div key={label} className="kelu-order-detail-row">
           <span className="kelu-order-detail-label">{label}</span>
           <span className="kelu-order-detail-value">{value}</span>
         </div>
       ))}
-      {OrderCardPayment.cards(order).map((card, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the cards of one order are drawn whole
-        <div key={index} className="kelu-order-detail-card-paid">
-          <div>{card.title}</div>
-          <div className="kelu-order-detail-muted">{card.figures}</div>
-        </div>
-      ))}
+      {OrderFeeBreakdown.paidWithCards(order) &&
+        OrderFeeBreakdown.cards(order).map((card, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cards of one order are drawn whole
+          <div key={index} className="kelu-order-detail-card-paid">
+            <div>{card.title}</div>
+            <div className="kelu-order-detail-muted">{card.figures}</div>
+          </div>
+        ))}
     </section>
   );
 }

@@ -129,12 +129,16 @@ interface RefundItemRowProps {
 
 function RefundItemRow({ item, onChecked, onStep }: RefundItemRowProps) {
   const units = String(item.apply_num);
+  const listed = RefundApplication.listedPrice(item);
   return (
     <div className="kelu-order-refund-item">
       <Checkbox checked={item.checked === true} onChange={onChecked} />
       <div className="kelu-order-refund-item-body">
         <div className="kelu-order-refund-item-label">{RefundApplication.itemLabel(item)}</div>
         <div className="kelu-order-refund-item-detail">{RefundApplication.itemDetail(item)}</div>
+        {listed !== "" && (
+          <div className="kelu-order-refund-item-detail">{`原价 ¥${listed}，按实付分摊退款`}</div>
+        )}
       </div>
       {RefundApplication.hasStepper(item) ? (
         <div className="kelu-order-refund-stepper">

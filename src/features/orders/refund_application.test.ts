@@ -126,6 +126,15 @@ describe("RefundApplication", () => {
     expect(RefundApplication.reasonText(4)).toBe("");
   });
 
+  it.each([
+    [{ true_price: "144.24", goods_price: "198.00", price: "198.00" }, "198.00"],
+    [{ true_price: "198.00", goods_price: "198.00" }, ""],
+    [{ true_price: "198", price: "198.00" }, ""],
+    [{ price: "198.00" }, ""],
+  ])("names the listed price of %o beside the paid share it refunds: %j", (item, listed) => {
+    expect(RefundApplication.listedPrice(item)).toBe(listed);
+  });
+
   it("reads texts of items, uploads and the summary", () => {
     expect(RefundApplication.itemLabel({ goods_name: " ", name: "足疗" })).toBe("足疗");
     expect(RefundApplication.itemDetail({ price: "88", can_refund_num: "2.7" })).toBe("¥88 · 可退 2 件");

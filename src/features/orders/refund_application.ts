@@ -93,6 +93,17 @@ export class RefundApplication {
     return `¥${price} · 可退 ${refundableNum(item)} 件`;
   }
 
+  /**
+   * The item's listed price when the unit refunded ("true_price", its share of what was paid) is another,
+   * so that the price the detail shows is not taken for what comes back; empty otherwise.
+   */
+  static listedPrice(item: JsonMap): string {
+    const paid = DataRead.firstText(item, ["true_price"]);
+    const listed = DataRead.firstText(item, ["goods_price", "price"]);
+    if (paid === "" || listed === "" || DataRead.number(paid) === DataRead.number(listed)) return "";
+    return listed;
+  }
+
   /** The photo's URL from an upload reply; empty when the reply names none. */
   static photoUrl(reply: unknown): string {
     return DataRead.firstText(reply, photoUrlKeys);

@@ -18,8 +18,15 @@ function isAboveZero(value: unknown): boolean {
   return Number.isFinite(number) && number > 0;
 }
 
-/** The payment breakdown of an order paid with discount cards (pay model 4), in the technician detail's words. */
-export const OrderCardPayment = {
+const payModelNames: Readonly<Record<number, string>> = {
+  1: "微信支付",
+  2: "余额支付",
+  3: "支付宝支付",
+  4: "折扣卡支付",
+};
+
+/** An order's fees, discounts, pay mode and total, in the technician detail's words, for every pay mode. */
+export const OrderFeeBreakdown = {
   paidWithCards(order: JsonMap): boolean {
     return Math.trunc(DataRead.number(order.pay_model)) === 4;
   },
@@ -33,7 +40,7 @@ export const OrderCardPayment = {
     for (const [key, label] of discountRows) {
       if (isAboveZero(order[key])) rows.push([label, `-¥${DataRead.text(order[key])}`]);
     }
-    rows.push(["支付方式", "折扣卡支付"]);
+    rows.push(["支付方式", payModelNames[Math.trunc(DataRead.number(order.pay_model))] ?? "—"]);
     rows.push(["合计", `¥${DataRead.firstText(order, ["total_price", "pay_price"], { fallback: "0" })}`]);
     return rows;
   },
