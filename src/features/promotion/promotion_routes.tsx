@@ -2,7 +2,7 @@ import type { JsonMap } from "@/core/data/json";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { AdapayPayPage } from "@/features/mine/mine_routes";
-import { StorePackageOrderListPage } from "@/features/shopstore/shopstore_routes";
+import { storePackageOrderListRoute } from "@/features/shopstore/shopstore_routes";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ChannelApplyPageProps } from "./channel_apply_page_state";
 import type { ChannelPosterPageProps } from "./channel_poster_page";
@@ -217,9 +217,7 @@ export function channelPosterRoute(props: ChannelPosterPageProps): Route {
 
 /** The group-buy package orders on their first tab. */
 export function promotionPackageOrdersRoute(repository: LegacyApiRepository): Route {
-  return new Route("StorePackageOrderListPage", () => (
-    <StorePackageOrderListPage repository={repository} initialTab={0} />
-  ));
+  return storePackageOrderListRoute({ repository, initialTab: 0 });
 }
 
 export { roleCashOutRoute, roleWalletRecordsRoute } from "@/features/partner/partner_routes";
