@@ -2,8 +2,9 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
 import { demoComments, maxIdDigits } from "./demo_catalogue";
-import { allOrders, orderById, timeText } from "./order_store";
+import { allOrders, orderById, type ServiceOrder, timeText } from "./order_store";
 import { maxStoredText, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnician } from "./technician_accounts";
 
 const commentsPerPage = 10;
 
@@ -73,19 +74,77 @@ function technician(handler: TechnicianHandler): RouteHandler {
 
 const coachIdOf = (profile: JsonMap) => Number(profile.coach_id);
 
+/** The ids of customers' evaluations among the comments, apart from the demo's. */
+const evaluationIdsFrom = 800_000_000;
+
+/** The customers' evaluations of the technician's orders, newest first, as comment rows. */
+function evaluationRows(state: DemoState, coachId: number): JsonMap[] {
+  const evaluations = comments(state).evaluations;
+  return allOrders(state)
+    .filter((order) => order.coach_id === coachId && evaluations.has(order.id))
+    .sort((left, right) => right.times.order_end_time - left.times.order_end_time)
+    .map((order) => {
+      const evaluation = evaluations.get(order.id) as JsonMap;
+      const tags = new Set(evaluation.lable as number[]);
+      return {
+        id: evaluationIdsFrom + order.id,
+        order_id: order.id,
+        order_code: order.order_code,
+        nickName: order.user_name,
+        avatarUrl: "",
+        star: evaluation.star,
+        lable_text: customerTags.filter((tag) => tags.has(Number(tag.id))).map((tag) => tag.title),
+        text: evaluation.text,
+        create_time: timeText(order.times.order_end_time),
+      };
+    });
+}
+
+/** The reviews of the technician: its customers' evaluations, and the demo's comments on the demo technician. */
+function reviewsOf(state: DemoState, coachId: number, origin: string): JsonMap[] {
+  const seeded = coachId === demoTechnician.profile.coach_id ? demoComments(state, coachId, origin) : [];
+  return [...evaluationRows(state, coachId), ...seeded];
+}
+
+/** The stars customers gave the technician's orders. */
+export function reviewStars(state: DemoState, coachId: number): number[] {
+  return evaluationRows(state, coachId).map((row) => Number(row.star));
+}
+
+/** The technician's orders whose customers gave a bad review (one or two stars), newest review first. */
+export function badReviewOrders(state: DemoState, coachId: number): ServiceOrder[] {
+  return evaluationRows(state, coachId)
+    .filter((row) => isBadReview(Number(row.star)))
+    .flatMap((row) => orderById(state, Number(row.order_id)) ?? []);
+}
+
+/** 好评 is four stars or more, 差评 two or fewer; three stars is neither. */
+function isGoodReview(star: number): boolean {
+  return star >= 4;
+}
+
+function isBadReview(star: number): boolean {
+  return star <= 2;
+}
+
+const reviewFilters: Readonly<Record<number, (star: number) => boolean>> = {
+  1: isGoodReview,
+  2: isBadReview,
+};
+
 const commentList = technician((request, { state }, { profile }) => {
   const coachId = coachIdOf(profile);
   const good = comments(state).good.get(coachId) ?? new Set<number>();
-  const filter = wholeNumberParam(request.query.get("is_good"), 1);
-  const rows = demoComments(state, coachId, request.origin)
-    .map((row) => ({ ...row, is_good: good.has(Number(row.id)) ? 1 : 0 }))
-    .filter((row) => filter !== 1 || row.is_good === 1);
+  const filter = reviewFilters[wholeNumberParam(request.query.get("is_good"), 1) ?? 0];
+  const rows = reviewsOf(state, coachId, request.origin)
+    .filter((row) => filter === undefined || filter(Number(row.star)))
+    .map((row) => ({ ...row, is_good: good.has(Number(row.id)) ? 1 : 0 }));
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, commentsPerPage);
 });
 
 const updateCommentGood = technician((request, { state }, { profile }) => {
   const coachId = coachIdOf(profile);
-  const own = new Set(demoComments(state, coachId, request.origin).map((row) => Number(row.id)));
+  const own = new Set(reviewsOf(state, coachId, request.origin).map((row) => Number(row.id)));
   const ids = idList(request.body.id, own);
   if (ids === null || ids.length === 0) return fail(400, "请选择要设置的评价数据");
   const store = comments(state).good;
