@@ -154,7 +154,13 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     auth_status: role.status === 2 ? 2 : 0,
     coach_position: position.on,
     ...(position.lat === null ? {} : { lat: position.lat, lng: position.lng }),
-    address_update_time: position.time === "" ? "2026-01-20 09:30:00" : position.time,
+    // The demo technician's position was last set before the run; another's not until it sets it.
+    address_update_time:
+      position.time !== ""
+        ? position.time
+        : isSeededAccount(coachAccount(coachId))
+          ? "2026-01-20 09:30:00"
+          : "",
     address: "深圳市南山区科技园科苑路 15 号",
     city: "深圳",
     text_type: "工作日",

@@ -91,35 +91,31 @@ const taskHall = anyTechnician((request, { state }, coachId) => {
 
 /**
  * A technician the demo does not list (one approved on the stand-in) is shown as its own profile says,
- * with none of a demo technician's orders, likes or store.
+ * with none of a demo technician's orders, likes or store, at the address it applied with.
  */
-function ownProfileFields(state: DemoState, coachId: number): JsonMap {
-  if (isListedCoach(coachId)) return {};
-  const profile = storedTechnicianProfile(state, `coach:${coachId}`) ?? {};
-  const keys = [
-    "coach_name",
-    "work_img",
-    "sex",
-    "height",
-    "weight",
-    "constellation",
-    "work_time",
-    "text",
-    "is_work",
-  ];
+function ownProfileFields(state: DemoState, coachId: number): { profile: JsonMap; place: JsonMap } {
+  if (isListedCoach(coachId)) return { profile: {}, place: {} };
+  const stored = storedTechnicianProfile(state, `coach:${coachId}`) ?? {};
+  const keys = ["sex", "height", "weight", "constellation", "work_time", "text", "is_work"];
   const own = Object.fromEntries(
-    keys.filter((key) => Object.hasOwn(profile, key)).map((key) => [key, profile[key]]),
+    keys.filter((key) => Object.hasOwn(stored, key)).map((key) => [key, stored[key]]),
   );
-  const life = Array.isArray(profile.self_img) ? (profile.self_img[0] ?? "") : "";
+  const life = Array.isArray(stored.self_img) ? (stored.self_img[0] ?? "") : "";
+  const city = stored.city as JsonMap | undefined;
   return {
-    ...own,
-    self_img: life,
-    order_num: 0,
-    star: 5,
-    collect_num: 0,
-    store: [],
-    store_id: 0,
-    store_name: "",
+    profile: {
+      ...own,
+      coach_name: textParam(stored.coach_name),
+      work_img: textParam(stored.work_img),
+      self_img: life,
+      order_num: 0,
+      star: 5,
+      collect_num: 0,
+      store: [],
+      store_id: 0,
+      store_name: "",
+    },
+    place: { address: textParam(stored.address), city: textParam(city?.title).replace(/市$/, "") },
   };
 }
 
@@ -131,12 +127,14 @@ const coachRecord = technician((request, { state }, coachId) => {
   const role = coachRoleFields(state, coachId);
   // The account's password stands as a marker: the stand-in keeps only its hash.
   const account = { ...account_info, pass_word: "demo-password-set" };
+  const own = ownProfileFields(state, coachId);
   return ok({
     ...demoCoach(state, coachId, request.origin),
-    ...ownProfileFields(state, coachId),
+    ...own.profile,
     id: coachId,
     ...coordinates,
     ...role,
+    ...own.place,
     account_info: account,
   });
 });
