@@ -11,7 +11,7 @@ import {
   topBar,
   topPage,
 } from "./technician_order_road";
-import { registerTechnician } from "./technician_registration";
+import { registerAndSignIn } from "./technician_registration";
 
 // The demo technician completes an order and a new technician is approved: a stand-in of their own.
 runOnOwnStandIn();
@@ -183,13 +183,7 @@ test("an approved applicant withdraws, reads its reviews and keeps its working h
     if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
   });
   await page.goto(standInUrl("/technician.html"));
-  await registerTechnician(page, phone, password);
-  await topPage(page).getByRole("button", { name: "返回" }).click();
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(phone);
-  await page.getByLabel("密码", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(topBar(page)).toHaveText("技师首页");
+  await registerAndSignIn(page, phone, password);
 
   // The application and the platform's approval, through the stand-in's roads.
   const login = await callStandIn("index/coachAccountLogin", "", { user_name: phone, pass_word: password });
@@ -222,6 +216,12 @@ test("an approved applicant withdraws, reads its reviews and keeps its working h
   await page.screenshot({ path: `${screens}/approved-3-reviews.png` });
   await topPage(page).getByRole("button", { name: "返回" }).click();
 
+  await tab(page, "统计").click();
+  await expect(topBar(page)).toHaveText("统计");
+  await expect(topPage(page).locator(".kelu-count-level")).toContainText("见习技师");
+  await expect(topPage(page).locator(".kelu-count-money", { hasText: "项目分成" })).toContainText("¥0.00");
+  await page.screenshot({ path: `${screens}/approved-4-count.png` });
+
   await tab(page, "首页").click();
   await expect(topBar(page)).toHaveText("技师首页");
   await topPage(page).getByText("时间管理").click();
@@ -231,6 +231,6 @@ test("an approved applicant withdraws, reads its reviews and keeps its working h
   await page.goBack();
   await expect(topBar(page)).toHaveText("技师首页");
   await expect(topPage(page).locator(".kelu-technician-home-work")).toContainText(/\d{2}:\d{2}-\d{2}:\d{2}/);
-  await page.screenshot({ path: `${screens}/approved-4-home.png` });
+  await page.screenshot({ path: `${screens}/approved-5-home.png` });
   expect(errors).toEqual([]);
 });

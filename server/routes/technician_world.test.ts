@@ -247,6 +247,7 @@ describe("a new technician", () => {
       "massage/app/IndexCoach/appealList",
       "massage/app/IndexCoach/appealOrder",
       "massage/app/IndexCoach/capCashList",
+      "massage/app/IndexCoach/insuranceList",
     ];
     for (const road of empty) {
       expect([road, rowsOf(await call(road, coach, { query: { page: 1 } }))]).toEqual([road, []]);
