@@ -1,10 +1,11 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
-import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import type { JsonMap, RouteFamily } from "../route_table";
 import { demoComments, maxIdDigits } from "./demo_catalogue";
 import { allOrders, orderById, type ServiceOrder, timeText } from "./order_store";
-import { maxStoredText, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import { demoTechnician } from "./technician_accounts";
+import { technician } from "./technician_road";
 
 const commentsPerPage = 10;
 
@@ -64,16 +65,6 @@ const addComment = signedIn((request, { state }, { account }) => {
   return ok(true);
 });
 
-type TechnicianHandler = Parameters<typeof signedIn>[0];
-
-function technician(handler: TechnicianHandler): RouteHandler {
-  return roleOnly("technician", (request, context, session) =>
-    Number(session.profile.coach_id) > 0 ? handler(request, context, session) : fail(401, "请先登录"),
-  );
-}
-
-const coachIdOf = (profile: JsonMap) => Number(profile.coach_id);
-
 /** The ids of customers' evaluations among the comments, apart from the demo's. */
 const evaluationIdsFrom = 800_000_000;
 
@@ -132,8 +123,7 @@ const reviewFilters: Readonly<Record<number, (star: number) => boolean>> = {
   2: isBadReview,
 };
 
-const commentList = technician((request, { state }, { profile }) => {
-  const coachId = coachIdOf(profile);
+const commentList = technician((request, { state }, coachId) => {
   const good = comments(state).good.get(coachId) ?? new Set<number>();
   const filter = reviewFilters[wholeNumberParam(request.query.get("is_good"), 1) ?? 0];
   const rows = reviewsOf(state, coachId, request.origin)
@@ -142,8 +132,7 @@ const commentList = technician((request, { state }, { profile }) => {
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, commentsPerPage);
 });
 
-const updateCommentGood = technician((request, { state }, { profile }) => {
-  const coachId = coachIdOf(profile);
+const updateCommentGood = technician((request, { state }, coachId) => {
   const own = new Set(reviewsOf(state, coachId, request.origin).map((row) => Number(row.id)));
   const ids = idList(request.body.id, own);
   if (ids === null || ids.length === 0) return fail(400, "请选择要设置的评价数据");
@@ -158,9 +147,9 @@ const updateCommentGood = technician((request, { state }, { profile }) => {
   return ok(true);
 });
 
-const userLabelAdd = technician((request, { state }, { profile }) => {
+const userLabelAdd = technician((request, { state }, coachId) => {
   const order = orderById(state, wholeNumberParam(request.body.order_id, maxIdDigits));
-  if (order === null || order.coach_id !== coachIdOf(profile)) return fail(400, "订单不存在");
+  if (order === null || order.coach_id !== coachId) return fail(400, "订单不存在");
   if (order.user_id !== wholeNumberParam(request.body.user_id, maxIdDigits))
     return fail(400, "缺少订单或用户信息");
   if (order.label_time !== 0) return fail(400, "已评价过该客户");
@@ -186,15 +175,12 @@ const userLabelList = technician((request, { state }) => {
 });
 
 /** What the customer wrote on their completed orders with this technician. */
-const coachCommentUserData = technician((request, { state }, { profile }) => {
+const coachCommentUserData = technician((request, { state }, coachId) => {
   const userId = wholeNumberParam(request.query.get("user_id"), maxIdDigits) ?? 0;
   if (userId < 1) return fail(400, "缺少用户信息");
   const evaluations = comments(state).evaluations;
   const rows = allOrders(state)
-    .filter(
-      (order) =>
-        order.user_id === userId && order.coach_id === coachIdOf(profile) && evaluations.has(order.id),
-    )
+    .filter((order) => order.user_id === userId && order.coach_id === coachId && evaluations.has(order.id))
     .map((order) => ({
       id: order.id,
       nickName: order.user_name,
