@@ -255,6 +255,46 @@ describe("a new technician", () => {
   });
 });
 
+describe("a new technician's first order", () => {
+  it("moves its own wallets, 统计 and 分成明细 by what its estimate said", async () => {
+    const phone = "13600136403";
+    const coach = await newTechnician(phone);
+    await call("massage/app/IndexUser/coachApply", coach, { body: { coach_name: "新技师", mobile: phone } });
+    await call("demo/app/Coach/reviewApplication", coach, { body: { status: 2 } });
+    const hall = await call("dispatchother/app/IndexCoach/taskHall", coach, {
+      query: { page: 1, lat: 0, lng: 0 },
+    });
+    const offered = rowsOf(hall)[0] ?? {};
+    const estimate = cents(offered.ser_total_price);
+    expect(estimate).toBeGreaterThan(0);
+
+    for (const step of [{ type: 3 }, ...steps]) {
+      const reply = await call("dispatchother/app/IndexCoach/updateOrder", coach, {
+        body: { order_id: offered.id, ...step },
+      });
+      expect([step.type, reply.code]).toEqual([step.type, 200]);
+    }
+    const pages = await moneyPages(coach);
+    const records = rowsOf(
+      await call("massage/app/IndexCoach/coachCommissionList", coach, { query: { page: 1 } }),
+    );
+    const fares = pages.fares.reduce((sum, row) => sum + cents(row.car_price), 0);
+    expect({
+      首页: cents(pages.today.coach_cash) + fares,
+      项目分成: cents(pages.count.coach_cash) + cents(pages.count.car_cash),
+      服务收入: cents(pages.home.service_price) + cents(pages.home.car_price),
+      总收入: cents(pages.service.extract_total_price) + cents(pages.car.extract_total_price),
+      records: records.map((row) => row.order_code),
+    }).toEqual({
+      首页: estimate,
+      项目分成: estimate,
+      服务收入: estimate,
+      总收入: estimate,
+      records: [offered.order_code],
+    });
+  });
+});
+
 describe("the reviews of a technician", () => {
   /** A completed order of the demo technician's for `phone`, evaluated with `star` stars. */
   async function reviewedOrder(phone: string, star: number) {
