@@ -252,11 +252,12 @@ function unboundProfile(): JsonMap {
 }
 
 /**
- * The owners a technician store may hold: every customer and technician account the stand-in may make, and
- * the demo's two profiles. The stores keyed by a profile's owner hold as many.
+ * The owners a technician store may hold: every customer and technician account the stand-in may make, the
+ * coach id each technician account may be approved with (its phone's entries stay), and the demo's two
+ * profiles. The stores keyed by a profile's owner hold as many.
  */
 export function profileOwnerCapacity(state: DemoState): number {
-  return state.limits.accounts + state.limits.technicianAccounts + 2;
+  return state.limits.accounts + 2 * state.limits.technicianAccounts + 2;
 }
 
 function world(state: DemoState): ProfileWorld {
