@@ -52,11 +52,15 @@ export function creditCompletedOrder(state: DemoState, order: ServiceOrder): voi
   if (order.pay_type !== 7 || order.is_add === 1 || order.coach_id < 1) return;
   const credited = creditedOrders(state);
   if (credited.has(order.id)) return;
-  credited.add(order.id);
   const { serviceCents, carCents } = orderEarnings(state, order);
   const account = coachFundAccount(order.coach_id);
-  moveFund(state, account, "serviceFee", serviceCents);
-  moveFund(state, account, "carFare", carCents);
+  // A refusal (the fund store full) moves nothing of either fund and leaves the order uncredited.
+  if (moveFund(state, account, "serviceFee", serviceCents) !== null) return;
+  if (moveFund(state, account, "carFare", carCents) !== null) {
+    moveFund(state, account, "serviceFee", -serviceCents);
+    return;
+  }
+  credited.add(order.id);
 }
 
 /** Statuses of an order the technician took and has not finished: its money is not credited yet. */
