@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 import { screens, topPage } from "./technician_order_road";
-import { registerTechnician } from "./technician_registration";
+import { registerAndSignIn, registerTechnician } from "./technician_registration";
 
 // Registrations stay for the stand-in's run, so these roads have one of their own.
 runOnOwnStandIn();
@@ -76,14 +76,7 @@ test("a registered technician who leaves the application comes back to it from �
   const errors = recordPageErrors(page);
   const phone = "13800138092";
   await page.goto(standInUrl("/technician.html"));
-  await registerTechnician(page, phone, password);
-  await topPage(page).getByRole("button", { name: "返回" }).click();
-
-  await page.getByTestId("technician-account-login").click();
-  await page.getByLabel("手机号").fill(phone);
-  await page.getByLabel("密码", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+  await registerAndSignIn(page, phone, password);
 
   // A signed-in account without a profile is never asked to sign in.
   for (const tab of ["订单", "任务大厅", "统计"]) {

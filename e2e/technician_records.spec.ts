@@ -34,7 +34,7 @@ test("the statistics tab opens the money records, reloads on return and copies a
 
   await topPage(page).getByRole("button", { name: "车费明细" }).click();
   await expect(bar(page)).toHaveText("车费明细");
-  await topPage(page).getByRole("button", { name: "A20261200" }).click();
+  await topPage(page).locator(".kelu-car-fare-number").getByRole("button").first().click();
   await expect(page.getByText("订单号已复制")).toBeVisible();
   await page.screenshot({ path: `${screens}/technician-car-fare.png` });
   expect(errors).toEqual([]);
@@ -98,9 +98,9 @@ test("an appeal against a bad review is sent and waits under 未处理", async (
     .getByRole("button", { name: /关联订单/ })
     .click();
   await expect(bar(page)).toHaveText("选择申诉订单");
-  await topPage(page).getByPlaceholder("输入服务名称或订单号").fill("BC20261203");
-  await expect(topPage(page).getByText("订单号 BC20261201")).toHaveCount(0);
-  await topPage(page).getByText("订单号 BC20261203").click();
+  await topPage(page).getByPlaceholder("输入服务名称或订单号").fill("BC20261214");
+  await expect(topPage(page).getByText("订单号 BC20261215")).toHaveCount(0);
+  await topPage(page).getByText("订单号 BC20261214").click();
   await page.screenshot({ path: `${screens}/technician-appeal-choice.png` });
   await topPage(page).getByRole("button", { name: "确定" }).click();
   await expect(bar(page)).toHaveText("提交申诉");
@@ -118,7 +118,7 @@ test("an appeal against a bad review is sent and waits under 未处理", async (
     .getByRole("tab", { name: /^未处理/ })
     .click();
   const card = topPage(page).locator(".kelu-appeal-card").filter({ hasText: reason });
-  await expect(card).toContainText("订单号 BC20261203");
+  await expect(card).toContainText("订单号 BC20261214");
   await expect(card).toContainText("未处理");
   await page.screenshot({ path: `${screens}/technician-appeal-list.png` });
   await topPage(page).getByRole("button", { name: "返回" }).click();

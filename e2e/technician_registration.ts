@@ -27,3 +27,14 @@ export async function registerTechnician(
   await dialog.getByRole("button", { name: "验证并继续" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText(next);
 }
+
+/** Registers `phone` from the technician landing, leaves the application and signs in: the home shows. */
+export async function registerAndSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await registerTechnician(page, phone, password);
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await page.getByTestId("technician-account-login").click();
+  await page.getByLabel("手机号").fill(phone);
+  await page.getByLabel("密码", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师首页");
+}

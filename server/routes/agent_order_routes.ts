@@ -25,6 +25,7 @@ import {
 } from "./order_store";
 import { centsParam, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SessionRole } from "./sessions";
+import { creditCompletedOrder } from "./technician_earnings";
 
 /** A refund the back office applied for on a customer's behalf; amounts in integer cents. */
 interface AgentRefund {
@@ -218,6 +219,7 @@ function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
       order.pay_type = type;
       const time = stepTimes[type];
       if (time !== undefined) order.times[time] = Date.now();
+      creditCompletedOrder(state, order);
       return ok(null);
     }),
     [`${prefix}/registrationOrder`]: staff((request, state) => {

@@ -18,6 +18,7 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { creditCompletedOrder } from "./technician_earnings";
 
 const ordersPerPage = 10;
 
@@ -143,10 +144,11 @@ const canEndOrder = onOwnOrder((order, _request, { settings }) =>
   }),
 );
 
-const endOrder = onOwnOrder((order) => {
+const endOrder = onOwnOrder((order, _request, { state }) => {
   if (order.pay_type !== 6) return fail(400, "服务尚未开始，不可完成");
   order.pay_type = 7;
   order.times.order_end_time = Date.now();
+  creditCompletedOrder(state, order);
   // The completion check-in is still the technician's to make.
   if (order.checkIns[7] === undefined) order.hx_user = -1;
   return ok(true);

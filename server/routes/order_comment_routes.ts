@@ -1,9 +1,11 @@
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
-import type { JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import type { JsonMap, RouteFamily } from "../route_table";
 import { demoComments, maxIdDigits } from "./demo_catalogue";
-import { allOrders, orderById, timeText } from "./order_store";
-import { maxStoredText, pagedReply, roleOnly, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { allOrders, orderById, type ServiceOrder, timeText } from "./order_store";
+import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnician } from "./technician_accounts";
+import { technician } from "./technician_road";
 
 const commentsPerPage = 10;
 
@@ -63,29 +65,75 @@ const addComment = signedIn((request, { state }, { account }) => {
   return ok(true);
 });
 
-type TechnicianHandler = Parameters<typeof signedIn>[0];
+/** The ids of customers' evaluations among the comments, apart from the demo's. */
+const evaluationIdsFrom = 800_000_000;
 
-function technician(handler: TechnicianHandler): RouteHandler {
-  return roleOnly("technician", (request, context, session) =>
-    Number(session.profile.coach_id) > 0 ? handler(request, context, session) : fail(401, "请先登录"),
-  );
+/** The customers' evaluations of the technician's orders, newest first, as comment rows. */
+function evaluationRows(state: DemoState, coachId: number): JsonMap[] {
+  const evaluations = comments(state).evaluations;
+  return allOrders(state)
+    .filter((order) => order.coach_id === coachId && evaluations.has(order.id))
+    .sort((left, right) => right.times.order_end_time - left.times.order_end_time)
+    .map((order) => {
+      const evaluation = evaluations.get(order.id) as JsonMap;
+      const tags = new Set(evaluation.lable as number[]);
+      return {
+        id: evaluationIdsFrom + order.id,
+        order_id: order.id,
+        order_code: order.order_code,
+        nickName: order.user_name,
+        avatarUrl: "",
+        star: evaluation.star,
+        lable_text: customerTags.filter((tag) => tags.has(Number(tag.id))).map((tag) => tag.title),
+        text: evaluation.text,
+        create_time: timeText(order.times.order_end_time),
+      };
+    });
 }
 
-const coachIdOf = (profile: JsonMap) => Number(profile.coach_id);
+/** The reviews of the technician: its customers' evaluations, and the demo's comments on the demo technician. */
+function reviewsOf(state: DemoState, coachId: number, origin: string): JsonMap[] {
+  const seeded = coachId === demoTechnician.profile.coach_id ? demoComments(state, coachId, origin) : [];
+  return [...evaluationRows(state, coachId), ...seeded];
+}
 
-const commentList = technician((request, { state }, { profile }) => {
-  const coachId = coachIdOf(profile);
+/** The stars customers gave the technician's orders. */
+export function reviewStars(state: DemoState, coachId: number): number[] {
+  return evaluationRows(state, coachId).map((row) => Number(row.star));
+}
+
+/** The technician's orders whose customers gave a bad review (one or two stars), newest review first. */
+export function badReviewOrders(state: DemoState, coachId: number): ServiceOrder[] {
+  return evaluationRows(state, coachId)
+    .filter((row) => isBadReview(Number(row.star)))
+    .flatMap((row) => orderById(state, Number(row.order_id)) ?? []);
+}
+
+/** 好评 is four stars or more, 差评 two or fewer; three stars is neither. */
+function isGoodReview(star: number): boolean {
+  return star >= 4;
+}
+
+function isBadReview(star: number): boolean {
+  return star <= 2;
+}
+
+const reviewFilters: Readonly<Record<number, (star: number) => boolean>> = {
+  1: isGoodReview,
+  2: isBadReview,
+};
+
+const commentList = technician((request, { state }, coachId) => {
   const good = comments(state).good.get(coachId) ?? new Set<number>();
-  const filter = wholeNumberParam(request.query.get("is_good"), 1);
-  const rows = demoComments(state, coachId, request.origin)
-    .map((row) => ({ ...row, is_good: good.has(Number(row.id)) ? 1 : 0 }))
-    .filter((row) => filter !== 1 || row.is_good === 1);
+  const filter = reviewFilters[wholeNumberParam(request.query.get("is_good"), 1) ?? 0];
+  const rows = reviewsOf(state, coachId, request.origin)
+    .filter((row) => filter === undefined || filter(Number(row.star)))
+    .map((row) => ({ ...row, is_good: good.has(Number(row.id)) ? 1 : 0 }));
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, commentsPerPage);
 });
 
-const updateCommentGood = technician((request, { state }, { profile }) => {
-  const coachId = coachIdOf(profile);
-  const own = new Set(demoComments(state, coachId, request.origin).map((row) => Number(row.id)));
+const updateCommentGood = technician((request, { state }, coachId) => {
+  const own = new Set(reviewsOf(state, coachId, request.origin).map((row) => Number(row.id)));
   const ids = idList(request.body.id, own);
   if (ids === null || ids.length === 0) return fail(400, "请选择要设置的评价数据");
   const store = comments(state).good;
@@ -99,9 +147,9 @@ const updateCommentGood = technician((request, { state }, { profile }) => {
   return ok(true);
 });
 
-const userLabelAdd = technician((request, { state }, { profile }) => {
+const userLabelAdd = technician((request, { state }, coachId) => {
   const order = orderById(state, wholeNumberParam(request.body.order_id, maxIdDigits));
-  if (order === null || order.coach_id !== coachIdOf(profile)) return fail(400, "订单不存在");
+  if (order === null || order.coach_id !== coachId) return fail(400, "订单不存在");
   if (order.user_id !== wholeNumberParam(request.body.user_id, maxIdDigits))
     return fail(400, "缺少订单或用户信息");
   if (order.label_time !== 0) return fail(400, "已评价过该客户");
@@ -127,15 +175,12 @@ const userLabelList = technician((request, { state }) => {
 });
 
 /** What the customer wrote on their completed orders with this technician. */
-const coachCommentUserData = technician((request, { state }, { profile }) => {
+const coachCommentUserData = technician((request, { state }, coachId) => {
   const userId = wholeNumberParam(request.query.get("user_id"), maxIdDigits) ?? 0;
   if (userId < 1) return fail(400, "缺少用户信息");
   const evaluations = comments(state).evaluations;
   const rows = allOrders(state)
-    .filter(
-      (order) =>
-        order.user_id === userId && order.coach_id === coachIdOf(profile) && evaluations.has(order.id),
-    )
+    .filter((order) => order.user_id === userId && order.coach_id === coachId && evaluations.has(order.id))
     .map((order) => ({
       id: order.id,
       nickName: order.user_name,

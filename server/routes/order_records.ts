@@ -14,6 +14,7 @@ import {
   serviceMinutes,
   timeText,
 } from "./order_store";
+import { coachShareCents } from "./technician_earnings";
 import { tripOf } from "./trip_fare";
 
 /** A refund may be applied for once paid, until the order is ended or cancelled, one application at a time. */
@@ -115,9 +116,9 @@ export function customerRecord(
   };
 }
 
-/** The technician's share of an order: 60 per cent of the services. */
+/** What the technician will earn of an order: its share of the services, as its completion credits, and the fare. */
 function coachCashCents(order: ServiceOrder): number {
-  return Math.round((goodsCents(order) * 60) / 100) + order.carCents;
+  return coachShareCents(order) + order.carCents;
 }
 
 /** An order as the technician's list and system detail read it. */
@@ -131,7 +132,8 @@ export function technicianRecord(state: DemoState, order: ServiceOrder, origin: 
     hx_user: order.hx_user,
     add_flow_path: order.add_flow_path,
     is_custom_add: order.is_custom_add,
-    label_time: order.label_time === 0 ? "" : timeText(order.label_time),
+    // The policy reads it as a number: 0 until the technician rated the customer.
+    label_time: order.label_time === 0 ? 0 : epochSeconds(order.label_time),
     can_shield: 1,
     hide_order_user_info: 0,
     abn_order_id: 0,

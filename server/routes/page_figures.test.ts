@@ -307,7 +307,7 @@ describe("an order the technician completes", () => {
       moved("overview", "total_service_cash"),
       moved("today", "first_order_cash"),
       moved("count", "coach_price"),
-    ]).toEqual([share, share, share + addOn]);
+    ]).toEqual([share + addOn, share, share + addOn]);
     const info = await call("massage/app/IndexCoach/coachCommissionInfo", coach, {
       query: { id: added[0].id },
     });

@@ -17,18 +17,19 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { commissionTotals, pointsPerOrder } from "./technician_commission_routes";
+import { commissionTotals, lifetimeEarnings, pointsPerOrder } from "./technician_commission_routes";
+import { coachFundAccount, uncreditedEarnings } from "./technician_earnings";
 import { technician } from "./technician_road";
 import { workingHoursOf } from "./technician_work_routes";
 import { walletAccountOf } from "./wallet_routes";
 
-/** One technician wallet in integer cents; what may be withdrawn is the coach's fund (`coachFund`). */
+/**
+ * What a technician wallet keeps of its own, in integer cents; what may be withdrawn is the coach's fund
+ * (`coachFund`), and its totals are read from the commission records, the orders and the withdrawals.
+ */
 interface Wallet {
-  totalCents: number;
   frozenCents: number;
-  notReceivedCents: number;
   depositCents: number;
-  pendingCents: number;
 }
 
 interface Withdrawal {
@@ -98,7 +99,7 @@ function world(state: DemoState): {
 function coachState(state: DemoState, coachId: number): CoachRoleState {
   // The demo technician starts with the demo's wallet figures and records; any other starts with none.
   const seeded = isSeededAccount(coachAccount(coachId));
-  const empty = { totalCents: 0, frozenCents: 0, notReceivedCents: 0, depositCents: 0, pendingCents: 0 };
+  const empty = { frozenCents: 0, depositCents: 0 };
   const made = (): CoachRoleState => ({
     livePosition: { on: 0, lat: null, lng: null, time: "" },
     insuranceStatus: 0,
@@ -106,22 +107,7 @@ function coachState(state: DemoState, coachId: number): CoachRoleState {
     notATechnician: false,
     contract: "fxq",
     wallets: seeded
-      ? {
-          1: {
-            totalCents: 986_000,
-            frozenCents: 12_000,
-            notReceivedCents: 36_800,
-            depositCents: 0,
-            pendingCents: 0,
-          },
-          2: {
-            totalCents: 42_300,
-            frozenCents: 0,
-            notReceivedCents: 1_500,
-            depositCents: 0,
-            pendingCents: 0,
-          },
-        }
+      ? { 1: { frozenCents: 12_000, depositCents: 0 }, 2: { ...empty } }
       : { 1: { ...empty }, 2: { ...empty } },
     withdrawals: seeded ? seededWithdrawals() : [],
     nextWithdrawalId: 901,
@@ -132,10 +118,7 @@ function coachState(state: DemoState, coachId: number): CoachRoleState {
 /** The two wallets' funds: the service fee (1) and the car fare (2). */
 const coachFund = { 1: "serviceFee", 2: "carFare" } as const;
 
-/** The funds of a technician are kept under its coach. */
-function coachAccount(coachId: number): string {
-  return `coach:${coachId}`;
-}
+const coachAccount = coachFundAccount;
 
 function nowText(): string {
   return timeText(Date.now());
@@ -171,7 +154,13 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
     auth_status: role.status === 2 ? 2 : 0,
     coach_position: position.on,
     ...(position.lat === null ? {} : { lat: position.lat, lng: position.lng }),
-    address_update_time: position.time === "" ? "2026-01-20 09:30:00" : position.time,
+    // The demo technician's position was last set before the run; another's not until it sets it.
+    address_update_time:
+      position.time !== ""
+        ? position.time
+        : isSeededAccount(coachAccount(coachId))
+          ? "2026-01-20 09:30:00"
+          : "",
     address: "深圳市南山区科技园科苑路 15 号",
     city: "深圳",
     text_type: "工作日",
@@ -294,20 +283,29 @@ const coachNoticeInfo = anyTechnician((request) => {
   return notice === undefined ? fail(400, "公告不存在") : ok({ ...notice });
 });
 
+/** Withdrawals not yet paid out: waiting (1) and transferring (4). */
+const pendingWithdrawalStatuses = new Set([1, 4]);
+
 function walletInfo(type: 1 | 2) {
   return technician((_request, { state, settings }, coachId) => {
-    const wallet = coachState(state, coachId).wallets[type];
+    const role = coachState(state, coachId);
+    const wallet = role.wallets[type];
     const cap = fundText(state, coachAccount(coachId), coachFund[type]);
+    const pick = (cents: { serviceCents: number; carCents: number }) =>
+      type === 1 ? cents.serviceCents : cents.carCents;
+    const pendingCents = role.withdrawals
+      .filter((row) => row.type === type && pendingWithdrawalStatuses.has(row.status))
+      .reduce((total, row) => total + row.cents, 0);
     return ok({
       cap_cash: cap,
       cash: cap,
       coach_service_wallet_cash_t_type: settings.walletDayRule,
       coach_service_wallet_cash_t_text: "提现申请审核通过后 1 至 3 个工作日到账",
-      extract_total_price: amountText(wallet.totalCents),
+      extract_total_price: amountText(pick(lifetimeEarnings(state, coachId))),
       freeze_cash: amountText(wallet.frozenCents),
-      no_received: amountText(wallet.notReceivedCents),
+      no_received: amountText(pick(uncreditedEarnings(state, coachId))),
       deposit_cash: amountText(wallet.depositCents),
-      extract_ing_price: amountText(wallet.pendingCents),
+      extract_ing_price: amountText(pendingCents),
     });
   });
 }
@@ -322,7 +320,6 @@ const applyWallet = technician((request, { state }, coachId) => {
   if (method === null || ![0, 1, 2, 4].includes(method)) return fail(400, "提现方式无效");
   const cents = centsParam(body.apply_price);
   if (cents === null || cents <= 0) return fail(400, "请输入提现金额");
-  const wallet = role.wallets[type];
   const short = "提现金额不能大于可提现金额";
   if (cents > fundCents(state, coachAccount(coachId), coachFund[type])) return fail(400, short);
   const text = textParam(body.text).slice(0, maxStoredText);
@@ -330,7 +327,6 @@ const applyWallet = technician((request, { state }, coachId) => {
   if (role.withdrawals.length >= maxWithdrawals) return fail(400, "提现记录已达上限，请联系平台");
   const refused = moveFund(state, coachAccount(coachId), coachFund[type], -cents, short);
   if (refused !== null) return fail(400, refused);
-  wallet.pendingCents += cents;
   role.withdrawals.unshift({
     id: role.nextWithdrawalId++,
     type,

@@ -12,6 +12,9 @@ export const demoTechnician = {
   profile: { id: 3001, coach_id: 3001, nickName: "林师傅", avatarUrl: "", phone: "13700137000" },
 } as const;
 
+/** The profile key of the demo technician, whose seeded records (and only whose) the technician roads show. */
+export const demoTechnicianKey = `coach:${demoTechnician.profile.coach_id}`;
+
 /** A technician profile the platform made with no account yet: a new account of its phone binds to it. */
 export const demoUnboundTechnician = {
   phone: "13700137011",

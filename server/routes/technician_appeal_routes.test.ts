@@ -19,9 +19,10 @@ describe("the bad-review appeals on the stand-in", () => {
         query: { limit: 10, ...query },
       });
     const first = await orders({ page: 1 });
-    expect(first.data).toMatchObject({ current_page: 1, last_page: 3 });
-    expect(rowsOf(await orders({ page: 1, name: "BC20261205" })).map((row) => row.order_code)).toEqual([
-      "BC20261205",
+    // 24 orders with bad reviews, 13 of them appealed already.
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 2 });
+    expect(rowsOf(await orders({ page: 1, name: "BC20261215" })).map((row) => row.order_code)).toEqual([
+      "BC20261215",
     ]);
     const byName = rowsOf(await orders({ page: 1, name: "足底" }));
     expect(byName.length).toBeGreaterThan(1);
@@ -36,12 +37,12 @@ describe("the bad-review appeals on the stand-in", () => {
       });
     const before = Number((await list(0)).data.wait);
     const added = await standIn.callAs("massage/app/IndexCoach/addAppeal", autograph, {
-      body: { content: "  服务完整", order_code: "BC20261203" },
+      body: { content: "  服务完整", order_code: "BC20261214" },
     });
     expect(added.code).toBe(200);
     const waiting = await list(1);
     expect(waiting.data.wait).toBe(before + 1);
-    expect(rowsOf(waiting)[0]).toMatchObject({ content: "  服务完整", status: 1, order_code: "BC20261203" });
+    expect(rowsOf(waiting)[0]).toMatchObject({ content: "  服务完整", status: 1, order_code: "BC20261214" });
     expect(rowsOf(await list(2)).every((row) => row.status === 2)).toBe(true);
 
     const answered = await standIn.callAs<Row>("demo/app/Coach/answerAppeal", autograph, { body: {} });
@@ -50,9 +51,9 @@ describe("the bad-review appeals on the stand-in", () => {
   });
 
   it.each([
-    ["a blank reason", { content: "   ", order_code: "BC20261203" }],
+    ["a blank reason", { content: "   ", order_code: "BC20261216" }],
     ["an order that cannot be appealed", { content: "理由", order_code: "X1" }],
-    ["a reason over 1000 characters", { content: "长".repeat(1001), order_code: "BC20261203" }],
+    ["a reason over 1000 characters", { content: "长".repeat(1001), order_code: "BC20261216" }],
   ])("refuses %s", async (_case, body) => {
     const autograph = await standIn.technicianAutograph();
     const reply = await standIn.callAs("massage/app/IndexCoach/addAppeal", autograph, { body });

@@ -2,7 +2,11 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { withOrigin } from "./demo_catalogue";
+import { badReviewOrders } from "./order_comment_routes";
+import { orderGoods, type ServiceOrder, timeText } from "./order_store";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnicianKey } from "./technician_accounts";
 import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
 /** Appeals one technician may hold; a further one is refused. */
@@ -34,8 +38,8 @@ function limitOf(request: ApiRequest): number {
 
 const serviceNames = ["全身推拿", "足底按摩", "精油开背", "肩颈调理", "头部舒缓"];
 
-/** 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one with the missing-cover picture. */
-function appealableOrders(origin: string): JsonMap[] {
+/** The demo's 24 orders with bad reviews over three pages: one or two goods, some with a material fee, one with the missing-cover picture. */
+function demoBadReviewOrders(origin: string): JsonMap[] {
   return Array.from({ length: 24 }, (_, index) => {
     const name = serviceNames[index % serviceNames.length] as string;
     const goods: JsonMap[] = [
@@ -59,28 +63,65 @@ function appealableOrders(origin: string): JsonMap[] {
   });
 }
 
-/** The appeals of `key`, made on first use; null when the store holds as many owners as it may. */
+/** An order of the technician's with a bad review, as the appeal's order choice lists it. */
+function badReviewRow(order: ServiceOrder, origin: string): JsonMap {
+  return {
+    id: order.id,
+    order_code: order.order_code,
+    start_time: timeText(order.startAt),
+    order_goods: withOrigin(orderGoods(order), origin),
+  };
+}
+
+/** The coach id of a profile key ("coach:" and the id); null for an applicant's. */
+function coachIdOf(key: string): number | null {
+  const match = /^coach:(\d{1,9})$/.exec(key);
+  return match === null ? null : Number(match[1]);
+}
+
+/**
+ * The orders `key` may still appeal: those whose customers gave a bad review (the demo's too, for the demo
+ * technician), less those appealed already, whatever became of the appeal.
+ */
+function appealableOrders(state: DemoState, key: string, appeals: readonly JsonMap[], origin: string) {
+  const coachId = coachIdOf(key);
+  const own =
+    coachId === null ? [] : badReviewOrders(state, coachId).map((order) => badReviewRow(order, origin));
+  const appealed = new Set(appeals.map((row) => String(row.order_code)));
+  return [...own, ...(key === demoTechnicianKey ? demoBadReviewOrders(origin) : [])].filter(
+    (order) => !appealed.has(String(order.order_code)),
+  );
+}
+
+/** The appeals of `key`, made on first use (the demo technician's seeded); null when the store is full. */
 function appealsOf(state: DemoState, key: string): JsonMap[] | null {
   return world(state).appeals.entry(key, () =>
-    Array.from({ length: 13 }, (_, index) => {
-      const processed = index % 3 === 0;
-      return {
-        id: 8013 - index,
-        order_code: `BC${20261201 + index}`,
-        content:
-          index === 4 ? "" : `客户评价与实际服务不符，第${index + 1}次申诉，请平台核实服务过程与到达时间。`,
-        status: processed ? 2 : 1,
-        reply_content: processed ? (index === 6 ? "" : "经核实，该差评已删除。") : "",
-        create_time: `2026-12-${String(26 - index).padStart(2, "0")} 11:00`,
-      };
-    }),
+    key !== demoTechnicianKey
+      ? []
+      : Array.from({ length: 13 }, (_, index) => {
+          const processed = index % 3 === 0;
+          return {
+            id: 8013 - index,
+            order_code: `BC${20261201 + index}`,
+            content:
+              index === 4
+                ? ""
+                : `客户评价与实际服务不符，第${index + 1}次申诉，请平台核实服务过程与到达时间。`,
+            status: processed ? 2 : 1,
+            reply_content: processed ? (index === 6 ? "" : "经核实，该差评已删除。") : "",
+            create_time: `2026-12-${String(26 - index).padStart(2, "0")} 11:00`,
+          };
+        }),
   );
 }
 
 function appealOrder(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const appeals = appealsOf(state, key);
+  if (appeals === null) return fail(503, accountStoreFullMessage);
   const name = textParam(request.query.get("name"));
-  const rows = appealableOrders(request.origin).filter(
+  const rows = appealableOrders(state, key, appeals, request.origin).filter(
     (order) =>
       name === "" ||
       String(order.order_code).includes(name) ||
@@ -110,10 +151,12 @@ function addAppeal(request: ApiRequest, { state }: RouteContext) {
   const code = textParam(request.body.order_code);
   if (content.trim() === "") return fail(400, "请输入申诉理由");
   if (content.length > maxReason) return fail(400, "申诉理由不能超过1000字");
-  if (!appealableOrders(request.origin).some((order) => order.order_code === code))
-    return fail(400, "该订单不可申诉");
   const appeals = appealsOf(state, key);
   if (appeals === null) return fail(503, accountStoreFullMessage);
+  // One appeal per review: an order appealed already, waiting or handled, is not offered again.
+  if (appeals.some((row) => row.order_code === code)) return fail(400, "该订单已申诉，请勿重复提交");
+  if (!appealableOrders(state, key, appeals, request.origin).some((order) => order.order_code === code))
+    return fail(400, "该订单不可申诉");
   if (appeals.length >= maxAppealsPerTechnician) return fail(400, "申诉记录已达上限");
   const id = appeals.reduce((most, row) => Math.max(most, Number(row.id)), 0) + 1;
   appeals.unshift({ id, order_code: code, content, status: 1, reply_content: "", create_time: "刚刚" });

@@ -2,13 +2,25 @@ import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../ch
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { allOrders, goodsCents, type ServiceOrder } from "./order_store";
+import { allOrders, orderGoods, timeText as orderTimeText, type ServiceOrder } from "./order_store";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnician } from "./technician_accounts";
+import { coachShareCents, coachSharePercent, paidAddOns } from "./technician_earnings";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const recordsPerPage = 10;
 const monthsBack = 18;
 const recordsPerMonth = 24;
+
+/** The trip of a record with a car fare, as the car-fare records list it. */
+interface Trip {
+  start: string;
+  end: string;
+  seroutTime: string;
+  arriveTime: string;
+  /** Which key carries the order number: older rows carry only "order_num", some none. */
+  numberKey: "order_code" | "order_num" | null;
+}
 
 /** One earning record, its amounts in cents. */
 interface CommissionEntry {
@@ -24,11 +36,14 @@ interface CommissionEntry {
   serverTotals: boolean;
   /** The minutes served, add-ons included. */
   minutes: number;
-  goodsName: string;
+  /** The goods rows of the record's breakdown, and of each add-on. */
+  goods: JsonMap[];
+  addOnGoods: JsonMap[][];
+  trip: Trip | null;
+  /** One of the demo's seeded records, which carry the demo's deductions. */
+  seeded: boolean;
 }
 
-/** The technician's share of what an order's services were paid, in percent. */
-const coachSharePercent = 50;
 const minutesPerDemoOrder = 60;
 
 function money(cents: number): string {
@@ -59,19 +74,24 @@ function demoEntries(state: DemoState): CommissionEntry[] {
         );
         if (time.getTime() > now.getTime()) time.setTime(now.getTime() - (index + 1) * 3_600_000);
         const type = serial % 23 === 7 ? "17" : serial % 17 === 5 ? 17 : serial % 19 === 3 ? 18 : 1;
+        const cash = Number(type) === 1 ? 8_000 + (serial % 9) * 1_250 : 500 + (serial % 4) * 250;
+        const addOns = serial % 5 === 0 ? [5_000] : serial % 8 === 0 ? [3_000, 2_000] : [];
         list.push({
           id: serial === 30 ? null : 80_001 + serial,
           type,
           orderCode: `${Number(type) === 1 ? "" : "R"}20${String(880_000 + serial)}`,
           time,
-          cash: Number(type) === 1 ? 8_000 + (serial % 9) * 1_250 : 500 + (serial % 4) * 250,
+          cash,
           shareCash: serial % 3 === 0 ? 1_250 : 0,
           carCash: serial % 2 === 0 ? 2_000 : 0,
           carAdmin: serial % 11 === 4 ? 1 : 0,
-          addOns: serial % 5 === 0 ? [5_000] : serial % 8 === 0 ? [3_000, 2_000] : [],
+          addOns,
           serverTotals: serial % 4 === 1,
           minutes: Number(type) === 1 ? minutesPerDemoOrder : 0,
-          goodsName: "全身推拿",
+          goods: [demoGoods("全身推拿", cash)],
+          addOnGoods: addOns.map((addOn) => [demoGoods("加钟30分钟", addOn)]),
+          trip: serial % 2 === 0 ? demoTrip(serial, time) : null,
+          seeded: true,
         });
       }
     }
@@ -79,8 +99,42 @@ function demoEntries(state: DemoState): CommissionEntry[] {
   });
 }
 
-function share(cents: number): number {
-  return Math.floor((cents * coachSharePercent) / 100);
+/** A seeded record's one goods row: a service whose share the record's cash is. */
+function demoGoods(name: string, cash: number): JsonMap {
+  const price = money(cash * 2);
+  return { goods_name: name, num: 1, price, true_price: price, balance: coachSharePercent };
+}
+
+const demoDestinations = [
+  "广东省深圳市南山区科技园",
+  "北京市朝阳区建国路",
+  "深圳市南山区",
+  "香港特别行政区油尖旺区",
+  "",
+];
+
+/** A seeded trip, the departure two hours before the record: with and without a province or a number. */
+function demoTrip(serial: number, time: Date): Trip {
+  const serout = time.getTime() - 2 * 3_600_000;
+  return {
+    start: "广东省深圳市福田区华强北",
+    end: demoDestinations[(serial / 2) % demoDestinations.length] ?? "",
+    seroutTime: chinaTimeText(serout, "minute"),
+    arriveTime: chinaTimeText(serout + 1_800_000, "minute"),
+    numberKey: serial % 6 === 2 ? "order_num" : serial % 12 === 10 ? null : "order_code",
+  };
+}
+
+/** The goods rows of an order's breakdown: each line's unit price, what a unit was paid and the share. */
+function orderGoodsRows(order: ServiceOrder): JsonMap[] {
+  return orderGoods(order).map((row) => ({
+    goods_name: row.goods_name,
+    num: row.num,
+    refund_num: row.refund_num,
+    price: row.price,
+    true_price: row.true_price,
+    balance: coachSharePercent,
+  }));
 }
 
 function minutesOf(order: ServiceOrder): number {
@@ -88,38 +142,44 @@ function minutesOf(order: ServiceOrder): number {
 }
 
 /** The earning record of an order the technician completed: its share of the services and paid add-ons, and the fare. */
-function completedEntry(order: ServiceOrder, children: readonly ServiceOrder[]): CommissionEntry {
-  const addOns = children.filter((child) => child.pay_type >= 2);
+function completedEntry(state: DemoState, order: ServiceOrder): CommissionEntry {
+  const addOns = paidAddOns(state, order);
+  const checkIn = order.checkIns[4];
   return {
     id: order.id,
     type: 1,
     orderCode: order.order_code,
     time: new Date(order.times.order_end_time),
-    cash: share(goodsCents(order)),
+    cash: coachShareCents(order),
     shareCash: 0,
     carCash: order.carCents,
     carAdmin: 0,
-    addOns: addOns.map((child) => share(goodsCents(child))),
+    addOns: addOns.map(coachShareCents),
     serverTotals: false,
     minutes: minutesOf(order) + addOns.reduce((total, child) => total + minutesOf(child), 0),
-    goodsName: order.lines[0]?.goods_name ?? "",
+    goods: orderGoodsRows(order),
+    addOnGoods: addOns.map(orderGoodsRows),
+    trip:
+      order.carCents > 0
+        ? {
+            start: checkIn?.address ?? "",
+            end: textParam(order.address?.address),
+            seroutTime: order.times.serout_time === 0 ? "" : orderTimeText(order.times.serout_time),
+            arriveTime: order.times.arrive_time === 0 ? "" : orderTimeText(order.times.arrive_time),
+            numberKey: "order_code",
+          }
+        : null,
+    seeded: false,
   };
 }
 
-/** The records of the coach: those of its completed orders among the demo's, newest first. */
+/** The records of the coach, newest first: those of its completed orders, and the demo technician's seeded ones. */
 function entries(state: DemoState, coachId: number): CommissionEntry[] {
-  const completed: ServiceOrder[] = [];
-  const children = new Map<number, ServiceOrder[]>();
-  for (const order of allOrders(state)) {
-    if (order.coach_id !== coachId) continue;
-    if (order.is_add === 1) children.set(order.parentId, [...(children.get(order.parentId) ?? []), order]);
-    else if (order.pay_type === 7) completed.push(order);
-  }
-  if (completed.length === 0) return demoEntries(state);
-  return [
-    ...completed.map((order) => completedEntry(order, children.get(order.id) ?? [])),
-    ...demoEntries(state),
-  ].sort((left, right) => right.time.getTime() - left.time.getTime());
+  const completed = allOrders(state)
+    .filter((order) => order.coach_id === coachId && order.is_add === 0 && order.pay_type === 7)
+    .map((order) => completedEntry(state, order));
+  const seeded = coachId === demoTechnician.profile.coach_id ? demoEntries(state) : [];
+  return [...completed, ...seeded].sort((left, right) => right.time.getTime() - left.time.getTime());
 }
 
 /** The coach id of the signed-in technician, 0 for an applicant without one; null for any other account. */
@@ -156,11 +216,21 @@ function isOrder(entry: CommissionEntry): boolean {
   return Number(entry.type) !== 17 && Number(entry.type) !== 18;
 }
 
+function addOnSum(entry: CommissionEntry): number {
+  return isOrder(entry) ? entry.addOns.reduce((total, cash) => total + cash, 0) : 0;
+}
+
+/** What a record earned of services, its add-ons' share included, fares apart. */
+function earnedCents(entry: CommissionEntry): number {
+  return entry.cash + addOnSum(entry);
+}
+
 /** The points a technician earns for an order served. */
 export const pointsPerOrder = 4;
 
 /** What the technician earned in the records whose time `within` takes, in cents; `orders` counts the orders. */
 export interface CommissionTotals {
+  /** The services' share, add-ons apart. */
   serviceCents: number;
   addOnCents: number;
   carCents: number;
@@ -183,7 +253,7 @@ export function commissionTotals(
     rows.reduce((total, entry) => total + pick(entry), 0);
   return {
     serviceCents: sum((entry) => entry.cash),
-    addOnCents: sum((entry) => (isOrder(entry) ? entry.addOns.reduce((total, cash) => total + cash, 0) : 0)),
+    addOnCents: sum(addOnSum),
     carCents: sum((entry) => entry.carCash),
     deductionCents: Object.values(deductionsOf(rows)).reduce((total, cents) => total + cents, 0),
     orders: rows.filter(isOrder).length,
@@ -217,6 +287,34 @@ export function assessmentFigures(
     minutes: totals.minutes,
     points: totals.orders * pointsPerOrder,
   };
+}
+
+/** What the coach's records earned in all, in cents: services with add-ons, and fares. */
+export function lifetimeEarnings(
+  state: DemoState,
+  coachId: number,
+): { serviceCents: number; carCents: number } {
+  const totals = commissionTotals(state, coachId, () => true);
+  return { serviceCents: totals.serviceCents + totals.addOnCents, carCents: totals.carCents };
+}
+
+/** The trips of the coach's records with a car fare, newest first, `at` in unix seconds of the record. */
+export function carFareTrips(state: DemoState, coachId: number): JsonMap[] {
+  return entries(state, coachId).flatMap((entry) => {
+    const trip = entry.trip;
+    if (trip === null || entry.carCash <= 0) return [];
+    const row: JsonMap = {
+      id: entry.id ?? 0,
+      trip_start_address: trip.start,
+      trip_end_address: trip.end,
+      serout_time: trip.seroutTime,
+      arrive_time: trip.arriveTime,
+      car_price: money(entry.carCash),
+      at: Math.floor(entry.time.getTime() / 1000),
+    };
+    if (trip.numberKey !== null) row[trip.numberKey] = entry.orderCode;
+    return [row];
+  });
 }
 
 function row(entry: CommissionEntry, month: CommissionEntry[]): JsonMap {
@@ -264,7 +362,7 @@ function commissionData(request: ApiRequest, { state }: RouteContext) {
     rows.reduce((total, entry) => total + pick(entry), 0);
   const deductions = deductionsOf(rows);
   return ok({
-    total_service_cash: money(sum((entry) => entry.cash)),
+    total_service_cash: money(sum(earnedCents)),
     total_car_cash: money(sum((entry) => entry.carCash)),
     partner_share_cash: money(deductions.share),
     channel_share_cash: 0,
@@ -281,8 +379,12 @@ function commissionData(request: ApiRequest, { state }: RouteContext) {
   });
 }
 
-/** The deductions of the records in cents: the partner's share, the reseller's, stored value's and the fee. */
-function deductionsOf(rows: CommissionEntry[]) {
+/**
+ * The deductions of the records in cents: the partner's share, the reseller's, stored value's and the fee.
+ * The stand-in deducts nothing from the orders it completes: only the demo's seeded records carry them.
+ */
+function deductionsOf(all: CommissionEntry[]) {
+  const rows = all.filter((entry) => entry.seeded);
   const cash = rows.reduce((total, entry) => total + entry.cash, 0);
   return {
     share: rows.reduce((total, entry) => total + entry.shareCash, 0),
@@ -299,31 +401,18 @@ function entryOf(request: ApiRequest, state: DemoState): CommissionEntry | null 
   return entries(state, coachId).find((entry) => entry.id === id) ?? null;
 }
 
-function goods(entry: CommissionEntry): JsonMap {
-  const cents = entry.cash;
-  return {
-    goods_name: entry.goodsName,
-    num: 1,
-    price: money(cents * 2),
-    true_price: money(cents * 2),
-    balance: coachSharePercent,
-  };
-}
-
 function commissionInfo(request: ApiRequest, { state }: RouteContext) {
   if (coachOf(request, state) === null) return fail(401, "请先登录");
   const entry = entryOf(request, state);
   if (entry === null || !isOrder(entry)) return fail(400, "记录不存在");
-  const addOnSum = entry.addOns.reduce((total, cash) => total + cash, 0);
+  const addOnCents = addOnSum(entry);
   const car = entry.carAdmin === 0 ? entry.carCash : 0;
   const record: JsonMap = {
     order_code: entry.orderCode,
     time_text: timeText(entry.time),
-    order_goods: [goods(entry)],
-    add_order: entry.addOns.map((cash) => ({
-      order_goods: [
-        { goods_name: "加钟30分钟", num: 1, price: money(cash * 2), true_price: money(cash * 2) },
-      ],
+    order_goods: entry.goods.map((goods) => ({ ...goods })),
+    add_order: entry.addOns.map((cash, index) => ({
+      order_goods: (entry.addOnGoods[index] ?? []).map(({ balance: _balance, ...goods }) => goods),
       coach_cash: money(cash),
       coach_balance: coachSharePercent,
       comm_goods: 0,
@@ -340,9 +429,9 @@ function commissionInfo(request: ApiRequest, { state }: RouteContext) {
     coupon_bear_type: 0,
   };
   if (entry.serverTotals) {
-    record.total_order_cash = money(entry.cash + addOnSum + car - entry.shareCash);
-    record.total_order_text = `${money(entry.cash)}+${money(addOnSum)}-${money(entry.shareCash)}+${money(car)}`;
-    if (entry.addOns.length > 0) record.add_coach_cash = money(addOnSum);
+    record.total_order_cash = money(entry.cash + addOnCents + car - entry.shareCash);
+    record.total_order_text = `${money(entry.cash)}+${money(addOnCents)}-${money(entry.shareCash)}+${money(car)}`;
+    if (entry.addOns.length > 0) record.add_coach_cash = money(addOnCents);
   }
   return ok(record);
 }

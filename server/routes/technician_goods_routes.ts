@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { shopGoodsNames } from "./demo_directory";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnicianKey } from "./technician_accounts";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const categories: readonly JsonMap[] = [
@@ -111,12 +112,14 @@ const deductions: readonly JsonMap[] = Array.from({ length: 24 }, (_, index) => 
   return row;
 });
 
+/** The insurance deductions of the signed-in technician: the demo technician's seeded ones, a new one's none. */
 function insuranceList(request: ApiRequest, { state }: RouteContext) {
-  if (!signedInTechnician(request, state)) return fail(401, "请先登录");
+  const key = technicianProfileOf(request, state)?.key;
+  if (key === undefined) return fail(401, "请先登录");
   const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
   const start = wholeNumberParam(request.query.get("start_time"), 11);
   const end = wholeNumberParam(request.query.get("end_time"), 11);
-  const rows = deductions.filter((row) => {
+  const rows = (key === demoTechnicianKey ? deductions : []).filter((row) => {
     const begin = Number(row.end_date) - day + 1;
     return (start === null || begin >= start) && (end === null || begin <= end);
   });

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
 import { amountText, demoCoach, maxIdDigits } from "./demo_catalogue";
+import { isListedCoach } from "./demo_directory";
 import { coachPosition } from "./demo_listing";
 import { dispatchRecord, technicianRecord } from "./order_records";
 import { addOrder, allOrders, type CheckIn, orderById, type ServiceOrder, timeText } from "./order_store";
@@ -16,7 +17,9 @@ import {
   textParam,
   wholeNumberParam,
 } from "./route_helpers";
-import { applicantIndex, technicianAccountInfo } from "./technician_profile_routes";
+import { creditCompletedOrder } from "./technician_earnings";
+import { applicantIndex, storedTechnicianProfile, technicianAccountInfo } from "./technician_profile_routes";
+import { blockCustomer } from "./technician_record_routes";
 import { technician } from "./technician_road";
 
 const ordersPerPage = 10;
@@ -86,6 +89,36 @@ const taskHall = anyTechnician((request, { state }, coachId) => {
   return pagedReply(rows, pageOf(request), ordersPerPage);
 });
 
+/**
+ * A technician the demo does not list (one approved on the stand-in) is shown as its own profile says,
+ * with none of a demo technician's orders, likes or store, at the address it applied with.
+ */
+function ownProfileFields(state: DemoState, coachId: number): { profile: JsonMap; place: JsonMap } {
+  if (isListedCoach(coachId)) return { profile: {}, place: {} };
+  const stored = storedTechnicianProfile(state, `coach:${coachId}`) ?? {};
+  const keys = ["sex", "height", "weight", "constellation", "work_time", "text", "is_work"];
+  const own = Object.fromEntries(
+    keys.filter((key) => Object.hasOwn(stored, key)).map((key) => [key, stored[key]]),
+  );
+  const life = Array.isArray(stored.self_img) ? (stored.self_img[0] ?? "") : "";
+  const city = stored.city as JsonMap | undefined;
+  return {
+    profile: {
+      ...own,
+      coach_name: textParam(stored.coach_name),
+      work_img: textParam(stored.work_img),
+      self_img: life,
+      order_num: 0,
+      star: 5,
+      collect_num: 0,
+      store: [],
+      store_id: 0,
+      store_name: "",
+    },
+    place: { address: textParam(stored.address), city: textParam(city?.title).replace(/市$/, "") },
+  };
+}
+
 // Where the technician works, as its rows in the customer's lists say.
 const coachRecord = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
@@ -94,11 +127,14 @@ const coachRecord = technician((request, { state }, coachId) => {
   const role = coachRoleFields(state, coachId);
   // The account's password stands as a marker: the stand-in keeps only its hash.
   const account = { ...account_info, pass_word: "demo-password-set" };
+  const own = ownProfileFields(state, coachId);
   return ok({
     ...demoCoach(state, coachId, request.origin),
+    ...own.profile,
     id: coachId,
     ...coordinates,
     ...role,
+    ...own.place,
     account_info: account,
   });
 });
@@ -195,7 +231,10 @@ function updateOrder(dispatch: boolean): RouteHandler {
     if (type === 3 && order.coach_id === 0) order.coach_id = coachId;
     order.pay_type = type;
     order.times[timeOfStep[type]] = Date.now();
-    if (type === 7) order.times.coach_sign_time = Date.now();
+    if (type === 7) {
+      order.times.coach_sign_time = Date.now();
+      creditCompletedOrder(state, order);
+    }
     return ok(true);
   });
 }
@@ -232,9 +271,17 @@ function delOrder(dispatch: boolean): RouteHandler {
   });
 }
 
-const shieldUserAdd = technician((request) =>
-  (wholeNumberParam(request.body.user_id, maxIdDigits) ?? 0) < 1 ? fail(400, "用户不存在") : ok(true),
-);
+/** Blocks a customer of one of the technician's orders; it shows in 屏蔽用户 until lifted. */
+const shieldUserAdd = technician((request, { state }, coachId) => {
+  const userId = wholeNumberParam(request.body.user_id, maxIdDigits) ?? 0;
+  const order =
+    userId < 1
+      ? undefined
+      : allOrders(state).find((candidate) => candidate.coach_id === coachId && candidate.user_id === userId);
+  if (order === undefined) return fail(400, "用户不存在");
+  const refused = blockCustomer(state, `coach:${coachId}`, userId, order.user_name);
+  return refused === null ? ok(true) : fail(400, refused);
+});
 
 /** A technician's add-on of extra time to a system order in service; the customer pays it. */
 const createCustomAddOrder = technician((request, { state }, coachId) => {

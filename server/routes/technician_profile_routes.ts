@@ -5,6 +5,7 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { takeSentCode } from "./address_routes";
 import { serviceCity } from "./city_routes";
+import { coachCount, firstCoachId } from "./demo_directory";
 import {
   maxStoredText,
   pagedReply,
@@ -15,7 +16,13 @@ import {
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
-import { demoTechnician, demoUnboundTechnician, setTechnicianPassword } from "./technician_accounts";
+import {
+  bindTechnicianProfile,
+  demoTechnician,
+  demoUnboundTechnician,
+  registeredAccount,
+  setTechnicianPassword,
+} from "./technician_accounts";
 
 /** What an approved technician's edit sends for a field it leaves as it was. */
 const unchangedValue = "-1734593";
@@ -245,11 +252,12 @@ function unboundProfile(): JsonMap {
 }
 
 /**
- * The owners a technician store may hold: every customer and technician account the stand-in may make, and
- * the demo's two profiles. The stores keyed by a profile's owner hold as many.
+ * The owners a technician store may hold: every customer and technician account the stand-in may make, the
+ * coach id each technician account may be approved with (its phone's entries stay), and the demo's two
+ * profiles. The stores keyed by a profile's owner hold as many.
  */
 export function profileOwnerCapacity(state: DemoState): number {
-  return state.limits.accounts + state.limits.technicianAccounts + 2;
+  return state.limits.accounts + 2 * state.limits.technicianAccounts + 2;
 }
 
 function world(state: DemoState): ProfileWorld {
@@ -257,7 +265,9 @@ function world(state: DemoState): ProfileWorld {
     const profiles = new AccountMap<string, JsonMap>(profileOwnerCapacity(state));
     profiles.set(`coach:${demoTechnician.profile.coach_id}`, demoProfile());
     profiles.set(`coach:${demoUnboundTechnician.coachId}`, unboundProfile());
-    return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(10_000), nextId: 3101 };
+    // New profiles take coach ids past the listed demo technicians', so an approved one is no other's.
+    const nextId = firstCoachId + coachCount;
+    return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(10_000), nextId };
   });
 }
 
@@ -458,12 +468,29 @@ function reviewApplication(request: ApiRequest, { state }: RouteContext) {
   if (owner === null) return fail(401, "请先登录");
   const status = wholeNumberParam(request.body.status);
   if (status === null || ![2, 3, 4].includes(status)) return fail(400, "审核状态无效");
-  const profile = world(state).profiles.get(owner.key);
+  const profiles = world(state).profiles;
+  const profile = profiles.get(owner.key);
   if (profile === undefined) return fail(400, "请先申请入驻");
   profile.status = status;
   profile.auth_status = status === 2 ? 2 : 0;
   profile.sh_text = textParam(request.body.sh_text).slice(0, maxStoredText);
+  if (status === 2) approveAsTechnician(state, owner.key, profile);
   return ok(true);
+}
+
+/**
+ * An approved applicant's technician account becomes the technician of its profile, as binding makes it:
+ * the profile's id is its coach id, the profile is kept under it, and its sessions and logins carry it.
+ */
+function approveAsTechnician(state: DemoState, key: string, profile: JsonMap): void {
+  const phone = /^phone:(\d{11})$/.exec(key)?.[1];
+  const account = phone === undefined ? null : registeredAccount(state, phone);
+  if (account === null) return;
+  const coachId = Number(profile.id);
+  const profiles = world(state).profiles;
+  profiles.delete(key);
+  profiles.set(`coach:${coachId}`, profile);
+  bindTechnicianProfile(state, account, coachId);
 }
 
 /** A switch as the profile pages test it: a number other than 0; a boolean true is off. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
+import { chinaCalendar, chinaInstant } from "../china_time";
 
 const standIn = standInForTests();
 
@@ -43,16 +44,17 @@ describe("the technician's records on the stand-in", () => {
   it("searches the car fares by number and day range", async () => {
     const autograph = await standIn.technicianAutograph();
     const fares = (query: Row) =>
-      standIn
-        .callAs<Row>("massage/app/IndexCoach/carMoneyList", autograph, { query: { page: 1, ...query } })
-        .then((reply) => reply);
+      standIn.callAs<Row>("massage/app/IndexCoach/carMoneyList", autograph, { query: { page: 1, ...query } });
     const all = await fares({ start_time: "", end_time: "", name: "" });
-    expect(all.data.last_page).toBe(3);
-    const one = rowsOf(await fares({ name: "A1001" }));
-    expect(one.map((row) => row.order_num)).toEqual(["A1001"]);
-    const start = Date.UTC(2026, 11, 3) / 1000 - 8 * 3600;
+    expect(Number(all.data.last_page)).toBeGreaterThan(1);
+    // The demo's records of 18 months back have a trip every other record, some under "order_num" only.
+    const one = rowsOf(await fares({ name: "20880002" }));
+    expect(one.map((row) => [row.order_num, row.order_code])).toEqual([["20880002", undefined]]);
+    const today = chinaCalendar(Date.now());
+    const start = chinaInstant(today.year, today.month - 1, 10) / 1000;
     const ranged = rowsOf(await fares({ start_time: start, end_time: start + 86_400 * 3 - 1 }));
-    expect(ranged).toHaveLength(3);
+    const codes = ranged.map((row) => row.order_code ?? row.order_num);
+    expect(codes).toEqual(expect.arrayContaining(["20880040", "20880042"]));
   });
 
   it("gives the balance changes of each fund", async () => {

@@ -4,9 +4,16 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
+import { reviewStars } from "./order_comment_routes";
 import { technicianWalletCents } from "./role_finance_routes";
 import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
-import { type AssessmentFigures, assessmentFigures, commissionTotals } from "./technician_commission_routes";
+import { demoTechnicianKey } from "./technician_accounts";
+import {
+  type AssessmentFigures,
+  assessmentFigures,
+  carFareTrips,
+  commissionTotals,
+} from "./technician_commission_routes";
 import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
 const perPage = 10;
@@ -84,11 +91,16 @@ const levels: readonly JsonMap[] = [
   },
 ];
 
-/** The online hours of the period: the stand-in keeps no record of when a technician is online. */
-const onlineMinutes = 64 * 60 + 30;
+/**
+ * The online minutes of the period: the stand-in keeps no record of when a technician is online, so the demo
+ * technician's stand at a fixed figure and any other's at none.
+ */
+function onlineMinutesOf(key: string): number {
+  return key === demoTechnicianKey ? 64 * 60 + 30 : 0;
+}
 
 /** What the period still lacks of a level's thresholds, each 0 when met. */
-function shortfalls(level: JsonMap, figures: AssessmentFigures): JsonMap {
+function shortfalls(level: JsonMap, figures: AssessmentFigures, onlineMinutes: number): JsonMap {
   const yuan = (cents: number) => Math.max(0, Math.ceil(cents) / 100);
   const performance = Number(level.price) * 100;
   const differ: Array<[string, number, string]> = [
@@ -117,34 +129,37 @@ function shortfalls(level: JsonMap, figures: AssessmentFigures): JsonMap {
   };
 }
 
-/** The level the technician holds this period, earned in the last one. */
-const currentLevelIndex = 2;
+/** The level the technician holds this period, earned in the last one: the demo's is 中级技师, a new one's the first. */
+function currentLevelIndex(key: string): number {
+  return key === demoTechnicianKey ? 2 : 0;
+}
 
 function coachLevel(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
+  const current = currentLevelIndex(key);
   const figures = assessmentFigures(state, coachIdOf(key) ?? 0, inPeriod);
   const level_list = levels.map((level, index) => ({
     ...level,
     data:
-      index < currentLevelIndex
+      index < current
         ? { title: "已达成", next_level_title: levels[index + 1]?.title ?? "" }
         : {
             title: String(level.title),
             next_level_title: levels[index + 1]?.title ?? "最高等级",
-            ...shortfalls(level, figures),
+            ...shortfalls(level, figures, onlineMinutesOf(key)),
           },
   }));
   return ok({
     level_list,
-    cur_level_ind: currentLevelIndex,
+    cur_level_ind: current,
     coach_level: {
-      id: levels[currentLevelIndex].id,
+      id: levels[current]?.id,
       coach_price: money(figures.performanceCents),
       coach_integral: figures.points,
       coach_add_balance: figures.addOnRate,
       coach_time_long: figures.minutes,
-      online_time: Math.floor(onlineMinutes / 60),
+      online_time: Math.floor(onlineMinutesOf(key) / 60),
     },
     coach_level_show: 1,
   });
@@ -163,12 +178,15 @@ const creditRows: readonly JsonMap[] = Array.from({ length: 25 }, (_, index) => 
   };
 });
 
+/** A technician starts with the full score and no records; the demo technician has the demo's. */
 function creditValueData(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
-  const reply = pagedReply(creditRows, page(request), perPage);
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
+  const demo = key === demoTechnicianKey;
+  const reply = pagedReply(demo ? creditRows : [], page(request), perPage);
   return ok({
     ...(reply.data as JsonMap),
-    credit_value: 92,
+    credit_value: demo ? 92 : 100,
     config: { text: "信用分由收入积累、勤奋值、亲和力和违规记录四个维度计算，满分100分。\n违规一次扣2分。" },
   });
 }
@@ -176,6 +194,7 @@ function creditValueData(request: ApiRequest, { state }: RouteContext) {
 /** The customers `key` blocked, made on first use; null when the store holds as many owners as it may. */
 function blockedOf(state: DemoState, key: string): JsonMap[] | null {
   return world(state).blocked.entry(key, () => {
+    if (key !== demoTechnicianKey) return [];
     const rows: JsonMap[] = Array.from({ length: 23 }, (_, index) => ({
       id: 901 + index,
       nickName: `用户${String(index + 1).padStart(2, "0")}`,
@@ -184,6 +203,23 @@ function blockedOf(state: DemoState, key: string): JsonMap[] | null {
     rows.splice(1, 0, { nickName: "无编号用户", create_time: "2026-11-30 09:00" });
     return rows;
   });
+}
+
+/** Blocks customers at most a technician keeps; a block past it is refused. */
+const maxBlockedPerTechnician = 500;
+
+/**
+ * Adds a customer to the blocked list of the technician of `key` (once; the record id is the block's),
+ * named as its order names it; the refusal message when the list or the store is full.
+ */
+export function blockCustomer(state: DemoState, key: string, userId: number, name: string): string | null {
+  const rows = blockedOf(state, key);
+  if (rows === null) return accountStoreFullMessage;
+  if (rows.some((row) => row.user_id === userId)) return null;
+  if (rows.length >= maxBlockedPerTechnician) return "屏蔽用户已达上限";
+  const id = rows.reduce((most, row) => Math.max(most, Number(row.id ?? 0)), 900) + 1;
+  rows.unshift({ id, user_id: userId, nickName: name, create_time: chinaTimeText(Date.now(), "minute") });
+  return null;
 }
 
 function shieldList(request: ApiRequest, { state }: RouteContext) {
@@ -213,48 +249,26 @@ function dayText(seconds: number): string {
   return chinaTimeText(seconds * 1000, "minute");
 }
 
-const destinations = [
-  "广东省深圳市南山区科技园",
-  "北京市朝阳区建国路",
-  "深圳市南山区",
-  "香港特别行政区油尖旺区",
-  "",
-];
-
-/** 26 trips over December: with and without a province, with only "order_num", or with no number. */
-const carFares: readonly JsonMap[] = Array.from({ length: 26 }, (_, index) => {
-  const time = firstDay + index * day + 10 * 3600;
-  const row: JsonMap = {
-    id: 300 + index,
-    trip_start_address: "广东省深圳市福田区华强北",
-    trip_end_address: destinations[index % destinations.length],
-    serout_time: dayText(time),
-    arrive_time: dayText(time + 1800),
-    car_price: (12 + index).toFixed(2),
-    time,
-  };
-  if (index % 6 === 1) row.order_num = `A${1000 + index}`;
-  else if (index % 6 !== 5) row.order_code = `A${20261200 + index}`;
-  return row;
-});
-
 function secondsParam(value: unknown): number | null {
   return wholeNumberParam(value, 11);
 }
 
+/** The trips of the technician's commission records, so every fare it earned is listed once. */
 function carMoneyList(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) return fail(401, "请先登录");
+  const key = owner(request, state);
+  if (key === null) return fail(401, "请先登录");
   const name = textParam(request.query.get("name")).trim();
   const start = secondsParam(request.query.get("start_time"));
   const end = secondsParam(request.query.get("end_time"));
-  const rows = carFares.filter(
+  const coachId = coachIdOf(key);
+  const rows = (coachId === null ? [] : carFareTrips(state, coachId)).filter(
     (row) =>
       (name === "" || textParam(row.order_code ?? row.order_num).includes(name)) &&
-      (start === null || (row.time as number) >= start) &&
-      (end === null || (row.time as number) <= end),
+      (start === null || (row.at as number) >= start) &&
+      (end === null || (row.at as number) <= end),
   );
   return pagedReply(
-    rows.map(({ time: _time, ...row }) => row),
+    rows.map(({ at: _at, ...row }) => row),
     page(request),
     perPage,
   );
@@ -283,13 +297,17 @@ function balanceChanges(type: 1 | 2, balanceCents: number): JsonMap[] {
   });
 }
 
+/** The platform's changes of the wallets: the demo technician's seeded ones; the stand-in makes none. */
 function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
   const coachId = coachIdOf(key);
-  const balance = coachId === null ? 0 : technicianWalletCents(state, coachId, type);
-  return pagedReply(balanceChanges(type, balance), page(request), perPage);
+  const rows =
+    coachId === null || key !== demoTechnicianKey
+      ? []
+      : balanceChanges(type, technicianWalletCents(state, coachId, type));
+  return pagedReply(rows, page(request), perPage);
 }
 
 /** One rebate: its cash rebate and fee in cents, or the points of a points row. */
@@ -365,12 +383,17 @@ function rebateRow(rebate: Rebate, month: readonly Rebate[], card: boolean): Jso
       };
 }
 
-function rebateRows(request: ApiRequest, state: DemoState, card: boolean): Rebate[] {
+/** The rebates of the technician of `key`: the demo technician's seeded ones; the stand-in makes none. */
+function rebatesOfOwner(state: DemoState, key: string, card: boolean): Rebate[] {
+  return key === demoTechnicianKey ? rebatesOf(state, card) : [];
+}
+
+function rebateRows(request: ApiRequest, state: DemoState, key: string, card: boolean): Rebate[] {
   const month = secondsParam(request.query.get("month"));
   const start = secondsParam(request.query.get("start_time"));
   const end = secondsParam(request.query.get("end_time"));
   const monthKey = month === null ? null : chinaMonthKey(month * 1000);
-  return rebatesOf(state, card).filter(
+  return rebatesOfOwner(state, key, card).filter(
     (row) =>
       (monthKey === null || chinaMonthKey(row.at) === monthKey) &&
       (start === null || row.at >= start * 1000) &&
@@ -380,9 +403,10 @@ function rebateRows(request: ApiRequest, state: DemoState, card: boolean): Rebat
 
 function rebateList(card: boolean) {
   return (request: ApiRequest, { state }: RouteContext) => {
-    if (owner(request, state) === null) return fail(401, "请先登录");
-    const all = rebatesOf(state, card);
-    const rows = rebateRows(request, state, card).map((rebate) =>
+    const key = owner(request, state);
+    if (key === null) return fail(401, "请先登录");
+    const all = rebatesOfOwner(state, key, card);
+    const rows = rebateRows(request, state, key, card).map((rebate) =>
       rebateRow(
         rebate,
         all.filter((other) => chinaMonthKey(other.at) === chinaMonthKey(rebate.at)),
@@ -395,8 +419,9 @@ function rebateList(card: boolean) {
 
 function rebateData(card: boolean) {
   return (request: ApiRequest, { state }: RouteContext) => {
-    if (owner(request, state) === null) return fail(401, "请先登录");
-    const totals = rebateTotals(rebateRows(request, state, card));
+    const key = owner(request, state);
+    if (key === null) return fail(401, "请先登录");
+    const totals = rebateTotals(rebateRows(request, state, key, card));
     return ok({
       total_cash: totals.cash,
       total_integral: totals.points,
@@ -414,27 +439,36 @@ function inPeriod(at: number): boolean {
   return chinaMonthKey(at) === chinaMonthKey(Date.now());
 }
 
+/** The profile figures of the statistics: the demo technician's seeded ones; a new one's from its reviews. */
+function profileFigures(state: DemoState, key: string, coachId: number): JsonMap {
+  if (key === demoTechnicianKey) return { star: "4.9", collect_num: 128, virtual_collect: 20, pv: 3560 };
+  const stars = reviewStars(state, coachId);
+  const star = stars.length === 0 ? 5 : stars.reduce((total, value) => total + value, 0) / stars.length;
+  return { star: star.toFixed(1), collect_num: 0, virtual_collect: 0, pv: 0 };
+}
+
 function dataCount(request: ApiRequest, { state }: RouteContext) {
-  if (owner(request, state) === null) {
+  const key = owner(request, state);
+  if (key === null) {
     // A technician account without a profile yet has no figures.
     const session = signedInSession(state, request.autograph, { staff: true });
     return session?.role === "technician" ? ok({}) : fail(401, "请先登录");
   }
-  const coachId = coachIdOf(owner(request, state) ?? "") ?? 0;
+  const coachId = coachIdOf(key) ?? 0;
   const period = commissionTotals(state, coachId, inPeriod);
   const figures = assessmentFigures(state, coachId, inPeriod);
   const duration = (minutes: number) => ({ hour: Math.floor(minutes / 60), minute: minutes % 60 });
+  const level = levels[currentLevelIndex(key)] as JsonMap;
+  const profile = profileFigures(state, key, coachId);
+  const serviceCash = money(period.serviceCents + period.addOnCents);
   return ok({
     stage_commission: 0,
-    coach_level: { id: 3, title: "中级技师" },
-    star: "4.9",
-    collect_num: 128,
-    virtual_collect: 20,
-    pv: 3560,
+    coach_level: { id: level.id, title: level.title },
+    ...profile,
     coach_data: {
-      coach_cash: money(period.serviceCents),
+      coach_cash: serviceCash,
       car_cash: money(period.carCents),
-      balance_cash: rebateTotals(rebatesOf(state, false).filter((row) => inPeriod(row.at))).cash,
+      balance_cash: rebateTotals(rebatesOfOwner(state, key, false).filter((row) => inPeriod(row.at))).cash,
       charging_cash: money(period.deductionCents),
     },
     check_data: {
@@ -442,13 +476,18 @@ function dataCount(request: ApiRequest, { state }: RouteContext) {
       coach_add_balance: figures.addOnRate,
       coach_integral: figures.points,
       coach_time_long: duration(figures.minutes),
-      online_time: duration(onlineMinutes),
+      online_time: duration(onlineMinutesOf(key)),
     },
     level_cycle: levelCycle,
     hide_order_car_cash: 0,
-    coach_info: { coach_level: "中级技师", star: "4.9", collect_num: 108, pv: 3560 },
+    coach_info: {
+      coach_level: level.title,
+      star: profile.star,
+      collect_num: Number(profile.collect_num) - Number(profile.virtual_collect),
+      pv: profile.pv,
+    },
     record_list: [
-      { text: "分成明细", cash: money(period.serviceCents) },
+      { text: "分成明细", cash: serviceCash },
       { title: "车费明细", money: money(period.carCents) },
       { name: "返佣明细" },
     ],

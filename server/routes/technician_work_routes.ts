@@ -4,6 +4,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { centsParam, pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
+import { demoTechnicianKey } from "./technician_accounts";
 import { profileOwnerCapacity, technicianProfileOf } from "./technician_profile_routes";
 
 const timePattern = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -184,19 +185,22 @@ const demoServices: readonly JsonMap[] = [
   { id: 0, title: "待上架项目", cover: "", material_price: "0", time_long: 60, price: "99.00", is_add: 0 },
 ];
 
-/** The services `key` links, at most every demo service, made on first use; null when the store is full. */
+/**
+ * The services `key` links, at most every demo service, made on first use (the demo technician's three, a new
+ * one's none); null when the store is full.
+ */
 function linkedServices(
   state: DemoState,
   key: string,
 ): Map<number, { cents: number; status: number }> | null {
-  return world(state).services.entry(
-    key,
-    () =>
-      new Map([
-        [9001, { cents: 19_800, status: 2 }],
-        [9002, { cents: 16_800, status: 1 }],
-        [9006, { cents: 6_800, status: 2 }],
-      ]),
+  return world(state).services.entry(key, () =>
+    key === demoTechnicianKey
+      ? new Map([
+          [9001, { cents: 19_800, status: 2 }],
+          [9002, { cents: 16_800, status: 1 }],
+          [9006, { cents: 6_800, status: 2 }],
+        ])
+      : new Map(),
   );
 }
 

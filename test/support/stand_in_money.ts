@@ -26,17 +26,18 @@ export async function rechargeOnStandIn(
 }
 
 /**
- * Has `customer` book service 104 with the demo technician (3001) at `startAt` (unix seconds) and pay it
+ * Has `customer` book `num` of service `serviceId` (104) with the demo technician (3001) at `startAt` (unix seconds) and pay it
  * from a fresh recharge: the order then awaits the technician. Gives the order's id.
  */
 export async function paidOrderOnStandIn(
   standIn: Pick<StandIn, "callAs">,
   customer: string,
   startAt: number,
+  { serviceId = 104, num = 1 } = {},
 ): Promise<number> {
   await rechargeOnStandIn(standIn, customer);
   await standIn.callAs("massage/app/Index/addCar", customer, {
-    body: { service_id: 104, coach_id: 3001, num: 1 },
+    body: { service_id: serviceId, coach_id: 3001, num },
   });
   const addressId = await homeOnStandIn(standIn, customer);
   await standIn.callAs("massage/app/IndexOrder/payOrder", customer, {
