@@ -56,6 +56,8 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await topPage(page).getByRole("button", { name: "保存资料" }).click();
   await expect(page.getByText("提交成功", { exact: true })).toBeVisible();
   await expect(page.locator(".kelu-role-mine-name")).toBeVisible({ timeout: 5000 });
+  // 我的 comes as its tab, not as a second one with a back arrow over the tab bar.
+  await expect(topPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "设置" }).click();
   await topPage(page).getByRole("button", { name: "账号设置" }).click();
@@ -69,6 +71,7 @@ test("the demo technician edits the introduction from 我的, then resets the pa
   await topPage(page).getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("重置成功")).toBeVisible();
   await expect(page.locator(".kelu-role-mine-name")).toBeVisible({ timeout: 5000 });
+  await expect(topPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
   await page.screenshot({ path: `${screens}/profile-3-after-reset.png` });
 
   // The tab shell stays under the mine page: 首页 shows the home again, and 我的 the mine page.

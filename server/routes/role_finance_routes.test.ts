@@ -27,6 +27,7 @@ describe("the technician's home on the stand-in", () => {
       coach_position: 1,
       lat: 31.23,
       lng: 121.47,
+      address: "实时定位上报的位置",
       insurance_status: 1,
       status: 2,
     });

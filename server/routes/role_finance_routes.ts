@@ -161,7 +161,8 @@ export function coachRoleFields(state: DemoState, coachId: number): JsonMap {
         : isSeededAccount(coachAccount(coachId))
           ? "2026-01-20 09:30:00"
           : "",
-    address: "深圳市南山区科技园科苑路 15 号",
+    // A reported live position is not geocoded here: the text says so rather than keep the old address.
+    address: position.lat === null ? "深圳市南山区科技园科苑路 15 号" : "实时定位上报的位置",
     city: "深圳",
     text_type: "工作日",
     ...workingHoursOf(state, coachId),

@@ -2,6 +2,7 @@ import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { ChangeNotifier } from "@/core/data/listenable";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { adoptDefaultAddress } from "@/core/location/default_address_location";
 import type { DevicePosition } from "@/core/location/device_position";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
@@ -220,6 +221,14 @@ export class CoachSelectionData extends ChangeNotifier {
         lng = converted.longitude;
         await this.store.saveLocation({ ...this.store.location, lat, lng });
         fresh = true;
+      }
+    }
+    if (!appModel && lat === 0 && lng === 0) {
+      const saved = await adoptDefaultAddress(this.repository, this.store);
+      if (!isCurrent()) return false;
+      if (saved !== null) {
+        lat = DataRead.number(saved.lat);
+        lng = DataRead.number(saved.lng);
       }
     }
     this.lat = lat;

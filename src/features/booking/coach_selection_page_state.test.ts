@@ -147,4 +147,40 @@ describe("CoachSelectionPageState", () => {
     expect(transport.requestsTo(paths.config)).toHaveLength(configs + 1);
     expect(transport.requestsTo(paths.list)).toHaveLength(2);
   });
+
+  it.each([
+    ["a signed-in customer", "token-1", ["22.58"], "22.58", "留仙大道 88 号"],
+    ["a visitor", null, [], "0", undefined],
+  ])(
+    "without a position or a fix, %s has the default saved address taken as the place",
+    async (_who, autograph, asked, lat, address) => {
+      const addresses = "massage/app/IndexUser/addressList";
+      const fixture = await createPageStateFixture(
+        CoachSelectionPageState,
+        ({ repository, store }) => ({ repository, store, serviceId: 5, storeId: 0 }),
+        {
+          autograph,
+          arrange: ({ transport }) => {
+            arrange(transport);
+            transport.on(
+              addresses,
+              FakeReply.ok({
+                data: [
+                  { id: 4, address: "旧地址", lat: "30.1", lng: "120.1", status: 0 },
+                  { id: 7, address: "留仙大道 88 号", lat: "22.58", lng: "114.0", status: 1 },
+                ],
+              }),
+            );
+          },
+        },
+      );
+      await settle(4);
+      const { transport, store } = fixture;
+      expect(transport.requestsTo(addresses).map((request) => queryValue(request, "page"))).toEqual(
+        asked.map(() => "1"),
+      );
+      expect(store.location.address).toBe(address);
+      expect(queryValue(transport.requestsTo(paths.list)[0], "lat") ?? "0").toBe(lat);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { AppDataNoticeSection } from "@/core/privacy/app_data_notice_rows";
 import { CouponPosterPage } from "@/features/member/member_routes";
+import { framedWhenBarless } from "@/routing/barless_tab_frame";
 import { lazyPage } from "@/routing/lazy_page";
 
 import type { AddressEditPageProps } from "./address/address_edit_page_state";
@@ -196,7 +197,8 @@ export function appAboutRoute(props: ComponentProps<typeof AppAboutPage>): Route
 
 /** A page the route table built for `path`, kept in the address under that path. */
 export function legacyPathRoute(path: string, page: ReactElement): Route {
-  return new Route(path, () => page, { pagePath: path });
+  const framed = framedWhenBarless(path, page);
+  return new Route(path, () => framed, { pagePath: path });
 }
 
 const AppDataNoticePage = lazyPage(

@@ -53,6 +53,16 @@ describe("SettingsPageState", () => {
     expect(state.bankStatus === 0 ? null : state.hasBankCard ? "修改" : "去设置").toBe(trailing);
   });
 
+  it.each([
+    [{ split_card_id: "6222 **** 0123", bank_card_id: "6222021234567890123" }, "6222 **** 0123"],
+    [{ bank_card_id: "6222021234567890123" }, "6222***0123"],
+    [{}, "暂无"],
+  ])("never shows the card number %j whole", async (profile, shown) => {
+    const { state } = await createSettings({ profile, config: { plugAuth: { heepay: 1 } } });
+
+    expect(state.maskedCard).toBe(shown);
+  });
+
   it("uses the Heepay form and deletion when both providers are on, with Adapay's title and rule", async () => {
     const { state, navigator, transport, messenger } = await createSettings({
       profile: { bank_status: 1, bank_card_id: "6222", faile_reason: "资料不清晰" },

@@ -1,6 +1,7 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { maskedCardNumber } from "@/core/data/masked_account";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
@@ -138,7 +139,11 @@ export class SettingsPageState extends PageState<SettingsPageProps> {
   }
 
   get maskedCard(): string {
-    return this.profileText(["split_card_id", "bank_card_id"], "暂无");
+    const masked = this.profileText(["split_card_id"]);
+    if (masked !== "") return masked;
+    // A profile without the server's masked form shows the number masked here, never whole.
+    const card = this.profileText(["bank_card_id"]);
+    return card === "" ? "暂无" : maskedCardNumber(card);
   }
 
   get failureReason(): string {

@@ -1,6 +1,7 @@
 import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { maskedCardNumber, maskedPayeeAccount } from "@/core/data/masked_account";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -27,14 +28,6 @@ export function bindingHeepayOn(plugAuth: JsonMap): boolean {
 /** The Adapay switch of the binding page: true, or a number whose integer part is 1. */
 export function bindingAdapayOn(plugAuth: JsonMap): boolean {
   return plugAuth.adapay === true || truncatedIntegerOf(plugAuth.adapay) === 1;
-}
-
-/** A technician's account as shown: the card's first and last four, another account's first and last three. */
-export function maskedAccount(text: string, key: "alipay_number" | "bank_card_id"): string {
-  if (key === "bank_card_id") {
-    return `${text.slice(0, 4)}***${text.length < 4 ? text : text.slice(-4)}`;
-  }
-  return `${text.length < 4 ? text.slice(0, 1) : text.slice(0, 3)}***${text.length > 6 ? text.slice(-3) : ""}`;
 }
 
 /** The payee accounts of a technician or an agent: Alipay, and the bank card of the provider switched on. */
@@ -95,7 +88,9 @@ export class RoleAccountBindingPageState extends RolePageState<RoleAccountBindin
   displayAccount(key: "alipay_number" | "bank_card_id"): string {
     const text = DataRead.text(this.account[key]);
     if (text === "") return "暂无";
-    return this.technician ? maskedAccount(text, key) : text;
+    // A card number is never shown whole, an agent's neither.
+    if (key === "bank_card_id") return maskedCardNumber(text);
+    return this.technician ? maskedPayeeAccount(text) : text;
   }
 
   override load(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactElement } from "react";
+import { AppRole } from "@/core/auth/app_role";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
@@ -57,6 +58,15 @@ export function bindingReasonRoute(props: ComponentProps<typeof BindingReasonDia
 
 export function roleMineRoute(props: RoleMinePageProps): Route {
   return new Route("RoleMinePage", () => <RoleMinePage {...props} />);
+}
+
+/** The technician's 我的 as its tab bar shows it: a tab over the home, without a back arrow. */
+export function technicianMineTabRoute(props: Omit<RoleMinePageProps, "role">): Route {
+  const pagePath = "technician/pages/mine.vue";
+  return new Route(pagePath, () => <RoleMinePage {...props} role={AppRole.technician} />, {
+    pagePath,
+    tab: true,
+  });
 }
 
 const AgentWriteOffDialog = lazyPage(() => import("./agent_mine_dialogs"), "AgentWriteOffDialog");

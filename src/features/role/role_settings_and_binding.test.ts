@@ -4,7 +4,8 @@ import { FakeReply, jsonBodyOf } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
-import { maskedAccount, RoleAccountBindingPageState } from "./role_account_binding_page_state";
+import { maskedCardNumber, maskedPayeeAccount } from "@/core/data/masked_account";
+import { RoleAccountBindingPageState } from "./role_account_binding_page_state";
 import {
   agentLevelText,
   type RoleSettingsPageProps,
@@ -139,15 +140,15 @@ describe("RoleSettingsPageState", () => {
   });
 });
 
-describe("maskedAccount", () => {
+describe("the masked payee accounts", () => {
   it.each([
-    ["6222021234567890123", "bank_card_id", "6222***0123"],
-    ["123", "bank_card_id", "123***123"],
-    ["13800138000", "alipay_number", "138***000"],
-    ["abcde", "alipay_number", "abc***"],
-    ["ab", "alipay_number", "a***"],
-  ] as const)("%s as %s", (text, key, masked) => {
-    expect(maskedAccount(text, key)).toBe(masked);
+    ["6222021234567890123", maskedCardNumber, "6222***0123"],
+    ["123", maskedCardNumber, "123***123"],
+    ["13800138000", maskedPayeeAccount, "138***000"],
+    ["abcde", maskedPayeeAccount, "abc***"],
+    ["ab", maskedPayeeAccount, "a***"],
+  ] as const)("%s as %o", (text, mask, masked) => {
+    expect(mask(text)).toBe(masked);
   });
 });
 
@@ -178,7 +179,10 @@ describe("RoleAccountBindingPageState", () => {
   it("deletes an agent's card at once through Adapay when both providers are on", async () => {
     const { state, transport, messenger } = await openBinding(AppRole.agent, card, { heepay: 1, adapay: 1 });
 
-    expect(state.displayAccount("bank_card_id")).toBe("6222021234567890123");
+    expect([state.displayAccount("bank_card_id"), state.displayAccount("alipay_number")]).toEqual([
+      "6222***0123",
+      "13800138000",
+    ]);
     await state.deleteBank();
 
     expect(messenger.confirms).toEqual([]);

@@ -52,7 +52,12 @@ export function TechnicianCashOutPage(props: TechnicianCashOutPageProps) {
               onClick={() => state.selectMethod(code)}
             >
               <span className="kelu-role-finance-radio" />
-              {label}
+              <span className="kelu-role-finance-method-text">
+                {label}
+                {state.payeeOf(code) !== null && (
+                  <span className="kelu-role-finance-label">{state.payeeOf(code)}</span>
+                )}
+              </span>
             </button>
           ))}
         </div>

@@ -1,8 +1,10 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { cashOutSubmittedText, payeeAccountNumber } from "@/core/data/masked_account";
 import { decimalNumberOf } from "@/core/data/text_form";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { replyRoot } from "@/core/network/reply_root";
 import { RolePageState } from "./role_page_state";
 import { WithdrawalFundType, walletInfoAction } from "./withdrawal_rules";
 
@@ -30,6 +32,7 @@ export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutP
   amountText = "";
   remarkText = "";
   info: JsonMap = {};
+  payeeAccount: JsonMap = {};
   method = 1;
   submitting = false;
 
@@ -39,6 +42,7 @@ export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutP
 
   protected override async load(): Promise<void> {
     const ticket = this.guard.ticket();
+    void this.loadPayeeAccount();
     try {
       const reply = await this.catalog.call("technician", walletInfoAction(this.props.fundType));
       if (!ticket.current) return;
@@ -52,6 +56,25 @@ export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutP
         this.loading = false;
       });
     }
+  }
+
+  /** The accounts a transfer pays into, named under their tiles and in the notice once known. */
+  private async loadPayeeAccount(): Promise<void> {
+    const ticket = this.guard.ticket();
+    try {
+      const reply = await this.catalog.call("technician", "getCoachWalletAccount");
+      if (!ticket.current) return;
+      this.setState(() => {
+        this.payeeAccount = replyRoot(reply);
+      });
+    } catch {
+      // Without it the tiles and the notice name no account.
+    }
+  }
+
+  /** The masked account a method's tile pays into, or null. */
+  payeeOf(code: number): string | null {
+    return payeeAccountNumber(code, this.payeeAccount);
   }
 
   setAmount(text: string): void {
@@ -98,7 +121,7 @@ export class TechnicianCashOutPageState extends RolePageState<TechnicianCashOutP
         params: { apply_price: amount, text, apply_transfer: this.method, type: this.props.fundType },
       });
       if (!this.mounted) return;
-      messenger.showSnackBar("提现申请已提交");
+      messenger.showSnackBar(cashOutSubmittedText("提现申请已提交", this.method, this.payeeAccount));
       navigator.pop();
     } catch (error) {
       if (this.mounted)

@@ -252,6 +252,42 @@ describe("TechnicianCashOutPageState", () => {
     await expect(popped).resolves.toBeUndefined();
   });
 
+  it.each([
+    [2, { alipay_number: "13800138000" }, "138***000", "提现申请已提交，到账账户：支付宝账户 138***000"],
+    [
+      4,
+      { bank_card_id: "6222021234567890123" },
+      "6222***0123",
+      "提现申请已提交，到账账户：银行卡账户 6222***0123",
+    ],
+    [2, null, null, "提现申请已提交"],
+  ])("names the account a transfer by method %s pays into", async (method, account, tile, notice) => {
+    const fixture = await createPageStateFixture(
+      TechnicianCashOutPageState,
+      ({ repository }) => ({ repository, fundType: WithdrawalFundType.serviceFee }),
+      {
+        role: AppRole.technician,
+        selection: null,
+        arrange: ({ transport }) => {
+          transport
+            .on(capCashInfo, FakeReply.ok({ cap_cash: "100" }))
+            .on(
+              "massage/app/IndexCoach/getCoachWalletAccount",
+              account === null ? FakeReply.fail(500, "账户读取失败") : FakeReply.ok(account),
+            );
+        },
+      },
+    );
+    await settle(2);
+    const { state, messenger } = fixture;
+    state.selectMethod(method);
+    state.setAmount("5");
+
+    await state.submit();
+
+    expect([state.payeeOf(method), messenger.snackBars]).toEqual([tile, [notice]]);
+  });
+
   it("keeps the input and shows the server's refusal", async () => {
     const { state, messenger, transport } = await openForm({ cap_cash: "100" });
     transport.on(applyWallet, FakeReply.fail(400, "今日提现次数已用完"));

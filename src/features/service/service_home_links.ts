@@ -8,6 +8,7 @@ import type { PageContext } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { SessionStore } from "@/core/storage/session_store";
+import { framedWhenBarless } from "@/routing/barless_tab_frame";
 import { ServiceHomeConfig } from "./service_home_config";
 
 /** Only http or https addresses with a host and no user information, or "tel:", may leave the app. */
@@ -124,7 +125,8 @@ export async function openConfiguredItem(page: HomeLinkOpener, entry: JsonMap): 
       if (page.mounted) messenger.showSnackBar("当前配置页面暂不可打开");
       return;
     }
-    await navigator.push(new Route(path, () => target, { pagePath: PagePath.encode(vuePath, parameters) }));
+    const framed = framedWhenBarless(vuePath, target, DataRead.firstText(entry, ["title", "name"]));
+    await navigator.push(new Route(path, () => framed, { pagePath: PagePath.encode(vuePath, parameters) }));
   } catch {
     // A failed native open is not reported on the page.
   }

@@ -363,8 +363,10 @@ describe("the account reset", () => {
     expect(page.messenger.snackBars).toEqual(["重置成功"]);
     await vi.advanceTimersByTimeAsync(1000);
     await sending;
-    // The first route, the technician's tab shell, stays under it for the tab bar's 首页.
-    expect(page.navigator.routeNames).toEqual(["/", "RoleMinePage"]);
+    // The first route, the technician's tab shell, stays under it for the tab bar's 首页; 我的 is that bar's
+    // tab, not a step away with a back arrow.
+    expect(page.navigator.routeNames).toEqual(["/", "technician/pages/mine.vue"]);
+    expect(page.navigator.pushedRoutes.at(-1)?.isTab).toBe(true);
   });
 
   it("starts a new account empty and checks it before sending", async () => {

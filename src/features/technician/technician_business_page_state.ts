@@ -13,7 +13,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { RegistrationRequest } from "@/core/network/registration_request";
 import { replyRoot } from "@/core/network/reply_root";
 import { loginRoute, showRegistrationSliderDialog } from "@/features/auth/auth_routes";
-import { roleMineRoute } from "@/features/role/role_routes";
+import { technicianMineTabRoute } from "@/features/role/role_routes";
 import { startOverWithRootShell } from "@/features/shell/shell_routes";
 import { technicianEditBaseline } from "./profile/technician_edit_payload";
 import { TechnicianProfileChoosers } from "./profile/technician_profile_choosers";
@@ -596,7 +596,7 @@ export class TechnicianBusinessPageState extends PageState<TechnicianBusinessPag
     const store = repository.client.store;
     const own = this.context.route;
     void this.context.navigator.pushAndRemoveUntil(
-      roleMineRoute({ repository, role: AppRole.technician, store }),
+      technicianMineTabRoute({ repository, store }),
       (below) => below.isFirst && below !== own,
     );
   }

@@ -3,6 +3,7 @@ import type { JsonMap } from "@/core/data/json";
 import { wholeNumberOf } from "@/core/data/text_form";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { withinMs } from "@/core/data/within_ms";
+import { adoptDefaultAddress } from "@/core/location/default_address_location";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { type DevicePosition, LocationService } from "@/core/location/location_service";
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
@@ -286,6 +287,14 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
         lng = converted.longitude;
         await store.saveLocation({ ...store.location, lat, lng });
         if (!isCurrent()) return null;
+      }
+      if (lat === 0 && lng === 0) {
+        const saved = await adoptDefaultAddress(this.props.repository, store);
+        if (!isCurrent()) return null;
+        if (saved !== null) {
+          lat = DataRead.number(saved.lat);
+          lng = DataRead.number(saved.lng);
+        }
       }
     }
     let cityId = truncatedIntegerOf(store.cityInfo.id);

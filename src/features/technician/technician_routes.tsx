@@ -3,6 +3,7 @@ import type { JsonMap } from "@/core/data/json";
 import { PagePath } from "@/core/navigation/page_path";
 import { Route } from "@/core/navigation/route";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
+import { framedWhenBarless } from "@/routing/barless_tab_frame";
 import { lazyPage } from "@/routing/lazy_page";
 import type { TechnicianBusinessPageProps } from "./technician_business_page";
 import type { TechnicianExtraPageProps } from "./technician_extra_page";
@@ -283,6 +284,10 @@ export async function openCoachDiscoverySheet(...args: Parameters<OpenCoachDisco
   return sheet.openCoachDiscoverySheet(...args);
 }
 
+/** The list pushed over another page, framed with the back arrow it has not of its own. */
 export function technicianListRoute(props: ComponentProps<typeof TechnicianListPage>): Route {
-  return new Route("TechnicianListPage", () => <TechnicianListPage {...props} />);
+  const title = (props.storeId ?? 0) > 0 ? "技师列表" : "";
+  return new Route("TechnicianListPage", () =>
+    framedWhenBarless("pages/technician.vue", <TechnicianListPage {...props} />, title),
+  );
 }

@@ -7,13 +7,16 @@ function createChannel(tracking: WebTracking = { orderId: null, coachMode: false
 }
 
 describe("webTrackerMethods", () => {
-  it("keeps what is switched on and says that the tracking is simulated", () => {
+  it("keeps what is switched on and says what the browser reports of it", () => {
     const { channel, tracking, notices } = createChannel();
 
     expect([channel.start({ orderId: 8 }), channel.start({ coachMode: true })]).toEqual([true, true]);
     expect(tracking).toEqual({ orderId: 8, coachMode: true });
-    expect(notices).toHaveLength(2);
-    expect(notices.every((text) => text.includes("模拟"))).toBe(true);
+    // Live location reports the position located at switching on: the notice does not deny it.
+    expect(notices).toEqual([
+      "浏览器无法在后台持续定位：行程轨迹为模拟，不会上报位置",
+      "浏览器无法在后台持续定位：仅上报开启时的位置，之后不再更新",
+    ]);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { WebChannel } from "./web_native_channel";
 import { showWebNotice } from "./web_notice";
 
 const orderNotice = "浏览器无法在后台持续定位：行程轨迹为模拟，不会上报位置";
-const coachNotice = "浏览器无法在后台持续定位：实时位置为模拟，不会上报位置";
+// The page itself reports the position it located when live location is switched on; the browser adds none.
+const coachNotice = "浏览器无法在后台持续定位：仅上报开启时的位置，之后不再更新";
 
 /** What the browser's continuous tracking is switched to: the order whose trip it follows, and live mode. */
 export interface WebTracking {

@@ -4,6 +4,7 @@ import type { SessionStore } from "@/core/storage/session_store";
 import { OrdersPage } from "@/features/orders/orders_shell_routes";
 import { ServicePage } from "@/features/service/service_shell_routes";
 import { TechnicianListPage } from "@/features/technician/technician_shell_routes";
+import { framedWhenBarless } from "@/routing/barless_tab_frame";
 import { StoredPageMode, storedModeRoute } from "../member_routes";
 
 // Kept out of the family's routes module, which the first screen's coupon offer names.
@@ -18,13 +19,19 @@ export function memberTaskRoute(
 ): Route {
   switch (task) {
     case "service":
-      return new Route("ServicePage", () => (
-        <ServicePage repository={repository} store={store} couponOffer={null} homeActive />
-      ));
+      return new Route("ServicePage", () =>
+        framedWhenBarless(
+          "pages/service.vue",
+          <ServicePage repository={repository} store={store} couponOffer={null} homeActive />,
+        ),
+      );
     case "coach":
-      return new Route("TechnicianListPage", () => (
-        <TechnicianListPage repository={repository} store={store} storeId={0} />
-      ));
+      return new Route("TechnicianListPage", () =>
+        framedWhenBarless(
+          "pages/technician.vue",
+          <TechnicianListPage repository={repository} store={store} storeId={0} />,
+        ),
+      );
     case "order":
       return new Route("OrdersPage", () => (
         <OrdersPage repository={repository} initialTab={4} showBackButton />

@@ -194,7 +194,4 @@ export function locationWithChosenCity(
   return placed;
 }
 
-/** The location of a tapped saved address: the row, its "address" the first of its address words. */
-export function savedAddressLocation(row: JsonMap): SessionLocationRecord {
-  return { ...row, address: DataRead.firstText(row, ["address", "address_info", "title"]) };
-}
+export { savedAddressLocation } from "@/core/location/default_address_location";

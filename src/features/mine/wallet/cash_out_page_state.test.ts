@@ -85,7 +85,8 @@ describe("CashOutPageState", () => {
     });
     await vi.advanceTimersByTimeAsync(1000);
     await submitted;
-    expect(page.messenger.snackBars).toEqual(["提交成功"]);
+    // The notice names the Alipay account that receives the money, masked.
+    expect(page.messenger.snackBars).toEqual(["提交成功，到账账户：支付宝账户 a@b***"]);
     expect(await page.popped).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { AppRole } from "@/core/auth/app_role";
 import { DataRead } from "@/core/data/data_read";
 import { DecimalAmount } from "@/core/data/decimal_amount";
 import type { JsonMap } from "@/core/data/json";
+import { cashOutSubmittedText } from "@/core/data/masked_account";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -248,7 +249,9 @@ export class CashOutPageState extends PageState<CashOutPageProps> {
     try {
       await this.call(this.applicationModule(), "applyWallet", { params: this.request(remark) });
       if (!this.isCurrent(ticket)) return;
-      this.context.messenger.showSnackBar("提交成功");
+      this.context.messenger.showSnackBar(
+        cashOutSubmittedText("提交成功", this.selectedMethod, this.account),
+      );
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const route = this.context.route;
       if (this.isCurrent(ticket) && (route?.isCurrent ?? true) && this.context.navigator.canPop()) {

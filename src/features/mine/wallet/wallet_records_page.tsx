@@ -117,7 +117,8 @@ function WithdrawalCard({ row, state }: { row: JsonMap; state: WalletRecordsPage
       </div>
       <div className="kelu-wallet-record-row">
         <span>申请提现金额：¥{DataRead.text(row.total_price, "0")}</span>
-        <span className="kelu-wallet-credit">
+        {/* Only a credited withdrawal wears the credit colour: a refused or pending one has not paid out. */}
+        <span className={look.sign === "+" ? "kelu-wallet-credit" : "kelu-wallet-amount"}>
           {look.sign}
           {DataRead.text(row.apply_price, "0")}
         </span>
