@@ -494,8 +494,9 @@ export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
     ok({
       partner_agreement:
-        '<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">',
-      partner_instructions: "<p>组局须知：请准时到场。</p>",
+        "<p>参与者应根据自身身体状况自愿参加活动，活动中的人身与财产安全由参与者自行负责。</p><p>局主应如实填写活动信息，平台仅提供信息发布服务。</p>",
+      partner_instructions:
+        "<p>请按活动时间准时到场，签到开始后由局主扫码核销。</p><p>AA组局的费用在活动结束后结算给局主。</p>",
     }),
   "partner/app/fieldList": () => ok(demoFields.map((field) => ({ ...field }))),
   "partner/app/joinPartner": joinPartner,
