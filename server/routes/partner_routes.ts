@@ -145,13 +145,13 @@ const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对",
 /** Check-in opens this long before an activity starts. */
 const signStartMinutes = 60;
 
-/** 25 activities near the demo position; every third is AA, the first has its check-in window open. */
+/** 25 activities near the demo position; every third is AA, every fifth has started with its check-in open. */
 export function demoActivities(state: DemoState): DemoActivity[] {
   return state.slot("partner_activities", () => {
     const now = Math.floor(Date.now() / 1000);
     return Array.from({ length: activityCount }, (_, index) => {
       const moneyType = (index % 3) + 1;
-      const start = index === 0 ? now - 600 : now + (index + 1) * dayS;
+      const start = index % 5 === 0 ? now - 600 : now + (index + 1) * dayS;
       return {
         id: 3001 + index,
         title: `${titles[index % titles.length]}${index + 1}`,
