@@ -130,7 +130,7 @@ function shown(state: DemoState, activity: DemoActivity, origin: string): JsonMa
     ),
   ].slice(0, shownJoiners);
   return {
-    ...row,
+    ...(withOrigin(row, origin) as JsonMap),
     join_num: String(seeded + live.length),
     join_list: pictures.map((avatarUrl) => ({ avatarUrl: withOrigin(avatarUrl, origin) })),
   };
@@ -155,6 +155,7 @@ export function demoActivities(state: DemoState): DemoActivity[] {
       return {
         id: 3001 + index,
         title: `${titles[index % titles.length]}${index + 1}`,
+        cover: `{origin}/h5/static/demo/activity-${(index % titles.length) + 1}.svg`,
         type_id: index % 2 === 0 ? 11 : 21,
         money_type: moneyType,
         join_price: moneyType === 3 ? `${20 + index}.00` : "0.00",
