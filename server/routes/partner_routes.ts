@@ -273,7 +273,9 @@ const joinPartner = signedIn((request, context, session) => {
     if (!made.budget.take(1, approximateBytes(entry))) return false;
     own.push(entry);
     made.byId.set(entry.join_id, entry);
-    made.ofActivity.set(join.activity, [...(made.ofActivity.get(join.activity) ?? []), entry]);
+    const joiners = made.ofActivity.get(join.activity) ?? [];
+    joiners.push(entry);
+    made.ofActivity.set(join.activity, joiners);
     return true;
   };
   const size = approximateBytes({ join_id: made.nextId, ...join, payment: { cents, payModel: 2 } });
