@@ -33,7 +33,9 @@ test("a participant pays an AA activity from the balance, shows its QR, and the 
   const errors = recordPageErrors(page);
   await signInSecondCustomer(page);
   await page.getByRole("tab", { name: "找搭子" }).click();
-  await page.getByText("桌游之夜3", { exact: true }).click();
+  // 羽毛球约局6 is an AA activity that has started: its check-in is open.
+  await page.getByPlaceholder("搜索您感兴趣的局").fill("羽毛球约局6");
+  await page.getByText("羽毛球约局6", { exact: true }).click();
   await page.getByRole("button", { name: "立即报名" }).click();
   await page.getByRole("textbox", { name: "姓名 *" }).fill("晴川");
   await page.getByRole("combobox", { name: "性别 *" }).selectOption({ label: "男" });
@@ -48,8 +50,8 @@ test("a participant pays an AA activity from the balance, shows its QR, and the 
   await page.getByText("我的组局", { exact: true }).first().click();
   const rows = ((await (await records).json()) as { data: { data: Array<Record<string, unknown>> } }).data
     .data;
-  const joinId = String(rows.find((row) => row.title === "桌游之夜3")?.join_id);
-  await expect(page.getByText("桌游之夜3")).toBeVisible();
+  const joinId = String(rows.find((row) => row.title === "羽毛球约局6")?.join_id);
+  await expect(page.getByText("羽毛球约局6")).toBeVisible();
   await page.getByRole("button", { name: "签到核销" }).first().click();
   await expect(page.getByText("请出示二维码给局主签到")).toBeVisible();
   await expect(page.locator(".kelu-partner-qr-box img")).toBeVisible();

@@ -8,6 +8,7 @@ import {
   chinaMidnight,
   chinaMonthKey,
   chinaTimeText,
+  withinChinaHours,
 } from "./china_time";
 
 /** Instants around midnight in UTC and in China, with what China's calendar reads at each. */
@@ -90,5 +91,17 @@ describe("China's calendar", () => {
     expect(new Date(chinaInstant(2026, 12, 1, 9, 30)).toISOString()).toBe("2026-12-01T01:30:00.000Z");
     expect(chinaDayKey(chinaInstant(2026, 0, 1))).toBe("2025-12-01");
     expect(chinaDayKey(chinaInstant(2026, 12, 31 + 1))).toBe("2027-01-01");
+  });
+
+  it.each([
+    ["04:07, before same-day hours", "2026-12-30T20:07:00Z", "09:00", "22:00", false],
+    ["09:00, as they open", "2026-12-31T01:00:00Z", "09:00", "22:00", true],
+    ["21:59, with seconds", "2026-12-31T13:59:00Z", "09:00:00", "22:00:00", true],
+    ["22:00, as they close", "2026-12-31T14:00:00Z", "09:00", "22:00", false],
+    ["01:30, within overnight hours", "2026-12-30T17:30:00Z", "12:00", "02:00", true],
+    ["04:07, after overnight hours", "2026-12-30T20:07:00Z", "12:00", "02:00", false],
+    ["no hours", "2026-12-31T01:00:00Z", "", "", null],
+  ])("reads daily hours by China's clock: %s", (_case, utc, start, end, within) => {
+    expect(withinChinaHours(Date.parse(utc), start, end)).toBe(within);
   });
 });

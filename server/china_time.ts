@@ -58,3 +58,24 @@ export function chinaTimeText(at: number, to: "second" | "minute" = "second"): s
   const clock = `${two(hours)}:${two(minutes)}`;
   return `${chinaDayKey(at)} ${to === "second" ? `${clock}:${two(seconds)}` : clock}`;
 }
+
+/** Minutes after midnight of "09:00" or "09:00:00"; null for any other text. */
+function clockMinutes(text: string): number | null {
+  const match = /^(\d{2}):(\d{2})(?::\d{2})?$/.exec(text);
+  if (match === null) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+}
+
+/**
+ * Whether China's clock at `at` lies within daily hours from `start` to `end` ("09:00", "22:00:00"); an end
+ * not after the start runs into the next day. Null when either is no clock time.
+ */
+export function withinChinaHours(at: number, start: string, end: string): boolean | null {
+  const from = clockMinutes(start);
+  const to = clockMinutes(end);
+  if (from === null || to === null) return null;
+  const { hours, minutes } = chinaCalendar(at);
+  const now = hours * 60 + minutes;
+  return to > from ? now >= from && now < to : now >= from || now < to;
+}

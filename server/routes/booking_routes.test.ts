@@ -252,3 +252,66 @@ describe("technicians for a service", () => {
     expect((named.data.data as Row[]).map((row) => row.id)).toContain(coachId);
   });
 });
+
+describe("a technician's earliest time", () => {
+  /** The first bookable slot of `coach` over the days offered, as its day's chip and time. */
+  async function firstBookable(coach: number): Promise<{ str: string; text: string }> {
+    const days = (await get("massage/app/IndexOrder/dayText", "")).data as unknown as Row[];
+    for (const [index, day] of days.entries()) {
+      const slots = (await get("massage/app/IndexOrder/timeText", "", { coach_id: coach, day: day.dat_str }))
+        .data as unknown as Row[];
+      const free = slots.find((slot) => slot.status === 1);
+      const label = index === 0 ? "今天" : index === 1 ? "明天" : String(day.dat_text);
+      if (free !== undefined) return { str: String(free.time_str), text: `${label} ${free.time_text}` };
+    }
+    return { str: "", text: "" };
+  }
+  const listed = async (coach: number) => {
+    const name = String((await coachRecord(coach)).coach_name);
+    const list = await get("massage/app/Index/serviceCoachList", "", {
+      ...{ type: 0, page: 1, coach_name: name, lat: 22.546204, lng: 114.052683, city_id: 1 },
+    });
+    return (list.data.data as Row[]).find((row) => row.id === coach);
+  };
+  const coachRecord = async (coach: number) =>
+    (await get("massage/app/Index/coachInfo", "", { id: coach })).data as Row;
+
+  it("is the first free slot in the list, the detail and the quote, and moves on once that slot is booked", async () => {
+    const { autograph, addressId } = await customerWithCart(nextPhone());
+    const quoteNear = async () =>
+      (
+        await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+          is_store: 0,
+          coach_id: coachId,
+          car_type: 1,
+          address_id: addressId,
+        })
+      ).data.near_time;
+    const before = await firstBookable(coachId);
+    expect(before.text).not.toBe("");
+    expect([
+      (await listed(coachId))?.near_time,
+      (await coachRecord(coachId)).near_time,
+      await quoteNear(),
+    ]).toEqual([before.text, before.text, before]);
+
+    await rechargeOnStandIn(standIn, autograph);
+    expect(
+      (await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, before.str, 2))).code,
+    ).toBe(200);
+    const after = await firstBookable(coachId);
+    expect(after.str).not.toBe(before.str);
+    expect([(await coachRecord(coachId)).near_time, await quoteNear()]).toEqual([after.text, after]);
+  });
+
+  it("starts tomorrow for a technician resting today, as the time sheet offers it", async () => {
+    // 赵师傅 rests today.
+    const resting = await coachRecord(3005);
+    const earliest = await firstBookable(3005);
+    expect([resting.is_work, earliest.text.startsWith("明天 "), resting.near_time]).toEqual([
+      0,
+      true,
+      earliest.text,
+    ]);
+  });
+});

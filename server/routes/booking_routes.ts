@@ -1,5 +1,5 @@
 import { accountStoreFullMessage } from "../account_map";
-import { chinaCalendar, chinaDayKey, chinaInstant, chinaTimeText } from "../china_time";
+import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
@@ -9,6 +9,14 @@ import { fundCents, fundText, ledgerRoomFor, moveCustomerBalance } from "./accou
 import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
+import {
+  bookedStarts,
+  earliestSlot,
+  firstSlotHour,
+  lastSlotHour,
+  slotBookable,
+  slotMinutes,
+} from "./coach_slots";
 import { amountText, demoCoach, maxIdDigits, withOrigin } from "./demo_catalogue";
 import {
   cardIdsParam,
@@ -29,7 +37,7 @@ import {
   usableCoupons,
 } from "./order_coupons";
 import { startPayment } from "./order_payments";
-import { addOrder, allOrders, bookableStart, lineCents, type OrderLine, serviceLine } from "./order_store";
+import { addOrder, bookableStart, lineCents, type OrderLine, serviceLine } from "./order_store";
 import {
   maxStoredText,
   pagedReply,
@@ -46,9 +54,6 @@ const otherCityText = "该技师不在服务地址所在城市，请更换服务
 
 const coachesPerPage = 10;
 const maxEffectImages = 5;
-const slotMinutes = 30;
-const firstSlotHour = 9;
-const lastSlotHour = 22;
 /** Slots from this hour on have no bus or metro. */
 const lastBusHour = 21;
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
@@ -114,15 +119,6 @@ function dayText() {
   );
 }
 
-/** Starts the technician already has booked. */
-function bookedStarts(state: DemoState, coachId: number): Set<number> {
-  const busy = new Set<number>();
-  for (const order of allOrders(state)) {
-    if (order.coach_id === coachId && order.pay_type >= 1 && order.pay_type <= 6) busy.add(order.startAt);
-  }
-  return busy;
-}
-
 function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
   const coachId = idParam(request.query.get("coach_id"));
   const day = textParam(request.query.get("day"));
@@ -130,6 +126,7 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
   if (dayStart === null) return fail(400, "请选择预约日期");
   const now = Date.now();
   const busy = bookedStarts(state, coachId);
+  const rests = restsToday(state, coachId, request.origin);
   const slots: JsonMap[] = [];
   for (let minutes = firstSlotHour * 60; minutes < lastSlotHour * 60; minutes += slotMinutes) {
     const at = dayStart + minutes * 60_000;
@@ -137,7 +134,7 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
     slots.push({
       time_str: Math.floor(at / 1000),
       time_text: label,
-      status: at > now + slotMinutes * 60_000 && !busy.has(at) ? 1 : 0,
+      status: slotBookable(at, now, busy, rests) ? 1 : 0,
     });
   }
   return ok(slots);
@@ -266,22 +263,9 @@ function coachCart(state: DemoState, account: string, coachId: number): CartLine
   return cartOf(state, account).filter((line) => line.coach_id === coachId && line.order_id === 0);
 }
 
-function nearTime(state: DemoState, coachId: number): JsonMap {
-  const busy = bookedStarts(state, coachId);
-  const step = slotMinutes * 60_000;
-  let at = Math.ceil((Date.now() + step) / step) * step;
-  for (;;) {
-    const clock = chinaCalendar(at);
-    const minutes = clock.hours * 60 + clock.minutes;
-    if (minutes >= firstSlotHour * 60 && minutes < lastSlotHour * 60 && !busy.has(at)) break;
-    at += step;
-  }
-  const daysAhead = Math.round(
-    (Date.parse(chinaDayKey(at)) - Date.parse(chinaDayKey(Date.now()))) / 86_400_000,
-  );
-  const day = daysAhead === 0 ? "今天" : daysAhead === 1 ? "明天" : chinaDayKey(at).slice(5);
-  const clock = chinaTimeText(at, "minute").slice(11);
-  return { str: String(Math.floor(at / 1000)), text: `${day} ${clock}` };
+/** Whether technician `coachId` rests today: its slots begin tomorrow. */
+function restsToday(state: DemoState, coachId: number, origin: string): boolean {
+  return Number(demoCoach(state, coachId, origin).is_work) === 0;
 }
 
 const payOrderInfo = signedIn((request, context, session) => {
@@ -319,7 +303,10 @@ const payOrderInfo = signedIn((request, context, session) => {
     order_goods: goods,
     coach_info: { id: choices.coachId, coach_name: coach.coach_name },
     address_info: address ?? {},
-    near_time: nearTime(state, choices.coachId),
+    near_time: earliestSlot(
+      bookedStarts(state, choices.coachId),
+      restsToday(state, choices.coachId, request.origin),
+    ),
     time_long: figures.minutes,
     place_order_pop: switches.timeConfirmation ? 1 : 0,
     img_text: switches.effectImages ? 1 : 0,

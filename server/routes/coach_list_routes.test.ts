@@ -158,3 +158,18 @@ describe("the map's coachList", () => {
     });
   });
 });
+
+describe("one technician's figures", () => {
+  it("are those of its one record in every list and on its page", async () => {
+    const wang = 3004;
+    const listed = (await coachList("", { name: "王师傅" })).data.data.find((row) => row.id === wang);
+    const map = await standIn.call<{ list: Row[] }>("map/app/Index/coachList", {
+      query: `${shenzhen}&cate_id=0&city_id=1`,
+    });
+    const mapped = map.data.list.find((row) => row.id === wang);
+    const own = (await standIn.call<Row>("massage/app/Index/coachInfo", { query: `&id=${wang}` })).data;
+    const figures = (row: Row | undefined) => [row?.order_num, row?.near_time];
+    expect(figures(listed)).toEqual([20000, own.near_time]);
+    expect(figures(mapped)).toEqual(figures(own));
+  });
+});

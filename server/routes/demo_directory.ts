@@ -285,7 +285,6 @@ export function generatedCoachFields(id: number, origin: string, merchantName: s
     text: `&emsp;&emsp;从业${years}年，${specialties[index % specialties.length]}`,
     station_icon_name: stationTitles[index % stationTitles.length],
     text_type: textType,
-    near_time: `今天 ${String(9 + (index % 12)).padStart(2, "0")}:${index % 2 === 0 ? "00" : "30"}`,
     order_num: 50 + spread(id + 9, 9000),
     star: (45 + spread(id + 3, 6)) / 10,
     collect_num: spread(id + 4, 800),

@@ -2,6 +2,8 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { distanceMetres } from "./city_routes";
+import { type CityCentre, coordinatesOf } from "./coach_positions";
+import { bookedStartsByCoach, earliestSlot } from "./coach_slots";
 import { demoCoach, demoService, demoStores } from "./demo_catalogue";
 import {
   type CoachPlacement,
@@ -9,7 +11,6 @@ import {
   coachPlacement,
   firstCoachId,
   firstServiceId,
-  isListedCoach,
   serviceCount,
 } from "./demo_directory";
 
@@ -51,35 +52,12 @@ export interface ListedCoach {
   row: JsonMap;
 }
 
-interface CityCentre {
-  id: number;
-  lat: number;
-  lng: number;
-}
-
-/** A technician's place: its city's centre moved by its offset; no coordinates without an offset. */
-function coordinatesOf(placement: CoachPlacement, cities: readonly CityCentre[]) {
-  const centre = cities.find((city) => city.id === placement.city);
-  if (centre === undefined || placement.offset === null) return { lat: null, lng: null };
-  return { lat: round6(centre.lat + placement.offset.lat), lng: round6(centre.lng + placement.offset.lng) };
-}
-
-/** Where listed technician `id` works: its city and its coordinates (null without); null when not listed. */
-export function coachPosition(
-  state: DemoState,
-  id: number,
-): { city: number; lat: number | null; lng: number | null } | null {
-  if (!isListedCoach(id)) return null;
-  const { cities } = state.fixture("cities") as { cities: CityCentre[] };
-  // The store a fixture technician keeps does not move it.
-  const placement = coachPlacement(id, null);
-  return { city: placement.city, ...coordinatesOf(placement, cities) };
-}
-
 /** Every listed technician in catalogue order, placed in its city, its links on `origin`. */
 export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
   const { cities } = state.fixture("cities") as { cities: CityCentre[] };
   const stores = demoStores(state);
+  const booked = bookedStartsByCoach(state);
+  const now = Date.now();
   return Array.from({ length: coachCount }, (_, index) => {
     const id = firstCoachId + index;
     const {
@@ -98,6 +76,7 @@ export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
     const store = stores.find((candidate) => candidate.id === placement.storeId);
     const row: JsonMap = {
       ...detail,
+      near_time: earliestSlot(booked.get(id) ?? new Set(), Number(detail.is_work) === 0, now).text,
       store_id: placement.storeId,
       store_name: store?.title ?? "",
       city_id: placement.city,
@@ -111,10 +90,6 @@ export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
     };
     return { id, placement, lat, lng, row };
   });
-}
-
-function round6(value: number): number {
-  return Math.round(value * 1_000_000) / 1_000_000;
 }
 
 /** The distance from the asked point as the lists write it ("1.2km", "850m"); empty without both points. */

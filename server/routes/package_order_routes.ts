@@ -11,6 +11,7 @@ import { listPage, pageParam } from "./home_routes";
 import { demoCustomer, timeText } from "./order_store";
 import { maxStoredText, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { workStatusAt } from "./store_hours";
 import { addPackageOrder, type PackageOrder, packageById, packageOrdersOf } from "./store_package_routes";
 import { demoStores } from "./store_routes";
 
@@ -326,7 +327,7 @@ function refundOrderInfo(request: ApiRequest, { state }: RouteContext, session: 
       coupon_record: refundCodes(refund, order),
       store_info: {
         title: store?.store_name ?? "门店信息",
-        work_status: store?.work_status ?? 0,
+        work_status: store === undefined ? 0 : workStatusAt(store),
         start_time: store?.start_time ?? "",
         end_time: store?.end_time ?? "",
         address: store?.address ?? "",

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
 import { rechargeCard, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
+import { PartnerRecordRules } from "@/features/partner/partner_records_page_state";
 
 const standIn = standInForTests();
 const near = { lat: 22.543096, lng: 114.057865 };
@@ -102,6 +103,74 @@ describe("the stand-in's activities", () => {
       ["违规组局", 2],
       ["周末骑行", 1],
     ]);
+  });
+
+  it("lists what each account published under that account alone, which it alone may cancel", async () => {
+    const [first, second, organiser] = await Promise.all(
+      ["13520000001", "13520000002", "13800138000"].map((phone) => standIn.autographFor(phone)),
+    );
+    for (const [autograph, title] of [
+      [first, "甲的局"],
+      [second, "乙的局"],
+    ] as const) {
+      await rechargeOnStandIn(standIn, autograph, rechargeCard.credits120);
+      const published = await standIn.callAs("partner/app/payOrder", autograph, {
+        body: { title, start_time: 1_900_000_000, sign_start_minute: 30, cover: "https://x/c.png" },
+      });
+      expect(published.data).toBe(true);
+    }
+    const organisedBy = async (autograph: string) =>
+      rowsOf(await standIn.callAs("partner/app/myPartner", autograph, { query: { type: 1 } }));
+    const own = await organisedBy(first);
+    expect(own.map((row) => [row.title, row.is_create, row.cover])).toEqual([
+      ["甲的局", 1, "https://x/c.png"],
+    ]);
+    expect((await organisedBy(second)).map((row) => row.title)).toEqual(["乙的局"]);
+    expect((await organisedBy(organiser)).map((row) => row.title)).not.toContain("甲的局");
+
+    const cancel = (autograph: string, id: unknown) =>
+      standIn.callAs("partner/app/cancel", autograph, { body: { id } });
+    expect((await cancel(second, own[0]!.id)).msg).toBe("没有可取消的报名");
+    expect((await cancel(first, own[0]!.id)).code).toBe(200);
+    expect(await organisedBy(first)).toEqual([]);
+    expect((await cancel(organiser, 3002)).msg).toBe("示例活动不可取消");
+  });
+
+  it("carries the check-in opening of a seeded activity, so a paid sign-up cancels before it and checks in after", async () => {
+    const autograph = await standIn.autographFor("13520000003");
+    await rechargeOnStandIn(standIn, autograph, rechargeCard.credits120);
+    // 3001 started ten minutes ago; 3003 is AA and starts in three days.
+    for (const id of [3001, 3003]) {
+      const joined = await standIn.callAs("partner/app/joinPartner", autograph, {
+        body: { id, pay_model: 2, field: [] },
+      });
+      expect(joined.code).toBe(200);
+    }
+    const rows = rowsOf(await standIn.callAs("partner/app/myPartner", autograph, { query: { type: 2 } }));
+    const rules = new PartnerRecordRules(Date.now());
+    const byId = (id: number) => rows.find((row) => row.id === id)!;
+    expect(byId(3003).sign_start_time).toBe(Number(byId(3003).start_time) - 3600);
+    expect([rules.canCancel(byId(3003)), rules.canSignIn(byId(3003))]).toEqual([true, false]);
+    expect([rules.canCancel(byId(3001)), rules.canSignIn(byId(3001))]).toEqual([false, true]);
+  });
+
+  it("pictures the joiners an activity counts, the newest first", async () => {
+    const info = async (id: number) =>
+      (await standIn.callAs<Record<string, unknown>>("partner/app/getPartnerInfo", "", { query: { id } }))
+        .data;
+    // 3023 starts with two sign-ups of others; 3021 with none.
+    expect([(await info(3021)).join_num, (await info(3021)).join_list]).toEqual(["0", []]);
+    const before = await info(3023);
+    const pictures = (value: unknown) => (value as Array<{ avatarUrl: string }>).map((row) => row.avatarUrl);
+    expect(before.join_num).toBe("2");
+    expect(pictures(before.join_list)).toEqual([
+      expect.stringMatching(/\/h5\/static\/demo\/user-1\.svg$/),
+      expect.stringMatching(/\/h5\/static\/demo\/user-2\.svg$/),
+    ]);
+    const autograph = await standIn.autographFor("13520000004");
+    await standIn.callAs("partner/app/joinPartner", autograph, { body: { id: 3023, field: [] } });
+    const after = await info(3023);
+    expect([after.join_num, pictures(after.join_list).length]).toEqual(["3", 3]);
   });
 
   it("asks to sign in for a sign-up", async () => {

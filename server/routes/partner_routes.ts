@@ -7,7 +7,7 @@ import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { cashOutRows, fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
-import { amountText } from "./demo_catalogue";
+import { amountText, withOrigin } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
 import { startSimulatedPayment, voidPayments } from "./order_payments";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
@@ -69,6 +69,7 @@ interface DemoJoin {
   account: string;
   phone: string;
   nickName: string;
+  avatarUrl: string;
   field: unknown[];
   text: string;
   is_sign: number;
@@ -85,8 +86,8 @@ interface JoinWorld {
   byAccount: AccountMap<string, Array<DemoJoin & { payment: JoinPayment }>>;
   /** The live sign-ups by id, for the check-in and the organiser. */
   byId: Map<number, DemoJoin>;
-  /** The live sign-ups of each activity. */
-  counts: Map<number, number>;
+  /** The live sign-ups of each activity, oldest first. */
+  ofActivity: Map<number, DemoJoin[]>;
   budget: StoreBudget;
   nextId: number;
 }
@@ -95,7 +96,7 @@ function joinWorld(state: DemoState): JoinWorld {
   return state.slot("partner_joins", () => ({
     byAccount: new AccountMap(state.limits.accounts),
     byId: new Map(),
-    counts: new Map(),
+    ofActivity: new Map(),
     budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
     nextId: 9001,
   }));
@@ -105,10 +106,34 @@ function joinsOfAccount(state: DemoState, account: string): Array<DemoJoin & { p
   return joinWorld(state).byAccount.get(account) ?? [];
 }
 
-/** An activity as the pages read it: its sign-up count is the seeded one and the live sign-ups. */
-function shown(state: DemoState, activity: DemoActivity): JsonMap {
+/** The picture of a joiner who has none of their own. */
+const joinerPicture = "{origin}/h5/static/demo/user-1.svg";
+const seededJoinerPictures = [1, 2, 3].map((index) => `{origin}/h5/static/demo/user-${index}.svg`);
+/** The joiners' pictures a reply carries, newest first. */
+const shownJoiners = 10;
+
+/**
+ * An activity as the pages read it: its sign-up count and its joiners' pictures are the seeded joiners' and
+ * the live sign-ups', newest first.
+ */
+function shown(state: DemoState, activity: DemoActivity, origin: string): JsonMap {
   const { seeded_join_num: seeded, ...row } = activity;
-  return { ...row, join_num: String(seeded + (joinWorld(state).counts.get(activity.id) ?? 0)) };
+  const live = joinWorld(state).ofActivity.get(activity.id) ?? [];
+  const pictures = [
+    ...live
+      .slice(-shownJoiners)
+      .reverse()
+      .map((join) => (join.avatarUrl === "" ? joinerPicture : join.avatarUrl)),
+    ...Array.from(
+      { length: seeded },
+      (_, index) => seededJoinerPictures[index % seededJoinerPictures.length],
+    ),
+  ].slice(0, shownJoiners);
+  return {
+    ...(withOrigin(row, origin) as JsonMap),
+    join_num: String(seeded + live.length),
+    join_list: pictures.map((avatarUrl) => ({ avatarUrl: withOrigin(avatarUrl, origin) })),
+  };
 }
 
 function priceCentsOf(activity: DemoActivity): number {
@@ -117,21 +142,27 @@ function priceCentsOf(activity: DemoActivity): number {
 
 const titles = ["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"];
 
-/** 25 activities near the demo position; every third is AA, the first has its check-in window open. */
+/** Check-in opens this long before an activity starts. */
+const signStartMinutes = 60;
+
+/** 25 activities near the demo position; every third is AA, every fifth has started with its check-in open. */
 export function demoActivities(state: DemoState): DemoActivity[] {
   return state.slot("partner_activities", () => {
     const now = Math.floor(Date.now() / 1000);
     return Array.from({ length: activityCount }, (_, index) => {
       const moneyType = (index % 3) + 1;
-      const start = index === 0 ? now - 600 : now + (index + 1) * dayS;
+      const start = index % 5 === 0 ? now - 600 : now + (index + 1) * dayS;
       return {
         id: 3001 + index,
         title: `${titles[index % titles.length]}${index + 1}`,
+        cover: `{origin}/h5/static/demo/activity-${(index % titles.length) + 1}.svg`,
         type_id: index % 2 === 0 ? 11 : 21,
         money_type: moneyType,
         join_price: moneyType === 3 ? `${20 + index}.00` : "0.00",
         start_time: start,
         end_time: start + 3 * 3600,
+        sign_start_minute: signStartMinutes,
+        sign_start_time: start - signStartMinutes * 60,
         // Shanghai time, as the list shows it.
         time_text: chinaTimeText(start * 1000, "minute"),
         address: `深圳市福田区示例路 ${index + 1} 号`,
@@ -139,7 +170,6 @@ export function demoActivities(state: DemoState): DemoActivity[] {
         // Sign-ups of others the demo starts with; the live ones are added when shown.
         seeded_join_num: index % 4,
         sign_num: "8",
-        join_list: [{ avatarUrl: "" }],
         field: demoFields,
         user_id: 1,
         lat: Math.round((centre.lat + (index % 5) * 0.004) * 1e6) / 1e6,
@@ -189,7 +219,7 @@ function partnerList(request: ApiRequest, context: RouteContext) {
   );
   // The list sends the start as text; the records and check-in send seconds.
   const reply = pagedReply(
-    rows.map((row) => ({ ...shown(context.state, row), start_time: row.time_text })),
+    rows.map((row) => ({ ...shown(context.state, row, request.origin), start_time: row.time_text })),
     page,
     perPage,
   );
@@ -200,7 +230,9 @@ function partnerList(request: ApiRequest, context: RouteContext) {
 function partnerInfo(request: ApiRequest, context: RouteContext) {
   const id = idParam(request, "id");
   const activity = demoActivities(context.state).find((row) => row.id === id);
-  return activity === undefined ? fail(400, "活动不存在") : ok(shown(context.state, activity));
+  return activity === undefined
+    ? fail(400, "活动不存在")
+    : ok(shown(context.state, activity, request.origin));
 }
 
 function bodyId(request: ApiRequest, name: string): number | null {
@@ -227,6 +259,7 @@ const joinPartner = signedIn((request, context, session) => {
     account: session.account,
     phone: textParam(request.body.phone).slice(0, 11),
     nickName: textParam(session.profile.nickName).slice(0, 50),
+    avatarUrl: textParam(session.profile.avatarUrl).slice(0, 500),
     field,
     text: textParam(request.body.text).slice(0, 300),
     is_sign: 0,
@@ -240,7 +273,9 @@ const joinPartner = signedIn((request, context, session) => {
     if (!made.budget.take(1, approximateBytes(entry))) return false;
     own.push(entry);
     made.byId.set(entry.join_id, entry);
-    made.counts.set(join.activity, (made.counts.get(join.activity) ?? 0) + 1);
+    const joiners = made.ofActivity.get(join.activity) ?? [];
+    joiners.push(entry);
+    made.ofActivity.set(join.activity, joiners);
     return true;
   };
   const size = approximateBytes({ join_id: made.nextId, ...join, payment: { cents, payModel: 2 } });
@@ -272,7 +307,7 @@ function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
   const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
   return {
-    ...(activity === undefined ? {} : shown(state, activity)),
+    ...(activity === undefined ? {} : shown(state, activity, origin)),
     ...join,
     id: join.activity,
     qr_url: qrPictureAddress(origin, `${origin}/h5/#/partner/pages/sign-in?id=${join.join_id}`),
@@ -307,18 +342,18 @@ const myPartner = signedIn((request, context, session) => {
   const joined = joinsOfAccount(context.state, session.account).map((join) =>
     joinRecord(context.state, join, request.origin),
   );
-  const organised =
-    session.profile.phone === organiserPhone
-      ? [
-          ...publishedOf(context.state),
-          ...demoActivities(context.state).map((row, index) => ({
-            ...shown(context.state, row),
-            is_create: 1,
-            status_text: (index % 4) + 1,
-            partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
-          })),
-        ]
-      : [];
+  // Each account organised what it published; the demo organiser also the seeded activities.
+  const organised = [
+    ...(publishedOf(context.state).byAccount.get(session.account) ?? []),
+    ...(session.profile.phone === organiserPhone
+      ? demoActivities(context.state).map((row, index) => ({
+          ...shown(context.state, row, request.origin),
+          is_create: 1,
+          status_text: (index % 4) + 1,
+          partner_check_text: index % 4 === 1 ? "活动介绍不完整，请补充后重新发布" : "",
+        }))
+      : []),
+  ];
   const rows = type === 1 ? organised : type === 2 ? joined : [...joined, ...organised];
   return pagedReply(rows, page, perPage);
 });
@@ -329,11 +364,14 @@ const cancelJoin = signedIn((request, context, session) => {
   const made = joinWorld(state);
   const own = joinsOfAccount(state, session.account);
   const at = own.findIndex((join) => join.activity === id);
-  if (at < 0) return fail(400, "没有可取消的报名");
+  if (at < 0) return cancelPublished(state, session, id);
   const [join] = own.splice(at, 1);
   made.byId.delete(join.join_id);
   made.budget.release(1, approximateBytes(join));
-  made.counts.set(join.activity, Math.max(0, (made.counts.get(join.activity) ?? 1) - 1));
+  made.ofActivity.set(
+    join.activity,
+    (made.ofActivity.get(join.activity) ?? []).filter((entry) => entry.join_id !== join.join_id),
+  );
   // What the balance paid goes back to it, once, with the sign-up; the cashier refunds its own payments.
   if (join.payment.payModel === 2 && join.payment.cents > 0) {
     const activity = demoActivities(state).find((row) => row.id === join.activity);
@@ -342,13 +380,45 @@ const cancelJoin = signedIn((request, context, session) => {
   return ok(true);
 });
 
-/** Activities published through the stand-in, newest first; a full store refuses new ones. */
-const maxPublished = 100;
+/** Activities one account may have published at a time. */
+const maxPublished = 20;
+/** The published activities of all accounts, in approximate bytes; past it new ones are refused. */
+const maxPublishedBytes = 8 * 1024 * 1024;
 /** The title the platform's review rejects. */
 const rejectedTitle = "违规组局";
 
-function publishedOf(state: DemoState): JsonMap[] {
-  return state.slot("partner_published", () => [] as JsonMap[]);
+interface PublishedWorld {
+  /** What each account published, newest first. */
+  byAccount: AccountMap<string, JsonMap[]>;
+  budget: StoreBudget;
+  nextId: number;
+}
+
+function publishedOf(state: DemoState): PublishedWorld {
+  return state.slot("partner_published", () => ({
+    byAccount: new AccountMap<string, JsonMap[]>(state.limits.accounts),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxPublishedBytes),
+    nextId: 4001,
+  }));
+}
+
+/** Cancels an activity the account published; a seeded one stays, for every account's list shows it. */
+function cancelPublished(
+  state: DemoState,
+  session: { account: string; profile: JsonMap },
+  id: number | null,
+) {
+  const world = publishedOf(state);
+  const own = world.byAccount.get(session.account) ?? [];
+  const at = own.findIndex((row) => row.id === id);
+  if (at >= 0) {
+    const [row] = own.splice(at, 1);
+    world.budget.release(1, approximateBytes(row));
+    return ok(true);
+  }
+  const seeded = demoActivities(state).some((row) => row.id === id);
+  if (seeded && session.profile.phone === organiserPhone) return fail(400, "示例活动不可取消");
+  return fail(400, "没有可取消的报名");
 }
 
 /** What publishing an activity takes from the balance. */
@@ -357,16 +427,17 @@ const publishFeeCents = 100;
 const publish = signedIn((request, context, session) => {
   const title = textParam(request.body.title);
   if (title === "" || [...title].length > 10) return fail(400, "请输入组局标题");
-  const published = publishedOf(context.state);
+  const world = publishedOf(context.state);
+  const published = world.byAccount.entry(session.account, () => []);
+  if (published === null) return fail(503, accountStoreFullMessage);
   if (published.length >= maxPublished) return fail(400, "发布数量已满，请稍后再试");
-  const refused = moveCustomerBalance(context.state, session.account, -publishFeeCents, "组局发布费");
-  if (refused !== null) return fail(400, refused);
   const rejected = title === rejectedTitle;
   const status = rejected ? 2 : orderSwitchesOf(context.settings).partnerApproved ? 3 : 1;
   const start = wholeNumberParam(request.body.start_time, 10) ?? 0;
-  published.unshift({
-    id: 4001 + published.length,
+  const row: JsonMap = {
+    id: world.nextId,
     title,
+    cover: textParam(request.body.cover).slice(0, 500),
     is_create: 1,
     status_text: status,
     partner_check_text: rejected ? "标题不符合平台规范" : "",
@@ -376,9 +447,19 @@ const publish = signedIn((request, context, session) => {
     end_time: wholeNumberParam(request.body.end_time, 10) ?? start,
     sign_start_time: start - (wholeNumberParam(request.body.sign_start_minute, 5) ?? 0) * 60,
     address: textParam(request.body.address).slice(0, 100),
+    address_info: textParam(request.body.address_info).slice(0, 100),
     join_num: "0",
     sign_num: textParam(request.body.sign_num).slice(0, 5),
-  });
+  };
+  const size = approximateBytes(row);
+  if (!world.budget.take(1, size)) return fail(503, storeFullMessage);
+  const refused = moveCustomerBalance(context.state, session.account, -publishFeeCents, "组局发布费");
+  if (refused !== null) {
+    world.budget.release(1, size);
+    return fail(400, refused);
+  }
+  world.nextId += 1;
+  published.unshift(row);
   return ok(true);
 });
 
@@ -416,8 +497,9 @@ export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
     ok({
       partner_agreement:
-        '<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">',
-      partner_instructions: "<p>组局须知：请准时到场。</p>",
+        "<p>参与者应根据自身身体状况自愿参加活动，活动中的人身与财产安全由参与者自行负责。</p><p>局主应如实填写活动信息，平台仅提供信息发布服务。</p>",
+      partner_instructions:
+        "<p>请按活动时间准时到场，签到开始后由局主扫码核销。</p><p>AA组局的费用在活动结束后结算给局主。</p>",
     }),
   "partner/app/fieldList": () => ok(demoFields.map((field) => ({ ...field }))),
   "partner/app/joinPartner": joinPartner,

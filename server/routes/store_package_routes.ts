@@ -8,6 +8,7 @@ import { listPage, pageParam } from "./home_routes";
 import { startSimulatedPayment } from "./order_payments";
 import { signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
+import { workStatusAt } from "./store_hours";
 import { demoStores } from "./store_routes";
 
 interface DemoPackage {
@@ -98,6 +99,7 @@ function storeInfo(request: ApiRequest, { state }: RouteContext) {
   return ok({
     info: {
       ...store,
+      work_status: workStatusAt(store),
       attestation: `${store.store_name} · 平台认证门店`,
       total_num: 1200 + (store.id % 97),
       order_rate: "98",

@@ -4,6 +4,7 @@ import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_ta
 import { distanceMetres } from "./city_routes";
 import { idParam, listPage, pageParam, pointParam } from "./home_routes";
 import { textParam } from "./route_helpers";
+import { workStatusAt } from "./store_hours";
 
 interface DemoStore extends JsonMap {
   id: number;
@@ -34,7 +35,10 @@ const storeHours: ReadonlyArray<[string, string]> = [
   ["", ""],
 ];
 
-/** Sixty stores around each demo city: open and closed, every fifth of each twenty shelved. */
+/**
+ * Sixty stores around each demo city: working today or resting (`work_status` as seeded; the replies say
+ * whether one is open now), every fifth of each twenty shelved.
+ */
 export function demoStores(state: DemoState): DemoStore[] {
   return state.slot("shop_stores", () => {
     const { cities } = state.fixture("cities") as { cities: Array<{ id: number; lat: number; lng: number }> };
@@ -76,6 +80,7 @@ function storeList(request: ApiRequest, context: RouteContext) {
   if (page === null || cateId === null) return fail(400, "参数错误");
   const title = textParam(request.query.get("title")).slice(0, maxTitleSearch);
   const point = pointParam(request);
+  const now = Date.now();
   const rows = demoStores(context.state)
     .filter((store) => store.status === 1)
     .filter((store) => cateId === 0 || store.cate_id === cateId)
@@ -87,6 +92,7 @@ function storeList(request: ApiRequest, context: RouteContext) {
     .sort((a, b) => (a.metres ?? 0) - (b.metres ?? 0))
     .map(({ store, metres }) => ({
       ...store,
+      work_status: workStatusAt(store, now),
       distance:
         metres === null ? "" : metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`,
     }));

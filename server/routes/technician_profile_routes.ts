@@ -16,6 +16,7 @@ import {
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 import { SmsCodes } from "./sms_codes";
+import { workStatusAt } from "./store_hours";
 import {
   bindTechnicianProfile,
   demoTechnician,
@@ -458,7 +459,10 @@ export function applicantIndex(state: DemoState, autograph: string): JsonMap {
 
 function storeList(request: ApiRequest) {
   const title = textParam(request.query.get("title"));
-  const rows = demoStores.filter((store) => String(store.title).includes(title));
+  const now = Date.now();
+  const rows = demoStores
+    .filter((store) => String(store.title).includes(title))
+    .map((store) => ({ ...store, work_status: workStatusAt(store, now) }));
   return pagedReply(rows, wholeNumberParam(request.query.get("page"), 6) ?? 1, 10);
 }
 

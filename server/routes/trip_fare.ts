@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { cityAt, distanceMetres } from "./city_routes";
-import { coachPosition } from "./demo_listing";
+import { coachPosition } from "./coach_positions";
 
 /** The taxi fare within the start distance. */
 export const startFareCents = 2_400;

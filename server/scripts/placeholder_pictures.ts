@@ -258,6 +258,15 @@ const demoPhotos: readonly DemoPhoto[] = [
     bottom: "#FFFFFF",
     label,
   })),
+  // The seeded group activities' covers, at the size their publishing suggests.
+  ...["羽毛球约局", "周末徒步", "桌游之夜", "K歌派对", "晨跑打卡"].map((label, index) => ({
+    name: `activity-${index + 1}.svg`,
+    width: 710,
+    height: 330,
+    top: ["#2F80ED", "#27AE60", "#9B51E0", "#F72370", "#F2994A"][index],
+    bottom: "#FFFFFF",
+    label,
+  })),
   // The cover of a goods whose own picture is gone.
   {
     name: "missing-cover.svg",

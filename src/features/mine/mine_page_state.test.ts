@@ -32,7 +32,13 @@ vi.mock("@/features/member/member_routes", async (importOriginal) => {
 });
 
 async function createMine(
-  options: { config?: JsonMap; account?: JsonMap; signedIn?: boolean; tapped?: boolean } = {},
+  options: {
+    config?: JsonMap;
+    account?: JsonMap;
+    signedIn?: boolean;
+    tapped?: boolean;
+    userInfo?: JsonMap;
+  } = {},
 ) {
   const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
   let sentBeforePage: string[] = [];
@@ -46,6 +52,7 @@ async function createMine(
     }),
     {
       autograph: options.signedIn === false ? null : "token-1",
+      ...(options.userInfo === undefined ? {} : { userInfo: options.userInfo }),
       arrange: async ({ transport, repository, store }) => {
         transport.on(configPath, FakeReply.ok(options.config ?? {}));
         transport.on(minePath, FakeReply.ok(options.account ?? {}));
@@ -175,6 +182,26 @@ describe("MinePageState", () => {
     state.openTool("申诉/退款");
     await settle();
     expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["FeedbackFormPage"]);
+  });
+
+  it("keeps the session's balance at the one the figures show, and not for another account", async () => {
+    const { state, store, transport } = await createMine({
+      userInfo: { phone: "13900139000", some_balance: "50.00" },
+      account: { some_balance: "170.00" },
+    });
+    expect([state.figure("some_balance"), store.userInfo]).toEqual([
+      "170.00",
+      { phone: "13900139000", some_balance: "170.00" },
+    ]);
+
+    transport.on(minePath, FakeReply.ok({ some_balance: "9.00" }));
+    const held = transport.hold(minePath);
+    const load = state.load();
+    await held.reached;
+    await store.saveSession("token-2", { phone: "13700137000", some_balance: "1.00" });
+    held.release();
+    await load;
+    expect(store.userInfo).toEqual({ phone: "13700137000", some_balance: "1.00" });
   });
 
   it("says so when no customer-service number is configured, and dials one that is", async () => {

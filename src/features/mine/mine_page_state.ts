@@ -10,6 +10,7 @@ import type { BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
+import { keepSessionBalance } from "@/core/storage/session_balance";
 import type { SessionStore } from "@/core/storage/session_store";
 import {
   addressBookRoute,
@@ -279,6 +280,7 @@ export class MinePageState extends PageState<MinePageProps> {
       }
     }
     if (!current()) return;
+    void keepSessionBalance(store, account);
     this.setState(() => {
       this.config = config;
       this.account = account;

@@ -3,6 +3,7 @@ import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { PayModeMark } from "@/widgets/pay_mode_mark";
 import { PaymentModeNotice } from "@/widgets/payment_mode_notice";
 import { PartnerActivity, PartnerFieldType, PartnerSignUpField, partnerOptionText } from "./partner_activity";
 import { type PartnerSignUpPageProps, PartnerSignUpPageState } from "./partner_sign_up_page_state";
@@ -106,12 +107,14 @@ function SignUpForm({ state }: { state: PartnerSignUpPageState }) {
           <PaymentModeNotice policy={state.noticePolicy} selected={state.payModel} />
           {state.offeredPayModels.map((model) => (
             <label key={model} className="kelu-partner-row kelu-partner-pay-row">
-              <span>
+              <PayModeMark model={model} />
+              <span className="kelu-partner-pay-label">
                 {payModelLabels[model] ?? "支付方式"}
                 {model === 2 && <span className="kelu-partner-note"> 余额 {state.balanceText} 元</span>}
               </span>
               <input
                 type="radio"
+                className="kelu-partner-pay-radio"
                 name="partner-pay-model"
                 checked={state.payModel === model}
                 disabled={state.submitting}

@@ -105,6 +105,8 @@ describe("StoredPageState recharge page", () => {
       [configInfo, mineIndex, cardList, discountList].map((path) => page.transport.requestsTo(path).length);
     expect(counts()).toEqual([1, 1, 1, 1]);
     expect([page.state.cards.length, page.state.summary.balance]).toEqual([2, "88.00"]);
+    // The session's user info follows the balance shown, for the pages that read it there.
+    expect(page.store.userInfo.some_balance).toBe("88.00");
     await page.state.reload();
     expect(counts()).toEqual([2, 2, 2, 2]);
   });
@@ -206,6 +208,7 @@ describe("StoredPageState recharge page", () => {
       1,
       false,
     ]);
+    expect(page.store.userInfo.some_balance).toBe("208.00");
   });
 
   it("cancels the payment's wait when a page covers it", async () => {

@@ -13,6 +13,7 @@ import { PageReading, type PageSlice } from "@/core/network/page_reading";
 import { PaymentModePolicy } from "@/core/network/payment_mode_policy";
 import { LegacyPaymentOutcome } from "@/core/payment/legacy_payment_outcome";
 import { PayOrderType } from "@/core/payment/pay_order_type";
+import { keepSessionBalance } from "@/core/storage/session_balance";
 import { CardPurchase } from "../card_purchase";
 import {
   fetchStoredBalance,
@@ -303,7 +304,10 @@ export class StoredPageState extends PageState<StoredPageProps> {
     const { repository, headStart } = this.props;
     // Replies already in are drawn with the page's first frame: by its first render, which drew them, or now.
     const answered = headStart?.takeAnswered(repository, coachId) ?? null;
-    if (this.drawn.isTaken(answered)) return;
+    if (this.drawn.isTaken(answered)) {
+      this.keepBalance();
+      return;
+    }
     this.setState(() => {
       this.cardsLoading = true;
       this.cardsError = null;
@@ -330,6 +334,12 @@ export class StoredPageState extends PageState<StoredPageProps> {
 
   private showCards(replies: StoredBalanceReplies, coachId: number, balanceTicket: ReplyTicket): void {
     this.setState(() => this.applyCards(replies, coachId, balanceTicket.current));
+    if (balanceTicket.current) this.keepBalance();
+  }
+
+  /** The session's user info follows the balance shown, for the pages that read it there. */
+  private keepBalance(): void {
+    void keepSessionBalance(this.props.repository.client.store, this.summary);
   }
 
   /** Draws the card lists and the configuration from replies, and the balance while `balanceCurrent`. */
@@ -535,6 +545,7 @@ export class StoredPageState extends PageState<StoredPageProps> {
         this.setState(() => {
           this.summary = DataRead.map(summary);
         });
+        this.keepBalance();
       }
     } catch {
       if (paymentCurrent() && ticket.current)
