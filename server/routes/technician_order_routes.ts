@@ -90,16 +90,13 @@ const taskHall = anyTechnician((request, { state }, coachId) => {
 const coachRecord = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
-  const account_info = technicianAccountInfo(state, request.autograph);
   const role = coachRoleFields(state, coachId);
-  // The account's password stands as a marker: the stand-in keeps only its hash.
-  const account = { ...account_info, pass_word: "demo-password-set" };
   return ok({
     ...demoCoach(state, coachId, request.origin),
     id: coachId,
     ...coordinates,
     ...role,
-    account_info: account,
+    account_info: technicianAccountInfo(state, request.autograph),
   });
 });
 
