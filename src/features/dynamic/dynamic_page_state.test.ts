@@ -127,7 +127,7 @@ describe("DynamicPageState", () => {
     const page = await createPageStateFixture(DynamicPageState, ({ repository }) => ({ repository }), {
       role: AppRole.technician,
       prefs: { location: JSON.stringify(stored) },
-      arrange: ({ transport }) => transport.on(feedPath, FakeReply.ok({ data: [], last_page: 1 })),
+      arrange: ({ transport }) => void transport.on(feedPath, FakeReply.ok({ data: [], last_page: 1 })),
     });
     await flushMicrotasks(20);
     expect(host.callsOf(ChannelNames.location, "current")).toHaveLength(1);
