@@ -149,7 +149,7 @@ function cardIndex(request: ApiRequest, state: DemoState, session: SignedInSessi
   const bought = membership.orders.length;
   return ok({
     list: memberPackages.map(packageRow),
-    member_code: "KELU VIP",
+    member_code: "Orvane VIP会员卡",
     member_status: active ? 1 : 0,
     // The days since the card ran out, as the page's "会员卡已过期N天" reads it: 0 while it holds.
     member_discount_day: String(daysExpired(membership.until, now)),

@@ -123,10 +123,7 @@ function ownProfileFields(state: DemoState, coachId: number): { profile: JsonMap
 const coachRecord = technician((request, { state }, coachId) => {
   const position = coachPosition(state, coachId);
   const coordinates = { lat: String(position?.lat ?? ""), lng: String(position?.lng ?? "") };
-  const account_info = technicianAccountInfo(state, request.autograph);
   const role = coachRoleFields(state, coachId);
-  // The account's password stands as a marker: the stand-in keeps only its hash.
-  const account = { ...account_info, pass_word: "demo-password-set" };
   const own = ownProfileFields(state, coachId);
   return ok({
     ...demoCoach(state, coachId, request.origin),
@@ -135,7 +132,7 @@ const coachRecord = technician((request, { state }, coachId) => {
     ...coordinates,
     ...role,
     ...own.place,
-    account_info: account,
+    account_info: technicianAccountInfo(state, request.autograph),
   });
 });
 

@@ -129,6 +129,27 @@ describe("the technician profile roads", () => {
     expect(rowsOf(first).some((row) => row.start_time === "22:00" && row.end_time === "02:00")).toBe(true);
   });
 
+  it("marks the password of a new technician without an application, as it marks the demo technician's", async () => {
+    const phone = "13500135077";
+    await standIn.call("index/sendPhoneLoginCode", { body: { phone } });
+    const verified = await standIn.call<{ autograph: string }>("index/phoneLogin", {
+      body: { phone, short_code: standInSmsCode },
+    });
+    const account = { user_name: phone, pass_word: "abc123", pass_again: "abc123", phone_code: "" };
+    await standIn.call("index/setCoachAccount", {
+      body: account,
+      headers: { autograph: verified.data!.autograph },
+    });
+    const login = await standIn.call<{ autograph: string }>("index/coachAccountLogin", {
+      body: { user_name: phone, pass_word: "abc123" },
+    });
+    const index = await standIn.callAs("massage/app/IndexCoach/coachIndex", login.data!.autograph);
+    expect([index.data?.id, index.data?.account_info]).toEqual([
+      -1,
+      expect.objectContaining({ user_name: phone, pass_word: "demo-password-set" }),
+    ]);
+  });
+
   it("sets the technician's password after a code whose cookie matches, and signs in with it", async () => {
     const autograph = await standIn.technicianAutograph();
     const index = await standIn.callAs("massage/app/IndexCoach/coachIndex", autograph);

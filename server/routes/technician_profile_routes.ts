@@ -438,7 +438,12 @@ async function setCoachAccount(request: ApiRequest, { state }: RouteContext) {
 export function technicianAccountInfo(state: DemoState, autograph: string): JsonMap {
   const session = signedInSession(state, autograph, { staff: true });
   if (session?.role !== "technician") return { id: 0, user_name: "" };
-  return { id: Number(session.profile.id ?? 0), user_name: textParam(session.profile.phone) };
+  // Every technician account signs in with a password; it stands as a marker, as the stand-in keeps only its hash.
+  return {
+    id: Number(session.profile.id ?? 0),
+    user_name: textParam(session.profile.phone),
+    pass_word: "demo-password-set",
+  };
 }
 
 /** The index record of a technician account without a coach id: its application's state, or -1 without one. */
@@ -446,7 +451,8 @@ export function applicantIndex(state: DemoState, autograph: string): JsonMap {
   const session = signedInSession(state, autograph, { staff: true });
   const owner = session === null ? null : ownerOf(session);
   const profile = owner === null ? undefined : world(state).profiles.get(owner.key);
-  if (profile === undefined) return { id: -1, status: -2 };
+  if (profile === undefined)
+    return { id: -1, status: -2, account_info: technicianAccountInfo(state, autograph) };
   return {
     id: 0,
     status: profile.status,

@@ -13,6 +13,8 @@ export interface PageStatusViewProps {
   retryText?: string;
   /** The retry button shows but does nothing (a page whose account changed). Default false. */
   retryDisabled?: boolean;
+  /** The retry button's stable key (`data-testid`), where its page names one. */
+  retryKey?: string;
 }
 
 /** The centre of a page that has nothing else to show: loading, failed with a retry, or empty. */
@@ -22,6 +24,7 @@ export function PageStatusView({
   onRetry,
   retryText = "重试",
   retryDisabled = false,
+  retryKey,
 }: PageStatusViewProps) {
   return (
     <div className="kelu-page-status">
@@ -36,6 +39,7 @@ export function PageStatusView({
               fill="none"
               color="primary"
               disabled={retryDisabled}
+              data-testid={retryKey}
               onClick={onRetry}
             >
               {retryText}

@@ -62,6 +62,24 @@ describe("the hub's bodies on screen", () => {
     expect(screen.getByRole("button", { name: /分享海报链接/ }).hasAttribute("disabled")).toBe(true);
   });
 
+  it.each([AgentBusinessKind.posterAgent, AgentBusinessKind.posterTechnician])(
+    "draws %s's QR code in front of its name band",
+    async (kind) => {
+      await showHub(kind, {
+        [`${agentOrders}/agentInvAgentQr`]: { url: "https://d/q" },
+        "massage/app/IndexUser/adminCoachQr": { url: "https://d/q" },
+        "massage/app/Index/agentInfo": { agent_name: "王代理" },
+      });
+      expect(await screen.findByText("王代理")).toBeTruthy();
+      const layers = [...(document.querySelector("[data-testid='hub-poster']")?.children ?? [])];
+      expect(layers.map((layer) => layer.className)).toEqual([
+        "kelu-hub-poster-background",
+        "kelu-hub-poster-band",
+        "kelu-hub-poster-qr",
+      ]);
+    },
+  );
+
   it("keeps the password form's phone from the record and out of reach", async () => {
     await showHub(AgentBusinessKind.accountReset, {
       "mobilenode/app/IndexAdminOrder/accountInfo": { mobile: "13700137000" },

@@ -38,6 +38,16 @@ export function PosterBody({ state }: HubBodyProps) {
             <AppNetworkImage url={state.posterBackground} fit="cover" error={<PosterBackdrop />} />
           )}
         </div>
+        <div className="kelu-hub-poster-band">
+          <span className="kelu-hub-poster-avatar">
+            <UserOutline fontSize={26} />
+          </span>
+          <span className="kelu-hub-poster-lines">
+            <span className="kelu-hub-poster-name">{state.agentName}</span>
+            <span>{posterInvitations[state.kind] ?? ""}</span>
+          </span>
+        </div>
+        {/* The QR code is the front layer: the agent's tall band reaches over its lower half. */}
         {link !== "" && (
           <div className="kelu-hub-poster-qr">
             <AppNetworkImage
@@ -49,15 +59,6 @@ export function PosterBody({ state }: HubBodyProps) {
             />
           </div>
         )}
-        <div className="kelu-hub-poster-band">
-          <span className="kelu-hub-poster-avatar">
-            <UserOutline fontSize={26} />
-          </span>
-          <span className="kelu-hub-poster-lines">
-            <span className="kelu-hub-poster-name">{state.agentName}</span>
-            <span>{posterInvitations[state.kind] ?? ""}</span>
-          </span>
-        </div>
       </div>
       <Button block color="primary" disabled={link === ""} onClick={() => sharePoster(state)}>
         <UploadOutline /> 分享海报链接

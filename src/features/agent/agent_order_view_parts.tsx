@@ -5,12 +5,12 @@ import { AppNetworkImage } from "@/widgets/app_network_image";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { RecordAvatar } from "@/widgets/record_avatar";
 import {
   detailCardClass,
   labelRowClass,
   labelRowLabelClass,
   labelRowValueClass,
-  recordAvatarClass,
 } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { AgentIcons } from "./agent_icons";
@@ -37,11 +37,7 @@ export function AgentLine({ label, value }: { label: string; value: ReactNode })
 
 /** A round picture for an "http" address, else the person mark. */
 export function AgentAvatar({ src }: { src: string }) {
-  return src.startsWith("http") ? (
-    <img className={`${recordAvatarClass} kelu-agent-avatar`} src={src} alt="" loading="lazy" />
-  ) : (
-    <span className={`${recordAvatarClass} kelu-agent-avatar`} role="img" aria-label="头像" />
-  );
+  return <RecordAvatar src={src.startsWith("http") ? src : ""} label="头像" className="kelu-agent-avatar" />;
 }
 
 /** The item lines of an order: name and "x" count. */

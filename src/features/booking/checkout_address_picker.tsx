@@ -3,8 +3,10 @@ import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
+import { LineIcons } from "@/widgets/line_icons";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import {
   addressPickerDetail,
@@ -29,6 +31,7 @@ export function CheckoutAddressPicker(props: CheckoutAddressPickerProps) {
             disabled={state.adding || state.loading}
             onClick={() => void state.add()}
           >
+            <StrokeIcon d={LineIcons.addLocation} size={18} className="kelu-address-picker-add-icon" />
             添加新地址
           </Button>
         </div>

@@ -3,6 +3,7 @@ import { memo } from "react";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
+import { AppNetworkImage } from "@/widgets/app_network_image";
 import { cornerRemoveButtonClass } from "@/widgets/layout_blocks";
 import { LineIcons } from "@/widgets/line_icons";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -84,6 +85,12 @@ export function ServiceItems({ state }: { state: OrderCheckoutPageState }) {
   );
 }
 
+const goodCoverPlaceholder = (
+  <span className="kelu-checkout-good-placeholder" aria-hidden="true">
+    ✦
+  </span>
+);
+
 const ServiceItemRow = memo(function ServiceItemRow(props: {
   good: JsonMap;
   index: number;
@@ -96,13 +103,9 @@ const ServiceItemRow = memo(function ServiceItemRow(props: {
   const quantity = goodQuantity(good);
   return (
     <div className="kelu-checkout-good">
-      {cover === "" ? (
-        <div className="kelu-checkout-good-cover kelu-checkout-good-placeholder" aria-hidden="true">
-          ✦
-        </div>
-      ) : (
-        <img className="kelu-checkout-good-cover" src={cover} alt="" loading="lazy" />
-      )}
+      <span className="kelu-checkout-good-cover">
+        <AppNetworkImage url={cover} width={72} height={72} error={goodCoverPlaceholder} />
+      </span>
       <div className="kelu-checkout-good-text">
         <div className="kelu-checkout-good-title">
           {DataRead.firstText(good, ["title", "name", "goods_name"], { fallback: "服务项目" })}

@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
 import { AppRole } from "@/core/auth/app_role";
 import { CoachSelectionPage } from "./coach_selection_page";
 
-async function renderSelection(rows: unknown[], { role = AppRole.user, config = {} } = {}) {
+async function renderSelection(
+  rows: unknown[],
+  { role = AppRole.user, config = {}, paging = {}, later = [] as FakeReply[] } = {},
+) {
   const { transport, repository, store } = await createClientFixture({ role });
   transport
     .on("massage/app/Index/configInfo", FakeReply.ok(config))
     .on("massage/app/Index/getCity", FakeReply.ok([{ id: 3, is_select: 1, title: "杭州" }]))
-    .on("massage/app/Index/serviceCoachList", FakeReply.ok({ data: rows }));
+    .on("massage/app/Index/serviceCoachList", FakeReply.ok({ data: rows, ...paging }), ...later);
   const page = renderPage(
     <CoachSelectionPage repository={repository} store={store} serviceId={5} storeId={0} />,
   );
@@ -70,5 +73,26 @@ describe("CoachSelectionPage", () => {
     expect(screen.getByText("返回首页").getAttribute("style")).toContain("rgb(18, 52, 86)");
     fireEvent.click(comments);
     await waitFor(() => expect(navigator.routeNames.at(-1)).toBe("CoachDiscoverySheet"));
+  });
+
+  it("shows the person placeholder for a photo that fails to load", async () => {
+    await renderSelection([{ id: 8, coach_name: "小王", work_img: "https://img.example/8.jpg" }]);
+    const photo = (await screen.findByText("小王")).closest(".kelu-coach-card")?.querySelector("img");
+    expect(photo?.getAttribute("src")).toBe("https://img.example/8.jpg");
+    fireEvent.error(photo as HTMLImageElement);
+    expect(document.querySelector(".kelu-coach-card img")).toBeNull();
+    expect(document.querySelector(".kelu-coach-card-placeholder svg")).not.toBeNull();
+  });
+
+  it("keys the footer's retry of a failed page, which asks for the page again", async () => {
+    const { transport } = await renderSelection([{ id: 8, coach_name: "小王" }], {
+      paging: { last_page: 3 },
+      later: [FakeReply.fail(500, "网络不稳定"), FakeReply.ok({ data: [], last_page: 3 })],
+    });
+    const retry = await screen.findByTestId("selection-more-retry");
+    const button = within(retry).getByRole("button");
+    expect(button.textContent).toBe("网络不稳定 点击重试");
+    fireEvent.click(button);
+    await waitFor(() => expect(transport.requestsTo("massage/app/Index/serviceCoachList")).toHaveLength(3));
   });
 });

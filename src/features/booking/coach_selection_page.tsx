@@ -5,11 +5,13 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { useRoute } from "@/core/navigation/navigator_context";
+import type { PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceOrderButton } from "@/features/service/service_routes";
 import { CoachDetailPolicy } from "@/features/technician/technician_routes";
 import { argbCss } from "@/theme/app_theme";
 import { useAppPalette } from "@/theme/app_theme_provider";
+import { AppNetworkImage } from "@/widgets/app_network_image";
 import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { ProgressIndicator } from "@/widgets/progress_indicator";
@@ -147,7 +149,7 @@ function CoachSelectionBody({
       scrollElement={() => scroller.current}
       estimatedRowHeight={150}
       footer={
-        <div className="kelu-coach-selection-footer">
+        <div className="kelu-coach-selection-footer" data-testid={footerKey(data.list, data.hasMore)}>
           <ListEndView
             loading={data.list.loadingMore}
             error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
@@ -163,6 +165,19 @@ function CoachSelectionBody({
     />
   );
 }
+
+/** The key of the footer's one button: the retry of a failed page, or the next page's. */
+function footerKey({ loadingMore, loadMoreError }: PagedList<JsonMap>, hasMore: boolean): string | undefined {
+  if (loadingMore) return undefined;
+  if (loadMoreError !== null) return "selection-more-retry";
+  return hasMore ? "selection-more" : undefined;
+}
+
+const photoPlaceholder = (
+  <span className="kelu-coach-card-placeholder" aria-hidden="true">
+    <StrokeIcon d={LineIcons.person} size={36} />
+  </span>
+);
 
 const CoachCard = memo(function CoachCard(props: {
   row: JsonMap;
@@ -195,13 +210,9 @@ const CoachCard = memo(function CoachCard(props: {
         disabled={!canAct}
         onClick={() => void state.openTechnician(row)}
       />
-      {photo === "" ? (
-        <span className="kelu-coach-card-photo kelu-coach-card-placeholder" aria-hidden="true">
-          ☺
-        </span>
-      ) : (
-        <img className="kelu-coach-card-photo" src={photo} alt="" loading="lazy" />
-      )}
+      <span className="kelu-coach-card-photo">
+        <AppNetworkImage url={photo} width={80} height={96} alignment="top" error={photoPlaceholder} />
+      </span>
       <span className="kelu-coach-card-body">
         <span className="kelu-coach-card-name">
           {name}

@@ -114,7 +114,7 @@ export function ContentReportDetailPage(props: ContentReportDetailPageProps) {
     body = (
       <PullRefresh onRefresh={() => state.load()}>
         <div className="kelu-safety-column">
-          <div className="kelu-safety-title">{DataRead.text(record.type_name)}</div>
+          <div className="kelu-safety-title kelu-safety-report-type">{DataRead.text(record.type_name)}</div>
           <div>{`回执：${reportReceipt(record, String(props.id))}`}</div>
           <div className="kelu-safety-status">{`状态：${ContentSafetyCodes.statusText(record)}`}</div>
           <div className="kelu-safety-heading">举报内容</div>

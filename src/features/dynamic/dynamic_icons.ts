@@ -5,4 +5,5 @@ export const DynamicIcons = {
   comment: "M4 5h16v11H9l-5 4z",
   search: "M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM16.5 16.5L21 21",
   up: "M6 15l6-6 6 6",
+  bookmark: "M6 3h12v18l-6-4.5L6 21z",
 } as const;

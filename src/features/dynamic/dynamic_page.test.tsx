@@ -48,6 +48,19 @@ describe("DynamicPage, feed mode", () => {
     );
   });
 
+  it.each([
+    ["dynamic-retry", "重新加载", { lat: 22.5, lng: 114.05 }, FakeReply.fail(500, "网络不稳定")],
+    ["dynamic-enable-location", "开启定位", { lat: 0, lng: 0 }, FakeReply.ok({ data: [] })],
+  ])("keys %s on its %s button", async (key, text, location, reply) => {
+    const fixture = await createClientFixture({
+      role: AppRole.technician,
+      prefs: { location: JSON.stringify(location) },
+    });
+    fixture.transport.on("dynamic/app/IndexDynamicList/dynamicList", reply);
+    renderPage(<DynamicPage repository={fixture.repository} />);
+    expect((await screen.findByTestId(key, {}, { timeout: 5000 })).textContent).toBe(text);
+  });
+
   it("is the booking-only page in the customer product and sends nothing", async () => {
     const page = await openFeed(AppRole.user);
     expect(

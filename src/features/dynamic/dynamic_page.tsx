@@ -77,14 +77,26 @@ export function DynamicPage(props: DynamicPageProps) {
 function FeedBody({ state, scroller }: { state: DynamicPageState; scroller: RefObject<HTMLDivElement> }) {
   if (state.loading) return <PageStatusView loading />;
   if (state.error !== null) {
-    return <PageStatusView text={state.error} retryText="重新加载" onRetry={() => void state.load()} />;
+    return (
+      <PageStatusView
+        text={state.error}
+        retryText="重新加载"
+        retryKey="dynamic-retry"
+        onRetry={() => void state.load()}
+      />
+    );
   }
   return (
     <PullRefresh onRefresh={() => state.load()}>
       {state.posts.length > 0 ? (
         <DynamicWaterfall state={state} scroller={scroller} />
       ) : state.locationMissing ? (
-        <PageStatusView text="暂无数据" retryText="开启定位" onRetry={() => void state.load()} />
+        <PageStatusView
+          text="暂无数据"
+          retryText="开启定位"
+          retryKey="dynamic-enable-location"
+          onRetry={() => void state.load()}
+        />
       ) : (
         <div className="kelu-dynamic-empty">暂无动态</div>
       )}

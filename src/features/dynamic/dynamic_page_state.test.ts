@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "#test/support/async";
+import { deferred, flushMicrotasks } from "#test/support/async";
 import { FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { testHost } from "#test/support/recording_native_host";
 import { AppRole } from "@/core/auth/app_role";
+import { ChannelNames } from "@/core/native/method_channel";
 import { ShieldChangeType } from "@/core/storage/session_store";
 import { countLabel, type DynamicPageProps, DynamicPageState, feedLastPage } from "./dynamic_page_state";
 
@@ -110,5 +112,32 @@ describe("DynamicPageState", () => {
     });
     await flushMicrotasks(40);
     expect([page.state.locationMissing, page.transport.requestsTo(feedPath).length]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ["saves a device fix that arrives while the page is shown", false],
+    ["saves no device fix that arrives after the page closed", true],
+  ])("%s", async (_, closes) => {
+    const fix = deferred<unknown>();
+    const host = testHost()
+      .reply(ChannelNames.location, "status", { serviceEnabled: true, permission: "always" })
+      .reply(ChannelNames.location, "current", () => fix.promise)
+      .reply(ChannelNames.location, "cancel", null);
+    const stored = { lat: 0, lng: 0, address: "福田" };
+    const page = await createPageStateFixture(DynamicPageState, ({ repository }) => ({ repository }), {
+      role: AppRole.technician,
+      prefs: { location: JSON.stringify(stored) },
+      arrange: ({ transport }) => void transport.on(feedPath, FakeReply.ok({ data: [], last_page: 1 })),
+    });
+    await flushMicrotasks(20);
+    expect(host.callsOf(ChannelNames.location, "current")).toHaveLength(1);
+    if (closes) page.dispose();
+    fix.resolve({ latitude: 22.5, longitude: 114.05, coordinateType: "WGS84" });
+    await flushMicrotasks(40);
+
+    const saved = page.store.location;
+    expect([saved.address, saved.lat !== 0, page.transport.requestsTo(feedPath).length]).toEqual(
+      closes ? ["福田", false, 0] : ["福田", true, 1],
+    );
   });
 });

@@ -80,7 +80,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   private readonly tabGuard = new ReplyGuard(this, this.guardOptions);
   /** The counters and the taps: only the page and the session count, never a newer request. */
   private readonly sessionGuard = new ReplyGuard(this, this.guardOptions);
-  private pendingLocation: Promise<Location> | null = null;
+  private pendingFix: ReturnType<LocationService["current"]> | null = null;
   private followedFeed: FollowedDynamicFeed | null = null;
   private shieldSubscription: { cancel(): void } | null = null;
 
@@ -253,24 +253,20 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
     const stored = this.store.location;
     if (DataRead.number(stored.lat) !== 0 || DataRead.number(stored.lng) !== 0) return stored;
     try {
-      this.pendingLocation ??= this.deviceLocation().finally(() => {
-        this.pendingLocation = null;
+      this.pendingFix ??= new LocationService().current({ requestPermission: false }).finally(() => {
+        this.pendingFix = null;
       });
-      const fixed = await this.pendingLocation;
-      return ticket.sameSession && this.client === client ? fixed : {};
+      const position = await this.pendingFix;
+      // The shared fix is kept only by a load still current: a page left or a newer load saves nothing.
+      if (!ticket.current || this.client !== client) return {};
+      if (position === null) return this.store.location;
+      const { latitude, longitude } = LegacyCoordinates.fromGps(position.latitude, position.longitude);
+      const copy = { ...this.store.location, lat: latitude, lng: longitude };
+      await this.store.saveLocation(copy);
+      return copy;
     } catch {
       return this.store.location;
     }
-  }
-
-  private async deviceLocation(): Promise<Location> {
-    const position = await new LocationService().current({ requestPermission: false });
-    const stored = this.store.location;
-    if (position === null) return stored;
-    const { latitude, longitude } = LegacyCoordinates.fromGps(position.latitude, position.longitude);
-    const copy = { ...stored, lat: latitude, lng: longitude };
-    await this.store.saveLocation(copy);
-    return copy;
   }
 
   onScroll(position: ListScrollPosition): void {

@@ -215,7 +215,7 @@ export function WorkCard({
               className={liked ? "kelu-dynamic-chip kelu-dynamic-chip-on" : "kelu-dynamic-chip"}
               data-testid={`dynamic-feed-thumbs-${id}`}
             >
-              <StrokeIcon d={DynamicIcons.thumb} size={14} />
+              <StrokeIcon d={DynamicIcons.thumb} size={14} filled={liked} />
               {DataRead.text(post.thumbs_num, "点赞")}
             </span>
           )}
@@ -237,7 +237,7 @@ export function WorkCard({
                 void state.toggleProfileWorkThumb(post);
               }}
             >
-              {liked ? "★" : "☆"}
+              <StrokeIcon d={DynamicIcons.bookmark} size={16} filled={liked} />
             </button>
           )}
         </div>
@@ -267,11 +267,13 @@ export function DynamicFeedCover({ url, factor }: { url: string; factor: number 
 
 function FeedCoverBox({ url, factor }: { url: string; factor: number }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
   const aspect = size === null ? coverAspect(1, 1, factor) : coverAspect(size.width, size.height, factor);
   const usable = url.trim() !== "" && isWebMedia(url);
   return (
     <div className="kelu-dynamic-feed-cover" style={{ aspectRatio: String(aspect) }}>
-      {usable && (
+      {usable && failed && missingCover}
+      {usable && !failed && (
         <img
           src={url}
           alt=""
@@ -287,9 +289,7 @@ function FeedCoverBox({ url, factor }: { url: string; factor: number }) {
               return { width: naturalWidth, height: naturalHeight };
             });
           }}
-          onError={(event) => {
-            event.currentTarget.style.visibility = "hidden";
-          }}
+          onError={() => setFailed(true)}
         />
       )}
     </div>

@@ -10,11 +10,20 @@ import { WindowedList } from "@/widgets/windowed_list";
 import { couponRowKey } from "./coupon/coupon_fields";
 import { type StoredInviterPageProps, StoredInviterPageState } from "./stored/stored_inviter_page_state";
 import "./stored/stored_pages.css";
+import { LineIcons } from "@/widgets/line_icons";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 
 export type { StoredInviterPageProps } from "./stored/stored_inviter_page_state";
 
 /** "选择技师": picks the technician who invited the purchase. */
+/** The inviter's picture while it loads, or when it has none or fails. */
+const inviterPlaceholder = (
+  <span className="kelu-stored-inviter-placeholder">
+    <StrokeIcon d={LineIcons.person} size={24} />
+  </span>
+);
+
 export function StoredInviterPage(props: StoredInviterPageProps) {
   const state = usePageState(StoredInviterPageState, props);
   const scroller = useRef<HTMLDivElement>(null);
@@ -66,8 +75,8 @@ export function StoredInviterPage(props: StoredInviterPageProps) {
                     url={DataRead.text(row.work_img)}
                     width={44}
                     height={44}
-                    error="👤"
-                    placeholder="👤"
+                    error={inviterPlaceholder}
+                    placeholder={inviterPlaceholder}
                   />
                 </span>
                 <span className="kelu-stored-inviter-name">{DataRead.text(row.coach_name)}</span>

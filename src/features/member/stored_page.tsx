@@ -23,7 +23,9 @@ import {
 } from "./stored/stored_page_state";
 import { StoredPageMode } from "./stored_page_mode";
 import "./stored/stored_pages.css";
+import { LineIcons } from "@/widgets/line_icons";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 
 export type { StoredPageProps, StoredPosterPageFactory } from "./stored/stored_page_state";
 export { StoredPageMode };
@@ -331,11 +333,13 @@ function LedgerBody({ state, scroller }: { state: StoredPageState; scroller: Ref
       {state.customRange && (
         <div className="kelu-stored-entries">
           <KitButton size="small" fill="outline" onClick={() => pick("start")}>
-            {`📅 ${dateText(state.range.start)}`}
+            <StrokeIcon d={LineIcons.calendar} size={14} />
+            {dateText(state.range.start)}
           </KitButton>
           至
           <KitButton size="small" fill="outline" onClick={() => pick("end")}>
-            {`📅 ${dateText(state.range.end)}`}
+            <StrokeIcon d={LineIcons.calendar} size={14} />
+            {dateText(state.range.end)}
           </KitButton>
         </div>
       )}

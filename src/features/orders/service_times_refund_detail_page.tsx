@@ -7,12 +7,12 @@ import { serviceTimesStatusLabel, serviceTimesStepLabel } from "@/features/agent
 import { DialogFrame } from "@/widgets/dialog_frame";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
+import { RecordAvatar } from "@/widgets/record_avatar";
 import {
   detailCardClass,
   labelRowClass,
   labelRowLabelClass,
   labelRowValueClass,
-  recordAvatarClass,
 } from "@/widgets/record_blocks";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { OrderIcons } from "./order_icons";
@@ -46,11 +46,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 function Avatar({ src, label }: { src: string; label: string }) {
-  return src === "" ? (
-    <span className={`${recordAvatarClass} kelu-service-times-avatar`} role="img" aria-label={label} />
-  ) : (
-    <img className={`${recordAvatarClass} kelu-service-times-avatar`} src={src} alt={label} loading="lazy" />
-  );
+  return <RecordAvatar src={src} label={label} className="kelu-service-times-avatar" />;
 }
 
 /** A service order's progress by stage, its people, facts, appointment records and the signature pad. */

@@ -57,6 +57,7 @@ export function RoleApplicationFields(props: RoleApplicationFieldsProps) {
     <div className="kelu-promotion-field">
       <div className="kelu-promotion-field-label">备注信息</div>
       <TextArea
+        className="kelu-promotion-field-box"
         aria-label="备注信息"
         rows={5}
         maxLength={limits.remark}

@@ -40,6 +40,20 @@ export function TechnicianLevelPage(props: TechnicianLevelPageProps) {
   );
 }
 
+/** One column of the ladder's timeline: a dot (the large accent one for the card's level) over its title. */
+function TimelineStep({ title, current = false }: { title: string; current?: boolean }) {
+  return (
+    <span
+      className={
+        current ? "kelu-level-timeline-step kelu-level-timeline-current" : "kelu-level-timeline-step"
+      }
+    >
+      <span className="kelu-level-timeline-dot" />
+      <span className="kelu-level-timeline-title">{title}</span>
+    </span>
+  );
+}
+
 function LevelBody({ state }: { state: TechnicianLevelPageState }) {
   const { levels, currentIndex: current } = state;
   if (levels.length === 0) return <div className="kelu-level-empty">暂无等级资料</div>;
@@ -58,9 +72,9 @@ function LevelBody({ state }: { state: TechnicianLevelPageState }) {
           <Swiper.Item key={index}>
             <div className="kelu-level-slide" data-testid="level-card">
               <div className="kelu-level-timeline">
-                <span>{index > 0 ? levelTitle(levels[index - 1]) : ""}</span>
-                <span className="kelu-level-timeline-current">{levelTitle(level)}</span>
-                <span>{index < levels.length - 1 ? levelTitle(levels[index + 1]) : ""}</span>
+                <TimelineStep title={index > 0 ? levelTitle(levels[index - 1]) : ""} />
+                <TimelineStep title={levelTitle(level)} current />
+                <TimelineStep title={index < levels.length - 1 ? levelTitle(levels[index + 1]) : ""} />
               </div>
               <div className="kelu-level-card">
                 <div className="kelu-level-card-title">

@@ -183,7 +183,7 @@ describe("MemberInvitePageState", () => {
     expect(page.messenger.snackBars).toEqual(snackBars);
   });
 
-  it("cancels the share when a page covers it, and says nothing of its late result", async () => {
+  it("keeps the share while a page covers it, and says its late result", async () => {
     let answer!: (value: unknown) => void;
     testHost().reply(
       ChannelNames.wechatShare,
@@ -199,10 +199,10 @@ describe("MemberInvitePageState", () => {
     await settle();
     void page.navigator.push(new Route("over", () => null));
     await settle();
+    expect(page.state.share).not.toBeNull();
     answer({ status: "response", errCode: 0 });
     await sharing;
-    expect(testHost().callsOf(ChannelNames.wechatShare, "cancel").length).toBe(1);
-    expect([page.state.share, page.messenger.snackBars]).toEqual([null, []]);
+    expect([page.state.share, page.messenger.snackBars]).toEqual([null, ["分享成功"]]);
   });
 
   it("closes for good after a sign-out", async () => {

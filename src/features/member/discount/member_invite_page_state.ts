@@ -1,7 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import { type JsonMap, sameJson } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
-import { followOrderRoute } from "@/core/navigation/order_route_subscription";
 import { PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -50,7 +49,6 @@ export class MemberInvitePageState extends PageState<MemberInvitePageProps> {
       () => this.store,
       () => this.sessionChanged(),
     );
-    followOrderRoute(this, { didPushNext: () => this.dropShare() });
   }
 
   /** Shown, not closed, and under the account it opened with. */

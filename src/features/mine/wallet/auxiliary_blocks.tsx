@@ -6,6 +6,7 @@ import { textForm } from "@/core/data/text_form";
 import { listCardClass } from "@/widgets/list_card";
 import "./user_auxiliary_page.css";
 import "./wallet_pages.css";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 
 /** A title, large and bold, over a small grey subtitle. */
 export function Heading({ title, subtitle = "原页面业务入口" }: { title: string; subtitle?: string }) {
@@ -169,12 +170,12 @@ export function ValueLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A card row with an icon in a tinted circle, a bold title and a chevron. */
+/** A card row with a line icon (its path data) in a tinted circle, a bold title and a chevron. */
 export function ActionTile({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <button type="button" className={`${listCardClass} kelu-aux-tile`} onClick={onTap}>
       <span className="kelu-aux-tile-icon" aria-hidden>
-        {icon}
+        <StrokeIcon d={icon} size={18} />
       </span>
       <strong className="kelu-aux-tile-title">{title}</strong>
       <span className="kelu-aux-chevron">›</span>

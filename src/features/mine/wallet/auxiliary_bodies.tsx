@@ -9,6 +9,8 @@ import {
   QualificationDocuments,
 } from "@/features/qualifications/qualifications_routes";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { LineIcons } from "@/widgets/line_icons";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import {
   ActionTile,
   AuxiliaryForm,
@@ -211,7 +213,7 @@ export function MerchantBody({ state }: { state: UserAuxiliaryPageState }) {
     <div className="kelu-aux-body">
       <Heading title="商家信息" subtitle="服务经营主体信息" />
       <div className="kelu-list-card kelu-aux-user">
-        <span aria-hidden>🏪</span>
+        <StrokeIcon d={LineIcons.storefront} size={22} />
         <span className="kelu-aux-user-name">{name}</span>
       </div>
       {state.storeRole !== AppRole.user && (
@@ -231,7 +233,11 @@ export function SystemLockBody() {
     <div className="kelu-aux-centre">
       <Picture
         url={fixedImage("admin/kelu/mine/sys-lock.png")}
-        fallback={<span className="kelu-aux-big-icon">🔒</span>}
+        fallback={
+          <span className="kelu-aux-big-icon">
+            <StrokeIcon d={LineIcons.lock} size={56} />
+          </span>
+        }
       />
       <strong>很抱歉,您无法进入该系统</strong>
     </div>
@@ -275,7 +281,7 @@ export function CouponShareBody({ state, nav }: { state: UserAuxiliaryPageState;
                 {avatar !== "" ? (
                   <AppNetworkImage url={avatar} width={36} height={36} fit="cover" />
                 ) : (
-                  <span>👤</span>
+                  <StrokeIcon d={LineIcons.person} size={36} />
                 )}
                 <span className="kelu-aux-user-name">{name}</span>
                 <span className="kelu-aux-muted">{DataRead.text(user.create_time)}</span>
@@ -346,8 +352,8 @@ export function AdminIncomeBody({ state, nav }: { state: UserAuxiliaryPageState;
           value={DataRead.firstText(record, ["wallet_cash", "extract_total_price"], { fallback: "0" })}
         />
       </div>
-      <ActionTile icon="🧾" title="提现记录" onTap={() => nav.openAdminRecords(false)} />
-      <ActionTile icon="👛" title="余额修改记录" onTap={() => nav.openAdminRecords(true)} />
+      <ActionTile icon={LineIcons.receipt} title="提现记录" onTap={() => nav.openAdminRecords(false)} />
+      <ActionTile icon={LineIcons.wallet} title="余额修改记录" onTap={() => nav.openAdminRecords(true)} />
       <MapCard map={record} />
     </div>
   );

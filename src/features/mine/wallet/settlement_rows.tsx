@@ -1,5 +1,7 @@
 import { DatePicker } from "antd-mobile";
 import { AppNetworkImage } from "@/widgets/app_network_image";
+import { LineIcons } from "@/widgets/line_icons";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import type { BankFieldKey } from "./settlement_form";
 import type { UserAuxiliaryPageState } from "./user_auxiliary_page_state";
 
@@ -88,7 +90,13 @@ export function FileLine({
             state.nav.openImage(preview);
           }}
         >
-          <AppNetworkImage url={preview} width={40} height={40} fit="cover" error={<span>🖼</span>} />
+          <AppNetworkImage
+            url={preview}
+            width={40}
+            height={40}
+            fit="cover"
+            error={<StrokeIcon d={LineIcons.imageMissing} size={24} />}
+          />
         </button>
       ) : (
         <span className={uploaded ? "kelu-aux-success" : "kelu-aux-muted"}>{uploaded ? "✓" : "⇪"}</span>

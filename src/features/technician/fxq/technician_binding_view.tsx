@@ -1,11 +1,19 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
 import { DataRead } from "@/core/data/data_read";
+import { LineIcons } from "@/widgets/line_icons";
+import { StrokeIcon } from "@/widgets/stroke_icon";
 import type { TechnicianExtraPageState } from "../technician_extra_page_state";
 
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (url === "" || failed) return <span className="kelu-binding-avatar kelu-binding-avatar-empty">👤</span>;
+  if (url === "" || failed) {
+    return (
+      <span className="kelu-binding-avatar kelu-binding-avatar-empty">
+        <StrokeIcon d={LineIcons.person} size={24} />
+      </span>
+    );
+  }
   return <img className="kelu-binding-avatar" src={url} alt="" onError={() => setFailed(true)} />;
 }
 

@@ -5,6 +5,7 @@ import { useNavigator } from "@/core/navigation/navigator_context";
 import { Route } from "@/core/navigation/route";
 import { DialogFrame } from "@/widgets/dialog_frame";
 import type { TechnicianOrderDetailPageState } from "./technician_order_detail_page_state";
+import "./technician_order_detail_page.css";
 
 interface ExtensionDialogProps {
   state: TechnicianOrderDetailPageState;
@@ -32,12 +33,13 @@ function ExtensionDialog({ state, dispatch }: ExtensionDialogProps) {
         </>
       }
     >
-      <div className="kelu-extension-dialog-note" style={{ fontSize: 12, color: "var(--adm-color-weak)" }}>
+      <div className="kelu-extension-dialog-note">
         {dispatch
           ? "客户可在订单页的「三方续钟」确认。费用沿原三方渠道结算。"
           : "提交后客户会在待支付里看到这笔续钟单。"}
       </div>
       <Input
+        className="kelu-dialog-frame-input kelu-extension-dialog-field"
         aria-label="续钟金额"
         placeholder="续钟金额"
         inputMode="decimal"
@@ -45,6 +47,7 @@ function ExtensionDialog({ state, dispatch }: ExtensionDialogProps) {
         onChange={edit("price")}
       />
       <Input
+        className="kelu-dialog-frame-input kelu-extension-dialog-field"
         aria-label="续钟时长（分钟）"
         placeholder="续钟时长（分钟）"
         inputMode="numeric"
@@ -52,6 +55,7 @@ function ExtensionDialog({ state, dispatch }: ExtensionDialogProps) {
         onChange={edit("minutes")}
       />
       <TextArea
+        className="kelu-dialog-frame-input kelu-extension-dialog-field"
         aria-label="备注（选填）"
         placeholder="备注（选填）"
         rows={3}
