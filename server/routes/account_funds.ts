@@ -40,6 +40,8 @@ interface FundsWorld {
   accounts: AccountMap<string, AccountMoney>;
   /** The ledger rows of all accounts, in rows and approximate bytes. */
   ledger: StoreBudget;
+  /** What each paid order has given back by every road together, by its key ("service:12"), in cents. */
+  refunded: Map<string, number>;
 }
 
 /** Ledger rows one account keeps, each list; past it the account's own payments are refused. */
@@ -115,6 +117,7 @@ function world(state: DemoState): FundsWorld {
         state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
       ),
       ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
+      refunded: new Map(),
     };
     const now = Math.floor(Date.now() / 1000);
     for (const [account, cents] of Object.entries(seededFunds)) {
@@ -224,15 +227,71 @@ export function addLedgerRow(
   world(state).ledger.count(1, approximateBytes(row));
 }
 
-/** A balance payment's way back: what an order paid from the balance (pay model 2) returns to it. */
-export function refundToBalance(
+/**
+ * The consumption ledger's row of a discount card's money, spent on `title` (negative) or given back to it
+ * (positive); callers check `ledgerRoomFor` first.
+ */
+export function addCardLedgerRow(
   state: DemoState,
-  order: { owner: string; pay_model: number },
-  cents: number,
+  account: string,
+  card: { title: string; cashCents: number },
+  deltaCents: number,
   title: string,
 ): void {
-  if (order.pay_model !== 2 || cents <= 0) return;
-  moveCustomerBalance(state, order.owner, cents, `${title}退款`);
+  const now = Math.floor(Date.now() / 1000);
+  addLedgerRow(state, account, "spending", {
+    at: now,
+    kind: "discount",
+    goods_title: title.slice(0, 60),
+    add: deltaCents > 0 ? 1 : 0,
+    price: amountText(Math.abs(deltaCents)),
+    true_type: 1,
+    title: card.title,
+    after_balance: amountText(card.cashCents),
+    create_time: ledgerTime(now),
+  });
+}
+
+/** A paid order as its refunds read it: its key across kinds ("service:12"), who paid, how and how much. */
+export interface PaidOrder {
+  key: string;
+  owner: string;
+  pay_model: number;
+  paidCents: number;
+}
+
+/** What `order` may still give back: what it was paid less what every road has given back of it. */
+export function refundableCents(state: DemoState, order: PaidOrder): number {
+  return Math.max(0, order.paidCents - (world(state).refunded.get(order.key) ?? 0));
+}
+
+/**
+ * Gives back up to `cents` of what `order` was paid, never past what is still refundable: a balance payment
+ * (pay model 2) comes back to the balance with its ledger row, `payBack` returns any other payment to where
+ * it came from (the cashier's money returns through the cashier). What was given back, 0 when nothing.
+ */
+export function refundOrderPayment(
+  state: DemoState,
+  order: PaidOrder,
+  cents: number,
+  title: string,
+  payBack: (cents: number) => void = () => {},
+): number {
+  const given = Number.isSafeInteger(cents) ? Math.min(cents, refundableCents(state, order)) : 0;
+  if (given <= 0) return 0;
+  if (order.pay_model === 2 && moveCustomerBalance(state, order.owner, given, `${title}退款`) !== null)
+    return 0;
+  if (order.pay_model !== 2) payBack(given);
+  const refunded = world(state).refunded;
+  refunded.set(order.key, (refunded.get(order.key) ?? 0) + given);
+  return given;
+}
+
+/** Counts a refund the demo's records hold as given, with no money moving: the seeded history. */
+export function countSeededRefund(state: DemoState, order: PaidOrder, cents: number): void {
+  const given = Math.min(cents, refundableCents(state, order));
+  const refunded = world(state).refunded;
+  if (given > 0) refunded.set(order.key, (refunded.get(order.key) ?? 0) + given);
 }
 
 /** A cash-out request as its records list reads it. */

@@ -398,8 +398,10 @@ const payOrder = signedIn((request, context, session) => {
   if (cards === null && !offeredPayModels(switches).includes(choices.payModel)) {
     return fail(400, "请选择支付方式");
   }
-  if (choices.payModel === 2) {
-    if (fundCents(state, account, "customer") < figures.payCents) return fail(400, "账户余额不足");
+  if (choices.payModel === 2 && fundCents(state, account, "customer") < figures.payCents)
+    return fail(400, "账户余额不足");
+  // Money from the balance or the cards writes its ledger rows.
+  if (choices.payModel === 2 || cards !== null) {
     const room = ledgerRoomFor(state, account);
     if (room !== null) return fail(400, room);
   }
@@ -442,7 +444,7 @@ const payOrder = signedIn((request, context, session) => {
     return ok(true);
   }
   if (cards !== null) {
-    chargeCards(cards);
+    chargeCards(state, account, cards, figures.lines[0]?.goods_name ?? "服务订单");
     return ok(true);
   }
   if (switches.missingPayList) return ok({ order_code: order.order_code });
