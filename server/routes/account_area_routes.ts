@@ -8,6 +8,7 @@ import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
+import { memberTitle } from "./member_card_routes";
 import { demoCustomer } from "./order_store";
 import {
   pagedReply,
@@ -147,7 +148,7 @@ export function mineAccountFigures(state: DemoState, session: SignedInSession): 
     collect_count: marks?.favourites.size ?? 0,
     partner_money: "0.00",
     member_title: "",
-    member_discount_title: "",
+    member_discount_title: memberTitle(state, session.account),
     is_admin: false,
     fx_status: -1,
     fx_text: "未申请",

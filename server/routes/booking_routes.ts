@@ -20,6 +20,7 @@ import {
   splitOverCards,
   usableDiscountCards,
 } from "./discount_card_routes";
+import { isMember } from "./member_card_routes";
 import { memberDiscount, memberSavingCents } from "./member_discount";
 import {
   couponDiscountCents,
@@ -229,8 +230,9 @@ function figuresOf(
   const lines = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
-  // Half a cent and up rounds up, on whole cents.
-  const memberCents = switches.discounts && choices.isRemember ? memberSavingCents(goodsCents) : 0;
+  // Half a cent and up rounds up, on whole cents; only a member's order takes the member price.
+  const memberCents =
+    memberOffered(state, account, switches) && choices.isRemember ? memberSavingCents(goodsCents) : 0;
   // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
     choices.couponId > 0
@@ -255,6 +257,11 @@ function figuresOf(
     payCents: goodsCents + carCents - discountCents,
     minutes: lines.reduce((sum, line) => sum + line.time_long * line.num, 0),
   };
+}
+
+/** Whether the checkout offers `account` the member discount row: to a member, where discounts are on. */
+function memberOffered(state: DemoState, account: string, switches: OrderSwitches): boolean {
+  return switches.discounts && isMember(state, account);
 }
 
 /** The pay modes the quote offers; WeChat Pay always. */
@@ -332,8 +339,8 @@ const payOrderInfo = signedIn((request, context, session) => {
     coupon_id: figures.couponId,
     coupon_discount: amountText(figures.couponCents),
     canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
-    member_status: switches.discounts ? 1 : 0,
-    is_remember: choices.isRemember ? 1 : 0,
+    member_status: memberOffered(state, account, switches) ? 1 : 0,
+    is_remember: memberOffered(state, account, switches) && choices.isRemember ? 1 : 0,
     member_discount_balance: memberDiscount.text,
     member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
