@@ -4,6 +4,7 @@ import { rechargeCard, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
+type Row = Record<string, unknown>;
 const near = { lat: 22.543096, lng: 114.057865 };
 
 describe("the stand-in's activities", () => {
@@ -102,6 +103,28 @@ describe("the stand-in's activities", () => {
       ["违规组局", 2],
       ["周末骑行", 1],
     ]);
+  });
+
+  it("names the publishing fee in the form's configuration and takes just that, with its 消费明细 row", async () => {
+    const config = await standIn.call<Row>("partner/app/getConfig");
+    expect(Object.entries(config.data ?? {})[0]).toEqual(["发布费用", "¥1.00，发布时从账户余额支付"]);
+    const empty = await standIn.autographFor("13800138611");
+    const refused = await standIn.callAs("partner/app/payOrder", empty, {
+      body: { title: "空钱包", start_time: 1_900_000_000 },
+    });
+    expect([refused.code, refused.msg]).toEqual([400, "余额不足"]);
+
+    const organiser = await standIn.autographFor("13800138612");
+    await rechargeOnStandIn(standIn, organiser, rechargeCard.credits120);
+    const published = await standIn.callAs("partner/app/payOrder", organiser, {
+      body: { title: "周末骑行", start_time: 1_900_000_000 },
+    });
+    expect(published.data).toBe(true);
+    expect((await standIn.callAs<Row>("massage/app/IndexUser/index", organiser)).data.balance).toBe("119.00");
+    const [row] = rowsOf(
+      await standIn.callAs("massage/app/IndexBalance/payWaterBalance", organiser, { query: { page: 1 } }),
+    );
+    expect(row).toMatchObject({ goods_title: "组局发布费", add: 0, price: "1.00", after_balance: "119.00" });
   });
 
   it("asks to sign in for a sign-up", async () => {

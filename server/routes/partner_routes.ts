@@ -415,6 +415,8 @@ function withdrawalsOf(state: DemoState, account: string): PartnerWithdrawal[] {
 export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
     ok({
+      // The publish form lists the configuration's entries: the fee shows before the tap that pays it.
+      发布费用: `¥${amountText(publishFeeCents)}，发布时从账户余额支付`,
       partner_agreement:
         '<p>免责协议：活动风险自负。</p><script>alert(1)</script><img src=x onerror="alert(2)">',
       partner_instructions: "<p>组局须知：请准时到场。</p>",
