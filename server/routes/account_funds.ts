@@ -70,6 +70,11 @@ const seededFunds: Readonly<Record<string, Partial<Record<Fund, number>>>> = {
   "admin:5001": { agent: 88_800 },
 };
 
+/** What `account`'s `fund` held as the stand-in started: the demo's money, none for any other account. */
+export function seededFundCents(account: string, fund: Fund): number {
+  return seededFunds[account]?.[fund] ?? 0;
+}
+
 /** Whether `account` is one of the demo's seeded accounts, which start with the demo's money and records. */
 export function isSeededAccount(account: string): boolean {
   return Object.hasOwn(seededFunds, account);
@@ -294,12 +299,35 @@ export function countSeededRefund(state: DemoState, order: PaidOrder, cents: num
   if (given > 0) refunded.set(order.key, (refunded.get(order.key) ?? 0) + given);
 }
 
+/** The tax every cash-out pays, in per cent, as the cash-out form names it ("需扣除6%个税"). */
+export const cashOutTaxPercent = 6;
+
+/** The tax of a cash-out of `cents`, whole cents. */
+export function cashOutTaxCents(cents: number): number {
+  return Math.round((cents * cashOutTaxPercent) / 100);
+}
+
+/** Cash-out statuses whose amount has left the balance: waiting, paid out, transferring. */
+export const cashedOutStatuses: ReadonlySet<number> = new Set([1, 2, 4]);
+
 /** A cash-out request as its records list reads it. */
 export interface CashOutRecord {
   id: number;
   status: number;
   create_time: string;
+  /** What left the balance, the tax included. */
   cents: number;
+}
+
+/** The amounts of a cash-out record: what was asked, what arrives after the tax, and the tax. */
+export function cashOutAmounts(cents: number): JsonMap {
+  const tax = cashOutTaxCents(cents);
+  return {
+    total_price: amountText(cents),
+    apply_price: amountText(cents - tax),
+    tax_point: String(cashOutTaxPercent),
+    service_price: amountText(tax),
+  };
 }
 
 /** The rows of a cash-out record list, of one status or, with 0, of all. */
@@ -310,9 +338,33 @@ export function cashOutRows(records: readonly CashOutRecord[], status: number): 
       id: row.id,
       status: row.status,
       create_time: row.create_time,
-      total_price: amountText(row.cents),
-      apply_price: amountText(row.cents),
-      tax_point: "0",
-      service_price: "0.00",
+      ...cashOutAmounts(row.cents),
     }));
+}
+
+/** What the cash-outs took from their balance and did not give back (the refused and failed ones did). */
+export function cashedOutTotal(records: readonly { status: number; cents: number }[]): number {
+  return records.filter((row) => cashedOutStatuses.has(row.status)).reduce((sum, row) => sum + row.cents, 0);
+}
+
+/**
+ * The demo's past cash-outs of a balance, `count` of them over the statuses 1 to 5, oldest last: those that
+ * left the balance take `cents` between them, each at least `minimumCents`; the refused and failed ones
+ * came back. Seeded with the earnings they came from, so that earned = balance + cashed out.
+ */
+export function seededCashOuts(
+  cents: number,
+  count: number,
+  minimumCents: number,
+): Array<{ status: number; cents: number }> {
+  const statuses = Array.from({ length: count }, (_, index) => (index % 5) + 1);
+  const out = statuses.filter((status) => cashedOutStatuses.has(status)).length;
+  const share = out === 0 ? 0 : Math.floor(cents / out);
+  let first = cents - share * out;
+  return statuses.map((status, index) => {
+    if (!cashedOutStatuses.has(status)) return { status, cents: minimumCents + index * 100 };
+    const taken = share + first;
+    first = 0;
+    return { status, cents: Math.max(taken, 0) };
+  });
 }

@@ -160,7 +160,9 @@ describe("the stand-in's partner wallet", () => {
     expect([money.data.partner_money, money.data.extract_ing_price]).toEqual(["24.50", "15.50"]);
     const list = (status: number) =>
       wallet.callAs("massage/app/IndexUser/partnerWalletList", organiser, { query: { page: 1, status } });
-    expect(rowsOf(await list(1)).map((row) => [row.status, row.apply_price])).toEqual([[1, "15.50"]]);
+    expect(
+      rowsOf(await list(1)).map((row) => [row.status, row.total_price, row.apply_price, row.service_price]),
+    ).toEqual([[1, "15.50", "14.57", "0.93"]]);
     expect(rowsOf(await list(2))).toEqual([]);
   });
 });
