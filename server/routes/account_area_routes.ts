@@ -3,6 +3,7 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
+import { isSeededAccount } from "./account_funds";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
@@ -127,8 +128,9 @@ export function accountProfileFields(state: DemoState, session: AccountOf): Json
   return {
     phone,
     split_phone: maskedPhone(phone),
-    create_date: textParam(session.profile.create_date) || "2026-01-01",
-    wechat_bound: area(state).unbound.has(session.account) ? 0 : 1,
+    create_date: textParam(session.profile.create_date),
+    // Only the demo's accounts were signed up through WeChat; a phone sign-up has bound none.
+    wechat_bound: isSeededAccount(session.account) && !area(state).unbound.has(session.account) ? 1 : 0,
     alipay_number: alipay,
     split_alipay_number: alipay === "" ? "" : maskedAlipay(alipay),
     bank_card_id: card?.bank_card_id ?? "",

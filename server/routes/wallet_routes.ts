@@ -10,6 +10,7 @@ import {
   cashOutTaxPercent,
   type Fund,
   fundCents,
+  isSeededAccount,
   moveFund,
   seededCashOuts,
   seededFundCents,
@@ -31,6 +32,7 @@ import {
 } from "./route_helpers";
 import { recordScan } from "./scan_records";
 import { closeAccount, type SignedInSession } from "./sessions";
+import { demoTechnician } from "./technician_accounts";
 
 const perPage = 10;
 /** The smallest cash-out, in cents, as the configuration names it. */
@@ -96,8 +98,29 @@ function world(state: DemoState): WalletWorld {
   }));
 }
 
-/** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
+/** The payee details of an account that bound none: no Alipay, no card. */
+function unboundPayeeAccount(): JsonMap {
+  return {
+    alipay_number: "",
+    alipay_name: "",
+    alipay_id_code: "",
+    bank_card_id: "",
+    bank_status: -1,
+    faile_reason: "",
+  };
+}
+
+/** Whether `account` is one of the demo's, which start with the demo's payee details. */
+function hasDemoPayee(account: string): boolean {
+  return isSeededAccount(account) || account === `technician:${demoTechnician.profile.id}`;
+}
+
+/**
+ * The demo customers have a bound Alipay and an approved card, the demo technician a name-less Alipay and
+ * a card under review; any other account starts with none, until it binds them.
+ */
 function demoPayeeAccount(account: string): JsonMap {
+  if (!hasDemoPayee(account)) return unboundPayeeAccount();
   return account.startsWith("technician:")
     ? {
         alipay_number: "coach@example.com",
