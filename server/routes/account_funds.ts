@@ -1,6 +1,7 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
+import type { Envelope } from "../envelope";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText } from "./demo_catalogue";
@@ -345,6 +346,15 @@ export function cashOutRows(records: readonly CashOutRecord[], status: number): 
 /** What the cash-outs took from their balance and did not give back (the refused and failed ones did). */
 export function cashedOutTotal(records: readonly { status: number; cents: number }[]): number {
   return records.filter((row) => cashedOutStatuses.has(row.status)).reduce((sum, row) => sum + row.cents, 0);
+}
+
+/** The name of the cash-out tax, as the form and the records say it. */
+export const cashOutTaxText = "个税";
+
+/** A cash-out list's page with what the cash-outs took in all (its 已提现) and the tax's name. */
+export function withCashOutTotal(page: Envelope, cashedOutCents: number): Envelope {
+  const data = { ...(page.data as JsonMap), extract_total_price: amountText(cashedOutCents) };
+  return { ...page, data: { ...data, personal_income_tax_text: cashOutTaxText } } as Envelope;
 }
 
 /**

@@ -6,7 +6,15 @@ import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
-import { cashOutRows, fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
+import {
+  cashedOutTotal,
+  cashOutRows,
+  fundCents,
+  fundText,
+  moveCustomerBalance,
+  moveFund,
+  withCashOutTotal,
+} from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
 import { startSimulatedPayment, voidPayments } from "./order_payments";
@@ -447,8 +455,9 @@ export const partnerRoutes: RouteFamily = {
   }),
   "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
     const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
-    const rows = cashOutRows(withdrawalsOf(context.state, session.account), status);
-    return pagedReply(rows, pageParam(request) ?? 1, perPage);
+    const withdrawals = withdrawalsOf(context.state, session.account);
+    const page = pagedReply(cashOutRows(withdrawals, status), pageParam(request) ?? 1, perPage);
+    return withCashOutTotal(page, cashedOutTotal(withdrawals));
   }),
   "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {
     const cents = centsParam(request.body.apply_price);

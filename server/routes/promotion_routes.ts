@@ -11,6 +11,7 @@ import {
   moveFund,
   seededCashOuts,
   seededFundCents,
+  withCashOutTotal,
 } from "./account_funds";
 import {
   type BrokerRecords,
@@ -405,7 +406,7 @@ function walletList(role: PromotionRole) {
   return approvedIn(role, (request, _state, _session, account) => {
     const status = whole(request.query.get("status"));
     const rows = cashOutRows(account.withdrawals[role], status);
-    return pagedReply(rows, pageOf(request), perPage);
+    return withCashOutTotal(pagedReply(rows, pageOf(request), perPage), withdrawnOf(account, role));
   });
 }
 

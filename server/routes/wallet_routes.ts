@@ -8,12 +8,14 @@ import {
   cashedOutStatuses,
   cashOutAmounts,
   cashOutTaxPercent,
+  cashOutTaxText,
   type Fund,
   fundCents,
   isSeededAccount,
   moveFund,
   seededCashOuts,
   seededFundCents,
+  withCashOutTotal,
 } from "./account_funds";
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
@@ -58,7 +60,7 @@ export const walletConfig: JsonMap = {
   plugAuth: { heepay: true, adapay: false },
   cash_mini: amountText(cashMinimumCents),
   tax_point: cashOutTaxPercent,
-  personal_income_tax_text: "个税",
+  personal_income_tax_text: cashOutTaxText,
   app_download_img: "/admin/kelu/mine/app-download.png",
   android_link: "https://example.com/kelu-user.apk",
   coach_android_link: "https://example.com/kelu-coach.apk",
@@ -179,8 +181,12 @@ function keptWalletOf(state: DemoState, account: string, module: WalletModule): 
 
 /** What `account`'s cash-outs of its `module` wallet took from the balance and did not give back, in cents. */
 export function cashedOutCents(state: DemoState, account: string, module: WalletModule): number {
-  return walletOf(state, account, module)
-    .records.filter((row) => cashedOutStatuses.has(Number(row.status)))
+  return cashedOutOf(walletOf(state, account, module));
+}
+
+function cashedOutOf(wallet: Wallet): number {
+  return wallet.records
+    .filter((row) => cashedOutStatuses.has(Number(row.status)))
     .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
 }
 
@@ -215,13 +221,8 @@ function statusRows(wallet: Wallet, request: ApiRequest): Envelope {
   const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
   const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
   const rows = status === 0 ? wallet.records : wallet.records.filter((row) => row.status === status);
-  const credited = wallet.records.filter((row) => row.status === 2);
-  const reply = pagedReply(rows, page, perPage);
-  const total = credited.reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
-  return {
-    ...reply,
-    data: { ...(reply.data as JsonMap), extract_total_price: amountText(total) },
-  } as Envelope;
+  // The same 已提现 as the wallet's home: every cash-out that left the balance.
+  return withCashOutTotal(pagedReply(rows, page, perPage), cashedOutOf(wallet));
 }
 
 /** The stored role's module, for the homes and applications this family answers. */
