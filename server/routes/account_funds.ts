@@ -206,18 +206,31 @@ export function moveCustomerBalance(
   if (room !== null && deltaCents < 0) return room;
   const refused = moveFund(state, account, "customer", deltaCents, short);
   if (refused !== null || deltaCents === 0 || room !== null) return refused;
+  addSpendingRow(state, account, deltaCents, title, fundCents(state, account, "customer"), null);
+  return null;
+}
+
+/** A 消费明细 row: `deltaCents` of the balance, or with `cardTitle` of that card, spent or given back. */
+function addSpendingRow(
+  state: DemoState,
+  account: string,
+  deltaCents: number,
+  title: string,
+  afterCents: number,
+  cardTitle: string | null,
+): void {
   const now = Math.floor(Date.now() / 1000);
   addLedgerRow(state, account, "spending", {
     at: now,
-    kind: "balance",
+    kind: cardTitle === null ? "balance" : "discount",
     goods_title: title.slice(0, 60),
     add: deltaCents > 0 ? 1 : 0,
     price: amountText(Math.abs(deltaCents)),
-    true_type: 0,
-    after_balance: fundText(state, account, "customer"),
+    true_type: cardTitle === null ? 0 : 1,
+    ...(cardTitle === null ? {} : { title: cardTitle }),
+    after_balance: amountText(afterCents),
     create_time: ledgerTime(now),
   });
-  return null;
 }
 
 /** Adds a row to `account`'s ledger list; callers check `ledgerRoomFor` first. */
@@ -244,18 +257,7 @@ export function addCardLedgerRow(
   deltaCents: number,
   title: string,
 ): void {
-  const now = Math.floor(Date.now() / 1000);
-  addLedgerRow(state, account, "spending", {
-    at: now,
-    kind: "discount",
-    goods_title: title.slice(0, 60),
-    add: deltaCents > 0 ? 1 : 0,
-    price: amountText(Math.abs(deltaCents)),
-    true_type: 1,
-    title: card.title,
-    after_balance: amountText(card.cashCents),
-    create_time: ledgerTime(now),
-  });
+  addSpendingRow(state, account, deltaCents, title, card.cashCents, card.title);
 }
 
 /** A paid order as its refunds read it: its key across kinds ("service:12"), who paid, how and how much. */
