@@ -360,9 +360,10 @@ export function withCashOutTotal(page: Envelope, cashedOutCents: number): Envelo
 }
 
 /**
- * The demo's past cash-outs of a balance, `count` of them over the statuses 1 to 5, oldest last: those that
- * left the balance take `cents` between them, each at least `minimumCents`; the refused and failed ones
- * came back. Seeded with the earnings they came from, so that earned = balance + cashed out.
+ * The demo's past cash-outs of a balance, `count` of them over the statuses 1 to 5, newest first: those that
+ * left the balance share `cents` between them (the newest takes the odd cents); the refused and failed ones,
+ * of `minimumCents` and up, came back. Seeded from what the records earned beyond the starting balance, so
+ * that earned = balance + cashed out.
  */
 export function seededCashOuts(
   cents: number,
@@ -377,6 +378,6 @@ export function seededCashOuts(
     if (!cashedOutStatuses.has(status)) return { status, cents: minimumCents + index * 100 };
     const taken = share + first;
     first = 0;
-    return { status, cents: Math.max(taken, 0) };
+    return { status, cents: taken };
   });
 }
