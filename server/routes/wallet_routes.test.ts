@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
-import { standInForTests } from "#test/support/stand_in_server";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
 
@@ -71,6 +71,34 @@ describe("the wallet stand-in", () => {
       body: { apply_price: "10", text: "", apply_transfer: 2 },
     });
     expect([home.data.cash, rowsOf(records), refused.msg]).toEqual(["0.00", [], "可提现余额不足"]);
+  });
+
+  it("gives a registered technician no payee details, the demo technician its own", async () => {
+    const phone = "13500135061";
+    await standIn.call("index/sendPhoneLoginCode", { body: { phone } });
+    const verified = await standIn.call<Row>("index/phoneLogin", {
+      body: { phone, short_code: standInSmsCode },
+    });
+    const account = { user_name: phone, pass_word: "abc123", phone_code: "", pass_again: "abc123" };
+    const created = await standIn.call("index/setCoachAccount", {
+      body: account,
+      headers: { autograph: String(verified.data?.autograph) },
+    });
+    expect(created.code).toBe(200);
+    const login = await standIn.call<Row>("index/coachAccountLogin", {
+      body: { user_name: phone, pass_word: "abc123" },
+    });
+    const payee = async (autograph: string) =>
+      (await standIn.callAs<Row>("massage/app/IndexCoach/getCoachWalletAccount", autograph)).data;
+    expect(await payee(String(login.data?.autograph))).toMatchObject({
+      alipay_number: "",
+      bank_card_id: "",
+      bank_status: -1,
+    });
+    expect(await payee(await standIn.technicianAutograph())).toMatchObject({
+      alipay_number: "coach@example.com",
+      bank_status: 0,
+    });
   });
 
   it("binds an Alipay account into the user information, and refuses to end an account with unfinished orders", async () => {
