@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openCheckoutWithLin } from "./checkout_road";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
 
@@ -53,6 +54,43 @@ test("a customer buys the member card from a service detail and finds the order 
   await expect(records.getByText("月卡会员")).toBeVisible();
   await expect(records.getByText("微信支付")).toBeVisible();
   await expect(records.getByText("¥29.90")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a customer is offered the 会员折扣 at checkout only once a member card is bought", async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await signInDemoCustomer(page, standInUrl("/"), "13800138452");
+  const memberRow = (checkout: ReturnType<typeof topPage>) =>
+    checkout.getByRole("button", { name: /^会员折扣/ });
+  let checkout = await openCheckoutWithLin(page);
+  await expect(checkout.getByText("¥198.00").first()).toBeVisible();
+  await expect(memberRow(checkout)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("checkout-no-member.png"), fullPage: true });
+
+  // Back on the service, its member offer buys the card.
+  await page.goBack();
+  await page.goBack();
+  await topPage(page).locator('[data-key="service-member-offer"]').click();
+  const card = topPage(page);
+  await card.locator('[data-key="member-payment-agreement"]').getByText("开通前请阅读").click();
+  await card.getByRole("button", { name: "立即开通" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "模拟收银台" })
+    .getByRole("button", { name: "确认支付" })
+    .click();
+  await expect(card.getByText(/^会员卡\d{4}-\d{2}-\d{2}到期$/)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).locator('[data-key="service-member-offer"]')).toHaveCount(0);
+
+  await page.goto(standInUrl("/"));
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByText("月卡会员")).toBeVisible();
+  checkout = await openCheckoutWithLin(page);
+  await memberRow(checkout).click();
+  await expect(memberRow(checkout)).toContainText("8.8折");
+  await page.screenshot({ path: test.info().outputPath("checkout-member.png"), fullPage: true });
   expect(errors).toEqual([]);
 });
 

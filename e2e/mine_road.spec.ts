@@ -63,8 +63,16 @@ test("a new customer signs in from 我的, recharges, reads the feedback and the
   await page.goBack();
   await page.goBack();
 
+  await expect(page.locator(".kelu-mine-name").locator("..")).toContainText("普通用户");
   await page.getByRole("button", { name: "设置" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("设置");
+  // A new account holds only what it entered: no WeChat, no payee, and the day it was made.
+  const today = new Intl.DateTimeFormat("sv-SE", { timeZone: "Asia/Shanghai" }).format(new Date());
+  await expect(topPage(page).getByText(`注册时间：${today}`)).toBeVisible();
+  await expect(topPage(page).getByText("微信账号")).toHaveCount(0);
+  await expect(topPage(page).getByRole("button", { name: /支付宝账号/ })).toContainText("去设置");
+  await expect(topPage(page).getByRole("button", { name: /^银行卡账号/ })).toContainText("去设置");
+  await expect(topPage(page).getByText(/审核通过|审核中|审核失败/)).toHaveCount(0);
   await topPage(page)
     .getByRole("button", { name: /支付宝账号/ })
     .click();

@@ -44,16 +44,19 @@ test("a sign-up paid from the balance and a reseller's cash-out show the same fi
   const home = top(page);
   await expect(home.getByText("我是分销商")).toBeVisible();
   const withdrawable = home.locator(".kelu-promotion-card").nth(1);
-  await expect(withdrawable).toContainText("12.50");
+  // 累计佣金 is what it holds and what its cash-outs took.
+  for (const figure of ["12.50", "359.00", "346.50"]) await expect(withdrawable).toContainText(figure);
   await home.getByRole("button", { name: "我要提现" }).click();
   const form = top(page);
   await expect(form.locator(".kelu-wallet-balance")).toHaveText("¥12.50");
   await form.getByRole("textbox", { name: "提现金额" }).fill("10");
+  await expect(form.getByText(/^需扣除6%个税\s+¥0\.60$/)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("money-cash-out.png"), fullPage: true });
   await form.getByRole("button", { name: "提现", exact: true }).click();
   await expect(page.getByText("提交成功")).toBeVisible();
   await expect(top(page).getByText("我是分销商")).toBeVisible();
-  await expect(top(page).locator(".kelu-promotion-card").nth(1)).toContainText("2.50");
+  for (const figure of ["2.50", "359.00", "356.50"])
+    await expect(top(page).locator(".kelu-promotion-card").nth(1)).toContainText(figure);
   await page.screenshot({ path: test.info().outputPath("money-reseller-home.png"), fullPage: true });
 
   await top(page)
@@ -62,7 +65,9 @@ test("a sign-up paid from the balance and a reseller's cash-out show the same fi
   const records = top(page);
   await expect(records.getByText("分销商提现记录")).toBeVisible();
   // Under the total paid out, the newest request first.
-  await expect(records.locator(".kelu-list-card").nth(1)).toContainText("10.00");
+  // The tax the form named is the record's: 10.00 asked, 0.60 taken, 9.40 paid out.
+  for (const figure of ["10.00", "9.40", "0.60"])
+    await expect(records.locator(".kelu-list-card").nth(1)).toContainText(figure);
   await page.screenshot({ path: test.info().outputPath("money-records.png"), fullPage: true });
 
   // A second cash-out finds only what is left.

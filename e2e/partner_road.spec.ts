@@ -116,6 +116,9 @@ test("the organiser publishes an activity paid from the balance", async ({ page 
   await page.getByRole("button", { name: "提交" }).click();
   await page.getByRole("combobox", { name: "签到开始时间" }).selectOption({ label: "活动开始前1小时" });
   await page.getByRole("checkbox").check();
+  // The fee shows before the tap that pays it.
+  await expect(page.getByText("发布费用：¥1.00，发布时从账户余额支付")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("partner-publish-fee.png"), fullPage: true });
   await page.getByRole("button", { name: "下一步/提交" }).click();
   await expect(page.getByText("发布成功")).toBeVisible();
   expect(errors).toEqual([]);

@@ -43,7 +43,27 @@ describe("the account area on the stand-in", () => {
     const profile = await standIn.callAs<Row>("massage/app/IndexUser/userInfo", customer);
     const config = await standIn.call<Row>("index/getConfig");
 
-    expect(profile.data).toMatchObject({ phone: "13800138402", split_phone: "138****8402", wechat_bound: 1 });
+    // A new account holds only what it entered: no WeChat, no payee, registered today.
+    expect(profile.data).toMatchObject({
+      phone: "13800138402",
+      split_phone: "138****8402",
+      wechat_bound: 0,
+      alipay_number: "",
+      alipay_name: "",
+      bank_card_id: "",
+      bank_status: -1,
+      create_date: new Intl.DateTimeFormat("sv-SE", { timeZone: "Asia/Shanghai" }).format(new Date()),
+    });
+    const demo = await standIn.callAs<Row>(
+      "massage/app/IndexUser/userInfo",
+      await standIn.autographFor("13800138000"),
+    );
+    expect(demo.data).toMatchObject({
+      wechat_bound: 1,
+      create_date: "2023-05-12",
+      alipay_number: "demo@example.com",
+      bank_status: 1,
+    });
     expect(config.data).toMatchObject({
       short_code_status: 1,
       plugAuth: { heepay: 1, adapay: 0 },
@@ -53,7 +73,9 @@ describe("the account area on the stand-in", () => {
   });
 
   it("unbinds WeChat with the demo code after a code was sent, with a new token", async () => {
-    const customer = await standIn.autographFor("13800138403");
+    const login = await standIn.signIn("13900139000", { member_id: 2001 });
+    const customer = String(login.data?.autograph);
+    expect((login.data?.data as Row | undefined)?.wechat_bound).toBe(1);
     const early = await standIn.callAs("massage/app/IndexUser/unbindWechat", customer, {
       body: { short_code: standInSmsCode },
     });
@@ -75,7 +97,7 @@ describe("the account area on the stand-in", () => {
   });
 
   it("answers the unbinding without a token under its preset", async () => {
-    const customer = await withPresets.autographFor("13800138404");
+    const customer = await withPresets.autographFor("13800138000");
     await withPresets.callAs("massage/app/IndexUser/sendUnbindWechatCode", customer, { body: {} });
     const reply = await withPresets.callAs<Row>("massage/app/IndexUser/unbindWechat", customer, {
       body: { short_code: standInSmsCode },

@@ -3,11 +3,13 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { StoreBudget, storeFullMessage } from "../store_limits";
+import { isSeededAccount } from "./account_funds";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { unusedCouponCount } from "./coupon_wallet";
 import { firstCoachId } from "./demo_directory";
 import { distanceFrom, distanceText, listedCoaches } from "./demo_listing";
 import { hasHomePreset } from "./home_presets";
+import { memberTitle } from "./member_card_routes";
 import { demoCustomer } from "./order_store";
 import {
   pagedReply,
@@ -126,8 +128,9 @@ export function accountProfileFields(state: DemoState, session: AccountOf): Json
   return {
     phone,
     split_phone: maskedPhone(phone),
-    create_date: textParam(session.profile.create_date) || "2026-01-01",
-    wechat_bound: area(state).unbound.has(session.account) ? 0 : 1,
+    create_date: textParam(session.profile.create_date),
+    // Only the demo's accounts were signed up through WeChat; a phone sign-up has bound none.
+    wechat_bound: isSeededAccount(session.account) && !area(state).unbound.has(session.account) ? 1 : 0,
     alipay_number: alipay,
     split_alipay_number: alipay === "" ? "" : maskedAlipay(alipay),
     bank_card_id: card?.bank_card_id ?? "",
@@ -147,7 +150,7 @@ export function mineAccountFigures(state: DemoState, session: SignedInSession): 
     collect_count: marks?.favourites.size ?? 0,
     partner_money: "0.00",
     member_title: "",
-    member_discount_title: "",
+    member_discount_title: memberTitle(state, session.account),
     is_admin: false,
     fx_status: -1,
     fx_text: "未申请",

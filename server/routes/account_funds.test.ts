@@ -210,7 +210,10 @@ describe("withdrawals of every fund", () => {
       const records = await standIn.callAs(road.list, autograph, {
         query: { page: 1, status: 1, type: Number(road.body?.type ?? 0) || 1 },
       });
-      expect(rowsOf(records)[0]).toMatchObject({ status: 1, apply_price: amount });
+      const [row] = rowsOf(records);
+      expect([row.status, row.total_price]).toEqual([1, amount]);
+      // What arrives is the amount less the tax the record names.
+      expect((Number(row.apply_price) + Number(row.service_price ?? 0)).toFixed(2)).toBe(amount);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
+import type { Envelope } from "../envelope";
 import type { JsonMap } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText } from "./demo_catalogue";
@@ -40,6 +41,8 @@ interface FundsWorld {
   accounts: AccountMap<string, AccountMoney>;
   /** The ledger rows of all accounts, in rows and approximate bytes. */
   ledger: StoreBudget;
+  /** What each paid order has given back by every road together, by its key ("service:12"), in cents. */
+  refunded: Map<string, number>;
 }
 
 /** Ledger rows one account keeps, each list; past it the account's own payments are refused. */
@@ -67,6 +70,11 @@ const seededFunds: Readonly<Record<string, Partial<Record<Fund, number>>>> = {
   "agent:4001": { agent: 88_800 },
   "admin:5001": { agent: 88_800 },
 };
+
+/** What `account`'s `fund` held as the stand-in started: the demo's money, none for any other account. */
+export function seededFundCents(account: string, fund: Fund): number {
+  return seededFunds[account]?.[fund] ?? 0;
+}
 
 /** Whether `account` is one of the demo's seeded accounts, which start with the demo's money and records. */
 export function isSeededAccount(account: string): boolean {
@@ -115,6 +123,7 @@ function world(state: DemoState): FundsWorld {
         state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
       ),
       ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
+      refunded: new Map(),
     };
     const now = Math.floor(Date.now() / 1000);
     for (const [account, cents] of Object.entries(seededFunds)) {
@@ -197,18 +206,31 @@ export function moveCustomerBalance(
   if (room !== null && deltaCents < 0) return room;
   const refused = moveFund(state, account, "customer", deltaCents, short);
   if (refused !== null || deltaCents === 0 || room !== null) return refused;
+  addSpendingRow(state, account, deltaCents, title, fundCents(state, account, "customer"), null);
+  return null;
+}
+
+/** A 消费明细 row: `deltaCents` of the balance, or with `cardTitle` of that card, spent or given back. */
+function addSpendingRow(
+  state: DemoState,
+  account: string,
+  deltaCents: number,
+  title: string,
+  afterCents: number,
+  cardTitle: string | null,
+): void {
   const now = Math.floor(Date.now() / 1000);
   addLedgerRow(state, account, "spending", {
     at: now,
-    kind: "balance",
+    kind: cardTitle === null ? "balance" : "discount",
     goods_title: title.slice(0, 60),
     add: deltaCents > 0 ? 1 : 0,
     price: amountText(Math.abs(deltaCents)),
-    true_type: 0,
-    after_balance: fundText(state, account, "customer"),
+    true_type: cardTitle === null ? 0 : 1,
+    ...(cardTitle === null ? {} : { title: cardTitle }),
+    after_balance: amountText(afterCents),
     create_time: ledgerTime(now),
   });
-  return null;
 }
 
 /** Adds a row to `account`'s ledger list; callers check `ledgerRoomFor` first. */
@@ -224,23 +246,91 @@ export function addLedgerRow(
   world(state).ledger.count(1, approximateBytes(row));
 }
 
-/** A balance payment's way back: what an order paid from the balance (pay model 2) returns to it. */
-export function refundToBalance(
+/**
+ * The consumption ledger's row of a discount card's money, spent on `title` (negative) or given back to it
+ * (positive); callers check `ledgerRoomFor` first.
+ */
+export function addCardLedgerRow(
   state: DemoState,
-  order: { owner: string; pay_model: number },
-  cents: number,
+  account: string,
+  card: { title: string; cashCents: number },
+  deltaCents: number,
   title: string,
 ): void {
-  if (order.pay_model !== 2 || cents <= 0) return;
-  moveCustomerBalance(state, order.owner, cents, `${title}退款`);
+  addSpendingRow(state, account, deltaCents, title, card.cashCents, card.title);
 }
+
+/** A paid order as its refunds read it: its key across kinds ("service:12"), who paid, how and how much. */
+export interface PaidOrder {
+  key: string;
+  owner: string;
+  pay_model: number;
+  paidCents: number;
+}
+
+/** What `order` may still give back: what it was paid less what every road has given back of it. */
+export function refundableCents(state: DemoState, order: PaidOrder): number {
+  return Math.max(0, order.paidCents - (world(state).refunded.get(order.key) ?? 0));
+}
+
+/**
+ * Gives back up to `cents` of what `order` was paid, never past what is still refundable: a balance payment
+ * (pay model 2) comes back to the balance with its ledger row, `payBack` returns any other payment to where
+ * it came from (the cashier's money returns through the cashier). What was given back, 0 when nothing.
+ */
+export function refundOrderPayment(
+  state: DemoState,
+  order: PaidOrder,
+  cents: number,
+  title: string,
+  payBack: (cents: number) => void = () => {},
+): number {
+  const given = Number.isSafeInteger(cents) ? Math.min(cents, refundableCents(state, order)) : 0;
+  if (given <= 0) return 0;
+  if (order.pay_model === 2 && moveCustomerBalance(state, order.owner, given, `${title}退款`) !== null)
+    return 0;
+  if (order.pay_model !== 2) payBack(given);
+  const refunded = world(state).refunded;
+  refunded.set(order.key, (refunded.get(order.key) ?? 0) + given);
+  return given;
+}
+
+/** Counts a refund the demo's records hold as given, with no money moving: the seeded history. */
+export function countSeededRefund(state: DemoState, order: PaidOrder, cents: number): void {
+  const given = Math.min(cents, refundableCents(state, order));
+  const refunded = world(state).refunded;
+  if (given > 0) refunded.set(order.key, (refunded.get(order.key) ?? 0) + given);
+}
+
+/** The tax every cash-out pays, in per cent, as the cash-out form names it ("需扣除6%个税"). */
+export const cashOutTaxPercent = 6;
+
+/** The tax of a cash-out of `cents`, whole cents. */
+export function cashOutTaxCents(cents: number): number {
+  return Math.round((cents * cashOutTaxPercent) / 100);
+}
+
+/** Cash-out statuses whose amount has left the balance: waiting, paid out, transferring. */
+export const cashedOutStatuses: ReadonlySet<number> = new Set([1, 2, 4]);
 
 /** A cash-out request as its records list reads it. */
 export interface CashOutRecord {
   id: number;
   status: number;
   create_time: string;
+  /** What left the balance, the tax included. */
   cents: number;
+}
+
+/** The amounts of a cash-out record: what was asked, what arrives after the tax, and the tax. */
+export function cashOutAmounts(cents: number): JsonMap {
+  const tax = cashOutTaxCents(cents);
+  return {
+    total_price: amountText(cents),
+    apply_price: amountText(cents - tax),
+    tax_point: String(cashOutTaxPercent),
+    service_price: amountText(tax),
+  };
 }
 
 /** The rows of a cash-out record list, of one status or, with 0, of all. */
@@ -251,9 +341,43 @@ export function cashOutRows(records: readonly CashOutRecord[], status: number): 
       id: row.id,
       status: row.status,
       create_time: row.create_time,
-      total_price: amountText(row.cents),
-      apply_price: amountText(row.cents),
-      tax_point: "0",
-      service_price: "0.00",
+      ...cashOutAmounts(row.cents),
     }));
+}
+
+/** What the cash-outs took from their balance and did not give back (the refused and failed ones did). */
+export function cashedOutTotal(records: readonly { status: number; cents: number }[]): number {
+  return records.filter((row) => cashedOutStatuses.has(row.status)).reduce((sum, row) => sum + row.cents, 0);
+}
+
+/** The name of the cash-out tax, as the form and the records say it. */
+export const cashOutTaxText = "个税";
+
+/** A cash-out list's page with what the cash-outs took in all (its 已提现) and the tax's name. */
+export function withCashOutTotal(page: Envelope, cashedOutCents: number): Envelope {
+  const data = { ...(page.data as JsonMap), extract_total_price: amountText(cashedOutCents) };
+  return { ...page, data: { ...data, personal_income_tax_text: cashOutTaxText } } as Envelope;
+}
+
+/**
+ * The demo's past cash-outs of a balance, `count` of them over the statuses 1 to 5, newest first: those that
+ * left the balance share `cents` between them (the newest takes the odd cents); the refused and failed ones,
+ * of `minimumCents` and up, came back. Seeded from what the records earned beyond the starting balance, so
+ * that earned = balance + cashed out.
+ */
+export function seededCashOuts(
+  cents: number,
+  count: number,
+  minimumCents: number,
+): Array<{ status: number; cents: number }> {
+  const statuses = Array.from({ length: count }, (_, index) => (index % 5) + 1);
+  const out = statuses.filter((status) => cashedOutStatuses.has(status)).length;
+  const share = out === 0 ? 0 : Math.floor(cents / out);
+  let first = cents - share * out;
+  return statuses.map((status, index) => {
+    if (!cashedOutStatuses.has(status)) return { status, cents: minimumCents + index * 100 };
+    const taken = share + first;
+    first = 0;
+    return { status, cents: taken };
+  });
 }

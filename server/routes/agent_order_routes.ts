@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
-import { refundToBalance } from "./account_funds";
+import { countSeededRefund } from "./account_funds";
 import { agentPackageInfo } from "./agent_package_routes";
 import {
   amountText,
@@ -12,13 +12,14 @@ import {
   withOrigin,
 } from "./demo_catalogue";
 import { technicianRecord } from "./order_records";
+import { paidServiceOrder, refundServiceOrder, serviceRefundableCents } from "./order_refunds";
 import {
   addOrder,
   allOrders,
   childOrders,
-  lineCents,
   type OrderTime,
   orderById,
+  paidUnitCents,
   type ServiceOrder,
   serviceLine,
   timeText,
@@ -101,11 +102,21 @@ function world(state: DemoState): AgentOrderWorld {
     };
     for (const [index, status] of [1, 5, 2, 3, 4, -1].entries()) {
       const order = orderById(state, ids[index + 2] ?? null);
-      if (order !== null)
-        addRefund(made, order, status, 4_500 + index * 100, "时间冲突，申请退款", refundGoods(order));
+      const refund =
+        order === null
+          ? null
+          : addRefund(made, order, status, 4_500 + index * 100, "时间冲突，申请退款", refundGoods(order));
+      // The demo's approved refund was given back before the run: it counts against the order.
+      if (order !== null && refund?.status === 2)
+        countSeededRefund(state, paidServiceOrder(order), refund.refundCents);
     }
     return made;
   });
+}
+
+/** Makes the back office's refunds, the demo's among them, count against their orders before a customer's road reads them. */
+export function seedAgentRefunds(state: DemoState): void {
+  world(state);
 }
 
 function addRefund(
@@ -216,6 +227,8 @@ function groupRoutes(prefix: string, role: SessionRole): RouteFamily {
       const type = Number(textParam(request.body.type));
       if (order === null) return fail(400, "订单不存在");
       if (!Number.isInteger(type) || !isStep(order, type)) return fail(400, "当前订单状态不能执行该操作");
+      // Refusing an order awaiting transfer gives back what it may still give back.
+      if (type === -1) refundServiceOrder(state, order, serviceRefundableCents(state, order), "服务订单");
       order.pay_type = type;
       const time = stepTimes[type];
       if (time !== undefined) order.times[time] = Date.now();
@@ -334,25 +347,44 @@ function refundableInfo(state: DemoState, order: ServiceOrder): JsonMap {
   const refunded = world(state).refunds;
   return {
     order_code: order.order_code,
-    pay_price: amountText(
-      groups.reduce((sum, group) => sum + group.lines.reduce((s, l) => s + lineCents(l), 0), 0),
-    ),
+    // What the orders may still give back, by every road together.
+    pay_price: amountText(groups.reduce((sum, group) => sum + serviceRefundableCents(state, group), 0)),
     car_price: amountText(order.carCents),
-    empty_order_cash: amountText(order.carCents > 0 ? 2_000 : 0),
-    order: groups.map((group) => ({
-      order_id: group.id,
-      is_add: group.is_add,
-      refund_comm_balance: "0",
-      order_goods: group.lines.map((line) => ({
-        id: line.service_id,
-        goods_name: line.goods_name,
-        goods_cover: line.goods_cover,
-        can_refund_num: Math.max(0, line.num - refundedCount(refunded, group.id, line.service_id)),
-        refund_price: amountText(line.priceCents),
-        material_price: "0.00",
-      })),
-    })),
+    empty_order_cash: amountText(emptyOrderCents(order)),
+    order: groups.map((group) => {
+      const paid = paidUnitCents(group);
+      return {
+        order_id: group.id,
+        is_add: group.is_add,
+        refund_comm_balance: "0",
+        order_goods: group.lines.map((line, index) => ({
+          id: line.service_id,
+          goods_name: line.goods_name,
+          goods_cover: line.goods_cover,
+          can_refund_num: Math.max(0, line.num - refundedCount(refunded, group.id, line.service_id)),
+          refund_price: amountText(paid[index] ?? 0),
+          material_price: "0.00",
+        })),
+      };
+    }),
   };
+}
+
+/** The empty-order fee an order with a trip may give back. */
+function emptyOrderCents(order: ServiceOrder): number {
+  return order.carCents > 0 ? 2_000 : 0;
+}
+
+/** The agent's back-office refund is offered while the order is paid and not yet ended or cancelled. */
+const agentRefundStatuses: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 8]);
+
+/** What the order's refunds waiting for review ask back. */
+function askedCents(refunds: ReadonlyMap<number, AgentRefund>, orderId: number): number {
+  let cents = 0;
+  for (const refund of refunds.values())
+    if (refund.order_id === orderId && (refund.status === 1 || refund.status === 5))
+      cents += refund.applyCents;
+  return cents;
 }
 
 function refundedCount(refunds: ReadonlyMap<number, AgentRefund>, orderId: number, goodsId: number): number {
@@ -373,20 +405,25 @@ function applyRefund(state: DemoState, entries: unknown): Envelope {
     const map = (entry ?? {}) as JsonMap;
     const order = orderOf(state, map.order_id);
     if (order === null) return fail(400, "订单不存在");
+    if (!agentRefundStatuses.has(order.pay_type)) return fail(400, "当前订单状态不可退款");
     const held = [...made.refunds.values()].filter((refund) => refund.order_id === order.id).length;
-    const sameOrder = planned.filter((plan) => plan.order.id === order.id).length;
-    if (held + sameOrder >= state.limits.refundsPerOrder) return fail(400, "该订单退款申请过多");
+    const sameOrder = planned.filter((plan) => plan.order.id === order.id);
+    if (held + sameOrder.length >= state.limits.refundsPerOrder) return fail(400, "该订单退款申请过多");
     const items = Array.isArray(map.list) ? (map.list as JsonMap[]) : [];
+    const paid = paidUnitCents(order);
     let cents = 0;
     const goods: JsonMap[] = [];
     for (const item of items) {
       const id = wholeNumberParam(item?.id, 9);
       const num = wholeNumberParam(item?.num, 3) ?? 0;
-      const line = order.lines.find((candidate) => candidate.service_id === id);
+      const index = order.lines.findIndex((candidate) => candidate.service_id === id);
+      const line = order.lines[index];
       const price = centsParam(item?.true_price);
       if (line === undefined || num < 1 || price === null) return fail(400, "退款项目无效");
       if (num > line.num - refundedCount(made.refunds, order.id, line.service_id))
         return fail(400, "退款次数超过可退次数");
+      // An item gives back at most what its units were paid.
+      if (price > (paid[index] ?? 0) * num) return fail(400, "退款金额超过可退金额");
       cents += price;
       goods.push({
         goods_id: line.service_id,
@@ -399,8 +436,18 @@ function applyRefund(state: DemoState, entries: unknown): Envelope {
     }
     const car = centsParam(map.car_price ?? 0) ?? -1;
     const empty = centsParam(map.refund_empty_cash ?? 0) ?? -1;
-    if (car < 0 || empty < 0 || car > order.carCents || (order.is_add === 1 && car + empty > 0))
+    if (
+      car < 0 ||
+      empty < 0 ||
+      car > order.carCents ||
+      empty > emptyOrderCents(order) ||
+      (order.is_add === 1 && car + empty > 0)
+    )
       return fail(400, "车费或空单费无效");
+    // Never more than the order may still give back, less what is already asked back.
+    const asking = sameOrder.reduce((sum, plan) => sum + plan.cents, askedCents(made.refunds, order.id));
+    if (cents + car + empty > serviceRefundableCents(state, order) - asking)
+      return fail(400, "退款金额超过订单可退金额");
     planned.push({ order, cents: cents + car + empty, emptyCents: empty, goods });
   }
   for (const plan of planned) {
@@ -414,17 +461,20 @@ function review(state: DemoState, body: JsonMap, approve: boolean): Envelope {
   const refund = world(state).refunds.get(wholeNumberParam(body.id, 9) ?? 0);
   if (refund === undefined) return fail(400, "退款单不存在");
   if (refund.status !== 1 && refund.status !== 5) return fail(400, "该退款单已处理");
+  const order = orderById(state, refund.order_id);
   if (approve) {
     const given = body.price === undefined ? refund.applyCents : centsParam(body.price);
     if (given === null || given <= 0 || given > refund.applyCents) return fail(400, "退款金额无效");
-    refund.refundCents = given;
+    // Another road may have given the order's money back since the refund was asked.
+    const open = order === null ? 0 : serviceRefundableCents(state, order);
+    if (open <= 0) return fail(400, "该订单已无可退款金额");
+    if (given > open) return fail(400, "退款金额超过订单可退金额");
+    refund.refundCents = order === null ? 0 : refundServiceOrder(state, order, given, "服务订单");
   }
   refund.status = approve ? 2 : 3;
   refund.text = approve ? refund.text : textParam(body.text).slice(0, 200) || refund.text;
   refund.reviewed = Date.now();
   refund.reviewer = "城市代理";
-  const order = orderById(state, refund.order_id);
-  if (approve && order !== null) refundToBalance(state, order, refund.refundCents, "服务订单");
   return ok(null);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
-import { rechargeOnStandIn } from "#test/support/stand_in_money";
+import { memberOnStandIn, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -30,6 +30,7 @@ describe("the quote", () => {
     const query = { is_store: 0, coach_id: coachId, car_type: 1, address_id: 0, start_time: "" };
 
     const initial = await get("massage/app/IndexOrder/payOrderInfo", autograph, query);
+    await memberOnStandIn(standIn, autograph);
     const member = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
       ...query,
       car_type: 0,
@@ -44,6 +45,7 @@ describe("the quote", () => {
     expect(initial.data.near_time).toMatchObject({ str: expect.stringMatching(/^\d{10}$/) });
     expect(member.data).toMatchObject({
       pay_price: "174.24",
+      member_status: 1,
       member_discount_balance: "8.8",
       member_discount_cash: "23.76",
       is_remember: 1,

@@ -28,6 +28,7 @@ import {
   splitOverCards,
   usableDiscountCards,
 } from "./discount_card_routes";
+import { isMember } from "./member_card_routes";
 import { memberDiscount, memberSavingCents } from "./member_discount";
 import {
   couponDiscountCents,
@@ -226,8 +227,9 @@ function figuresOf(
   const lines = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
   const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
-  // Half a cent and up rounds up, on whole cents.
-  const memberCents = switches.discounts && choices.isRemember ? memberSavingCents(goodsCents) : 0;
+  // Half a cent and up rounds up, on whole cents; only a member's order takes the member price.
+  const memberCents =
+    memberOffered(state, account, switches) && choices.isRemember ? memberSavingCents(goodsCents) : 0;
   // The checkout keeps a chosen coupon beside the member discount: the coupon comes off what is left.
   const couponCents =
     choices.couponId > 0
@@ -252,6 +254,11 @@ function figuresOf(
     payCents: goodsCents + carCents - discountCents,
     minutes: lines.reduce((sum, line) => sum + line.time_long * line.num, 0),
   };
+}
+
+/** Whether the checkout offers `account` the member discount row: to a member, where discounts are on. */
+function memberOffered(state: DemoState, account: string, switches: OrderSwitches): boolean {
+  return switches.discounts && isMember(state, account);
 }
 
 /** The pay modes the quote offers; WeChat Pay always. */
@@ -319,8 +326,8 @@ const payOrderInfo = signedIn((request, context, session) => {
     coupon_id: figures.couponId,
     coupon_discount: amountText(figures.couponCents),
     canUseCoupon: usableCoupons(state, account, serviceIdsOf(figures.lines), figures.goodsCents).length,
-    member_status: switches.discounts ? 1 : 0,
-    is_remember: choices.isRemember ? 1 : 0,
+    member_status: memberOffered(state, account, switches) ? 1 : 0,
+    is_remember: memberOffered(state, account, switches) && choices.isRemember ? 1 : 0,
     member_discount_balance: memberDiscount.text,
     member_discount_cash: amountText(figures.memberCents),
     alipay_status: switches.alipay ? 1 : 0,
@@ -385,8 +392,10 @@ const payOrder = signedIn((request, context, session) => {
   if (cards === null && !offeredPayModels(switches).includes(choices.payModel)) {
     return fail(400, "请选择支付方式");
   }
-  if (choices.payModel === 2) {
-    if (fundCents(state, account, "customer") < figures.payCents) return fail(400, "账户余额不足");
+  if (choices.payModel === 2 && fundCents(state, account, "customer") < figures.payCents)
+    return fail(400, "账户余额不足");
+  // Money from the balance or the cards writes its ledger rows.
+  if (choices.payModel === 2 || cards !== null) {
     const room = ledgerRoomFor(state, account);
     if (room !== null) return fail(400, room);
   }
@@ -430,7 +439,7 @@ const payOrder = signedIn((request, context, session) => {
     return ok(true);
   }
   if (cards !== null) {
-    chargeCards(cards);
+    chargeCards(state, account, cards, figures.lines[0]?.goods_name ?? "服务订单");
     return ok(true);
   }
   if (switches.missingPayList) return ok({ order_code: order.order_code });

@@ -78,6 +78,11 @@ export function demoBrokerRecords(now: number): BrokerRecords {
   };
 }
 
+/** What the broker's closed commissions earned, in cents: its 累计佣金. */
+export function closedBrokerCents(records: BrokerRecords): number {
+  return records.commissions.filter((record) => record.closed).reduce((sum, row) => sum + row.cents, 0);
+}
+
 /** The broker home's figures, counted from its commission and technician records and China's today. */
 export function brokerFigures(records: BrokerRecords, now: number): JsonMap {
   const today = chinaDayKey(now);
@@ -85,7 +90,7 @@ export function brokerFigures(records: BrokerRecords, now: number): JsonMap {
   const closed = records.commissions.filter((record) => record.closed);
   const cents = (rows: BrokerCommission[]) => amountText(rows.reduce((sum, row) => sum + row.cents, 0));
   return {
-    total_cash: cents(closed),
+    total_cash: amountText(closedBrokerCents(records)),
     not_recorded_cash: cents(records.commissions.filter((record) => !record.closed)),
     today_order_count: String(closed.filter(ofToday).length),
     total_order_count: String(closed.length),

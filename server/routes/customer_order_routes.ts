@@ -3,11 +3,12 @@ import { type Envelope, fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { storeFullMessage } from "../store_limits";
-import { refundToBalance } from "./account_funds";
+import { seedAgentRefunds } from "./agent_order_routes";
 import { addToCart } from "./cart_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { startPayment } from "./order_payments";
 import { canRefund, customerRecord } from "./order_records";
+import { refundServiceOrder, serviceRefundableCents } from "./order_refunds";
 import { allOrders, orderById, paidUnitCents, payCents, type ServiceOrder, timeText } from "./order_store";
 import {
   maxStoredText,
@@ -99,10 +100,11 @@ const orderInfo = onOwnOrder((order, request, { state }) => {
 const cancelOrder = onOwnOrder((order, _request, { state }) => {
   // Once a technician accepted, the refund road takes over.
   if (order.pay_type !== 1 && order.pay_type !== 2) return fail(400, "订单当前状态不可取消");
-  const paid = order.pay_type === 2;
+  // A paid order's money goes back to where it came from, once, less what a refund gave back already.
+  seedAgentRefunds(state);
+  const refundable = serviceRefundableCents(state, order);
+  if (order.pay_type === 2) refundServiceOrder(state, order, refundable, orderTitle(order));
   order.pay_type = -1;
-  // A paid order's money goes back to where it came from, once: the order is cancelled now.
-  if (paid) refundToBalance(state, order, payCents(order), orderTitle(order));
   return ok(true);
 });
 
@@ -220,10 +222,9 @@ function settleApplication(
   order.lines.forEach((line, index) => {
     line.refund_num += taken[index];
   });
-  order.pay_type = -1;
   record.status = 2;
-  record.refundCents = record.applyCents;
-  refundToBalance(state, order, record.applyCents, orderTitle(order));
+  record.refundCents = refundServiceOrder(state, order, record.applyCents, orderTitle(order));
+  order.pay_type = -1;
 }
 
 const applyOrder = signedIn((request, { state }, session) => {
@@ -258,8 +259,11 @@ const applyOrder = signedIn((request, { state }, session) => {
   const whole = order.lines.every((line, index) => taken[index] === line.num - line.refund_num);
   // The travel fee comes back with a whole refund, as the estimate counts it.
   if (whole && order.pay_type <= 3) cents += order.carCents;
-  // Never more than was paid and is not yet refunded or asked back.
-  const openCents = payCents(order) - holding.reduce((sum, record) => sum + record.applyCents, 0);
+  // Never more than was paid and is not yet given back, by any road, or asked back.
+  seedAgentRefunds(state);
+  const asked = holding.filter((record) => record.status !== 2);
+  const openCents =
+    serviceRefundableCents(state, order) - asked.reduce((sum, record) => sum + record.applyCents, 0);
   if (openCents <= 0) return fail(400, "该订单已无可退款金额");
   if (earlier.length >= state.limits.refundsPerOrder) return fail(400, "该订单的退款申请次数已达上限");
   const images = webAddressListParam(request.body.imgs, maxRefundImages);

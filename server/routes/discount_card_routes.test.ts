@@ -147,6 +147,44 @@ describe("one set of discount cards per account", () => {
     const after = [await allCards(owned, autograph), await allCards(cardList, autograph)];
     expect(after.map((rows) => rows.map((row) => row.cash))).toEqual([["21.80"], ["21.80"]]);
     expect((await get("massage/app/IndexUser/index", autograph)).data.card_balance).toBe("21.80");
+
+    // The card's money moves with its 消费明细 rows, out and, once the order is cancelled, back.
+    const [placedRow] = rowsOf(await get("massage/app/IndexOrder/orderList", autograph, { page: 1 }));
+    expect((await post("massage/app/IndexOrder/cancelOrder", autograph, { id: placedRow.id })).code).toBe(
+      200,
+    );
+    expect((await allCards(owned, autograph)).map((row) => row.cash)).toEqual(["200.00"]);
+    const ledger = rowsOf(
+      await get("massage/app/IndexBalance/payWaterBalanceDiscount", autograph, { page: 1 }),
+    );
+    expect(
+      ledger.map(({ goods_title, add, price, true_type, title, after_balance }) => ({
+        goods_title,
+        add,
+        price,
+        true_type,
+        title,
+        after_balance,
+      })),
+    ).toEqual([
+      {
+        goods_title: "全身推拿退款",
+        add: 1,
+        price: "178.20",
+        true_type: 1,
+        title: "9折畅享卡",
+        after_balance: "200.00",
+      },
+      {
+        goods_title: "全身推拿",
+        add: 0,
+        price: "178.20",
+        true_type: 1,
+        title: "9折畅享卡",
+        after_balance: "21.80",
+      },
+    ]);
+    expect(rowsOf(await get("massage/app/IndexBalance/payWaterBalance", autograph, { page: 1 }))).toEqual([]);
   });
 
   it("gives a card bought for a friend's phone to the friend's account only", async () => {

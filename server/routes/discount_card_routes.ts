@@ -3,9 +3,10 @@ import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
+import { addCardLedgerRow } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { demoCustomer } from "./order_store";
-import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
+import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 
 /** A stored-value discount card an account holds; money in whole cents. */
 export interface OwnedDiscountCard {
@@ -227,9 +228,37 @@ export function paidCardRows(split: CardSplit): JsonMap[] {
   }));
 }
 
-/** Takes what each card pays off its cash. */
-export function chargeCards(split: CardSplit): void {
-  for (const { card, serviceCents, carCents } of split.charges) card.cashCents -= serviceCents + carCents;
+/** Takes what each card pays off its cash, each with its row in the account's consumption ledger. */
+export function chargeCards(state: DemoState, account: string, split: CardSplit, title: string): void {
+  for (const { card, serviceCents, carCents } of split.charges) {
+    const cents = serviceCents + carCents;
+    if (cents <= 0) continue;
+    card.cashCents -= cents;
+    addCardLedgerRow(state, account, card, -cents, title);
+  }
+}
+
+/**
+ * Gives `cents` of an order back to the cards that paid it (`paid`, the order's card rows), each at most
+ * what it paid, in their order, each with its ledger row; a card no longer held takes nothing.
+ */
+export function returnToCards(
+  state: DemoState,
+  account: string,
+  paid: readonly JsonMap[],
+  cents: number,
+  title: string,
+): void {
+  const owned = cardWorld(state).owned.get(account) ?? [];
+  let left = cents;
+  for (const row of paid) {
+    const card = owned.find((entry) => entry.id === Number(row.id));
+    const back = Math.min(left, centsParam(row.cash) ?? 0);
+    if (card === undefined || back <= 0) continue;
+    card.cashCents += back;
+    left -= back;
+    addCardLedgerRow(state, account, card, back, title);
+  }
 }
 
 export const discountCardRoutes: RouteFamily = {

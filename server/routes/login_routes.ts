@@ -1,3 +1,4 @@
+import { chinaDayKey } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
@@ -90,7 +91,14 @@ function accountsOf(state: DemoState, login: LoginState, phone: string): DemoAcc
     id,
     label: `${masked} · 新账号`,
     enabled: true,
-    profile: { id, nickName: `用户${phone.slice(7)}`, avatarUrl: "", phone, split_phone: masked },
+    profile: {
+      id,
+      nickName: `用户${phone.slice(7)}`,
+      avatarUrl: "",
+      phone,
+      split_phone: masked,
+      create_date: chinaDayKey(Date.now()),
+    },
   };
   login.newAccounts.set(phone, account);
   return [account];

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import { rowsOf } from "#test/support/stand_in_calls";
+import { memberOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
@@ -63,6 +65,44 @@ describe("the member discount card", () => {
       await standIn.callAs<Row>("memberdiscount/app/IndexCard/orderList", customer, { query: { page: 1 } }),
     );
     expect(orders.map((order) => [order.order_code, order.pay_model])).toEqual([[bought.data.order_code, 1]]);
+  });
+
+  it("gives the member price, the checkout's member row and the member tag only once a card is bought", async () => {
+    const { customerWithCart, firstFreeSlot, order } = checkoutCalls(standIn);
+    const { autograph, addressId } = await customerWithCart("13800138404");
+    const quote = () =>
+      standIn.callAs<Row>("massage/app/IndexOrder/payOrderInfo", autograph, {
+        query: { coach_id: checkoutCoachId, car_type: 0, pay_model: 1, coupon_id: 0, is_remember: 1 },
+      });
+    const looks = async () => {
+      const [quoted, mine, service] = [
+        (await quote()).data,
+        (await standIn.callAs<Row>("massage/app/IndexUser/index", autograph)).data,
+        (await standIn.callAs<Row>("massage/app/Index/serviceInfo", autograph, { query: { id: 101 } })).data,
+      ];
+      return [
+        quoted.member_status,
+        quoted.is_remember,
+        quoted.pay_price,
+        mine.member_discount_title,
+        service.member_status,
+      ];
+    };
+
+    // A customer without a card is offered no member row, and asking for it takes nothing off.
+    expect(await looks()).toEqual([0, 0, "198.00", "", 0]);
+    const placed = await standIn.callAs<{ pay_list: Row }>("massage/app/IndexOrder/payOrder", autograph, {
+      body: { ...order(addressId, await firstFreeSlot(autograph), 1), car_type: 0, is_remember: 1 },
+    });
+    const prepay = String(placed.data.pay_list.prepayid);
+    const cashier = await standIn.callAs<Row>("demo/app/Payment/prepayInfo", autograph, {
+      query: { reference: prepay },
+    });
+    expect(cashier.data.amount).toBe("198.00");
+
+    await memberOnStandIn(standIn, autograph);
+    await customerWithCart("13800138404");
+    expect(await looks()).toEqual([1, 1, "174.24", "月卡会员", 1]);
   });
 
   it("answers member_discount_day from the card's dates: 0 while it holds, the days since it ran out after", async () => {

@@ -119,6 +119,17 @@ function membershipOf(state: DemoState, account: string): typeof neverBought {
   return memberships(state).get(account) ?? neverBought;
 }
 
+/** Whether `account` holds a member card today: only then does the member price apply to it. */
+export function isMember(state: DemoState, account: string, now = Date.now()): boolean {
+  return membershipOf(state, account).until > now;
+}
+
+/** The member tag 我的 shows: the title of the card last bought while one holds, else none. */
+export function memberTitle(state: DemoState, account: string): string {
+  const membership = membershipOf(state, account);
+  return membership.until > Date.now() ? String(membership.orders[0]?.title ?? "") : "";
+}
+
 function isDemoTechnician(session: SignedInSession): boolean {
   return textParam(session.profile.phone) === demoTechnician.phone;
 }

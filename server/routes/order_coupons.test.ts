@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import type { Envelope } from "#test/support/stand_in_calls";
-import { rechargeOnStandIn } from "#test/support/stand_in_money";
+import { memberOnStandIn, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -101,6 +101,7 @@ describe("order coupons come from the one coupon wallet", () => {
     const { autograph } = await customerWithCart("13800138403");
     const { addressId } = await customerWithCart("13800138403");
     await rechargeOnStandIn(standIn, autograph);
+    await memberOnStandIn(standIn, autograph);
     const claimed = await claimHomeOffer(autograph);
     const over199 = claimed["全场满 199 可用"];
     const countBefore = (await get("massage/app/IndexUser/index", autograph)).data.coupon_count;

@@ -371,11 +371,8 @@ describe("the account's Alipay", () => {
       body: { alipay_number: "13912345678", alipay_name: "悠然", alipay_id_code: "11010519491231002X" },
     });
 
-    expect(before).toEqual({
-      settings: before.payee,
-      masked: "dem****@example.com",
-      payee: "demo@example.com",
-    });
+    // A new account has bound none until it binds one.
+    expect(before).toEqual({ settings: "", masked: "", payee: "" });
     expect(await shown()).toEqual({ settings: "13912345678", masked: "139****5678", payee: "13912345678" });
   });
 });

@@ -5,6 +5,7 @@ import { standInForTests } from "#test/support/stand_in_server";
 import { PartnerRecordRules } from "@/features/partner/partner_records_page_state";
 
 const standIn = standInForTests();
+type Row = Record<string, unknown>;
 const near = { lat: 22.543096, lng: 114.057865 };
 
 describe("the stand-in's activities", () => {
@@ -173,6 +174,28 @@ describe("the stand-in's activities", () => {
     expect([after.join_num, pictures(after.join_list).length]).toEqual(["3", 3]);
   });
 
+  it("names the publishing fee in the form's configuration and takes just that, with its 消费明细 row", async () => {
+    const config = await standIn.call<Row>("partner/app/getConfig");
+    expect(Object.entries(config.data ?? {})[0]).toEqual(["发布费用", "¥1.00，发布时从账户余额支付"]);
+    const empty = await standIn.autographFor("13800138611");
+    const refused = await standIn.callAs("partner/app/payOrder", empty, {
+      body: { title: "空钱包", start_time: 1_900_000_000 },
+    });
+    expect([refused.code, refused.msg]).toEqual([400, "余额不足"]);
+
+    const organiser = await standIn.autographFor("13800138612");
+    await rechargeOnStandIn(standIn, organiser, rechargeCard.credits120);
+    const published = await standIn.callAs("partner/app/payOrder", organiser, {
+      body: { title: "周末骑行", start_time: 1_900_000_000 },
+    });
+    expect(published.data).toBe(true);
+    expect((await standIn.callAs<Row>("massage/app/IndexUser/index", organiser)).data.balance).toBe("119.00");
+    const [row] = rowsOf(
+      await standIn.callAs("massage/app/IndexBalance/payWaterBalance", organiser, { query: { page: 1 } }),
+    );
+    expect(row).toMatchObject({ goods_title: "组局发布费", add: 0, price: "1.00", after_balance: "119.00" });
+  });
+
   it("asks to sign in for a sign-up", async () => {
     const reply = await standIn.callAs("partner/app/joinPartner", "", { body: { id: 3001 } });
     expect([reply.code, reply.msg]).toEqual([401, "请先登录"]);
@@ -206,7 +229,9 @@ describe("the stand-in's partner wallet", () => {
     expect([money.data.partner_money, money.data.extract_ing_price]).toEqual(["24.50", "15.50"]);
     const list = (status: number) =>
       wallet.callAs("massage/app/IndexUser/partnerWalletList", organiser, { query: { page: 1, status } });
-    expect(rowsOf(await list(1)).map((row) => [row.status, row.apply_price])).toEqual([[1, "15.50"]]);
+    expect(
+      rowsOf(await list(1)).map((row) => [row.status, row.total_price, row.apply_price, row.service_price]),
+    ).toEqual([[1, "15.50", "14.57", "0.93"]]);
     expect(rowsOf(await list(2))).toEqual([]);
   });
 });

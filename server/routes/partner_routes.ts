@@ -6,7 +6,15 @@ import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
-import { cashOutRows, fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
+import {
+  cashedOutTotal,
+  cashOutRows,
+  fundCents,
+  fundText,
+  moveCustomerBalance,
+  moveFund,
+  withCashOutTotal,
+} from "./account_funds";
 import { amountText, withOrigin } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
 import { startSimulatedPayment, voidPayments } from "./order_payments";
@@ -496,6 +504,8 @@ function withdrawalsOf(state: DemoState, account: string): PartnerWithdrawal[] {
 export const partnerRoutes: RouteFamily = {
   "partner/app/getConfig": () =>
     ok({
+      // The publish form lists the configuration's entries: the fee shows before the tap that pays it.
+      发布费用: `¥${amountText(publishFeeCents)}，发布时从账户余额支付`,
       partner_agreement:
         "<p>参与者应根据自身身体状况自愿参加活动，活动中的人身与财产安全由参与者自行负责。</p><p>局主应如实填写活动信息，平台仅提供信息发布服务。</p>",
       partner_instructions:
@@ -527,8 +537,9 @@ export const partnerRoutes: RouteFamily = {
   }),
   "massage/app/IndexUser/partnerWalletList": signedIn((request, context, session) => {
     const status = wholeNumberParam(textParam(request.query.get("status")) || "0", 1) ?? 0;
-    const rows = cashOutRows(withdrawalsOf(context.state, session.account), status);
-    return pagedReply(rows, pageParam(request) ?? 1, perPage);
+    const withdrawals = withdrawalsOf(context.state, session.account);
+    const page = pagedReply(cashOutRows(withdrawals, status), pageParam(request) ?? 1, perPage);
+    return withCashOutTotal(page, cashedOutTotal(withdrawals));
   }),
   "massage/app/IndexUser/applyPartnerWallet": signedIn((request, context, session) => {
     const cents = centsParam(request.body.apply_price);

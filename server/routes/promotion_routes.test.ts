@@ -144,13 +144,27 @@ describe("the promotion stand-in", () => {
     });
     expect(saved.data).toBe(true);
     const summary = await standIn.callAs("massage/app/IndexSalesman/index", holder);
-    expect(summary.data).toMatchObject({ balance: "20", inv_channel_balance: "12.5", cash: "36.00" });
-    await standIn.callAs("massage/app/IndexSalesman/applyWallet", holder, { body: { apply_price: "6.00" } });
-    expect((await standIn.callAs("massage/app/IndexSalesman/index", holder)).data.cash).toBe("30.00");
-    const records = await standIn.callAs("massage/app/IndexSalesman/walletList", holder, {
-      query: { page: 1 },
+    // 累计佣金 is the balance and what the cash-outs took, counted from the same records.
+    expect(summary.data).toMatchObject({
+      balance: "20",
+      inv_channel_balance: "12.5",
+      cash: "36.00",
+      total_cash: "469.80",
+      wallet_cash: "433.80",
     });
-    expect(rowsOf(records)).toHaveLength(1);
+    await standIn.callAs("massage/app/IndexSalesman/applyWallet", holder, { body: { apply_price: "6.00" } });
+    const after = (await standIn.callAs("massage/app/IndexSalesman/index", holder)).data;
+    expect([after.cash, after.wallet_cash, after.total_cash]).toEqual(["30.00", "439.80", "469.80"]);
+    const records = await standIn.callAs("massage/app/IndexSalesman/walletList", holder, {
+      query: { page: 1, status: 1 },
+    });
+    expect(rowsOf(records)[0]).toMatchObject({
+      total_price: "6.00",
+      apply_price: "5.64",
+      service_price: "0.36",
+    });
+    const broker = (await standIn.callAs("coachbroker/app/IndexBroker/brokerIndex", holder)).data;
+    expect([broker.total_cash, broker.cash, broker.wallet_cash]).toEqual(["60.60", "20.00", "40.60"]);
     const newcomerHome = await standIn.callAs("coachbroker/app/IndexBroker/brokerIndex", await newcomer());
     expect(newcomerHome.code).toBe(400);
   });

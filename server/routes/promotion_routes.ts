@@ -3,21 +3,37 @@ import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { cashOutRows, fundCents, fundText, moveFund } from "./account_funds";
-import { type BrokerRecords, brokerFigures, demoBrokerRecords, noBrokerRecords } from "./broker_records";
+import {
+  cashedOutTotal,
+  cashOutRows,
+  fundCents,
+  fundText,
+  moveFund,
+  seededCashOuts,
+  seededFundCents,
+  withCashOutTotal,
+} from "./account_funds";
+import {
+  type BrokerRecords,
+  brokerFigures,
+  closedBrokerCents,
+  demoBrokerRecords,
+  noBrokerRecords,
+} from "./broker_records";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
 import {
+  creditedResellerCents,
   demoResellerRecords,
   noResellerRecords,
   type ResellerCommission,
   type ResellerRecords,
 } from "./reseller_records";
 import { centsParam, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
-import { salesmanFigures, salesmanListsOf } from "./salesman_records";
+import { creditedSalesmanCents, salesmanFigures, salesmanListsOf } from "./salesman_records";
 import { scanRecordsOf } from "./scan_records";
 import type { SignedInSession } from "./sessions";
-import { withdrawnCents } from "./wallet_routes";
+import { cashedOutCents } from "./wallet_routes";
 
 /** The four promotion roles of the demo. */
 export type PromotionRole = "reseller" | "channel" | "salesman" | "broker";
@@ -145,6 +161,21 @@ function approved(id: number): Application {
   };
 }
 
+/**
+ * The demo holder's past cash-outs of `role`: between them they took what its records earned beyond the
+ * balance it starts with, so that earned = balance + cashed out.
+ */
+function seededWithdrawals(account: string, role: PromotionRole, earnedCents: number): Withdrawal[] {
+  const now = Math.trunc(Date.now() / 1000);
+  const taken = Math.max(0, earnedCents - seededFundCents(account, role));
+  return seededCashOuts(taken, 10, 1_000).map(({ status, cents }, index) => ({
+    id: 7_990 - index,
+    status,
+    cents,
+    create_time: beijingTime(now - (index + 1) * 3 * 86_400),
+  }));
+}
+
 function accountOf(state: DemoState, session: SignedInSession): PromotionAccount {
   // Every account that may sign in has room, so no account's traffic forgets another's.
   const accounts = state.slot(
@@ -153,15 +184,22 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
   );
   const made = (): PromotionAccount => {
     const holder = isPromotionHolder(session);
+    const broker = holder ? demoBrokerRecords(Date.now()) : noBrokerRecords();
+    const salesmanEarned = creditedSalesmanCents(salesmanListsOf(state, session.account, holder));
     return {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
         : { reseller: null, channel: null, salesman: null, broker: null },
       resellerLevel: 2,
-      withdrawals: { reseller: [], channel: [], salesman: [], broker: [] },
+      withdrawals: {
+        reseller: [],
+        channel: [],
+        salesman: holder ? seededWithdrawals(session.account, "salesman", salesmanEarned) : [],
+        broker: holder ? seededWithdrawals(session.account, "broker", closedBrokerCents(broker)) : [],
+      },
       commissions: holder ? demoCommissions() : [],
       reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
-      broker: holder ? demoBrokerRecords(Date.now()) : noBrokerRecords(),
+      broker,
       invBalance: "-1",
       invPackageBalance: "-1",
     };
@@ -276,10 +314,7 @@ function resellerFigures(records: ResellerRecords, now: number): JsonMap {
       commissions.filter((row) => row.status === 1),
       (row) => row.cents,
     ),
-    order_comm_cash: cents(
-      commissions.filter((row) => row.status === 2),
-      (row) => row.cents,
-    ),
+    order_comm_cash: amountText(creditedResellerCents(records)),
     order_cash: cents(commissions, (row) => row.orderCents),
     today_order_count: String(commissions.filter(ofToday).length),
     total_order_count: String(commissions.length),
@@ -298,8 +333,9 @@ function resellerIndex(state: DemoState, account: PromotionAccount, session: Sig
     admin_name: "",
     reseller_level: account.resellerLevel,
     reseller_up_price: amountText(resellerPrices[1] - resellerPrices[2]),
+    // Earned (order_comm_cash) is what it holds and what its cash-outs took, the tax among them.
     new_cash: fundText(state, session.account, "reseller"),
-    wallet_cash: amountText(withdrawnCents(state, session.account, "mine")),
+    wallet_cash: amountText(cashedOutCents(state, session.account, "mine")),
     ...resellerFigures(account.reseller, Date.now()),
     inv_qr_type: 1,
   };
@@ -341,7 +377,7 @@ export function approvedIn(
 
 /** What the cash-outs of `role` took from its balance. */
 function withdrawnOf(account: PromotionAccount, role: PromotionRole): number {
-  return account.withdrawals[role].reduce((sum, row) => sum + row.cents, 0);
+  return cashedOutTotal(account.withdrawals[role]);
 }
 
 /** The cash-out of a role: lowers its cash by the amount and records the request. */
@@ -370,7 +406,7 @@ function walletList(role: PromotionRole) {
   return approvedIn(role, (request, _state, _session, account) => {
     const status = whole(request.query.get("status"));
     const rows = cashOutRows(account.withdrawals[role], status);
-    return pagedReply(rows, pageOf(request), perPage);
+    return withCashOutTotal(pagedReply(rows, pageOf(request), perPage), withdrawnOf(account, role));
   });
 }
 

@@ -109,6 +109,11 @@ export function demoResellerRecords(now: number): ResellerRecords {
   };
 }
 
+/** What the reseller's credited commissions earned, in cents: its 累计佣金. */
+export function creditedResellerCents(records: ResellerRecords): number {
+  return records.commissions.filter((row) => row.status === 2).reduce((sum, row) => sum + row.cents, 0);
+}
+
 /** A commission as the reseller's commission list shows it. */
 export function commissionRow(commission: ResellerCommission): JsonMap {
   const { cents, orderCents: _order, at, ...row } = commission;

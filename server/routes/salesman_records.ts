@@ -62,15 +62,22 @@ export function salesmanListsOf(state: DemoState, account: string, holder: boole
   return accounts.entry(account, made) ?? made();
 }
 
+function sumCents(rows: readonly JsonMap[], key: string): number {
+  return rows.reduce((sum, row) => sum + Math.round(Number(row[key]) * 100), 0);
+}
+
+/** What the salesman's credited commissions earned, in cents: its 累计佣金. */
+export function creditedSalesmanCents(lists: SalesmanLists): number {
+  return sumCents(
+    lists.records.filter((row) => row.status === 2),
+    "cash",
+  );
+}
+
 /** The salesman home's figures: the credited commissions and what its channel merchants' orders came to. */
 export function salesmanFigures(lists: SalesmanLists): JsonMap {
-  const cents = (rows: readonly JsonMap[], key: string) =>
-    amountText(rows.reduce((sum, row) => sum + Math.round(Number(row[key]) * 100), 0));
   return {
-    total_cash: cents(
-      lists.records.filter((row) => row.status === 2),
-      "cash",
-    ),
-    order_price: cents(lists.channels, "order_price"),
+    total_cash: amountText(creditedSalesmanCents(lists)),
+    order_price: amountText(sumCents(lists.channels, "order_price")),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
-import { standInForTests } from "#test/support/stand_in_server";
+import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 
 const standIn = standInForTests();
 
@@ -14,9 +14,12 @@ describe("the wallet stand-in", () => {
     const cashPage = async () =>
       (await standIn.callAs<Row>("massage/app/IndexUser/userCashInfo", reseller)).data.cash;
     expect([await home(), await cashPage()]).toEqual(["12.50", "12.50"]);
-    const earned = async () =>
-      (await standIn.callAs<Row>("massage/app/IndexReseller/partnerIndex", reseller)).data.order_comm_cash;
-    const earnedBefore = await earned();
+    // 累计佣金 is what it holds (可提现) and what its cash-outs took (已提现), from the same records.
+    const figures = async () => {
+      const { data } = await standIn.callAs<Row>("massage/app/IndexReseller/partnerIndex", reseller);
+      return [data.order_comm_cash, data.new_cash, data.wallet_cash];
+    };
+    expect(await figures()).toEqual(["359.00", "12.50", "346.50"]);
     const apply = (price: string) =>
       standIn.callAs("massage/app/IndexUser/applyWallet", reseller, {
         body: { apply_price: price, text: "", apply_transfer: 2 },
@@ -31,11 +34,27 @@ describe("the wallet stand-in", () => {
     // Two cash-outs at once: only one fits the balance.
     const both = await Promise.all([apply("10"), apply("10")]);
     expect(both.map((reply) => reply.code).sort()).toEqual([200, 400]);
-    expect([await home(), await cashPage(), await earned()]).toEqual(["2.50", "2.50", earnedBefore]);
+    expect([await home(), await cashPage()]).toEqual(["2.50", "2.50"]);
+    expect(await figures()).toEqual(["359.00", "2.50", "356.50"]);
+    // The form's "需扣除6%个税 ¥0.60" is what the record takes.
+    const config = await standIn.call<Row>("index/getConfig");
+    expect([config.data?.tax_point, config.data?.personal_income_tax_text]).toEqual([6, "个税"]);
     const list = await standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, {
       query: { page: 1, status: 1 },
     });
-    expect(rowsOf(list)[0]).toMatchObject({ status: 1, apply_price: "10.00" });
+    expect(rowsOf(list)[0]).toMatchObject({
+      status: 1,
+      total_price: "10.00",
+      apply_price: "9.40",
+      tax_point: "6",
+      service_price: "0.60",
+    });
+    const records = [1, 2, 3].map((page) =>
+      standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, { query: { page, status: 0 } }),
+    );
+    const rows = (await Promise.all(records)).flatMap((reply) => rowsOf(reply));
+    const out = rows.filter((row) => [1, 2, 4].includes(Number(row.status)));
+    expect(out.reduce((sum, row) => sum + Math.round(Number(row.total_price) * 100), 0)).toBe(35_650);
     const all = await standIn.callAs<Row>("massage/app/IndexUser/walletList", reseller, {
       query: { page: 3, status: 0 },
     });
@@ -52,6 +71,34 @@ describe("the wallet stand-in", () => {
       body: { apply_price: "10", text: "", apply_transfer: 2 },
     });
     expect([home.data.cash, rowsOf(records), refused.msg]).toEqual(["0.00", [], "可提现余额不足"]);
+  });
+
+  it("gives a registered technician no payee details, the demo technician its own", async () => {
+    const phone = "13500135061";
+    await standIn.call("index/sendPhoneLoginCode", { body: { phone } });
+    const verified = await standIn.call<Row>("index/phoneLogin", {
+      body: { phone, short_code: standInSmsCode },
+    });
+    const account = { user_name: phone, pass_word: "abc123", phone_code: "", pass_again: "abc123" };
+    const created = await standIn.call("index/setCoachAccount", {
+      body: account,
+      headers: { autograph: String(verified.data?.autograph) },
+    });
+    expect(created.code).toBe(200);
+    const login = await standIn.call<Row>("index/coachAccountLogin", {
+      body: { user_name: phone, pass_word: "abc123" },
+    });
+    const payee = async (autograph: string) =>
+      (await standIn.callAs<Row>("massage/app/IndexCoach/getCoachWalletAccount", autograph)).data;
+    expect(await payee(String(login.data?.autograph))).toMatchObject({
+      alipay_number: "",
+      bank_card_id: "",
+      bank_status: -1,
+    });
+    expect(await payee(await standIn.technicianAutograph())).toMatchObject({
+      alipay_number: "coach@example.com",
+      bank_status: 0,
+    });
   });
 
   it("binds an Alipay account into the user information, and refuses to end an account with unfinished orders", async () => {

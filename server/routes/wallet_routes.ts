@@ -4,11 +4,24 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
-import { type Fund, fundCents, isSeededAccount, moveFund } from "./account_funds";
+import {
+  cashedOutStatuses,
+  cashOutAmounts,
+  cashOutTaxPercent,
+  cashOutTaxText,
+  type Fund,
+  fundCents,
+  isSeededAccount,
+  moveFund,
+  seededCashOuts,
+  seededFundCents,
+  withCashOutTotal,
+} from "./account_funds";
 import { agentProfile } from "./agent_business_routes";
 import { amountText } from "./demo_catalogue";
 import { allOrders } from "./order_store";
 import { pageLink, qrAddress } from "./poster_qr_routes";
+import { creditedResellerCents, demoResellerRecords } from "./reseller_records";
 import {
   centsParam,
   pagedReply,
@@ -21,6 +34,7 @@ import {
 } from "./route_helpers";
 import { recordScan } from "./scan_records";
 import { closeAccount, type SignedInSession } from "./sessions";
+import { demoTechnician } from "./technician_accounts";
 
 const perPage = 10;
 /** The smallest cash-out, in cents, as the configuration names it. */
@@ -45,8 +59,8 @@ export const walletConfig: JsonMap = {
   under_transfer: 1,
   plugAuth: { heepay: true, adapay: false },
   cash_mini: amountText(cashMinimumCents),
-  tax_point: 6,
-  personal_income_tax_text: "个税",
+  tax_point: cashOutTaxPercent,
+  personal_income_tax_text: cashOutTaxText,
   app_download_img: "/admin/kelu/mine/app-download.png",
   android_link: "https://example.com/kelu-user.apk",
   coach_android_link: "https://example.com/kelu-coach.apk",
@@ -86,8 +100,29 @@ function world(state: DemoState): WalletWorld {
   }));
 }
 
-/** A customer has a bound Alipay and an approved card; the technician a name-less Alipay and a card under review. */
+/** The payee details of an account that bound none: no Alipay, no card. */
+function unboundPayeeAccount(): JsonMap {
+  return {
+    alipay_number: "",
+    alipay_name: "",
+    alipay_id_code: "",
+    bank_card_id: "",
+    bank_status: -1,
+    faile_reason: "",
+  };
+}
+
+/** Whether `account` is one of the demo's, which start with the demo's payee details. */
+function hasDemoPayee(account: string): boolean {
+  return isSeededAccount(account) || account === `technician:${demoTechnician.profile.id}`;
+}
+
+/**
+ * The demo customers have a bound Alipay and an approved card, the demo technician a name-less Alipay and
+ * a card under review; any other account starts with none, until it binds them.
+ */
 function demoPayeeAccount(account: string): JsonMap {
+  if (!hasDemoPayee(account)) return unboundPayeeAccount();
   return account.startsWith("technician:")
     ? {
         alipay_number: "coach@example.com",
@@ -115,13 +150,24 @@ export function walletAccountOf(state: DemoState, account: string): JsonMap {
   return world(state).accounts.entry(account, () => demoPayeeAccount(account)) ?? demoPayeeAccount(account);
 }
 
-/** The records of `account`'s `module` wallet: the demo's for a seeded account, none for others. */
+/** The records of `account`'s `module` wallet: the demo's where the demo gave it money, none for others. */
 function walletOf(state: DemoState, account: string, module: WalletModule): Wallet {
   const held = world(state).wallets.get(account)?.[module];
   if (held !== undefined) return held;
-  return isSeededAccount(account)
-    ? { records: seededRecords(), changes: seededChanges(), nextId: 1000 }
+  const seeded = seededFundCents(account, walletModules[module].fund) > 0;
+  return seeded
+    ? { records: seededRecords(seededCashOutCents(account, module)), changes: seededChanges(), nextId: 1000 }
     : { records: [], changes: [], nextId: 1000 };
+}
+
+/**
+ * What the demo's past cash-outs took from a seeded wallet: the reseller's, what its credited commissions
+ * earned beyond the balance it starts with; the administrator's, the demo's own history.
+ */
+function seededCashOutCents(account: string, module: WalletModule): number {
+  if (module === "adminuser") return 235_000;
+  const earned = creditedResellerCents(demoResellerRecords(Date.now()));
+  return Math.max(0, earned - seededFundCents(account, walletModules[module].fund));
 }
 
 /** The wallet `walletOf` reads, kept so it may be written; null when the store is full. */
@@ -133,20 +179,14 @@ function keptWalletOf(state: DemoState, account: string, module: WalletModule): 
   return wallet;
 }
 
-/** Cash-out statuses whose amount has left the balance: waiting, paid out, transferring. */
-const outStatuses = new Set([1, 2, 4]);
-
 /** What `account`'s cash-outs of its `module` wallet took from the balance and did not give back, in cents. */
 export function cashedOutCents(state: DemoState, account: string, module: WalletModule): number {
-  return walletOf(state, account, module)
-    .records.filter((row) => outStatuses.has(Number(row.status)))
-    .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
+  return cashedOutOf(walletOf(state, account, module));
 }
 
-/** What `account` has had paid out of its `module` wallet (the credited cash-outs), in cents. */
-export function withdrawnCents(state: DemoState, account: string, module: WalletModule): number {
-  return walletOf(state, account, module)
-    .records.filter((row) => row.status === 2)
+function cashedOutOf(wallet: Wallet): number {
+  return wallet.records
+    .filter((row) => cashedOutStatuses.has(Number(row.status)))
     .reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
 }
 
@@ -156,21 +196,10 @@ function timeOf(index: number): string {
   return new Date(seedClock - index * 86_400_000).toISOString().slice(0, 19).replace("T", " ");
 }
 
-/** 25 cash-outs over three pages: every status, transfers with and without a package, taxed ones. */
-function seededRecords(): JsonMap[] {
-  return Array.from({ length: 25 }, (_, index) => {
-    const status = (index % 5) + 1;
-    const taxed = index % 3 === 0;
-    const cents = 10_000 + index * 500;
-    const row: JsonMap = {
-      id: 500 + index,
-      status,
-      create_time: timeOf(index),
-      total_price: amountText(cents),
-      apply_price: amountText(taxed ? cents - Math.round(cents * 0.06) : cents),
-      tax_point: taxed ? 6 : 0,
-      service_price: amountText(taxed ? Math.round(cents * 0.06) : 0),
-    };
+/** 25 cash-outs over three pages, each taxed: every status, transfers with and without a package. */
+function seededRecords(cashedOutCents: number): JsonMap[] {
+  return seededCashOuts(cashedOutCents, 25, cashMinimumCents).map(({ status, cents }, index) => {
+    const row: JsonMap = { id: 500 + index, status, create_time: timeOf(index), ...cashOutAmounts(cents) };
     if (status === 4 && index % 2 === 0) row.package_info = { package: `pkg-${index}` };
     return row;
   });
@@ -192,13 +221,8 @@ function statusRows(wallet: Wallet, request: ApiRequest): Envelope {
   const status = wholeNumberParam(request.query.get("status"), 1) ?? 0;
   const page = wholeNumberParam(request.query.get("page"), 6) ?? 1;
   const rows = status === 0 ? wallet.records : wallet.records.filter((row) => row.status === status);
-  const credited = wallet.records.filter((row) => row.status === 2);
-  const reply = pagedReply(rows, page, perPage);
-  const total = credited.reduce((sum, row) => sum + (centsParam(row.total_price) ?? 0), 0);
-  return {
-    ...reply,
-    data: { ...(reply.data as JsonMap), extract_total_price: amountText(total) },
-  } as Envelope;
+  // The same 已提现 as the wallet's home: every cash-out that left the balance.
+  return withCashOutTotal(pagedReply(rows, page, perPage), cashedOutOf(wallet));
 }
 
 /** The stored role's module, for the homes and applications this family answers. */
@@ -214,12 +238,12 @@ function moduleRoads(
     [home]: signedIn(
       (_request, { state }, session) => {
         const held = fundCents(state, session.account, fund);
-        const withdrawn = withdrawnCents(state, session.account, module);
+        const cashedOut = cashedOutCents(state, session.account, module);
+        // All it has earned: what it holds and what its cash-outs took.
         return ok({
           [key]: amountText(held),
-          // All it has earned: what it holds and what its cash-outs took.
-          total_cash: amountText(held + cashedOutCents(state, session.account, module)),
-          wallet_cash: amountText(withdrawn),
+          total_cash: amountText(held + cashedOut),
+          wallet_cash: amountText(cashedOut),
         });
       },
       { staff },
@@ -260,10 +284,7 @@ function applyWallet(
     id: wallet.nextId++,
     status: 1,
     create_time: chinaTimeText(Date.now()),
-    total_price: amountText(cents),
-    apply_price: amountText(cents),
-    tax_point: 0,
-    service_price: "0.00",
+    ...cashOutAmounts(cents),
     apply_transfer: transfer,
     text: textParam(request.body.text).slice(0, maxTextLength),
   });

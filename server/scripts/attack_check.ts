@@ -1,5 +1,7 @@
 /**
- * `npm run attack`: a bounded attack on a stand-in of its own, on loopback only. It floods the order store
+ * `npm run attack`: a bounded attack on a stand-in of its own, on loopback only. It first has an agent
+ * refund one paid order with hostile amounts and concurrent approvals beside the customer's cancels and
+ * checks that no more than the order's price came back; then it floods the order store
  * from one account, signs in 1,000 accounts that recharge, claim, pay, mark, sign up for activities, cancel
  * and cash out, then 10,000 new phones that open 我的, sends parallel 16 MiB uploads and fills up to
  * 100,000 hostile requests; then it checks that every watched account still has its orders, coupons,
@@ -156,6 +158,61 @@ async function firstAddress(autograph: string): Promise<number> {
   return Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
 }
 
+const agentOrders = "mobilenode/app/IndexAgentOrder";
+
+/**
+ * The refund cap: an order paid from the balance, then at once hostile and honest agent refunds, approvals
+ * of any amount and the customer's cancels; the balance ends where it was before the order, never above.
+ */
+async function refundCap(agent: string): Promise<number> {
+  const customer = await signIn("15000000003");
+  await recharge(customer.autograph);
+  await call("massage/app/IndexUser/addressAdd", customer.autograph, {
+    user_name: "退款测试",
+    mobile: "15000000003",
+    address: "广东省深圳市南山区留仙大道 100 号",
+    address_info: "1 栋 101 室",
+    lat: "22.588112",
+    lng: "114.004218",
+    status: 1,
+  });
+  const paid = await order(customer.autograph, await firstAddress(customer.autograph), 2);
+  check(paid.code === 200, `the refund customer pays an order from its balance (${paid.msg || "ok"})`);
+  const list = await call("massage/app/IndexOrder/orderList", customer.autograph, undefined, { page: 1 });
+  const orderId = Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
+  const info = await call(`${agentOrders}/canRefundOrderInfo`, agent, undefined, { order_id: orderId });
+  const goods = ((info.data.order as Row[] | undefined)?.[0]?.order_goods as Row[] | undefined)?.[0] ?? {};
+  const asks = ["9999.99", "1e9", "-1", "NaN", "99999999999999999999", String(goods.refund_price)];
+  await pool(600, 64, async (index) => {
+    const ask = asks[index % asks.length];
+    const entry = {
+      order_id: orderId,
+      list: [{ id: goods.id, num: 1, true_price: ask }],
+      car_price: index % 2,
+    };
+    await call(`${agentOrders}/applyOrderRefund`, agent, { order: [entry] });
+  });
+  const pending = await call(`${agentOrders}/refundOrderList`, agent, undefined, { page: 1, status: 1 });
+  const ids = ((pending.data.data as Row[] | undefined) ?? [])
+    .filter((row) => row.order_id === orderId)
+    .map((row) => row.id);
+  await pool(300, 64, async (index) => {
+    if (index % 50 === 49)
+      await call("massage/app/IndexOrder/cancelOrder", customer.autograph, { id: orderId });
+    const price = [9999.99, undefined, 0.01, -5][index % 4];
+    await call(`${agentOrders}/passRefund`, agent, { id: ids[index % Math.max(1, ids.length)], price });
+  });
+  const balance = (await call("massage/app/IndexUser/index", customer.autograph)).data.balance;
+  const approved = await call(`${agentOrders}/refundOrderList`, agent, undefined, { page: 1, status: 2 });
+  const given = ((approved.data.data as Row[] | undefined) ?? []).filter((row) => row.order_id === orderId);
+  console.log(`refund cap: ${ids.length} refunds filed of 600 tries, ${given.length} approved of 300 tries`);
+  check(
+    balance === "500.00",
+    `refunds and cancels of one order give back no more than it was paid (${balance})`,
+  );
+  return orderId;
+}
+
 /** What an account owns, as its own replies show it. */
 async function holdings(autograph: string): Promise<Row> {
   const orders = await call("massage/app/IndexOrder/orderList", autograph, undefined, { page: 1 });
@@ -236,6 +293,14 @@ async function main(): Promise<void> {
       Number(
         (await call("massage/app/IndexCoach/orderList", technicianToken, undefined, { page: 1 })).data.total,
       );
+    const agent = await call("index/agentAccountLogin", "", {
+      user_name: "kelu_agent",
+      pass_word: "agent1234",
+    });
+    const agentToken = String(agent.data.autograph);
+    let phase = Date.now();
+    const refundedOrder = await refundCap(agentToken);
+    console.log(`refund cap: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
     const before = {
       demo: await holdings(demo.autograph),
       victim: await holdings(victim.autograph),
@@ -244,7 +309,7 @@ async function main(): Promise<void> {
     console.log("before", JSON.stringify(before));
 
     // 1. One account places 20,500 unpaid orders.
-    let phase = Date.now();
+    phase = Date.now();
     const attacker = await signIn("15000000002");
     const attackerAddress = await firstAddress(attacker.autograph);
     let placed = 0;
@@ -382,6 +447,10 @@ async function main(): Promise<void> {
           apply_transfer: 2,
         }),
       () => call("massage/app/IndexUser/index", attacker.autograph),
+      () =>
+        call(`${agentOrders}/applyOrderRefund`, agentToken, {
+          order: [{ order_id: refundedOrder, list: [{ id: 101, num: 1, true_price: "9999.99" }] }],
+        }),
     ];
     await recharge(attacker.autograph);
     const remaining = Math.max(0, hostileTotal - requests);

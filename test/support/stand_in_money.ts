@@ -53,3 +53,16 @@ export async function paidOrderOnStandIn(
   const list = await standIn.callAs("massage/app/IndexOrder/orderList", customer, { query: { page: 1 } });
   return Number(rowsOf(list)[0].id);
 }
+
+/** Makes `autograph`'s account a member: buys the 月卡会员 (51) and has the simulated cashier confirm it. */
+export async function memberOnStandIn(standIn: Pick<StandIn, "callAs">, autograph: string): Promise<void> {
+  const bought = await standIn.callAs<{ pay_list: { prepayid: string } }>(
+    "memberdiscount/app/IndexCard/payOrder",
+    autograph,
+    { body: { card_id: 51, coach_id: 0, pay_model: 1 } },
+  );
+  const paid = await standIn.callAs("demo/app/Payment/markPaid", autograph, {
+    body: { road: "wechat", reference: bought.data.pay_list.prepayid, order_type: 5 },
+  });
+  if (paid.code !== 200) throw new Error(`The member card was not paid: ${paid.msg}`);
+}
