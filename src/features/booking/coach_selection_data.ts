@@ -87,7 +87,6 @@ export class CoachSelectionData extends ChangeNotifier {
         };
       },
       emptiesOnRefresh: true,
-      redrawsLoadingMore: true,
     },
   );
 
