@@ -45,6 +45,89 @@ export function servePages(transport: FakeTransport, lists: ServedList[], otherw
   });
 }
 
+/** A row that most lists can draw: an id and the names, titles and times they read, all from `index`. */
+export function anyListRow(index: number): JsonMap {
+  const text = `第${index}行`;
+  return {
+    id: index + 1,
+    title: text,
+    name: text,
+    nickName: text,
+    user_name: text,
+    coach_name: text,
+    store_name: text,
+    agent_name: text,
+    goods_title: text,
+    type_text: text,
+    order_code: `NO${index}`,
+    create_time: "2026-12-01 10:00",
+    status: 1,
+  };
+}
+
+/**
+ * Answers every request that `transport` has no script for as one page of a long list: the page asked
+ * for, `perPage` rows of `row` (default `anyListRow`) of `pages` pages in all, under the keys lists read.
+ */
+export function serveAnyPages(
+  transport: FakeTransport,
+  {
+    pages = 12,
+    perPage = 10,
+    row = anyListRow,
+  }: { pages?: number; perPage?: number; row?: (index: number) => JsonMap } = {},
+): void {
+  transport.handle((request) => {
+    const page = pageAskedOf(request);
+    const count = page >= 1 && page <= pages ? perPage : 0;
+    const rows = Array.from({ length: count }, (_, at) => row((page - 1) * perPage + at));
+    return FakeReply.ok({
+      data: rows,
+      list: rows,
+      current_page: page,
+      last_page: pages,
+      total: pages * perPage,
+      count: pages * perPage,
+    });
+  });
+}
+
+/** The highest page that any request of `transport` asked for. */
+export function highestPageAsked(transport: FakeTransport): number {
+  return Math.max(0, ...transport.requests.filter(hasPage).map(pageAskedOf));
+}
+
+function hasPage(request: HttpRequest): boolean {
+  if (queryValue(request, "page") !== null) return true;
+  const { body } = request;
+  if (body instanceof FormData) return body.has("page");
+  return typeof body === "string" && body.startsWith("{") && "page" in (JSON.parse(body) as object);
+}
+
+/**
+ * Scrolls or taps until some list request of `transport` has asked for page `pages`: a button of the list
+ * end reading "加载更多…" is tapped, else every element around the windowed rows hears a scroll.
+ */
+export async function driveAnyList(transport: FakeTransport, pages = 12): Promise<number> {
+  for (let round = 0; round < pages * 3 && highestPageAsked(transport) < pages; round++) {
+    await settleRendered(3);
+    if (highestPageAsked(transport) >= pages) break;
+    const more = screen.queryAllByRole("button", { name: /^加载更多/ });
+    const row = document.querySelector(".kelu-windowed-row");
+    await act(async () => {
+      if (more.length > 0) {
+        fireEvent.click(more[more.length - 1]!);
+        return;
+      }
+      for (let element = row?.parentElement ?? null; element !== null; element = element.parentElement) {
+        fireEvent.scroll(element);
+      }
+    });
+  }
+  await settleRendered(3);
+  return highestPageAsked(transport);
+}
+
 /**
  * jsdom lays nothing out: every element stands 800 pixels tall and scrolls no further, so a list's end is
  * always in view, and every windowed row is 100 pixels tall. Restored by `vi.restoreAllMocks()`.
