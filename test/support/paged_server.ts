@@ -75,9 +75,19 @@ export function serveAnyPages(
     pages = 12,
     perPage = 10,
     row = anyListRow,
-  }: { pages?: number; perPage?: number; row?: (index: number) => JsonMap } = {},
+    gate,
+    gatedFrom = 1,
+  }: {
+    pages?: number;
+    perPage?: number;
+    row?: (index: number) => JsonMap;
+    /** Holds every reply to a list request (from page `gatedFrom` on) until it settles. */
+    gate?: Promise<void>;
+    gatedFrom?: number;
+  } = {},
 ): void {
-  transport.handle((request) => {
+  transport.handle(async (request) => {
+    if (gate !== undefined && hasPage(request) && pageAskedOf(request) >= gatedFrom) await gate;
     const page = pageAskedOf(request);
     const count = page >= 1 && page <= pages ? perPage : 0;
     const rows = Array.from({ length: count }, (_, at) => row((page - 1) * perPage + at));
@@ -171,6 +181,11 @@ export async function drivePages(drive: PagedListDrive): Promise<number[]> {
   }
   await settleRendered(3);
   return asked();
+}
+
+/** Whether the page shows itself busy: a spinner or a progress bar. */
+export function showsBusy(): boolean {
+  return document.querySelector('[role="progressbar"], .adm-progress-bar') !== null;
 }
 
 /** The windowed rows in the document. */

@@ -338,7 +338,7 @@ describe("PagedList", () => {
     });
 
     await state.list.refresh();
-    expect([state.list.phase, state.list.rows]).toEqual(["idle", []]);
+    expect([state.list.phase, state.list.rows]).toEqual(["loaded", []]);
     await state.list.refresh();
     expect([tickets.length, state.list.phase, state.list.rows.length]).toEqual([2, "loaded", 2]);
   });
@@ -365,7 +365,7 @@ describe("PagedList", () => {
   );
 
   it.each([
-    ["first page", 1, "idle", [1, 1]],
+    ["first page", 1, "loaded", [1, 1]],
     ["later page", 2, "loaded", [1, 2, 2]],
   ])(
     "ends a %s that its hold refuses, and asks again once the hold returns",

@@ -179,13 +179,18 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     const ticket = this.options.ticket?.() ?? null;
     const ownsList = () => this.state.mounted && generation === this.generation;
     const isCurrent = () => ownsList() && (ticket?.current ?? true) && (this.options.holds?.() ?? true);
-    // A reply the page's hold or ticket refuses ends the load all the same: no other load of the list is on
-    // its way to end it.
+    // A reply the page's hold or ticket refuses (another account's) ends the load all the same, since no
+    // other load of the list is on its way to end it: the rows stay as shown, with no page after them, so
+    // the page shows them (or its empty text) until it loads again.
     const endDropped = () => {
       if (!ownsList()) return;
       this.state.setState(() => {
-        if (first) this.phase = "idle";
-        else this.loadMorePhase = "idle";
+        if (first) {
+          this.phase = "loaded";
+          this.page = 1;
+          this.lastPage = 1;
+        }
+        this.loadMorePhase = "idle";
       });
     };
     try {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "#test/support/async";
 import {
   type ClientFixture,
   type ClientFixtureOptions,
@@ -9,8 +10,14 @@ import {
   FakeReply,
   type FakeTransport,
 } from "#test/support/fake_transport";
-import { renderPage } from "#test/support/page_harness";
-import { drawnRowCount, driveAnyList, layOutEndInView, serveAnyPages } from "#test/support/paged_server";
+import { renderPage, settleRendered } from "#test/support/page_harness";
+import {
+  drawnRowCount,
+  driveAnyList,
+  layOutEndInView,
+  serveAnyPages,
+  showsBusy,
+} from "#test/support/paged_server";
 import { AppRole } from "@/core/auth/app_role";
 import type { JsonMap } from "@/core/data/json";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
@@ -348,5 +355,65 @@ describe("long windowed lists", () => {
     renderPage(<BankChooserPage bankName="" />);
     expect(drawnRowCount()).toBeGreaterThan(0);
     expect(drawnRowCount()).toBeLessThan(60);
+  });
+});
+
+/** The lists whose replies the page's hold or ticket drops once the account changed. */
+const heldLists = [
+  "checkout addresses",
+  "favourites",
+  "home services",
+  "liked posts",
+  "blocked users",
+  "report records",
+  "card inviters",
+  "stored-value ledger",
+  "owned discount cards",
+  "member card orders",
+  "reseller team",
+  "reseller commission",
+  "channel codes",
+  "channel income",
+  "salesman channels",
+  "salesman records",
+  "broker team",
+  "broker records",
+  "broker agents",
+  "agent referrers",
+  "technician services",
+  "technician cash and points",
+  "technician commission",
+  "car fares",
+  "profile changes",
+  "appeal choice",
+  "appeals",
+  "platform goods",
+  "credit records",
+  "technician's blocked users",
+  "insurance records",
+];
+
+describe("paged lists under an account change while a page is on its way", () => {
+  const cases = lists
+    .filter((list) => heldLists.includes(list.name))
+    .flatMap((list) => [1, 2].map((page) => ({ ...list, page: list.page, held: page })));
+
+  it.each(cases)("the $name end their load of page $held, whatever the reply", async (list) => {
+    layOutEndInView();
+    const fixture = await createClientFixture(list.fixture);
+    list.arrange?.(fixture.transport);
+    const gate = deferred<void>();
+    serveAnyPages(fixture.transport, { pages: 2, row: list.row, gate: gate.promise, gatedFrom: list.held });
+    await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
+    renderPage(list.page(fixture));
+    expect(await driveAnyList(fixture.transport, list.held)).toBe(list.held);
+
+    await act(async () => {
+      await fixture.store.saveSession("token-2", { id: 2 }, { role: fixture.store.role });
+    });
+    gate.resolve();
+    await settleRendered(6);
+
+    expect(showsBusy()).toBe(false);
   });
 });
