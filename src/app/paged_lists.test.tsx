@@ -14,6 +14,7 @@ import { renderPage, settleRendered } from "#test/support/page_harness";
 import {
   drawnRowCount,
   driveAnyList,
+  layOutEndFarBelow,
   layOutEndInView,
   serveAnyPages,
   showsBusy,
@@ -416,4 +417,22 @@ describe("paged lists under an account change while a page is on its way", () =>
 
     expect(showsBusy()).toBe(false);
   });
+});
+
+describe("paged list ends while more pages wait", () => {
+  it.each(lists.filter((list) => list.onePage !== true))(
+    "the $name show no spinner until the next page is asked for",
+    async (list) => {
+      layOutEndFarBelow();
+      const fixture = await createClientFixture(list.fixture);
+      list.arrange?.(fixture.transport);
+      serveAnyPages(fixture.transport, { row: list.row });
+      await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
+      renderPage(list.page(fixture));
+      await settleRendered(6);
+
+      expect(drawnRowCount()).toBeGreaterThan(0);
+      expect(showsBusy()).toBe(false);
+    },
+  );
 });

@@ -183,6 +183,16 @@ export async function drivePages(drive: PagedListDrive): Promise<number[]> {
   return asked();
 }
 
+/**
+ * jsdom lays nothing out: every element stands 800 pixels tall over 16,000 pixels of content, so no list
+ * is near its end unscrolled. Restored by `vi.restoreAllMocks()`.
+ */
+export function layOutEndFarBelow(): void {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(16_000);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+}
+
 /** Whether the page shows itself busy: a spinner or a progress bar. */
 export function showsBusy(): boolean {
   return document.querySelector('[role="progressbar"], .adm-progress-bar') !== null;
