@@ -335,15 +335,24 @@ const lists: LongList[] = [
   },
 ];
 
+/** Opens `list`'s page, located, over a server that answers its pages as `served` says. */
+async function openList(
+  list: LongList,
+  served: Omit<NonNullable<Parameters<typeof serveAnyPages>[1]>, "row">,
+): Promise<ClientFixture> {
+  const fixture = await createClientFixture(list.fixture);
+  list.arrange?.(fixture.transport);
+  serveAnyPages(fixture.transport, { ...served, row: list.row });
+  await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
+  renderPage(list.page(fixture));
+  return fixture;
+}
+
 describe("long windowed lists", () => {
   it.each(lists)("the $name page past 100 rows, a page as asked at a time, and window them", async (list) => {
     layOutEndInView();
-    const fixture = await createClientFixture(list.fixture);
-    list.arrange?.(fixture.transport);
     const pages = list.onePage === true ? 1 : 12;
-    serveAnyPages(fixture.transport, { pages, perPage: list.onePage === true ? 120 : 10, row: list.row });
-    await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
-    renderPage(list.page(fixture));
+    const fixture = await openList(list, { pages, perPage: list.onePage === true ? 120 : 10 });
 
     expect(await driveAnyList(fixture.transport, pages)).toBe(pages);
     expect(screen.queryByText("页面加载失败，请检查网络后重试")).toBeNull();
@@ -401,12 +410,8 @@ describe("paged lists under an account change while a page is on its way", () =>
 
   it.each(cases)("the $name end their load of page $held, whatever the reply", async (list) => {
     layOutEndInView();
-    const fixture = await createClientFixture(list.fixture);
-    list.arrange?.(fixture.transport);
     const gate = deferred<void>();
-    serveAnyPages(fixture.transport, { pages: 2, row: list.row, gate: gate.promise, gatedFrom: list.held });
-    await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
-    renderPage(list.page(fixture));
+    const fixture = await openList(list, { pages: 2, gate: gate.promise, gatedFrom: list.held });
     expect(await driveAnyList(fixture.transport, list.held)).toBe(list.held);
 
     await act(async () => {
@@ -424,11 +429,7 @@ describe("paged list ends while more pages wait", () => {
     "the $name show no spinner until the next page is asked for",
     async (list) => {
       layOutEndFarBelow();
-      const fixture = await createClientFixture(list.fixture);
-      list.arrange?.(fixture.transport);
-      serveAnyPages(fixture.transport, { row: list.row });
-      await fixture.store.saveLocation({ lat: 30.25, lng: 120.16 });
-      renderPage(list.page(fixture));
+      await openList(list, {});
       await settleRendered(6);
 
       expect(drawnRowCount()).toBeGreaterThan(0);

@@ -365,11 +365,11 @@ describe("PagedList", () => {
   );
 
   it.each([
-    ["first page", 1, "loaded", [1, 1]],
-    ["later page", 2, "loaded", [1, 2, 2]],
+    ["first page", 1, [1, 1]],
+    ["later page", 2, [1, 2, 2]],
   ])(
-    "ends a %s that its hold refuses, and asks again once the hold returns",
-    async (_case, refused, phase, pages) => {
+    "ends a %s that its hold refuses, showing the rows it has, and asks again once the hold returns",
+    async (_case, refused, pages) => {
       let holding = true;
       const asked: number[] = [];
       const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
@@ -388,7 +388,7 @@ describe("PagedList", () => {
         state.list.loadMorePhase,
         state.list.loading,
         state.list.loadingMore,
-      ]).toEqual([phase, "idle", false, false]);
+      ]).toEqual(["loaded", "idle", false, false]);
       holding = true;
       await (refused === 1 ? state.list.refresh() : state.list.loadMore());
       expect([asked, state.list.rows.length]).toEqual([pages, refused * 2]);
