@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, startTransition, useState } from "react";
+import { withDefaults } from "./props_defaults";
 
 export type AppNetworkImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -63,7 +64,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
 type Phase = "loading" | "loaded" | "failed";
 
 function NetworkImageBox(rawProps: AppNetworkImageProps & { boxStyle: CSSProperties }) {
-  const props = { ...defaultProps, ...rawProps };
+  const props = withDefaults(defaultProps, rawProps);
   const [phase, setPhase] = useState<Phase>("loading");
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio;
   // A srcset entry ends at a blank, and a trailing comma separates entries: such URLs get no hint.

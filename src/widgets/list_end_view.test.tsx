@@ -18,8 +18,15 @@ function renderEnd(props: Partial<ListEndViewProps>) {
 
 describe("ListEndView", () => {
   it.each<[string, Partial<ListEndViewProps>, boolean, string]>([
-    ["a later page waiting for the scroll", { hasMore: true }, true, ""],
-    ["a later page on its way", { hasMore: true, loading: true }, true, ""],
+    ["nothing while a later page waits for the scroll", { hasMore: true }, false, ""],
+    [
+      "the text given for a later page waiting",
+      { hasMore: true, pendingText: "上拉加载更多" },
+      false,
+      "上拉加载更多",
+    ],
+    ["the spinner while a later page is on its way", { hasMore: true, loading: true }, true, ""],
+    ["the failed page's retry", { hasMore: true, error: "加载失败" }, false, "加载失败"],
     ["the end", {}, false, "没有更多了"],
     ["no end text", { endText: null }, false, ""],
   ])("on scroll, shows %s", (_case, props, spinner, text) => {
@@ -58,6 +65,29 @@ describe("ListEndView", () => {
     ]);
   });
 
+  it.each<[string, Partial<ListEndViewProps>, string, boolean]>([
+    ["waits while the first page loads again", { hasMore: true, disabled: true }, "加载更多地址", false],
+    ["loads the next page otherwise", { hasMore: true }, "加载更多地址", true],
+    ["waits while the next page loads", { hasMore: true, loading: true }, "加载中", false],
+  ])("as one more button, %s", (_case, props, text, enabled) => {
+    const onLoadMore = vi.fn();
+    render(
+      <ListEndView
+        loading={false}
+        error={null}
+        hasMore={false}
+        onRetry={() => {}}
+        moreText="加载更多地址"
+        onLoadMore={onLoadMore}
+        loadingText="加载中"
+        {...props}
+      />,
+    );
+    const button = screen.getByRole("button", { name: text }) as HTMLButtonElement;
+    fireEvent.click(button);
+    expect([button.disabled, onLoadMore.mock.calls.length]).toEqual([!enabled, enabled ? 1 : 0]);
+  });
+
   it("pauses the spinner while the end is out of view, and stops watching once gone", () => {
     const observers: Array<{ report: (inView: boolean) => void; disconnected: boolean }> = [];
     vi.stubGlobal(
@@ -79,7 +109,7 @@ describe("ListEndView", () => {
       },
     );
     try {
-      const view = render(<ListEndView loading={false} error={null} hasMore onRetry={() => {}} />);
+      const view = render(<ListEndView loading error={null} hasMore onRetry={() => {}} />);
       const end = () => view.container.querySelector(".kelu-list-end")!;
       const [observer] = observers;
 

@@ -15,8 +15,7 @@ export interface ListEndViewProps {
   endText?: string | null;
   /**
    * With `onLoadMore`: the end is one button that loads the next page (a failure offers it again); without,
-   * the next page loads on scroll and the end holds a spinner while more pages exist, so asking for the next
-   * page redraws nothing before its rows arrive.
+   * the next page loads on scroll and the end holds a spinner while it loads.
    */
   moreText?: string;
   onLoadMore?: () => void;
@@ -25,8 +24,10 @@ export interface ListEndViewProps {
    * loads, the failure as a button, and the `moreText` button only while more pages wait. Default false.
    */
   loadsOnScroll?: boolean;
-  /** Without `onLoadMore`: a text in place of the spinner while more pages wait and none is loading. */
+  /** Without `onLoadMore`: a text while more pages wait and none is loading. Default none. */
   pendingText?: string;
+  /** The list's first page is on its way again: the end's buttons wait for it. Default false. */
+  disabled?: boolean;
   /** The busy button's text. Default "加载中...". */
   loadingText?: string;
 }
@@ -35,23 +36,35 @@ export interface ListEndViewProps {
 export function ListEndView(props: ListEndViewProps) {
   const { loading, error, onRetry, hasMore, endText = "没有更多了", moreText, onLoadMore } = props;
   const hasButton = moreText !== undefined && onLoadMore !== undefined;
+  const disabled = props.disabled === true;
+  const waiting = hasMore || error !== null;
   if (hasButton && props.loadsOnScroll !== true) {
-    const canTap = !loading && (hasMore || error !== null);
-    if (!canTap && !loading && endText === null) return null;
+    if (!waiting && !loading && endText === null) return null;
     return (
-      <Button fill="none" color="primary" disabled={!canTap} onClick={error !== null ? onRetry : onLoadMore}>
-        {loading ? (props.loadingText ?? "加载中...") : canTap ? moreText : endText}
+      <Button
+        fill="none"
+        color="primary"
+        disabled={loading || disabled || !waiting}
+        onClick={error !== null ? onRetry : onLoadMore}
+      >
+        {loading ? (props.loadingText ?? "加载中...") : waiting ? moreText : endText}
       </Button>
     );
   }
-  if (!loading && hasMore && error === null && !hasButton && props.pendingText !== undefined) {
-    return <div className="kelu-list-end">{props.pendingText}</div>;
+  if (loading) return <ListEndSpinner />;
+  if (error === null && hasMore && !hasButton) {
+    return props.pendingText === undefined ? null : <div className="kelu-list-end">{props.pendingText}</div>;
   }
-  if (loading || (hasMore && error === null && !hasButton)) return <ListEndSpinner />;
-  if (error !== null || hasMore) {
+  if (waiting) {
     return (
       <div className="kelu-list-end">
-        <Button fill="none" color="primary" size="small" onClick={error !== null ? onRetry : onLoadMore}>
+        <Button
+          fill="none"
+          color="primary"
+          size="small"
+          disabled={disabled}
+          onClick={error !== null ? onRetry : onLoadMore}
+        >
           {error ?? moreText}
         </Button>
       </div>
@@ -61,8 +74,8 @@ export function ListEndView(props: ListEndViewProps) {
 }
 
 /**
- * The end's spinner, which turns only while the end is in view: it mostly waits far below the view for more
- * pages, and a turning spinner costs every frame some work, and a frame for itself, all the while.
+ * The end's spinner, which turns only while the end is in view: a page may load below the view, and a
+ * turning spinner costs every frame some work, and a frame for itself, all the while.
  */
 function ListEndSpinner() {
   const end = useRef<HTMLDivElement>(null);
@@ -89,11 +102,12 @@ export function PagedListEnd({
   list,
   ...options
 }: {
-  list: Pick<PagedList<unknown>, "loadingMore" | "loadMoreError" | "hasMore" | "loadMore">;
+  list: Pick<PagedList<unknown>, "loading" | "loadingMore" | "loadMoreError" | "hasMore" | "loadMore">;
 } & Omit<ListEndViewProps, "loading" | "error" | "onRetry" | "hasMore">) {
   return (
     <ListEndView
       loading={list.loadingMore}
+      disabled={list.loading}
       error={list.loadMoreError}
       onRetry={() => void list.loadMore()}
       hasMore={list.hasMore}

@@ -93,4 +93,26 @@ describe("WindowedList", () => {
     expect(shownRows()).toContain(125);
     expect(shownRows()).not.toContain(0);
   });
+
+  it("takes its defaults for props passed as undefined, as a caller hands on its own", () => {
+    layOut();
+    const optional: { columns?: number; gap?: number; windowFrom?: number } = {};
+    render(
+      <div data-testid="scroller">
+        <WindowedList
+          rows={rowsOf(150)}
+          rowKey={(row) => String(row.id)}
+          renderRow={(row) => <span>行{row.id}</span>}
+          scrollElement={() => document.querySelector<HTMLElement>("[data-testid=scroller]")}
+          estimatedRowHeight={100}
+          columns={optional.columns}
+          gap={optional.gap}
+          windowFrom={optional.windowFrom}
+        />
+      </div>,
+    );
+    const shown = shownRows();
+    expect(shown[0]).toBe(0);
+    expect(shown.length).toBeLessThan(30);
+  });
 });

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useListEndFollow } from "./list_end_follow";
+import { withDefaults } from "./props_defaults";
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[];
@@ -45,7 +46,7 @@ const overscan = 8;
  * list of a thousand rows costs what a screenful does. Both shapes keep each row under its key.
  */
 export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
-  const props = { ...defaultProps, ...rawProps };
+  const props = withDefaults(defaultProps, rawProps);
   const windowed = props.rows.length >= props.windowFrom;
   const root = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);

@@ -120,4 +120,25 @@ describe("loadShowing", () => {
 
     expect(page).toMatchObject({ loading: true, error: null, rows: [] });
   });
+
+  it.each([
+    [
+      "another account's reply, the load still the newest",
+      { current: false, newest: true },
+      ["true:null", "false:null"],
+    ],
+    ["a reply a newer load replaced", { current: false, newest: false }, ["true:null"]],
+  ])("drops %s, ending loading only where nothing else will", async (_case, ticket, expected) => {
+    const { page, marks } = loadingPage();
+
+    await loadShowing(page, ticket, {
+      read: async () => ["a"],
+      apply: (rows) => {
+        page.rows = rows;
+      },
+      failureText: "加载失败",
+    });
+
+    expect([marks, page.rows]).toEqual([expected, []]);
+  });
 });

@@ -10,7 +10,7 @@ import { failureTextOr, PagedList } from "./paged_list";
 
 interface ListProps {
   fetch: (page: number, isCurrent: () => boolean) => Promise<unknown> | AnsweredRead;
-  redrawsLoadingMore?: boolean;
+  holds?: () => boolean;
   ticket?: () => { readonly current: boolean };
   emptiesOnRefresh?: boolean;
   retriesOnScroll?: boolean;
@@ -23,7 +23,7 @@ class ListPageState extends PageState<ListProps> {
     failureText: failureTextOr("列表加载失败"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
     loadMoreDistance: 260,
-    redrawsLoadingMore: this.props.redrawsLoadingMore,
+    holds: this.props.holds,
     ticket: this.props.ticket,
     emptiesOnRefresh: this.props.emptiesOnRefresh,
     retriesOnScroll: this.props.retriesOnScroll,
@@ -287,24 +287,20 @@ describe("PagedList", () => {
     expect([pages, state.list.isNearEnd(259)]).toEqual([[1, 2], true]);
   });
 
-  it.each([
-    [false, 1],
-    [true, 2],
-  ])("with redrawsLoadingMore %s, appending a page redraws %i times", async (redrawsLoadingMore, redraws) => {
+  it("draws a later page as it is asked for, so its end shows it loading, then draws its rows", async () => {
     const next = deferred<unknown>();
     const driver = createPageState<ListProps, ListPageState>(ListPageState, {
       fetch: async (page) => (page === 1 ? { data: rows(10), last_page: 2 } : next.promise),
-      redrawsLoadingMore,
     });
     await driver.state.list.refresh();
     const before = driver.rebuilds;
 
     const more = driver.state.list.loadMore();
-    expect(driver.state.list.loadingMore).toBe(true);
+    expect([driver.state.list.loadingMore, driver.rebuilds - before]).toEqual([true, 1]);
     next.resolve({ data: rows(10, 10), current_page: 2, last_page: 2 });
     await more;
 
-    expect([driver.rebuilds - before, driver.state.list.rows.length]).toEqual([redraws, 20]);
+    expect([driver.rebuilds - before, driver.state.list.rows.length]).toEqual([2, 20]);
   });
 
   it("drops what is on its way and keeps its rows, and tells the fetch its reply will be dropped", async () => {
@@ -342,7 +338,7 @@ describe("PagedList", () => {
     });
 
     await state.list.refresh();
-    expect([state.list.phase, state.list.rows]).toEqual(["loading", []]);
+    expect([state.list.phase, state.list.rows]).toEqual(["loaded", []]);
     await state.list.refresh();
     expect([tickets.length, state.list.phase, state.list.rows.length]).toEqual([2, "loaded", 2]);
   });
@@ -365,6 +361,67 @@ describe("PagedList", () => {
       next.resolve({ data: rows(1, 7) });
       await refreshing;
       expect(state.list.rows).toEqual([{ id: 7 }]);
+    },
+  );
+
+  it.each([
+    ["first page", 1, [1, 1]],
+    ["later page", 2, [1, 2, 2]],
+  ])(
+    "ends a %s that its hold refuses, showing the rows it has, and asks again once the hold returns",
+    async (_case, refused, pages) => {
+      let holding = true;
+      const asked: number[] = [];
+      const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+        fetch: async (page) => {
+          asked.push(page);
+          if (asked.length === refused) holding = false;
+          return { data: rows(2, page * 10), current_page: page, last_page: 3 };
+        },
+        holds: () => holding,
+      });
+      await state.list.refresh();
+      if (refused === 2) await state.list.loadMore();
+
+      expect([
+        state.list.phase,
+        state.list.loadMorePhase,
+        state.list.loading,
+        state.list.loadingMore,
+      ]).toEqual(["loaded", "idle", false, false]);
+      holding = true;
+      await (refused === 1 ? state.list.refresh() : state.list.loadMore());
+      expect([asked, state.list.rows.length]).toEqual([pages, refused * 2]);
+    },
+  );
+
+  it.each([
+    [false, false, [1, 2, 1]],
+    [true, true, [1, 2, 1, 3]],
+  ])(
+    "with retriesOnScroll %s, a scroll after a refresh failed over rows asks for the page after them: %s",
+    async (retries, near, pages) => {
+      const asked: number[] = [];
+      const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+        fetch: async (page) => {
+          asked.push(page);
+          if (asked.length === 3) throw new Error("offline");
+          return { data: rows(10, page * 10), current_page: page, last_page: 4 };
+        },
+        retriesOnScroll: retries,
+      });
+      await state.list.refresh();
+      await state.list.loadMore();
+      await state.list.refresh();
+      expect([state.list.phase, state.list.rows.length, state.list.isNearEnd(0)]).toEqual([
+        "failed",
+        20,
+        near,
+      ]);
+
+      await state.list.loadMore();
+      expect(asked).toEqual(pages);
+      expect(state.list.rows.length).toBe(retries ? 30 : 20);
     },
   );
 

@@ -29,16 +29,13 @@ export interface PagedListOptions<Row> {
   merge?: (shown: readonly Row[], next: readonly Row[]) => Row[];
   /** A refresh empties the rows at once, for a list that starts over (a new search). Default false. */
   emptiesOnRefresh?: boolean;
-  /** `isNearEnd` also holds after a later page failed, so scrolling asks for it again. Default false. */
+  /**
+   * Scrolling tries again after a failure: after a failed later page it asks for that page again, and after
+   * a failed first page with rows on screen it asks for the page after them. Default false.
+   */
   retriesOnScroll?: boolean;
   /** Scroll left to the list's end under which `isNearEnd` holds. Default 200. */
   loadMoreDistance?: number;
-  /**
-   * Redraw as soon as a later page is asked for, for a list end that is a button reading "加载中...". By
-   * default the list end already shows its spinner while more pages exist, so the appended rows are the
-   * page's one commit.
-   */
-  redrawsLoadingMore?: boolean;
 }
 
 /** What a paged list belongs to: a page state, or another owner that redraws on `setState`. */
@@ -82,7 +79,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
 
   /** Nothing on its way and a later page exists that has not failed. */
   get canLoadMore(): boolean {
-    return this.phase === "loaded" && this.loadMorePhase === "idle" && this.hasMore;
+    return this.pagesOn && this.loadMorePhase === "idle" && this.hasMore;
   }
 
   /** A later page can be asked for and the scroll is within the list's load-more distance of its end. */
@@ -95,6 +92,15 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     );
   }
 
+  /**
+   * The rows shown page on: the first page is shown, or, for a list that retries on scroll, a refresh failed
+   * over rows still on screen.
+   */
+  private get pagesOn(): boolean {
+    if (this.phase === "loaded") return true;
+    return this.options.retriesOnScroll === true && this.phase === "failed" && this.rows.length > 0;
+  }
+
   /** Loads page 1 again, dropping what is on its way; the rows are replaced when it arrives. */
   refresh(): Promise<void> {
     return this.load(1);
@@ -102,7 +108,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
 
   /** The next page, unless one is on its way or none is left; after a failure it tries that page again. */
   loadMore(): Promise<void> {
-    if (this.phase !== "loaded" || this.loadingMore || !this.hasMore) return Promise.resolve();
+    if (!this.pagesOn || this.loadingMore || !this.hasMore) return Promise.resolve();
     return this.load(this.page + 1);
   }
 
@@ -155,8 +161,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   private async load(page: number): Promise<void> {
     const generation = ++this.generation;
     const first = page === 1;
-    const quiet = !first && this.loadMorePhase === "idle" && this.options.redrawsLoadingMore !== true;
-    const start = () => {
+    this.state.setState(() => {
       if (first) {
         if (this.options.emptiesOnRefresh === true) {
           this.rows = [];
@@ -170,19 +175,28 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
         this.loadMorePhase = "loading";
       }
       this.loadMoreError = null;
-    };
-    if (quiet) start();
-    else this.state.setState(start);
+    });
     const ticket = this.options.ticket?.() ?? null;
-    const isCurrent = () =>
-      this.state.mounted &&
-      generation === this.generation &&
-      (ticket?.current ?? true) &&
-      (this.options.holds?.() ?? true);
+    const ownsList = () => this.state.mounted && generation === this.generation;
+    const isCurrent = () => ownsList() && (ticket?.current ?? true) && (this.options.holds?.() ?? true);
+    // A reply the page's hold or ticket refuses (another account's) ends the load all the same, since no
+    // other load of the list is on its way to end it: the rows stay as shown, with no page after them, so
+    // the page shows them (or its empty text) until it loads again.
+    const endDropped = () => {
+      if (!ownsList()) return;
+      this.state.setState(() => {
+        if (first) {
+          this.phase = "loaded";
+          this.page = 1;
+          this.lastPage = 1;
+        }
+        this.loadMorePhase = "idle";
+      });
+    };
     try {
       const fetched = this.options.fetch(page, isCurrent);
       const reply = fetched instanceof AnsweredRead ? fetched.reply : await fetched;
-      if (!isCurrent()) return;
+      if (!isCurrent()) return endDropped();
       const slice = this.options.reading(reply, page);
       this.state.setState(() => {
         const merge = this.options.merge ?? ((shown, next) => [...shown, ...next]);
@@ -193,7 +207,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
         this.loadMorePhase = "idle";
       });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return endDropped();
       const { failureText, loadMoreFailureText = failureText } = this.options;
       this.state.setState(() => {
         if (first) {

@@ -83,7 +83,6 @@ export class AgentReferrerPickerPageState extends AgentPageState<AgentReferrerPi
     ticket: () => this.guard.ticket(),
     failureText: (error) => LegacyApiException.messageOf(error, "推荐人列表加载失败，请重试"),
     loadMoreDistance: 160,
-    redrawsLoadingMore: true,
   });
 
   readonly session = followSession(

@@ -66,6 +66,7 @@ function AddressPickerRows({ state }: { state: CheckoutAddressPickerState }) {
         state.rows.length > 0 && (
           <ListEndView
             loading={state.list.loadingMore}
+            disabled={state.list.loading}
             error={state.list.loadMoreError}
             onRetry={() => void state.retry()}
             hasMore={state.hasMore}

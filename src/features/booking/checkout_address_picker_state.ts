@@ -25,8 +25,6 @@ export class CheckoutAddressPickerState extends PageState<CheckoutAddressPickerP
     // Whatever the cause, the server's message is not shown here.
     failureText: () => "地址加载失败，请重试",
     holds: () => this.active,
-    // Its end is a button, disabled at once while the next page loads.
-    redrawsLoadingMore: true,
   });
 
   override initState(): void {

@@ -88,7 +88,6 @@ export class CoachSelectionData extends ChangeNotifier {
         };
       },
       emptiesOnRefresh: true,
-      redrawsLoadingMore: true,
     },
   );
 

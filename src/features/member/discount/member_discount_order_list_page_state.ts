@@ -47,7 +47,6 @@ export class MemberDiscountOrderListPageState extends PageState<MemberDiscountOr
     ticket: () => this.guard.ticket(),
     holds: () => !this.closed,
     loadMoreDistance: 120,
-    redrawsLoadingMore: true,
   });
 
   constructor(...args: ConstructorParameters<typeof PageState<MemberDiscountOrderListPageProps>>) {

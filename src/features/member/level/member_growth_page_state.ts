@@ -32,7 +32,6 @@ export class MemberGrowthPageState extends PageState<MemberGrowthPageProps> {
     loadMoreFailureText: () => "加载更多失败",
     emptiesOnRefresh: true,
     loadMoreDistance: 180,
-    redrawsLoadingMore: true,
   });
 
   get loading(): boolean {

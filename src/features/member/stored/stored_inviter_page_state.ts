@@ -44,7 +44,6 @@ export class StoredInviterPageState extends PageState<StoredInviterPageProps> {
     failureText: () => failureText,
     holds: () => this.current,
     loadMoreDistance: 100,
-    redrawsLoadingMore: true,
   });
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredInviterPageProps>>) {

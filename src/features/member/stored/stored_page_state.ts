@@ -130,7 +130,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     ticket: () => this.guard.begin(),
     holds: () => !this.changed,
     loadMoreDistance: 180,
-    redrawsLoadingMore: true,
   });
   /** The spending ledger or the recharge records, of the ledger tab and range, under the same rule. */
   readonly ledger: PagedList = new PagedList(this, {
@@ -140,7 +139,6 @@ export class StoredPageState extends PageState<StoredPageProps> {
     ticket: () => this.guard.begin(),
     holds: () => !this.changed,
     loadMoreDistance: 180,
-    redrawsLoadingMore: true,
   });
 
   constructor(...args: ConstructorParameters<typeof PageState<StoredPageProps>>) {

@@ -69,7 +69,6 @@ export class AddressMapSearchState extends PageState<AddressMapSearchProps> {
     failureText: () => "搜索失败，请检查城市和网络后重试",
     loadMoreFailureText: () => "更多地址加载失败，点击重试",
     emptiesOnRefresh: true,
-    redrawsLoadingMore: true,
   });
 
   constructor(props: AddressMapSearchProps, context: PageContext) {

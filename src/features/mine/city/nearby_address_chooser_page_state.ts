@@ -81,8 +81,6 @@ export class NearbyAddressChooserPageState extends PageState<NearbyAddressChoose
     fetch: (page) => this.fetchPage(page),
     reading: nearbyReading,
     failureText: failureTextOr("地址搜索失败，请稍后重试"),
-    // Its end is a button that reads "加载中..." at once.
-    redrawsLoadingMore: true,
   });
   /** The page's own notice, such as a search without a keyword. */
   private notice: string | null = null;

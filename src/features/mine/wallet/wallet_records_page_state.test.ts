@@ -110,4 +110,24 @@ describe("WalletRecordsPageState", () => {
     await flushMicrotasks(100);
     expect(page.state.list.rows).toHaveLength(4);
   });
+
+  it("after a refresh that failed over rows, scrolling near the end asks for the page after them", async () => {
+    const page = await open({}, ({ transport }) => {
+      transport.on(
+        mineList,
+        FakeReply.ok({ data: rows(10), current_page: 1, last_page: 3 }),
+        FakeReply.noReply(),
+        FakeReply.ok({ data: rows(10), current_page: 2, last_page: 3 }),
+      );
+    });
+    await page.state.load();
+    expect([page.state.list.rows.length, page.state.loading]).toEqual([10, false]);
+
+    page.state.onScroll({ offset: 1000, maxExtent: 1100 });
+    await flushMicrotasks(100);
+
+    const pages = page.transport.requestsTo(mineList).map((request) => queryValue(request, "page"));
+    expect(pages).toEqual(["1", "1", "2"]);
+    expect(page.state.list.rows).toHaveLength(20);
+  });
 });

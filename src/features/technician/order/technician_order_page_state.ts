@@ -69,7 +69,6 @@ export class TechnicianOrderPageState extends PageState<TechnicianOrderPageProps
     failureText: failureTextOr("技师订单加载失败"),
     loadMoreFailureText: failureTextOr("加载失败，请重试"),
     loadMoreDistance: 250,
-    redrawsLoadingMore: true,
   });
 
   get taskHall(): boolean {
