@@ -2,7 +2,7 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
 /**
@@ -111,9 +111,7 @@ function seededLedger(now: number): Pick<AccountMoney, "spending" | "records"> {
 function world(state: DemoState): FundsWorld {
   return state.slot("account_funds", () => {
     const made: FundsWorld = {
-      accounts: new AccountMap(
-        state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
-      ),
+      accounts: new AccountMap(accountCapacity(state.limits)),
       ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
     };
     const now = Math.floor(Date.now() / 1000);

@@ -5,7 +5,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { cashOutRows, fundCents, fundText, moveCustomerBalance, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { idParam, pageParam, pointParam } from "./home_routes";
@@ -93,7 +93,7 @@ interface JoinWorld {
 
 function joinWorld(state: DemoState): JoinWorld {
   return state.slot("partner_joins", () => ({
-    byAccount: new AccountMap(state.limits.accounts),
+    byAccount: new AccountMap(accountCapacity(state.limits)),
     byId: new Map(),
     counts: new Map(),
     budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
@@ -404,7 +404,7 @@ interface PartnerWithdrawal {
 function partnerWithdrawals(state: DemoState): AccountMap<string, PartnerWithdrawal[]> {
   return state.slot(
     "partner_wallets",
-    () => new AccountMap<string, PartnerWithdrawal[]>(state.limits.accounts),
+    () => new AccountMap<string, PartnerWithdrawal[]>(accountCapacity(state.limits)),
   );
 }
 

@@ -3,6 +3,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { takeSentCode } from "./address_routes";
 import { serviceCity } from "./city_routes";
 import {
@@ -249,7 +250,7 @@ function unboundProfile(): JsonMap {
  * the demo's two profiles. The stores keyed by a profile's owner hold as many.
  */
 export function profileOwnerCapacity(state: DemoState): number {
-  return state.limits.accounts + state.limits.technicianAccounts + 2;
+  return accountCapacity(state.limits);
 }
 
 function world(state: DemoState): ProfileWorld {
