@@ -96,12 +96,12 @@ function purchase(discount: boolean) {
     const takePhone = textParam(request.body.take_phone);
     if (takePhone !== "" && (!discount || !/^1[3-9]\d{9}$/.test(takePhone)))
       return fail(400, "请输入正确的手机号码");
+    const room = ledgerRoomFor(state, account);
+    if (room !== null) return fail(400, room);
     const noRoom = discount ? roomForGift(state, account, takePhone) : null;
     if (noRoom !== null) return fail(400, noRoom);
     const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
     const orderKey = `stored_value:${orderCode}`;
-    const room = ledgerRoomFor(state, account);
-    if (room !== null) return fail(400, room);
     const payList = startSimulatedPayment(state, payModel, {
       orderKey,
       owner: account,
