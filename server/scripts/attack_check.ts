@@ -464,10 +464,19 @@ async function main(): Promise<void> {
       await call("partner/app/myPartner", account.autograph, undefined, { page: 1, type: 2 });
     };
     phase = Date.now();
+    // A single sample is as high as the garbage not yet collected: the lowest over ten idle seconds.
+    const settledRss = async () => {
+      let lowest = residentBytes(pid);
+      for (let sample = 0; sample < 20; sample++) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        lowest = Math.min(lowest, residentBytes(pid));
+      }
+      return lowest;
+    };
     await pool(11_000, 64, (index) => existingTraffic(index, false));
-    const fullRss = residentBytes(pid);
+    const fullRss = await settledRss();
     await pool(11_000, 64, (index) => existingTraffic(index + 11_000, true));
-    const furtherRss = residentBytes(pid);
+    const furtherRss = await settledRss();
     console.log(
       `full capacity: ${mb(fullRss)}, after 11,000 more sign-ins with traffic ${mb(furtherRss)}, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
     );
@@ -478,6 +487,7 @@ async function main(): Promise<void> {
 
     // The sessions at their bound let the oldest lapse: the watched accounts sign in again.
     demo.autograph = (await signIn("13800138000")).autograph;
+    attacker.autograph = (await signIn("15000000002")).autograph;
     technicianToken = String(
       (await call("index/coachAccountLogin", "", { user_name: "13700137000", pass_word: "kelu1234" })).data
         .autograph,
