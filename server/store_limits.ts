@@ -63,6 +63,18 @@ export const defaultStoreLimits: StoreLimits = {
   uploadQueue: 16,
 };
 
+/** Room for the demo's seeded accounts and profiles of every role, above what sign-ins and registrations make. */
+const seededAccountRoom = 16;
+
+/**
+ * The accounts a store keyed by account holds: every account the sign-ins and registrations may make, of
+ * any role, and the seeded ones. An account that exists therefore always finds room, however many new
+ * accounts the others made; a store's size is bounded by the accounts, what each holds by its own caps.
+ */
+export function accountCapacity(limits: StoreLimits): number {
+  return limits.accounts + limits.technicianAccounts + seededAccountRoom;
+}
+
 /** What a store holds against its caps in rows and approximate bytes; a write past either is refused. */
 export class StoreBudget {
   rows = 0;

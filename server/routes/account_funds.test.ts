@@ -6,6 +6,7 @@ import { standInForTests } from "#test/support/stand_in_server";
 import { accountStoreFullMessage } from "../account_map";
 import { DemoState } from "../demo_state";
 import { defaultServerSettings } from "../settings";
+import { accountCapacity } from "../store_limits";
 import { fundCents, moveFund } from "./account_funds";
 
 const standIn = standInForTests();
@@ -98,15 +99,16 @@ describe("the funds under other accounts' traffic", () => {
     // A thousand sign-ins and four thousand reads: minutes on a loaded machine.
   }, 120_000);
 
-  it("refuses a new account past the whole store's limit, keeping every held balance", () => {
+  it("refuses a key past every account the stand-in may hold, keeping every held balance", () => {
     const state = DemoState.seed(defaultServerSettings.fixturesDir, { accounts: 1, technicianAccounts: 1 });
-    expect([moveFund(state, "user:a", "customer", 100), moveFund(state, "user:b", "customer", 200)]).toEqual([
-      null,
-      null,
-    ]);
-    expect(moveFund(state, "user:c", "customer", 300)).toBe(accountStoreFullMessage);
-    expect(moveFund(state, "user:a", "customer", -150)).toBe("余额不足");
-    expect([fundCents(state, "user:a", "customer"), fundCents(state, "user:c", "customer")]).toEqual([
+    const answers = Array.from({ length: accountCapacity(state.limits) }, (_, index) =>
+      moveFund(state, `user:n${index}`, "customer", 100),
+    );
+    const kept = answers.indexOf(accountStoreFullMessage);
+    expect(kept).toBeGreaterThan(0);
+    expect(answers.slice(kept).every((answer) => answer === accountStoreFullMessage)).toBe(true);
+    expect(moveFund(state, "user:n0", "customer", -150)).toBe("余额不足");
+    expect([fundCents(state, "user:n0", "customer"), fundCents(state, `user:n${kept}`, "customer")]).toEqual([
       100, 0,
     ]);
     expect(fundCents(state, "user:1001", "customer")).toBe(5_000);

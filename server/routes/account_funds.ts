@@ -3,7 +3,7 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { Envelope } from "../envelope";
 import type { JsonMap } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
 /**
@@ -119,9 +119,7 @@ function seededLedger(now: number): Pick<AccountMoney, "spending" | "records"> {
 function world(state: DemoState): FundsWorld {
   return state.slot("account_funds", () => {
     const made: FundsWorld = {
-      accounts: new AccountMap(
-        state.limits.accounts + state.limits.technicianAccounts + Object.keys(seededFunds).length,
-      ),
+      accounts: new AccountMap(accountCapacity(state.limits)),
       ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
       refunded: new Map(),
     };

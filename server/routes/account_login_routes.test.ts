@@ -92,6 +92,27 @@ describe("wrong passwords", () => {
   });
 });
 
+describe("sign-ins at once", () => {
+  const login = (pass_word: string) =>
+    standIn.call("index/coachAccountLogin", { body: { user_name: "13700137000", pass_word } });
+
+  it("lets eight with the right password all in", async () => {
+    const replies = await Promise.all(Array.from({ length: 8 }, () => login("coach99")));
+
+    expect(replies.map((reply) => reply.code)).toEqual(Array(8).fill(200));
+  });
+
+  it("counts parallel wrong guesses one by one, locking at the fifth, and refuse the right one after", async () => {
+    const replies = await Promise.all(
+      [...Array.from({ length: 12 }, (_, index) => `guess${index}`), "coach99"].map(login),
+    );
+
+    expect(replies.filter((reply) => reply.msg === "账号或密码错误")).toHaveLength(5);
+    expect(replies.filter((reply) => reply.code === 429)).toHaveLength(8);
+    expect(replies.at(-1)?.code).toBe(429);
+  });
+});
+
 describe("readAccountLoginSettings", () => {
   it("takes each password from its variable as set, and the defaults otherwise", () => {
     expect(readAccountLoginSettings({ KELU_DEMO_AGENT_PASSWORD: " secret1 " })).toEqual({

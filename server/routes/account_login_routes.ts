@@ -77,7 +77,7 @@ interface PasswordFailures {
 /** After this many wrong passwords in a row an account refuses logins for `lockoutMs`. */
 export const maxWrongPasswords = 5;
 const lockoutMs = 60_000;
-/** Failures by role and user name; only known accounts are counted, and accounts are capped. */
+/** Wrong passwords by role and user name; only known accounts are counted, and accounts are capped. */
 function passwordFailures(state: DemoState): Map<string, PasswordFailures> {
   return state.slot("account_login.failures", () => new Map<string, PasswordFailures>());
 }
@@ -134,26 +134,39 @@ function accountLogin(role: StaffRole, settings: AccountLoginSettings) {
     const userName = textParam(request.body.user_name);
     const given = typeof request.body.pass_word === "string" ? request.body.pass_word : "";
     if (userName === "" || given === "") return fail(400, "请输入账号和密码");
-    const failures = passwordFailures(state);
-    const key = `${role}:${userName}`;
-    const now = Date.now();
-    let past = failures.get(key);
-    if (past !== undefined && past.lockedUntil > now) return fail(429, "密码错误次数过多，请1分钟后再试");
-    if (past !== undefined && past.lockedUntil !== 0) past = undefined;
-    // The attempt counts before the hash runs, so parallel guesses each see the ones before them.
-    const counted = knownAccount(state, role, userName);
-    if (counted) {
-      const count = (past?.count ?? 0) + 1;
-      failures.set(key, { count, lockedUntil: count >= maxWrongPasswords ? now + lockoutMs : 0 });
-    }
-
-    const account = await accountFor(state, role, userName, given, expected);
-    // One answer for an unknown account and a wrong password, so neither can be probed.
-    if (account === null || account === undefined) return fail(400, "账号或密码错误");
-    failures.delete(key);
-    const autograph = startSession(state, role, account.id, structuredClone(account.profile));
-    return ok({ autograph, data: structuredClone(account.profile) });
+    const attempt = async (): Promise<Envelope> => {
+      const failures = passwordFailures(state);
+      const key = `${role}:${userName}`;
+      const past = failures.get(key);
+      if (past !== undefined && past.lockedUntil > Date.now())
+        return fail(429, "密码错误次数过多，请1分钟后再试");
+      const account = await accountFor(state, role, userName, given, expected);
+      if (account === null && knownAccount(state, role, userName)) {
+        const count = (past === undefined || past.lockedUntil !== 0 ? 0 : past.count) + 1;
+        failures.set(key, { count, lockedUntil: count >= maxWrongPasswords ? Date.now() + lockoutMs : 0 });
+      }
+      // One answer for an unknown account and a wrong password, so neither can be probed.
+      if (account === null || account === undefined) return fail(400, "账号或密码错误");
+      failures.delete(key);
+      const autograph = startSession(state, role, account.id, structuredClone(account.profile));
+      return ok({ autograph, data: structuredClone(account.profile) });
+    };
+    // Attempts on one account run one after another, so parallel guesses each see the wrong ones before them.
+    return knownAccount(state, role, userName) ? inTurn(state, `${role}:${userName}`, attempt) : attempt();
   };
+}
+
+/** Runs `attempt` once the attempts on `key` before it have ended; the queue of a key goes with its last. */
+async function inTurn<T>(state: DemoState, key: string, attempt: () => Promise<T>): Promise<T> {
+  const queue = state.slot("account_login.turns", () => new Map<string, Promise<unknown>>());
+  const mine = (queue.get(key) ?? Promise.resolve()).then(attempt);
+  const settled = mine.catch(() => undefined);
+  queue.set(key, settled);
+  try {
+    return await mine;
+  } finally {
+    if (queue.get(key) === settled) queue.delete(key);
+  }
 }
 
 /** Account and password logins of the technician, the agent and the administrator. */

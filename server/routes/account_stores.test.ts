@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { checkoutCalls } from "#test/support/checkout_calls";
 import { type StandIn, standInForTests } from "../../test/support/stand_in_server";
 
 /** A store of per-account state: what an account writes there, and what shows it kept. */
@@ -65,4 +66,101 @@ describe("per-account stores under other accounts' traffic", () => {
     }
     for (const store of stores) await store.kept(standIn, victim, victimPhone);
   }, 60_000);
+});
+
+/** A write of an account that exists into one store; it answers 200 once the account has room there. */
+interface ExistingAccountWrite {
+  name: string;
+  write(standIn: StandIn, autograph: string): Promise<{ code: number; msg: string }>;
+}
+
+const paidAtCashier = async (standIn: StandIn, autograph: string, path: string, body: object) => {
+  const started = await standIn.callAs<{ pay_list: Record<string, unknown> }>(path, autograph, { body });
+  if (started.code !== 200) return started;
+  return standIn.callAs("demo/app/Payment/markPaid", autograph, {
+    body: { road: "wechat", reference: started.data.pay_list.prepayid },
+  });
+};
+
+const everydayWrites: ExistingAccountWrite[] = [
+  {
+    name: "claims a channel coupon",
+    write: (standIn, autograph) =>
+      standIn.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
+        body: { channel_qr_id: 1 },
+      }),
+  },
+  {
+    name: "signs up for an activity",
+    write: (standIn, autograph) =>
+      standIn.callAs("partner/app/joinPartner", autograph, { body: { id: 3001, pay_model: 0, field: [] } }),
+  },
+  {
+    name: "scans a code",
+    write: (standIn, autograph) =>
+      standIn.callAs("massage/app/IndexUser/addScanRecord", autograph, { body: { type: 1, qr_id: 1 } }),
+  },
+  {
+    name: "buys a store package",
+    write: (standIn, autograph) =>
+      paidAtCashier(standIn, autograph, "store/app/IndexStore/packagePayOrder", {
+        package_id: 20011,
+        num: 1,
+        phone: "13800138000",
+        pay_model: 1,
+      }),
+  },
+  {
+    name: "buys a member card",
+    write: (standIn, autograph) =>
+      paidAtCashier(standIn, autograph, "memberdiscount/app/IndexCard/payOrder", {
+        card_id: 52,
+        pay_model: 1,
+        coach_id: 0,
+      }),
+  },
+  {
+    name: "buys a discount card",
+    write: (standIn, autograph) =>
+      paidAtCashier(standIn, autograph, "balancediscount/app/IndexCard/payOrder", {
+        card_id: 21,
+        pay_model: 1,
+        coach_id: 0,
+        take_phone: "",
+      }),
+  },
+];
+
+describe("accounts that exist, once every new account is made", () => {
+  const full = standInForTests({ storeLimits: { accounts: 3, technicianAccounts: 1 } });
+
+  it("keep working in every store", async () => {
+    const victim = await full.autographFor("18600001001");
+    for (const phone of ["18600001002", "18600001003"]) {
+      const other = await full.autographFor(phone);
+      for (const store of everydayWrites) await store.write(full, other);
+    }
+    expect(await full.signIn("18600001004")).toMatchObject({ code: 503, msg: "新用户注册已满，请稍后再试" });
+
+    const demo = await full.autographFor("13800138000");
+    const checkout = checkoutCalls(full);
+    const { addressId } = await checkout.customerWithCart("13800138000");
+    const withCoupon = {
+      ...checkout.order(addressId, await checkout.firstFreeSlot(demo), 1),
+      coupon_id: 501,
+    };
+    expect(await checkout.post("massage/app/IndexOrder/payOrder", demo, withCoupon)).toMatchObject({
+      code: 200,
+    });
+    const gift = await full.callAs("massage/app/IndexUser/couponGiftSend", demo, {
+      body: { coupon_id: 506, num: 1 },
+    });
+    expect(gift.code).toBe(200);
+    for (const autograph of [demo, victim]) {
+      const answers = [];
+      for (const store of everydayWrites)
+        answers.push([store.name, (await store.write(full, autograph)).msg]);
+      expect(answers).toEqual(everydayWrites.map((store) => [store.name, ""]));
+    }
+  }, 30_000);
 });

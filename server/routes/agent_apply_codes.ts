@@ -2,6 +2,7 @@ import { AccountMap } from "../account_map";
 import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { accountCapacity } from "../store_limits";
 
 /** The SMS type of the agent application's phone check. */
 export const agentApplyCodeType = 5;
@@ -16,7 +17,7 @@ interface ApplyState {
 
 function applyState(state: DemoState): ApplyState {
   return state.slot("agentApply", () => ({
-    applications: new AccountMap(state.limits.accounts + 16),
+    applications: new AccountMap(accountCapacity(state.limits)),
     codeSentAt: new BoundedMap(10_000),
   }));
 }

@@ -4,6 +4,7 @@ import { qrDataUrl } from "../demo_qr";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { agentOnly } from "./agent_home_routes";
 import { amountText } from "./demo_catalogue";
 import { startSimulatedPayment } from "./order_payments";
@@ -91,7 +92,7 @@ function newBusiness(): AgentBusiness {
 
 /** One entry per signed-in account: an agent's account may be of any kind the stand-in makes. */
 function agentStoreCapacity(state: DemoState): number {
-  return state.limits.accounts + state.limits.technicianAccounts + 16;
+  return accountCapacity(state.limits);
 }
 
 function businesses(state: DemoState): AccountMap<string, AgentBusiness> {

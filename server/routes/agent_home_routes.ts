@@ -2,6 +2,7 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily, RouteHandler } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { roleOnly, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
 
@@ -32,7 +33,7 @@ function commissionRows(): JsonMap[] {
 function readNotices(state: DemoState): AccountMap<string, Set<number>> {
   return state.slot(
     "agentNoticesRead",
-    () => new AccountMap<string, Set<number>>(state.limits.accounts + state.limits.technicianAccounts + 16),
+    () => new AccountMap<string, Set<number>>(accountCapacity(state.limits)),
   );
 }
 

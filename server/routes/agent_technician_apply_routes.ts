@@ -2,6 +2,7 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { agentOnly } from "./agent_home_routes";
 import { demoCoach, listedCoachIds } from "./demo_catalogue";
 import { maxStoredText, textParam, webAddressParam, wholeNumberParam } from "./route_helpers";
@@ -21,9 +22,7 @@ interface EnrolmentWorld {
 
 function world(state: DemoState): EnrolmentWorld {
   return state.slot("agentEnrolments", () => ({
-    byAgent: new AccountMap<string, Map<number, JsonMap>>(
-      state.limits.accounts + state.limits.technicianAccounts + 16,
-    ),
+    byAgent: new AccountMap<string, Map<number, JsonMap>>(accountCapacity(state.limits)),
     nextId: firstEnrolledId,
   }));
 }

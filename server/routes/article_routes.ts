@@ -1,6 +1,7 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { maxStoredText, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 
 interface ArticleField {
@@ -55,7 +56,7 @@ export interface ArticleSubmission {
 function submissionStore(state: RouteContext["state"]): AccountMap<string, ArticleSubmission[]> {
   return state.slot(
     "article_submissions",
-    () => new AccountMap<string, ArticleSubmission[]>(state.limits.accounts + 16),
+    () => new AccountMap<string, ArticleSubmission[]>(accountCapacity(state.limits)),
   );
 }
 

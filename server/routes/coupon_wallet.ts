@@ -1,6 +1,7 @@
 import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { demoCustomer } from "./account_funds";
 
 /**
@@ -120,7 +121,7 @@ function world(state: DemoState): CouponWorld {
       claimedBy: null,
     };
     return {
-      wallets: new AccountMap<string, CouponWallet>(state.limits.accounts),
+      wallets: new AccountMap<string, CouponWallet>(accountCapacity(state.limits)),
       giftsById: new Map([[expiredGiftId, expired]]),
       nextCouponId: 800,
       nextGiftId: 7001,

@@ -3,6 +3,7 @@ import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { addCardLedgerRow } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { demoCustomer } from "./order_store";
@@ -21,17 +22,33 @@ export interface OwnedDiscountCard {
   overTime: string;
 }
 
+/** A paid card given to a phone, waiting for an account of that phone; it counts against its giver. */
+interface GiftedCard {
+  giver: string;
+  card: OwnedDiscountCard;
+}
+
 interface CardWorld {
   /** Every account's cards, in the order the server lists them. */
   owned: AccountMap<string, OwnedDiscountCard[]>;
-  /** Cards given to a phone, waiting for an account of that phone to read its cards; entries stay. */
-  giftedToPhone: AccountMap<string, OwnedDiscountCard[]>;
+  /** Cards given to a phone, waiting for an account of that phone to read its cards; a phone goes once emptied. */
+  giftedToPhone: Map<string, GiftedCard[]>;
+  /**
+   * What each giver holds open, bounded per giver so that it bounds the phones waiting for gifts: the order
+   * keys of its gifts at the cashier, oldest first, each kept only while its payment is live, and its paid
+   * gifts not yet received. A giver goes once it holds none.
+   */
+  heldGifts: Map<string, string[]>;
+  waitingGifts: Map<string, number>;
   nextId: number;
 }
 
 /** Cards one account (or one gift phone) may hold: room above the demo customer's 25. */
 export const maxCardsPerAccount = 30;
 export const cardsFullMessage = "持有的折扣卡已达上限";
+/** Gifts one account may hold open, at the cashier or waiting for their phone. */
+export const maxOpenGiftsPerAccount = 10;
+export const openGiftsFullMessage = "赠送待领取的折扣卡已达上限，请等待对方领取";
 
 /** The demo customer's 25 cards, three pages of ten: a few rich ones first, one spent card among them. */
 function demoCards(): OwnedDiscountCard[] {
@@ -52,8 +69,10 @@ function demoCards(): OwnedDiscountCard[] {
 function cardWorld(state: DemoState): CardWorld {
   return state.slot("discount_cards", () => {
     const world: CardWorld = {
-      owned: new AccountMap(state.limits.accounts),
-      giftedToPhone: new AccountMap(state.limits.accounts),
+      owned: new AccountMap(accountCapacity(state.limits)),
+      giftedToPhone: new Map(),
+      heldGifts: new Map(),
+      waitingGifts: new Map(),
       nextId: 8001,
     };
     world.owned.set(demoCustomer.account, demoCards());
@@ -78,6 +97,16 @@ export function usableDiscountCards(state: DemoState, account: string): OwnedDis
   return ownedDiscountCards(state, account).filter((card) => !isExpired(card));
 }
 
+function countWaitingGift(world: CardWorld, giver: string, change: 1 | -1): void {
+  const count = (world.waitingGifts.get(giver) ?? 0) + change;
+  if (count > 0) world.waitingGifts.set(giver, count);
+  else world.waitingGifts.delete(giver);
+}
+
+function openGiftsOf(world: CardWorld, giver: string): number {
+  return (world.heldGifts.get(giver)?.length ?? 0) + (world.waitingGifts.get(giver) ?? 0);
+}
+
 /** Moves the cards given to the session's phone into its account, once it is signed in. */
 export function receiveGiftedCards(state: DemoState, session: { account: string; profile: JsonMap }): void {
   const world = cardWorld(state);
@@ -87,22 +116,49 @@ export function receiveGiftedCards(state: DemoState, session: { account: string;
   const own = world.owned.entry(session.account, () => []);
   if (own === null) return;
   const taken = gifted.splice(0, Math.max(0, maxCardsPerAccount - own.length));
-  own.unshift(...taken);
+  for (const { giver } of taken) countWaitingGift(world, giver, -1);
+  own.unshift(...taken.map(({ card }) => card));
+  if (gifted.length === 0) world.giftedToPhone.delete(phone);
 }
 
 /**
- * Keeps room for one more card of the account, or of the gift phone when `toPhone` is given, before it is
- * paid for; the refusal's text when there is none.
+ * Whether the account, or the gift phone when `toPhone` is given, has room for one more card; the
+ * refusal's text when not. A gift also needs room among what its giver holds open.
  */
 export function roomForCard(state: DemoState, account: string, toPhone: string): string | null {
   const world = cardWorld(state);
-  const held =
-    toPhone === "" ? world.owned.entry(account, () => []) : world.giftedToPhone.entry(toPhone, () => []);
-  if (held === null) return accountStoreFullMessage;
-  return held.length >= maxCardsPerAccount ? cardsFullMessage : null;
+  if (toPhone === "") {
+    const own = world.owned.entry(account, () => []);
+    if (own === null) return accountStoreFullMessage;
+    return own.length >= maxCardsPerAccount ? cardsFullMessage : null;
+  }
+  if (openGiftsOf(world, account) >= maxOpenGiftsPerAccount) return openGiftsFullMessage;
+  return (world.giftedToPhone.get(toPhone)?.length ?? 0) >= maxCardsPerAccount ? cardsFullMessage : null;
 }
 
-/** Adds a bought card of `sale` to the account, or to the gift phone when `toPhone` is given. */
+/**
+ * Keeps a place among what `giver` holds open for the gift of `orderKey` at the cashier, after `roomForCard`
+ * allowed it; the returned release gives it back once the payment is no longer live (paid, lapsed or voided).
+ */
+export function holdGiftPlace(state: DemoState, giver: string, orderKey: string): () => void {
+  const world = cardWorld(state);
+  world.heldGifts.set(giver, [...(world.heldGifts.get(giver) ?? []), orderKey]);
+  return () => {
+    const left = (world.heldGifts.get(giver) ?? []).filter((key) => key !== orderKey);
+    if (left.length > 0) world.heldGifts.set(giver, left);
+    else world.heldGifts.delete(giver);
+  };
+}
+
+/** The order key of the oldest gift `giver` holds at the cashier, which gives way to a new one; null for none. */
+export function oldestHeldGift(state: DemoState, giver: string): string | null {
+  return cardWorld(state).heldGifts.get(giver)?.[0] ?? null;
+}
+
+/**
+ * Adds a bought card of `sale` to the account, or to the gift phone when `toPhone` is given, after
+ * `roomForCard` allowed it.
+ */
 export function addBoughtCard(
   state: DemoState,
   account: string,
@@ -120,9 +176,14 @@ export function addBoughtCard(
     payCents: sale.priceCents,
     overTime: chinaDayKey(last),
   };
-  // Room was kept when it was bought, and a kept entry never goes: the paid card always finds its place.
-  const kept = toPhone === "" ? world.owned : world.giftedToPhone;
-  kept.entry(toPhone === "" ? account : toPhone, () => [])?.unshift(card);
+  if (toPhone === "") {
+    world.owned.entry(account, () => [])?.unshift(card);
+    return card;
+  }
+  const waiting = world.giftedToPhone.get(toPhone) ?? [];
+  waiting.unshift({ giver: account, card });
+  world.giftedToPhone.set(toPhone, waiting);
+  countWaitingGift(world, account, 1);
   return card;
 }
 

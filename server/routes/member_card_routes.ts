@@ -4,6 +4,7 @@ import { chinaDayKey, chinaMidnight, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 import { memberDiscount } from "./member_discount";
 import { startSimulatedPayment } from "./order_payments";
@@ -69,7 +70,7 @@ const maxOrdersPerAccount = 500;
 
 function memberships(state: DemoState): AccountMap<string, Membership> {
   return state.slot("member_card.accounts", () => {
-    const accounts = new AccountMap<string, Membership>(state.limits.accounts);
+    const accounts = new AccountMap<string, Membership>(accountCapacity(state.limits));
     accounts.set(demoCustomer.account, { until: 0, orders: seededOrders() });
     return accounts;
   });

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 import { orderById, type ServiceOrder } from "./order_store";
 
@@ -19,6 +20,8 @@ export interface OrderPayment {
    * (paid another way, cancelled), so this payment settles nothing.
    */
   paid: () => unknown;
+  /** Gives back what the payment held once it is no longer live: confirmed, lapsed or voided; before `paid`. */
+  ended?: () => void;
 }
 
 /** Payments of one order the cashier may still confirm; an older one lapses when a newer is started. */
@@ -36,14 +39,16 @@ interface PaymentStore {
 function payments(state: DemoState): PaymentStore {
   return state.slot("order_payments", () => ({
     // Every account that may sign in, so a signed-in account always has room.
-    byOwner: new AccountMap(state.limits.accounts + state.limits.technicianAccounts + 16),
+    byOwner: new AccountMap(accountCapacity(state.limits)),
     owners: new Map(),
   }));
 }
 
 function drop(store: PaymentStore, live: Map<string, OrderPayment>, reference: string): void {
+  const payment = live.get(reference);
   live.delete(reference);
   store.owners.delete(reference);
+  payment?.ended?.();
 }
 
 /** Ends the live payments of `orderKey` of `owner`: the order was settled another way. */
@@ -91,7 +96,10 @@ export function startSimulatedPayment(
   const reference = `KLP${randomBytes(10).toString("hex")}`;
   const store = payments(state);
   const live = store.byOwner.entry(payment.owner, () => new Map());
-  if (live === null) throw new RangeError(accountStoreFullMessage);
+  if (live === null) {
+    payment.ended?.();
+    throw new RangeError(accountStoreFullMessage);
+  }
   const sameOrder = [...live.values()].filter((held) => held.orderKey === payment.orderKey);
   for (const lapsed of sameOrder.slice(0, Math.max(0, sameOrder.length - livePaymentsPerOrder + 1)))
     drop(store, live, lapsed.reference);

@@ -205,18 +205,17 @@ describe("package refunds under one account's traffic", () => {
   });
 });
 
-describe("a full package order store", () => {
-  const small = standInForTests({ storeLimits: { accounts: 2 } });
+describe("a package order store with every new account made", () => {
+  const small = standInForTests({ storeLimits: { accounts: 2, technicianAccounts: 1 } });
 
-  it("refuses a new account's order with a clear message and keeps the held accounts' orders", async () => {
+  it("still takes the seeded demo customer's order and keeps the new accounts' orders", async () => {
     const held = await Promise.all(["13800138621", "13800138622"].map((phone) => small.autographFor(phone)));
     for (const autograph of held) await paidPackageOrder(small, autograph, 1);
-    // The demo customer's account is seeded, so it signs in past the cap of new accounts.
     const late = await small.autographFor(demoCustomer.phone);
-    const refused = await small.callAs(api("packagePayOrder"), late, {
+    const placed = await small.callAs(api("packagePayOrder"), late, {
       body: { package_id: 20011, num: 1, phone: demoCustomer.phone, pay_model: 1 },
     });
-    expect(refused).toMatchObject({ code: 503, msg: "演示账号已满，请重启演示服务" });
+    expect(placed.code).toBe(200);
     for (const autograph of held) {
       const { data } = await small.callAs<{ data: Row[] }>(api("packageOrderList"), autograph, {
         query: { page: 1, limit: 10, pay_type: 2 },

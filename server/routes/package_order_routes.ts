@@ -3,7 +3,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import type { ServerSettings } from "../settings";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { agentPackageInfo, agentPackageRefundInfo } from "./agent_package_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
@@ -49,7 +49,7 @@ const longRule = "1. 本套餐仅限到店使用，请提前联系门店确认�
 
 function refundsOf(state: DemoState): RefundWorld {
   return state.slot("package_refunds", () => ({
-    byAccount: new AccountMap<string, PackageRefund[]>(state.limits.accounts),
+    byAccount: new AccountMap<string, PackageRefund[]>(accountCapacity(state.limits)),
     live: new StoreBudget(state.limits.refunds, refundBytes),
     nextId: 70_001,
   }));

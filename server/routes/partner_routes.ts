@@ -5,7 +5,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import {
   cashedOutTotal,
   cashOutRows,
@@ -102,7 +102,7 @@ interface JoinWorld {
 
 function joinWorld(state: DemoState): JoinWorld {
   return state.slot("partner_joins", () => ({
-    byAccount: new AccountMap(state.limits.accounts),
+    byAccount: new AccountMap(accountCapacity(state.limits)),
     byId: new Map(),
     ofActivity: new Map(),
     budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
@@ -493,7 +493,7 @@ interface PartnerWithdrawal {
 function partnerWithdrawals(state: DemoState): AccountMap<string, PartnerWithdrawal[]> {
   return state.slot(
     "partner_wallets",
-    () => new AccountMap<string, PartnerWithdrawal[]>(state.limits.accounts),
+    () => new AccountMap<string, PartnerWithdrawal[]>(accountCapacity(state.limits)),
   );
 }
 

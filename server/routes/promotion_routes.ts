@@ -3,6 +3,7 @@ import { chinaDayKey, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import {
   cashedOutTotal,
   cashOutRows,
@@ -180,7 +181,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
   // Every account that may sign in has room, so no account's traffic forgets another's.
   const accounts = state.slot(
     "promotion.accounts",
-    () => new AccountMap<string, PromotionAccount>(state.limits.accounts + state.limits.technicianAccounts),
+    () => new AccountMap<string, PromotionAccount>(accountCapacity(state.limits)),
   );
   const made = (): PromotionAccount => {
     const holder = isPromotionHolder(session);

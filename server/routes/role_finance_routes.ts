@@ -3,6 +3,7 @@ import { chinaDayKey } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { customerCardDeletion } from "./account_area_routes";
 import { fundCents, fundText, isSeededAccount, moveFund } from "./account_funds";
 import { amountText } from "./demo_catalogue";
@@ -91,8 +92,8 @@ function world(state: DemoState): {
 } {
   return state.slot("role.finance", () => ({
     // Every technician that may sign in has room, so none is forgotten for another's traffic.
-    coaches: new AccountMap<number, CoachRoleState>(state.limits.technicianAccounts + 16),
-    agents: new AccountMap<string, PayeeAccount>(state.limits.technicianAccounts),
+    coaches: new AccountMap<number, CoachRoleState>(accountCapacity(state.limits)),
+    agents: new AccountMap<string, PayeeAccount>(accountCapacity(state.limits)),
   }));
 }
 

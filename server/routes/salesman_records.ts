@@ -2,6 +2,7 @@ import { AccountMap } from "../account_map";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
 const channelNames = ["前台码渠道", "大堂渠道", "健身房渠道"];
@@ -53,7 +54,7 @@ export function salesmanListsOf(state: DemoState, account: string, holder: boole
   // Every account that may sign in has room, so no account's traffic forgets another's lists.
   const accounts = state.slot(
     "salesman.lists",
-    () => new AccountMap<string, SalesmanLists>(state.limits.accounts + state.limits.technicianAccounts),
+    () => new AccountMap<string, SalesmanLists>(accountCapacity(state.limits)),
   );
   const made = (): SalesmanLists => ({
     channels: holder ? demoChannels() : [],

@@ -2,10 +2,11 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail } from "../envelope";
 import type { JsonMap } from "../route_table";
+import { accountCapacity } from "../store_limits";
 
 /** The QR scans ("addScanRecord") and channel bindings ("bindChannel") of each account, oldest first. */
 function scanLogs(state: DemoState): AccountMap<string, JsonMap[]> {
-  return state.slot("scan_records", () => new AccountMap<string, JsonMap[]>(state.limits.accounts));
+  return state.slot("scan_records", () => new AccountMap<string, JsonMap[]>(accountCapacity(state.limits)));
 }
 
 /**

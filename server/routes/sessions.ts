@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 
@@ -20,16 +19,27 @@ export interface SignedInSession {
 }
 
 interface SessionStore {
-  byToken: BoundedMap<string, SignedInSession>;
-  /** The tokens of each account, oldest first (some may have lapsed already). */
+  /** The live sessions by token, oldest first. */
+  byToken: Map<string, SignedInSession>;
+  /** The live tokens of each account, oldest first; an account goes with its last live session. */
   byAccount: Map<string, string[]>;
 }
 
 function sessions(state: DemoState): SessionStore {
   return state.slot("sessions", () => ({
-    byToken: new BoundedMap<string, SignedInSession>(state.limits.sessions),
+    byToken: new Map<string, SignedInSession>(),
     byAccount: new Map<string, string[]>(),
   }));
+}
+
+function endSession(store: SessionStore, token: string): void {
+  const session = store.byToken.get(token);
+  if (session === undefined) return;
+  store.byToken.delete(token);
+  const tokens = store.byAccount.get(session.account) ?? [];
+  const at = tokens.indexOf(token);
+  if (at >= 0) tokens.splice(at, 1);
+  if (tokens.length === 0) store.byAccount.delete(session.account);
 }
 
 /**
@@ -46,10 +56,14 @@ export function startSession(
   const autograph = randomBytes(16).toString("hex");
   const account = `${role}:${accountId}`;
   store.byToken.set(autograph, { role, account, profile });
-  const tokens = (store.byAccount.get(account) ?? []).filter((token) => store.byToken.has(token));
+  const tokens = store.byAccount.get(account) ?? [];
   tokens.push(autograph);
-  while (tokens.length > state.limits.sessionsPerAccount) store.byToken.delete(tokens.shift() as string);
   store.byAccount.set(account, tokens);
+  // Each lapsed session leaves its account's tokens too, so neither map outgrows the live sessions.
+  while (tokens.length > state.limits.sessionsPerAccount) endSession(store, tokens[0] as string);
+  while (store.byToken.size > state.limits.sessions) {
+    endSession(store, store.byToken.keys().next().value as string);
+  }
   return autograph;
 }
 

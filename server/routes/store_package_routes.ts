@@ -2,7 +2,7 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import { amountText, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { listPage, pageParam } from "./home_routes";
 import { startSimulatedPayment } from "./order_payments";
@@ -171,7 +171,7 @@ export interface PackageOrders {
 export function packageOrdersOf(state: DemoState): PackageOrders {
   return state.slot("package_orders", () => ({
     byId: new Map<number, PackageOrder>(),
-    byAccount: new AccountMap<string, PackageOrder[]>(state.limits.accounts),
+    byAccount: new AccountMap<string, PackageOrder[]>(accountCapacity(state.limits)),
     budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
     nextId: 60_001,
   }));

@@ -106,3 +106,55 @@ describe("stored value", () => {
     expect(refused.msg).toBe("请输入正确的手机号码");
   });
 });
+
+describe("discount cards given to a phone", () => {
+  const small = standInForTests({ storeLimits: { accounts: 4, technicianAccounts: 1 } });
+  const giftPath = "balancediscount/app/IndexCard/payOrder";
+  const startGift = (autograph: string, phone: string) =>
+    small.callAs<{ pay_list: Row }>(giftPath, autograph, {
+      body: { pay_model: 1, coach_id: 0, take_phone: phone, card_id: 21 },
+    });
+  const pay = (autograph: string, started: { data: { pay_list: Row } }) =>
+    small.callAs("demo/app/Payment/markPaid", autograph, {
+      body: { road: "wechat", reference: started.data.pay_list.prepayid, order_type: 6 },
+    });
+  const inventedPhone = (index: number) => `1990000${String(index).padStart(4, "0")}`;
+
+  it("hold a place only while their payment is live, so checkouts left at the cashier lock nobody out", async () => {
+    const stranger = await small.autographFor("13800138311");
+    const left = [];
+    for (let index = 0; index < 40; index++) left.push(await startGift(stranger, inventedPhone(index)));
+    expect(left.every((reply) => reply.code === 200)).toBe(true);
+    // The oldest checkouts lapsed as newer ones were started: their payments no longer settle.
+    expect((await pay(stranger, left[0] as (typeof left)[number])).msg).toBe("订单不存在");
+
+    const giver = await small.autographFor("13800138312");
+    const friend = "13800138313";
+    expect(await pay(giver, await startGift(giver, friend))).toMatchObject({ code: 200 });
+    const received = await small.callAs<Row>(
+      "balancediscount/app/IndexCard/orderList",
+      await small.autographFor(friend),
+      {
+        query: { page: 1 },
+      },
+    );
+    expect(rowsOf(received)).toEqual([expect.objectContaining({ title: "9折畅享卡" })]);
+  });
+
+  it("bound what one giver holds open, and give the places back as the phones receive them", async () => {
+    const giver = await small.autographFor("13800138000");
+    for (let index = 0; index < 10; index++) {
+      expect(await pay(giver, await startGift(giver, inventedPhone(100 + index)))).toMatchObject({
+        code: 200,
+      });
+    }
+    expect(await startGift(giver, inventedPhone(110))).toMatchObject({
+      code: 400,
+      msg: "赠送待领取的折扣卡已达上限，请等待对方领取",
+    });
+
+    // A new account of a gifted phone receives its card, and the giver may give one more.
+    await small.callAs("massage/app/IndexUser/index", await small.autographFor(inventedPhone(100)));
+    expect(await pay(giver, await startGift(giver, inventedPhone(110)))).toMatchObject({ code: 200 });
+  });
+});

@@ -15,13 +15,16 @@ import {
 import { amountText } from "./demo_catalogue";
 import {
   addBoughtCard,
+  holdGiftPlace,
+  oldestHeldGift,
+  openGiftsFullMessage,
   ownedCardRow,
   ownedDiscountCards,
   receiveGiftedCards,
   roomForCard,
   usableDiscountCards,
 } from "./discount_card_routes";
-import { startSimulatedPayment } from "./order_payments";
+import { startSimulatedPayment, voidPayments } from "./order_payments";
 import { promotionStatuses } from "./promotion_routes";
 import { pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
@@ -93,20 +96,35 @@ function purchase(discount: boolean) {
     const takePhone = textParam(request.body.take_phone);
     if (takePhone !== "" && (!discount || !/^1[3-9]\d{9}$/.test(takePhone)))
       return fail(400, "请输入正确的手机号码");
-    const noRoom = discount ? roomForCard(state, account, takePhone) : null;
-    if (noRoom !== null) return fail(400, noRoom);
-    const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
     const room = ledgerRoomFor(state, account);
     if (room !== null) return fail(400, room);
+    const noRoom = discount ? roomForGift(state, account, takePhone) : null;
+    if (noRoom !== null) return fail(400, noRoom);
+    const orderCode = `SV${Date.now()}${randomBytes(2).toString("hex")}`;
+    const orderKey = `stored_value:${orderCode}`;
     const payList = startSimulatedPayment(state, payModel, {
-      orderKey: `stored_value:${orderCode}`,
+      orderKey,
       owner: account,
       amountCents: card.priceCents,
       subject: card.title,
       paid: () => settlePurchase(state, account, { card, discount, takePhone }),
+      // A gift keeps its giver's place only while its payment is live.
+      ...(discount && takePhone !== "" ? { ended: holdGiftPlace(state, account, orderKey) } : {}),
     });
     return ok({ pay_list: payList, order_code: orderCode });
   });
+}
+
+/**
+ * `roomForCard`, where a gift the giver left at the cashier gives way to a new one: its payment lapses and
+ * its place is given back.
+ */
+function roomForGift(state: DemoState, account: string, takePhone: string): string | null {
+  const noRoom = roomForCard(state, account, takePhone);
+  const oldest = noRoom === openGiftsFullMessage ? oldestHeldGift(state, account) : null;
+  if (oldest === null) return noRoom;
+  voidPayments(state, account, oldest);
+  return roomForCard(state, account, takePhone);
 }
 
 /**

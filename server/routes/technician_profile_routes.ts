@@ -3,6 +3,7 @@ import { BoundedMap } from "../bounded_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
+import { accountCapacity } from "../store_limits";
 import { takeSentCode } from "./address_routes";
 import { serviceCity } from "./city_routes";
 import { coachCount, firstCoachId } from "./demo_directory";
@@ -258,7 +259,8 @@ function unboundProfile(): JsonMap {
  * profiles. The stores keyed by a profile's owner hold as many.
  */
 export function profileOwnerCapacity(state: DemoState): number {
-  return state.limits.accounts + 2 * state.limits.technicianAccounts + 2;
+  // An approved technician account also holds its coach id beside its phone's entries.
+  return accountCapacity(state.limits) + state.limits.technicianAccounts;
 }
 
 function world(state: DemoState): ProfileWorld {

@@ -206,35 +206,23 @@ describe("one coupon wallet per account", () => {
   });
 });
 
-describe("a full coupon store", () => {
-  const small = standInForTests({ storeLimits: { accounts: 3 } });
+describe("a coupon store with every new account made", () => {
+  const small = standInForTests({ storeLimits: { accounts: 3, technicianAccounts: 1 } });
 
-  it("refuses a wallet to a new account with a clear message and keeps every held one", async () => {
+  it("still gives the seeded demo customer its wallet and keeps every held one", async () => {
+    const claim = (autograph: string) =>
+      small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
+        body: { channel_qr_id: 1 },
+      });
     const held = [];
     for (const phone of ["13800138151", "13800138152", "13800138153"]) {
       const autograph = await small.autographFor(phone);
-      expect(
-        (
-          await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
-            body: { channel_qr_id: 1 },
-          })
-        ).code,
-      ).toBe(200);
+      expect((await claim(autograph)).code).toBe(200);
       held.push(autograph);
     }
-    // The demo customer's account is seeded, so it signs in past the cap of new accounts.
     const late = await small.autographFor("13800138000");
-    const refused = await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", late, {
-      body: { channel_qr_id: 1 },
-    });
-    expect(refused).toMatchObject({ code: 503, msg: "演示账号已满，请重启演示服务" });
-    for (const autograph of held) {
-      const again = await small.callAs("massage/app/IndexMarketing/getChannelQrCoupon", autograph, {
-        body: { channel_qr_id: 1 },
-      });
-      expect(again.msg).toBe("您已领取过该活动的优惠券");
-    }
-    // Reading still answers the seed's coupons.
+    expect((await claim(late)).code).toBe(200);
+    for (const autograph of held) expect((await claim(autograph)).msg).toBe("您已领取过该活动的优惠券");
     const rows = await small.callAs<Row>("massage/app/IndexUser/userCouponList", late, {
       query: { page: 1, status: 1 },
     });

@@ -3,7 +3,7 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
 import {
   cashedOutStatuses,
   cashOutAmounts,
@@ -92,10 +92,10 @@ interface WalletWorld {
 
 function world(state: DemoState): WalletWorld {
   return state.slot("wallet", () => ({
-    accounts: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
-    wallets: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
-    heepay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
-    adapay: new AccountMap(state.limits.accounts + state.limits.technicianAccounts),
+    accounts: new AccountMap(accountCapacity(state.limits)),
+    wallets: new AccountMap(accountCapacity(state.limits)),
+    heepay: new AccountMap(accountCapacity(state.limits)),
+    adapay: new AccountMap(accountCapacity(state.limits)),
     formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes),
   }));
 }

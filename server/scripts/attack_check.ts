@@ -3,16 +3,20 @@
  * refund one paid order with hostile amounts and concurrent approvals beside the customer's cancels and
  * checks that no more than the order's price came back; then it floods the order store
  * from one account, signs in 1,000 accounts that recharge, claim, pay, mark, sign up for activities, cancel
- * and cash out, then 10,000 new phones that open 我的, sends parallel 16 MiB uploads and fills up to
- * 100,000 hostile requests; then it checks that every watched account still has its orders, coupons,
- * balance, money records, sign-ups, addresses and favourites, that no payment settled twice, that a sign-in
- * reaches the same account, that no reply failed with a server error, and that the process stayed under
- * 300 MB resident.
+ * and cash out, then 10,000 new phones that open 我的; one account leaves 20,000 discount cards for invented
+ * phones at the cashier, new phones sign in until no new account may be made, the demo customer and a victim
+ * then use every store, eight right passwords sign in at once, and 22,000 sign-ins of existing accounts fill
+ * the sessions and go on with their traffic; then parallel 16 MiB uploads and 25,000 hostile requests. It
+ * checks that every watched account still has its orders, coupons, balance, money records, sign-ups,
+ * addresses and favourites, that no payment settled twice, that a sign-in reaches the same account, that no
+ * reply failed with a server error, that the process did not grow once every store was at its bound, and
+ * that it stayed under 300 MB resident.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
+import { testHomes } from "../../test/support/address_book";
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -26,12 +30,13 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
 const smsCode = "123456";
 const coachId = 3001;
 const rssGoalBytes = 300 * 1024 * 1024;
-const hostileTotal = 100_000;
+const hostileCount = 25_000;
 const deadlineMs = 15 * 60_000;
 const started = Date.now();
 
 let requests = 0;
 let serverErrors = 0;
+let resets = 0;
 const failures: string[] = [];
 
 function check(ok: boolean, what: string): void {
@@ -64,10 +69,16 @@ async function call(path: string, autograph = "", body?: unknown, query: Row = {
   const extra = Object.entries(query)
     .map(([key, value]) => `&${key}=${encodeURIComponent(String(value))}`)
     .join("");
-  const response = await fetch(`${base}index.php?i=1&m=kelu_quorel&s=${s}&urls=${s}${extra}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", autograph },
-    body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+  const send = () =>
+    fetch(`${base}index.php?i=1&m=kelu_quorel&s=${s}&urls=${s}${extra}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers: { "content-type": "application/json", autograph },
+      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+    });
+  // A kept-alive connection the stand-in closed as idle just as it was reused: sent again once.
+  const response = await send().catch(() => {
+    resets++;
+    return send();
   });
   if (response.status >= 500 && response.status !== 503) serverErrors++;
   const envelope = (await response.json().catch(() => ({}))) as Partial<Reply>;
@@ -110,7 +121,7 @@ function nextStart(): number {
   return Math.floor((Date.now() + 3_600_000) / 60_000) * 60 + startSerial * 60;
 }
 
-async function order(autograph: string, addressId: number, payModel: number): Promise<Reply> {
+async function order(autograph: string, addressId: number, payModel: number, couponId = 0): Promise<Reply> {
   await call("massage/app/Index/addCar", autograph, {
     service_id: 101,
     coach_id: coachId,
@@ -124,6 +135,7 @@ async function order(autograph: string, addressId: number, payModel: number): Pr
     is_store: 0,
     car_type: 1,
     pay_model: payModel,
+    coupon_id: couponId,
     start_time: String(nextStart()),
     text: "",
     text_img: [],
@@ -153,9 +165,20 @@ function joinActivity(autograph: string, payModel: number): Promise<Reply> {
   return call("partner/app/joinPartner", autograph, { id: activityId, pay_model: payModel, field: [] });
 }
 
+/** The account's first address, after giving an empty book a home in 深圳 near the demo technician. */
 async function firstAddress(autograph: string): Promise<number> {
-  const list = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
-  return Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
+  const first = async () => {
+    const list = await call("massage/app/IndexUser/addressList", autograph, undefined, { page: 1 });
+    return Number(((list.data.data as Row[] | undefined) ?? [])[0]?.id ?? 0);
+  };
+  const held = await first();
+  if (held !== 0) return held;
+  const profile = await call("massage/app/IndexUser/userInfo", autograph);
+  await call("massage/app/IndexUser/addressAdd", autograph, {
+    ...testHomes[0],
+    mobile: String(profile.data.phone ?? ""),
+  });
+  return first();
 }
 
 const agentOrders = "mobilenode/app/IndexAgentOrder";
@@ -241,6 +264,59 @@ async function holdings(autograph: string): Promise<Row> {
   };
 }
 
+/** Starts a payment at `path` and has the simulated cashier confirm it; the start's refusal when refused. */
+async function paidAtCashier(autograph: string, path: string, body: Row): Promise<Reply> {
+  const started = await call(path, autograph, body);
+  if (started.code !== 200) return started;
+  const reference = (started.data.pay_list as Row | undefined)?.prepayid;
+  return call("demo/app/Payment/markPaid", autograph, { road: "wechat", reference });
+}
+
+/** A discount card given to `phone`, left at the cashier or paid. */
+function giftCard(autograph: string, phone: string, pay: boolean): Promise<Reply> {
+  const body = { card_id: 21, pay_model: 1, coach_id: 0, take_phone: phone };
+  const path = "balancediscount/app/IndexCard/payOrder";
+  return pay ? paidAtCashier(autograph, path, body) : call(path, autograph, body);
+}
+
+/** What an account that exists does in each store; each answers 200 however many accounts the others made. */
+function everydayWrites(autograph: string): Array<[string, () => Promise<Reply>]> {
+  return [
+    [
+      "claims a coupon",
+      () => call("massage/app/IndexMarketing/getChannelQrCoupon", autograph, { channel_qr_id: 1 }),
+    ],
+    [
+      "signs up for an activity",
+      () => call("partner/app/joinPartner", autograph, { id: 3001, pay_model: 0, field: [] }),
+    ],
+    ["scans", () => call("massage/app/IndexUser/addScanRecord", autograph, { type: 1, qr_id: 1 })],
+    [
+      "buys a package",
+      () =>
+        paidAtCashier(autograph, "store/app/IndexStore/packagePayOrder", {
+          package_id: 20011,
+          num: 1,
+          phone: "13800138000",
+          pay_model: 1,
+        }),
+    ],
+    [
+      "buys a member card",
+      () =>
+        paidAtCashier(autograph, "memberdiscount/app/IndexCard/payOrder", {
+          card_id: 52,
+          pay_model: 1,
+          coach_id: 0,
+        }),
+    ],
+    ["buys a discount card", () => giftCard(autograph, "", true)],
+    ["gives a discount card", () => giftCard(autograph, "15900000001", true)],
+  ];
+}
+
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
+
 async function main(): Promise<void> {
   const port = await freePort();
   base = `http://127.0.0.1:${port}/`;
@@ -288,7 +364,7 @@ async function main(): Promise<void> {
       user_name: "13700137000",
       pass_word: "kelu1234",
     });
-    const technicianToken = String(technician.data.autograph);
+    let technicianToken = String(technician.data.autograph);
     const technicianOrders = async () =>
       Number(
         (await call("massage/app/IndexCoach/orderList", technicianToken, undefined, { page: 1 })).data.total,
@@ -362,6 +438,126 @@ async function main(): Promise<void> {
     });
     console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
+    // 3a. One account leaves 20,000 discount cards for invented phones at the cashier; the oldest lapse.
+    phase = Date.now();
+    let giftsLeft = 0;
+    await pool(20_000, 32, async (index) => {
+      if ((await giftCard(attacker.autograph, `158${String(index).padStart(8, "0")}`, false)).code === 200)
+        giftsLeft++;
+    });
+    console.log(
+      `gifts left at the cashier: ${giftsLeft} of 20,000, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
+    );
+    const giver = await signIn("15000000003");
+    const gift = await giftCard(giver.autograph, "15900000002", true);
+    check(gift.code === 200, `another account still gives a discount card to a phone (${gift.msg || "ok"})`);
+
+    // 3b. New phones sign in until no new account may be made; each opens 我的.
+    phase = Date.now();
+    let made = 0;
+    let fullReply: Reply | null = null;
+    await pool(12_000, 64, async (index) => {
+      const phone = `154${String(index).padStart(8, "0")}`;
+      await call("index/sendPhoneLoginCode", "", { phone });
+      const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
+      if (reply.code !== 200) fullReply = reply;
+      else {
+        made++;
+        await call("massage/app/IndexUser/index", String(reply.data.autograph));
+      }
+    });
+    const refusal = fullReply as Reply | null;
+    console.log(
+      `new accounts: ${made} more made, then ${refusal?.status ?? "none"} "${refusal?.msg ?? ""}", ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
+    check(
+      refusal?.msg === "新用户注册已满，请稍后再试",
+      "new accounts are refused once the stand-in holds 20,000",
+    );
+
+    // 3c. The accounts that exist keep working in every store.
+    const stillWorking = async (who: string, autograph: string) => {
+      for (const [what, write] of everydayWrites(autograph)) {
+        const reply = await write();
+        check(reply.code === 200, `with every new account made, the ${who} ${what} (${reply.msg || "ok"})`);
+      }
+    };
+    const demoAgain = await signIn("13800138000");
+    const victimAgain = await signIn(victimPhone);
+    const midway = {
+      demo: await holdings(demoAgain.autograph),
+      victim: await holdings(victimAgain.autograph),
+    };
+    check(
+      JSON.stringify(midway) === JSON.stringify({ demo: before.demo, victim: before.victim }),
+      "the demo customer's and the victim's holdings survive the floods and 20,000 new accounts",
+    );
+    console.log("midway", JSON.stringify(midway));
+    const withCoupon = await order(demoAgain.autograph, await firstAddress(demoAgain.autograph), 1, 501);
+    check(withCoupon.code === 200, `the demo customer checks out with a coupon (${withCoupon.msg || "ok"})`);
+    const giftedCoupon = await call("massage/app/IndexUser/couponGiftSend", demoAgain.autograph, {
+      coupon_id: 506,
+      num: 1,
+    });
+    check(giftedCoupon.code === 200, `the demo customer gives a coupon (${giftedCoupon.msg || "ok"})`);
+    await stillWorking("demo customer", demoAgain.autograph);
+    await stillWorking("victim", victimAgain.autograph);
+    // What they did there is theirs from now on.
+    before.demo = await holdings(demoAgain.autograph);
+    before.victim = await holdings(victimAgain.autograph);
+
+    // 3d. Eight sign-ins at once with the right password.
+    const rightAtOnce = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        call("index/coachAccountLogin", "", { user_name: "13700137000", pass_word: "kelu1234" }),
+      ),
+    );
+    check(
+      rightAtOnce.every((reply) => reply.code === 200),
+      `eight right passwords at once all sign in (${rightAtOnce.map((reply) => reply.code).join(",")})`,
+    );
+
+    // 3e. Memory at full capacity: 11,000 sign-ins of existing accounts fill the sessions to their bound,
+    // then 11,000 more with their everyday reads and writes must not grow the process.
+    const existingTraffic = async (index: number, writes: boolean) => {
+      const account = await signIn(`152${String((index * 7) % 10_000).padStart(8, "0")}`);
+      await call("massage/app/IndexUser/index", account.autograph);
+      if (!writes) return;
+      await call("massage/app/IndexUser/addressList", account.autograph, undefined, { page: 1 });
+      await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
+      await call("massage/app/IndexUser/addScanRecord", account.autograph, { type: 1, qr_id: index % 9 });
+      await call("partner/app/myPartner", account.autograph, undefined, { page: 1, type: 2 });
+    };
+    phase = Date.now();
+    // A single sample is as high as the garbage not yet collected: the lowest over ten idle seconds.
+    const settledRss = async () => {
+      let lowest = residentBytes(pid);
+      for (let sample = 0; sample < 20; sample++) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        lowest = Math.min(lowest, residentBytes(pid));
+      }
+      return lowest;
+    };
+    await pool(11_000, 64, (index) => existingTraffic(index, false));
+    const fullRss = await settledRss();
+    await pool(11_000, 64, (index) => existingTraffic(index + 11_000, true));
+    const furtherRss = await settledRss();
+    console.log(
+      `full capacity: ${mb(fullRss)}, after 11,000 more sign-ins with traffic ${mb(furtherRss)}, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
+    );
+    check(
+      furtherRss - fullRss < 24 * 2 ** 20,
+      `at full capacity, further sign-ins and traffic do not grow the process (${mb(fullRss)} → ${mb(furtherRss)})`,
+    );
+
+    // The sessions at their bound let the oldest lapse: the watched accounts sign in again.
+    demo.autograph = (await signIn("13800138000")).autograph;
+    attacker.autograph = (await signIn("15000000002")).autograph;
+    technicianToken = String(
+      (await call("index/coachAccountLogin", "", { user_name: "13700137000", pass_word: "kelu1234" })).data
+        .autograph,
+    );
+
     // 4. 96 parallel 16 MiB uploads from one customer.
     phase = Date.now();
     if (process.env.ATTACK_UPLOADS === "0") console.log("uploads skipped");
@@ -389,7 +585,7 @@ async function main(): Promise<void> {
       `uploads: ${statusText}, ${((Date.now() - phase) / 1000).toFixed(1)} s, peak ${(peakRss / 2 ** 20).toFixed(0)} MB, ${rssText()}`,
     );
 
-    // 5. Hostile requests up to 100,000 in all: unknown payments, goods lists, big and deep bodies, garbage.
+    // 5. 25,000 hostile requests: unknown payments, goods lists, big and deep bodies, garbage.
     phase = Date.now();
     const hostile = [
       () =>
@@ -453,7 +649,7 @@ async function main(): Promise<void> {
         }),
     ];
     await recharge(attacker.autograph);
-    const remaining = Math.max(0, hostileTotal - requests);
+    const remaining = hostileCount;
     await pool(remaining, 64, (index) => (hostile[index % hostile.length] as () => Promise<Reply>)());
     console.log(
       `hostile: ${remaining} requests, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
@@ -486,7 +682,7 @@ async function main(): Promise<void> {
       `resident under 300 MB after ${requests} requests (${(endRss / 2 ** 20).toFixed(0)} MB)`,
     );
     console.log(
-      `figures: ${requests} requests in ${((Date.now() - started) / 1000).toFixed(1)} s; RSS at start ${(startRss / 2 ** 20).toFixed(0)} MB, ` +
+      `figures: ${requests} requests (${resets} sent again after a reset) in ${((Date.now() - started) / 1000).toFixed(1)} s; RSS at start ${(startRss / 2 ** 20).toFixed(0)} MB, ` +
         `after uploads ${(uploadRss / 2 ** 20).toFixed(0)} MB, peak ${(peakRss / 2 ** 20).toFixed(0)} MB, at end ${(endRss / 2 ** 20).toFixed(0)} MB`,
     );
   } finally {
