@@ -156,6 +156,7 @@ describe("placing the order", () => {
 
   it("keeps the member discount apart from the coupon on the order, as its 费用明细 reads them", async () => {
     const { autograph, addressId } = await customerWithCart("13800138207");
+    await memberOnStandIn(standIn, autograph);
     const slot = await firstFreeSlot(autograph);
     const placed = await post("massage/app/IndexOrder/payOrder", autograph, {
       ...order(addressId, slot, 1),
