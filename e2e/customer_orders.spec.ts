@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
-import { placePaidOrder } from "./paid_order";
+import { addHomeAddress, placePaidOrder } from "./paid_order";
 import {
   recordApiCalls,
   recordPageErrors,
@@ -19,8 +19,8 @@ function pathOf(call: { url(): string }): string {
 }
 
 /** The demo customer signs in by SMS code from 我的, then opens the 订单 tab. */
-async function signInToOrders(page: Page): Promise<void> {
-  await signInDemoCustomer(page);
+async function signInToOrders(page: Page, phone?: string): Promise<void> {
+  await signInDemoCustomer(page, standInUrl("/"), phone);
   await page.getByRole("tab", { name: "订单", exact: true }).click();
   await expect(orderTab(page, "全部")).toHaveAttribute("aria-selected", "true");
 }
@@ -322,11 +322,14 @@ test("an order paid by WeChat after a coupon and the member discount shows one s
 }) => {
   const errors = recordPageErrors(page);
   // 全身推拿 198.00 at the member card's 8.8折 (−23.76), less a coupon, and the 24.00 taxi fare.
+  const phone = "13800138453";
+  await addHomeAddress(standInUrl("/"), phone);
   const { orderCode, startText } = await placePaidOrder(standInUrl("/"), undefined, {
     couponId: 501,
     member: true,
+    phone,
   });
-  await signInToOrders(page);
+  await signInToOrders(page, phone);
   await openOrderTab(page, "待服务");
   const card = cardWithCode(page, orderCode);
   const listed = (await card.locator(".kelu-order-card-price").textContent()) ?? "";

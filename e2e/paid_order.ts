@@ -79,17 +79,36 @@ function chinaTimeText(epochSeconds: string): string {
 }
 
 /**
- * Books one 全身推拿 with `coachId` at home by taxi, pays it by WeChat Pay and confirms the payment; with
- * `couponId`, the home offer's coupon of that id is claimed and taken off first; with `member`, the member
- * discount is taken too.
+ * Books one 全身推拿 with `coachId` at home by taxi for the customer of `phone` (the demo customer unless
+ * given), pays it by WeChat Pay and confirms the payment; with `couponId`, the home offer's coupon of that id
+ * is claimed and taken off first; with `member`, the account buys the 月卡会员 and the member discount is
+ * taken too.
  */
 export async function placePaidOrder(
   base: string,
   coachId = demoCoachId,
-  { couponId = 0, member = false } = {},
+  { couponId = 0, member = false, phone = demoCustomer.phone as string } = {},
 ): Promise<PaidOrder> {
   const isRemember = member ? 1 : 0;
-  const autograph = await signIn(base);
+  const autograph = await signIn(base, phone);
+  if (member) {
+    const bought = await expectOk(
+      call(base, "memberdiscount/app/IndexCard/payOrder", autograph, {
+        card_id: 51,
+        coach_id: 0,
+        pay_model: 1,
+      }),
+      "member card payOrder",
+    );
+    await expectOk(
+      call(base, "demo/app/Payment/markPaid", autograph, {
+        road: "wechat",
+        reference: (bought.pay_list as Row).prepayid,
+        order_type: 5,
+      }),
+      "member card markPaid",
+    );
+  }
   if (couponId > 0) {
     await expectOk(
       call(base, "massage/app/Index/claimHomeCouponOffers", autograph, { coupon_ids: [couponId] }),
