@@ -65,6 +65,30 @@ describe("ListEndView", () => {
     ]);
   });
 
+  it.each<[string, Partial<ListEndViewProps>, string | null]>([
+    ["the more button", { hasMore: true }, "more"],
+    ["the retry of a failed page", { hasMore: true, error: "加载失败" }, "retry"],
+    ["no button at the end", {}, null],
+  ])("keys %s on the button itself", (_case, props, key) => {
+    render(
+      <ListEndView
+        loading={false}
+        error={null}
+        hasMore={false}
+        onRetry={() => {}}
+        moreText="加载更多"
+        onLoadMore={() => {}}
+        moreKey="more"
+        retryKey="retry"
+        loadsOnScroll
+        {...props}
+      />,
+    );
+    const keyed = key === null ? null : screen.getByTestId(key);
+    expect(keyed?.tagName ?? null).toBe(key === null ? null : "BUTTON");
+    expect(screen.queryAllByTestId(/more|retry/)).toHaveLength(key === null ? 0 : 1);
+  });
+
   it.each<[string, Partial<ListEndViewProps>, string, boolean]>([
     ["waits while the first page loads again", { hasMore: true, disabled: true }, "加载更多地址", false],
     ["loads the next page otherwise", { hasMore: true }, "加载更多地址", true],

@@ -30,6 +30,9 @@ export interface ListEndViewProps {
   disabled?: boolean;
   /** The busy button's text. Default "加载中...". */
   loadingText?: string;
+  /** The test id of the button that loads the next page, and of the one that tries a failed page again. */
+  moreKey?: string;
+  retryKey?: string;
 }
 
 /** The last entry of a paged list: loading more, the retry of a failed page, or its end. */
@@ -45,6 +48,7 @@ export function ListEndView(props: ListEndViewProps) {
         fill="none"
         color="primary"
         disabled={loading || disabled || !waiting}
+        data-testid={buttonKey(props, loading || !waiting)}
         onClick={error !== null ? onRetry : onLoadMore}
       >
         {loading ? (props.loadingText ?? "加载中...") : waiting ? moreText : endText}
@@ -63,6 +67,7 @@ export function ListEndView(props: ListEndViewProps) {
           color="primary"
           size="small"
           disabled={disabled}
+          data-testid={buttonKey(props, false)}
           onClick={error !== null ? onRetry : onLoadMore}
         >
           {error ?? moreText}
@@ -71,6 +76,11 @@ export function ListEndView(props: ListEndViewProps) {
     );
   }
   return endText === null ? null : <div className="kelu-list-end">{endText}</div>;
+}
+
+function buttonKey(props: ListEndViewProps, idle: boolean): string | undefined {
+  if (idle) return undefined;
+  return props.error !== null ? props.retryKey : props.moreKey;
 }
 
 /**

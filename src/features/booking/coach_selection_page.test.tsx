@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createClientFixture, FakeReply } from "#test/support/fake_transport";
 import { renderPage } from "#test/support/page_harness";
@@ -89,9 +89,8 @@ describe("CoachSelectionPage", () => {
       paging: { last_page: 3 },
       later: [FakeReply.fail(500, "网络不稳定"), FakeReply.ok({ data: [], last_page: 3 })],
     });
-    const retry = await screen.findByTestId("selection-more-retry");
-    const button = within(retry).getByRole("button");
-    expect(button.textContent).toBe("网络不稳定 点击重试");
+    const button = await screen.findByTestId("selection-more-retry");
+    expect([button.tagName, button.textContent]).toEqual(["BUTTON", "网络不稳定 点击重试"]);
     fireEvent.click(button);
     await waitFor(() => expect(transport.requestsTo("massage/app/Index/serviceCoachList")).toHaveLength(3));
   });

@@ -5,7 +5,6 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { listScrollPositionOf } from "@/core/navigation/list_scroll";
 import { useRoute } from "@/core/navigation/navigator_context";
-import type { PagedList } from "@/core/navigation/paged_list";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { ServiceOrderButton } from "@/features/service/service_routes";
 import { CoachDetailPolicy } from "@/features/technician/technician_routes";
@@ -149,7 +148,7 @@ function CoachSelectionBody({
       scrollElement={() => scroller.current}
       estimatedRowHeight={150}
       footer={
-        <div className="kelu-coach-selection-footer" data-testid={footerKey(data.list, data.hasMore)}>
+        <div className="kelu-coach-selection-footer">
           <ListEndView
             loading={data.list.loadingMore}
             error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
@@ -158,19 +157,14 @@ function CoachSelectionBody({
             endText={data.lng !== 0 ? "没有更多了" : null}
             moreText="加载更多"
             onLoadMore={() => void state.loadMore()}
+            moreKey="selection-more"
+            retryKey="selection-more-retry"
             loadsOnScroll
           />
         </div>
       }
     />
   );
-}
-
-/** The key of the footer's one button: the retry of a failed page, or the next page's. */
-function footerKey({ loadingMore, loadMoreError }: PagedList<JsonMap>, hasMore: boolean): string | undefined {
-  if (loadingMore) return undefined;
-  if (loadMoreError !== null) return "selection-more-retry";
-  return hasMore ? "selection-more" : undefined;
 }
 
 const photoPlaceholder = (
