@@ -36,6 +36,7 @@ async function createMine(
 ) {
   const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
   let sentBeforePage: string[] = [];
+  let drewFirst: { drew: boolean; loading: boolean; coupons: string } | null = null;
   const fixture = await createPageStateFixture(
     MinePageState,
     ({ store, repository }): MinePageProps => ({
@@ -54,11 +55,16 @@ async function createMine(
         beginMineTabReads(repository, store);
         await settle();
         sentBeforePage = transport.paths.filter((path) => path === configPath || path === minePath);
+        // What a first render of the tab draws now, before any page takes the reads.
+        const props = { store, repository, onLoginRequested, onSignedOut: () => {} };
+        const first = new MinePageState(props, {} as ConstructorParameters<typeof MinePageState>[1]);
+        const drew = first.drawAnswered();
+        drewFirst = { drew, loading: first.loading, coupons: first.figure("coupon_count") };
       },
     },
   );
   await settle(2);
-  return { ...fixture, onLoginRequested, sentBeforePage };
+  return { ...fixture, onLoginRequested, sentBeforePage, drewFirst };
 }
 
 const allRoles = {
@@ -200,9 +206,9 @@ describe("MinePageState", () => {
     ["signed in", true, 1],
     ["signed out", false, 0],
   ])(
-    "takes the reads the tab's first tap began, %s, and reads anew later",
+    "draws the reads the tab's first tap began in its first render, %s, and reads anew later",
     async (_case, signedIn, index) => {
-      const { state, transport, sentBeforePage } = await createMine({
+      const { state, transport, sentBeforePage, drewFirst } = await createMine({
         signedIn,
         tapped: true,
         config: { recharge_status: 1 },
@@ -215,6 +221,8 @@ describe("MinePageState", () => {
         index,
       ]);
       expect([state.showsBalance, state.figure("coupon_count")]).toEqual([true, signedIn ? "3" : "0"]);
+      // The first render drew the figures, with no loading frame before them.
+      expect(drewFirst).toEqual({ drew: true, loading: false, coupons: signedIn ? "3" : "0" });
       await state.load();
       expect([transport.requestsTo(configPath).length, transport.requestsTo(minePath).length]).toEqual([
         2,
