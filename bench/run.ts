@@ -15,7 +15,8 @@ import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
 const projectRoot = resolve(import.meta.dirname, "..");
-const resultsDir = resolve(projectRoot, "bench-results");
+// KELU_BENCH_RESULTS names another folder, so that two runs on one machine build and serve apart.
+const resultsDir = resolve(projectRoot, process.env.KELU_BENCH_RESULTS ?? "bench-results");
 const appDir = resolve(resultsDir, "app");
 const baselineDir = resolve(resultsDir, "baseline");
 
@@ -59,7 +60,11 @@ async function measureStartUp(): Promise<void> {
     logLevel: "warn",
     build: { outDir: appDir, emptyOutDir: true },
   });
-  await build({ configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"), logLevel: "warn" });
+  await build({
+    configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: baselineDir, emptyOutDir: true },
+  });
   // The bare page of the later visits runs on the app's origin, in the app's session.
   await cp(resolve(baselineDir, "assets"), resolve(appDir, "assets"), { recursive: true });
   await cp(resolve(baselineDir, "index.html"), resolve(appDir, "bench-bare.html"));
