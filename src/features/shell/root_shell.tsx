@@ -224,7 +224,11 @@ function technicianPage(state: RootShellState): ReactNode {
  * once its chunk is there, so they travel while the page is drawn; the page takes them for its first load.
  */
 interface TabPageModule {
-  beginTabReads?(repository: RootShellState["repository"], store: RootShellProps["store"]): BegunReads;
+  beginTabReads?(
+    repository: RootShellState["repository"],
+    store: RootShellProps["store"],
+    shown: { initialTab: number },
+  ): BegunReads;
   [name: string]: unknown;
 }
 
@@ -239,7 +243,9 @@ function beginTabReads(
 ): { held: Promise<void>; answers: boolean } | null {
   const begin = tabId === undefined ? undefined : tabPages[tabId]?.loadedModule()?.beginTabReads;
   if (begin === undefined) return null;
-  const answered = begin(state.repository, state.props.store);
+  // The tab is drawn with the initial order tab where it is 订单's.
+  const initialTab = tabId === 4 ? state.props.ordersInitialTab : 0;
+  const answered = begin(state.repository, state.props.store, { initialTab });
   return { held: holdForBegunReads(answered), answers: answered !== undefined };
 }
 
