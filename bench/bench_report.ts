@@ -31,7 +31,12 @@ export function formatReport(rows: readonly ReportRow[]): string {
       spread,
     ];
   });
-  const table = [header, ...lines];
+  return alignedTable([header, ...lines]);
+}
+
+/** Cells in columns: the first left-aligned, the others right-aligned. */
+export function alignedTable(table: readonly string[][]): string {
+  const header = table[0] ?? [];
   const widths = header.map((_, column) => Math.max(...table.map((cells) => cells[column].length)));
   return table
     .map((cells) =>

@@ -1,13 +1,18 @@
-// The customer's first steps in one walk per round: the first home row (against the bare framework's start),
-// a first visit to 订单 and to 商户 and a service card to its detail (against a bare tab switch: the app's own
-// switch back to a tab already shown, which loads nothing), and that bare switch against the framework's.
-import type { Browser, Page } from "playwright-core";
+// The customer's first steps in one walk per round, each timed to its data against a bare page of the same
+// session that sends the same requests and draws the same elements (`bare_replay.ts`): the first home row
+// (against the bare page's start, and the bare framework's), a first visit to 订单 and to 商户 and a service
+// card to its detail; and the app's switch back to a tab already shown against the framework's.
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
-import { median, type ReportRow } from "./bench_report";
+import { drawnPage, type Measured, recordRequests, recordVisit, replay, replayStart } from "./bare_replay";
+import type { BenchDrawn } from "./baseline/main";
+import { alignedTable, median, type ReportRow } from "./bench_report";
 
 export interface FirstVisitPlan {
   appUrl: string;
   baselineUrl: string;
+  /** The bare page, served from the app's origin. */
+  bareUrl: string;
   runs: number;
   cpuSlowdown: number;
   /** The privacy consent revision stored before the app starts. */
@@ -27,7 +32,6 @@ export const marks = {
   homeRow: ".kelu-home-service, .kelu-home-group-tile",
   orders: ".kelu-orders-cards, .kelu-orders-empty",
   technicians: ".kelu-technicians-rows, .kelu-technicians-location, .kelu-technicians .kelu-page-status-text",
-  detail: ".kelu-service-summary-title",
   appTab: "[role='tablist'] [role='tab']",
   baselineTab: ".adm-tab-bar-item",
 };
@@ -37,6 +41,8 @@ interface AppWalk {
   orders: number;
   technicians: number;
   detail: number;
+  /** The bare page's times for the same: its start, and its draws of each visit. */
+  bare: { homeRow: number; orders: number; technicians: number; detail: number };
   /** Switches back to tabs already shown. */
   switches: number[];
 }
@@ -50,10 +56,11 @@ interface BaselineWalk {
 export const startUpGoals: ReadonlyArray<readonly [label: string, ratio: number]> = [
   ["time to consent screen", 1.5],
   ["time to interactive shell", 2.0],
-  ["first home row", 2.5],
+  ["first home row", 2.0],
+  ["first home row, bare framework", 2.5],
   ["first visit to 订单", 1.5],
   ["first visit to 商户", 1.5],
-  ["service card to its detail", 2.0],
+  ["service card to its detail", 1.5],
   ["我的 tab", 1.5],
   ["我的 → coupons", 1.5],
   ["我的 → stored value", 1.5],
@@ -90,15 +97,16 @@ export async function measureFirstVisits(browser: Browser, plan: FirstVisitPlan)
     if (round > 0) process.stdout.write(`  first visits: round ${round} of ${plan.runs} done\n`);
   }
   const appSwitch = app.flatMap((walk) => walk.switches);
-  const visitRow = (label: string, pick: (walk: AppWalk) => number): ReportRow => ({
+  const visitRow = (label: string, pick: (walk: AppWalk["bare"]) => number): ReportRow => ({
     label,
     unit: "ms",
     app: app.map(pick),
-    baseline: appSwitch,
+    baseline: app.map((walk) => pick(walk.bare)),
   });
   return [
+    visitRow("first home row", (walk) => walk.homeRow),
     {
-      label: "first home row",
+      label: "first home row, bare framework",
       unit: "ms",
       app: app.map((walk) => walk.homeRow),
       baseline: baseline.map((walk) => walk.start),
@@ -115,22 +123,38 @@ export async function measureFirstVisits(browser: Browser, plan: FirstVisitPlan)
   ];
 }
 
-/** One line per goal: the measured ratio and whether it is within the goal. */
+/** One table of every goal: the medians, the measured ratio, the goal and whether it is reached. */
 export function formatGoals(rows: readonly ReportRow[]): string {
-  return startUpGoals
-    .map(([label, goal]) => {
-      const row = rows.find((candidate) => candidate.label === label);
-      const ratio = row === undefined ? Number.NaN : median(row.app) / median(row.baseline);
-      if (!Number.isFinite(ratio)) return `${label}: goal ≤ ${goal.toFixed(1)}×, not measured`;
-      return `${label}: ${ratio.toFixed(2)}× against a goal of ≤ ${goal.toFixed(1)}× (${ratio <= goal ? "reached" : "not reached"})`;
-    })
-    .join("\n");
+  const header = ["", "Kelu", "bare", "ratio", "goal", ""];
+  const lines = startUpGoals.map(([label, goal]) => {
+    const row = rows.find((candidate) => candidate.label === label);
+    const app = row === undefined ? Number.NaN : median(row.app);
+    const bare = row === undefined ? Number.NaN : median(row.baseline);
+    const ratio = app / bare;
+    const unit = row?.unit ?? "ms";
+    const measured = Number.isFinite(ratio);
+    return [
+      label,
+      Number.isFinite(app) ? `${app.toFixed(0)} ${unit}` : "–",
+      Number.isFinite(bare) ? `${bare.toFixed(0)} ${unit}` : "–",
+      measured ? `${ratio.toFixed(2)}×` : "–",
+      `≤ ${goal.toFixed(1)}×`,
+      measured ? (ratio <= goal ? "reached" : "not reached") : "not measured",
+    ];
+  });
+  return alignedTable([header, ...lines]);
 }
 
 async function walkApp(browser: Browser, plan: FirstVisitPlan): Promise<AppWalk> {
-  return withPhonePage(browser, plan, plan.consentRevision, async (page) => {
+  return withPhonePage(browser, plan, plan.consentRevision, async (page, context) => {
+    const startRequests = recordRequests(page);
     await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
     const homeRow = await step(page, plan, { tap: null, mark: marks.homeRow });
+    const start: Measured = {
+      app: homeRow,
+      requests: startRequests(),
+      drawn: await inPage<BenchDrawn>(page, drawnPage, marks.homeRow),
+    };
     await page.waitForTimeout(userPauseMs);
     // A new customer is offered the home coupons once the home has read them; the walk waits for the offer
     // and closes it as a user would, so it never covers a later tap.
@@ -143,9 +167,9 @@ async function walkApp(browser: Browser, plan: FirstVisitPlan): Promise<AppWalk>
       await offer.click();
       await page.waitForTimeout(userPauseMs);
     }
-    const orders = await step(page, plan, { tap: marks.appTab, text: "订单", mark: marks.orders });
-    await page.waitForTimeout(userPauseMs);
-    const technicians = await step(page, plan, { tap: marks.appTab, text: "商户", mark: marks.technicians });
+    const shown = await inPage<BenchDrawn>(page, drawnPage, marks.homeRow);
+    const orders = await recordVisit(page, plan, firstVisits.orders);
+    const technicians = await recordVisit(page, plan, firstVisits.technicians);
     const switches: number[] = [];
     for (const [title, mark] of [
       ["首页", marks.homeRow],
@@ -156,10 +180,40 @@ async function walkApp(browser: Browser, plan: FirstVisitPlan): Promise<AppWalk>
       switches.push(await step(page, plan, { tap: marks.appTab, text: title, mark }));
     }
     await page.waitForTimeout(userPauseMs);
-    const detail = await step(page, plan, { tap: ".kelu-home-service", mark: marks.detail });
-    return { homeRow, orders, technicians, detail, switches };
+    const detail = await recordVisit(page, plan, firstVisits.detail);
+    const visits = [firstVisits.orders, firstVisits.technicians, firstVisits.detail];
+    const replayed = await replay(context, plan, visits, [orders, technicians, detail], shown, ["elements"]);
+    const bareOf = (index: number) => replayed[index]?.[1].elements ?? Number.NaN;
+    return {
+      homeRow,
+      orders: orders.app,
+      technicians: technicians.app,
+      detail: detail.app,
+      bare: {
+        homeRow: await replayStart(context, plan, start),
+        orders: bareOf(0),
+        technicians: bareOf(1),
+        detail: bareOf(2),
+      },
+      switches,
+    };
   });
 }
+
+/** The walk's first visits, each marked at what its first load draws. */
+const firstVisits = {
+  orders: { label: "first visit to 订单", options: { tap: marks.appTab, text: "订单", mark: marks.orders } },
+  technicians: {
+    label: "first visit to 商户",
+    options: { tap: marks.appTab, text: "商户", mark: marks.technicians },
+  },
+  // The summary as the detail's reply fills it in, not the card's title that the route is opened with.
+  detail: {
+    label: "service card to its detail",
+    options: { tap: ".kelu-home-service", mark: ".kelu-service-summary" },
+    settles: true,
+  },
+};
 
 async function walkBaseline(browser: Browser, plan: FirstVisitPlan): Promise<BaselineWalk> {
   return withPhonePage(browser, plan, null, async (page) => {
@@ -183,7 +237,7 @@ export async function withPhonePage<T>(
   browser: Browser,
   plan: FirstVisitPlan,
   consentRevision: number | null,
-  walk: (page: Page) => Promise<T>,
+  walk: (page: Page, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext(phoneProfile);
   try {
@@ -196,7 +250,7 @@ export async function withPhonePage<T>(
         content: `localStorage.setItem("KeluPreferences.privacyConsentRevision", ${JSON.stringify(JSON.stringify(consentRevision))});`,
       });
     }
-    return await walk(page);
+    return await walk(page, context);
   } finally {
     await context.close();
   }
@@ -208,6 +262,8 @@ export interface StepOptions {
   /** The tapped element's text must hold this. */
   text?: string;
   mark: string;
+  /** The mark counts once its text is this: the figures its first load fills in, not its frame. */
+  settled?: string;
   timeoutMs?: number;
 }
 
@@ -216,7 +272,7 @@ export async function step(page: Page, plan: FirstVisitPlan, options: StepOption
   // The set-up's clicks leave the mouse over the page, where a phone has no pointer: each change under it
   // would cost a hover update (a hit test, which lays the page out, and mouse events) that a finger does not.
   await page.mouse.move(-1, -1);
-  return inPage(page, stepInPage, { text: null, ...options, timeoutMs: plan.timeoutMs });
+  return inPage(page, stepInPage, { text: null, settled: null, ...options, timeoutMs: plan.timeoutMs });
 }
 
 /**
@@ -230,8 +286,10 @@ export function inPage<T>(page: Page, run: (argument: never) => unknown, argumen
 }
 
 /** Runs in the page. Self-contained: it is serialised. */
-function stepInPage(options: Required<StepOptions> & { text: string | null }): Promise<number> {
-  const { tap, text, mark, timeoutMs } = options;
+function stepInPage(
+  options: Required<StepOptions> & { text: string | null; settled: string | null },
+): Promise<number> {
+  const { tap, text, mark, settled, timeoutMs } = options;
   const isShown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     return (
@@ -264,7 +322,9 @@ function stepInPage(options: Required<StepOptions> & { text: string | null }): P
     const poll = (): void => {
       // Timed after the check, which lays the document out: a page whose layout its own task already did
       // and one whose layout this frame does both count it.
-      const shown = [...document.querySelectorAll(mark)].some(isShown);
+      const shown = [...document.querySelectorAll(mark)].some(
+        (element) => isShown(element) && (typeof settled !== "string" || element.textContent === settled),
+      );
       const now = performance.now();
       if (shown) resolve(now - start);
       else if (now - start > timeoutMs) reject(new Error(`${mark} not shown within ${timeoutMs} ms`));

@@ -1,15 +1,13 @@
-// First visits of the later families, each against a bare page that sends the same requests: the app's
-// requests between the tap and the page's mark are recorded, with the page it drew (its markup and the
-// document's styles), then a bare React page on the same origin, with the same session, sends them on a tap
-// (each once the replies are in that it left after in the app, the others side by side) and draws those same
-// elements in one render, as React elements: React's own cost of making them, and the page's own cost of
-// style, layout and paint, are in both, so the ratio is what the app adds to them. Two lighter bare pages
-// are measured beside it: one hands the same markup to the browser's parser (no element made by React), one
-// draws a line per reply row. Also the technician's sign-in, from the tap on "登录" to the home drawn,
-// "登录成功"'s one second included.
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+// First visits of the later families, each timed to its data against a bare page that sends the same
+// requests and draws the same elements (`bare_replay.ts`): React's own cost of making them, and the page's
+// own cost of style, layout and paint, are in both, so the ratio is what the app adds to them. Two lighter
+// bare pages are measured beside it: one hands the same markup to the browser's parser (no element made by
+// React), one draws a line per reply row. Also the technician's sign-in, from the tap on "登录" to the home
+// drawn, "登录成功"'s one second included.
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
-import type { BareDrawing, BenchDrawn, BenchRequest } from "./baseline/main";
+import { drawnPage, type Measured, recordVisit, replay, throttledPage, type Visit } from "./bare_replay";
+import type { BareDrawing, BenchDrawn } from "./baseline/main";
 import type { ReportRow } from "./bench_report";
 import {
   type FirstVisitPlan,
@@ -17,36 +15,20 @@ import {
   marks,
   messageOf,
   offerWaitMs,
-  type StepOptions,
   step,
   userPauseMs,
 } from "./first_visits";
 
-export interface LaterVisitPlan extends FirstVisitPlan {
-  /** The bare page, served from the app's origin. */
-  bareUrl: string;
-}
-
-interface Visit {
-  label: string;
-  options: StepOptions;
-  /** Run after the visit, before the next: back to where the next visit is tapped. */
-  after?: (page: Page) => Promise<void>;
-}
-
-interface Measured {
-  app: number;
-  requests: BenchRequest[];
-  drawn: BenchDrawn;
-}
+export type LaterVisitPlan = FirstVisitPlan;
 
 /** How long a step of the set-up (a sign-in) may take. */
 const setupTimeoutMs = 10_000;
 const demoCustomer = { phone: "13800138000", smsCode: "123456" };
 const demoTechnician = { phone: "13700137000", password: "kelu1234" };
-const customerTab = (title: string, mark: string): Visit => ({
+const customerTab = (title: string, mark: string, settles = false): Visit => ({
   label: `${title} tab`,
   options: { tap: marks.appTab, text: title, mark },
+  settles,
 });
 const technicianHomeMark = ".kelu-technician-home";
 const back = async (page: Page) => {
@@ -55,7 +37,8 @@ const back = async (page: Page) => {
 };
 
 const customerVisits: Visit[] = [
-  customerTab("我的", ".kelu-mine-header"),
+  // The counters and the balance beside them, as the account's reply fills them in.
+  customerTab("我的", ".kelu-mine-counters-row, .kelu-mine-counters-column", true),
   {
     label: "我的 → coupons",
     options: {
@@ -66,26 +49,30 @@ const customerVisits: Visit[] = [
   },
   {
     label: "我的 → stored value",
-    options: { tap: ".kelu-mine-recharge", mark: ".kelu-stored-bar" },
+    options: { tap: ".kelu-mine-recharge", mark: ".kelu-stored-balance-amount" },
+    settles: true,
     after: back,
   },
   customerTab(
     "门店",
     ".kelu-store-card-name, .kelu-shop-store-location, .kelu-shop-store-page .kelu-page-status-text",
   ),
-  customerTab("找搭子", ".kelu-partner-list, .kelu-partner-locate"),
+  customerTab("找搭子", ".kelu-partner-card, .kelu-partner-empty, .kelu-partner-locate"),
 ];
 
 const technicianTab = (title: string, mark: string): Visit => ({
   label: `technician ${title}`,
   options: { tap: ".kelu-page:not([inert]) .kelu-technician-tab-bar [role='tab']", text: title, mark },
+  settles: true,
 });
 const technicianVisits: Visit[] = [
+  // Every figure: the profile's, then the period's once the configuration has answered.
   technicianTab("统计", ".kelu-count-body"),
-  technicianTab("我的", ".kelu-role-mine-name"),
+  technicianTab("我的", ".kelu-role-mine-header"),
   {
     label: "technician wallet",
     options: { tap: ".kelu-role-mine-income", text: "服务收入", mark: ".kelu-role-finance-amount" },
+    settles: true,
   },
 ];
 
@@ -165,7 +152,7 @@ async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<Wal
     await page.waitForTimeout(userPauseMs);
     const shown = await inPage<BenchDrawn>(page, drawnPage, marks.homeRow);
     const measured = await visitAll(page, plan, customerVisits);
-    return { visits: await replay(context, plan, customerVisits, measured, shown), signIn: null };
+    return { visits: await replayAll(context, plan, customerVisits, measured, shown), signIn: null };
   });
 }
 
@@ -185,137 +172,37 @@ async function walkTechnician(browser: Browser, plan: LaterVisitPlan): Promise<W
     await page.waitForTimeout(userPauseMs);
     const shown = await inPage<BenchDrawn>(page, drawnPage, technicianHomeMark);
     const measured = await visitAll(page, plan, technicianVisits);
-    return { visits: await replay(context, plan, technicianVisits, measured, shown), signIn };
+    return { visits: await replayAll(context, plan, technicianVisits, measured, shown), signIn };
   });
 }
 
-/** Each visit in turn, with the requests the app sent between its tap and its mark. */
+/** Each visit in turn, timed to its data, with the requests the app sent between its tap and its mark. */
 async function visitAll(page: Page, plan: LaterVisitPlan, visits: readonly Visit[]): Promise<Measured[]> {
   const measured: Measured[] = [];
   for (const visit of visits) {
-    const sent: Request[] = [];
-    const after = new Map<Request, number[]>();
-    const answered = new Set<Request>();
-    const record = (request: Request) => {
-      if (new URL(request.url()).pathname !== "/index.php") return;
-      after.set(
-        request,
-        sent.flatMap((earlier, index) => (answered.has(earlier) ? [index] : [])),
-      );
-      sent.push(request);
-    };
-    const answer = (request: Request) => answered.add(request);
-    page.on("request", record);
-    page.on("requestfinished", answer);
-    page.on("requestfailed", answer);
-    const app = await step(page, plan, visit.options);
-    page.off("request", record);
-    page.off("requestfinished", answer);
-    page.off("requestfailed", answer);
-    await page.waitForTimeout(userPauseMs);
-    measured.push({
-      app,
-      requests: sent.map((request) => ({
-        url: request.url(),
-        method: request.method(),
-        headers: request.headers(),
-        body: request.postData(),
-        after: after.get(request) ?? [],
-      })),
-      drawn: await inPage<BenchDrawn>(page, drawnPage, visit.options.mark),
-    });
+    measured.push(await recordVisit(page, plan, visit));
     await visit.after?.(page);
   }
   return measured;
 }
 
-/**
- * Runs in the app's page (self-contained: it is serialised): the shown page around the mark, the tab pane or
- * route it sits in, with what styles it.
- */
-function drawnPage(mark: string): BenchDrawn {
-  const shown = [...document.querySelectorAll(mark)].find(
-    (element) => element.closest("[aria-hidden='true'], [inert]") === null,
-  );
-  const page = shown?.closest("[role='tabpanel'], .kelu-route") ?? null;
-  const styleSheets: string[] = [];
-  const styleTexts: string[] = [];
-  for (const node of document.querySelectorAll("link[rel='stylesheet'], style")) {
-    if (node instanceof HTMLLinkElement) styleSheets.push(node.href);
-    else styleTexts.push(node.textContent ?? "");
-  }
-  return {
-    html: page?.outerHTML ?? "",
-    styleSheets,
-    styleTexts,
-    rootStyle: document.documentElement.getAttribute("style") ?? "",
-  };
-}
-
-/**
- * The bare pages in the same session send each visit's requests on a tap, one for each drawing: two draw the
- * app's page for the visit (as React elements, or as markup), with the app's styles loaded beforehand (as the
- * app has its page's chunk and styles before the tap), the third a line per reply row.
- */
-async function replay(
+async function replayAll(
   context: BrowserContext,
   plan: LaterVisitPlan,
   visits: readonly Visit[],
   measured: readonly Measured[],
   shownBefore: BenchDrawn,
 ): Promise<WalkResult["visits"]> {
-  const results: WalkResult["visits"] = [];
-  const pages = new Map<BareDrawing, Page>();
-  for (const drawing of bareDrawings) {
-    const page = await throttledPage(context, plan);
-    await page.goto(plan.bareUrl, { timeout: plan.timeoutMs });
-    pages.set(drawing, page);
-  }
-  // A bare page's `round`th draw. Brought to the front before it is prepared, as a page behind another draws
-  // no frames: the new styles are applied before the tap, as the app's were.
-  const draw = async (
-    drawing: BareDrawing,
-    round: number,
-    requests: BenchRequest[],
-    drawn: BenchDrawn | null,
-  ) => {
-    const page = pages.get(drawing)!;
-    await page.bringToFront();
-    await inPage(page, preparePage, { requests, drawn, drawing });
-    await page.waitForTimeout(userPauseMs);
-    return step(page, plan, { tap: "[data-bench-fetch]", mark: `[data-bench-drawn='${round}']` });
-  };
-  // A first update runs code that no bare page has run yet, and the app ran on its earlier pages. So each
-  // first draws, unmeasured, the page the app showed before the first visit, with that visit's requests: no
-  // measured visit's markup, whose images and text would then be ready for it. The lines page draws it as
-  // markup.
-  const first = measured[0];
-  if (first !== undefined) {
-    for (const drawing of bareDrawings) {
-      await draw(drawing, 1, first.requests, shownBefore);
-    }
-  }
-  for (const [index, visit] of visits.entries()) {
-    const { app, requests, drawn } = measured[index]!;
-    // Round 1 was the warm-up.
-    const round = index + 2;
-    const times = { app, elements: 0, markup: 0, lines: 0 };
-    for (const drawing of bareDrawings) {
-      times[drawing] = await draw(drawing, round, requests, drawing === "lines" ? null : drawn);
-    }
-    results.push([visit.label, times]);
-  }
-  for (const page of pages.values()) await page.close();
-  return results;
-}
-
-/** Runs in the bare page (self-contained: it is serialised): hands the next tap's work to the page. */
-function preparePage(next: {
-  requests: BenchRequest[];
-  drawn: BenchDrawn | null;
-  drawing: BareDrawing;
-}): Promise<void> {
-  return (window as unknown as { benchPrepare: (given: typeof next) => Promise<void> }).benchPrepare(next);
+  const replayed = await replay(context, plan, visits, measured, shownBefore, bareDrawings);
+  return replayed.map(([label, times]) => [
+    label,
+    {
+      app: times.app ?? 0,
+      elements: times.elements ?? 0,
+      markup: times.markup ?? 0,
+      lines: times.lines ?? 0,
+    },
+  ]);
 }
 
 async function signInCustomer(page: Page): Promise<void> {
@@ -343,13 +230,6 @@ async function closeOffer(page: Page): Promise<void> {
     await offer.click();
     await page.waitForTimeout(userPauseMs);
   }
-}
-
-async function throttledPage(context: BrowserContext, plan: LaterVisitPlan): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: plan.cpuSlowdown });
-  return page;
 }
 
 async function withContext<T>(

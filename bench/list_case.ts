@@ -31,7 +31,11 @@ export async function runListCase(
   },
 ): Promise<void> {
   const outDir = resolve(options.resultsDir, "list");
-  await build({ configFile: resolve(import.meta.dirname, "list/vite.config.ts"), logLevel: "warn" });
+  await build({
+    configFile: resolve(import.meta.dirname, "list/vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await startServer({ port: 0, distDir: outDir });
   const results: Array<{ list: BenchList; rows: number; app: ListResult; baseline: ListResult }> = [];
   try {

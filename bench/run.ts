@@ -15,7 +15,8 @@ import { runListCase } from "./list_case";
 import { type LoadPlan, type LoadResult, measureLoad } from "./start_up_load";
 
 const projectRoot = resolve(import.meta.dirname, "..");
-const resultsDir = resolve(projectRoot, "bench-results");
+// KELU_BENCH_RESULTS names another folder, so that two runs on one machine build and serve apart.
+const resultsDir = resolve(projectRoot, process.env.KELU_BENCH_RESULTS ?? "bench-results");
 const appDir = resolve(resultsDir, "app");
 const baselineDir = resolve(resultsDir, "baseline");
 
@@ -28,18 +29,20 @@ const measuringBudgetMs = 150_000;
 // A round of the later visits walks both products, sign-ins included, and three bare pages (about 65 s): room
 // for all its rounds.
 const laterVisitsBudgetMs = 600_000;
+// A round of the first visits walks the customer's core road and replays it on the bare pages (about 30 s).
+const firstVisitsBudgetMs = 400_000;
 
 type Target = "consent" | "shell" | "baseline";
 
 /**
- * "lists" runs the long-list case alone, "start-up" the start-up with the first visits alone, "later" the
- * later first visits alone; unset, everything runs.
+ * "lists" runs the long-list case alone, "start-up" the start-up with the first visits alone, "first" the
+ * customer's first visits alone, "later" the later first visits alone; unset, everything runs.
  */
 const only = process.env.KELU_BENCH_ONLY ?? "";
 
 async function main(): Promise<void> {
   if (only !== "lists") await measureStartUp();
-  if (only !== "start-up" && only !== "later") {
+  if (only !== "start-up" && only !== "later" && only !== "first") {
     const browser = await chromium.launch({ ...chromiumLaunch, headless: true });
     try {
       await runListCase(browser, { resultsDir, cpuSlowdown });
@@ -57,7 +60,11 @@ async function measureStartUp(): Promise<void> {
     logLevel: "warn",
     build: { outDir: appDir, emptyOutDir: true },
   });
-  await build({ configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"), logLevel: "warn" });
+  await build({
+    configFile: resolve(projectRoot, "bench/baseline/vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: baselineDir, emptyOutDir: true },
+  });
   // The bare page of the later visits runs on the app's origin, in the app's session.
   await cp(resolve(baselineDir, "assets"), resolve(appDir, "assets"), { recursive: true });
   await cp(resolve(baselineDir, "index.html"), resolve(appDir, "bench-bare.html"));
@@ -76,7 +83,8 @@ async function measureStartUp(): Promise<void> {
       baseline: plan(baseline.url, "shell", null),
     };
     const laterOnly = only === "later";
-    const samples = laterOnly
+    const visitsOnly = laterOnly || only === "first";
+    const samples = visitsOnly
       ? { consent: [], shell: [], baseline: [] }
       : await measureRounds(plans, (load) => measureLoad(browser, load));
     const scriptSizes = await gzippedSizes(Object.values(samples).flat());
@@ -86,30 +94,35 @@ async function measureStartUp(): Promise<void> {
       : await measureFirstVisits(browser, {
           appUrl: app.url,
           baselineUrl: baseline.url,
+          bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
           runs,
           cpuSlowdown,
           consentRevision: customerConsentRevision,
           timeoutMs: loadTimeoutMs,
-          budgetMs: measuringBudgetMs,
+          budgetMs: firstVisitsBudgetMs,
         });
 
-    const later = await measureLaterVisits(browser, {
-      appUrl: app.url,
-      baselineUrl: baseline.url,
-      bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
-      runs,
-      cpuSlowdown,
-      consentRevision: customerConsentRevision,
-      timeoutMs: loadTimeoutMs,
-      budgetMs: laterVisitsBudgetMs,
-    });
+    const later =
+      only === "first"
+        ? []
+        : await measureLaterVisits(browser, {
+            appUrl: app.url,
+            baselineUrl: baseline.url,
+            bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
+            runs,
+            cpuSlowdown,
+            consentRevision: customerConsentRevision,
+            timeoutMs: loadTimeoutMs,
+            budgetMs: laterVisitsBudgetMs,
+          });
 
     const timeOf = (target: Target) => samples[target].map((result) => result.milliseconds);
     const scriptsOf = (target: Target) => samples[target].map((result) => kilobytes(result, scriptSizes));
-    console.log(
-      `\nStart-up, median of ${samples.shell.length} loads · phone 390×844 · CPU ${cpuSlowdown}× slower · ` +
-        "stand-in on loopback · JS gzipped\n",
-    );
+    if (!visitsOnly)
+      console.log(
+        `\nStart-up, median of ${samples.shell.length} loads · phone 390×844 · CPU ${cpuSlowdown}× slower · ` +
+          "stand-in on loopback · JS gzipped\n",
+      );
     const startUpRows: ReportRow[] = [
       { label: "time to consent screen", unit: "ms", app: timeOf("consent"), baseline: timeOf("baseline") },
       {
@@ -131,17 +144,26 @@ async function measureStartUp(): Promise<void> {
         baseline: scriptsOf("baseline"),
       },
     ];
-    console.log(formatReport(startUpRows));
+    if (!visitsOnly) console.log(formatReport(startUpRows));
+    if (!laterOnly)
+      console.log(
+        "\nFirst visits, median of each step, timed to the data; a bare page of the same session sending " +
+          "the same requests and drawing the same elements as baseline (the framework's rows against the bare " +
+          "framework)\n",
+      );
+    if (!laterOnly) console.log(formatReport(visits));
+    if (only !== "first")
+      console.log(
+        "\nLater first visits, median of each step, timed to the data; a bare page sending the same requests " +
+          "as baseline " +
+          "(the sign-in against its goal of 1.2 s)\n",
+      );
+    if (only !== "first") console.log(formatReport(later));
     console.log(
-      "\nFirst visits, median of each step; the bare framework's start and tab switch as baseline\n",
+      "\nGoals: each visit timed to its data against a bare page of the same session sending the same " +
+        "requests and drawing the same elements (the sign-in against its time, the framework's rows against " +
+        `the bare framework)\n\n${formatGoals([...startUpRows, ...visits, ...later])}`,
     );
-    console.log(formatReport(visits));
-    console.log(
-      "\nLater first visits, median of each step; a bare page sending the same requests as baseline " +
-        "(the sign-in against its goal of 1.2 s)\n",
-    );
-    console.log(formatReport(later));
-    console.log(`\nGoals:\n${formatGoals([...startUpRows, ...visits, ...later])}`);
     console.log(`\nShell scripts: ${firstScreenScripts(samples.shell).join(", ")}`);
 
     await mkdir(resultsDir, { recursive: true });

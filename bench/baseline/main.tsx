@@ -1,5 +1,5 @@
 import { TabBar } from "antd-mobile";
-import { createElement, Fragment, type ReactNode, StrictMode, useState } from "react";
+import { createElement, Fragment, type ReactNode, StrictMode, useEffect, useState } from "react";
 
 /** A request the app sent on its way to a page, replayed as it was by the bare page. */
 export interface BenchRequest {
@@ -17,6 +17,14 @@ export interface BenchDrawn {
   styleSheets: string[];
   styleTexts: string[];
   rootStyle: string;
+  /** The text of the mark's element. */
+  markText: string;
+}
+
+/** What a bare page's start is handed: the app's start-up requests and the page it drew with them. */
+export interface BareStart {
+  requests: BenchRequest[];
+  drawn: BenchDrawn;
 }
 
 /** How a bare page draws a visit: the app's elements made by React, its markup parsed, or reply lines. */
@@ -156,8 +164,37 @@ async function benchPrepare({
   for (const node of document.head.querySelectorAll("[data-bench-style]")) node.remove();
   document.documentElement.style.cssText = drawn.rootStyle;
   textSheet.replaceSync(drawn.styleTexts.join("\n"));
-  await Promise.all(
-    drawn.styleSheets.map(
+  await linkStyleSheets(drawn.styleSheets);
+}
+
+/** Where a bare page keeps the next start's work: the requests, the elements and the styles. */
+const startKey = "bench-start";
+
+interface StoredStart {
+  requests: BenchRequest[];
+  tree: BareNode[];
+  styleSheets: string[];
+  styleTexts: string[];
+  rootStyle: string;
+}
+
+/** Keeps the next start's work, its elements' descriptions made now rather than in the start it times. */
+function benchStoreStart({ requests, drawn }: BareStart): void {
+  const stored: StoredStart = {
+    requests,
+    tree: bareTreeOf(drawn.html),
+    styleSheets: drawn.styleSheets,
+    styleTexts: drawn.styleTexts,
+    rootStyle: drawn.rootStyle,
+  };
+  localStorage.setItem(startKey, JSON.stringify(stored));
+}
+
+Object.assign(window, { benchPrepare, benchStoreStart });
+
+function linkStyleSheets(hrefs: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    hrefs.map(
       (href) =>
         new Promise<void>((resolve) => {
           const link = document.createElement("link");
@@ -171,7 +208,21 @@ async function benchPrepare({
   );
 }
 
-Object.assign(window, { benchPrepare });
+/** Sends the requests in the app's order, each once the replies are in that it left after in the app. */
+function sendAll(requests: readonly BenchRequest[]): Promise<unknown[]> {
+  const pending: Promise<unknown>[] = [];
+  for (const request of requests) {
+    pending.push(
+      Promise.all(request.after.map((index) => pending[index]))
+        .then(() =>
+          fetch(request.url, { method: request.method, headers: request.headers, body: request.body }),
+        )
+        .then((response) => response.json())
+        .catch(() => null),
+    );
+  }
+  return Promise.all(pending);
+}
 
 /**
  * The bare page of a first visit: tapped, it sends the requests the app sent for that page, in the app's order,
@@ -187,19 +238,7 @@ function BarePage() {
   }>({ count: 0, lines: [], markup: null, tree: null });
   const load = async () => {
     const requests = (window as unknown as { benchRequests?: BenchRequest[] }).benchRequests ?? [];
-    // Each leaves once the replies it left after in the app are in; the others leave side by side.
-    const pending: Promise<unknown>[] = [];
-    for (const request of requests) {
-      pending.push(
-        Promise.all(request.after.map((index) => pending[index]))
-          .then(() =>
-            fetch(request.url, { method: request.method, headers: request.headers, body: request.body }),
-          )
-          .then((response) => response.json())
-          .catch(() => null),
-      );
-    }
-    const replies = await Promise.all(pending);
+    const replies = await sendAll(requests);
     const lines = replies.flatMap((reply) => {
       const data = (reply as { data?: unknown } | null)?.data;
       const rows = Array.isArray(data)
@@ -254,6 +293,32 @@ function BarePage() {
   );
 }
 
+/**
+ * The bare page's start: it sends the app's start-up requests as its script runs, links the app's styles
+ * beside them, and draws the app's elements in one render once both are in.
+ */
+function bareStart(): Promise<BareNode[]> | null {
+  const text = localStorage.getItem(startKey);
+  if (text === null) return null;
+  const stored = JSON.parse(text) as StoredStart;
+  document.documentElement.style.cssText = stored.rootStyle;
+  textSheet.replaceSync(stored.styleTexts.join("\n"));
+  return Promise.all([sendAll(stored.requests), linkStyleSheets(stored.styleSheets)]).then(() => stored.tree);
+}
+
+function BareStartPage({ started }: { started: Promise<BareNode[]> }) {
+  const [tree, setTree] = useState<BareNode[] | null>(null);
+  useEffect(() => {
+    void started.then(setTree);
+  }, [started]);
+  if (tree === null) return null;
+  return (
+    <div data-bench-drawn="1" style={{ position: "fixed", inset: 0 }}>
+      {createElement(Fragment, null, ...tree.map(drawBareNode))}
+    </div>
+  );
+}
+
 import { createRoot } from "react-dom/client";
 
 // The bare framework the app is measured against: React and antd-mobile rendering one tab bar.
@@ -280,8 +345,16 @@ function BaselineShell() {
   );
 }
 
+const query = new URLSearchParams(location.search);
+const started = query.has("start") ? bareStart() : null;
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    {new URLSearchParams(location.search).has("bare") ? <BarePage /> : <BaselineShell />}
+    {started !== null ? (
+      <BareStartPage started={started} />
+    ) : query.has("bare") ? (
+      <BarePage />
+    ) : (
+      <BaselineShell />
+    )}
   </StrictMode>,
 );

@@ -191,8 +191,8 @@ export class LegacyApiRepository {
     return this.client.get("massage/app/IndexOrder/couponList", { params });
   }
 
-  orderList(params: JsonMap): Promise<unknown> {
-    return this.client.get("massage/app/IndexOrder/orderList", { params });
+  orderList(params: JsonMap, share: ReadShare | null = null): Promise<unknown> {
+    return this.client.get("massage/app/IndexOrder/orderList", { params, share });
   }
 
   orderInfo(id: RecordId, { applyRefund = false }: { applyRefund?: boolean } = {}): Promise<unknown> {

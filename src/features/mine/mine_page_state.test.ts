@@ -42,6 +42,7 @@ async function createMine(
 ) {
   const onLoginRequested = vi.fn<(afterSignIn?: string) => void>();
   let sentBeforePage: string[] = [];
+  let drewFirst: { drew: boolean; loading: boolean; coupons: string } | null = null;
   const fixture = await createPageStateFixture(
     MinePageState,
     ({ store, repository }): MinePageProps => ({
@@ -61,11 +62,16 @@ async function createMine(
         beginMineTabReads(repository, store);
         await settle();
         sentBeforePage = transport.paths.filter((path) => path === configPath || path === minePath);
+        // What a first render of the tab draws now, before any page takes the reads.
+        const props = { store, repository, onLoginRequested, onSignedOut: () => {} };
+        const first = new MinePageState(props, {} as ConstructorParameters<typeof MinePageState>[1]);
+        const drew = first.drawAnswered();
+        drewFirst = { drew, loading: first.loading, coupons: first.figure("coupon_count") };
       },
     },
   );
   await settle(2);
-  return { ...fixture, onLoginRequested, sentBeforePage };
+  return { ...fixture, onLoginRequested, sentBeforePage, drewFirst };
 }
 
 const allRoles = {
@@ -184,6 +190,16 @@ describe("MinePageState", () => {
     expect(navigator.pushedRoutes.map((route) => route.name)).toEqual(["FeedbackFormPage"]);
   });
 
+  it("keeps the session's balance at the one the figures drawn from the tap's reads show", async () => {
+    const { store, drewFirst } = await createMine({
+      userInfo: { phone: "13900139000", some_balance: "50.00" },
+      account: { some_balance: "170.00" },
+      tapped: true,
+    });
+    expect(drewFirst).toMatchObject({ drew: true });
+    expect(store.userInfo).toEqual({ phone: "13900139000", some_balance: "170.00" });
+  });
+
   it("keeps the session's balance at the one the figures show, and not for another account", async () => {
     const { state, store, transport } = await createMine({
       userInfo: { phone: "13900139000", some_balance: "50.00" },
@@ -234,9 +250,9 @@ describe("MinePageState", () => {
     ["signed in", true, 1],
     ["signed out", false, 0],
   ])(
-    "takes the reads the tab's first tap began, %s, and reads anew later",
+    "draws the reads the tab's first tap began in its first render, %s, and reads anew later",
     async (_case, signedIn, index) => {
-      const { state, transport, sentBeforePage } = await createMine({
+      const { state, transport, sentBeforePage, drewFirst } = await createMine({
         signedIn,
         tapped: true,
         config: { recharge_status: 1 },
@@ -249,6 +265,8 @@ describe("MinePageState", () => {
         index,
       ]);
       expect([state.showsBalance, state.figure("coupon_count")]).toEqual([true, signedIn ? "3" : "0"]);
+      // The first render drew the figures, with no loading frame before them.
+      expect(drewFirst).toEqual({ drew: true, loading: false, coupons: signedIn ? "3" : "0" });
       await state.load();
       expect([transport.requestsTo(configPath).length, transport.requestsTo(minePath).length]).toEqual([
         2,

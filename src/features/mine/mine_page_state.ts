@@ -3,9 +3,10 @@ import { DataRead } from "@/core/data/data_read";
 import { isJsonMap, type JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { NativeGateway } from "@/core/native/native_gateway";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import type { Route } from "@/core/navigation/route";
+import { BegunAnswers } from "@/core/network/begun_answers";
 import type { BegunReads } from "@/core/network/begun_reads";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
@@ -102,14 +103,53 @@ export function mineTabReads(
   ];
 }
 
+/** What the tab draws from its first reads: the configuration and the account's figures. */
+interface MineAnswer {
+  config: JsonMap;
+  account: JsonMap;
+}
+
+/**
+ * The tab's reads as it draws them: the configuration's map, and the account's record ({} signed out or
+ * where its read failed); a failed configuration fails the whole, as the figures apply only with one.
+ */
+async function mineAnswerOf(
+  configRead: Promise<unknown>,
+  accountRead: Promise<unknown> | null,
+): Promise<MineAnswer> {
+  // Without a configuration the figures are not applied: their failure then goes unheard.
+  accountRead?.catch(() => {});
+  const config = dataOrReply(await configRead);
+  let account: JsonMap = {};
+  if (accountRead !== null) {
+    try {
+      const record = mineIndexRecord(await accountRead);
+      record.is_fx = mineTruthy(config.fx_check) ? truncatedIntegerOf(record.fx_status) === 2 : true;
+      account = record;
+    } catch {
+      // The counters show "0" and the role panel offers the applications.
+      account = {};
+    }
+  }
+  return { config, account };
+}
+
+const answeredTabs = new BegunAnswers<MineAnswer>();
+
 /**
  * Sends the tab's first reads with the tap that first shows it ("begin"), so they travel while the tab is
- * drawn; the page's first load takes them ("take").
+ * drawn; the page's first load takes them ("take"), and its first render draws their answer where it is in.
+ * Settles once they have answered.
  */
 export function beginMineTabReads(repository: LegacyApiRepository, store: SessionStore): BegunReads {
-  for (const read of mineTabReads(repository, store, "begin")) read?.catch(() => {});
-  // The tab's header and entries need no reply: it is shown without waiting for them.
-  return undefined;
+  const { client } = repository;
+  const mark = BegunAnswers.markOf(client);
+  answeredTabs.drop(client);
+  const [configRead, accountRead] = mineTabReads(repository, store, "begin");
+  return mineAnswerOf(configRead, accountRead).then(
+    (answer) => answeredTabs.keep(client, mark, answer),
+    () => {},
+  );
 }
 
 type MemberRoutes = typeof import("@/features/member/member_routes");
@@ -136,8 +176,27 @@ export class MinePageState extends PageState<MinePageProps> {
   private memberPageOpening = false;
   /** The first load takes the reads the tap that showed the tab began. */
   private firstShare: ReadShare | null = "take";
+  private readonly drawn = new DrawnAnswer<MineAnswer>();
+
+  /** The first render draws the tab's first reads where they have answered before it is shown. */
+  override drawAnswered(): boolean {
+    const answer = answeredTabs.peek(this.props.repository.client);
+    if (answer === null) return false;
+    this.config = answer.config;
+    this.account = answer.account;
+    this.loading = false;
+    return this.drawn.drew(answer);
+  }
 
   override initState(): void {
+    const taken = answeredTabs.take(this.props.repository.client);
+    if (this.drawn.pending && this.drawn.isTaken(taken)) {
+      this.firstShare = null;
+      this.guard.begin();
+      // The drawn answer was read under this session.
+      void keepSessionBalance(this.props.store, this.account);
+      return;
+    }
     void this.load();
   }
 
@@ -257,29 +316,16 @@ export class MinePageState extends PageState<MinePageProps> {
     const share = this.firstShare;
     this.firstShare = null;
     const [configRead, accountRead] = mineTabReads(repository, store, share);
-    // Without a configuration the figures are not applied: their failure then goes unheard.
-    accountRead?.catch(() => {});
-    let config: JsonMap;
+    let answer: MineAnswer;
     try {
-      config = dataOrReply(await configRead);
+      answer = await mineAnswerOf(configRead, accountRead);
     } catch {
       // The page keeps what it had; the spinner goes.
       if (current()) this.setState(() => (this.loading = false));
       return;
     }
     if (!current()) return;
-    let account: JsonMap = {};
-    if (accountRead !== null) {
-      try {
-        const record = mineIndexRecord(await accountRead);
-        record.is_fx = mineTruthy(config.fx_check) ? truncatedIntegerOf(record.fx_status) === 2 : true;
-        account = record;
-      } catch {
-        // The counters show "0" and the role panel offers the applications.
-        account = {};
-      }
-    }
-    if (!current()) return;
+    const { config, account } = answer;
     void keepSessionBalance(store, account);
     this.setState(() => {
       this.config = config;

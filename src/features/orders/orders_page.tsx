@@ -11,13 +11,14 @@ import { PullRefresh } from "@/widgets/pull_refresh";
 import { StrokeIcon } from "@/widgets/stroke_icon";
 import { WindowedList } from "@/widgets/windowed_list";
 import { OrderIcons } from "./order_icons";
-import { type OrdersPageProps, OrdersPageState } from "./orders_page_state";
+import { beginOrdersTabReads, type OrdersPageProps, OrdersPageState } from "./orders_page_state";
 import { ServiceOrderGoods } from "./service_order_goods";
 import { ServiceOrderRecord } from "./service_order_record";
 import { ServiceOrderStatus, ServiceOrderStatuses } from "./service_order_status";
 import "./orders_page.css";
 
 export type { OrdersPageProps } from "./orders_page_state";
+export { beginOrdersTabReads as beginTabReads };
 
 /** The customer's order list: the orders tab of the shell, or a page of its own with a back button. */
 export function OrdersPage(props: OrdersPageProps) {

@@ -3,7 +3,7 @@ import { settle } from "#test/support/async";
 import { FakeReply, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
 import type { JsonMap } from "@/core/data/json";
-import { type OrdersPageProps, OrdersPageState } from "./orders_page_state";
+import { beginOrdersTabReads, type OrdersPageProps, OrdersPageState } from "./orders_page_state";
 import { ServiceOrderStatuses } from "./service_order_status";
 
 const paths = {
@@ -35,6 +35,33 @@ async function createList(
 }
 
 const nearEnd = { offset: 900, maxExtent: 1000 };
+
+describe("OrdersPageState first reads", () => {
+  it.each([
+    ["the tab begun", 0, 0, 1],
+    ["another tab than the one begun", 0, 4, 2],
+  ])("takes the reads the tab's first tap began, for %s, once", async (_case, begun, shown, lists) => {
+    const { state, transport } = await createPageStateFixture(
+      OrdersPageState,
+      ({ repository }): OrdersPageProps => ({ repository, initialTab: shown }),
+      {
+        arrange: async ({ transport: tapped, repository, store }) => {
+          tapped.on(paths.list, page(orders(1, 2), 1, 1));
+          tapped.on(paths.config, FakeReply.ok({ order_list_type: 2 }));
+          // The root shell's first tap on the tab, before the page is drawn.
+          await beginOrdersTabReads(repository, store, { initialTab: begun });
+        },
+      },
+    );
+    await vi.waitFor(() => expect(state.list.loading).toBe(false));
+
+    const sent = () => [transport.requestsTo(paths.config).length, transport.requestsTo(paths.list).length];
+    expect(sent()).toEqual([1, lists]);
+    expect([state.listStyle, state.list.rows.length]).toEqual([2, 2]);
+    await state.load();
+    expect(sent()).toEqual([1, lists + 1]);
+  });
+});
 
 describe("OrdersPageState tabs and paging", () => {
   it.each([

@@ -11,6 +11,7 @@ import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { PageSlice } from "@/core/network/page_reading";
 import { PageReading } from "@/core/network/page_reading";
+import type { ReadShare } from "@/core/network/shared_read_transport";
 import { runOrderEnding } from "./order_ending";
 import { payOrderAgain } from "./order_repayment";
 import { dispatchExtensionsRoute, orderDetailRoute, orderEvaluateRoute } from "./orders_routes";
@@ -39,6 +40,42 @@ export function readOrderPage(reply: unknown, requestedPage: number): PageSlice<
   return { ...slice, rows: slice.rows.map((row) => ServiceOrderRecord.forCustomer({ ...row })) };
 }
 
+/** The order tab a page shows first: `initialTab` clamped into the six tabs. */
+function firstTabOf(initialTab: number | undefined): number {
+  return Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), 5);
+}
+
+/** The page's first reads: the configuration (the list's style) and page 1 of the tab shown first. */
+function ordersFirstReads(
+  repository: LegacyApiRepository,
+  tab: number,
+  share: ReadShare,
+): Promise<unknown>[] {
+  return [
+    repository.configInfo(share),
+    repository.orderList({ page: 1, pay_type: ServiceOrderStatuses.tabs()[tab].filter }, share),
+  ];
+}
+
+/** The tab begun for each client whose reads its page has yet to take. */
+const begunTabs = new WeakMap<LegacyApiRepository["client"], number>();
+
+/**
+ * Sends the tab's first reads with the tap that first shows it ("begin"), for the tab `initialTab` names; the
+ * page's first load takes them ("take") where it shows that tab under the same client. Settles once they have
+ * answered.
+ */
+export function beginOrdersTabReads(
+  repository: LegacyApiRepository,
+  _store: unknown,
+  shown: { initialTab?: number } = {},
+): Promise<unknown> {
+  const tab = firstTabOf(shown.initialTab);
+  begunTabs.set(repository.client, tab);
+  const reads = ordersFirstReads(repository, tab, "begin");
+  return Promise.allSettled(reads);
+}
+
 /** The customer's order list: six tabs, paged cards and the card actions of each order's status. */
 export class OrdersPageState extends PageState<OrdersPageProps> {
   activeTab = 0;
@@ -48,9 +85,15 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   /** Taken when the page opened for its account; stale for good once that account changes. */
   private opened: ReplyTicket | null = null;
 
+  /** The first load's reads take those the tab's first tap began for the tab shown, once each. */
+  private firstShares = { config: null as ReadShare | null, list: null as ReadShare | null };
+
   readonly list = new PagedList<JsonMap>(this, {
     fetch: (page) =>
-      this.props.repository.orderList({ page, pay_type: ServiceOrderStatuses.tabs()[this.activeTab].filter }),
+      this.props.repository.orderList(
+        { page, pay_type: ServiceOrderStatuses.tabs()[this.activeTab].filter },
+        page === 1 ? this.takeFirstShare("list") : null,
+      ),
     reading: readOrderPage,
     failureText: (error) => LegacyApiException.messageOf(error, "网络暂时不可用"),
     loadMoreFailureText: (_error, page) => `第${page}页读取失败，点击重试`,
@@ -64,7 +107,12 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   );
 
   override initState(): void {
-    this.activeTab = Math.min(Math.max(Math.trunc(this.props.initialTab ?? 0), 0), 5);
+    this.activeTab = firstTabOf(this.props.initialTab);
+    const { client } = this.props.repository;
+    const begun = begunTabs.get(client);
+    begunTabs.delete(client);
+    if (begun !== undefined)
+      this.firstShares = { config: "take", list: begun === this.activeTab ? "take" : null };
     this.opened = this.guard.ticket();
     void this.loadListStyle();
     void this.load();
@@ -179,6 +227,12 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
     });
   }
 
+  private takeFirstShare(read: "config" | "list"): ReadShare | null {
+    const share = this.firstShares[read];
+    this.firstShares[read] = null;
+    return share;
+  }
+
   private sessionChanged(): void {
     if (this.isSameAccount) return;
     this.guard.bump();
@@ -189,7 +243,7 @@ export class OrdersPageState extends PageState<OrdersPageProps> {
   private async loadListStyle(): Promise<void> {
     const ticket = this.guard.begin();
     try {
-      const reply = await this.props.repository.configInfo();
+      const reply = await this.props.repository.configInfo(this.takeFirstShare("config"));
       if (!ticket.current || !this.isSameAccount) return;
       const data = DataRead.map(reply).data;
       const config = isJsonMap(data) && Object.keys(data).length > 0 ? data : DataRead.map(reply);

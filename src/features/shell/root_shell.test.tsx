@@ -203,7 +203,7 @@ describe("RootShell tab panes", () => {
     return { home, mine };
   }
 
-  it("hides a tab at once, inert after the frame that shows the other, first showing or again", async () => {
+  it("hides a tab at once, inert once the app is idle after the frame that shows the other, first showing or again", async () => {
     const { home, mine } = await shellWithMineShown();
     expect(home.getAttribute("aria-hidden")).toBe("true");
     expect(home.classList.contains("kelu-root-shell-tab-hidden")).toBe(true);

@@ -3,12 +3,7 @@ import { memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } fr
 import { flushSync } from "react-dom";
 import { ChannelNames } from "@/core/native/method_channel";
 import { NativeHosts } from "@/core/native/native_host";
-import {
-  afterNextFrame,
-  firstContentShownOrLater,
-  holdIdleWork,
-  whenIdleAfterPaint,
-} from "@/core/navigation/app_lifecycle";
+import { firstContentShownOrLater, holdIdleWork, whenIdleAfterPaint } from "@/core/navigation/app_lifecycle";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { type BegunReads, holdForBegunReads } from "@/core/network/begun_reads";
 import { loginRoute, TechnicianLoginLandingPage } from "@/features/auth/auth_shell_routes";
@@ -80,7 +75,7 @@ export function RootShell(props: RootShellProps) {
           const selected = index === state.selectedIndex;
           if (!state.isTabBuilt(tabKey, selected)) return null;
           return (
-            <TabPane key={tabKey} selected={selected}>
+            <TabPane key={tabKey} selected={selected} client={state.props.client}>
               <TabPage
                 state={state}
                 tabId={tab.id}
@@ -141,26 +136,43 @@ function ShellLoading() {
 
 interface TabPaneProps {
   selected: boolean;
+  /** The shell's client: a tab that goes turns inert once its requests have settled. */
+  client: { whenQuiet(): Promise<void> };
   children: ReactNode;
 }
 
+/** The longest a tab that goes waits for the app's requests to settle before it turns inert. */
+const inertQuietWaitMs = 300;
+
 /** A page of the indexed stack: alive while hidden, so it keeps its state and scroll. */
-function TabPane({ selected, children }: TabPaneProps) {
+function TabPane({ selected, client, children }: TabPaneProps) {
   const pane = useRef<HTMLDivElement>(null);
   // React 18 does not know `inert`, so it is set on the element. Either way it styles the whole tab again:
   // the tab that comes forth leaves it at once, and the one that goes turns inert once the frame that shows
-  // the other is drawn (meanwhile the shown tab lies above it, so no tap reaches it), a first showing's
-  // data frame included.
+  // the other is drawn and the app is idle, after the first reads of the tab shown (meanwhile the shown tab
+  // lies above it, so no tap reaches it): that restyle would otherwise hold back their replies' drawing.
   useLayoutEffect(() => {
     const element = pane.current;
     let shown = false;
     const apply = () => shown || element?.toggleAttribute("inert", !selected);
-    if (selected) apply();
-    else afterNextFrame(apply);
+    if (selected) {
+      apply();
+      return () => {
+        shown = true;
+      };
+    }
+    const cancel = whenIdleAfterPaint(apply, {
+      quiet: () =>
+        Promise.race([
+          client.whenQuiet(),
+          new Promise<void>((resolve) => setTimeout(resolve, inertQuietWaitMs)),
+        ]),
+    });
     return () => {
       shown = true;
+      cancel();
     };
-  }, [selected]);
+  }, [selected, client]);
   return (
     <div
       ref={pane}
@@ -212,7 +224,11 @@ function technicianPage(state: RootShellState): ReactNode {
  * once its chunk is there, so they travel while the page is drawn; the page takes them for its first load.
  */
 interface TabPageModule {
-  beginTabReads?(repository: RootShellState["repository"], store: RootShellProps["store"]): BegunReads;
+  beginTabReads?(
+    repository: RootShellState["repository"],
+    store: RootShellProps["store"],
+    shown: { initialTab: number },
+  ): BegunReads;
   [name: string]: unknown;
 }
 
@@ -227,7 +243,9 @@ function beginTabReads(
 ): { held: Promise<void>; answers: boolean } | null {
   const begin = tabId === undefined ? undefined : tabPages[tabId]?.loadedModule()?.beginTabReads;
   if (begin === undefined) return null;
-  const answered = begin(state.repository, state.props.store);
+  // The tab is drawn with the initial order tab where it is 订单's.
+  const initialTab = tabId === 4 ? state.props.ordersInitialTab : 0;
+  const answered = begin(state.repository, state.props.store, { initialTab });
   return { held: holdForBegunReads(answered), answers: answered !== undefined };
 }
 
