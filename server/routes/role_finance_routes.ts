@@ -5,7 +5,14 @@ import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { accountCapacity } from "../store_limits";
 import { customerCardDeletion } from "./account_area_routes";
-import { fundCents, fundText, isSeededAccount, moveFund, seededFundCents } from "./account_funds";
+import {
+  cashedOutStatuses,
+  fundCents,
+  fundText,
+  isSeededAccount,
+  moveFund,
+  seededFundCents,
+} from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -82,9 +89,6 @@ const seededFrozenCents = 12_000;
 /** The seeded withdrawals' statuses in turn, newest first: every state, and one the page does not name (7). */
 const seededStatuses = [1, 2, 3, 4, 5, 7];
 
-/** Withdrawal statuses whose amount left the wallet: waiting, paid out, transferring. */
-const leftWalletStatuses = new Set([1, 2, 4]);
-
 /**
  * The demo technician's past withdrawals of one fund, newest first, `count` of them over every status: those
  * that left the wallet share what its seeded records earned beyond the balance it starts with (less the frozen
@@ -104,11 +108,11 @@ function seededFundWithdrawals(
   const frozen = type === 1 ? seededFrozenCents : 0;
   const taken = Math.max(0, earned - seededFundCents(coachAccount(coachId), coachFund[type]) - frozen);
   const statuses = Array.from({ length: count }, (_, index) => seededStatuses[(index + firstId) % 6]!);
-  const leaving = statuses.filter((status) => leftWalletStatuses.has(status)).length;
+  const leaving = statuses.filter((status) => cashedOutStatuses.has(status)).length;
   const share = leaving === 0 ? 0 : Math.floor(taken / leaving);
   let odd = taken - share * leaving;
   const rows = statuses.map((status, index): Withdrawal => {
-    const left = leftWalletStatuses.has(status);
+    const left = cashedOutStatuses.has(status);
     const cents = left ? share + odd : 1_000 + index * 125;
     if (left) odd = 0;
     return { id: 900 - firstId - index, type, status, cents, method: 1, text: "", time: "", at: 0 };
@@ -129,7 +133,7 @@ function seededFundWithdrawals(
       : []),
     ...[...rows].reverse().map((row) => ({
       cents: row.cents,
-      left: leftWalletStatuses.has(row.status),
+      left: cashedOutStatuses.has(row.status),
       place: (at: number) => {
         row.at = at;
         row.time = timeText(at);
@@ -236,7 +240,7 @@ export function balanceChangeRows(state: DemoState, coachId: number, type: 1 | 2
   if (wallet.frozenCents > 0)
     moves.push({ at: wallet.frozenAt, cents: -wallet.frozenCents, user: "平台管理员", text: "服务费冻结" });
   for (const row of role.withdrawals) {
-    if (row.type !== type || !leftWalletStatuses.has(row.status)) continue;
+    if (row.type !== type || !cashedOutStatuses.has(row.status)) continue;
     moves.push({ at: row.at, cents: -row.cents, user: "技师本人", text: `提现申请 ${row.id}` });
   }
   moves.sort((left, right) => left.at - right.at);
