@@ -51,14 +51,15 @@ test("a new customer signs in from 我的, recharges, reads the feedback and the
   await page.goBack();
   await expect(mineBalance(page)).toContainText("120.00");
 
-  // 申诉/退款 files a complaint; its 反馈记录 opens the records.
+  // 申诉/退款 files a complaint; its 反馈记录 opens the records, none yet for a new account.
   await page.getByRole("button", { name: "申诉/退款" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("申诉/退款");
   await expect(topPage(page).getByRole("button", { name: "提交反馈" })).toBeVisible();
   await topPage(page).getByRole("button", { name: "反馈记录" }).click();
   await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("反馈记录");
-  await expect(topPage(page).locator(".kelu-feedback-card").first()).toBeVisible();
-  await expect(topPage(page).getByRole("tab", { name: /^未处理（\d+）$/ })).toBeVisible();
+  await expect(topPage(page).getByText("暂无反馈记录")).toBeVisible();
+  await expect(topPage(page).locator(".kelu-feedback-card")).toHaveCount(0);
+  await expect(topPage(page).getByRole("tab", { name: "未处理", exact: true })).toBeVisible();
   await page.screenshot({ path: `${screens}/mine-3-feedback.png` });
   await page.goBack();
   await page.goBack();

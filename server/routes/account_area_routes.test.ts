@@ -125,9 +125,17 @@ describe("the account area on the stand-in", () => {
     expect(after.data).toMatchObject({ bank_card_id: "", split_card_id: "" });
   });
 
-  it("keeps feedback per account over three pages, with statuses 1 and 2 and the waiting count", async () => {
+  it("keeps feedback per account: a new one holds only its own, the demo customer the demo's", async () => {
     const customer = await standIn.autographFor("13800138405");
     const other = await standIn.autographFor("13800138406");
+    const demo = await standIn.autographFor("13800138000");
+    const page = (autograph: string, number: number, status = 0) =>
+      standIn.callAs<Row>("massage/app/IndexCoach/listFeedback", autograph, {
+        query: { page: number, limit: 10, status },
+      });
+    const fresh = await page(customer, 1);
+    expect([rowsOf(fresh), fresh.data.wait]).toEqual([[], 0]);
+
     const added = await standIn.callAs("massage/app/IndexCoach/addFeedback", customer, {
       body: {
         type_name: "其他",
@@ -138,23 +146,21 @@ describe("the account area on the stand-in", () => {
       },
     });
     expect(added.code).toBe(200);
-
-    const page = (autograph: string, number: number, status = 0) =>
-      standIn.callAs<Row>("massage/app/IndexCoach/listFeedback", autograph, {
-        query: { page: number, limit: 10, status },
-      });
     const first = await page(customer, 1);
-    expect([first.data.last_page, first.data.wait, rowsOf(first)[0]]).toEqual([
-      3,
-      10,
-      expect.objectContaining({ content: "技师迟到", status: 1, video_url: "" }),
+    expect([first.data.last_page, first.data.wait, rowsOf(first)]).toEqual([
+      1,
+      1,
+      [expect.objectContaining({ content: "技师迟到", status: 1, video_url: "" })],
     ]);
-    expect(rowsOf(await page(other, 1))[0]?.content).not.toBe("技师迟到");
-    expect(rowsOf(await page(customer, 1, 2)).every((row) => row.status === 2)).toBe(true);
+    expect(rowsOf(await page(other, 1))).toEqual([]);
+    const seededId = { query: { id: 1 } };
+    expect((await standIn.callAs("massage/app/IndexCoach/feedbackInfo", customer, seededId)).code).toBe(400);
 
-    const detail = await standIn.callAs<Row>("massage/app/IndexCoach/feedbackInfo", customer, {
-      query: { id: 1 },
-    });
+    // The demo customer's 25 records over three pages, statuses 1 and 2.
+    const demoFirst = await page(demo, 1);
+    expect([demoFirst.data.last_page, demoFirst.data.wait]).toEqual([3, 9]);
+    expect(rowsOf(await page(demo, 1, 2)).every((row) => row.status === 2)).toBe(true);
+    const detail = await standIn.callAs<Row>("massage/app/IndexCoach/feedbackInfo", demo, seededId);
     expect(detail.data).toMatchObject({ status: 1, video_url: expect.stringContaining("coach-clip.mp4") });
     expect(detail.data.images).toHaveLength(2);
   });

@@ -239,9 +239,10 @@ function seededFeedback(index: number, origin: string): JsonMap {
   };
 }
 
-/** The account's feedback, newest first: its own, then the demo records. */
+/** The account's feedback, newest first: its own, then, for a seeded demo account, the demo records. */
 function feedbackOf(state: DemoState, account: string, origin: string): JsonMap[] {
   const own = [...(area(state).feedback.get(account) ?? [])].reverse();
+  if (!isSeededAccount(account)) return own;
   const seeded = Array.from({ length: seededFeedbackCount }, (_, index) => seededFeedback(index, origin));
   return [...own, ...seeded];
 }

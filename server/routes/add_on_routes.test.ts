@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rowsOf } from "#test/support/stand_in_calls";
-import { rechargeOnStandIn } from "#test/support/stand_in_money";
+import { memberOnStandIn, paidOrderOnStandIn, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
 
 type Row = Record<string, unknown>;
@@ -82,6 +82,66 @@ describe("add-on orders", () => {
       code: 400,
       msg: "升级数量有误",
     });
+  });
+
+  it("gives a member, and only a member, the member price on extra time and on an upgrade", async () => {
+    const coach = await standIn.technicianAutograph();
+    const cents = (text: unknown) => Math.round(Number(text) * 100);
+    const runningOrder = async (phone: string, member: boolean, hoursAhead: number) => {
+      const autograph = await standIn.autographFor(phone);
+      if (member) await memberOnStandIn(standIn, autograph);
+      const id = await paidOrderOnStandIn(
+        standIn,
+        autograph,
+        Math.floor(Date.now() / 1000) + hoursAhead * 3_600,
+        {
+          serviceId: 102,
+        },
+      );
+      await call("massage/app/IndexCoach/updateOrder", coach, { body: { order_id: id, type: 3 } });
+      return { autograph, order: (await call("orderInfo", autograph, { query: { id } })).data };
+    };
+    for (const [phone, member, hoursAhead] of [
+      ["13800138731", true, 30],
+      ["13800138732", false, 34],
+    ] as const) {
+      const { autograph, order } = await runningOrder(phone, member, hoursAhead);
+      await call("massage/app/Index/addCar", autograph, {
+        body: { service_id: 106, coach_id: order.coach_id, num: 1, order_id: order.id },
+      });
+      const item = (order.order_goods as Row[])[0];
+      const targets = await call("getUpOrderGoods", autograph, { query: { order_goods_id: item.id } });
+      const target = (targets.data as unknown as Row[])[0];
+      const upgrade = {
+        order_id: order.id,
+        order_goods: [{ order_goods_id: item.id, service_id: target.id, num: 1 }],
+      };
+
+      const time = await call("payOrderInfo", autograph, { query: { order_id: order.id } });
+      const up = await call("upOrderInfo", autograph, { body: upgrade });
+      for (const quote of [time, up]) {
+        const goods = (quote.data.order_goods as Row[]).reduce(
+          (sum, row) => sum + cents(row.price) * Number(row.num),
+          0,
+        );
+        const saving = member ? Math.round(goods * 0.12) : 0;
+        expect(quote.data).toMatchObject({
+          member_status: member ? 1 : 0,
+          is_remember: member ? 1 : 0,
+          member_discount_balance: member ? "8.8" : "",
+          member_discount_cash: (saving / 100).toFixed(2),
+        });
+        expect(cents(quote.data.pay_price)).toBe(goods - saving);
+      }
+      // The order charges what the quote said, and the member price only to a member who sends it back.
+      const placed = await call("payOrder", autograph, {
+        body: { order_id: order.id, pay_model: 2, is_remember: 1 },
+      });
+      const child = (
+        (await call("orderInfo", autograph, { query: { id: order.id } })).data.add_order_id as Row[]
+      ).at(-1);
+      expect([placed.data, child?.pay_price]).toEqual([true, time.data.pay_price]);
+    }
   });
 
   it("refuses add-ons of an order that is not running", async () => {

@@ -1,6 +1,6 @@
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
-import { orderSwitchesOf } from "../order_switches";
+import { type OrderSwitches, orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { fundCents, fundText, ledgerRoomFor, moveCustomerBalance } from "./account_funds";
 import { savedAddress } from "./address_routes";
@@ -13,6 +13,8 @@ import {
   priceCents,
   withOrigin,
 } from "./demo_catalogue";
+import { isMember } from "./member_card_routes";
+import { memberDiscount, memberSavingCents } from "./member_discount";
 import { startPayment } from "./order_payments";
 import { canAddOn } from "./order_records";
 import {
@@ -44,6 +46,11 @@ function parentOrder(state: DemoState, session: SignedInSession, value: unknown)
 }
 
 type AddOnLine = Omit<OrderLine, "id">;
+
+/** Whether an add-on of `account` takes the member discount: a member's, where discounts are on. */
+function memberPriced(state: DemoState, account: string, switches: OrderSwitches): boolean {
+  return switches.discounts && isMember(state, account);
+}
 
 /** The add-time lines in the cart for `order`. */
 function addTimeLines(state: DemoState, session: SignedInSession, order: ServiceOrder) {
@@ -84,11 +91,14 @@ function addOnQuote(
 ): Envelope {
   const switches = orderSwitchesOf(settings);
   const cents = lines.reduce((sum, line) => sum + lineCents(line), 0);
+  const member = memberPriced(state, session.account, switches);
+  // The add-on page has no member toggle: a member's quote takes the discount, and its order sends it back.
+  const memberCents = member ? memberSavingCents(cents) : 0;
   const minutes = lines.reduce((sum, line) => sum + line.time_long * line.num, 0);
   const start = order.startAt + serviceMinutes(order) * 60_000;
   return ok({
     title: lines[0]?.goods_name ?? "加钟服务",
-    pay_price: amountText(cents),
+    pay_price: amountText(cents - memberCents),
     user_cash: fundText(state, session.account, "customer"),
     order_goods: withOrigin(
       lines.map((line) => ({
@@ -106,10 +116,10 @@ function addOnQuote(
     order_end_time: timeText(start + minutes * 60_000),
     time_long: minutes,
     pay_model: 1,
-    is_remember: 0,
-    member_status: 0,
-    member_discount_balance: "",
-    member_discount_cash: "0.00",
+    is_remember: member ? 1 : 0,
+    member_status: member ? 1 : 0,
+    member_discount_balance: member ? memberDiscount.text : "",
+    member_discount_cash: amountText(memberCents),
     alipay_status: switches.alipay ? 1 : 0,
     recharge_status: switches.balance ? 1 : 0,
   });
@@ -120,15 +130,20 @@ function placeAddOn(
   state: DemoState,
   parent: ServiceOrder,
   lines: AddOnLine[],
-  payModel: number,
+  request: ApiRequest,
   { settings }: RouteContext,
   session: SignedInSession,
 ): Envelope {
   const switches = orderSwitchesOf(settings);
+  const payModel = wholeNumberParam(request.body.pay_model, 1) ?? 0;
   if (lines.length === 0) return fail(400, "请选择加钟项目");
   const offered = [1, ...(switches.alipay ? [3] : []), ...(switches.balance ? [2] : [])];
   if (!offered.includes(payModel)) return fail(400, "请选择支付方式");
-  const cents = lines.reduce((sum, line) => sum + lineCents(line), 0);
+  const goods = lines.reduce((sum, line) => sum + lineCents(line), 0);
+  const remembered = wholeNumberParam(request.body.is_remember, 1) === 1;
+  const memberCents =
+    remembered && memberPriced(state, session.account, switches) ? memberSavingCents(goods) : 0;
+  const cents = goods - memberCents;
   if (payModel === 2) {
     if (fundCents(state, session.account, "customer") < cents) return fail(400, "账户余额不足");
     const room = ledgerRoomFor(state, session.account);
@@ -146,6 +161,8 @@ function placeAddOn(
     address: parent.address,
     startAt: parent.startAt + serviceMinutes(parent) * 60_000,
     lines,
+    discountCents: memberCents,
+    memberCents,
     parentId: parent.id,
   });
   if (typeof child === "string") return fail(400, child);
@@ -176,14 +193,7 @@ export function addTimeOrder(request: ApiRequest, context: RouteContext, session
   const order = parentOrder(state, session, request.body.order_id);
   if (typeof order === "string") return fail(400, order);
   const { cartLines, lines } = addTimeLines(state, session, order);
-  const placed = placeAddOn(
-    state,
-    order,
-    lines,
-    wholeNumberParam(request.body.pay_model, 1) ?? 0,
-    context,
-    session,
-  );
+  const placed = placeAddOn(state, order, lines, request, context, session);
   if (placed.code === 200) {
     const cart = cartOf(state, session.account);
     for (const line of cartLines) cart.splice(cart.indexOf(line), 1);
@@ -226,14 +236,7 @@ const upOrderGoods = signedIn((request, context, session) => {
   if (typeof order === "string") return fail(400, order);
   const lines = upgradeLines(context.state, order, request.body.order_goods);
   if (typeof lines === "string") return fail(400, lines);
-  return placeAddOn(
-    context.state,
-    order,
-    lines,
-    wholeNumberParam(request.body.pay_model, 1) ?? 0,
-    context,
-    session,
-  );
+  return placeAddOn(context.state, order, lines, request, context, session);
 });
 
 /** The customer's own order awaiting its appointment. */

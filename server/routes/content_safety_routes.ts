@@ -2,6 +2,7 @@ import { chinaTimeText } from "../china_time";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { approximateBytes, storeFullMessage } from "../store_limits";
+import { isSeededAccount } from "./account_funds";
 import { demoCoach } from "./demo_catalogue";
 import {
   actorOf,
@@ -108,10 +109,10 @@ function receiptOf(id: number): string {
   return `JB${String(id).padStart(8, "0")}`;
 }
 
-/** A general feedback row beside the reports, which the report records leave out. */
+/** The account's reports, and for a seeded demo account a general feedback row, which the report records leave out. */
 function ownFeedback(context: RouteContext, session: SignedInSession): DemoFeedback[] {
   const feed = world(context);
-  if (!feed.feedback.some((row) => row.account === session.account)) {
+  if (isSeededAccount(session.account) && !feed.feedback.some((row) => row.account === session.account)) {
     feed.feedback.push({
       id: feed.nextFeedbackId++,
       account: session.account,

@@ -88,18 +88,23 @@ describe("the feed roads", () => {
     ).toBe(200);
   });
 
-  it("file a report beside a general feedback row and answer it after review", async () => {
+  it("file a report, answer it after review, and keep the demo's general feedback row to the demo customer", async () => {
     const customer = await standIn.autographFor("13800138125");
+    const listed = async (autograph: string) =>
+      rowsOf(
+        await standIn.callAs<Row>("massage/app/IndexUser/listFeedback", autograph, {
+          query: { content_report: 1, status: 0, page: 1, limit: 20 },
+        }),
+      );
+    expect(await listed(customer)).toEqual([]);
     const report = await standIn.callAs<Row>("massage/app/IndexUser/reportContent", customer, {
       body: { target_type: "comment", target_id: 3, reason: "广告诈骗：词", user_type: 1 },
     });
     expect(Number(report.data.receipt_id)).toBeGreaterThan(0);
-    const rows = rowsOf(
-      await standIn.callAs<Row>("massage/app/IndexUser/listFeedback", customer, {
-        query: { content_report: 1, status: 0, page: 1, limit: 20 },
-      }),
-    );
-    expect(rows.map((row) => row.type_name).sort()).toEqual(["内容举报-评论", "意见反馈"]);
+    const rows = await listed(customer);
+    expect(rows.map((row) => row.type_name)).toEqual(["内容举报-评论"]);
+    const demo = await listed(await standIn.autographFor("13800138000"));
+    expect(demo.map((row) => row.type_name)).toContain("意见反馈");
     const filed = rows.find((row) => row.type_name === "内容举报-评论")!;
     expect(filed).toMatchObject({
       status: 2,

@@ -112,6 +112,8 @@ interface OrderWorld {
   /** The orders of all accounts in rows and approximate bytes. */
   budget: StoreBudget;
   nextId: number;
+  /** The highest id of the demo's seeded orders. */
+  seededThrough: number;
 }
 
 export { demoCustomer };
@@ -128,8 +130,10 @@ function world(state: DemoState): OrderWorld {
       byOwner: new Map(),
       budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
       nextId: 1,
+      seededThrough: 0,
     };
     seedDemoOrders(state, made);
+    made.seededThrough = made.nextId - 1;
     return made;
   });
 }
@@ -317,6 +321,11 @@ export function serviceLine(
 }
 
 /** Epoch milliseconds as the server writes a time: "2026-02-01 10:00:00", China time. */
+/** Whether order `id` is one of the demo's seeded orders. */
+export function isSeededOrder(state: DemoState, id: number): boolean {
+  return id >= 1 && id <= world(state).seededThrough;
+}
+
 export function timeText(at: number): string {
   // No stored value makes a reply fail: a time outside what a date can show is written as none.
   if (!(at > 0) || !Number.isFinite(new Date(at + 8 * hour).getTime())) return "";

@@ -135,6 +135,11 @@ describe("the stand-in's activities", () => {
     expect((await cancel(first, own[0]!.id)).code).toBe(200);
     expect(await organisedBy(first)).toEqual([]);
     expect((await cancel(organiser, 3002)).msg).toBe("示例活动不可取消");
+    // Waiting for the platform's review, a published activity is not on 找搭子.
+    const waiting = await standIn.callAs("partner/app/getPartnerList", "", {
+      query: { title: "乙的局", ...near },
+    });
+    expect(rowsOf(waiting)).toEqual([]);
   });
 
   it("carries the check-in opening of a seeded activity, so a paid sign-up cancels before it and checks in after", async () => {
@@ -212,6 +217,47 @@ describe("the stand-in's activity review switched to approve", () => {
     });
     const mine = rowsOf(await approving.callAs("partner/app/myPartner", organiser, { query: { type: 1 } }));
     expect([mine[0]!.title, mine[0]!.status_text]).toEqual(["夜跑", 3]);
+  });
+
+  it("lists an approved activity on 找搭子 beside the seeded ones, opens it and signs up to its places", async () => {
+    const organiser = await approving.autographFor("13520000101");
+    await rechargeOnStandIn(approving, organiser, rechargeCard.credits120);
+    const published = await approving.callAs("partner/app/payOrder", organiser, {
+      body: {
+        title: "湖边夜跑",
+        start_time: 1_900_000_000,
+        sign_start_minute: 30,
+        money_type: 1,
+        sign_num: 1,
+      },
+    });
+    expect(published.data).toBe(true);
+    const listed = async () =>
+      (
+        await Promise.all(
+          [1, 2, 3].map(async (page) => {
+            const reply = await approving.callAs<Row>("partner/app/getPartnerList", "", {
+              query: { page, title: "湖边夜跑", ...near },
+            });
+            return rowsOf(reply);
+          }),
+        )
+      ).flat();
+    const [row] = await listed();
+    expect(row).toMatchObject({ title: "湖边夜跑", join_num: "0", sign_num: "1" });
+    expect(
+      (await approving.callAs("partner/app/getPartnerInfo", "", { query: { id: row!.id } })).data,
+    ).toMatchObject({ id: row!.id, title: "湖边夜跑" });
+
+    const join = async (phone: string) =>
+      approving.callAs("partner/app/joinPartner", await approving.autographFor(phone), {
+        body: { id: row!.id, field: [] },
+      });
+    expect((await join("13520000102")).code).toBe(200);
+    expect(await join("13520000103")).toMatchObject({ code: 400, msg: "名额已满" });
+    expect((await listed())[0]).toMatchObject({ join_num: "1" });
+    const mine = rowsOf(await approving.callAs("partner/app/myPartner", organiser, { query: { type: 1 } }));
+    expect(mine[0]).toMatchObject({ id: row!.id, join_num: "1" });
   });
 });
 
@@ -335,8 +381,57 @@ describe("the money of a sign-up", () => {
   });
 });
 
+describe("the places of an activity", () => {
+  const places = standInForTests();
+  let serial = 0;
+  /** A new customer with 120.00 on the balance. */
+  async function customer(): Promise<string> {
+    serial++;
+    const autograph = await places.autographFor(`1353000${String(serial).padStart(4, "0")}`);
+    await rechargeOnStandIn(places, autograph, rechargeCard.credits120);
+    return autograph;
+  }
+  const join = (autograph: string, pay_model: number) =>
+    places.callAs<Row>("partner/app/joinPartner", autograph, { body: { id: 3003, pay_model, field: [] } });
+  const balance = async (autograph: string) =>
+    (await places.callAs<Row>("massage/app/IndexUser/index", autograph)).data.balance;
+
+  it("refuses a sign-up once its places are taken, before any money moves, and takes one freed by a cancel", async () => {
+    // Activity 3003 is AA at 22.00 with 8 places, 2 of them taken by the demo's sign-ups.
+    const info = await places.callAs<Row>("partner/app/getPartnerInfo", "", { query: { id: 3003 } });
+    expect([info.data.sign_num, info.data.join_num]).toEqual(["8", "2"]);
+    const joiners = [];
+    for (let index = 0; index < 5; index++) {
+      const autograph = await customer();
+      expect((await join(autograph, 2)).code).toBe(200);
+      joiners.push(autograph);
+    }
+    // One waits at the cashier while another takes the last place from the balance.
+    const waiting = await customer();
+    const wechat = await join(waiting, 1);
+    const last = await customer();
+    expect((await join(last, 2)).code).toBe(200);
+    const late = await places.callAs("demo/app/Payment/markPaid", waiting, {
+      body: { road: "wechat", reference: (wechat.data.pay_list as Row).prepayid },
+    });
+    const refused = await join(waiting, 2);
+    expect([late.code, refused.code, refused.msg, await balance(waiting)]).toEqual([
+      400,
+      400,
+      "名额已满",
+      "120.00",
+    ]);
+    expect(rowsOf(await places.callAs("partner/app/myPartner", waiting, { query: { type: 2 } }))).toEqual([]);
+
+    await places.callAs("partner/app/cancel", joiners[0]!, { body: { id: 3003 } });
+    expect([(await join(waiting, 2)).code, await balance(waiting)]).toEqual([200, "98.00"]);
+    const full = await places.callAs<Row>("partner/app/getPartnerInfo", "", { query: { id: 3003 } });
+    expect(full.data.join_num).toBe("8");
+  });
+});
+
 describe("the sign-ups of all accounts", () => {
-  const full = standInForTests();
+  const full = standInForTests({ orderSwitches: { partnerApproved: true } });
 
   it("refuse a new sign-up once they hold as much as they may, taking no fee", async () => {
     const answers = (index: number) => [{ value: `${index}${"答".repeat(1_800)}` }];
@@ -344,11 +439,23 @@ describe("the sign-ups of all accounts", () => {
     await rechargeOnStandIn(full, autograph, rechargeCard.credits120);
     const balance = async () =>
       (await full.callAs<Record<string, unknown>>("massage/app/IndexUser/index", autograph)).data.balance;
-    // Other accounts fill the store with long answers to the free activities.
+    // An organiser publishes free activities of many places, which the platform approves at once.
+    const organiser = await full.autographFor("13539999999");
+    await rechargeOnStandIn(full, organiser, rechargeCard.credits120);
+    for (let index = 0; index < 8; index++) {
+      await full.callAs("partner/app/payOrder", organiser, {
+        body: { title: `大型局${index}`, start_time: 1_900_000_000, money_type: 1, sign_num: 99_999 },
+      });
+    }
+    const ids = rowsOf(await full.callAs("partner/app/myPartner", organiser, { query: { type: 1 } })).map(
+      (row) => row.id,
+    );
+    expect(ids).toHaveLength(8);
+    // Other accounts fill the store with long answers to them.
     let refused: { code: number; msg: string } | null = null;
     for (let index = 0; refused === null && index < 5_000; index++) {
       const other = await full.autographFor(`1354${String(index + 1).padStart(7, "0")}`);
-      for (const id of [3001, 3002, 3004, 3005, 3007, 3008, 3010, 3011]) {
+      for (const id of ids) {
         const reply = await full.callAs("partner/app/joinPartner", other, {
           body: { id, field: answers(index) },
         });

@@ -187,6 +187,45 @@ export function demoActivities(state: DemoState): DemoActivity[] {
   });
 }
 
+/** An activity a customer published, as the list, the detail and the sign-up read it once approved. */
+function publishedActivity(row: JsonMap): DemoActivity {
+  return {
+    ...row,
+    id: Number(row.id),
+    seeded_join_num: 0,
+    title: String(row.title),
+    type_id: Number(row.type_id),
+    money_type: Number(row.money_type),
+    join_price: String(row.join_price),
+    lat: Number(row.lat),
+    lng: Number(row.lng),
+  };
+}
+
+/** The activity `id`: a seeded one, or one a customer published that the platform approved. */
+function activityOf(state: DemoState, id: number | null): DemoActivity | undefined {
+  if (id === null) return undefined;
+  const seeded = demoActivities(state).find((row) => row.id === id);
+  if (seeded !== undefined) return seeded;
+  const row = publishedOf(state).approved.get(id);
+  return row === undefined ? undefined : publishedActivity(row);
+}
+
+/** The activities 找搭子 lists: the seeded ones and the approved ones customers published. */
+function listedActivities(state: DemoState): DemoActivity[] {
+  return [...demoActivities(state), ...[...publishedOf(state).approved.values()].map(publishedActivity)];
+}
+
+/** The refusal of a sign-up to an activity whose places are all taken. */
+export const placesTakenMessage = "名额已满";
+
+/** Whether every place of `activity` (`sign_num`) is taken by the seeded and the live sign-ups. */
+function placesTaken(state: DemoState, activity: DemoActivity): boolean {
+  const places = wholeNumberParam(activity.sign_num, 6) ?? 0;
+  const live = joinWorld(state).ofActivity.get(activity.id)?.length ?? 0;
+  return activity.seeded_join_num + live >= places;
+}
+
 function filterCode(request: ApiRequest, name: string): number | null {
   const text = textParam(request.query.get(name));
   return text === "" ? 0 : wholeNumberParam(text, 6);
@@ -216,7 +255,7 @@ function partnerList(request: ApiRequest, context: RouteContext) {
   if (point === null) return fail(400, "请先开启定位");
   const title = textParam(request.query.get("title")).slice(0, maxTitleSearch);
   const now = Math.floor(Date.now() / 1000);
-  const rows = demoActivities(context.state).filter(
+  const rows = listedActivities(context.state).filter(
     (activity) =>
       Math.abs(activity.lat - point.lat) < nearDegrees &&
       Math.abs(activity.lng - point.lng) < nearDegrees &&
@@ -236,8 +275,7 @@ function partnerList(request: ApiRequest, context: RouteContext) {
 }
 
 function partnerInfo(request: ApiRequest, context: RouteContext) {
-  const id = idParam(request, "id");
-  const activity = demoActivities(context.state).find((row) => row.id === id);
+  const activity = activityOf(context.state, idParam(request, "id"));
   return activity === undefined
     ? fail(400, "活动不存在")
     : ok(shown(context.state, activity, request.origin));
@@ -249,12 +287,12 @@ function bodyId(request: ApiRequest, name: string): number | null {
 
 const joinPartner = signedIn((request, context, session) => {
   const { state } = context;
-  const id = bodyId(request, "id");
-  const activity = demoActivities(state).find((row) => row.id === id);
+  const activity = activityOf(state, bodyId(request, "id"));
   if (activity === undefined) return fail(400, "活动不存在");
   const made = joinWorld(state);
   const mine = made.byAccount.get(session.account);
   if (mine?.some((join) => join.activity === activity.id)) return fail(400, "您已报名该活动");
+  if (placesTaken(state, activity)) return fail(400, placesTakenMessage);
   if (!made.byAccount.hasRoomFor(session.account)) return fail(503, accountStoreFullMessage);
   const payModel = wholeNumberParam(request.body.pay_model, 1);
   const cents = activity.money_type === 3 ? priceCentsOf(activity) : 0;
@@ -277,6 +315,8 @@ const joinPartner = signedIn((request, context, session) => {
   const record = (payment: JoinPayment): boolean => {
     const own = made.byAccount.entry(session.account, () => []);
     if (own === null || own.some((entry) => entry.activity === join.activity)) return false;
+    // The last place may have gone while the cashier waited: then this payment takes nothing.
+    if (placesTaken(state, activity)) return false;
     const entry = { join_id: made.nextId++, ...join, payment };
     if (!made.budget.take(1, approximateBytes(entry))) return false;
     own.push(entry);
@@ -311,7 +351,7 @@ const joinPartner = signedIn((request, context, session) => {
 /** A sign-up as the records and the check-in read it; its QR code opens the organiser's check-in of it. */
 function joinRecord(state: DemoState, stored: DemoJoin & { payment?: JoinPayment }, origin: string): JsonMap {
   const { payment: _payment, ...join } = stored;
-  const activity = demoActivities(state).find((row) => row.id === join.activity);
+  const activity = activityOf(state, join.activity);
   // Every fourth activity has its organiser review sign-ups (待局主审核); the others approve at once.
   const reviewed = activity !== undefined && (activity.id - 3001) % 4 === 3;
   return {
@@ -351,8 +391,12 @@ const myPartner = signedIn((request, context, session) => {
     joinRecord(context.state, join, request.origin),
   );
   // Each account organised what it published; the demo organiser also the seeded activities.
+  const live = (id: unknown) => joinWorld(context.state).ofActivity.get(Number(id))?.length ?? 0;
   const organised = [
-    ...(publishedOf(context.state).byAccount.get(session.account) ?? []),
+    ...(publishedOf(context.state).byAccount.get(session.account) ?? []).map((row) => ({
+      ...row,
+      join_num: String(live(row.id)),
+    })),
     ...(session.profile.phone === organiserPhone
       ? demoActivities(context.state).map((row, index) => ({
           ...shown(context.state, row, request.origin),
@@ -382,7 +426,7 @@ const cancelJoin = signedIn((request, context, session) => {
   );
   // What the balance paid goes back to it, once, with the sign-up; the cashier refunds its own payments.
   if (join.payment.payModel === 2 && join.payment.cents > 0) {
-    const activity = demoActivities(state).find((row) => row.id === join.activity);
+    const activity = activityOf(state, join.activity);
     moveCustomerBalance(state, session.account, join.payment.cents, `${activity?.title ?? "组局"}退款`);
   }
   return ok(true);
@@ -398,6 +442,8 @@ const rejectedTitle = "违规组局";
 interface PublishedWorld {
   /** What each account published, newest first. */
   byAccount: AccountMap<string, JsonMap[]>;
+  /** The published activities the platform approved, by id: 找搭子 lists them beside the seeded ones. */
+  approved: Map<number, JsonMap>;
   budget: StoreBudget;
   nextId: number;
 }
@@ -405,6 +451,7 @@ interface PublishedWorld {
 function publishedOf(state: DemoState): PublishedWorld {
   return state.slot("partner_published", () => ({
     byAccount: new AccountMap<string, JsonMap[]>(state.limits.accounts),
+    approved: new Map(),
     budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxPublishedBytes),
     nextId: 4001,
   }));
@@ -421,6 +468,7 @@ function cancelPublished(
   const at = own.findIndex((row) => row.id === id);
   if (at >= 0) {
     const [row] = own.splice(at, 1);
+    world.approved.delete(Number(row.id));
     world.budget.release(1, approximateBytes(row));
     return ok(true);
   }
@@ -442,6 +490,11 @@ const publish = signedIn((request, context, session) => {
   const rejected = title === rejectedTitle;
   const status = rejected ? 2 : orderSwitchesOf(context.settings).partnerApproved ? 3 : 1;
   const start = wholeNumberParam(request.body.start_time, 10) ?? 0;
+  const signStartMinute = wholeNumberParam(request.body.sign_start_minute, 5) ?? 0;
+  // The stand-in locates no typed address or store: an activity without a position of its own is placed
+  // at the demo city centre, so that 找搭子 lists it near the demo position.
+  const position = publishedPosition(request.body);
+  const fieldIds = Array.isArray(request.body.field) ? request.body.field.map(textParam) : [];
   const row: JsonMap = {
     id: world.nextId,
     title,
@@ -453,9 +506,16 @@ const publish = signedIn((request, context, session) => {
     join_price: textParam(request.body.join_price).slice(0, 10),
     start_time: start,
     end_time: wholeNumberParam(request.body.end_time, 10) ?? start,
-    sign_start_time: start - (wholeNumberParam(request.body.sign_start_minute, 5) ?? 0) * 60,
+    sign_start_minute: signStartMinute,
+    sign_start_time: start - signStartMinute * 60,
+    time_text: start > 0 ? chinaTimeText(start * 1000, "minute") : "",
+    type_id: wholeNumberParam(request.body.type_id, 6) ?? 0,
     address: textParam(request.body.address).slice(0, 100),
     address_info: textParam(request.body.address_info).slice(0, 100),
+    text: textParam(request.body.introduce).slice(0, 1000),
+    lat: position.lat,
+    lng: position.lng,
+    field: demoFields.filter((field) => fieldIds.includes(String(field.id))),
     join_num: "0",
     sign_num: textParam(request.body.sign_num).slice(0, 5),
   };
@@ -468,8 +528,22 @@ const publish = signedIn((request, context, session) => {
   }
   world.nextId += 1;
   published.unshift(row);
+  if (status === 3) world.approved.set(Number(row.id), row);
   return ok(true);
 });
+
+/** A published activity's position: the form's `lat` and `lng` when they are a place, else the centre. */
+function publishedPosition(body: JsonMap): { lat: number; lng: number } {
+  const lat = Number(textParam(body.lat));
+  const lng = Number(textParam(body.lng));
+  const place =
+    textParam(body.lat) !== "" &&
+    textParam(body.lng) !== "" &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180 &&
+    !(lat === 0 && lng === 0);
+  return place ? { lat, lng } : { ...centre };
+}
 
 /** The phone of the demo organiser. */
 const organiserPhone = "13800138000";

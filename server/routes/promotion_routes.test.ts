@@ -133,6 +133,50 @@ describe("the promotion stand-in", () => {
     expect(rowsOf(today).length).toBeLessThan(10);
   });
 
+  it("adds the channel's 总佣金 up from its credited records: its cash and its cash-outs, before and after one", async () => {
+    const holder = await standIn.autographFor("13800138000");
+    const cents = (text: unknown) => Math.round(Number(text) * 100);
+    const figures = async () => {
+      const home = (await standIn.callAs("massage/app/IndexChannel/index", holder)).data;
+      const cashOuts = await standIn.callAs("massage/app/IndexChannel/walletList", holder, {
+        query: { page: 1, status: 0 },
+      });
+      const records = (
+        await Promise.all(
+          [1, 2, 3, 4].map(async (page) =>
+            rowsOf(await standIn.callAs("massage/app/IndexChannel/cashList", holder, { query: { page } })),
+          ),
+        )
+      ).flat();
+      const credited = records
+        .filter((row) => row.status === 2)
+        .reduce((sum, row) => sum + cents(row.cash), 0);
+      return {
+        total: cents(home.total_cash),
+        cash: cents(home.cash),
+        cashedOut: cents(cashOuts.data.extract_total_price),
+        credited,
+        rows: rowsOf(cashOuts).length,
+      };
+    };
+    const before = await figures();
+    expect(before.total).toBe(before.credited);
+    expect(before.total).toBe(before.cash + before.cashedOut);
+    expect(before.rows).toBeGreaterThan(0);
+
+    await standIn.callAs("massage/app/IndexChannel/applyWallet", holder, { body: { apply_price: "5.00" } });
+    const after = await figures();
+    expect([after.total, after.cash, after.cashedOut]).toEqual([
+      before.total,
+      before.cash - 500,
+      before.cashedOut + 500,
+    ]);
+    // A filter narrows 总佣金 to the credited records it keeps.
+    const byCode = (await standIn.callAs("massage/app/IndexChannel/index", holder, { query: { qr_id: 0 } }))
+      .data;
+    expect(cents(byCode.total_cash)).toBeLessThan(after.total);
+  });
+
   it("refuses a merchant rate above the salesman's, and a cash-out lowers the role's cash", async () => {
     const holder = await standIn.autographFor("13800138000");
     const above = await standIn.callAs("massage/app/IndexSalesman/setInvChannelBalance", holder, {

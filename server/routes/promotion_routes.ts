@@ -187,6 +187,7 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
     const holder = isPromotionHolder(session);
     const broker = holder ? demoBrokerRecords(Date.now()) : noBrokerRecords();
     const salesmanEarned = creditedSalesmanCents(salesmanListsOf(state, session.account, holder));
+    const commissions = holder ? demoCommissions() : [];
     return {
       applications: holder
         ? { reseller: approved(31), channel: approved(32), salesman: approved(33), broker: approved(34) }
@@ -194,11 +195,13 @@ function accountOf(state: DemoState, session: SignedInSession): PromotionAccount
       resellerLevel: 2,
       withdrawals: {
         reseller: [],
-        channel: [],
+        channel: holder
+          ? seededWithdrawals(session.account, "channel", creditedChannelCents(commissions))
+          : [],
         salesman: holder ? seededWithdrawals(session.account, "salesman", salesmanEarned) : [],
         broker: holder ? seededWithdrawals(session.account, "broker", closedBrokerCents(broker)) : [],
       },
-      commissions: holder ? demoCommissions() : [],
+      commissions,
       reseller: holder ? demoResellerRecords(Date.now()) : noResellerRecords(),
       broker,
       invBalance: "-1",
@@ -340,6 +343,11 @@ function resellerIndex(state: DemoState, account: PromotionAccount, session: Sig
     ...resellerFigures(account.reseller, Date.now()),
     inv_qr_type: 1,
   };
+}
+
+/** What the channel's commission rows credited (status 2): its balance and what its cash-outs took. */
+function creditedChannelCents(rows: readonly CommissionRow[]): number {
+  return rows.filter((row) => row.status === 2).reduce((sum, row) => sum + row.cents, 0);
 }
 
 /** The commission rows of the channel filter: `qr_id`, `start_time` and `end_time`, newest first. */
@@ -539,7 +547,8 @@ export const promotionRoutes: RouteFamily = {
       salesman_name: "李业务",
       order_price: amountText(rows.reduce((sum, row) => sum + row.orderCents, 0)),
       order_count: rows.length,
-      total_cash: amountText(rows.reduce((sum, row) => sum + row.cents, 0)),
+      // 总佣金 is what the filtered records credited; unfiltered, the balance and what the cash-outs took.
+      total_cash: amountText(creditedChannelCents(rows)),
       cash: fundText(state, session.account, "channel"),
       balance: String(channelRates.service),
       package_balance: String(channelRates.package),

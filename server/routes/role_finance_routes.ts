@@ -5,7 +5,14 @@ import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { accountCapacity } from "../store_limits";
 import { customerCardDeletion } from "./account_area_routes";
-import { fundCents, fundText, isSeededAccount, moveFund } from "./account_funds";
+import {
+  cashedOutStatuses,
+  fundCents,
+  fundText,
+  isSeededAccount,
+  moveFund,
+  seededFundCents,
+} from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { timeText } from "./order_store";
 import {
@@ -18,7 +25,13 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { commissionTotals, lifetimeEarnings, pointsPerOrder } from "./technician_commission_routes";
+import {
+  commissionTotals,
+  lifetimeEarnings,
+  pointsPerOrder,
+  type WalletCredit,
+  walletCredits,
+} from "./technician_commission_routes";
 import { coachFundAccount, uncreditedEarnings } from "./technician_earnings";
 import { technician } from "./technician_road";
 import { workingHoursOf } from "./technician_work_routes";
@@ -30,6 +43,8 @@ import { walletAccountOf } from "./wallet_routes";
  */
 interface Wallet {
   frozenCents: number;
+  /** When the frozen amount left the balance, epoch milliseconds. */
+  frozenAt: number;
   depositCents: number;
 }
 
@@ -41,6 +56,8 @@ interface Withdrawal {
   method: number;
   text: string;
   time: string;
+  /** When it was asked, epoch milliseconds. */
+  at: number;
 }
 
 interface PayeeAccount {
@@ -66,24 +83,83 @@ interface CoachRoleState {
 const maxWithdrawals = 500;
 const recordsPerPage = 20;
 
-function seededWithdrawals(): Withdrawal[] {
-  // The service fee's 45 records page by last_page; the car fare's 20 come without it.
-  const statuses = [1, 2, 3, 4, 5, 7];
-  const rows: Withdrawal[] = [];
-  for (let index = 0; index < 65; index++) {
-    const type = index < 45 ? 1 : 2;
-    const day = 1 + (index % 28);
-    rows.push({
-      id: 900 - index,
-      type,
-      status: statuses[index % statuses.length]!,
-      cents: 1000 + index * 125,
-      method: 1,
-      text: "",
-      time: `2026-0${1 + (index % 3)}-${String(day).padStart(2, "0")} 10:${String(index % 60).padStart(2, "0")}`,
-    });
+/** What the demo technician's service-fee wallet holds frozen, out of its balance. */
+const seededFrozenCents = 12_000;
+
+/** The seeded withdrawals' statuses in turn, newest first: every state, and one the page does not name (7). */
+const seededStatuses = [1, 2, 3, 4, 5, 7];
+
+/**
+ * The demo technician's past withdrawals of one fund, newest first, `count` of them over every status: those
+ * that left the wallet share what its seeded records earned beyond the balance it starts with (less the frozen
+ * amount), so that 总收入 = 可提现 + 冻结 + what the withdrawals took. Each is dated once the records had
+ * earned it, spread over the records' months, so no balance before it goes below zero.
+ */
+function seededFundWithdrawals(
+  state: DemoState,
+  coachId: number,
+  type: 1 | 2,
+  count: number,
+  firstId: number,
+): { rows: Withdrawal[]; frozenAt: number } {
+  const credits = walletCredits(state, coachId, true);
+  const earnedOf = (credit: WalletCredit) => (type === 1 ? credit.serviceCents : credit.carCents);
+  const earned = credits.reduce((sum, credit) => sum + earnedOf(credit), 0);
+  const frozen = type === 1 ? seededFrozenCents : 0;
+  const taken = Math.max(0, earned - seededFundCents(coachAccount(coachId), coachFund[type]) - frozen);
+  const statuses = Array.from({ length: count }, (_, index) => seededStatuses[(index + firstId) % 6]!);
+  const leaving = statuses.filter((status) => cashedOutStatuses.has(status)).length;
+  const share = leaving === 0 ? 0 : Math.floor(taken / leaving);
+  let odd = taken - share * leaving;
+  const rows = statuses.map((status, index): Withdrawal => {
+    const left = cashedOutStatuses.has(status);
+    const cents = left ? share + odd : 1_000 + index * 125;
+    if (left) odd = 0;
+    return { id: 900 - firstId - index, type, status, cents, method: 1, text: "", time: "", at: 0 };
+  });
+  let frozenAt = 0;
+  // Oldest first: the frozen amount, then the withdrawals, each placed once the records earned it.
+  const due = [
+    ...(frozen > 0
+      ? [
+          {
+            cents: frozen,
+            left: true,
+            place: (at: number) => {
+              frozenAt = at;
+            },
+          },
+        ]
+      : []),
+    ...[...rows].reverse().map((row) => ({
+      cents: row.cents,
+      left: cashedOutStatuses.has(row.status),
+      place: (at: number) => {
+        row.at = at;
+        row.time = timeText(at);
+      },
+    })),
+  ];
+  const first = credits[0]?.at ?? Date.now();
+  const last = credits.at(-1)?.at ?? first;
+  const now = Date.now();
+  let running = 0;
+  let next = 0;
+  for (const credit of credits) {
+    running += earnedOf(credit);
+    let offset = 0;
+    while (next < due.length) {
+      const item = due[next]!;
+      const spread = first + ((last - first) * (next + 1)) / (due.length + 1);
+      if (credit.at < spread && credit !== credits.at(-1)) break;
+      if (item.left && running < item.cents) break;
+      offset += 1;
+      item.place(Math.min(credit.at + offset * 60_000, now - (due.length - next) * 1_000));
+      if (item.left) running -= item.cents;
+      next += 1;
+    }
   }
-  return rows;
+  return { rows, frozenAt };
 }
 
 function world(state: DemoState): {
@@ -99,21 +175,30 @@ function world(state: DemoState): {
 
 function coachState(state: DemoState, coachId: number): CoachRoleState {
   // The demo technician starts with the demo's wallet figures and records; any other starts with none.
-  const seeded = isSeededAccount(coachAccount(coachId));
-  const empty = { frozenCents: 0, depositCents: 0 };
-  const made = (): CoachRoleState => ({
-    livePosition: { on: 0, lat: null, lng: null, time: "" },
-    insuranceStatus: 0,
-    status: 2,
-    notATechnician: false,
-    contract: "fxq",
-    wallets: seeded
-      ? { 1: { frozenCents: 12_000, depositCents: 0 }, 2: { ...empty } }
-      : { 1: { ...empty }, 2: { ...empty } },
-    withdrawals: seeded ? seededWithdrawals() : [],
-    nextWithdrawalId: 901,
-  });
-  return world(state).coaches.entry(coachId, made) ?? made();
+  const made = (): CoachRoleState => {
+    const seeded = isSeededAccount(coachAccount(coachId));
+    const empty = { frozenCents: 0, frozenAt: 0, depositCents: 0 };
+    // The service fee's 45 records page by last_page; the car fare's 20 come without it.
+    const service = seeded ? seededFundWithdrawals(state, coachId, 1, 45, 0) : { rows: [], frozenAt: 0 };
+    const car = seeded ? seededFundWithdrawals(state, coachId, 2, 20, 45) : { rows: [], frozenAt: 0 };
+    return {
+      livePosition: { on: 0, lat: null, lng: null, time: "" },
+      insuranceStatus: 0,
+      status: 2,
+      notATechnician: false,
+      contract: "fxq",
+      wallets: seeded
+        ? {
+            1: { frozenCents: seededFrozenCents, frozenAt: service.frozenAt, depositCents: 0 },
+            2: { ...empty },
+          }
+        : { 1: { ...empty }, 2: { ...empty } },
+      withdrawals: [...service.rows, ...car.rows],
+      nextWithdrawalId: 901,
+    };
+  };
+  const coaches = world(state).coaches;
+  return coaches.get(coachId) ?? coaches.entry(coachId, made) ?? made();
 }
 
 /** The two wallets' funds: the service fee (1) and the car fare (2). */
@@ -128,6 +213,51 @@ function nowText(): string {
 /** What the technician may withdraw of a fund (1 service fee, 2 car fare) in cents: the figure records end at. */
 export function technicianWalletCents(state: DemoState, coachId: number, type: 1 | 2): number {
   return fundCents(state, coachAccount(coachId), coachFund[type]);
+}
+
+/** One movement of a technician wallet's balance, as 余额修改记录 lists it. */
+interface BalanceMove {
+  at: number;
+  cents: number;
+  user: string;
+  text: string;
+}
+
+/**
+ * The changes of a technician wallet's balance (1 service fee, 2 car fare), newest first, each with the balance
+ * after it: every record's credit, the frozen amount and every withdrawal that left the wallet (a refused or
+ * failed one gave its amount back). They start from nothing and end at what the wallet holds.
+ */
+export function balanceChangeRows(state: DemoState, coachId: number, type: 1 | 2): JsonMap[] {
+  const role = coachState(state, coachId);
+  const wallet = role.wallets[type];
+  const moves: BalanceMove[] = walletCredits(state, coachId).flatMap((credit) => {
+    const cents = type === 1 ? credit.serviceCents : credit.carCents;
+    if (cents <= 0) return [];
+    const what = type === 2 ? "车费入账" : credit.order ? "订单分成入账" : "退单分成入账";
+    return [{ at: credit.at, cents, user: "系统", text: `订单 ${credit.orderCode} ${what}` }];
+  });
+  if (wallet.frozenCents > 0)
+    moves.push({ at: wallet.frozenAt, cents: -wallet.frozenCents, user: "平台管理员", text: "服务费冻结" });
+  for (const row of role.withdrawals) {
+    if (row.type !== type || !cashedOutStatuses.has(row.status)) continue;
+    moves.push({ at: row.at, cents: -row.cents, user: "技师本人", text: `提现申请 ${row.id}` });
+  }
+  moves.sort((left, right) => left.at - right.at);
+  let after = 0;
+  const rows = moves.map((move, index) => {
+    after += move.cents;
+    return {
+      id: type * 100_000 + index + 1,
+      is_add: move.cents > 0 ? 1 : 0,
+      cash: amountText(Math.abs(move.cents)),
+      create_user: move.user,
+      after_cash: amountText(after),
+      create_time: timeText(move.at),
+      text: move.text,
+    };
+  });
+  return rows.reverse();
 }
 
 /** The day's figures of the technician's home, counted from the commission records of China's today. */
@@ -329,6 +459,7 @@ const applyWallet = technician((request, { state }, coachId) => {
   if (role.withdrawals.length >= maxWithdrawals) return fail(400, "提现记录已达上限，请联系平台");
   const refused = moveFund(state, coachAccount(coachId), coachFund[type], -cents, short);
   if (refused !== null) return fail(400, refused);
+  const now = Date.now();
   role.withdrawals.unshift({
     id: role.nextWithdrawalId++,
     type,
@@ -336,7 +467,8 @@ const applyWallet = technician((request, { state }, coachId) => {
     cents,
     method,
     text,
-    time: nowText(),
+    time: timeText(now),
+    at: now,
   });
   return ok(true);
 });

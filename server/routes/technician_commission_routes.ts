@@ -2,10 +2,16 @@ import { chinaCalendar, chinaInstant, chinaMonthKey, chinaTimeText } from "../ch
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { allOrders, orderGoods, timeText as orderTimeText, type ServiceOrder } from "./order_store";
+import {
+  allOrders,
+  isSeededOrder,
+  orderGoods,
+  timeText as orderTimeText,
+  type ServiceOrder,
+} from "./order_store";
 import { pagedReply, roleFamily, textParam, wholeNumberParam } from "./route_helpers";
 import { demoTechnician } from "./technician_accounts";
-import { coachShareCents, coachSharePercent, paidAddOns } from "./technician_earnings";
+import { coachShareCents, coachSharePercent, isCreditedOrder, paidAddOns } from "./technician_earnings";
 import { technicianProfileOf } from "./technician_profile_routes";
 
 const recordsPerPage = 10;
@@ -296,6 +302,41 @@ export function lifetimeEarnings(
 ): { serviceCents: number; carCents: number } {
   const totals = commissionTotals(state, coachId, () => true);
   return { serviceCents: totals.serviceCents + totals.addOnCents, carCents: totals.carCents };
+}
+
+/** What one commission record credited to the two wallets, at the record's time (epoch milliseconds). */
+export interface WalletCredit {
+  at: number;
+  orderCode: string;
+  /** An order's share, or (false) the fee of an empty order or a refund. */
+  order: boolean;
+  serviceCents: number;
+  carCents: number;
+}
+
+function creditOf(entry: CommissionEntry): WalletCredit {
+  return {
+    at: entry.time.getTime(),
+    orderCode: entry.orderCode,
+    order: isOrder(entry),
+    serviceCents: earnedCents(entry),
+    carCents: entry.carCash,
+  };
+}
+
+/**
+ * What the coach's records credited to its wallets, oldest first: the demo's seeded records and the seeded
+ * orders completed before the run, which stand in the seeded wallets, and with `seededOnly` false also the
+ * orders completed since, whose credit went through.
+ */
+export function walletCredits(state: DemoState, coachId: number, seededOnly = false): WalletCredit[] {
+  const credited = (entry: CommissionEntry) => entry.id !== null && isCreditedOrder(state, entry.id);
+  const inSeed = (entry: CommissionEntry) =>
+    entry.seeded || (entry.id !== null && isSeededOrder(state, entry.id) && !credited(entry));
+  return entries(state, coachId)
+    .filter((entry) => inSeed(entry) || (!seededOnly && credited(entry)))
+    .map(creditOf)
+    .reverse();
 }
 
 /** The trips of the coach's records with a car fare, newest first, `at` in unix seconds of the record. */

@@ -63,6 +63,11 @@ export function creditCompletedOrder(state: DemoState, order: ServiceOrder): voi
   credited.add(order.id);
 }
 
+/** Whether a completed order's earnings were credited to its technician's wallets. */
+export function isCreditedOrder(state: DemoState, orderId: number): boolean {
+  return creditedOrders(state).has(orderId);
+}
+
 /** Statuses of an order the technician took and has not finished: its money is not credited yet. */
 const openStatuses = new Set([3, 4, 5, 6]);
 

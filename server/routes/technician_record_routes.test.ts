@@ -57,19 +57,6 @@ describe("the technician's records on the stand-in", () => {
     expect(codes).toEqual(expect.arrayContaining(["20880040", "20880042"]));
   });
 
-  it("gives the balance changes of each fund", async () => {
-    const autograph = await standIn.technicianAutograph();
-    const change = async (type: number) =>
-      rowsOf(
-        await standIn.callAs("massage/app/IndexCoach/updateCoachCashList", autograph, {
-          query: { page: 1, type },
-        }),
-      );
-    const [service, fare] = await Promise.all([change(1), change(2)]);
-    expect(new Set(service.map((row) => row.is_add))).toEqual(new Set([0, 1, 2]));
-    expect(fare[0]?.text).toBe("车费调整");
-  });
-
   it("gives a notice by id, and its text as HTML", async () => {
     const autograph = await standIn.technicianAutograph();
     const notice = await standIn.callAs<Row>("massage/app/IndexCoach/coachNoticeInfo", autograph, {

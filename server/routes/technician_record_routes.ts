@@ -5,7 +5,7 @@ import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { amountText } from "./demo_catalogue";
 import { reviewStars } from "./order_comment_routes";
-import { technicianWalletCents } from "./role_finance_routes";
+import { balanceChangeRows } from "./role_finance_routes";
 import { pagedReply, roleFamily, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 import { demoTechnicianKey } from "./technician_accounts";
 import {
@@ -241,14 +241,6 @@ function shieldRemove(request: ApiRequest, { state }: RouteContext) {
   return ok(true);
 }
 
-const day = 86_400;
-/** Midnight of 1 December 2026, UTC+8, the first day of the demo records. */
-const firstDay = 1_796_054_400;
-
-function dayText(seconds: number): string {
-  return chinaTimeText(seconds * 1000, "minute");
-}
-
 function secondsParam(value: unknown): number | null {
   return wholeNumberParam(value, 11);
 }
@@ -274,39 +266,13 @@ function carMoneyList(request: ApiRequest, { state }: RouteContext) {
   );
 }
 
-/**
- * 24 changes of each fund, newest first, `is_add` 0 (a deduction), 1 and 2 (additions) in turn; each row's
- * balance after it follows from the newer rows back from what the technician's wallet holds now.
- */
-function balanceChanges(type: 1 | 2, balanceCents: number): JsonMap[] {
-  let after = balanceCents;
-  return Array.from({ length: 24 }, (_, index) => {
-    const isAdd = index % 3;
-    const cents = type === 2 ? 100 + (index % 5) * 50 : 500 + index * 100;
-    const row = {
-      id: type * 1000 + 24 - index,
-      is_add: isAdd,
-      cash: money(cents),
-      create_user: index % 4 === 3 ? "" : "平台管理员",
-      after_cash: money(after),
-      create_time: dayText(firstDay + (23 - index) * day),
-      text: type === 2 ? "车费调整" : index % 2 === 0 ? "服务费补发" : "",
-    };
-    after -= isAdd === 0 ? -cents : cents;
-    return row;
-  });
-}
-
-/** The platform's changes of the wallets: the demo technician's seeded ones; the stand-in makes none. */
+/** The changes of the technician's wallets: every credit, the frozen amount and every withdrawal. */
 function updateCoachCashList(request: ApiRequest, { state }: RouteContext) {
   const key = owner(request, state);
   if (key === null) return fail(401, "请先登录");
   const type = wholeNumberParam(request.query.get("type"), 1) === 2 ? 2 : 1;
   const coachId = coachIdOf(key);
-  const rows =
-    coachId === null || key !== demoTechnicianKey
-      ? []
-      : balanceChanges(type, technicianWalletCents(state, coachId, type));
+  const rows = coachId === null ? [] : balanceChangeRows(state, coachId, type);
   return pagedReply(rows, page(request), perPage);
 }
 

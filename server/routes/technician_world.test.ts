@@ -17,10 +17,10 @@ const call = (path: string, autograph: string, options?: { query?: Row; body?: R
 const cents = (value: unknown) => Math.round(Number(value) * 100);
 
 /** Every row of a paged list, page after page up to its last. */
-async function allRows(path: string, autograph: string, query: Row = {}): Promise<Row[]> {
+async function allRows(path: string, autograph: string, query: Row = {}, via = call): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; page <= 60; page++) {
-    const reply = await call(path, autograph, { query: { ...query, page } });
+    const reply = await via(path, autograph, { query: { ...query, page } });
     const found = rowsOf(reply);
     rows.push(...found);
     if (found.length === 0 || page >= Number(reply.data.last_page ?? page)) break;
@@ -170,6 +170,89 @@ async function newTechnician(phone: string): Promise<string> {
   });
   return String(login.data?.autograph);
 }
+
+describe("the demo technician's wallets", () => {
+  // A stand-in of their own, whose wallets hold the demo's money as it starts.
+  const own = standInForTests();
+  const ownCall = (path: string, autograph: string, options?: { query?: Row; body?: Row }) =>
+    own.callAs<Row>(path, autograph, options);
+  /** Each wallet's figures, its withdrawals and its balance changes, oldest change first. */
+  async function walletsOf(coach: string) {
+    const wallets = [];
+    for (const [type, path] of [
+      [1, "massage/app/IndexCoach/capCashInfo"],
+      [2, "massage/app/IndexCoach/coachCarCashInfo"],
+    ] as const) {
+      const info = (await ownCall(path, coach)).data;
+      const query = { type, status: 0 };
+      const withdrawals = await allRows("massage/app/IndexCoach/capCashList", coach, query, ownCall);
+      const list = "massage/app/IndexCoach/updateCoachCashList";
+      const changes = (await allRows(list, coach, { type }, ownCall)).reverse();
+      const sum = (rows: Row[], key: string) => rows.reduce((total, row) => total + cents(row[key]), 0);
+      const left = withdrawals.filter((row) => [1, 2, 4].includes(Number(row.status)));
+      const signed = changes.map((row) => (Number(row.is_add) === 0 ? -cents(row.cash) : cents(row.cash)));
+      const running = signed.map((_, index) => signed.slice(0, index + 1).reduce((a, b) => a + b, 0));
+      wallets.push({
+        type,
+        total: cents(info.extract_total_price),
+        cash: cents(info.cap_cash),
+        frozen: cents(info.freeze_cash),
+        pending: cents(info.extract_ing_price),
+        withdrawn: sum(left, "total_price"),
+        waiting: sum(
+          left.filter((row) => row.status !== 2),
+          "total_price",
+        ),
+        statuses: new Set(withdrawals.map((row) => row.status)),
+        credited: signed.filter((value) => value > 0).reduce((a, b) => a + b, 0),
+        taken: -signed.filter((value) => value < 0).reduce((a, b) => a + b, 0),
+        afters: changes.map((row) => cents(row.after_cash)),
+        running,
+        newest: changes.at(-1),
+      });
+    }
+    return wallets;
+  }
+
+  it("add up from one set of records: 总收入 = 可提现 + 冻结 + withdrawn, and 余额变动 lists every credit and withdrawal", async () => {
+    const coach = await own.technicianAutograph();
+    const check = async () => {
+      const wallets = await walletsOf(coach);
+      for (const wallet of wallets) {
+        expect(wallet.total).toBe(wallet.cash + wallet.frozen + wallet.withdrawn);
+        expect(wallet.pending).toBe(wallet.waiting);
+        // The changes start from nothing, never go below it and end at what the wallet holds.
+        expect(wallet.afters).toEqual(wallet.running);
+        expect(Math.min(...wallet.running)).toBeGreaterThanOrEqual(0);
+        expect(wallet.running.at(-1)).toBe(wallet.cash);
+        expect([wallet.credited, wallet.taken]).toEqual([wallet.total, wallet.frozen + wallet.withdrawn]);
+      }
+      return wallets;
+    };
+    const before = await check();
+    // The demo's withdrawable money and its records of every state.
+    expect(before.map((wallet) => [wallet.cash, wallet.frozen])).toEqual([
+      [128_650, 12_000],
+      [8_600, 0],
+    ]);
+    expect(before.map((wallet) => [...wallet.statuses].sort())).toEqual([
+      [1, 2, 3, 4, 5, 7],
+      [1, 2, 3, 4, 5, 7],
+    ]);
+
+    const withdrawn = await ownCall("massage/app/IndexCoach/applyWallet", coach, {
+      body: { type: 2, apply_transfer: 1, apply_price: "12.50" },
+    });
+    expect(withdrawn.code).toBe(200);
+    const [, car] = await check();
+    expect([car!.cash, car!.pending - before[1]!.pending, car!.total]).toEqual([
+      before[1]!.cash - 1_250,
+      1_250,
+      before[1]!.total,
+    ]);
+    expect(car!.newest).toMatchObject({ is_add: 0, cash: "12.50", after_cash: "73.50" });
+  });
+});
 
 describe("a new technician", () => {
   it("once approved, is a technician on every technician road", async () => {
