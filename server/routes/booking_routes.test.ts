@@ -108,6 +108,32 @@ describe("the trip", () => {
     expect(far.data.car_config).toMatchObject({ start_distance: 3, start_price: "24.00" });
   });
 
+  it("charges no fare for a technician the list calls 免出行费, and the fare for one it does not", async () => {
+    const { autograph, addressId } = await customerWithCart("13800138212");
+    const freeCoach = 3005;
+    await post("massage/app/Index/addCar", autograph, { service_id: 101, coach_id: freeCoach, num: 1 });
+    const quoteOf = async (coach: number) => {
+      const listed = await get("massage/app/Index/serviceCoachList", autograph, {
+        type: 0,
+        page: 1,
+        city_id: 1,
+        lat: "22.5431",
+        lng: "114.0579",
+        free_fare: 1,
+      });
+      const free = (listed.data.data as Row[]).some((row) => row.id === coach && row.free_fare === 1);
+      const quote = await get("massage/app/IndexOrder/payOrderInfo", autograph, {
+        ...home,
+        coach_id: coach,
+        address_id: addressId,
+      });
+      return [free, quote.data.free_fare, quote.data.car_price, quote.data.pay_price];
+    };
+
+    expect(await quoteOf(freeCoach)).toEqual([true, 1, "0.00", "198.00"]);
+    expect(await quoteOf(coachId)).toEqual([false, 0, "24.00", "222.00"]);
+  });
+
   it("lets a technician serve only the addresses of its own service city", async () => {
     const { autograph } = await customerWithCart("13800138211");
     const rows = (await get("massage/app/IndexUser/addressList", autograph, { page: 1 })).data.data as Row[];

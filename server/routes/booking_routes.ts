@@ -18,6 +18,7 @@ import {
   slotMinutes,
 } from "./coach_slots";
 import { amountText, demoCoach, maxIdDigits, withOrigin } from "./demo_catalogue";
+import { travelsFree } from "./demo_directory";
 import {
   cardIdsParam,
   chargeCards,
@@ -226,7 +227,9 @@ function figuresOf(
   // Covers keep "{origin}" until a reply writes them out.
   const lines = cart.map((line) => serviceLine(state, line.service_id, line.num, "{origin}"));
   const goodsCents = lines.reduce((sum, line) => sum + lineCents(line), 0);
-  const carCents = !choices.isStore && choices.carType === 1 && lines.length > 0 ? trip.fareCents : 0;
+  const fared =
+    !choices.isStore && choices.carType === 1 && lines.length > 0 && !travelsFree(choices.coachId);
+  const carCents = fared ? trip.fareCents : 0;
   // Half a cent and up rounds up, on whole cents; only a member's order takes the member price.
   const memberCents =
     memberOffered(state, account, switches) && choices.isRemember ? memberSavingCents(goodsCents) : 0;
@@ -318,7 +321,7 @@ const payOrderInfo = signedIn((request, context, session) => {
     place_order_pop: switches.timeConfirmation ? 1 : 0,
     img_text: switches.effectImages ? 1 : 0,
     car_price: amountText(figures.carCents),
-    free_fare: 0,
+    free_fare: travelsFree(choices.coachId) ? 1 : 0,
     distance: choices.isStore ? "" : trip.distance,
     car_config: { start_distance: startDistanceKm, start_price: amountText(startFareCents) },
     ...(store === null ? {} : { store_id: store.id, store_info: store }),

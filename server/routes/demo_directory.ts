@@ -164,6 +164,11 @@ export function isListedCoach(id: number): boolean {
   return id >= firstCoachId && id < firstCoachId + coachCount;
 }
 
+/** Whether technician `id` travels free: the lists say "免出行费" and the quote charges no fare. */
+export function travelsFree(id: number): boolean {
+  return isListedCoach(id) && coachPlacement(id, null).freeFare === 1;
+}
+
 export interface DemoStore {
   id: number;
   title: string;
@@ -224,7 +229,8 @@ export function coachPlacement(id: number, fixtureStoreId: number | null): Coach
     industry,
     categories: own.includes(extra) ? own : [...own, extra],
     recommend: spread(id + 11, 4) === 0 ? 1 : 0,
-    freeFare: index % 5 === 0 ? 1 : 0,
+    // Every fifth technician, not the demo technician whose fares the demo's money pages show.
+    freeFare: index % 5 === 4 ? 1 : 0,
     serviceTypes: storeId > 0 ? [1, 2] : [2],
   };
 }

@@ -26,6 +26,10 @@ describe("the customer's coupons", () => {
     expect([rowsOf(first).length, first.data.last_page, rowsOf(second).length]).toEqual([10, 2, 3]);
     const statuses = await Promise.all([2, 3, 4].map(async (status) => rowsOf(await list(customer, status))));
     expect(statuses.map((rows) => rows.map((row) => row.status))).toEqual([[2, 2], [3], [4]]);
+    // An expired coupon's period has ended; an unused one's has not.
+    const endOf = (row: Row) => Date.parse(`${String(row.end_time).replace(" ", "T")}:00+08:00`);
+    expect(endOf(statuses[1][0])).toBeLessThan(Date.now());
+    expect(endOf(rowsOf(first)[0])).toBeGreaterThan(Date.now());
     expect(rowsOf(await list(newcomer, 1)).length).toBe(0);
     expect((await standIn.call("massage/app/IndexUser/userCouponList")).code).toBe(401);
   });

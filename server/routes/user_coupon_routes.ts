@@ -27,6 +27,8 @@ const giftLifeMs = 24 * 60 * 60 * 1000;
 const perPage = 10;
 
 const validity = { start_time: "2026-01-01 00:00", end_time: "2027-12-31 23:59" };
+/** The period of an expired coupon, which has ended: 已过期 beside an end still to come contradicts itself. */
+const lapsedValidity = { start_time: "2025-09-01 00:00", end_time: "2025-11-30 23:59" };
 
 const storeFull = () => fail(503, accountStoreFullMessage);
 
@@ -42,7 +44,7 @@ function couponRow(coupon: HeldCoupon): JsonMap {
     can_gift: coupon.canGift ? 1 : 0,
     use_scene: coupon.store ? 1 : 0,
     coach_id: 0,
-    ...validity,
+    ...(coupon.status === 3 ? lapsedValidity : validity),
   };
 }
 
