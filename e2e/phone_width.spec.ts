@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
-import { demoGeolocation, screens, topPage } from "./technician_order_road";
+import { demoGeolocation, screens, signInDemoTechnician, topPage } from "./technician_order_road";
 
 runOnOwnStandIn();
 
@@ -163,6 +163,40 @@ for (const width of [360, 390]) {
       await page.screenshot({ path: `${screens}/width-${width}-map-card.png` });
       expect(errors).toEqual([]);
     });
+    test("the id prompt of a page path keeps its field within the phone", async ({ page }) => {
+      const errors = recordPageErrors(page);
+      await signInDemoCustomer(page);
+      await page.goto(standInUrl("/#/user/pages/order/detail.vue"));
+      await page.reload();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("订单详情");
+      await expect(topPage(page).getByText("订单 ID")).toBeVisible();
+      await expectWithinPhone(page, topPage(page).getByRole("textbox", { name: "订单 ID" }), "the id field");
+      await page.screenshot({ path: `${screens}/width-${width}-route-prompt.png` });
+      expect(errors).toEqual([]);
+    });
+
+    test("收获的评论 keeps the page's margin beside its rows", async ({ page }) => {
+      const errors = recordPageErrors(page);
+      await signInDemoTechnician(page, standInUrl("/"));
+      await page.goto(standInUrl("/technician.html#/dynamic/pages/technician/comment.vue"));
+      await page.reload();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("收获的评论");
+      const rows = topPage(page).locator(".kelu-dynamic-row");
+      await expectWithinPhone(page, rows, "收获的评论 rows");
+      const edges = await rows.evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect();
+          return { left: box.left, right: window.innerWidth - box.right };
+        }),
+      );
+      for (const edge of edges) {
+        expect(edge.left).toBeGreaterThanOrEqual(12);
+        expect(edge.right).toBeGreaterThanOrEqual(12);
+      }
+      await page.screenshot({ path: `${screens}/width-${width}-technician-comments.png` });
+      expect(errors).toEqual([]);
+    });
+
     test("the re-booking sheet's day chips stand whole in one strip above the slots", async ({ page }) => {
       test.setTimeout(60_000);
       const errors = recordPageErrors(page);
