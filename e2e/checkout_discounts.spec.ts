@@ -51,6 +51,12 @@ test("at the checkout a customer picks a coupon, then pays with discount cards",
   const coupons = topPage(page);
   await expect(coupons.locator(".kelu-page-bar")).toHaveText("选择优惠券");
   await expect(coupons.getByText("新客专享上门推拿券")).toBeVisible();
+  // The amount as 我的优惠券 and the home offer draw it.
+  await expect(
+    coupons
+      .locator(".kelu-coupon-use-row", { hasText: "新客专享上门推拿券" })
+      .locator(".kelu-coupon-use-amount"),
+  ).toHaveText("¥30");
   await shoot(page, "1-coupons");
   // The claimed coupon's own id in the wallet, not the offer's.
   const withCoupon = page.waitForRequest(

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signInDemoCustomer } from "./customer_sign_in";
 import { recordPageErrors, runOnOwnStandIn, standInUrl } from "./stand_in";
-import { demoGeolocation, screens, topPage } from "./technician_order_road";
+import { demoGeolocation, screens, signInDemoTechnician, topPage } from "./technician_order_road";
 
 runOnOwnStandIn();
 
@@ -163,6 +163,87 @@ for (const width of [360, 390]) {
       await page.screenshot({ path: `${screens}/width-${width}-map-card.png` });
       expect(errors).toEqual([]);
     });
+    test("the id prompt of a page path keeps its field within the phone", async ({ page }) => {
+      const errors = recordPageErrors(page);
+      await signInDemoCustomer(page);
+      await page.goto(standInUrl("/#/user/pages/order/detail.vue"));
+      await page.reload();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("订单详情");
+      await expect(topPage(page).getByText("订单 ID")).toBeVisible();
+      await expectWithinPhone(page, topPage(page).getByRole("textbox", { name: "订单 ID" }), "the id field");
+      await page.screenshot({ path: `${screens}/width-${width}-route-prompt.png` });
+      expect(errors).toEqual([]);
+    });
+
+    test("a technician's service cards show a sold count whole beside the title", async ({ page }) => {
+      const errors = recordPageErrors(page);
+      await page.route(/coachServiceList/, async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const rows = Array.isArray(reply.data) ? reply.data : (reply.data?.data ?? reply.data?.list ?? []);
+        for (const row of rows) Object.assign(row, { show_salenum: 1, total_sale: 9999 });
+        await route.fulfill({ response, json: reply });
+      });
+      await signInDemoCustomer(page);
+      await page.goto(standInUrl("/#/user/pages/technician-info.vue"));
+      await page.reload();
+      await topPage(page).getByRole("textbox").fill("3001");
+      await topPage(page).getByRole("button", { name: "打开页面" }).click();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("技师详情");
+      const sales = topPage(page).locator(".kelu-service-card-sales");
+      await expect(sales.first()).toHaveText("已售9999");
+      await sales.first().scrollIntoViewIfNeeded();
+      // The text's box lies within the rounded shape of every box of its card that clips it.
+      const outside = await sales.evaluateAll((spans) =>
+        spans.flatMap((span) => {
+          const text = span.getBoundingClientRect();
+          const corners = [
+            [text.right, text.top],
+            [text.right, text.bottom],
+          ];
+          const cut: string[] = [];
+          const card = span.closest(".kelu-service-card");
+          for (let box = span.parentElement; box !== null && card?.contains(box); box = box.parentElement) {
+            const style = getComputedStyle(box);
+            if (style.overflowX === "visible") continue;
+            const edge = box.getBoundingClientRect();
+            const radius = Number.parseFloat(style.borderTopRightRadius) || 0;
+            for (const [x, y] of corners) {
+              const dx = Math.max(0, x - (edge.right - radius));
+              const dy = Math.max(0, edge.top + radius - y, y - (edge.bottom - radius));
+              if (x > edge.right + 0.5 || Math.hypot(dx, dy) > radius + 0.5) cut.push(box.className);
+            }
+          }
+          return cut;
+        }),
+      );
+      expect(outside).toEqual([]);
+      await page.screenshot({ path: `${screens}/width-${width}-service-card-sales.png` });
+      expect(errors).toEqual([]);
+    });
+
+    test("收获的评论 keeps the page's margin beside its rows", async ({ page }) => {
+      const errors = recordPageErrors(page);
+      await signInDemoTechnician(page, standInUrl("/"));
+      await page.goto(standInUrl("/technician.html#/dynamic/pages/technician/comment.vue"));
+      await page.reload();
+      await expect(topPage(page).locator(".kelu-page-bar")).toHaveText("收获的评论");
+      const rows = topPage(page).locator(".kelu-dynamic-row");
+      await expectWithinPhone(page, rows, "收获的评论 rows");
+      const edges = await rows.evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect();
+          return { left: box.left, right: window.innerWidth - box.right };
+        }),
+      );
+      for (const edge of edges) {
+        expect(edge.left).toBeGreaterThanOrEqual(12);
+        expect(edge.right).toBeGreaterThanOrEqual(12);
+      }
+      await page.screenshot({ path: `${screens}/width-${width}-technician-comments.png` });
+      expect(errors).toEqual([]);
+    });
+
     test("the re-booking sheet's day chips stand whole in one strip above the slots", async ({ page }) => {
       test.setTimeout(60_000);
       const errors = recordPageErrors(page);

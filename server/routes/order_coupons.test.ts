@@ -60,9 +60,13 @@ describe("order coupons come from the one coupon wallet", () => {
       id: claimed.新客专享上门推拿券,
       title: "新客专享上门推拿券",
       desc: "无门槛使用",
-      discount: "30.00",
+      discount: "30",
       full: "0.00",
     });
+    // Each amount reads as the wallet writes it, so 选择优惠券 and 我的优惠券 show one coupon alike.
+    for (const row of offered) {
+      expect(row.discount).toBe(unused.find((held) => held.id === row.id)?.discount);
+    }
     expect(quote.data.canUseCoupon).toBe(offered.length);
     expect(await get(couponList, "", { page: 1 })).toMatchObject({ code: 401 });
   });

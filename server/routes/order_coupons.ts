@@ -8,6 +8,8 @@ interface OrderCoupon {
   id: number;
   title: string;
   desc: string;
+  /** The amount as the wallet writes it ("30"), so the coupon reads alike on every page. */
+  discount: string;
   discountCents: number;
   minCents: number;
   serviceId: number;
@@ -23,6 +25,7 @@ function orderCoupon(held: HeldCoupon): OrderCoupon {
     id: held.id,
     title: held.title,
     desc: minCents === 0 ? "无门槛使用" : `订单满${held.full}元可用`,
+    discount: held.discount,
     discountCents: centsOf(held.discount),
     minCents,
     serviceId: held.service?.id ?? 0,
@@ -74,7 +77,7 @@ export function couponRow(coupon: OrderCoupon): JsonMap {
     id: coupon.id,
     title: coupon.title,
     desc: coupon.desc,
-    discount: amountText(coupon.discountCents),
+    discount: coupon.discount,
     full: amountText(coupon.minCents),
   };
 }
