@@ -6,7 +6,7 @@ import { demoCustomer } from "./account_funds";
 import { agentApplyCodeAllowed, agentApplyCodeType } from "./agent_apply_codes";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 
 /** One saved address; texts as the app sends them, the id and the default mark as numbers. */
 interface StoredAddress {
@@ -56,7 +56,8 @@ function addressState(state: DemoState): AddressState {
   return state.slot("address", () => ({
     books: new Map<string, StoredAddress[]>(),
     budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes),
-    codes: new SmsCodes(),
+    // A few codes of every account always fit; more share a common room.
+    codes: new SmsCodes({ perRequester: 10, reserve: 2, shared: 10_000 }),
     nextId: 1,
     nextTime: 0,
   }));
@@ -270,7 +271,8 @@ const sendShortMsg = signedIn(
     const type = wholeNumberParam(request.body.type) ?? 0;
     if (type === agentApplyCodeType && !agentApplyCodeAllowed(state, account, phone))
       return fail(400, "验证码已发送，请60秒后再试");
-    addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
+    if (!addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode, account))
+      return fail(400, tooManyCodesMessage);
     return ok(null);
   },
   { staff: true },
