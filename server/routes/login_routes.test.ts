@@ -158,8 +158,8 @@ describe("the phone login codes under a flood of invented phones", () => {
     expect(login(singleAccountPhone)).toMatchObject({ code: 200, data: { data: { id: 1001 } } });
     expect(login("13600136000").code).toBe(200);
 
-    expect(replies.get(200)).toBe(50);
-    expect(replies.get(400)).toBe(10_000);
+    expect(replies.get(200)).toBe(200);
+    expect(replies.get(400)).toBe(9_850);
     expect(sendCode("13500135000")).toMatchObject({ code: 400, msg: "验证码发送过于频繁，请稍后再试" });
     // Another address, and a phone that has an account, still get a code.
     expect(sendCode("13500135000", "10.0.0.3").code).toBe(200);
@@ -169,7 +169,7 @@ describe("the phone login codes under a flood of invented phones", () => {
   it("gives the flood's room back as its codes lapse or are used", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const { sendCode, login, flood } = roads();
-    flood(50);
+    flood(200);
     expect(sendCode("13500135000").code).toBe(400);
 
     expect(login("17000000000").code).toBe(200);

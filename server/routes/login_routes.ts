@@ -36,7 +36,7 @@ interface LoginState {
 
 const mobilePattern = /^1\d{10}$/;
 /** Pending codes of phones without an account that one caller address may hold, and all addresses. */
-const newPhoneCodesPerAddress = 50;
+const newPhoneCodesPerAddress = 200;
 const newPhoneCodes = 10_000;
 
 function loginState(state: DemoState): LoginState {
