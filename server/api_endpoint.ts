@@ -74,6 +74,7 @@ export async function handleApiCall(
       autograph,
       cookie: headerText(incoming, "x-kelu-cookie") || headerText(incoming, "cookie"),
       origin: originOf(incoming, context.settings.port),
+      clientAddress: incoming.socket.remoteAddress ?? "",
     };
     try {
       sendEnvelope(response, 200, await handler(request, context));

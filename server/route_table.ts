@@ -23,6 +23,8 @@ export interface ApiRequest {
   cookie: string;
   /** The stand-in's origin as the caller reached it, for absolute links in replies. */
   origin: string;
+  /** The caller's network address, for the bounds of roads that serve callers before sign-in. */
+  clientAddress: string;
 }
 
 export interface RouteContext {

@@ -216,7 +216,8 @@ describe("one account's traffic and every other account's data", () => {
   const capped = standInForTests({
     storeLimits: {
       unpaidOrdersPerAccount: 3,
-      orders: seeded + 5,
+      // The seed fills the order store: only each account's own reserve is left.
+      orders: seeded,
       accounts: 12,
       sessions: 8,
       sessionsPerAccount: 2,
@@ -245,6 +246,8 @@ describe("one account's traffic and every other account's data", () => {
     const third = await customer.customerWithCart(freshPhone());
     await rechargeOnStandIn(capped, third.autograph);
     expect(await customer.place(third.autograph, third.addressId, 2)).toMatchObject({ code: 200 });
+    for (let reserved = 0; reserved < 2; reserved++)
+      expect(await customer.place(third.autograph, third.addressId, 1)).toMatchObject({ code: 200 });
     expect(await customer.place(third.autograph, third.addressId, 1)).toMatchObject({
       code: 400,
       msg: "服务器存储已满，请稍后再试",
@@ -252,6 +255,7 @@ describe("one account's traffic and every other account's data", () => {
 
     expect(await totalOf("massage/app/IndexOrder/orderList", demo)).toBe(demoOrders);
     expect(await totalOf("massage/app/IndexOrder/orderList", payer.autograph)).toBe(1);
+    expect(await totalOf("massage/app/IndexOrder/orderList", third.autograph)).toBe(3);
     expect(await totalOf("massage/app/IndexCoach/orderList", technician)).toBeGreaterThanOrEqual(
       technicianOrders,
     );

@@ -1,7 +1,7 @@
 /**
  * How much the stand-in keeps. Per-account caps are refused with a message when reached; the shared stores
  * are bounded in rows and in bytes and refuse a write past either, so no account's traffic drops another's
- * records. Only sessions lapse, oldest first: signing in again finds the same account and its data.
+ * records, and each keeps every account a small reserve that the others cannot fill. Only sessions lapse, oldest first: signing in again finds the same account and its data.
  */
 export interface StoreLimits {
   /** Customer accounts that phone sign-ins of new phones may make. */
@@ -75,33 +75,90 @@ export function accountCapacity(limits: StoreLimits): number {
   return limits.accounts + limits.technicianAccounts + seededAccountRoom;
 }
 
-/** What a store holds against its caps in rows and approximate bytes; a write past either is refused. */
+/** Whose the demo seed's records are in a store's budget: apart from any account's, with no reserve. */
+export const seedHolder = "seed";
+
+/** What every account may always hold in a shared store, whatever the other accounts hold. */
+export interface StoreReserve {
+  rows: number;
+  bytes: number;
+}
+
+interface Held {
+  rows: number;
+  bytes: number;
+}
+
+/** What an account holds past its reserve. */
+function above(held: number, reserve: number): number {
+  return Math.max(0, held - reserve);
+}
+
+/**
+ * What a shared store holds, by account, against its caps in rows and approximate bytes. Each account's
+ * first `reserve` rows and bytes always fit, so other accounts filling the store never shut it out; only
+ * what accounts hold above their reserves counts against the caps, and a write past either is refused.
+ * The store therefore holds at most its caps plus the accounts times the reserve.
+ */
 export class StoreBudget {
+  /** Everything held, reserves included. */
   rows = 0;
   bytes = 0;
+  /** What is held above the reserves, against the caps. */
+  private sharedRows = 0;
+  private sharedBytes = 0;
+  private readonly held = new Map<string, Held>();
 
   constructor(
     readonly maxRows: number,
     readonly maxBytes: number,
+    readonly reserve: StoreReserve,
   ) {}
 
-  /** Counts a write of `rows` and `bytes` when both still fit; false, counting nothing, when not. */
-  take(rows: number, bytes: number): boolean {
-    if (this.rows + rows > this.maxRows || this.bytes + bytes > this.maxBytes) return false;
-    this.rows += rows;
-    this.bytes += bytes;
+  /** Whether a write of `rows` and `bytes` by `account` would fit now. */
+  fits(account: string, rows: number, bytes: number): boolean {
+    const held = this.held.get(account) ?? { rows: 0, bytes: 0 };
+    const reserve = this.reserveOf(account);
+    const extraRows = above(held.rows + rows, reserve.rows) - above(held.rows, reserve.rows);
+    const extraBytes = above(held.bytes + bytes, reserve.bytes) - above(held.bytes, reserve.bytes);
+    return (
+      (extraRows <= 0 || this.sharedRows + extraRows <= this.maxRows) &&
+      (extraBytes <= 0 || this.sharedBytes + extraBytes <= this.maxBytes)
+    );
+  }
+
+  /** Counts a write of `account` when it fits; false, counting nothing, when not. */
+  take(account: string, rows: number, bytes: number): boolean {
+    if (!this.fits(account, rows, bytes)) return false;
+    this.change(account, rows, bytes);
     return true;
   }
 
   /** Counts what is held regardless of the caps (the demo seed). */
-  count(rows: number, bytes: number): void {
-    this.rows += rows;
-    this.bytes += bytes;
+  count(account: string, rows: number, bytes: number): void {
+    this.change(account, rows, bytes);
   }
 
-  release(rows: number, bytes: number): void {
-    this.rows = Math.max(0, this.rows - rows);
-    this.bytes = Math.max(0, this.bytes - bytes);
+  release(account: string, rows: number, bytes: number): void {
+    const held = this.held.get(account);
+    if (held === undefined) return;
+    this.change(account, -Math.min(rows, held.rows), -Math.min(bytes, held.bytes));
+  }
+
+  private reserveOf(account: string): StoreReserve {
+    return account === seedHolder ? { rows: 0, bytes: 0 } : this.reserve;
+  }
+
+  private change(account: string, rows: number, bytes: number): void {
+    const held = this.held.get(account) ?? { rows: 0, bytes: 0 };
+    const next = { rows: held.rows + rows, bytes: held.bytes + bytes };
+    const reserve = this.reserveOf(account);
+    this.sharedRows += above(next.rows, reserve.rows) - above(held.rows, reserve.rows);
+    this.sharedBytes += above(next.bytes, reserve.bytes) - above(held.bytes, reserve.bytes);
+    this.rows += rows;
+    this.bytes += bytes;
+    if (next.rows <= 0 && next.bytes <= 0) this.held.delete(account);
+    else this.held.set(account, next);
   }
 }
 

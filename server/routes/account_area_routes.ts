@@ -64,7 +64,7 @@ function area(state: DemoState): AccountArea {
     unbindCodes: new Map<string, number>(),
     cards: new Map<string, SettlementCard>(),
     feedback: new Map<string, JsonMap[]>(),
-    feedbackBudget: new StoreBudget(feedbackRows, Number.POSITIVE_INFINITY),
+    feedbackBudget: new StoreBudget(feedbackRows, Number.POSITIVE_INFINITY, { rows: 5, bytes: 0 }),
     nextFeedbackId: firstAddedFeedbackId,
     seededFavourites: new Set<string>(),
   }));
@@ -287,7 +287,7 @@ const addFeedback = signedIn((request, { state }, session) => {
   const world = area(state);
   const own = world.feedback.get(session.account) ?? [];
   if (own.length >= feedbackPerAccount) return fail(400, "反馈数量已达上限");
-  if (!world.feedbackBudget.take(1, 0)) return fail(503, storeFullMessage);
+  if (!world.feedbackBudget.take(session.account, 1, 0)) return fail(503, storeFullMessage);
   own.push({
     id: world.nextFeedbackId++,
     type_name: type,
@@ -314,7 +314,7 @@ function seedFavourites(state: DemoState, account: string): void {
   const relations = relationsOf(state, account);
   if (relations.favourites.size > 0) return;
   for (let index = 0; index < seededFavouriteCount; index++) {
-    if (setRelation(state, relations, "favourites", firstCoachId + index, true) !== "done") break;
+    if (setRelation(state, account, relations, "favourites", firstCoachId + index, true) !== "done") break;
   }
 }
 

@@ -3,7 +3,13 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { Envelope } from "../envelope";
 import type { JsonMap } from "../route_table";
-import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import {
+  accountCapacity,
+  approximateBytes,
+  StoreBudget,
+  seedHolder,
+  storeFullMessage,
+} from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
 /**
@@ -120,14 +126,14 @@ function world(state: DemoState): FundsWorld {
   return state.slot("account_funds", () => {
     const made: FundsWorld = {
       accounts: new AccountMap(accountCapacity(state.limits)),
-      ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes),
+      ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes, { rows: 20, bytes: 20 * 1024 }),
       refunded: new Map(),
     };
     const now = Math.floor(Date.now() / 1000);
     for (const [account, cents] of Object.entries(seededFunds)) {
       const ledger = cents.customer === undefined ? { spending: [], records: [] } : seededLedger(now);
       made.accounts.set(account, { cents: { ...cents }, ...ledger });
-      made.ledger.count(ledger.spending.length + ledger.records.length, approximateBytes(ledger));
+      made.ledger.count(seedHolder, ledger.spending.length + ledger.records.length, approximateBytes(ledger));
     }
     return made;
   });
@@ -183,8 +189,7 @@ export function ledgerRoomFor(state: DemoState, account: string): string | null 
   const held = made.accounts.get(account);
   if (held !== undefined && Math.max(held.spending.length, held.records.length) >= maxLedgerRowsPerAccount)
     return ledgerFullMessage;
-  if (made.ledger.rows + 1 > made.ledger.maxRows || made.ledger.bytes + 2_048 > made.ledger.maxBytes)
-    return storeFullMessage;
+  if (!made.ledger.fits(account, 1, 2_048)) return storeFullMessage;
   return null;
 }
 
@@ -241,7 +246,7 @@ export function addLedgerRow(
   const money = moneyOf(state, account);
   if (money === null) return;
   money[list].unshift(row);
-  world(state).ledger.count(1, approximateBytes(row));
+  world(state).ledger.count(account, 1, approximateBytes(row));
 }
 
 /**

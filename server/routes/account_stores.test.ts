@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkoutCalls } from "#test/support/checkout_calls";
+import { homeOnStandIn, testHomes } from "#test/support/address_book";
+import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import { type StandIn, standInForTests } from "../../test/support/stand_in_server";
 
 /** A store of per-account state: what an account writes there, and what shows it kept. */
@@ -162,5 +163,60 @@ describe("accounts that exist, once every new account is made", () => {
         answers.push([store.name, (await store.write(full, autograph)).msg]);
       expect(answers).toEqual(everydayWrites.map((store) => [store.name, ""]));
     }
+  }, 30_000);
+});
+
+describe("shared stores that other accounts filled", () => {
+  const filled = standInForTests({ storeLimits: { addressBytes: 16 * 1024, orders: 368 } });
+  const checkout = checkoutCalls(filled);
+  let minute = 0;
+  const placeOrder = async (autograph: string, addressId: number) => {
+    await checkout.post("massage/app/Index/addCar", autograph, {
+      service_id: 101,
+      coach_id: checkoutCoachId,
+      num: 1,
+      is_top: 1,
+      coach_service: 1,
+    });
+    minute++;
+    const start = Math.floor(Date.now() / 60_000 + 60 + minute) * 60;
+    return checkout.post(
+      "massage/app/IndexOrder/payOrder",
+      autograph,
+      checkout.order(addressId, String(start), 1),
+    );
+  };
+  const addAddress = (autograph: string, mobile: string) =>
+    filled.callAs("massage/app/IndexUser/addressAdd", autograph, { body: { ...testHomes[0], mobile } });
+
+  it("leave every account that exists its own share: an address and an order", async () => {
+    const existing = await filled.autographFor("18600002001");
+    const refusals = new Set<string>();
+    for (const phone of ["18600002002", "18600002003"]) {
+      const filler = await filled.autographFor(phone);
+      for (let added = 0; added < 100; added++) {
+        const reply = await addAddress(filler, phone);
+        if (reply.code !== 200) {
+          refusals.add(`address ${reply.msg}`);
+          break;
+        }
+      }
+      const addressId = await homeOnStandIn(filled, filler);
+      for (let placed = 0; placed < 50; placed++) {
+        const reply = await placeOrder(filler, addressId);
+        if (reply.code !== 200) {
+          refusals.add(`order ${reply.msg}`);
+          break;
+        }
+      }
+    }
+    expect([...refusals].sort()).toEqual([
+      "address 服务器存储已满，请稍后再试",
+      "order 服务器存储已满，请稍后再试",
+    ]);
+
+    expect((await addAddress(existing, "18600002001")).code).toBe(200);
+    const addressId = await homeOnStandIn(filled, existing);
+    expect(await placeOrder(existing, addressId)).toMatchObject({ code: 200 });
   }, 30_000);
 });

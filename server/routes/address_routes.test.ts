@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { addHomesOnStandIn } from "#test/support/address_book";
 import type { Envelope } from "#test/support/stand_in_calls";
-import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
-import { addressRoutes } from "./address_routes";
+import {
+  standInContext,
+  standInForTests,
+  standInRequest,
+  standInSmsCode,
+} from "#test/support/stand_in_server";
+import { addressRoutes, takeSentCode } from "./address_routes";
 import { loginRoutes } from "./login_routes";
 import { selectionRoutes } from "./selection_routes";
+import { startSession } from "./sessions";
 
 const demoCode = standInSmsCode;
 const accountPhone = "13800138000";
@@ -132,5 +138,32 @@ describe("the address roads", () => {
       code: 400,
       msg: "验证码错误或已过期，请重新获取",
     });
+  });
+});
+
+describe("the account SMS codes under one account's flood", () => {
+  it("refuses the flooding account past its share and keeps every other account's code", () => {
+    const context = standInContext();
+    const { state, settings } = context;
+    const flooder = startSession(state, "user", 9001, { id: 9001, phone: "13100131000" });
+    const other = startSession(state, "user", 9002, { id: 9002, phone: "13200132000" });
+    const send = (autograph: string, phone: string) => {
+      const path = "massage/app/IndexUser/sendShortMsg";
+      const body = { phone, type: 4 };
+      return addressRoutes[path](
+        standInRequest(path, { method: "POST", body, autograph }),
+        context,
+      ) as Envelope;
+    };
+    expect(send(other, "13300133000").code).toBe(200);
+
+    const accepted = Array.from({ length: 10_050 }, (_, index) =>
+      send(flooder, `170${String(index).padStart(8, "0")}`),
+    ).filter((reply) => reply.code === 200).length;
+
+    expect(takeSentCode(state, "user:9002", 4, "13300133000", settings.demoSmsCode)).toBe(true);
+    expect(accepted).toBe(10);
+    expect(send(flooder, "13400134000")).toMatchObject({ code: 400, msg: "验证码发送过于频繁，请稍后再试" });
+    expect(send(other, "13400134000").code).toBe(200);
   });
 });

@@ -6,7 +6,7 @@ import { demoCustomer } from "./account_funds";
 import { agentApplyCodeAllowed, agentApplyCodeType } from "./agent_apply_codes";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 
 /** One saved address; texts as the app sends them, the id and the default mark as numbers. */
 interface StoredAddress {
@@ -51,12 +51,15 @@ const textKeys: readonly AddressText[] = [
 const pageSize = 10;
 const mobilePattern = /^1\d{10}$/;
 const addressCodeType = 4;
+/** The addresses of an account that always fit: a few of plain size. */
+const addressReserve = { rows: 0, bytes: 8 * 1024 };
 
 function addressState(state: DemoState): AddressState {
   return state.slot("address", () => ({
     books: new Map<string, StoredAddress[]>(),
-    budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes),
-    codes: new SmsCodes(),
+    budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes, addressReserve),
+    // A few codes of every account always fit; more share a common room.
+    codes: new SmsCodes({ perRequester: 10, reserve: 2, shared: 10_000 }),
     nextId: 1,
     nextTime: 0,
   }));
@@ -229,7 +232,8 @@ const addressAdd = withBook((request, { state }, session) => {
     (book.length >= state.limits.addressesPerAccount ? "地址数量已达上限" : null) ??
     codeFailure(request, state, session, record.mobile);
   if (reason !== null) return fail(400, reason);
-  if (!addresses.budget.take(1, approximateBytes(record))) return fail(503, storeFullMessage);
+  if (!addresses.budget.take(session.account, 1, approximateBytes(record)))
+    return fail(503, storeFullMessage);
   record.id = addresses.nextId++;
   record.create_time = addresses.nextTime++;
   book.push(record);
@@ -247,18 +251,18 @@ const addressUpdate = withBook((request, { state }, session) => {
   if (reason !== null) return fail(400, reason);
   const { budget } = addressState(state);
   const grown = approximateBytes(record) - approximateBytes(stored);
-  if (grown > 0 && !budget.take(0, grown)) return fail(503, storeFullMessage);
-  if (grown < 0) budget.release(0, -grown);
+  if (grown > 0 && !budget.take(session.account, 0, grown)) return fail(503, storeFullMessage);
+  if (grown < 0) budget.release(session.account, 0, -grown);
   Object.assign(stored, record);
   keepOneDefault(book, stored);
   return ok(null);
 });
 
-const addressDel = withBook((request, { state }, { book }) => {
+const addressDel = withBook((request, { state }, { account, book }) => {
   const stored = findAddress(book, request.body.id);
   if (stored === null) return fail(400, "地址不存在");
   book.splice(book.indexOf(stored), 1);
-  addressState(state).budget.release(1, approximateBytes(stored));
+  addressState(state).budget.release(account, 1, approximateBytes(stored));
   return ok(null);
 });
 
@@ -270,7 +274,8 @@ const sendShortMsg = signedIn(
     const type = wholeNumberParam(request.body.type) ?? 0;
     if (type === agentApplyCodeType && !agentApplyCodeAllowed(state, account, phone))
       return fail(400, "验证码已发送，请60秒后再试");
-    addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode);
+    if (!addressState(state).codes.send(codeKey(account, type, phone), settings.demoSmsCode, account))
+      return fail(400, tooManyCodesMessage);
     return ok(null);
   },
   { staff: true },

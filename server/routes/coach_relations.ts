@@ -23,7 +23,7 @@ interface RelationStore {
 function relationStore(state: DemoState): RelationStore {
   return state.slot("coach_relations", () => ({
     byAccount: new Map<string, CoachRelations>(),
-    budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY),
+    budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY, { rows: 20, bytes: 0 }),
   }));
 }
 
@@ -50,6 +50,7 @@ export function markedBy(state: DemoState, account: string): CoachRelations | nu
 /** Marks or unmarks: "done", or which cap a new mark would pass, the account's own or the store's. */
 export function setRelation(
   state: DemoState,
+  account: string,
   relations: CoachRelations,
   kind: CoachRelationKind,
   coachId: number,
@@ -58,12 +59,12 @@ export function setRelation(
   const set = relations[kind];
   const { budget } = relationStore(state);
   if (!marked) {
-    if (set.delete(coachId)) budget.release(1, 0);
+    if (set.delete(coachId)) budget.release(account, 1, 0);
     return "done";
   }
   if (set.has(coachId)) return "done";
   if (set.size >= state.limits.marksPerAccount) return "account";
-  if (!budget.take(1, 0)) return "store";
+  if (!budget.take(account, 1, 0)) return "store";
   set.add(coachId);
   return "done";
 }

@@ -109,7 +109,7 @@ function marking(
       if (coachId === null) return fail(400, "缺少技师信息");
       const relations = relationsOf(state, account);
       const next = marked(relations[kindOf].has(coachId));
-      const outcome = setRelation(state, relations, kindOf, coachId, next);
+      const outcome = setRelation(state, account, relations, kindOf, coachId, next);
       if (outcome === "account") return fail(400, overCapMessages[kindOf]);
       if (outcome === "store") return fail(503, storeFullMessage);
       return ok({ coach_id: coachId, status: next ? 1 : 0 });
@@ -156,7 +156,7 @@ const shieldCoachDel = signedIn(
     const coachId = kind === "shields" ? id : id - postShieldIdOffset;
     const relations = markedBy(state, account);
     if (relations === null || !relations[kind].has(coachId)) return fail(400, "屏蔽记录不存在");
-    setRelation(state, relations, kind, coachId, false);
+    setRelation(state, account, relations, kind, coachId, false);
     return ok(true);
   },
   { staff: true },

@@ -68,12 +68,12 @@ function setBlock(blocked: boolean) {
       const blocks = blocksOf(context, session.account);
       const key = blockKey(target.type, target.id);
       if (!blocked) {
-        if (blocks.delete(key)) world(context).budget.release(1, 0);
+        if (blocks.delete(key)) world(context).budget.release(session.account, 1, 0);
         return ok({ is_blocked: 0 });
       }
       if (blocks.has(key)) return ok({ is_blocked: 1 });
       if (blocks.size >= maxBlocksPerAccount) return fail(400, "屏蔽的账号已达上限");
-      if (!world(context).budget.take(1, 0)) return fail(503, storeFullMessage);
+      if (!world(context).budget.take(session.account, 1, 0)) return fail(503, storeFullMessage);
       const coach = target.type === 2 ? demoCoach(context.state, target.id, request.origin) : null;
       blocks.set(key, {
         target_id: target.id,
@@ -138,7 +138,7 @@ const reportContent = signedIn(
     const own = ownFeedback(context, session);
     if (own.length >= maxReportsPerAccount) return fail(400, "举报次数已达上限");
     const feed = world(context);
-    if (!feed.budget.take(1, approximateBytes(reason))) return fail(503, storeFullMessage);
+    if (!feed.budget.take(session.account, 1, approximateBytes(reason))) return fail(503, storeFullMessage);
     const id = feed.nextFeedbackId++;
     const row: DemoFeedback = {
       id,

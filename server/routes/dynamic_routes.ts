@@ -221,7 +221,7 @@ const dynamicAdd = signedIn(
     const feed = world(context);
     const own = [...feed.posts.values()].filter((post) => post.coach_id === actor.id).length;
     if (own >= maxPostsPerAccount) return fail(400, "发布的动态已达上限");
-    if (!feed.budget.take(1, approximateBytes(fields))) return fail(503, storeFullMessage);
+    if (!feed.budget.take(session.account, 1, approximateBytes(fields))) return fail(503, storeFullMessage);
     const post: DemoPost = {
       ...fields,
       id: feed.nextPostId++,
@@ -261,7 +261,7 @@ const dynamicDel = signedIn(
     const feed = world(context);
     feed.posts.delete(post.id);
     feed.comments = feed.comments.filter((comment) => comment.dynamic_id !== post.id);
-    feed.budget.release(1, 0);
+    feed.budget.release(session.account, 1, 0);
     return ok(true);
   },
   { staff: true },
@@ -321,7 +321,7 @@ const commentAdd = signedIn(
     const feed = world(context);
     const own = feed.comments.filter((candidate) => candidate.author_account === session.account).length;
     if (own >= maxCommentsPerAccount) return fail(400, "发表的评论已达上限");
-    if (!feed.budget.take(1, approximateBytes(text))) return fail(503, storeFullMessage);
+    if (!feed.budget.take(session.account, 1, approximateBytes(text))) return fail(503, storeFullMessage);
     const actor = actorOf(session);
     const comment: DemoComment = {
       id: feed.nextCommentId++,
@@ -357,7 +357,7 @@ const commentDel = signedIn(
       comment.author_account === session.account || (post !== undefined && ownsPost(session, post));
     if (!mayDelete) return fail(403, "无权删除该评论");
     feed.comments = feed.comments.filter((candidate) => candidate !== comment);
-    feed.budget.release(1, 0);
+    feed.budget.release(comment.author_account, 1, 0);
     return ok(true);
   },
   { staff: true },

@@ -224,7 +224,7 @@ export function feedWorld(state: DemoState, tenantId: number): FeedWorld {
       nextFeedbackId: 1,
       blocks: new Map(),
       feedback: [],
-      budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY),
+      budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY, { rows: 20, bytes: 0 }),
     };
   });
 }

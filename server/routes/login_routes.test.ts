@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "#test/support/session_fixture";
 import type { Envelope } from "#test/support/stand_in_calls";
-import { standInForTests, standInSmsCode } from "#test/support/stand_in_server";
+import {
+  standInContext,
+  standInForTests,
+  standInRequest,
+  standInSmsCode,
+} from "#test/support/stand_in_server";
 import { AppRole } from "@/core/auth/app_role";
 import { FetchTransport } from "@/core/network/http_transport";
 import { LegacyApiClient } from "@/core/network/legacy_api_client";
@@ -118,5 +123,61 @@ describe("the phone login roads", () => {
 
   it("refuses a phone number of the wrong form", async () => {
     expect(await call("index/sendPhoneLoginCode", { phone: "2380013800" })).toMatchObject({ code: 400 });
+  });
+});
+
+describe("the phone login codes under a flood of invented phones", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function roads() {
+    const context = standInContext();
+    const post = (path: string, body: Record<string, unknown>, clientAddress = "127.0.0.1") =>
+      loginRoutes[path](standInRequest(path, { method: "POST", body, clientAddress }), context) as Envelope;
+    const sendCode = (phone: string, clientAddress?: string) =>
+      post("index/sendPhoneLoginCode", { phone }, clientAddress);
+    const login = (phone: string) =>
+      post("index/phoneLogin", { phone, short_code: context.settings.demoSmsCode });
+    const flood = (count: number, clientAddress?: string) => {
+      const replies = new Map<number, number>();
+      for (let index = 0; index < count; index++) {
+        const { code } = sendCode(`170${String(index).padStart(8, "0")}`, clientAddress);
+        replies.set(code, (replies.get(code) ?? 0) + 1);
+      }
+      return replies;
+    };
+    return { sendCode, login, flood };
+  }
+
+  it("keeps the pending codes of others and of existing accounts, refusing the flood past its share", () => {
+    const { sendCode, login, flood } = roads();
+    expect(sendCode(singleAccountPhone).code).toBe(200);
+    expect(sendCode("13600136000", "10.0.0.2").code).toBe(200);
+
+    const replies = flood(10_050);
+
+    expect(login(singleAccountPhone)).toMatchObject({ code: 200, data: { data: { id: 1001 } } });
+    expect(login("13600136000").code).toBe(200);
+
+    expect(replies.get(200)).toBe(200);
+    expect(replies.get(400)).toBe(9_850);
+    expect(sendCode("13500135000")).toMatchObject({ code: 400, msg: "验证码发送过于频繁，请稍后再试" });
+    // Another address, and a phone that has an account, still get a code.
+    expect(sendCode("13500135000", "10.0.0.3").code).toBe(200);
+    expect(sendCode(severalAccountsPhone).code).toBe(200);
+  });
+
+  it("gives the flood's room back as its codes lapse or are used", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { sendCode, login, flood } = roads();
+    flood(200);
+    expect(sendCode("13500135000").code).toBe(400);
+
+    expect(login("17000000000").code).toBe(200);
+    expect(sendCode("13500135000").code).toBe(200);
+    expect(sendCode("13400134000").code).toBe(400);
+
+    vi.advanceTimersByTime(5 * 60_000 + 1);
+    expect(sendCode("13400134000").code).toBe(200);
+    expect(login("17000000001").code).toBe(400);
   });
 });

@@ -6,7 +6,7 @@ import { accountProfileFields } from "./account_area_routes";
 import { fundText } from "./account_funds";
 import { signedIn, signedInSession, textParam } from "./route_helpers";
 import { isClosedAccount, newCustomerIdsFrom, startSession } from "./sessions";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 import { walletAccountOf } from "./wallet_routes";
 
 interface DemoAccount {
@@ -27,11 +27,17 @@ interface LoginState {
   newAccounts: Map<string, DemoAccount>;
   /** New accounts made so far, those of closed accounts' phones included. */
   made: number;
-  codes: SmsCodes;
+  /** Codes sent to the phones of existing accounts: one each, so they always find room. */
+  accountCodes: SmsCodes;
+  /** Codes sent to phones without an account yet, bounded per caller address and in all. */
+  newPhoneCodes: SmsCodes;
   nextMemberId: number;
 }
 
 const mobilePattern = /^1\d{10}$/;
+/** Pending codes of phones without an account that one caller address may hold, and all addresses. */
+const newPhoneCodesPerAddress = 200;
+const newPhoneCodes = 10_000;
 
 function loginState(state: DemoState): LoginState {
   return state.slot("login", () => seedLoginState(state.fixture("demo_accounts") as DemoAccountsFixture));
@@ -48,7 +54,8 @@ function seedLoginState(fixture: DemoAccountsFixture): LoginState {
     seededAccounts,
     newAccounts: new Map(),
     made: 0,
-    codes: new SmsCodes(),
+    accountCodes: new SmsCodes({ perRequester: 1, reserve: 1, shared: 0 }),
+    newPhoneCodes: new SmsCodes({ perRequester: newPhoneCodesPerAddress, reserve: 0, shared: newPhoneCodes }),
     nextMemberId: Math.max(highestId + 1, newCustomerIdsFrom),
   };
 }
@@ -104,10 +111,24 @@ function accountsOf(state: DemoState, login: LoginState, phone: string): DemoAcc
   return [account];
 }
 
+function hasAccount(login: LoginState, phone: string): boolean {
+  return login.seededAccounts.has(phone) || login.newAccounts.has(phone);
+}
+
+/** Where the live code of `phone` is kept, or would be sent. */
+function codesOf(login: LoginState, phone: string): SmsCodes {
+  if (login.accountCodes.has(phone)) return login.accountCodes;
+  if (login.newPhoneCodes.has(phone)) return login.newPhoneCodes;
+  return hasAccount(login, phone) ? login.accountCodes : login.newPhoneCodes;
+}
+
 function sendPhoneLoginCode(request: ApiRequest, { state, settings }: RouteContext) {
+  const login = loginState(state);
   const phone = textParam(request.body.phone);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  loginState(state).codes.send(phone, settings.demoSmsCode);
+  const codes = codesOf(login, phone);
+  const requester = codes === login.accountCodes ? phone : `address:${request.clientAddress}`;
+  if (!codes.send(phone, settings.demoSmsCode, requester)) return fail(400, tooManyCodesMessage);
   return ok(null);
 }
 
@@ -115,7 +136,8 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
   const login = loginState(state);
   const phone = textParam(request.body.phone);
   if (!mobilePattern.test(phone)) return fail(400, "请输入正确的手机号");
-  if (!login.codes.matches(phone, textParam(request.body.short_code))) {
+  const codes = codesOf(login, phone);
+  if (!codes.matches(phone, textParam(request.body.short_code))) {
     return fail(400, "验证码错误或已过期，请重新获取");
   }
 
@@ -134,7 +156,7 @@ function phoneLogin(request: ApiRequest, { state }: RouteContext) {
   }
 
   // A code signs in once; the account choice above keeps it for the second try.
-  login.codes.spend(phone);
+  codes.spend(phone);
   const autograph = startSession(state, "user", account.id, account.profile);
   const session = signedInSession(state, autograph);
   return ok({

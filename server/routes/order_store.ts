@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { approximateBytes, StoreBudget, seedHolder, storeFullMessage } from "../store_limits";
 import { demoCustomer } from "./account_funds";
 import {
   amountText,
@@ -119,6 +119,8 @@ interface OrderWorld {
 export { demoCustomer };
 
 const seededOrders = 360;
+/** The orders of an account that always fit, whatever the other accounts hold. */
+const orderReserve = { rows: 3, bytes: 16 * 1024 };
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
 const hour = 3_600_000;
@@ -128,7 +130,7 @@ function world(state: DemoState): OrderWorld {
     const made: OrderWorld = {
       orders: new Map(),
       byOwner: new Map(),
-      budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
+      budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, orderReserve),
       nextId: 1,
       seededThrough: 0,
     };
@@ -220,8 +222,8 @@ function recordOf(made: OrderWorld, order: NewOrder, seeded: boolean): ServiceOr
 /** Stores `record` when it fits the store's rows and bytes, or always for the seed; false when not. */
 function store(made: OrderWorld, record: ServiceOrder, seeded: boolean): boolean {
   const bytes = approximateBytes(record);
-  if (seeded) made.budget.count(1, bytes);
-  else if (!made.budget.take(1, bytes)) return false;
+  if (seeded) made.budget.count(seedHolder, 1, bytes);
+  else if (!made.budget.take(record.owner, 1, bytes)) return false;
   made.nextId++;
   made.orders.set(record.id, record);
   let own = made.byOwner.get(record.owner);

@@ -3,7 +3,13 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import type { ServerSettings } from "../settings";
-import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import {
+  accountCapacity,
+  approximateBytes,
+  StoreBudget,
+  seedHolder,
+  storeFullMessage,
+} from "../store_limits";
 import { agentPackageInfo, agentPackageRefundInfo } from "./agent_package_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
 import { hasHomePreset } from "./home_presets";
@@ -50,7 +56,7 @@ const longRule = "1. 本套餐仅限到店使用，请提前联系门店确认�
 function refundsOf(state: DemoState): RefundWorld {
   return state.slot("package_refunds", () => ({
     byAccount: new AccountMap<string, PackageRefund[]>(accountCapacity(state.limits)),
-    live: new StoreBudget(state.limits.refunds, refundBytes),
+    live: new StoreBudget(state.limits.refunds, refundBytes, { rows: 3, bytes: 4 * 1024 }),
     nextId: 70_001,
   }));
 }
@@ -109,7 +115,7 @@ function seeded(state: DemoState): void {
           createdAt: order.createdAt + 600_000,
         };
         refunds.byAccount.entry(demoCustomer.account, () => [])?.push(refund);
-        refunds.live.count(1, approximateBytes(refund));
+        refunds.live.count(seedHolder, 1, approximateBytes(refund));
       }
     }
     return true;
@@ -260,7 +266,7 @@ function applyRefund(request: ApiRequest, { state, settings }: RouteContext, ses
     status: settledStatus(settings),
     createdAt: Date.now(),
   };
-  if (!refunds.live.take(1, approximateBytes(refund))) return fail(503, storeFullMessage);
+  if (!refunds.live.take(session.account, 1, approximateBytes(refund))) return fail(503, storeFullMessage);
   own.push(refund);
   return ok({ id: refund.id });
 }
@@ -349,7 +355,7 @@ function cancelRefund(request: ApiRequest, { state }: RouteContext, session: Sig
   if (refund === undefined) return fail(404, "退款单不存在");
   if (refund.status !== 1) return fail(400, "退款单已处理");
   const refunds = refundsOf(state);
-  refunds.live.release(1, approximateBytes(refund));
+  refunds.live.release(session.account, 1, approximateBytes(refund));
   refund.status = -1;
   // The account keeps its newest withdrawn applications for their detail; they hold no codes.
   const own = refunds.byAccount.get(session.account) ?? [];

@@ -466,6 +466,10 @@ describe("the sign-ups of all accounts", () => {
       }
     }
     expect(refused).toMatchObject({ code: 503, msg: "服务器存储已满，请稍后再试" });
+    // The account's own reserve takes its first long answers; the sign-up past it finds the store full.
+    for (const id of [3001, 3002]) {
+      await full.callAs("partner/app/joinPartner", autograph, { body: { id, field: answers(0) } });
+    }
     const paid = await full.callAs("partner/app/joinPartner", autograph, {
       body: { id: 3003, pay_model: 2, field: answers(0) },
     });

@@ -105,7 +105,7 @@ function joinWorld(state: DemoState): JoinWorld {
     byAccount: new AccountMap(accountCapacity(state.limits)),
     byId: new Map(),
     ofActivity: new Map(),
-    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes, { rows: 0, bytes: 8 * 1024 }),
     nextId: 9001,
   }));
 }
@@ -318,7 +318,7 @@ const joinPartner = signedIn((request, context, session) => {
     // The last place may have gone while the cashier waited: then this payment takes nothing.
     if (placesTaken(state, activity)) return false;
     const entry = { join_id: made.nextId++, ...join, payment };
-    if (!made.budget.take(1, approximateBytes(entry))) return false;
+    if (!made.budget.take(session.account, 1, approximateBytes(entry))) return false;
     own.push(entry);
     made.byId.set(entry.join_id, entry);
     const joiners = made.ofActivity.get(join.activity) ?? [];
@@ -327,7 +327,7 @@ const joinPartner = signedIn((request, context, session) => {
     return true;
   };
   const size = approximateBytes({ join_id: made.nextId, ...join, payment: { cents, payModel: 2 } });
-  if (made.budget.bytes + size > made.budget.maxBytes) return fail(503, storeFullMessage);
+  if (!made.budget.fits(session.account, 1, size)) return fail(503, storeFullMessage);
   if (cents > 0 && payModel !== 2) {
     const payList = startSimulatedPayment(state, payModel as number, {
       orderKey,
@@ -419,7 +419,7 @@ const cancelJoin = signedIn((request, context, session) => {
   if (at < 0) return cancelPublished(state, session, id);
   const [join] = own.splice(at, 1);
   made.byId.delete(join.join_id);
-  made.budget.release(1, approximateBytes(join));
+  made.budget.release(session.account, 1, approximateBytes(join));
   made.ofActivity.set(
     join.activity,
     (made.ofActivity.get(join.activity) ?? []).filter((entry) => entry.join_id !== join.join_id),
@@ -452,7 +452,7 @@ function publishedOf(state: DemoState): PublishedWorld {
   return state.slot("partner_published", () => ({
     byAccount: new AccountMap<string, JsonMap[]>(state.limits.accounts),
     approved: new Map(),
-    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxPublishedBytes),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxPublishedBytes, { rows: 0, bytes: 4 * 1024 }),
     nextId: 4001,
   }));
 }
@@ -469,7 +469,7 @@ function cancelPublished(
   if (at >= 0) {
     const [row] = own.splice(at, 1);
     world.approved.delete(Number(row.id));
-    world.budget.release(1, approximateBytes(row));
+    world.budget.release(session.account, 1, approximateBytes(row));
     return ok(true);
   }
   const seeded = demoActivities(state).some((row) => row.id === id);
@@ -520,10 +520,10 @@ const publish = signedIn((request, context, session) => {
     sign_num: textParam(request.body.sign_num).slice(0, 5),
   };
   const size = approximateBytes(row);
-  if (!world.budget.take(1, size)) return fail(503, storeFullMessage);
+  if (!world.budget.take(session.account, 1, size)) return fail(503, storeFullMessage);
   const refused = moveCustomerBalance(context.state, session.account, -publishFeeCents, "组局发布费");
   if (refused !== null) {
-    world.budget.release(1, size);
+    world.budget.release(session.account, 1, size);
     return fail(400, refused);
   }
   world.nextId += 1;

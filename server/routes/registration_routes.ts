@@ -2,7 +2,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { signedInSession, textParam } from "./route_helpers";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 import {
   bindTechnicianProfile,
   demoTechnician,
@@ -42,9 +42,12 @@ const mobilePattern = /^1\d{10}$/;
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,18}$/;
 const codeCookiePattern = /(?:^|;\s*)coachCodeText=([0-9a-z]{4})(?:;|$)/;
 
-/** Registration SMS codes by phone. */
+/** Registration SMS codes by phone, bounded per caller address and in all. */
 function registrationCodes(state: DemoState): SmsCodes {
-  return state.slot("registration.codes", () => new SmsCodes());
+  return state.slot(
+    "registration.codes",
+    () => new SmsCodes({ perRequester: 50, reserve: 0, shared: 10_000 }),
+  );
 }
 
 /** The phone that the request's phone-login token proved, or null. */
@@ -61,7 +64,8 @@ function sendRegistrationCode(request: ApiRequest, { state, settings }: RouteCon
   if (cookieCode === undefined || cookieCode !== textParam(request.body.coachCodeText)) {
     return fail(400, "验证请求无效，请重新获取验证码");
   }
-  registrationCodes(state).send(phone, settings.demoSmsCode);
+  if (!registrationCodes(state).send(phone, settings.demoSmsCode, `address:${request.clientAddress}`))
+    return fail(400, tooManyCodesMessage);
   return ok(null);
 }
 

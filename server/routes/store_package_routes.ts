@@ -2,7 +2,13 @@ import { AccountMap, accountStoreFullMessage } from "../account_map";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import {
+  accountCapacity,
+  approximateBytes,
+  StoreBudget,
+  seedHolder,
+  storeFullMessage,
+} from "../store_limits";
 import { amountText, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { listPage, pageParam } from "./home_routes";
 import { startSimulatedPayment } from "./order_payments";
@@ -172,7 +178,7 @@ export function packageOrdersOf(state: DemoState): PackageOrders {
   return state.slot("package_orders", () => ({
     byId: new Map<number, PackageOrder>(),
     byAccount: new AccountMap<string, PackageOrder[]>(accountCapacity(state.limits)),
-    budget: new StoreBudget(state.limits.orders, state.limits.orderBytes),
+    budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, { rows: 3, bytes: 16 * 1024 }),
     nextId: 60_001,
   }));
 }
@@ -191,9 +197,9 @@ export function addPackageOrder(
     if (own.filter((entry) => entry.pay_type === 1).length >= state.limits.unpaidOrdersPerAccount)
       return "待支付订单过多，请先处理";
     if (own.length >= state.limits.ordersPerAccount) return "订单数量已达上限";
-    if (!orders.budget.take(1, approximateBytes(order))) return storeFullMessage;
+    if (!orders.budget.take(order.owner, 1, approximateBytes(order))) return storeFullMessage;
   } else {
-    orders.budget.count(1, approximateBytes(order));
+    orders.budget.count(seedHolder, 1, approximateBytes(order));
   }
   orders.nextId++;
   own.push(order);

@@ -16,7 +16,7 @@ import {
   wholeNumberParam,
 } from "./route_helpers";
 import type { SignedInSession } from "./sessions";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 import { workStatusAt } from "./store_hours";
 import {
   bindTechnicianProfile,
@@ -270,7 +270,8 @@ function world(state: DemoState): ProfileWorld {
     profiles.set(`coach:${demoUnboundTechnician.coachId}`, unboundProfile());
     // New profiles take coach ids past the listed demo technicians', so an approved one is no other's.
     const nextId = firstCoachId + coachCount;
-    return { profiles, codes: new SmsCodes(), lastSent: new BoundedMap(10_000), nextId };
+    const codes = new SmsCodes({ perRequester: 5, reserve: 1, shared: 10_000 });
+    return { profiles, codes, lastSent: new BoundedMap(10_000), nextId };
   });
 }
 
@@ -324,14 +325,20 @@ function codeKey(type: number, phone: string): string {
   return `${type}\n${phone}`;
 }
 
-/** A code of `type` to `phone`; one per minute per phone and purpose. */
-function sendCode(state: DemoState, code: string, type: number, phone: string): string | null {
+/** A code of `type` to `phone` that `account` asked for; one per minute per phone and purpose. */
+function sendCode(
+  state: DemoState,
+  account: string,
+  code: string,
+  type: number,
+  phone: string,
+): string | null {
   const profiles = world(state);
   const key = codeKey(type, phone);
   const last = profiles.lastSent.get(key);
-  if (last !== undefined && Date.now() - last < codeRepeatMs) return "验证码发送过于频繁，请稍后再试";
+  if (last !== undefined && Date.now() - last < codeRepeatMs) return tooManyCodesMessage;
+  if (!profiles.codes.send(key, code, account)) return tooManyCodesMessage;
   profiles.lastSent.set(key, Date.now());
-  profiles.codes.send(key, code);
   return null;
 }
 
@@ -414,7 +421,7 @@ function sendAccountCode(request: ApiRequest, { state, settings }: RouteContext)
   if (cookieCode === undefined || cookieCode !== textParam(request.body.coachCodeText)) {
     return fail(400, "验证请求无效，请重新获取验证码");
   }
-  const refused = sendCode(state, settings.demoSmsCode, 8, phone);
+  const refused = sendCode(state, session.account, settings.demoSmsCode, 8, phone);
   return refused === null ? ok(null) : fail(400, refused);
 }
 

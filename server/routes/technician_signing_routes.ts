@@ -5,7 +5,7 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import { roleFamily, textParam } from "./route_helpers";
-import { SmsCodes } from "./sms_codes";
+import { SmsCodes, tooManyCodesMessage } from "./sms_codes";
 import {
   profileOwnerCapacity,
   storedTechnicianProfile,
@@ -33,7 +33,8 @@ interface SigningWorld {
 
 function world(state: DemoState): SigningWorld {
   return state.slot("technician_signing", () => ({
-    codes: new SmsCodes(maxTechnicians),
+    // One code a minute, each living five: the codes of one technician always fit.
+    codes: new SmsCodes({ perRequester: 5, reserve: 5, shared: 0 }),
     lastSent: new BoundedMap(maxTechnicians),
     faceChecks: new AccountMap(profileOwnerCapacity(state)),
     faceCheckOwners: new Map(),
@@ -91,10 +92,10 @@ function sendFxqCode(request: ApiRequest, { state, settings }: RouteContext) {
   if (!phonePattern.test(phone)) return fail(400, "请输入正确的手机号");
   const signing = world(state);
   const last = signing.lastSent.get(owner.key);
-  if (last !== undefined && Date.now() - last < codeRepeatMs)
-    return fail(400, "验证码发送过于频繁，请稍后再试");
+  if (last !== undefined && Date.now() - last < codeRepeatMs) return fail(400, tooManyCodesMessage);
+  if (!signing.codes.send(`${owner.key}\n${phone}`, settings.demoSmsCode, owner.key))
+    return fail(400, tooManyCodesMessage);
   signing.lastSent.set(owner.key, Date.now());
-  signing.codes.send(`${owner.key}\n${phone}`, settings.demoSmsCode);
   return ok(null);
 }
 

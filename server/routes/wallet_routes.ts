@@ -96,7 +96,7 @@ function world(state: DemoState): WalletWorld {
     wallets: new AccountMap(accountCapacity(state.limits)),
     heepay: new AccountMap(accountCapacity(state.limits)),
     adapay: new AccountMap(accountCapacity(state.limits)),
-    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes),
+    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes, { rows: 0, bytes: 8 * 1024 }),
   }));
 }
 
@@ -318,16 +318,21 @@ type ProviderEntry = { member: JsonMap; update: JsonMap };
  * Applies `change` to a provider's entry when the entry stays within its own and the store's bytes; the
  * refusal, with the entry as it was, when not.
  */
-function changeForm(state: DemoState, entry: ProviderEntry, change: () => void): Envelope | null {
+function changeForm(
+  state: DemoState,
+  account: string,
+  entry: ProviderEntry,
+  change: () => void,
+): Envelope | null {
   const budget = world(state).formBytes;
   const saved = { member: entry.member, update: entry.update };
   const before = approximateBytes(saved);
   change();
   const after = approximateBytes({ member: entry.member, update: entry.update });
-  budget.release(0, before);
-  if (after <= maxFormBytes && budget.take(0, after)) return null;
+  budget.release(account, 0, before);
+  if (after <= maxFormBytes && budget.take(account, 0, after)) return null;
   Object.assign(entry, saved);
-  budget.count(0, before);
+  budget.count(account, 0, before);
   return fail(400, after > maxFormBytes ? "资料内容过多，请精简后再试" : storeFullMessage);
 }
 
@@ -451,7 +456,7 @@ export const walletRoutes: RouteFamily = {
   ),
   "heepay/app/IndexMember/memberUpdateAdd": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
-    const refused = changeForm(state, entry, () => {
+    const refused = changeForm(state, session.account, entry, () => {
       entry.update = { ...keptForm(request.body), id: 1 };
     });
     return refused ?? ok({});
@@ -459,7 +464,7 @@ export const walletRoutes: RouteFamily = {
   "heepay/app/IndexMember/memberUpdateDel": signedIn((_request, { state }, session) => {
     const entry = heepayOf(state, session.account);
     return (
-      changeForm(state, entry, () => {
+      changeForm(state, session.account, entry, () => {
         entry.update = { id: 0 };
       }) ?? ok({})
     );
@@ -470,7 +475,7 @@ export const walletRoutes: RouteFamily = {
     // The name decides the demo review: "驳回" fails it, "通过" approves it, anything else waits.
     const name = textParam(list.customer_name);
     const audit = name.includes("驳回") ? -1 : name.includes("通过") ? 1 : 0;
-    const refused = changeForm(state, entry, () => {
+    const refused = changeForm(state, session.account, entry, () => {
       entry.member = {
         ...list,
         id: 7001,
@@ -485,7 +490,7 @@ export const walletRoutes: RouteFamily = {
   "heepay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = heepayOf(state, session.account);
     if (textParam(request.body.id) === "") return fail(400, "汇付账户不存在");
-    const refused = changeForm(state, entry, () => {
+    const refused = changeForm(state, session.account, entry, () => {
       entry.member = { ...entry.member, ...keptForm(mapOf(request.body.list)), audit_status: 0 };
       entry.update = { id: 0 };
     });
@@ -508,7 +513,7 @@ export const walletRoutes: RouteFamily = {
   ),
   "adapay/app/IndexMember/memberAdd": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    const refused = changeForm(state, entry, () => {
+    const refused = changeForm(state, session.account, entry, () => {
       entry.update = { ...keptForm(mapOf(request.body.bank_info)), id: 1, status: 1, bid: 0, check_text: "" };
     });
     if (refused !== null) return refused;
@@ -517,7 +522,7 @@ export const walletRoutes: RouteFamily = {
   }, staff),
   "adapay/app/IndexMember/memberUpdate": signedIn((request, { state }, session) => {
     const entry = adapayOf(state, session.account);
-    const refused = changeForm(state, entry, () => {
+    const refused = changeForm(state, session.account, entry, () => {
       entry.update = {
         ...keptForm(mapOf(request.body.bank_info)),
         id: 1,

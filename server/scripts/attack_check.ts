@@ -5,7 +5,9 @@
  * from one account, signs in 1,000 accounts that recharge, claim, pay, mark, sign up for activities, cancel
  * and cash out, then 10,000 new phones that open 我的; one account leaves 20,000 discount cards for invented
  * phones at the cashier, new phones sign in until no new account may be made, the demo customer and a victim
- * then use every store, eight right passwords sign in at once, and 22,000 sign-ins of existing accounts fill
+ * then use every store, eight right passwords sign in at once, 400 existing accounts fill the address and
+ * order stores and another existing account still adds an address and places an order, 20,000 SMS code
+ * requests for invented phones leave the pending codes working, and 22,000 sign-ins of existing accounts fill
  * the sessions and go on with their traffic; then parallel 16 MiB uploads and 25,000 hostile requests. It
  * checks that every watched account still has its orders, coupons, balance, money records, sign-ups,
  * addresses and favourites, that no payment settled twice, that a sign-in reaches the same account, that no
@@ -456,12 +458,15 @@ async function main(): Promise<void> {
     phase = Date.now();
     let made = 0;
     let fullReply: Reply | null = null;
+    const newPhoneRefusals = new Set<string>();
     await pool(12_000, 64, async (index) => {
       const phone = `154${String(index).padStart(8, "0")}`;
       await call("index/sendPhoneLoginCode", "", { phone });
       const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
-      if (reply.code !== 200) fullReply = reply;
-      else {
+      if (reply.code !== 200) {
+        fullReply = reply;
+        newPhoneRefusals.add(reply.msg);
+      } else {
         made++;
         await call("massage/app/IndexUser/index", String(reply.data.autograph));
       }
@@ -470,9 +475,11 @@ async function main(): Promise<void> {
     console.log(
       `new accounts: ${made} more made, then ${refusal?.status ?? "none"} "${refusal?.msg ?? ""}", ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
     );
+    // A refused new phone's code stays pending until it lapses, so later new phones find the caller's
+    // share of codes held.
     check(
-      refusal?.msg === "新用户注册已满，请稍后再试",
-      "new accounts are refused once the stand-in holds 20,000",
+      newPhoneRefusals.has("新用户注册已满，请稍后再试"),
+      `new accounts are refused once the stand-in holds 20,000 (${[...newPhoneRefusals].join(", ")})`,
     );
 
     // 3c. The accounts that exist keep working in every store.
@@ -515,6 +522,100 @@ async function main(): Promise<void> {
     check(
       rightAtOnce.every((reply) => reply.code === 200),
       `eight right passwords at once all sign in (${rightAtOnce.map((reply) => reply.code).join(",")})`,
+    );
+
+    // 3f. 400 accounts that exist fill the address and order stores with long addresses and unpaid orders;
+    // another account that exists still adds an address and places an order from its own share.
+    phase = Date.now();
+    const storeFull = "服务器存储已满，请稍后再试";
+    const longHome = (mobile: string) => ({
+      ...testHomes[0],
+      user_name: "林".repeat(200),
+      address: `${testHomes[0].address}${"号".repeat(180)}`,
+      address_info: "室".repeat(200),
+      mobile,
+    });
+    let addressesAdded = 0;
+    let ordersAdded = 0;
+    let addressFullAt = 0;
+    let orderFullAt = 0;
+    let fillers = 0;
+    await pool(400, 32, async (index) => {
+      if (addressFullAt > 0 && orderFullAt > 0 && index > Math.max(addressFullAt, orderFullAt) + 32) return;
+      fillers++;
+      const phone = `152${String(index).padStart(8, "0")}`;
+      const account = await signIn(phone);
+      for (let added = 0; added < 100; added++) {
+        const reply = await call("massage/app/IndexUser/addressAdd", account.autograph, longHome(phone));
+        if (reply.code !== 200) {
+          if (reply.msg === storeFull && addressFullAt === 0) addressFullAt = index;
+          break;
+        }
+        addressesAdded++;
+      }
+      const addressId = await firstAddress(account.autograph);
+      for (let placed = 0; placed < 50; placed++) {
+        const reply = await order(account.autograph, addressId, 1);
+        if (reply.code !== 200) {
+          if (reply.msg === storeFull && orderFullAt === 0) orderFullAt = index;
+          break;
+        }
+        ordersAdded++;
+      }
+    });
+    console.log(
+      `filled stores: ${fillers} accounts, ${addressesAdded} addresses (full at account ${addressFullAt}), ${ordersAdded} unpaid orders (full at account ${orderFullAt}), ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
+    check(addressFullAt > 0 && orderFullAt > 0, "a few hundred accounts fill the address and order stores");
+    const otherPhone = "15100000999";
+    const other = await signIn(otherPhone);
+    const otherAddress = await call(
+      "massage/app/IndexUser/addressAdd",
+      other.autograph,
+      longHome(otherPhone),
+    );
+    check(
+      otherAddress.code === 200,
+      `with the stores full, another existing account adds an address (${otherAddress.msg || "ok"})`,
+    );
+    const otherOrder = await order(other.autograph, await firstAddress(other.autograph), 1);
+    check(
+      otherOrder.code === 200,
+      `with the stores full, another existing account places an order (${otherOrder.msg || "ok"})`,
+    );
+
+    // 3g. 20,000 code requests for invented phones, beside the codes 3b's refused new phones left pending:
+    // the caller holds at most its share, and the code pending for an existing account still signs in.
+    phase = Date.now();
+    const pendingPhones = ["15100000998"];
+    for (const phone of pendingPhones) await call("index/sendPhoneLoginCode", "", { phone });
+    let floodSent = 0;
+    let floodRefusal = "";
+    await pool(20_000, 64, async (index) => {
+      const reply = await call("index/sendPhoneLoginCode", "", {
+        phone: `157${String(index).padStart(8, "0")}`,
+      });
+      if (reply.code === 200) floodSent++;
+      else floodRefusal = reply.msg;
+    });
+    console.log(
+      `SMS flood: ${floodSent} of 20,000 codes sent, then "${floodRefusal}", ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
+    check(
+      floodSent <= 200,
+      `one caller holds at most 200 pending codes of phones without an account (${floodSent})`,
+    );
+    for (const phone of pendingPhones) {
+      const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
+      check(
+        reply.code === 200,
+        `after the SMS flood, the code pending for ${phone} still signs in (${reply.msg || "ok"})`,
+      );
+    }
+    const existingCode = await call("index/sendPhoneLoginCode", "", { phone: "15100000997" });
+    check(
+      existingCode.code === 200,
+      `during the flood, an existing account's phone gets a code (${existingCode.msg || "ok"})`,
     );
 
     // 3e. Memory at full capacity: 11,000 sign-ins of existing accounts fill the sessions to their bound,

@@ -130,12 +130,19 @@ export interface StandInRequestOptions {
   query?: Record<string, string> | URLSearchParams;
   body?: JsonMap;
   autograph?: string;
+  clientAddress?: string;
 }
 
 /** One API call as a road's handler sees it. */
 export function standInRequest(
   path: string,
-  { method = "GET", query = {}, body = {}, autograph = "" }: StandInRequestOptions = {},
+  {
+    method = "GET",
+    query = {},
+    body = {},
+    autograph = "",
+    clientAddress = "127.0.0.1",
+  }: StandInRequestOptions = {},
 ): ApiRequest {
   return {
     method,
@@ -147,5 +154,6 @@ export function standInRequest(
     autograph,
     cookie: "",
     origin: "http://127.0.0.1:8080",
+    clientAddress,
   };
 }
