@@ -618,12 +618,12 @@ async function main(): Promise<void> {
       `during the flood, an existing account's phone gets a code (${existingCode.msg || "ok"})`,
     );
 
-    // 3e. Memory at full capacity: 11,000 sign-ins of existing accounts fill the sessions to their bound,
-    // then 11,000 more with their everyday reads and writes must not grow the process.
-    const existingTraffic = async (index: number, writes: boolean) => {
+    // 3e. Memory at full capacity: 11,000 sign-ins of existing accounts with their everyday reads and writes
+    // fill the sessions and those accounts' entries to their bound; the same 11,000 again must not grow the
+    // process.
+    const existingTraffic = async (index: number) => {
       const account = await signIn(`152${String((index * 7) % 10_000).padStart(8, "0")}`);
       await call("massage/app/IndexUser/index", account.autograph);
-      if (!writes) return;
       await call("massage/app/IndexUser/addressList", account.autograph, undefined, { page: 1 });
       await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
       await call("massage/app/IndexUser/addScanRecord", account.autograph, { type: 1, qr_id: index % 9 });
@@ -639,9 +639,9 @@ async function main(): Promise<void> {
       }
       return lowest;
     };
-    await pool(11_000, 64, (index) => existingTraffic(index, false));
+    await pool(11_000, 64, existingTraffic);
     const fullRss = await settledRss();
-    await pool(11_000, 64, (index) => existingTraffic(index + 11_000, true));
+    await pool(11_000, 64, existingTraffic);
     const furtherRss = await settledRss();
     console.log(
       `full capacity: ${mb(fullRss)}, after 11,000 more sign-ins with traffic ${mb(furtherRss)}, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
