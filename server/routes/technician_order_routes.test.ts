@@ -17,8 +17,7 @@ const technicianAutograph = () => standIn.technicianAutograph();
 /** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
 async function paidOrder(): Promise<{ customer: string; id: number }> {
   const customer = await standIn.autographFor(nextPhone());
-  const startAt = Math.floor(Date.now() / 1000) + 3 * 86_400 + (phoneNumber % 40) * 1800;
-  return { customer, id: await paidOrderOnStandIn(standIn, customer, startAt) };
+  return { customer, id: await paidOrderOnStandIn(standIn, customer) };
 }
 
 const update = (autograph: string, body: Row) =>
