@@ -87,25 +87,18 @@ describe("add-on orders", () => {
   it("gives a member, and only a member, the member price on extra time and on an upgrade", async () => {
     const coach = await standIn.technicianAutograph();
     const cents = (text: unknown) => Math.round(Number(text) * 100);
-    const runningOrder = async (phone: string, member: boolean, hoursAhead: number) => {
+    const runningOrder = async (phone: string, member: boolean) => {
       const autograph = await standIn.autographFor(phone);
       if (member) await memberOnStandIn(standIn, autograph);
-      const id = await paidOrderOnStandIn(
-        standIn,
-        autograph,
-        Math.floor(Date.now() / 1000) + hoursAhead * 3_600,
-        {
-          serviceId: 102,
-        },
-      );
+      const id = await paidOrderOnStandIn(standIn, autograph, { serviceId: 102 });
       await call("massage/app/IndexCoach/updateOrder", coach, { body: { order_id: id, type: 3 } });
       return { autograph, order: (await call("orderInfo", autograph, { query: { id } })).data };
     };
-    for (const [phone, member, hoursAhead] of [
-      ["13800138731", true, 30],
-      ["13800138732", false, 34],
+    for (const [phone, member] of [
+      ["13800138731", true],
+      ["13800138732", false],
     ] as const) {
-      const { autograph, order } = await runningOrder(phone, member, hoursAhead);
+      const { autograph, order } = await runningOrder(phone, member);
       await call("massage/app/Index/addCar", autograph, {
         body: { service_id: 106, coach_id: order.coach_id, num: 1, order_id: order.id },
       });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { homeOnStandIn } from "#test/support/address_book";
 import { checkoutCalls, checkoutCoachId } from "#test/support/checkout_calls";
 import { memberOnStandIn, rechargeOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
@@ -329,7 +330,8 @@ describe("a technician's earliest time", () => {
       (await post("massage/app/IndexOrder/payOrder", autograph, order(addressId, before.str, 2))).code,
     ).toBe(200);
     const after = await firstBookable(coachId);
-    expect(after.str).not.toBe(before.str);
+    // The 90 minutes of 全身推拿 hold three slots.
+    expect(Number(after.str)).toBeGreaterThanOrEqual(Number(before.str) + 90 * 60);
     expect([(await coachRecord(coachId)).near_time, await quoteNear()]).toEqual([after.text, after]);
   });
 
@@ -342,5 +344,42 @@ describe("a technician's earliest time", () => {
       true,
       earliest.text,
     ]);
+  });
+});
+
+describe("a booked service's time", () => {
+  const otherCoach = 3002;
+  /** The slots of `otherCoach` on the third day offered, by "HH:MM", for a service of `timeLong` minutes. */
+  async function slotsOf(timeLong: number): Promise<Map<string, Row>> {
+    const day = ((await get("massage/app/IndexOrder/dayText", "")).data as unknown as Row[])[2];
+    const slots = await get("massage/app/IndexOrder/timeText", "", {
+      ...{ is_store: 0, coach_id: otherCoach, time_long: timeLong, day: day.dat_str },
+    });
+    return new Map((slots.data as unknown as Row[]).map((slot) => [String(slot.time_text), slot]));
+  }
+  const statuses = (slots: Map<string, Row>, times: string[]) => times.map((time) => slots.get(time)?.status);
+
+  it("takes every slot it runs through, and an order that would run into it is refused", async () => {
+    const autograph = await standIn.autographFor(nextPhone());
+    const cart = { service_id: 101, coach_id: otherCoach, num: 1, is_top: 1, coach_service: 1 };
+    await post("massage/app/Index/addCar", autograph, cart);
+    const address = await homeOnStandIn(standIn, autograph);
+    const placeAt = (time: string, slots: Map<string, Row>) =>
+      post("massage/app/IndexOrder/payOrder", autograph, {
+        ...order(address, String(slots.get(time)?.time_str), 1),
+        coach_id: otherCoach,
+      });
+    const before = await slotsOf(90);
+    expect((await placeAt("12:00", before)).code).toBe(200);
+
+    const times = ["10:30", "11:00", "11:30", "12:00", "12:30", "13:00", "13:30"];
+    // A start alone is taken inside the booked 12:00 to 13:30; a 90-minute service also may not run into it.
+    expect(statuses(await slotsOf(0), times)).toEqual([1, 1, 1, 0, 0, 0, 1]);
+    expect(statuses(await slotsOf(90), times)).toEqual([1, 0, 0, 0, 0, 0, 1]);
+    await post("massage/app/Index/addCar", autograph, cart);
+    for (const time of ["11:00", "12:30"]) {
+      expect([time, (await placeAt(time, before)).msg]).toEqual([time, "该时间已被预约，请重新选择"]);
+    }
+    expect((await placeAt("13:30", before)).code).toBe(200);
   });
 });

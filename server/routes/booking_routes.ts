@@ -10,10 +10,11 @@ import { addTimeOrder, addTimeQuote } from "./add_on_routes";
 import { savedAddress } from "./address_routes";
 import { type CartLine, cartOf } from "./cart_routes";
 import {
-  bookedStarts,
+  busySpans,
   earliestSlot,
   firstSlotHour,
   lastSlotHour,
+  overlapsBooked,
   slotBookable,
   slotMinutes,
 } from "./coach_slots";
@@ -127,7 +128,9 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
   const dayStart = startTimeOf(`${day} 00:00`);
   if (dayStart === null) return fail(400, "请选择预约日期");
   const now = Date.now();
-  const busy = bookedStarts(state, coachId);
+  // The quote's length of the service to come: a start is offered when the whole of it is free.
+  const timeLong = wholeNumberParam(request.query.get("time_long"), 5) ?? 0;
+  const busy = busySpans(state, coachId);
   const rests = restsToday(state, coachId, request.origin);
   const slots: JsonMap[] = [];
   for (let minutes = firstSlotHour * 60; minutes < lastSlotHour * 60; minutes += slotMinutes) {
@@ -136,7 +139,7 @@ function timeTextRoad(request: ApiRequest, { state }: RouteContext) {
     slots.push({
       time_str: Math.floor(at / 1000),
       time_text: label,
-      status: slotBookable(at, now, busy, rests) ? 1 : 0,
+      status: slotBookable(at, now, busy, rests, timeLong) ? 1 : 0,
     });
   }
   return ok(slots);
@@ -314,8 +317,10 @@ const payOrderInfo = signedIn((request, context, session) => {
     coach_info: { id: choices.coachId, coach_name: coach.coach_name },
     address_info: address ?? {},
     near_time: earliestSlot(
-      bookedStarts(state, choices.coachId),
+      busySpans(state, choices.coachId),
       restsToday(state, choices.coachId, request.origin),
+      Date.now(),
+      figures.minutes,
     ),
     time_long: figures.minutes,
     place_order_pop: switches.timeConfirmation ? 1 : 0,
@@ -382,8 +387,9 @@ const payOrder = signedIn((request, context, session) => {
   const startAt = startTimeOf(choices.startTime);
   if (startAt === null) return fail(400, "请选择预约时间");
   if (!bookableStart(startAt)) return fail(400, "预约时间无效，请重新选择");
-  if (bookedStarts(state, choices.coachId).has(startAt)) return fail(400, "该时间已被预约，请重新选择");
   const figures = figuresOf(state, account, cart, choices, switches, trip);
+  if (overlapsBooked(startAt, figures.minutes, busySpans(state, choices.coachId)))
+    return fail(400, "该时间已被预约，请重新选择");
   const cardIds = choices.payModel === 4 ? cardIdsParam(request.body.balance_discount_card_arr) : null;
   if (choices.payModel === 4 && cardIds === null) return fail(400, "请选择储值折扣卡");
   const cards =

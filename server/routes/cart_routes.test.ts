@@ -53,6 +53,22 @@ describe("the server cart", () => {
     expect((await serviceList(autograph, 3002)).data).toMatchObject({ car_count: 1, car_price: "198.00" });
   });
 
+  it("books a service now as one of it, however often the customer comes back to book it", async () => {
+    const autograph = await standIn.autographFor("13800138190");
+    const bookNow = { service_id: 101, coach_id: coachId, num: 1, is_top: 1, coach_service: 1 };
+    await post("addCar", autograph, bookNow);
+    expect(rowOf(await serviceList(autograph), 101)).toMatchObject({ car_num: 1 });
+    // The checkout's plus adds one; the next 立即预约 books one again.
+    await add(autograph, 101);
+    await add(autograph, 103);
+    expect(rowOf(await serviceList(autograph), 101)).toMatchObject({ car_num: 2 });
+    await post("addCar", autograph, bookNow);
+    await post("addCar", autograph, bookNow);
+
+    const reply = await serviceList(autograph);
+    expect([rowOf(reply, 101).car_num, rowOf(reply, 103).car_num, reply.data.car_count]).toEqual([1, 1, 2]);
+  });
+
   it("takes one off a line by its car id and drops the line at zero", async () => {
     const autograph = await standIn.autographFor("13800138101");
     await add(autograph, 102);

@@ -121,9 +121,12 @@ const addCar = signedIn((request, { state }, { account }) => {
     };
     cart.push(line);
   }
-  if (line.num + num > maxQuantity) return fail(400, "购买数量已达上限");
-  line.num += num;
-  if (wholeNumberParam(request.body.is_top) === 1) line.is_top = 1;
+  // A booking straight from a technician (立即预约) is the line as sent; a plain add adds to it.
+  const bookedNow = wholeNumberParam(request.body.is_top) === 1;
+  const total = bookedNow ? num : line.num + num;
+  if (total > maxQuantity) return fail(400, "购买数量已达上限");
+  line.num = total;
+  if (bookedNow) line.is_top = 1;
   if (wholeNumberParam(request.body.coach_service) === 1) line.coach_service = 1;
   return ok({ id: line.car_id, num: line.num });
 });

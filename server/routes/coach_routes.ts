@@ -9,7 +9,7 @@ import {
   relationsOf,
   setRelation,
 } from "./coach_relations";
-import { bookedStarts, earliestSlot } from "./coach_slots";
+import { busySpans, earliestSlot } from "./coach_slots";
 import { demoCoach, demoComments, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { coachFeedCounts } from "./dynamic_world";
 import { pagedReply, signedIn, signedInSession, wholeNumberParam } from "./route_helpers";
@@ -37,7 +37,7 @@ function coachInfo(request: ApiRequest, context: RouteContext) {
   const mark = (kind: CoachRelationKind) => (marks?.[kind].has(id) ? 1 : 0);
   return ok({
     ...coach,
-    near_time: earliestSlot(bookedStarts(state, id), Number(coach.is_work) === 0).text,
+    near_time: earliestSlot(busySpans(state, id), Number(coach.is_work) === 0).text,
     ...coachFeedCounts(context, id),
     collect_num: (wholeNumberParam(coach.collect_num) ?? 0) + favouriteCount(state, id),
     is_collect: mark("favourites"),

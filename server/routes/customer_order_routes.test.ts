@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { homeOnStandIn } from "#test/support/address_book";
+import { freeStartOnStandIn } from "#test/support/free_slot";
 import { type Envelope, rowsOf } from "#test/support/stand_in_calls";
 import { standInForTests } from "#test/support/stand_in_server";
 
@@ -42,6 +43,7 @@ async function unpaidOrder({ num = 1, offerId = 0 } = {}): Promise<{
     couponId = Number(rowsOf(held)[0].id);
   }
   const addressId = await homeOnStandIn(standIn, autograph);
+  const startAt = await freeStartOnStandIn(standIn, autograph, 3001, addressId);
   const placed = await post("payOrder", autograph, {
     coach_id: 3001,
     address_id: addressId,
@@ -49,7 +51,7 @@ async function unpaidOrder({ num = 1, offerId = 0 } = {}): Promise<{
     car_type: 1,
     pay_model: 1,
     coupon_id: couponId,
-    start_time: String(Math.floor(Date.now() / 1000) + 86_400 + (phoneNumber % 40) * 1800),
+    start_time: String(startAt),
     text: "",
     text_img: [],
   });

@@ -3,7 +3,7 @@ import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
 import { distanceMetres } from "./city_routes";
 import { type CityCentre, coordinatesOf } from "./coach_positions";
-import { bookedStartsByCoach, earliestSlot } from "./coach_slots";
+import { busySpansByCoach, earliestSlot } from "./coach_slots";
 import { demoCoach, demoService, demoStores } from "./demo_catalogue";
 import {
   type CoachPlacement,
@@ -56,7 +56,7 @@ export interface ListedCoach {
 export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
   const { cities } = state.fixture("cities") as { cities: CityCentre[] };
   const stores = demoStores(state);
-  const booked = bookedStartsByCoach(state);
+  const booked = busySpansByCoach(state);
   const now = Date.now();
   return Array.from({ length: coachCount }, (_, index) => {
     const id = firstCoachId + index;
@@ -76,7 +76,7 @@ export function listedCoaches(state: DemoState, origin: string): ListedCoach[] {
     const store = stores.find((candidate) => candidate.id === placement.storeId);
     const row: JsonMap = {
       ...detail,
-      near_time: earliestSlot(booked.get(id) ?? new Set(), Number(detail.is_work) === 0, now).text,
+      near_time: earliestSlot(booked.get(id) ?? [], Number(detail.is_work) === 0, now).text,
       store_id: placement.storeId,
       store_name: store?.title ?? "",
       city_id: placement.city,

@@ -101,9 +101,9 @@ describe("order coupons come from the one coupon wallet", () => {
   });
 
   it("takes a coupon off the quote beside the member discount, and the order spends it from 待使用", async () => {
-    // A second 198.00 in the cart: 396.00 of goods and 24.00 of taxi.
-    const { autograph } = await customerWithCart("13800138403");
-    const { addressId } = await customerWithCart("13800138403");
+    // A second 198.00 in the cart (the checkout's plus): 396.00 of goods and 24.00 of taxi.
+    const { autograph, addressId } = await customerWithCart("13800138403");
+    await post("massage/app/Index/addCar", autograph, { service_id: 101, coach_id: coachId, num: 1 });
     await rechargeOnStandIn(standIn, autograph);
     await memberOnStandIn(standIn, autograph);
     const claimed = await claimHomeOffer(autograph);
@@ -142,8 +142,9 @@ describe("order coupons come from the one coupon wallet", () => {
     expect((await get("massage/app/IndexUser/index", autograph)).data.coupon_count).toBe(
       Number(countBefore) - 1,
     );
+    // The same 396.00 in the cart again: the spent coupon is no longer offered.
     await customerWithCart("13800138403");
-    await customerWithCart("13800138403");
+    await post("massage/app/Index/addCar", autograph, { service_id: 101, coach_id: coachId, num: 1 });
     expect(ids(await checkoutCoupons(autograph))).not.toContain(over199);
     expect((await quote({ coupon_id: over199 })).data).toMatchObject({ coupon_id: 0 });
   });

@@ -12,8 +12,7 @@ let serial = 0;
 async function paidOrder(): Promise<{ customer: string; agent: string; orderId: number }> {
   serial++;
   const customer = await standIn.autographFor(`1356100${String(serial).padStart(4, "0")}`);
-  const startAt = Math.floor(Date.now() / 1000) + 86_400 * 3 + serial * 3_600;
-  const orderId = await paidOrderOnStandIn(standIn, customer, startAt);
+  const orderId = await paidOrderOnStandIn(standIn, customer);
   return { customer, agent: await standIn.agentAutograph(), orderId };
 }
 

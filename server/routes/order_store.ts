@@ -405,6 +405,8 @@ function seedDemoOrders(state: DemoState, made: OrderWorld): void {
       order.coach_refund_text = "时间冲突，无法按时到达";
     }
   }
+  // The hall's jobs are still to come when the run starts: every four hours from two hours on, on the hour.
+  const runHour = Math.ceil(Date.now() / hour) * hour;
   for (let index = 0; index < 12; index++) {
     const waiting = index < 6;
     insert(
@@ -419,9 +421,9 @@ function seedDemoOrders(state: DemoState, made: OrderWorld): void {
         pay_type: waiting ? 2 : [3, 6, 7][index % 3],
         pay_model: 1,
         address: demoAddress,
-        startAt: seedEpoch + (index + 2) * hour,
+        startAt: waiting ? runHour + (2 + index * 4) * hour : seedEpoch + (index + 2) * hour,
         lines: [serviceLine(state, services[index % services.length], 1, origin)],
-        createdAt: seedEpoch - index * hour,
+        createdAt: waiting ? runHour - (index + 1) * hour : seedEpoch - index * hour,
       },
       true,
     );

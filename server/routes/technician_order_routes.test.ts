@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { checkInAt, checkInPhoto, rowsOf } from "#test/support/stand_in_calls";
 import { paidOrderOnStandIn } from "#test/support/stand_in_money";
 import { standInForTests } from "#test/support/stand_in_server";
@@ -17,8 +17,7 @@ const technicianAutograph = () => standIn.technicianAutograph();
 /** A fresh customer's order with the demo technician, paid from the balance: awaiting acceptance. */
 async function paidOrder(): Promise<{ customer: string; id: number }> {
   const customer = await standIn.autographFor(nextPhone());
-  const startAt = Math.floor(Date.now() / 1000) + 3 * 86_400 + (phoneNumber % 40) * 1800;
-  return { customer, id: await paidOrderOnStandIn(standIn, customer, startAt) };
+  return { customer, id: await paidOrderOnStandIn(standIn, customer) };
 }
 
 const update = (autograph: string, body: Row) =>
@@ -126,6 +125,30 @@ describe("the technician's status road", () => {
 });
 
 describe("dispatch orders", () => {
+  it("are offered in the task hall while their time is to come, and no more once it passed unaccepted", async () => {
+    const coach = await technicianAutograph();
+    const hall = async () =>
+      rowsOf(
+        await call("dispatchother/app/IndexCoach/taskHall", coach, { query: { page: 1, lat: 0, lng: 0 } }),
+      );
+    const offered = await hall();
+    const now = Math.floor(Date.now() / 1000);
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.filter((row) => Number(row.start_time) <= now)).toEqual([]);
+
+    vi.useFakeTimers({ toFake: ["Date"], now: (now + 25 * 3_600) * 1000 });
+    try {
+      const lapsed = await hall();
+      const accepted = await call("dispatchother/app/IndexCoach/updateOrder", coach, {
+        body: { order_id: offered[0].id, type: 3 },
+      });
+      expect([lapsed, accepted.code]).toEqual([[], 400]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await hall()).map((row) => row.id)).toEqual(offered.map((row) => row.id));
+  });
+
   it("are accepted from the task hall, then extended once per request key for the customer to confirm", async () => {
     const coach = await technicianAutograph();
     const customer = await standIn.autographFor("13800138000");

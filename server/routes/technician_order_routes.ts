@@ -49,8 +49,12 @@ export function ownOrder(
 ): ServiceOrder | null {
   const order = orderById(state, wholeNumberParam(value, maxIdDigits));
   if (order === null || order.dispatch !== dispatch || order.deletedByCoach) return null;
-  const waiting = dispatch && order.coach_id === 0 && order.pay_type === 2;
-  return order.coach_id === coachId || waiting ? order : null;
+  return order.coach_id === coachId || (dispatch && offeredInHall(order)) ? order : null;
+}
+
+/** Whether the task hall offers `order`: a dispatch order awaiting a technician, its time still to come. */
+function offeredInHall(order: ServiceOrder, now = Date.now()): boolean {
+  return order.dispatch && order.coach_id === 0 && order.pay_type === 2 && order.startAt > now;
 }
 
 function listOf(state: DemoState, coachId: number, dispatch: boolean): ServiceOrder[] {
@@ -84,7 +88,7 @@ function orderList(dispatch: boolean): RouteHandler {
 const taskHall = anyTechnician((request, { state }, coachId) => {
   if (coachId < 1) return pagedReply([], pageOf(request), ordersPerPage);
   const rows = allOrders(state)
-    .filter((order) => order.dispatch && order.coach_id === 0 && order.pay_type === 2)
+    .filter((order) => offeredInHall(order))
     .map((order) => dispatchRecord(state, order, request.origin, coachId));
   return pagedReply(rows, pageOf(request), ordersPerPage);
 });

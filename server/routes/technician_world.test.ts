@@ -58,8 +58,7 @@ describe("an order the demo technician completes", () => {
   it("is estimated as it is credited, and moves every money page by that much", async () => {
     const coach = await standIn.technicianAutograph();
     const customer = await standIn.autographFor("13900139401");
-    const startAt = Math.floor(Date.now() / 1000) + 5 * 86_400;
-    const id = await paidOrderOnStandIn(standIn, customer, startAt, { serviceId: 102, num: 2 });
+    const id = await paidOrderOnStandIn(standIn, customer, { serviceId: 102, num: 2 });
     const before = await moneyPages(coach);
 
     expect(
@@ -383,7 +382,7 @@ describe("the reviews of a technician", () => {
   async function reviewedOrder(phone: string, star: number) {
     const coach = await standIn.technicianAutograph();
     const customer = await standIn.autographFor(phone);
-    const id = await paidOrderOnStandIn(standIn, customer, Math.floor(Date.now() / 1000) + 4 * 86_400, {
+    const id = await paidOrderOnStandIn(standIn, customer, {
       serviceId: 102,
     });
     for (const step of [{ type: 3 }, ...steps]) {

@@ -116,13 +116,12 @@ async function signIn(phone: string): Promise<{ autograph: string; id: number }>
   };
 }
 
-/** A start that no other order of the technician has: minutes apart, from an hour ahead. */
-let startSerial = 0;
-function nextStart(): number {
-  startSerial++;
-  return Math.floor((Date.now() + 3_600_000) / 60_000) * 60 + startSerial * 60;
-}
+/** The technician's next free start (unix seconds): booked orders of 全身推拿 follow each other, from an hour ahead. */
+let freeStart = Math.floor((Date.now() + 3_600_000) / 60_000) * 60;
+const serviceSeconds = 90 * 60;
+const takenText = "该时间已被预约，请重新选择";
 
+/** Places the one 全身推拿 of the cart at the next free start; a start another order took moves on to the next. */
 async function order(autograph: string, addressId: number, payModel: number, couponId = 0): Promise<Reply> {
   await call("massage/app/Index/addCar", autograph, {
     service_id: 101,
@@ -131,17 +130,23 @@ async function order(autograph: string, addressId: number, payModel: number, cou
     is_top: 1,
     coach_service: 1,
   });
-  return call("massage/app/IndexOrder/payOrder", autograph, {
-    coach_id: coachId,
-    address_id: addressId,
-    is_store: 0,
-    car_type: 1,
-    pay_model: payModel,
-    coupon_id: couponId,
-    start_time: String(nextStart()),
-    text: "",
-    text_img: [],
-  });
+  for (;;) {
+    const start = freeStart;
+    const reply = await call("massage/app/IndexOrder/payOrder", autograph, {
+      coach_id: coachId,
+      address_id: addressId,
+      is_store: 0,
+      car_type: 1,
+      pay_model: payModel,
+      coupon_id: couponId,
+      start_time: String(start),
+      text: "",
+      text_img: [],
+    });
+    if (reply.code === 200 || reply.msg === takenText)
+      freeStart = Math.max(freeStart, start + serviceSeconds);
+    if (reply.msg !== takenText) return reply;
+  }
 }
 
 /** Tops the balance up by 500.00 through a recharge card and the simulated cashier; the cashier's replies. */

@@ -1,4 +1,5 @@
 import { homeOnStandIn } from "./address_book";
+import { freeStartOnStandIn } from "./free_slot";
 import type { Envelope } from "./stand_in_calls";
 import type { StandIn } from "./stand_in_server";
 
@@ -31,18 +32,9 @@ export function checkoutCalls(standIn: StandIn) {
       return { autograph, addressId: await homeOnStandIn(standIn, autograph) };
     },
 
-    /** The first bookable slot of the demo technician, over the days the stand-in offers. */
+    /** The first slot the demo technician has free for the cart's service time, over the days offered. */
     async firstFreeSlot(autograph: string): Promise<string> {
-      const days = await get("massage/app/IndexOrder/dayText", autograph);
-      for (const day of days.data as unknown as Row[]) {
-        const slots = await get("massage/app/IndexOrder/timeText", autograph, {
-          coach_id: checkoutCoachId,
-          day: day.dat_str,
-        });
-        const free = (slots.data as unknown as Row[]).find((slot) => slot.status === 1);
-        if (free !== undefined) return String(free.time_str);
-      }
-      throw new Error("no free slot");
+      return String(await freeStartOnStandIn(standIn, autograph, checkoutCoachId));
     },
 
     /** A home order of the cart with `payModel`, no coupon and no discount cards. */

@@ -1,4 +1,5 @@
 import { homeOnStandIn } from "./address_book";
+import { freeStartOnStandIn } from "./free_slot";
 import { rowsOf } from "./stand_in_calls";
 import type { StandIn } from "./stand_in_server";
 
@@ -26,30 +27,32 @@ export async function rechargeOnStandIn(
 }
 
 /**
- * Has `customer` book `num` of service `serviceId` (104) with the demo technician (3001) at `startAt` (unix seconds) and pay it
- * from a fresh recharge: the order then awaits the technician. Gives the order's id.
+ * Has `customer` book `num` of service `serviceId` (104) with the demo technician (3001) at `startAt` (unix
+ * seconds; the first free slot when not given) and pay it from a fresh recharge: the order then awaits the
+ * technician. Gives the order's id.
  */
 export async function paidOrderOnStandIn(
   standIn: Pick<StandIn, "callAs">,
   customer: string,
-  startAt: number,
-  { serviceId = 104, num = 1 } = {},
+  { serviceId = 104, num = 1, startAt }: { serviceId?: number; num?: number; startAt?: number } = {},
 ): Promise<number> {
   await rechargeOnStandIn(standIn, customer);
   await standIn.callAs("massage/app/Index/addCar", customer, {
     body: { service_id: serviceId, coach_id: 3001, num },
   });
   const addressId = await homeOnStandIn(standIn, customer);
-  await standIn.callAs("massage/app/IndexOrder/payOrder", customer, {
+  const start = startAt ?? (await freeStartOnStandIn(standIn, customer, 3001, addressId));
+  const placed = await standIn.callAs("massage/app/IndexOrder/payOrder", customer, {
     body: {
       coach_id: 3001,
       address_id: addressId,
       is_store: 0,
       car_type: 1,
       pay_model: 2,
-      start_time: String(startAt),
+      start_time: String(start),
     },
   });
+  if (placed.code !== 200) throw new Error(`The order was not placed: ${placed.msg}`);
   const list = await standIn.callAs("massage/app/IndexOrder/orderList", customer, { query: { page: 1 } });
   return Number(rowsOf(list)[0].id);
 }
