@@ -178,7 +178,8 @@ describe("shared stores that other accounts filled", () => {
       is_top: 1,
       coach_service: 1,
     });
-    minute++;
+    // Each order after the one before has ended: a booked service holds its technician for its whole time.
+    minute += 240;
     const start = Math.floor(Date.now() / 60_000 + 60 + minute) * 60;
     return checkout.post(
       "massage/app/IndexOrder/payOrder",
