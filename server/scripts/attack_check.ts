@@ -12,7 +12,7 @@
  * checks that every watched account still has its orders, coupons, balance, money records, sign-ups,
  * addresses and favourites, that no payment settled twice, that a sign-in reaches the same account, that no
  * reply failed with a server error, that the process did not grow once every store was at its bound, and
- * that it stayed under 300 MB resident.
+ * that it stayed under 400 MB resident with those stores full.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -31,7 +31,9 @@ interface Reply {
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const smsCode = "123456";
 const coachId = 3001;
-const rssGoalBytes = 300 * 1024 * 1024;
+// The run fills the order and address stores to their byte budgets (64 MiB of records at their JSON size)
+// and the entries of 30,000 accounts, besides the runtime's own.
+const rssGoalBytes = 400 * 1024 * 1024;
 const hostileCount = 25_000;
 const deadlineMs = 15 * 60_000;
 const started = Date.now();
@@ -785,7 +787,7 @@ async function main(): Promise<void> {
     check(serverErrors === 0, `no reply failed with a server error (${serverErrors})`);
     check(
       endRss < rssGoalBytes,
-      `resident under 300 MB after ${requests} requests (${(endRss / 2 ** 20).toFixed(0)} MB)`,
+      `resident under ${rssGoalBytes / 2 ** 20} MB after ${requests} requests (${(endRss / 2 ** 20).toFixed(0)} MB)`,
     );
     console.log(
       `figures: ${requests} requests (${resets} sent again after a reset) in ${((Date.now() - started) / 1000).toFixed(1)} s; RSS at start ${(startRss / 2 ** 20).toFixed(0)} MB, ` +
