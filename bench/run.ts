@@ -89,32 +89,21 @@ async function measureStartUp(): Promise<void> {
       : await measureRounds(plans, (load) => measureLoad(browser, load));
     const scriptSizes = await gzippedSizes(Object.values(samples).flat());
 
+    const walk = {
+      appUrl: app.url,
+      baselineUrl: baseline.url,
+      bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
+      runs,
+      cpuSlowdown,
+      consentRevision: customerConsentRevision,
+      timeoutMs: loadTimeoutMs,
+    };
     const visits = laterOnly
       ? []
-      : await measureFirstVisits(browser, {
-          appUrl: app.url,
-          baselineUrl: baseline.url,
-          bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
-          runs,
-          cpuSlowdown,
-          consentRevision: customerConsentRevision,
-          timeoutMs: loadTimeoutMs,
-          budgetMs: firstVisitsBudgetMs,
-        });
+      : await measureFirstVisits(browser, { ...walk, budgetMs: firstVisitsBudgetMs });
 
     const later =
-      only === "first"
-        ? []
-        : await measureLaterVisits(browser, {
-            appUrl: app.url,
-            baselineUrl: baseline.url,
-            bareUrl: new URL("bench-bare.html?bare", app.url).toString(),
-            runs,
-            cpuSlowdown,
-            consentRevision: customerConsentRevision,
-            timeoutMs: loadTimeoutMs,
-            budgetMs: laterVisitsBudgetMs,
-          });
+      only === "first" ? [] : await measureLaterVisits(browser, { ...walk, budgetMs: laterVisitsBudgetMs });
 
     const timeOf = (target: Target) => samples[target].map((result) => result.milliseconds);
     const scriptsOf = (target: Target) => samples[target].map((result) => kilobytes(result, scriptSizes));
