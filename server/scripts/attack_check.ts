@@ -118,24 +118,46 @@ async function signIn(phone: string): Promise<{ autograph: string; id: number }>
   };
 }
 
-/** The technician's next free start (unix seconds): booked orders of 全身推拿 follow each other, from an hour ahead. */
-let freeStart = Math.floor((Date.now() + 3_600_000) / 60_000) * 60;
+/**
+ * Each technician's next free start (unix seconds): its booked orders of 全身推拿 follow each other, from an
+ * hour ahead. A start is taken before its order is sent, so orders sent at once do not race for one slot, and
+ * given back when the order was refused for another reason.
+ */
+const freeStarts = new Map<number, { next: number; spare: number[] }>();
 const serviceSeconds = 90 * 60;
 const takenText = "该时间已被预约，请重新选择";
 
-/** Places the one 全身推拿 of the cart at the next free start; a start another order took moves on to the next. */
-async function order(autograph: string, addressId: number, payModel: number, couponId = 0): Promise<Reply> {
+function takeStart(coach: number): number {
+  let line = freeStarts.get(coach);
+  if (line === undefined) {
+    line = { next: Math.floor((Date.now() + 3_600_000) / 60_000) * 60, spare: [] };
+    freeStarts.set(coach, line);
+  }
+  const spare = line.spare.pop();
+  if (spare !== undefined) return spare;
+  line.next += serviceSeconds;
+  return line.next - serviceSeconds;
+}
+
+/** Places the one 全身推拿 of the cart with `coach` at its next free start; a taken start moves on to the next. */
+async function order(
+  autograph: string,
+  addressId: number,
+  payModel: number,
+  couponId = 0,
+  coach = coachId,
+): Promise<Reply> {
   await call("massage/app/Index/addCar", autograph, {
     service_id: 101,
-    coach_id: coachId,
+    coach_id: coach,
     num: 1,
     is_top: 1,
     coach_service: 1,
   });
   for (;;) {
-    const start = freeStart;
+    const start = takeStart(coach);
     const reply = await call("massage/app/IndexOrder/payOrder", autograph, {
-      coach_id: coachId,
+      coach_id: coach,
       address_id: addressId,
       is_store: 0,
       car_type: 1,
@@ -145,9 +167,9 @@ async function order(autograph: string, addressId: number, payModel: number, cou
       text: "",
       text_img: [],
     });
-    if (reply.code === 200 || reply.msg === takenText)
-      freeStart = Math.max(freeStart, start + serviceSeconds);
-    if (reply.msg !== takenText) return reply;
+    if (reply.msg === takenText) continue;
+    if (reply.code !== 200) freeStarts.get(coach)?.spare.push(start);
+    return reply;
   }
 }
 
@@ -561,8 +583,9 @@ async function main(): Promise<void> {
         addressesAdded++;
       }
       const addressId = await firstAddress(account.autograph);
+      // A technician holds a year of 90-minute orders at most: the fillers spread over the four who serve here.
       for (let placed = 0; placed < 50; placed++) {
-        const reply = await order(account.autograph, addressId, 1);
+        const reply = await order(account.autograph, addressId, 1, 0, coachId + (index % 4));
         if (reply.code !== 200) {
           if (reply.msg === storeFull && orderFullAt === 0) orderFullAt = index;
           break;
