@@ -17,6 +17,18 @@ async function demoOrder(tab: number, index = 0): Promise<{ autograph: string; o
   return { autograph, order: rowsOf(list)[index] };
 }
 
+/** The order's first item, the first service it may be upgraded to, and the upgrade's body. */
+async function firstUpgrade(autograph: string, order: Row) {
+  const item = (order.order_goods as Row[])[0];
+  const targets = await call("getUpOrderGoods", autograph, { query: { order_goods_id: item.id } });
+  const target = (targets.data as unknown as Row[])[0];
+  const upgrade = {
+    order_id: order.id,
+    order_goods: [{ order_goods_id: item.id, service_id: target.id, num: 1 }],
+  };
+  return { item, target, upgrade };
+}
+
 describe("add-on orders", () => {
   it("turns extra time in the order's own cart lines into a paid add-on under the order", async () => {
     const { autograph, order } = await demoOrder(6);
@@ -54,13 +66,7 @@ describe("add-on orders", () => {
 
   it("prices an upgrade at the difference and settles it through the cashier", async () => {
     const { autograph, order } = await demoOrder(6, 1);
-    const item = (order.order_goods as Row[])[0];
-    const targets = await call("getUpOrderGoods", autograph, { query: { order_goods_id: item.id } });
-    const target = (targets.data as unknown as Row[])[0];
-    const upgrade = {
-      order_id: order.id,
-      order_goods: [{ order_goods_id: item.id, service_id: target.id, num: 1 }],
-    };
+    const { item, target, upgrade } = await firstUpgrade(autograph, order);
 
     const quote = await call("upOrderInfo", autograph, { body: upgrade });
     const placed = await call("upOrderGoods", autograph, { body: { ...upgrade, pay_model: 1 } });
@@ -102,13 +108,7 @@ describe("add-on orders", () => {
       await call("massage/app/Index/addCar", autograph, {
         body: { service_id: 106, coach_id: order.coach_id, num: 1, order_id: order.id },
       });
-      const item = (order.order_goods as Row[])[0];
-      const targets = await call("getUpOrderGoods", autograph, { query: { order_goods_id: item.id } });
-      const target = (targets.data as unknown as Row[])[0];
-      const upgrade = {
-        order_id: order.id,
-        order_goods: [{ order_goods_id: item.id, service_id: target.id, num: 1 }],
-      };
+      const { upgrade } = await firstUpgrade(autograph, order);
 
       const time = await call("payOrderInfo", autograph, { query: { order_id: order.id } });
       const up = await call("upOrderInfo", autograph, { body: upgrade });
