@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { payModelNames } from "@/core/data/pay_model_names";
 
 /** One discount card that paid an order: its name with its discount, and what it covered, paid and saved. */
 export interface PaidCard {
@@ -17,13 +18,6 @@ function isAboveZero(value: unknown): boolean {
   const number = Number.parseFloat(DataRead.text(value));
   return Number.isFinite(number) && number > 0;
 }
-
-const payModelNames: Readonly<Record<number, string>> = {
-  1: "微信支付",
-  2: "余额支付",
-  3: "支付宝支付",
-  4: "折扣卡支付",
-};
 
 /** An order's fees, discounts, pay mode and total, in the technician detail's words, for every pay mode. */
 export const OrderFeeBreakdown = {

@@ -1,5 +1,6 @@
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { payModelNames } from "@/core/data/pay_model_names";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
 import { PageState } from "@/core/navigation/page_state";
 import { PagedList } from "@/core/navigation/paged_list";
@@ -19,13 +20,6 @@ export const memberOrderPages = PageReading.lastPage({
   cutsFractions: true,
   readsCurrentPage: false,
 });
-
-const payModelNames: Readonly<Record<number, string>> = {
-  1: "微信支付",
-  2: "余额支付",
-  3: "支付宝支付",
-  4: "折扣卡支付",
-};
 
 /** The pay model of an order as shown; any other (or none) is "其他". */
 export function payModelName(order: JsonMap): string {

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppBrandDisplay } from "@/core/data/app_brand_display";
 import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { payModelNames } from "@/core/data/pay_model_names";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { DispatchOrderData } from "../dispatch_order_data";
 import { TechnicianOrderPolicy } from "../technician_order_policy";
@@ -156,12 +157,6 @@ const feeRows: readonly [string, string][] = [
   ["member_discount_cash", "会员卡优惠"],
   ["balance_discount_cash", "储值卡优惠"],
 ];
-const payModels: Readonly<Record<number, string>> = {
-  1: "微信支付",
-  2: "余额支付",
-  3: "支付宝支付",
-  4: "折扣卡支付",
-};
 
 /** The insurance dates: epoch seconds as local "yyyy-MM-dd HH:mm:ss", else "—". */
 export function insuranceDate(value: unknown): string {
@@ -266,7 +261,7 @@ export function ExtraSections({
                 ))}
               </div>
             )}
-            <DetailRow label="支付方式">{payModels[code(order.pay_model)] ?? "—"}</DetailRow>
+            <DetailRow label="支付方式">{payModelNames[code(order.pay_model)] ?? "—"}</DetailRow>
             <DetailRow label="合计">{`¥${DataRead.firstText(order, ["total_price", "pay_price"], { fallback: "0" })}`}</DetailRow>
           </DetailCard>
           {Object.keys(insurance).length > 0 && (
