@@ -96,7 +96,16 @@ test("a technician's sign-in loads the home during its second of success, and no
 }) => {
   await page.addInitScript(() => {
     // Also runs in the sandboxed map frame of the home page, which has no storage.
-    if (window === window.top) localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    if (window !== window.top) return;
+    localStorage.setItem("KeluTechnicianPreferences.privacyConsentRevision", "5");
+    // The page notes when "登录成功" shows and leaves, so a busy runner polling late cannot miss its second.
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { keluSuccessOverlay: typeof seen }).keluSuccessOverlay = seen;
+    new MutationObserver(() => {
+      const shown = document.body?.textContent?.includes("登录成功") ?? false;
+      if (shown && seen.shown === undefined) seen.shown = Date.now();
+      if (!shown && seen.shown !== undefined && seen.gone === undefined) seen.gone = Date.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   const errors = recordPageErrors(page);
   const scripts: string[] = [];
@@ -116,18 +125,21 @@ test("a technician's sign-in loads the home during its second of success, and no
   await page.getByLabel("手机号").fill("13700137000");
   await page.getByLabel("密码", { exact: true }).fill("kelu1234");
   await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByText("登录成功", { exact: true })).toBeVisible();
-  await expect(page.getByText("登录成功", { exact: true })).toBeHidden();
-  const overlayGone = Date.now();
-
   await expect(page.locator(".kelu-technician-home")).toBeVisible();
+  const overlay = await page.evaluate(
+    () => (window as unknown as { keluSuccessOverlay: { shown?: number; gone?: number } }).keluSuccessOverlay,
+  );
+  expect(overlay.shown).toBeDefined();
+  expect(overlay.gone).toBeDefined();
+  const overlayGone = overlay.gone!;
+
   // The home's reads left while "登录成功" showed, once, and the home took them.
   expect(homeReads).toHaveLength(1);
   expect(homeReads[0]!).toBeLessThan(overlayGone);
   await expect(page.locator(".kelu-technician-tab-bar")).toBeVisible();
   // The tabs' pages come once the app is idle: they bring no customer chunk either.
+  await expect.poll(() => scripts.some((script) => script.startsWith("/assets/lists-"))).toBe(true);
   await page.waitForLoadState("networkidle");
-  expect(scripts.some((script) => script.startsWith("/assets/lists-"))).toBe(true);
   expect(scripts.filter((script) => script.startsWith("/assets/customer-"))).toEqual([]);
   expect(errors).toEqual([]);
 });
