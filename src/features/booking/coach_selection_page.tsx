@@ -151,6 +151,7 @@ function CoachSelectionBody({
         <div className="kelu-coach-selection-footer">
           <ListEndView
             loading={data.list.loadingMore}
+            disabled={data.list.loading}
             error={data.list.loadMoreError === null ? null : `${data.list.loadMoreError} 点击重试`}
             onRetry={() => void state.loadMore()}
             hasMore={data.hasMore}

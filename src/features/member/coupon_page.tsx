@@ -137,6 +137,7 @@ function CouponListEnd({ state }: { state: CouponPageState }) {
     return (
       <ListEndView
         loading={false}
+        disabled={list.loading}
         error={null}
         onRetry={loadMore}
         hasMore

@@ -81,6 +81,7 @@ function CouponUseEnd({ state }: { state: CouponUsePageState }) {
   return (
     <ListEndView
       loading={list.loadingMore}
+      disabled={list.loading}
       error={list.loadMoreError === null ? null : `${list.loadMoreError}，点击重试`}
       onRetry={() => void state.loadMore()}
       hasMore={list.hasMore}

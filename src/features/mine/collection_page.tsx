@@ -86,6 +86,7 @@ function CollectionBody({ state }: { state: CollectionPageState }) {
       footer={
         <ListEndView
           loading={list.loadingMore}
+          disabled={list.loading}
           error={list.loadMoreError}
           onRetry={() => void state.loadMore()}
           hasMore={list.hasMore}

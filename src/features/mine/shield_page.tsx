@@ -76,6 +76,7 @@ function ShieldBody({ state }: { state: ShieldPageState }) {
             footer={
               <ListEndView
                 loading={list.loadingMore}
+                disabled={list.loading}
                 error={list.loadMoreError === null ? null : `${list.loadMoreError}，点击重试`}
                 onRetry={() => void state.load(true)}
                 hasMore={list.hasMore}

@@ -143,6 +143,7 @@ function TechnicianListBody({
           list.rows.length > 0 ? (
             <ListEndView
               loading={list.loadingMore}
+              disabled={list.loading}
               error={list.loadMoreError}
               onRetry={() => void state.load({ more: true })}
               hasMore={list.hasMore}

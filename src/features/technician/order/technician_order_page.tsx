@@ -125,6 +125,7 @@ function OrdersBody({ state }: { state: TechnicianOrderPageState }) {
             ) : (
               <ListEndView
                 loading={list.loadingMore}
+                disabled={list.loading}
                 error={list.loadMoreError === null ? null : `${list.loadMoreError}，重试`}
                 onRetry={() => void list.loadMore()}
                 hasMore={list.hasMore}
