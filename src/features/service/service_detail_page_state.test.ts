@@ -14,6 +14,7 @@ import { ChannelNames } from "@/core/native/method_channel";
 import { orderRouteObserver } from "@/core/navigation/order_route_observer";
 import { Route } from "@/core/navigation/route";
 import { type ServiceDetailPageProps, ServiceDetailPageState } from "./service_detail_page_state";
+import { beginServiceDetailReads } from "./service_detail_reads";
 
 const serviceInfo = "massage/app/Index/serviceInfo";
 const configInfo = "massage/app/Index/configInfo";
@@ -21,12 +22,14 @@ const addCar = "massage/app/Index/addCar";
 
 interface Setup {
   props?: Partial<ServiceDetailPageProps>;
+  /** The service whose reads a route began, answered, before the page mounts. */
+  begunFor?: number;
   service?: Record<string, unknown>;
   config?: Record<string, unknown>;
   autograph?: string | null;
 }
 
-async function openPage({ props = {}, service = {}, config = {}, autograph }: Setup = {}) {
+async function openPage({ props = {}, service = {}, config = {}, autograph, begunFor }: Setup = {}) {
   const navigator = new RecordingNavigator(new Route("/", () => null), { observers: [orderRouteObserver] });
   const page = await createPageStateFixture(
     ServiceDetailPageState,
@@ -44,18 +47,25 @@ async function openPage({ props = {}, service = {}, config = {}, autograph }: Se
       navigator,
       autograph,
       userInfo: { id: 345 },
-      arrange: ({ transport }) => {
+      arrange: async ({ transport, repository }) => {
+        // The reads begun for another service answer for it.
+        const ids = begunFor !== undefined && begunFor !== 12 ? [begunFor, 12] : [12];
         transport
           .on(
             serviceInfo,
-            FakeReply.ok({ id: 12, title: "肩颈推拿", cover: "https://img.test/c.png", ...service }),
+            ...ids.map((id) =>
+              FakeReply.ok({ id, title: "肩颈推拿", cover: "https://img.test/c.png", ...service }),
+            ),
           )
           .on(configInfo, FakeReply.ok(config));
+        if (begunFor !== undefined) await beginServiceDetailReads(repository, begunFor);
       },
     },
   );
+  // What the first frame shows: the state as mounting left it.
+  const atMount = { loading: page.state.loading, drawnAgain: page.rebuilds > 0 };
   await flushMicrotasks();
-  return page;
+  return Object.assign(page, { atMount });
 }
 
 function propsOf(route: Route): Record<string, unknown> {
@@ -72,6 +82,20 @@ describe("ServiceDetailPageState loading", () => {
     expect(page.state.errorText).toBe("服务详情加载失败");
     expect(page.transport.requestsTo(serviceInfo)).toEqual([]);
   });
+
+  it.each([
+    ["its own", 12, { loading: false, drawnAgain: false }, [1, 1]],
+    // The configuration read begun is the same one, which the first load takes.
+    ["another service's", 13, { loading: true, drawnAgain: true }, [2, 1]],
+  ])(
+    "draws the reads its route began for %s in the first render, else loads",
+    async (_, begunFor, atMount, reads) => {
+      const page = await openPage({ begunFor });
+      expect(page.atMount).toEqual(atMount);
+      expect([page.state.loading, page.state.service.id, page.state.canAct]).toEqual([false, 12, true]);
+      expect([serviceInfo, configInfo].map((path) => page.transport.requestsTo(path).length)).toEqual(reads);
+    },
+  );
 
   it("fails a reply for another service", async () => {
     const page = await openPage({ service: { id: 13 } });

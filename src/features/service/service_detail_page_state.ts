@@ -4,7 +4,7 @@ import type { JsonMap } from "@/core/data/json";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PlatformError } from "@/core/native/platform_error";
 import { followOrderRoute } from "@/core/navigation/order_route_subscription";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { ReplyGuard, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
@@ -12,7 +12,11 @@ import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import type { ReadShare } from "@/core/network/shared_read_transport";
 import type { SessionStore } from "@/core/storage/session_store";
 import { CoachDetailPolicy } from "@/features/technician/technician_media_routes";
-import { serviceDetailReads } from "./service_detail_reads";
+import {
+  type ServiceDetailReplies,
+  serviceDetailFirstReads,
+  serviceDetailReads,
+} from "./service_detail_reads";
 // Other families' pages load with their first use, not with the detail.
 import { ServiceRecord } from "./service_record";
 import { ServiceShareCard, ServiceWechatShare } from "./service_wechat_share";
@@ -50,6 +54,7 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
   readonly loads = new ReplyGuard(this, { session: () => this.props.store });
   /** The newest action; only it ends the busy state. */
   private readonly actions = new ReplyGuard(this);
+  private readonly drawn = new DrawnAnswer<ServiceDetailReplies>();
   readonly session = followSession(
     this,
     () => this.props.store,
@@ -65,7 +70,21 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     });
   }
 
+  /** The first render draws the reads its route began, where both are in and are the service asked for. */
+  override drawAnswered(): boolean {
+    const { repository, serviceId } = this.props;
+    const answered = serviceDetailFirstReads.peek(repository.client, serviceId);
+    if (answered === null || !this.isAskedFor(DataRead.map(answered.reply[0]))) return false;
+    // The first load's generation, which the banner's reports are drawn under.
+    this.loads.bump();
+    this.showReplies(answered.reply);
+    return this.drawn.drew(answered.reply);
+  }
+
   override initState(): void {
+    const { repository, serviceId } = this.props;
+    const taken = serviceDetailFirstReads.take(repository.client, serviceId);
+    if (this.drawn.isTaken(taken?.reply ?? null)) return;
     // The first load takes the reads its route began.
     void this.load("take");
   }
@@ -137,16 +156,10 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
     try {
       const { serviceId, repository } = this.props;
       if (serviceId < 1) throw new Error("missing service");
-      const [serviceReply, configReply] = await serviceDetailReads(repository, serviceId, share);
+      const replies = await serviceDetailReads(repository, serviceId, share);
       if (!ticket.current) return;
-      const service = DataRead.map(serviceReply);
-      if (truncatedIntegerOf(service.id) !== serviceId) throw new Error("service ID mismatch");
-      this.setState(() => {
-        this.service = service;
-        this.config = DataRead.map(configReply);
-        this.selectedTab = 0;
-        this.loading = false;
-      });
+      if (!this.isAskedFor(DataRead.map(replies[0]))) throw new Error("service ID mismatch");
+      this.setState(() => this.showReplies(replies));
     } catch (error) {
       if (!ticket.current) return;
       this.setState(() => {
@@ -154,6 +167,17 @@ export class ServiceDetailPageState extends PageState<ServiceDetailPageProps> {
         this.loading = false;
       });
     }
+  }
+
+  private isAskedFor(service: JsonMap): boolean {
+    return truncatedIntegerOf(service.id) === this.props.serviceId;
+  }
+
+  private showReplies([serviceReply, configReply]: ServiceDetailReplies): void {
+    this.service = DataRead.map(serviceReply);
+    this.config = DataRead.map(configReply);
+    this.selectedTab = 0;
+    this.loading = false;
   }
 
   selectTab(index: number): void {

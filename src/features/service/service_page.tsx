@@ -366,8 +366,8 @@ async function openTechnician(state: ServicePageState, id: number) {
 }
 
 async function openService(state: ServicePageState, id: number) {
-  const { listedServiceDetailRoute } = await import("./service_routes");
-  await state.context.navigator.push(listedServiceDetailRoute(state.props, id));
+  const { pushListedServiceDetail } = await import("./service_routes");
+  await pushListedServiceDetail(state, id);
 }
 
 function Recommended({ state }: { state: ServicePageState }) {

@@ -15,6 +15,7 @@ import { HomeHeadStart, homeDataSource } from "./home_load";
 import { ServiceHomeConfig } from "./service_home_config";
 import { isOpenableWindowUrl } from "./service_home_links";
 import { ServicePageState } from "./service_page_state";
+import { pushListedServiceDetail } from "./service_routes";
 
 const paths = {
   index: "massage/app/Index/index",
@@ -135,6 +136,20 @@ describe("ServicePageState", () => {
     await page.state.load({ append: true });
     expect(page.transport.requestsTo(paths.industryList)).toHaveLength(1);
     expect(page.state.rows).toHaveLength(12);
+  });
+
+  it("pushes a service's detail once its first reads have answered, and opens no second one meanwhile", async () => {
+    const page = await openHome({}, [FakeReply.ok({ data: rows(2) })]);
+    const service = page.transport.hold("massage/app/Index/serviceInfo");
+    void pushListedServiceDetail(page.state, 2);
+    await service.reached;
+    void pushListedServiceDetail(page.state, 1);
+    expect(page.navigator.pushedRoutes).toHaveLength(0);
+    service.release(FakeReply.ok({ id: 2, title: "服务2" }));
+    await vi.waitFor(() =>
+      expect(page.navigator.pushedRoutes.map((route) => route.name)).toEqual(["ServiceDetailPage"]),
+    );
+    expect(page.transport.requestsTo("massage/app/Index/serviceInfo")).toHaveLength(1);
   });
 
   it("remembers each sort tab's direction", async () => {

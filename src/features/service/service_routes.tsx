@@ -1,10 +1,12 @@
 import type { ComponentProps } from "react";
+import type { Navigator } from "@/core/navigation/navigator";
 import { PagePath } from "@/core/navigation/page_path";
+import type { PageState } from "@/core/navigation/page_state";
 import { Route } from "@/core/navigation/route";
 import { lazyPage } from "@/routing/lazy_page";
 import type { ServiceCommentListPageProps } from "./service_comment_list_page_state";
 import type { ServiceDetailPageProps } from "./service_detail_page_state";
-import { serviceDetailReads } from "./service_detail_reads";
+import { beginServiceDetailReads } from "./service_detail_reads";
 
 export { CoachCommentRow } from "./coach_comment_row";
 export { ServiceOrderButton, type ServiceOrderButtonProps } from "./service_detail_sections";
@@ -31,8 +33,32 @@ export function serviceDetailRoute(props: ServiceDetailPageProps): Route {
     is_work: props.coachId === 0 ? null : props.isWork,
   });
   const beginReads = () =>
-    props.serviceId > 0 ? serviceDetailReads(props.repository, props.serviceId, "begin") : undefined;
+    props.serviceId > 0 ? beginServiceDetailReads(props.repository, props.serviceId) : undefined;
   return new Route("ServiceDetailPage", () => <ServiceDetailPage {...props} />, { pagePath, beginReads });
+}
+
+/** The navigators with a listed service's detail on its way, held for its first reads. */
+const detailsOnTheirWay = new WeakSet<Navigator>();
+
+/**
+ * Pushes a listed service's detail over `page` once the detail's first reads have answered (held a moment
+ * at most), so that its first frame draws them; a tap on a service meanwhile opens nothing more, and a page
+ * that went meanwhile opens nothing. Resolves once the detail has closed.
+ */
+export async function pushListedServiceDetail(
+  page: PageState<Pick<ServiceDetailPageProps, "repository" | "store">>,
+  serviceId: number,
+): Promise<void> {
+  const { navigator } = page.context;
+  if (detailsOnTheirWay.has(navigator)) return;
+  detailsOnTheirWay.add(navigator);
+  const route = listedServiceDetailRoute(page.props, serviceId);
+  try {
+    await route.beginReadsAhead();
+  } finally {
+    detailsOnTheirWay.delete(navigator);
+  }
+  if (page.mounted) await navigator.push(route);
 }
 
 /** A service's detail opened from a list of services: no store, technician or referrer of its own. */

@@ -24,8 +24,8 @@ import {
 import "./technician_list_page.css";
 import { listCardClass, listCardOpenClass } from "@/widgets/list_card";
 
+export { beginTechnicianListSetup as beginTabReads } from "./technician_list_page_reads";
 export type { TechnicianListPageProps } from "./technician_list_page_state";
-export { beginTechnicianListSetup as beginTabReads } from "./technician_list_page_state";
 
 const icons = {
   pin: "M12 21s-6-5.5-6-11a6 6 0 0 1 12 0c0 5.5-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z",

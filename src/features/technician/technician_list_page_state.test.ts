@@ -2,15 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "#test/support/async";
 import { createClientFixture, FakeReply, queryNames, queryValue } from "#test/support/fake_transport";
 import { createPageStateFixture } from "#test/support/page_state_fixture";
+import { testHost } from "#test/support/recording_native_host";
+import { DataRead } from "@/core/data/data_read";
 import type { JsonMap } from "@/core/data/json";
+import { ChannelNames } from "@/core/native/method_channel";
 import { ShieldChangeType } from "@/core/storage/session_store";
-import {
-  beginTechnicianListSetup,
-  cityClosedText,
-  needLocationText,
-  type TechnicianListPageProps,
-  TechnicianListPageState,
-} from "./technician_list_page_state";
+import { beginTechnicianListSetup, cityClosedText, needLocationText } from "./technician_list_page_reads";
+import { type TechnicianListPageProps, TechnicianListPageState } from "./technician_list_page_state";
 
 const paths = {
   config: "massage/app/Index/configInfo",
@@ -19,6 +17,7 @@ const paths = {
   city: "massage/app/Index/getCity",
   list: "massage/app/Index/serviceCoachList",
   addCollect: "massage/app/IndexUser/addCollect",
+  addresses: "massage/app/IndexUser/addressList",
 };
 
 interface Setup {
@@ -31,6 +30,8 @@ interface Setup {
   setupAhead?: boolean;
   /** The place stored after the reads were sent ahead and before the page opens. */
   locationAfterAhead?: JsonMap;
+  /** Signed in (by default), with no default address in the address book. */
+  signedIn?: boolean;
 }
 
 async function openList(setup: Setup = {}) {
@@ -38,6 +39,7 @@ async function openList(setup: Setup = {}) {
     TechnicianListPageState,
     ({ repository, store }): TechnicianListPageProps => ({ repository, store, storeId: setup.storeId ?? 0 }),
     {
+      autograph: setup.signedIn === false ? null : undefined,
       arrange: async ({ transport, store, repository, client }) => {
         if (setup.location !== null) await store.saveLocation(setup.location ?? { lat: 30.5, lng: 120.1 });
         transport
@@ -48,13 +50,10 @@ async function openList(setup: Setup = {}) {
           .on(
             paths.list,
             ...(setup.list ?? [FakeReply.ok({ data: [{ id: 1, coach_name: "甲" }], last_page: 2 })]),
-          );
+          )
+          .on(paths.addresses, FakeReply.ok({ data: [] }));
         if (!setup.setupAhead) return;
-        beginTechnicianListSetup(repository);
-        await vi.waitFor(() => {
-          for (const path of [paths.categories, paths.city])
-            expect(transport.requestsTo(path)).toHaveLength(1);
-        });
+        await beginTechnicianListSetup(repository);
         await client.whenQuiet();
         if (setup.locationAfterAhead !== undefined) await store.saveLocation(setup.locationAfterAhead);
       },
@@ -63,8 +62,22 @@ async function openList(setup: Setup = {}) {
   // What the first frame shows: the state as mounting left it.
   const categoriesAtMount = page.state.categories.length;
   const shownAtMount = page.state.pageShown;
+  const drawnAtMount = {
+    rows: page.state.rows.length,
+    emptyText: page.state.emptyText,
+    place: page.state.locationText,
+    drawnAgain: page.rebuilds > 0,
+  };
   await vi.waitFor(() => expect(page.state.loading).toBe(false));
-  return Object.assign(page, { categoriesAtMount, shownAtMount });
+  return Object.assign(page, { categoriesAtMount, shownAtMount, drawnAtMount });
+}
+
+/** How many requests went to each of the list's setup, city, list and address paths. */
+function requestCounts(page: Awaited<ReturnType<typeof openList>>): number[] {
+  const { config, industries, categories, city, list, addresses } = paths;
+  return [config, industries, categories, city, list, addresses].map(
+    (path) => page.transport.requestsTo(path).length,
+  );
 }
 
 afterEach(() => {
@@ -95,6 +108,45 @@ describe("TechnicianListPageState", () => {
       for (const path of [paths.config, paths.industries, paths.categories, paths.city]) {
         expect(page.transport.requestsTo(path)).toHaveLength(1);
       }
+    },
+  );
+
+  it.each([
+    ["a stored place", { lat: 30.5, lng: 120.1 }, { rows: 1, emptyText: "暂无技师数据", place: "杭州市" }],
+    ["no place and no fix", null, { rows: 0, emptyText: needLocationText, place: "杭州市" }],
+  ])(
+    "draws the first load its tab's first reads read whole, at %s, in the first render",
+    async (_, location, drawn) => {
+      const page = await openList({ setupAhead: true, location, signedIn: false });
+      expect(page.drawnAtMount).toEqual({ ...drawn, drawnAgain: false });
+      expect(page.shownAtMount).toBe(true);
+      await flushMicrotasks();
+      expect(requestCounts(page)).toEqual([1, 1, 1, 1, drawn.rows, 0]);
+      // The city chosen is the session's, as the load saves it.
+      expect(page.store.cityInfo.id).toBe(9);
+      expect(page.state.rows).toHaveLength(drawn.rows);
+    },
+  );
+
+  it.each([
+    ["a device fix", false, [1, 1, 1, 2, 1, 0]],
+    ["a signed-in customer without a fix", true, [1, 1, 1, 1, 0, 1]],
+  ])(
+    "leaves the place to the page after %s, which takes the fix its tab asked for",
+    async (_, signedIn, counts) => {
+      const fix = signedIn ? null : { latitude: 30.25, longitude: 120.16, coordinateType: "WGS84" };
+      testHost()
+        .reply(ChannelNames.location, "status", {
+          serviceEnabled: true,
+          permission: signedIn ? "denied" : "whileInUse",
+        })
+        .reply(ChannelNames.location, "current", fix);
+      const page = await openList({ setupAhead: true, location: null, signedIn });
+      expect(page.drawnAtMount.drawnAgain).toBe(true);
+      await vi.waitFor(() => expect(requestCounts(page)).toEqual(counts));
+      expect(testHost().callsOf(ChannelNames.location, "status")).toHaveLength(1);
+      expect(testHost().callsOf(ChannelNames.location, "current")).toHaveLength(signedIn ? 0 : 1);
+      expect(DataRead.number(page.store.location.lat) !== 0).toBe(!signedIn);
     },
   );
 

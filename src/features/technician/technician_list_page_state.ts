@@ -9,19 +9,42 @@ import { type DevicePosition, LocationService } from "@/core/location/location_s
 import { SharedDevicePosition } from "@/core/location/shared_device_position";
 import { NativeGateway } from "@/core/native/native_gateway";
 import type { ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
+import { DrawnAnswer, PageState } from "@/core/navigation/page_state";
 import { failureTextOr, PagedList } from "@/core/navigation/paged_list";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
-import type { LegacyApiClient } from "@/core/network/legacy_api_client";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import type { LegacyApiRepository } from "@/core/network/legacy_api_repository";
 import { PageReading } from "@/core/network/page_reading";
-import { StartedRead } from "@/core/network/start_up_reads";
 import { type SessionStore, ShieldChangeType } from "@/core/storage/session_store";
 import { locateFromUserAction } from "@/widgets/location/locate_from_user_action";
 import { CoachDiscoveryFilter } from "./coach_discovery_filter";
 import type { CoachSheetMode } from "./coach_sheet_mode";
+import {
+  answerFits,
+  type BegunListReads,
+  cityChoiceOf,
+  filterWithIndustries,
+  freshBegunFix,
+  noTechniciansText,
+  type SetupReplies,
+  type TechnicianPage,
+  type TechnicianTabAnswer,
+  takeBegunListReads,
+  takesFirstCity,
+  technicianListSetupReads,
+  technicianPageRead,
+  technicianTabAnswers,
+  unlistedPage,
+} from "./technician_list_page_reads";
+
+export {
+  beginTechnicianListSetup,
+  cityClosedText,
+  needLocationText,
+  noTechniciansText,
+  technicianListSetupReads,
+} from "./technician_list_page_reads";
 
 export interface TechnicianListPageProps {
   repository: LegacyApiRepository;
@@ -29,10 +52,6 @@ export interface TechnicianListPageProps {
   /** 0: no store filter. */
   storeId?: number;
 }
-
-export const noTechniciansText = "暂无技师数据";
-export const cityClosedText = "当前城市暂未开通服务，请选择其他城市";
-export const needLocationText = "请开启定位或选择服务地址";
 
 /** The technician's id: the first non-blank "id", "coach_id" as an integer; null without one. */
 export function coachIdOf(row: JsonMap): number | null {
@@ -43,65 +62,6 @@ const searchDelayMillis = 300;
 /** The longest the first drawing waits for the first load to end. */
 const firstDrawingWaitMillis = 300;
 const maxCollectCount = 2_147_483_648;
-
-type SetupReplies = [config: unknown, industries: unknown, categories: unknown];
-
-/** The list's setup reads: the configuration, the industries and the service categories, side by side. */
-export function technicianListSetupReads(
-  repository: LegacyApiRepository,
-  catalog = LegacyApiCatalog.of(repository.client),
-): Promise<SetupReplies> {
-  return Promise.all([
-    repository.configInfo(),
-    catalog.call("service", "industryTypeSelect"),
-    repository.serviceCateList(),
-  ]);
-}
-
-/** The first reads sent ahead: the setup, and the city look-up at the place stored when it was sent. */
-interface BegunListReads {
-  setup: StartedRead<SetupReplies>;
-  city: { lat: number; lng: number; read: StartedRead<unknown> };
-}
-
-const begunReads = new WeakMap<LegacyApiClient, BegunListReads>();
-
-/**
- * Sends the first reads ahead of the page, with the tap that first shows it: the setup reads, and the city
- * look-up at the stored place. The page's first load takes them once: answered setup reads draw the
- * filters in its first frame, and the city reply serves its look-up when the load asks at the same place
- * (else it asks again). Reads still on their way are not sent again; answered ones that no page took are,
- * so a later tap never hands over old replies.
- */
-export function beginTechnicianListSetup(repository: LegacyApiRepository): Promise<unknown> {
-  const onItsWay = begunReads.get(repository.client);
-  if (onItsWay?.setup.outcome === null) return answerOf(onItsWay);
-  const { location } = repository.client.store;
-  const [lat, lng] = [DataRead.number(location.lat), DataRead.number(location.lng)];
-  const begun = {
-    setup: new StartedRead(technicianListSetupReads(repository)),
-    city: { lat, lng, read: new StartedRead(repository.getCity({ lat, lng })) },
-  };
-  begunReads.set(repository.client, begun);
-  return answerOf(begun);
-}
-
-/** Settles once both begun reads have answered. */
-function answerOf(begun: BegunListReads): Promise<unknown> {
-  return Promise.allSettled([begun.setup.reply, begun.city.read.reply]);
-}
-
-function takeBegunReads(client: LegacyApiClient): BegunListReads | null {
-  const begun = begunReads.get(client) ?? null;
-  begunReads.delete(client);
-  return begun;
-}
-
-/** A list reply, or none where no list was asked for, with the text an empty list shows. */
-interface TechnicianPage {
-  reply: unknown;
-  emptyText: string;
-}
 
 /** A reply without "last_page", or an empty page, ends the paging after the page just loaded. */
 const technicianPageReading = PageReading.lastPage({
@@ -129,7 +89,13 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   /** False for a moment at first: the page is not drawn yet. */
   pageShown = false;
   private setupFuture: Promise<void> | null = null;
-  private begunCity: BegunListReads["city"] | null = null;
+  /** The reads the tab sent ahead, until the first load has taken what it needs of them. */
+  private begun: BegunListReads | null = null;
+  /** The first list request takes the one sent ahead. */
+  private firstShare: "take" | null = "take";
+  private readonly drawn = new DrawnAnswer<TechnicianTabAnswer>();
+  /** The session city the first render drew, until the page has saved it. */
+  private drawnCity: JsonMap | null = null;
   private readonly position = new SharedDevicePosition();
   private readonly replies = new ReplyGuard(this);
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -186,10 +152,52 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     return this.props.repository.client.store;
   }
 
+  /** The first render draws the tab's first load where its first reads read it whole. */
+  override drawAnswered(): boolean {
+    const { client } = this.props.repository;
+    const answer = this.storeId > 0 ? null : technicianTabAnswers.peek(client);
+    if (answer === null || !answerFits(answer, this.store)) return false;
+    if (!this.list.showAnsweredFirstPage(answer.page)) return false;
+    this.applySetup(answer.setup);
+    this.drawnCity = answer.choice.chosen;
+    this.pageShown = true;
+    return this.drawn.drew(answer);
+  }
+
   override initState(): void {
-    this.takeBegunReads();
     this.listenForShieldChanges();
+    const { client } = this.props.repository;
+    const taken = this.drawn.pending ? technicianTabAnswers.take(client) : null;
+    if (this.drawn.isTaken(taken)) {
+      takeBegunListReads(client);
+      this.setupFuture = Promise.resolve();
+      this.firstShare = null;
+      this.replies.begin();
+      this.savePlaceOf(taken!);
+      return;
+    }
+    this.takeBegunReads();
     void withinMs(this.load(), firstDrawingWaitMillis).then(() => this.showPage());
+  }
+
+  /**
+   * Saves the place and the city the drawn first load chose, as the load saves them before its list
+   * request; where a save fails, the first page loads again, as a load whose save failed would.
+   */
+  private savePlaceOf({ choice }: TechnicianTabAnswer): void {
+    const { store } = this.props;
+    const saves: Promise<void>[] = [];
+    if (choice.firstRowPlace) {
+      saves.push(
+        store.saveLocation({ ...store.location, lat: choice.lat, lng: choice.lng, id: choice.cityId }),
+      );
+    }
+    if (choice.chosen !== null) saves.push(store.saveCityInfo(choice.chosen));
+    // Kept in memory at once: the session now says what the first render drew.
+    this.drawnCity = null;
+    Promise.all(saves).catch(() => {
+      if (this.mounted) void this.load();
+    });
   }
 
   /**
@@ -206,9 +214,9 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   /** Setup reads sent ahead: answered, they hold at once; still on their way, the setup waits for them. */
   private takeBegunReads(): void {
-    const begun = takeBegunReads(this.props.repository.client);
+    const begun = takeBegunListReads(this.props.repository.client);
     if (begun === null) return;
-    this.begunCity = begun.city;
+    this.begun = begun;
     const { setup } = begun;
     if (setup.outcome?.ok === false) return;
     if (setup.outcome?.ok) {
@@ -221,8 +229,8 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
 
   /** The city look-up at a place: the one sent ahead when it asked at that place, else a new one. */
   private cityReply(lat: number, lng: number): Promise<unknown> {
-    const begun = this.begunCity;
-    this.begunCity = null;
+    const begun = this.begun?.city ?? null;
+    this.begun = null;
     if (begun !== null && begun.lat === lat && begun.lng === lng && begun.read.outcome?.ok !== false) {
       return begun.read.reply;
     }
@@ -272,12 +280,12 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     await this.setup();
     if (!isCurrent()) return null;
     const config = this.config ?? {};
-    const appModel1 = truncatedIntegerOf(config.app_model_type) === 1;
+    const takesFirst = takesFirstCity(config);
     const { store } = this.props;
     let lat = DataRead.number(store.location.lat);
     let lng = DataRead.number(store.location.lng);
-    if (lat === 0 && lng === 0 && !appModel1) {
-      const position = await this.locate(userInitiatedLocation);
+    if (lat === 0 && lng === 0 && !takesFirst) {
+      const position = await this.locate(userInitiatedLocation, freshBegunFix(this.begun));
       if (!isCurrent()) return null;
       lat = DataRead.number(store.location.lat);
       lng = DataRead.number(store.location.lng);
@@ -301,38 +309,25 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     if (!more) {
       const rows = DataRead.list(await this.cityReply(lat, lng));
       if (!isCurrent()) return null;
-      const firstRowCase = appModel1 && lat === 0 && lng === 0;
-      const candidates = firstRowCase
-        ? rows.slice(0, 1)
-        : cityId < 1
-          ? rows.filter((row) => DataRead.number(row.is_select) === 1)
-          : rows.filter((row) => truncatedIntegerOf(row.id) === cityId);
-      const chosen = candidates[0] ?? null;
-      cityId = chosen === null ? 0 : truncatedIntegerOf(chosen.id);
-      if (firstRowCase && chosen !== null) {
-        lat = DataRead.number(chosen.lat);
-        lng = DataRead.number(chosen.lng);
-        await store.saveLocation({ ...store.location, lat, lng, id: cityId });
-      }
-      if (chosen !== null) await store.saveCityInfo(chosen);
+      const choice = cityChoiceOf(rows, { takesFirst, lat, lng, storedCityId: cityId });
+      ({ lat, lng, cityId } = choice);
+      if (choice.firstRowPlace) await store.saveLocation({ ...store.location, lat, lng, id: cityId });
+      if (choice.chosen !== null) await store.saveCityInfo(choice.chosen);
       if (!isCurrent()) return null;
     }
-    if ((lat === 0 && lng === 0) || cityId === 0) {
-      const known = !(lat === 0 && lng === 0);
-      return { reply: [], emptyText: known ? cityClosedText : needLocationText };
-    }
-    const params: JsonMap = {
-      ...this.filter.params(config),
+    const unlisted = unlistedPage(lat, lng, cityId);
+    if (unlisted !== null) return unlisted;
+    const query = {
       page: requestedPage,
-      coach_name: this.searchText.trim(),
+      name: this.searchText.trim(),
       lat,
       lng,
-      city_id: cityId,
+      cityId,
+      storeId: this.storeId,
     };
-    if (this.storeId > 0) params.store_id = this.storeId;
-    const action = CoachDiscoveryFilter.format(config) === 2 ? "typeServiceCoachList" : "serviceCoachList";
-    const reply = await this.catalog.call("service", action, { params });
-    return { reply, emptyText: noTechniciansText };
+    const share = more ? null : this.firstShare;
+    this.firstShare = null;
+    return technicianPageRead(this.props.repository, config, this.filter, query, share);
   }
 
   private setup(): Promise<void> {
@@ -358,17 +353,16 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
     this.config = DataRead.map(config);
     this.industries = DataRead.list(industries);
     this.categories = DataRead.list(categories);
-    if (this.industries.length > 0) {
-      const filter = this.filter.copy();
-      filter.industryType = truncatedIntegerOf(this.industries[0]!.id);
-      this.filter = filter;
-    }
+    this.filter = filterWithIndustries(this.filter, this.industries);
   }
 
-  /** The one shared device-position request. */
-  private locate(forUser: boolean): Promise<DevicePosition | null> {
+  /** The one shared device-position request; `begun`, a fix the tab's first reads asked for, is taken. */
+  private locate(
+    forUser: boolean,
+    begun: Promise<DevicePosition | null> | null = null,
+  ): Promise<DevicePosition | null> {
     return this.position.get(() =>
-      forUser ? locateFromUserAction(this, this.locationService) : this.locationService.current(),
+      forUser ? locateFromUserAction(this, this.locationService) : (begun ?? this.locationService.current()),
     );
   }
 
@@ -491,7 +485,7 @@ export class TechnicianListPageState extends PageState<TechnicianListPageProps> 
   /** The header's place: the session city, else whether a location is known. */
   get locationText(): string {
     const { store } = this.props;
-    const city = DataRead.firstText(store.cityInfo, ["title", "name", "city_name"]);
+    const city = DataRead.firstText(this.drawnCity ?? store.cityInfo, ["title", "name", "city_name"]);
     if (city !== "") return city;
     return DataRead.number(store.location.lat) === 0 ? "未知城市" : "当前位置";
   }
