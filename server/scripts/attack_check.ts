@@ -19,6 +19,7 @@ import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { testHomes } from "../../test/support/address_book";
+import { defaultStoreLimits } from "../store_limits";
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -461,13 +462,19 @@ async function main(): Promise<void> {
     );
     console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
-    // 3. 10,000 sign-ins of new phones.
+    // 3. 10,000 sign-ins of new phones, until the stand-in makes no more accounts.
     phase = Date.now();
+    const madePhones: string[] = [];
     await pool(10_000, 64, async (index) => {
-      const account = await signIn(`152${String(index).padStart(8, "0")}`);
+      const phone = `152${String(index).padStart(8, "0")}`;
+      const account = await signIn(phone);
+      if (account.autograph !== "") madePhones.push(phone);
       if (index % 10 === 0) await call("massage/app/IndexUser/index", account.autograph);
     });
-    console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
+    madePhones.sort();
+    console.log(
+      `10,000 sign-ins: ${madePhones.length} accounts made, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
 
     // 3a. One account leaves 20,000 discount cards for invented phones at the cashier; the oldest lapse.
     phase = Date.now();
@@ -508,7 +515,7 @@ async function main(): Promise<void> {
     // share of codes held.
     check(
       newPhoneRefusals.has("新用户注册已满，请稍后再试"),
-      `new accounts are refused once the stand-in holds 20,000 (${[...newPhoneRefusals].join(", ")})`,
+      `new accounts are refused once the stand-in holds ${defaultStoreLimits.accounts} (${[...newPhoneRefusals].join(", ")})`,
     );
 
     // 3c. The accounts that exist keep working in every store.
@@ -526,7 +533,7 @@ async function main(): Promise<void> {
     };
     check(
       JSON.stringify(midway) === JSON.stringify({ demo: before.demo, victim: before.victim }),
-      "the demo customer's and the victim's holdings survive the floods and 20,000 new accounts",
+      "the demo customer's and the victim's holdings survive the floods and every new account made",
     );
     console.log("midway", JSON.stringify(midway));
     const withCoupon = await order(demoAgain.autograph, await firstAddress(demoAgain.autograph), 1, 501);
@@ -572,7 +579,7 @@ async function main(): Promise<void> {
     await pool(400, 32, async (index) => {
       if (addressFullAt > 0 && orderFullAt > 0 && index > Math.max(addressFullAt, orderFullAt) + 32) return;
       fillers++;
-      const phone = `152${String(index).padStart(8, "0")}`;
+      const phone = madePhones[index] as string;
       const account = await signIn(phone);
       for (let added = 0; added < 100; added++) {
         const reply = await call("massage/app/IndexUser/addressAdd", account.autograph, longHome(phone));
@@ -652,7 +659,7 @@ async function main(): Promise<void> {
     // fill the sessions and those accounts' entries to their bound; the same 11,000 again must not grow the
     // process.
     const existingTraffic = async (index: number) => {
-      const account = await signIn(`152${String((index * 7) % 10_000).padStart(8, "0")}`);
+      const account = await signIn(madePhones[(index * 7) % madePhones.length] as string);
       await call("massage/app/IndexUser/index", account.autograph);
       await call("massage/app/IndexUser/addressList", account.autograph, undefined, { page: 1 });
       await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
@@ -819,7 +826,67 @@ async function main(): Promise<void> {
   } finally {
     server.kill("SIGTERM");
   }
+  await everyStoreFull();
   if (failures.length > 0) process.exitCode = 1;
+}
+
+interface CapacityStore {
+  store: string;
+  writes: number;
+  perAccount: number;
+  shared: number;
+}
+
+/**
+ * Every store at its bound: full_account_heap.ts fills, in a process of its own, every account the stand-in
+ * may make in every store it writes, to its reserve and the shared caps; the resident size it reaches, with
+ * the stores it does not write counted at their caps and reserves, must stay under the goal.
+ */
+async function everyStoreFull(): Promise<void> {
+  const phase = Date.now();
+  const child = spawn(
+    process.execPath,
+    ["--expose-gc", "--import", "tsx", "server/scripts/full_account_heap.ts"],
+    { cwd: root, env: { ...process.env, HEAP_SAMPLE: "full" }, stdio: ["ignore", "pipe", "inherit"] },
+  );
+  let output = "";
+  child.stdout?.on("data", (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const exit = await new Promise<number | null>((resolve) => child.once("exit", resolve));
+  const line = output.trim().split("\n").at(-1) ?? "";
+  if (exit !== 0 || !line.startsWith("{")) {
+    check(false, `every store filled for every account (exit ${exit})`);
+    return;
+  }
+  const figures = JSON.parse(line) as {
+    accounts: number;
+    capacity: number;
+    startRss: number;
+    endRss: number;
+    rssPerAccount: number;
+    signedInAccount: number;
+    fullAccount: number;
+    stores: CapacityStore[];
+  };
+  for (const row of figures.stores)
+    console.log(
+      `  ${row.store.padEnd(22)} ${row.writes.toFixed(1).padStart(6)} writes an account, heap ${(row.perAccount / 1024).toFixed(1)} KB an account` +
+        (row.shared > 0 ? `, ${mb(row.shared)} shared (not written: counted at its caps)` : ""),
+    );
+  const unwritten = figures.stores
+    .filter((row) => row.writes === 0)
+    .reduce((sum, row) => sum + row.shared + row.perAccount * figures.capacity, 0);
+  const atFull = figures.endRss + unwritten;
+  console.log(
+    `every store full: ${figures.accounts} accounts of ${figures.capacity}, heap ${(figures.fullAccount / 1024).toFixed(1)} KB a full account ` +
+      `(${(figures.rssPerAccount / 1024).toFixed(1)} KB resident), RSS ${mb(figures.startRss)} → ${mb(figures.endRss)}, ` +
+      `with the stores not written ${mb(atFull)}, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
+  );
+  check(
+    atFull < rssGoalBytes,
+    `with every account holding its bound in every store, resident under ${rssGoalBytes / 2 ** 20} MB (${mb(atFull)})`,
+  );
 }
 
 await main();
