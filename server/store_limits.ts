@@ -45,8 +45,9 @@ export interface StoreLimits {
   refundBytes: number;
   /** Feed posts and comments of all accounts, approximate size (their rows count against `marks`). */
   feedBytes: number;
-  /** Coupon rows, member card orders, QR scans and bought discount cards of all accounts. */
+  /** Coupon rows, member card orders, QR scans, bought discount cards and form submissions of all accounts. */
   coupons: number;
+  submissions: number;
   memberOrders: number;
   scans: number;
   cards: number;
@@ -80,10 +81,11 @@ export const defaultStoreLimits: StoreLimits = {
   joinBytes: 4 * 1024 * 1024,
   publishedBytes: 2 * 1024 * 1024,
   formBytes: 4 * 1024 * 1024,
-  feedback: 2_000,
+  feedback: 1_000,
   refundBytes: 2 * 1024 * 1024,
-  feedBytes: 2 * 1024 * 1024,
+  feedBytes: 1024 * 1024,
   coupons: 20_000,
+  submissions: 2_000,
   memberOrders: 5_000,
   scans: 10_000,
   cards: 5_000,
@@ -136,6 +138,7 @@ export const storeReserves = {
   scans: { rows: 3, bytes: 0 },
   cards: { rows: 3, bytes: 0 },
   coupons: { rows: 5, bytes: 0 },
+  submissions: { rows: 2, bytes: 0 },
 } as const satisfies Record<string, StoreReserve>;
 
 /** What an account holds past its reserve. */

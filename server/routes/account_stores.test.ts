@@ -222,8 +222,10 @@ describe("shared stores that other accounts filled", () => {
   }, 30_000);
 });
 
-describe("shared stores of coupons, cards, member card orders and scans, full from the start", () => {
-  const full = standInForTests({ storeLimits: { coupons: 0, cards: 0, memberOrders: 0, scans: 0 } });
+describe("shared stores of coupons, cards, member card orders, scans and form submissions, full from the start", () => {
+  const full = standInForTests({
+    storeLimits: { coupons: 0, cards: 0, memberOrders: 0, scans: 0, submissions: 0 },
+  });
   const claim = (path: string, key: string, id: number) => (autograph: string) =>
     full.callAs(path, autograph, { body: { [key]: id } });
   const cases = [
@@ -272,6 +274,24 @@ describe("shared stores of coupons, cards, member card orders and scans, full fr
       writes: [1, 2, 3, 4].map(
         (qrId) => (autograph: string) =>
           full.callAs("massage/app/IndexUser/addScanRecord", autograph, { body: { type: 1, qr_id: qrId } }),
+      ),
+    },
+    {
+      store: "form submissions",
+      reserve: 2,
+      writes: Array.from(
+        { length: 3 },
+        () => (autograph: string) =>
+          full.callAs("massage/app/IndexArticle/subArticleForm", autograph, {
+            body: {
+              article_id: 2,
+              sub_data: [
+                { field_id: 21, value: "张三" },
+                { field_id: 22, value: "13800138000" },
+                { field_id: 24, value: "十人团体" },
+              ],
+            },
+          }),
       ),
     },
   ];

@@ -12,7 +12,8 @@
  * checks that every watched account still has its orders, coupons, balance, money records, sign-ups,
  * addresses and favourites, that no payment settled twice, that a sign-in reaches the same account, that no
  * reply failed with a server error, that the process did not grow once every store was at its bound, and
- * that it stayed under 400 MB resident with those stores full.
+ * that it stayed under 400 MB resident with those stores full. Last, in a process of its own, every account the
+ * stand-in may make fills every store to its bound, and the resident size reached must stay under 400 MB too.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -32,8 +33,8 @@ interface Reply {
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const smsCode = "123456";
 const coachId = 3001;
-// The run fills the order and address stores to their byte budgets (64 MiB of records at their JSON size)
-// and the entries of 30,000 accounts, besides the runtime's own.
+// The run fills the order and address stores to their byte budgets (12 MiB of records at their JSON size)
+// and the entries of every account the stand-in may make, besides the runtime's own.
 const rssGoalBytes = 400 * 1024 * 1024;
 const hostileCount = 25_000;
 const deadlineMs = 15 * 60_000;
@@ -465,11 +466,17 @@ async function main(): Promise<void> {
     // 3. 10,000 sign-ins of new phones, until the stand-in makes no more accounts.
     phase = Date.now();
     const madePhones: string[] = [];
+    const newPhoneRefusals = new Set<string>();
     await pool(10_000, 64, async (index) => {
       const phone = `152${String(index).padStart(8, "0")}`;
-      const account = await signIn(phone);
-      if (account.autograph !== "") madePhones.push(phone);
-      if (index % 10 === 0) await call("massage/app/IndexUser/index", account.autograph);
+      await call("index/sendPhoneLoginCode", "", { phone });
+      const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
+      if (reply.code !== 200) {
+        newPhoneRefusals.add(reply.msg);
+        return;
+      }
+      madePhones.push(phone);
+      if (index % 10 === 0) await call("massage/app/IndexUser/index", String(reply.data.autograph));
     });
     madePhones.sort();
     console.log(
@@ -494,7 +501,6 @@ async function main(): Promise<void> {
     phase = Date.now();
     let made = 0;
     let fullReply: Reply | null = null;
-    const newPhoneRefusals = new Set<string>();
     await pool(12_000, 64, async (index) => {
       const phone = `154${String(index).padStart(8, "0")}`;
       await call("index/sendPhoneLoginCode", "", { phone });

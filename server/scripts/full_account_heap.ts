@@ -58,6 +58,7 @@ const noShared: Partial<StoreLimits> = {
   scans: 0,
   memberOrders: 0,
   coupons: 0,
+  submissions: 0,
   cards: 0,
 };
 const settings = { ...defaultServerSettings, demoSmsCode: smsCode, tenantId: 1 };
@@ -285,6 +286,28 @@ const customerStores: Array<[string, (account: Account) => Promise<number>]> = [
       ),
   ],
   [
+    "cart lines",
+    ({ autograph }) =>
+      until(20, (index) =>
+        call("massage/app/Index/addCar", autograph, { service_id: 101, coach_id: 3001 + index, num: 1 }),
+      ),
+  ],
+  [
+    "article submissions",
+    ({ autograph, phone }) =>
+      until(50, () =>
+        call("massage/app/IndexArticle/subArticleForm", autograph, {
+          article_id: 2,
+          sub_data: [
+            { field_id: 21, value: "名".repeat(200) },
+            { field_id: 22, value: phone },
+            { field_id: 23, value: "司".repeat(200) },
+            { field_id: 24, value: "备".repeat(200) },
+          ],
+        }),
+      ),
+  ],
+  [
     "ledger",
     ({ autograph }) =>
       until(full ? maxLedgerRowsPerAccount : storeReserves.ledger.rows, () =>
@@ -360,6 +383,11 @@ const sharedOf: Record<string, Shared | null> = {
   "member card orders": {
     budget: () => slotOf<StoreBudget>("member_card.orders"),
     rows: limits.memberOrders,
+    bytes: Infinity,
+  },
+  "article submissions": {
+    budget: () => slotOf<StoreBudget>("article_submission_budget"),
+    rows: limits.submissions,
     bytes: Infinity,
   },
   "discount cards": {
