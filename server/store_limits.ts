@@ -43,7 +43,8 @@ export interface StoreLimits {
   feedback: number;
   /** Live package refund applications of all accounts, approximate size. */
   refundBytes: number;
-  /** Feed posts and comments of all accounts, approximate size (their rows count against `marks`). */
+  /** Feed posts and comments of all accounts, and their approximate size. */
+  feedRows: number;
   feedBytes: number;
   /** Coupon rows, member card orders, QR scans, bought discount cards and form submissions of all accounts. */
   coupons: number;
@@ -83,6 +84,7 @@ export const defaultStoreLimits: StoreLimits = {
   formBytes: 4 * 1024 * 1024,
   feedback: 1_000,
   refundBytes: 2 * 1024 * 1024,
+  feedRows: 5_000,
   feedBytes: 1024 * 1024,
   coupons: 20_000,
   submissions: 2_000,

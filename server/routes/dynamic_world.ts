@@ -224,7 +224,7 @@ export function feedWorld(state: DemoState, tenantId: number): FeedWorld {
       nextFeedbackId: 1,
       blocks: new Map(),
       feedback: [],
-      budget: new StoreBudget(state.limits.marks, state.limits.feedBytes, storeReserves.feed),
+      budget: new StoreBudget(state.limits.feedRows, state.limits.feedBytes, storeReserves.feed),
     };
   });
 }

@@ -53,6 +53,7 @@ const noShared: Partial<StoreLimits> = {
   publishedBytes: 0,
   formBytes: 0,
   feedback: 0,
+  feedRows: 0,
   feedBytes: 0,
   refundBytes: 0,
   scans: 0,
@@ -407,7 +408,7 @@ const sharedOf: Record<string, Shared | null> = {
   },
   "feed comments": {
     budget: () => slotOf<{ budget: StoreBudget }>("dynamic.world").budget,
-    rows: limits.marks,
+    rows: limits.feedRows,
     bytes: limits.feedBytes,
   },
   ledger: {
