@@ -62,7 +62,13 @@ const noShared: Partial<StoreLimits> = {
   submissions: 0,
   cards: 0,
 };
-const settings = { ...defaultServerSettings, demoSmsCode: smsCode, tenantId: 1 };
+// Published activities are approved at once, so that accounts sign up for each other's.
+const settings = {
+  ...defaultServerSettings,
+  demoSmsCode: smsCode,
+  tenantId: 1,
+  orderSwitches: { partnerApproved: true },
+};
 const state = DemoState.seed(settings.fixturesDir, full ? {} : noShared);
 const table = standInRoutes();
 const context = { state, settings };
@@ -127,6 +133,10 @@ const longHome = (mobile: string) => ({
   status: 1,
   mobile,
 });
+
+/** The first id of the activities accounts publish, and how many they published. */
+const firstPublishedId = 4001;
+const publishedCount = () => slotOf<{ nextId: number }>("partner_published").nextId - firstPublishedId;
 
 /** The next free two-hour slot of each technician the orders book. */
 const nextSlot = new Map<number, number>();
@@ -270,11 +280,24 @@ const customerStores: Array<[string, (account: Account) => Promise<number>]> = [
           address: "地".repeat(100),
           address_info: "址".repeat(100),
           introduce: "介".repeat(1000),
-          sign_num: "8",
+          sign_num: "99999",
           field: [],
         }),
       );
     },
+  ],
+  [
+    "sign-ups",
+    ({ autograph, index }) =>
+      until(50, (joined) =>
+        call("partner/app/joinPartner", autograph, {
+          id: firstPublishedId + ((index + joined + 1) % Math.max(1, publishedCount())),
+          pay_model: 0,
+          phone: "13800138000",
+          text: "报".repeat(300),
+          field: [{ id: 1, name: "姓名", value: "名".repeat(1_300) }],
+        }),
+      ),
   ],
   [
     "feed comments",
@@ -406,6 +429,11 @@ const sharedOf: Record<string, Shared | null> = {
     rows: Infinity,
     bytes: limits.publishedBytes,
   },
+  "sign-ups": {
+    budget: () => slotOf<{ budget: StoreBudget }>("partner_joins").budget,
+    rows: Infinity,
+    bytes: limits.joinBytes,
+  },
   "feed comments": {
     budget: () => slotOf<{ budget: StoreBudget }>("dynamic.world").budget,
     rows: limits.feedRows,
@@ -423,7 +451,6 @@ const sharedOf: Record<string, Shared | null> = {
  * their shared caps and reserves in approximate bytes, taken as real bytes one for one.
  */
 const unsampled: Array<[string, number, number]> = [
-  ["sign-ups", limits.joinBytes, storeReserves.joins.bytes],
   ["settlement forms", limits.formBytes, storeReserves.forms.bytes],
   ["package refunds", limits.refundBytes, storeReserves.packageRefunds.bytes],
 ];
