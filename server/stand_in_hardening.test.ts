@@ -6,6 +6,7 @@ import { rechargeOnStandIn } from "#test/support/stand_in_money";
 import { type StandIn, standInForTests, standInSmsCode } from "#test/support/stand_in_server";
 import { maxJsonBodyBytes, maxUploadBytes } from "./api_endpoint";
 import { epochSeconds, timeText } from "./routes/order_store";
+import { storeReserves } from "./store_limits";
 
 const standIn = standInForTests({
   limits: { headersTimeoutMs: 400, requestTimeoutMs: 1_500, idleTimeoutMs: 600, checkIntervalMs: 100 },
@@ -216,8 +217,9 @@ describe("one account's traffic and every other account's data", () => {
   const capped = standInForTests({
     storeLimits: {
       unpaidOrdersPerAccount: 3,
-      // The seed fills the order store: only each account's own reserve is left.
-      orders: seeded,
+      // The seed fills the order store but for what the attacker's three unpaid orders take above its
+      // reserve: after those, only each account's own reserve is left.
+      orders: seeded + 3 - storeReserves.orders.rows,
       accounts: 12,
       sessions: 8,
       sessionsPerAccount: 2,
@@ -246,7 +248,7 @@ describe("one account's traffic and every other account's data", () => {
     const third = await customer.customerWithCart(freshPhone());
     await rechargeOnStandIn(capped, third.autograph);
     expect(await customer.place(third.autograph, third.addressId, 2)).toMatchObject({ code: 200 });
-    for (let reserved = 0; reserved < 2; reserved++)
+    for (let reserved = 1; reserved < storeReserves.orders.rows; reserved++)
       expect(await customer.place(third.autograph, third.addressId, 1)).toMatchObject({ code: 200 });
     expect(await customer.place(third.autograph, third.addressId, 1)).toMatchObject({
       code: 400,
@@ -255,7 +257,9 @@ describe("one account's traffic and every other account's data", () => {
 
     expect(await totalOf("massage/app/IndexOrder/orderList", demo)).toBe(demoOrders);
     expect(await totalOf("massage/app/IndexOrder/orderList", payer.autograph)).toBe(1);
-    expect(await totalOf("massage/app/IndexOrder/orderList", third.autograph)).toBe(3);
+    expect(await totalOf("massage/app/IndexOrder/orderList", third.autograph)).toBe(
+      storeReserves.orders.rows,
+    );
     expect(await totalOf("massage/app/IndexCoach/orderList", technician)).toBeGreaterThanOrEqual(
       technicianOrders,
     );

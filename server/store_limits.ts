@@ -32,6 +32,26 @@ export interface StoreLimits {
   /** Refund applications of one order, and of all accounts. */
   refundsPerOrder: number;
   refunds: number;
+  /** Money ledger rows of all accounts, and their approximate size. */
+  ledgerRows: number;
+  ledgerBytes: number;
+  /** Live activity sign-ups, published activities and settlement forms of all accounts, approximate size. */
+  joinBytes: number;
+  publishedBytes: number;
+  formBytes: number;
+  /** Pieces of feedback of all accounts. */
+  feedback: number;
+  /** Live package refund applications of all accounts, approximate size. */
+  refundBytes: number;
+  /** Feed posts and comments of all accounts, and their approximate size. */
+  feedRows: number;
+  feedBytes: number;
+  /** Coupon rows, member card orders, QR scans, bought discount cards and form submissions of all accounts. */
+  coupons: number;
+  submissions: number;
+  memberOrders: number;
+  scans: number;
+  cards: number;
   /** Checkouts closed without an order, kept for the demo, and their approximate size; the oldest go. */
   noPayRecords: number;
   noPayRecordBytes: number;
@@ -41,22 +61,36 @@ export interface StoreLimits {
 }
 
 export const defaultStoreLimits: StoreLimits = {
-  accounts: 20_000,
-  technicianAccounts: 10_000,
-  sessions: 30_000,
+  accounts: 3_000,
+  technicianAccounts: 1_000,
+  sessions: 10_000,
   sessionsPerAccount: 20,
   unpaidOrdersPerAccount: 50,
   ordersPerAccount: 2_000,
-  orders: 60_000,
-  orderBytes: 48 * 1024 * 1024,
+  orders: 10_000,
+  orderBytes: 8 * 1024 * 1024,
   addressesPerAccount: 100,
-  addressBytes: 16 * 1024 * 1024,
+  addressBytes: 4 * 1024 * 1024,
   marksPerAccount: 500,
-  couponsPerAccount: 100,
-  marks: 200_000,
+  couponsPerAccount: 30,
+  marks: 20_000,
   scanRecordsPerAccount: 30,
   refundsPerOrder: 20,
-  refunds: 20_000,
+  refunds: 2_000,
+  ledgerRows: 20_000,
+  ledgerBytes: 4 * 1024 * 1024,
+  joinBytes: 4 * 1024 * 1024,
+  publishedBytes: 2 * 1024 * 1024,
+  formBytes: 4 * 1024 * 1024,
+  feedback: 1_000,
+  refundBytes: 2 * 1024 * 1024,
+  feedRows: 5_000,
+  feedBytes: 1024 * 1024,
+  coupons: 20_000,
+  submissions: 2_000,
+  memberOrders: 5_000,
+  scans: 10_000,
+  cards: 5_000,
   noPayRecords: 1_000,
   noPayRecordBytes: 2 * 1024 * 1024,
   uploadsInFlight: 4,
@@ -88,6 +122,26 @@ interface Held {
   rows: number;
   bytes: number;
 }
+
+/** What each account may always hold in each shared store, whatever the other accounts hold. */
+export const storeReserves = {
+  orders: { rows: 2, bytes: 12 * 1024 },
+  packageOrders: { rows: 1, bytes: 8 * 1024 },
+  addresses: { rows: 0, bytes: 3 * 1024 },
+  ledger: { rows: 5, bytes: 4 * 1024 },
+  marks: { rows: 10, bytes: 0 },
+  feed: { rows: 1, bytes: 4 * 1024 },
+  feedback: { rows: 1, bytes: 0 },
+  joins: { rows: 0, bytes: 4 * 1024 },
+  published: { rows: 0, bytes: 6 * 1024 },
+  forms: { rows: 0, bytes: 4 * 1024 },
+  packageRefunds: { rows: 1, bytes: 2 * 1024 },
+  memberOrders: { rows: 1, bytes: 0 },
+  scans: { rows: 3, bytes: 0 },
+  cards: { rows: 3, bytes: 0 },
+  coupons: { rows: 5, bytes: 0 },
+  submissions: { rows: 2, bytes: 0 },
+} as const satisfies Record<string, StoreReserve>;
 
 /** What an account holds past its reserve. */
 function above(held: number, reserve: number): number {

@@ -2,7 +2,7 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { StoreBudget, storeFullMessage } from "../store_limits";
+import { StoreBudget, storeFullMessage, storeReserves } from "../store_limits";
 import { isSeededAccount } from "./account_funds";
 import { markedBy, relationsOf, setRelation } from "./coach_relations";
 import { unusedCouponCount } from "./coupon_wallet";
@@ -52,7 +52,6 @@ interface AccountArea {
 
 /** Feedback one account may write, and all accounts together. */
 const feedbackPerAccount = 200;
-const feedbackRows = 50_000;
 const seededFeedbackCount = 25;
 const firstAddedFeedbackId = 10_000;
 const seededFavouriteCount = 25;
@@ -64,7 +63,7 @@ function area(state: DemoState): AccountArea {
     unbindCodes: new Map<string, number>(),
     cards: new Map<string, SettlementCard>(),
     feedback: new Map<string, JsonMap[]>(),
-    feedbackBudget: new StoreBudget(feedbackRows, Number.POSITIVE_INFINITY, { rows: 5, bytes: 0 }),
+    feedbackBudget: new StoreBudget(state.limits.feedback, Number.POSITIVE_INFINITY, storeReserves.feedback),
     nextFeedbackId: firstAddedFeedbackId,
     seededFavourites: new Set<string>(),
   }));

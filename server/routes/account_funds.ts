@@ -9,6 +9,7 @@ import {
   StoreBudget,
   seedHolder,
   storeFullMessage,
+  storeReserves,
 } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 
@@ -53,8 +54,6 @@ interface FundsWorld {
 
 /** Ledger rows one account keeps, each list; past it the account's own payments are refused. */
 export const maxLedgerRowsPerAccount = 500;
-const maxLedgerRows = 200_000;
-const maxLedgerBytes = 48 * 1024 * 1024;
 export const ledgerFullMessage = "账户流水已达上限，请联系平台";
 
 /** The demo customer, whose seeded records (orders, addresses, coupons, favourites, cards) are its own. */
@@ -126,7 +125,7 @@ function world(state: DemoState): FundsWorld {
   return state.slot("account_funds", () => {
     const made: FundsWorld = {
       accounts: new AccountMap(accountCapacity(state.limits)),
-      ledger: new StoreBudget(maxLedgerRows, maxLedgerBytes, { rows: 20, bytes: 20 * 1024 }),
+      ledger: new StoreBudget(state.limits.ledgerRows, state.limits.ledgerBytes, storeReserves.ledger),
       refunded: new Map(),
     };
     const now = Math.floor(Date.now() / 1000);

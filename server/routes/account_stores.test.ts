@@ -221,3 +221,91 @@ describe("shared stores that other accounts filled", () => {
     expect(await placeOrder(existing, addressId)).toMatchObject({ code: 200 });
   }, 30_000);
 });
+
+describe("shared stores of coupons, cards, member card orders, scans and form submissions, full from the start", () => {
+  const full = standInForTests({
+    storeLimits: { coupons: 0, cards: 0, memberOrders: 0, scans: 0, submissions: 0 },
+  });
+  const claim = (path: string, key: string, id: number) => (autograph: string) =>
+    full.callAs(path, autograph, { body: { [key]: id } });
+  const cases = [
+    {
+      store: "coupons",
+      reserve: 5,
+      writes: [
+        claim("massage/app/Index/claimHomeCouponOffers", "coupon_ids", 501),
+        claim("massage/app/Index/claimHomeCouponOffers", "coupon_ids", 502),
+        claim("massage/app/Index/claimHomeCouponOffers", "coupon_ids", 503),
+        claim("massage/app/Index/userGetCoupon", "coupon_id", 601),
+        claim("massage/app/Index/userGetCoupon", "coupon_id", 602),
+        claim("massage/app/IndexMarketing/getChannelQrCoupon", "channel_qr_id", 1),
+      ],
+    },
+    {
+      store: "discount cards",
+      reserve: 3,
+      writes: Array.from(
+        { length: 4 },
+        () => (autograph: string) =>
+          paidAtCashier(full, autograph, "balancediscount/app/IndexCard/payOrder", {
+            card_id: 21,
+            pay_model: 1,
+            coach_id: 0,
+            take_phone: "",
+          }),
+      ),
+    },
+    {
+      store: "member card orders",
+      reserve: 1,
+      writes: Array.from(
+        { length: 2 },
+        () => (autograph: string) =>
+          paidAtCashier(full, autograph, "memberdiscount/app/IndexCard/payOrder", {
+            card_id: 52,
+            pay_model: 1,
+            coach_id: 0,
+          }),
+      ),
+    },
+    {
+      store: "scans",
+      reserve: 3,
+      writes: [1, 2, 3, 4].map(
+        (qrId) => (autograph: string) =>
+          full.callAs("massage/app/IndexUser/addScanRecord", autograph, { body: { type: 1, qr_id: qrId } }),
+      ),
+    },
+    {
+      store: "form submissions",
+      reserve: 2,
+      writes: Array.from(
+        { length: 3 },
+        () => (autograph: string) =>
+          full.callAs("massage/app/IndexArticle/subArticleForm", autograph, {
+            body: {
+              article_id: 2,
+              sub_data: [
+                { field_id: 21, value: "张三" },
+                { field_id: 22, value: "13800138000" },
+                { field_id: 24, value: "十人团体" },
+              ],
+            },
+          }),
+      ),
+    },
+  ];
+
+  it.each(cases)(
+    "keep each existing account its reserve of $store",
+    async ({ writes, reserve }) => {
+      for (const phone of [`1860000300${reserve}`, `1860000310${reserve}`]) {
+        const autograph = await full.autographFor(phone);
+        const answers = [];
+        for (const write of writes) answers.push((await write(autograph)).msg);
+        expect(answers).toEqual([...Array.from({ length: reserve }, () => ""), "服务器存储已满，请稍后再试"]);
+      }
+    },
+    30_000,
+  );
+});

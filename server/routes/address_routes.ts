@@ -1,7 +1,7 @@
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import { approximateBytes, StoreBudget, storeFullMessage, storeReserves } from "../store_limits";
 import { demoCustomer } from "./account_funds";
 import { agentApplyCodeAllowed, agentApplyCodeType } from "./agent_apply_codes";
 import { maxStoredText, pagedReply, signedIn, textParam, wholeNumberParam } from "./route_helpers";
@@ -51,13 +51,11 @@ const textKeys: readonly AddressText[] = [
 const pageSize = 10;
 const mobilePattern = /^1\d{10}$/;
 const addressCodeType = 4;
-/** The addresses of an account that always fit: a few of plain size. */
-const addressReserve = { rows: 0, bytes: 8 * 1024 };
 
 function addressState(state: DemoState): AddressState {
   return state.slot("address", () => ({
     books: new Map<string, StoredAddress[]>(),
-    budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes, addressReserve),
+    budget: new StoreBudget(Number.POSITIVE_INFINITY, state.limits.addressBytes, storeReserves.addresses),
     // A few codes of every account always fit; more share a common room.
     codes: new SmsCodes({ perRequester: 10, reserve: 2, shared: 10_000 }),
     nextId: 1,

@@ -1,7 +1,7 @@
 import { AccountMap, accountStoreFullMessage } from "../account_map";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { accountCapacity } from "../store_limits";
+import { accountCapacity, StoreBudget, storeFullMessage, storeReserves } from "../store_limits";
 import { maxStoredText, signedInSession, textParam, wholeNumberParam } from "./route_helpers";
 
 interface ArticleField {
@@ -60,6 +60,14 @@ function submissionStore(state: RouteContext["state"]): AccountMap<string, Artic
   );
 }
 
+/** The submissions of all accounts, in rows. */
+function submissionBudget(state: RouteContext["state"]): StoreBudget {
+  return state.slot(
+    "article_submission_budget",
+    () => new StoreBudget(state.limits.submissions, Number.POSITIVE_INFINITY, storeReserves.submissions),
+  );
+}
+
 /** The submissions of `account` ("visitor" for those signed out), oldest first. */
 export function articleSubmissions(
   state: RouteContext["state"],
@@ -110,10 +118,13 @@ function subArticleForm(request: ApiRequest, { state }: RouteContext) {
   const account = signedInSession(state, request.autograph)?.account ?? visitor;
   const own = submissionStore(state).entry(account, () => []);
   if (own === null) return fail(503, accountStoreFullMessage);
+  const budget = submissionBudget(state);
   if (own.length >= maxSubmissionsPerAccount) {
     if (account !== visitor) return fail(400, "提交次数过多，请稍后再试");
     own.shift();
+    budget.release(account, 1, 0);
   }
+  if (!budget.take(account, 1, 0)) return fail(503, storeFullMessage);
   const counter = state.slot("article_submission_ids", () => ({ next: 1 }));
   const id = counter.next++;
   own.push({ id, articleId: article.id, account, entries });

@@ -23,7 +23,7 @@ interface CartState {
   nextCarId: number;
 }
 
-const maxLines = 50;
+const maxLines = 20;
 const maxQuantity = 99;
 
 function cartState(state: DemoState): CartState {

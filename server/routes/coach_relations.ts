@@ -1,5 +1,5 @@
 import type { DemoState } from "../demo_state";
-import { StoreBudget } from "../store_limits";
+import { StoreBudget, storeReserves } from "../store_limits";
 import { signedInSession } from "./route_helpers";
 
 /** What one customer account marked: favourite, followed and blocked technicians. */
@@ -23,7 +23,7 @@ interface RelationStore {
 function relationStore(state: DemoState): RelationStore {
   return state.slot("coach_relations", () => ({
     byAccount: new Map<string, CoachRelations>(),
-    budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY, { rows: 20, bytes: 0 }),
+    budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY, storeReserves.marks),
   }));
 }
 

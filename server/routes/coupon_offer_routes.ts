@@ -3,7 +3,9 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
 import {
+  addCoupons,
   claimedCoupon,
+  couponRoomFor,
   couponsFullMessage,
   couponWallet,
   type HeldCoupon,
@@ -65,14 +67,15 @@ function claim(
   for (const id of ids) {
     const offer = offers.find((entry) => entry.id === id);
     if (offer === undefined || wallet.claimedOffers.has(id)) continue;
-    if (wallet.coupons.length + claimed.length >= state.limits.couponsPerAccount) {
-      if (claimed.length === 0) return fail(400, couponsFullMessage);
+    const refused = couponRoomFor(state, account, wallet, claimed.length + 1);
+    if (refused !== null) {
+      if (claimed.length === 0) return fail(refused === couponsFullMessage ? 400 : 503, refused);
       break;
     }
     wallet.claimedOffers.add(id);
     claimed.push(claimedCoupon(state, offer, serviceOf(state, offer)));
   }
-  wallet.coupons.unshift(...claimed);
+  addCoupons(state, account, wallet, claimed);
   return ok({ claimed: claimed.length });
 }
 

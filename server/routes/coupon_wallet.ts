@@ -1,7 +1,7 @@
 import { AccountMap } from "../account_map";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { accountCapacity } from "../store_limits";
+import { accountCapacity, StoreBudget, seedHolder, storeFullMessage, storeReserves } from "../store_limits";
 import { demoCustomer } from "./account_funds";
 
 /**
@@ -59,6 +59,8 @@ interface CouponWorld {
   wallets: AccountMap<string, CouponWallet>;
   /** Every gift record by id: the seed's expired one, and those of the wallets' `gifts`. */
   giftsById: Map<number, GiftRecord>;
+  /** The coupon rows of all wallets; the demo seed's apart from any account's. */
+  budget: StoreBudget;
   nextCouponId: number;
   nextGiftId: number;
 }
@@ -110,6 +112,12 @@ function startingCoupons(account: string): HeldCoupon[] {
   return account === demoCustomer.account ? [...seededCoupons] : [];
 }
 
+function seededBudget(state: DemoState): StoreBudget {
+  const budget = new StoreBudget(state.limits.coupons, Number.POSITIVE_INFINITY, storeReserves.coupons);
+  budget.count(seedHolder, seededCoupons.length, 0);
+  return budget;
+}
+
 function world(state: DemoState): CouponWorld {
   return state.slot("coupon_wallets", () => {
     const expired: GiftRecord = {
@@ -123,6 +131,7 @@ function world(state: DemoState): CouponWorld {
     return {
       wallets: new AccountMap<string, CouponWallet>(accountCapacity(state.limits)),
       giftsById: new Map([[expiredGiftId, expired]]),
+      budget: seededBudget(state),
       nextCouponId: 800,
       nextGiftId: 7001,
     };
@@ -160,12 +169,42 @@ export function claimedCoupon(
   return service === undefined ? made : { ...made, service };
 }
 
-/** Puts `made` in the place of `held` in the wallet; a coupon left with no copies goes. */
-export function replaceCoupon(wallet: CouponWallet, held: HeldCoupon, made: HeldCoupon | null): void {
+/** Whether `count` more coupons fit the wallet of `account` and the store; the refusal's text when not. */
+export function couponRoomFor(
+  state: DemoState,
+  account: string,
+  wallet: CouponWallet,
+  count: number,
+): string | null {
+  if (wallet.coupons.length + count > state.limits.couponsPerAccount) return couponsFullMessage;
+  return world(state).budget.fits(account, count, 0) ? null : storeFullMessage;
+}
+
+/** Puts `coupons` first in the wallet of `account`, after `couponRoomFor` allowed them. */
+export function addCoupons(
+  state: DemoState,
+  account: string,
+  wallet: CouponWallet,
+  coupons: readonly HeldCoupon[],
+): void {
+  wallet.coupons.unshift(...coupons);
+  world(state).budget.count(account, coupons.length, 0);
+}
+
+/** Puts `made` in the place of `held` in the wallet of `account`; a coupon left with no copies goes. */
+export function replaceCoupon(
+  state: DemoState,
+  account: string,
+  wallet: CouponWallet,
+  held: HeldCoupon,
+  made: HeldCoupon | null,
+): void {
   const at = wallet.coupons.indexOf(held);
   if (at < 0) return;
-  if (made === null || made.num < 1) wallet.coupons.splice(at, 1);
-  else wallet.coupons[at] = made;
+  if (made === null || made.num < 1) {
+    wallet.coupons.splice(at, 1);
+    world(state).budget.release(account, 1, 0);
+  } else wallet.coupons[at] = made;
 }
 
 export function giftById(state: DemoState, id: number | null): GiftRecord | undefined {
@@ -191,7 +230,7 @@ export function sendGift(
   };
   coupons.giftsById.set(gift.id, gift);
   wallet.gifts.push(gift);
-  replaceCoupon(wallet, held, { ...held, num: held.num - count });
+  replaceCoupon(state, giver, wallet, held, { ...held, num: held.num - count });
   return gift;
 }
 
@@ -206,10 +245,13 @@ export function spendCoupon(state: DemoState, account: string, id: number): bool
   const held = wallet?.coupons.find((entry) => entry.id === id && entry.status === 1 && !entry.store);
   if (wallet == null || held === undefined) return false;
   if (held.num === 1) {
-    replaceCoupon(wallet, held, { ...held, status: 2 });
+    replaceCoupon(state, account, wallet, held, { ...held, status: 2 });
   } else {
-    replaceCoupon(wallet, held, { ...held, num: held.num - 1 });
-    wallet.coupons.unshift({ ...held, id: nextCouponId(state), num: 1, canGift: false, status: 2 });
+    // The spent copy is kept beside the others even in a full store: spending never fails on room.
+    replaceCoupon(state, account, wallet, held, { ...held, num: held.num - 1 });
+    addCoupons(state, account, wallet, [
+      { ...held, id: nextCouponId(state), num: 1, canGift: false, status: 2 },
+    ]);
   }
   return true;
 }

@@ -3,7 +3,7 @@ import { chinaCalendar, chinaDayKey, chinaInstant } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail } from "../envelope";
 import type { JsonMap, RouteFamily } from "../route_table";
-import { accountCapacity } from "../store_limits";
+import { accountCapacity, StoreBudget, seedHolder, storeFullMessage, storeReserves } from "../store_limits";
 import { addCardLedgerRow } from "./account_funds";
 import { amountText } from "./demo_catalogue";
 import { demoCustomer } from "./order_store";
@@ -40,6 +40,8 @@ interface CardWorld {
    */
   heldGifts: Map<string, string[]>;
   waitingGifts: Map<string, number>;
+  /** The cards bought by all accounts, each counted to its buyer, given or not; the seed's apart. */
+  bought: StoreBudget;
   nextId: number;
 }
 
@@ -73,9 +75,11 @@ function cardWorld(state: DemoState): CardWorld {
       giftedToPhone: new Map(),
       heldGifts: new Map(),
       waitingGifts: new Map(),
+      bought: new StoreBudget(state.limits.cards, Number.POSITIVE_INFINITY, storeReserves.cards),
       nextId: 8001,
     };
     world.owned.set(demoCustomer.account, demoCards());
+    world.bought.count(seedHolder, world.owned.get(demoCustomer.account)?.length ?? 0, 0);
     return world;
   });
 }
@@ -127,13 +131,15 @@ export function receiveGiftedCards(state: DemoState, session: { account: string;
  */
 export function roomForCard(state: DemoState, account: string, toPhone: string): string | null {
   const world = cardWorld(state);
+  const storeFull = world.bought.fits(account, 1, 0) ? null : storeFullMessage;
   if (toPhone === "") {
     const own = world.owned.entry(account, () => []);
     if (own === null) return accountStoreFullMessage;
-    return own.length >= maxCardsPerAccount ? cardsFullMessage : null;
+    return own.length >= maxCardsPerAccount ? cardsFullMessage : storeFull;
   }
   if (openGiftsOf(world, account) >= maxOpenGiftsPerAccount) return openGiftsFullMessage;
-  return (world.giftedToPhone.get(toPhone)?.length ?? 0) >= maxCardsPerAccount ? cardsFullMessage : null;
+  if ((world.giftedToPhone.get(toPhone)?.length ?? 0) >= maxCardsPerAccount) return cardsFullMessage;
+  return storeFull;
 }
 
 /**
@@ -176,6 +182,8 @@ export function addBoughtCard(
     payCents: sale.priceCents,
     overTime: chinaDayKey(last),
   };
+  // Paid: the card is kept even if other payments took the store's last room meanwhile.
+  world.bought.count(account, 1, 0);
   if (toPhone === "") {
     world.owned.entry(account, () => [])?.unshift(card);
     return card;

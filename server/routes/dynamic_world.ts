@@ -2,7 +2,7 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap, RouteContext } from "../route_table";
 import type { FeedPreset } from "../settings";
-import { StoreBudget } from "../store_limits";
+import { StoreBudget, storeReserves } from "../store_limits";
 import { distanceMetres } from "./city_routes";
 import { followersOf, markedBy } from "./coach_relations";
 import { demoCoach } from "./demo_catalogue";
@@ -224,7 +224,7 @@ export function feedWorld(state: DemoState, tenantId: number): FeedWorld {
       nextFeedbackId: 1,
       blocks: new Map(),
       feedback: [],
-      budget: new StoreBudget(state.limits.marks, Number.POSITIVE_INFINITY, { rows: 20, bytes: 0 }),
+      budget: new StoreBudget(state.limits.feedRows, state.limits.feedBytes, storeReserves.feed),
     };
   });
 }

@@ -4,7 +4,7 @@ import { chinaDayKey, chinaMidnight, chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { accountCapacity } from "../store_limits";
+import { accountCapacity, StoreBudget, seedHolder, storeFullMessage, storeReserves } from "../store_limits";
 import { amountText } from "./demo_catalogue";
 import { memberDiscount } from "./member_discount";
 import { startSimulatedPayment } from "./order_payments";
@@ -73,6 +73,19 @@ function memberships(state: DemoState): AccountMap<string, Membership> {
     const accounts = new AccountMap<string, Membership>(accountCapacity(state.limits));
     accounts.set(demoCustomer.account, { until: 0, orders: seededOrders() });
     return accounts;
+  });
+}
+
+/** The member card orders of all accounts, in rows; the seed's are apart from any account's. */
+function orderBudget(state: DemoState): StoreBudget {
+  return state.slot("member_card.orders", () => {
+    const budget = new StoreBudget(
+      state.limits.memberOrders,
+      Number.POSITIVE_INFINITY,
+      storeReserves.memberOrders,
+    );
+    budget.count(seedHolder, memberships(state).get(demoCustomer.account)?.orders.length ?? 0, 0);
+    return budget;
   });
 }
 
@@ -195,6 +208,8 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
   const membership = memberships(state).entry(session.account, () => ({ until: 0, orders: [] }));
   if (membership === null) return fail(503, accountStoreFullMessage);
   if (membership.orders.length >= maxOrdersPerAccount) return fail(400, "会员订单已达演示上限");
+  const budget = orderBudget(state);
+  if (!budget.fits(session.account, 1, 0)) return fail(503, storeFullMessage);
   const orderCode = `MD${Date.now()}${randomBytes(2).toString("hex")}`;
   let settled = false;
   const payList = startSimulatedPayment(state, payModel, {
@@ -205,6 +220,8 @@ function purchase(request: ApiRequest, state: DemoState, session: SignedInSessio
     paid: () => {
       if (settled || membership.orders.length >= maxOrdersPerAccount) return;
       settled = true;
+      // Paid: the order is kept even if other payments took the store's last room meanwhile.
+      budget.count(session.account, 1, 0);
       const now = Date.now();
       const from = Math.max(now, membership.until);
       membership.until = from + card.days * dayMs;

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import type { JsonMap } from "../route_table";
-import { approximateBytes, StoreBudget, seedHolder, storeFullMessage } from "../store_limits";
+import { approximateBytes, StoreBudget, seedHolder, storeFullMessage, storeReserves } from "../store_limits";
 import { demoCustomer } from "./account_funds";
 import {
   amountText,
@@ -120,7 +120,6 @@ export { demoCustomer };
 
 const seededOrders = 360;
 /** The orders of an account that always fit, whatever the other accounts hold. */
-const orderReserve = { rows: 3, bytes: 16 * 1024 };
 /** The seed's clock, so the demo list is the same on every start. */
 const seedEpoch = Date.UTC(2026, 1, 1, 2, 0);
 const hour = 3_600_000;
@@ -130,7 +129,7 @@ function world(state: DemoState): OrderWorld {
     const made: OrderWorld = {
       orders: new Map(),
       byOwner: new Map(),
-      budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, orderReserve),
+      budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, storeReserves.orders),
       nextId: 1,
       seededThrough: 0,
     };

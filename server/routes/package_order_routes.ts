@@ -9,6 +9,7 @@ import {
   StoreBudget,
   seedHolder,
   storeFullMessage,
+  storeReserves,
 } from "../store_limits";
 import { agentPackageInfo, agentPackageRefundInfo } from "./agent_package_routes";
 import { amountText, maxIdDigits } from "./demo_catalogue";
@@ -46,7 +47,6 @@ interface RefundWorld {
 const maxLiveRefundsPerAccount = 200;
 /** Withdrawn applications an account keeps for their detail; its own oldest withdrawn one goes beyond. */
 const maxWithdrawnPerAccount = 20;
-const refundBytes = 8 * 1024 * 1024;
 const tooManyRefunds = "退款申请过多，请稍后再试";
 
 const seedEpoch = Date.UTC(2026, 5, 1, 2, 0);
@@ -56,7 +56,7 @@ const longRule = "1. 本套餐仅限到店使用，请提前联系门店确认�
 function refundsOf(state: DemoState): RefundWorld {
   return state.slot("package_refunds", () => ({
     byAccount: new AccountMap<string, PackageRefund[]>(accountCapacity(state.limits)),
-    live: new StoreBudget(state.limits.refunds, refundBytes, { rows: 3, bytes: 4 * 1024 }),
+    live: new StoreBudget(state.limits.refunds, state.limits.refundBytes, storeReserves.packageRefunds),
     nextId: 70_001,
   }));
 }

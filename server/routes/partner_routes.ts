@@ -5,7 +5,13 @@ import type { DemoState } from "../demo_state";
 import { fail, ok } from "../envelope";
 import { orderSwitchesOf } from "../order_switches";
 import type { ApiRequest, JsonMap, RouteContext, RouteFamily } from "../route_table";
-import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import {
+  accountCapacity,
+  approximateBytes,
+  StoreBudget,
+  storeFullMessage,
+  storeReserves,
+} from "../store_limits";
 import {
   cashedOutTotal,
   cashOutRows,
@@ -68,8 +74,6 @@ const demoFields: JsonMap[] = [
 
 /** The approximate size of one sign-up's answers to the activity's fields. */
 const maxFieldBytes = 4 * 1024;
-/** The live sign-ups of all accounts, in approximate bytes; past it new ones are refused. */
-const maxJoinBytes = 32 * 1024 * 1024;
 
 interface DemoJoin {
   join_id: number;
@@ -105,7 +109,7 @@ function joinWorld(state: DemoState): JoinWorld {
     byAccount: new AccountMap(accountCapacity(state.limits)),
     byId: new Map(),
     ofActivity: new Map(),
-    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxJoinBytes, { rows: 0, bytes: 8 * 1024 }),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, state.limits.joinBytes, storeReserves.joins),
     nextId: 9001,
   }));
 }
@@ -434,8 +438,6 @@ const cancelJoin = signedIn((request, context, session) => {
 
 /** Activities one account may have published at a time. */
 const maxPublished = 20;
-/** The published activities of all accounts, in approximate bytes; past it new ones are refused. */
-const maxPublishedBytes = 8 * 1024 * 1024;
 /** The title the platform's review rejects. */
 const rejectedTitle = "违规组局";
 
@@ -452,7 +454,7 @@ function publishedOf(state: DemoState): PublishedWorld {
   return state.slot("partner_published", () => ({
     byAccount: new AccountMap<string, JsonMap[]>(state.limits.accounts),
     approved: new Map(),
-    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, maxPublishedBytes, { rows: 0, bytes: 4 * 1024 }),
+    budget: new StoreBudget(Number.MAX_SAFE_INTEGER, state.limits.publishedBytes, storeReserves.published),
     nextId: 4001,
   }));
 }

@@ -8,6 +8,7 @@ import {
   StoreBudget,
   seedHolder,
   storeFullMessage,
+  storeReserves,
 } from "../store_limits";
 import { amountText, demoService, demoServiceIds, maxIdDigits } from "./demo_catalogue";
 import { listPage, pageParam } from "./home_routes";
@@ -178,7 +179,7 @@ export function packageOrdersOf(state: DemoState): PackageOrders {
   return state.slot("package_orders", () => ({
     byId: new Map<number, PackageOrder>(),
     byAccount: new AccountMap<string, PackageOrder[]>(accountCapacity(state.limits)),
-    budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, { rows: 3, bytes: 16 * 1024 }),
+    budget: new StoreBudget(state.limits.orders, state.limits.orderBytes, storeReserves.packageOrders),
     nextId: 60_001,
   }));
 }

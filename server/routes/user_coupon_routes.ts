@@ -3,8 +3,10 @@ import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
 import {
+  addCoupons,
   type CouponWallet,
   claimedCoupon,
+  couponRoomFor,
   couponsFullMessage,
   couponWallet,
   deleteGift,
@@ -125,11 +127,11 @@ function changingWallet(
   });
 }
 
-const couponDel = changingWallet((request, _state, _account, wallet) => {
+const couponDel = changingWallet((request, state, account, wallet) => {
   const coupon = heldCoupon(wallet.coupons, request, "coupon_id");
   if (coupon === null) return fail(400, "优惠券不存在");
   if (coupon.status === 1) return fail(400, "未使用的优惠券不可删除");
-  replaceCoupon(wallet, coupon, null);
+  replaceCoupon(state, account, wallet, coupon, null);
   return ok(null);
 });
 
@@ -160,9 +162,10 @@ const couponGiftGet = signedIn((request, { state }, { account }) => {
   if (gift.claimedBy !== null) return ok({ get_status: 0 });
   const wallet = ownCouponWallet(state, account);
   if (wallet === null) return storeFull();
-  if (wallet.coupons.length >= state.limits.couponsPerAccount) return fail(400, couponsFullMessage);
+  const refused = couponRoomFor(state, account, wallet, 1);
+  if (refused !== null) return fail(refused === couponsFullMessage ? 400 : 503, refused);
   gift.claimedBy = account;
-  wallet.coupons.unshift({ ...gift.coupon, id: nextCouponId(state), num: gift.count });
+  addCoupons(state, account, wallet, [{ ...gift.coupon, id: nextCouponId(state), num: gift.count }]);
   return ok({ get_status: 1 });
 });
 
@@ -212,16 +215,21 @@ function channelQrCouponList(request: ApiRequest, { state }: { state: DemoState 
   });
 }
 
-const getChannelQrCoupon = changingWallet((request, state, _account, wallet) => {
+const getChannelQrCoupon = changingWallet((request, state, account, wallet) => {
   const found = channelOf(request);
   if (found === null) return fail(404, "活动不存在");
   const [id, activity] = found;
   if (activity.status !== 1) return fail(400, "该活动已结束");
   if (wallet.channelClaims.has(id)) return fail(400, "您已领取过该活动的优惠券");
-  if (wallet.coupons.length + activity.coupons.length > state.limits.couponsPerAccount)
-    return fail(400, couponsFullMessage);
+  const refused = couponRoomFor(state, account, wallet, activity.coupons.length);
+  if (refused !== null) return fail(refused === couponsFullMessage ? 400 : 503, refused);
   wallet.channelClaims.add(id);
-  wallet.coupons.unshift(...activity.coupons.map((template) => claimedCoupon(state, template)));
+  addCoupons(
+    state,
+    account,
+    wallet,
+    activity.coupons.map((template) => claimedCoupon(state, template)),
+  );
   return ok(null);
 });
 

@@ -3,7 +3,13 @@ import { chinaTimeText } from "../china_time";
 import type { DemoState } from "../demo_state";
 import { type Envelope, fail, ok } from "../envelope";
 import type { ApiRequest, JsonMap, RouteFamily } from "../route_table";
-import { accountCapacity, approximateBytes, StoreBudget, storeFullMessage } from "../store_limits";
+import {
+  accountCapacity,
+  approximateBytes,
+  StoreBudget,
+  storeFullMessage,
+  storeReserves,
+} from "../store_limits";
 import {
   cashedOutStatuses,
   cashOutAmounts,
@@ -96,7 +102,7 @@ function world(state: DemoState): WalletWorld {
     wallets: new AccountMap(accountCapacity(state.limits)),
     heepay: new AccountMap(accountCapacity(state.limits)),
     adapay: new AccountMap(accountCapacity(state.limits)),
-    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, maxFormStoreBytes, { rows: 0, bytes: 8 * 1024 }),
+    formBytes: new StoreBudget(Number.MAX_SAFE_INTEGER, state.limits.formBytes, storeReserves.forms),
   }));
 }
 
@@ -310,7 +316,6 @@ function adapayOf(state: DemoState, account: string): ProviderEntry {
 
 /** What one account's settlement forms with one provider may hold, and those of all accounts. */
 const maxFormBytes = 96 * 1024;
-const maxFormStoreBytes = 32 * 1024 * 1024;
 
 type ProviderEntry = { member: JsonMap; update: JsonMap };
 

@@ -12,13 +12,15 @@
  * checks that every watched account still has its orders, coupons, balance, money records, sign-ups,
  * addresses and favourites, that no payment settled twice, that a sign-in reaches the same account, that no
  * reply failed with a server error, that the process did not grow once every store was at its bound, and
- * that it stayed under 400 MB resident with those stores full.
+ * that it stayed under 400 MB resident with those stores full. Last, in a process of its own, every account the
+ * stand-in may make fills every store to its bound, and the resident size reached must stay under 400 MB too.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { testHomes } from "../../test/support/address_book";
+import { defaultStoreLimits } from "../store_limits";
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -31,8 +33,8 @@ interface Reply {
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const smsCode = "123456";
 const coachId = 3001;
-// The run fills the order and address stores to their byte budgets (64 MiB of records at their JSON size)
-// and the entries of 30,000 accounts, besides the runtime's own.
+// The run fills the order and address stores to their byte budgets (12 MiB of records at their JSON size)
+// and the entries of every account the stand-in may make, besides the runtime's own.
 const rssGoalBytes = 400 * 1024 * 1024;
 const hostileCount = 25_000;
 const deadlineMs = 15 * 60_000;
@@ -461,13 +463,25 @@ async function main(): Promise<void> {
     );
     console.log(`1,000 accounts: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
 
-    // 3. 10,000 sign-ins of new phones.
+    // 3. 10,000 sign-ins of new phones, until the stand-in makes no more accounts.
     phase = Date.now();
+    const madePhones: string[] = [];
+    const newPhoneRefusals = new Set<string>();
     await pool(10_000, 64, async (index) => {
-      const account = await signIn(`152${String(index).padStart(8, "0")}`);
-      if (index % 10 === 0) await call("massage/app/IndexUser/index", account.autograph);
+      const phone = `152${String(index).padStart(8, "0")}`;
+      await call("index/sendPhoneLoginCode", "", { phone });
+      const reply = await call("index/phoneLogin", "", { phone, short_code: smsCode });
+      if (reply.code !== 200) {
+        newPhoneRefusals.add(reply.msg);
+        return;
+      }
+      madePhones.push(phone);
+      if (index % 10 === 0) await call("massage/app/IndexUser/index", String(reply.data.autograph));
     });
-    console.log(`10,000 sign-ins: ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`);
+    madePhones.sort();
+    console.log(
+      `10,000 sign-ins: ${madePhones.length} accounts made, ${((Date.now() - phase) / 1000).toFixed(1)} s, ${rssText()}`,
+    );
 
     // 3a. One account leaves 20,000 discount cards for invented phones at the cashier; the oldest lapse.
     phase = Date.now();
@@ -487,7 +501,6 @@ async function main(): Promise<void> {
     phase = Date.now();
     let made = 0;
     let fullReply: Reply | null = null;
-    const newPhoneRefusals = new Set<string>();
     await pool(12_000, 64, async (index) => {
       const phone = `154${String(index).padStart(8, "0")}`;
       await call("index/sendPhoneLoginCode", "", { phone });
@@ -508,7 +521,7 @@ async function main(): Promise<void> {
     // share of codes held.
     check(
       newPhoneRefusals.has("新用户注册已满，请稍后再试"),
-      `new accounts are refused once the stand-in holds 20,000 (${[...newPhoneRefusals].join(", ")})`,
+      `new accounts are refused once the stand-in holds ${defaultStoreLimits.accounts} (${[...newPhoneRefusals].join(", ")})`,
     );
 
     // 3c. The accounts that exist keep working in every store.
@@ -526,7 +539,7 @@ async function main(): Promise<void> {
     };
     check(
       JSON.stringify(midway) === JSON.stringify({ demo: before.demo, victim: before.victim }),
-      "the demo customer's and the victim's holdings survive the floods and 20,000 new accounts",
+      "the demo customer's and the victim's holdings survive the floods and every new account made",
     );
     console.log("midway", JSON.stringify(midway));
     const withCoupon = await order(demoAgain.autograph, await firstAddress(demoAgain.autograph), 1, 501);
@@ -572,7 +585,7 @@ async function main(): Promise<void> {
     await pool(400, 32, async (index) => {
       if (addressFullAt > 0 && orderFullAt > 0 && index > Math.max(addressFullAt, orderFullAt) + 32) return;
       fillers++;
-      const phone = `152${String(index).padStart(8, "0")}`;
+      const phone = madePhones[index] as string;
       const account = await signIn(phone);
       for (let added = 0; added < 100; added++) {
         const reply = await call("massage/app/IndexUser/addressAdd", account.autograph, longHome(phone));
@@ -652,7 +665,7 @@ async function main(): Promise<void> {
     // fill the sessions and those accounts' entries to their bound; the same 11,000 again must not grow the
     // process.
     const existingTraffic = async (index: number) => {
-      const account = await signIn(`152${String((index * 7) % 10_000).padStart(8, "0")}`);
+      const account = await signIn(madePhones[(index * 7) % madePhones.length] as string);
       await call("massage/app/IndexUser/index", account.autograph);
       await call("massage/app/IndexUser/addressList", account.autograph, undefined, { page: 1 });
       await call("massage/app/Index/claimHomeCouponOffers", account.autograph, { coupon_ids: [501] });
@@ -819,7 +832,67 @@ async function main(): Promise<void> {
   } finally {
     server.kill("SIGTERM");
   }
+  await everyStoreFull();
   if (failures.length > 0) process.exitCode = 1;
+}
+
+interface CapacityStore {
+  store: string;
+  writes: number;
+  perAccount: number;
+  shared: number;
+}
+
+/**
+ * Every store at its bound: full_account_heap.ts fills, in a process of its own, every account the stand-in
+ * may make in every store it writes, to its reserve and the shared caps; the resident size it reaches, with
+ * the stores it does not write counted at their caps and reserves, must stay under the goal.
+ */
+async function everyStoreFull(): Promise<void> {
+  const phase = Date.now();
+  const child = spawn(
+    process.execPath,
+    ["--expose-gc", "--import", "tsx", "server/scripts/full_account_heap.ts"],
+    { cwd: root, env: { ...process.env, HEAP_SAMPLE: "full" }, stdio: ["ignore", "pipe", "inherit"] },
+  );
+  let output = "";
+  child.stdout?.on("data", (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const exit = await new Promise<number | null>((resolve) => child.once("exit", resolve));
+  const line = output.trim().split("\n").at(-1) ?? "";
+  if (exit !== 0 || !line.startsWith("{")) {
+    check(false, `every store filled for every account (exit ${exit})`);
+    return;
+  }
+  const figures = JSON.parse(line) as {
+    accounts: number;
+    capacity: number;
+    startRss: number;
+    endRss: number;
+    rssPerAccount: number;
+    signedInAccount: number;
+    fullAccount: number;
+    stores: CapacityStore[];
+  };
+  for (const row of figures.stores)
+    console.log(
+      `  ${row.store.padEnd(22)} ${row.writes.toFixed(1).padStart(6)} writes an account, heap ${(row.perAccount / 1024).toFixed(1)} KB an account` +
+        (row.shared > 0 ? `, ${mb(row.shared)} shared (not written: counted at its caps)` : ""),
+    );
+  const unwritten = figures.stores
+    .filter((row) => row.writes === 0)
+    .reduce((sum, row) => sum + row.shared + row.perAccount * figures.capacity, 0);
+  const atFull = figures.endRss + unwritten;
+  console.log(
+    `every store full: ${figures.accounts} accounts of ${figures.capacity}, heap ${(figures.fullAccount / 1024).toFixed(1)} KB a full account ` +
+      `(${(figures.rssPerAccount / 1024).toFixed(1)} KB resident), RSS ${mb(figures.startRss)} → ${mb(figures.endRss)}, ` +
+      `with the stores not written ${mb(atFull)}, ${((Date.now() - phase) / 1000).toFixed(1)} s`,
+  );
+  check(
+    atFull < rssGoalBytes,
+    `with every account holding its bound in every store, resident under ${rssGoalBytes / 2 ** 20} MB (${mb(atFull)})`,
+  );
 }
 
 await main();
