@@ -4,7 +4,7 @@
 // bare pages are measured beside it: one hands the same markup to the browser's parser (no element made by
 // React), one draws a line per reply row. Also the technician's sign-in, from the tap on "登录" to the home
 // drawn, "登录成功"'s one second included.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 import { drawnPage, type Measured, recordVisit, replay, throttledPage, type Visit } from "./bare_replay";
 import type { BareDrawing, BenchDrawn } from "./baseline/main";
@@ -30,6 +30,16 @@ const customerTab = (title: string, mark: string, settles = false): Visit => ({
   options: { tap: marks.appTab, text: title, mark },
   settles,
 });
+/**
+ * The customer's phone has its location on, where the stand-in's activities are: 门店 and 找搭子 are timed to
+ * the rows their first load draws at the device's fix (the permission's read and the fix in the visit), not
+ * to the prompt to turn locating on that a phone without a fix gets.
+ */
+const customerPhone: BrowserContextOptions = {
+  ...phoneProfile,
+  geolocation: { latitude: 22.5431, longitude: 114.0579 },
+  permissions: ["geolocation"],
+};
 const technicianHomeMark = ".kelu-technician-home";
 const back = async (page: Page) => {
   await page.goBack();
@@ -141,7 +151,7 @@ interface WalkResult {
 }
 
 async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
-  return withContext(browser, plan, "KeluPreferences", 7, async (context, page) => {
+  return withContext(browser, plan, customerPhone, "KeluPreferences", 7, async (context, page) => {
     await page.goto(plan.appUrl, { waitUntil: "commit", timeout: plan.timeoutMs });
     await step(page, plan, { tap: null, mark: marks.homeRow });
     await closeOffer(page);
@@ -157,7 +167,7 @@ async function walkCustomer(browser: Browser, plan: LaterVisitPlan): Promise<Wal
 }
 
 async function walkTechnician(browser: Browser, plan: LaterVisitPlan): Promise<WalkResult> {
-  return withContext(browser, plan, "KeluTechnicianPreferences", 5, async (context, page) => {
+  return withContext(browser, plan, phoneProfile, "KeluTechnicianPreferences", 5, async (context, page) => {
     await page.goto(new URL("technician.html", plan.appUrl).toString(), { timeout: plan.timeoutMs });
     await page.getByTestId("technician-login-agreement-checkbox").check();
     await page.getByTestId("technician-account-login").click();
@@ -235,11 +245,12 @@ async function closeOffer(page: Page): Promise<void> {
 async function withContext<T>(
   browser: Browser,
   plan: LaterVisitPlan,
+  profile: BrowserContextOptions,
   group: string,
   revision: number,
   walk: (context: BrowserContext, page: Page) => Promise<T>,
 ): Promise<T> {
-  const context = await browser.newContext(phoneProfile);
+  const context = await browser.newContext(profile);
   try {
     // Also runs in sandboxed frames (the technician home's map), which have no storage.
     await context.addInitScript({

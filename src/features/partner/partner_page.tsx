@@ -10,6 +10,7 @@ import { ListEndView } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { PullRefresh } from "@/widgets/pull_refresh";
+import { useFirstFrameItems } from "@/widgets/use_after_first_frame";
 import { WindowedList } from "@/widgets/windowed_list";
 import { PartnerActivity, partnerMoneyTypeLabels, partnerTimeFilterLabels } from "./partner_activity";
 import { type PartnerPageProps, PartnerPageState } from "./partner_page_state";
@@ -100,9 +101,15 @@ function PartnerSearchField({ state }: { state: PartnerPageState }) {
   );
 }
 
+/** The cards a phone shows of the list below the search and categories; the rest are drawn one frame later. */
+const firstFrameCards = 4;
+
 function PartnerBody({ state }: { state: PartnerPageState }) {
   const { list } = state;
   const scroller = useRef<HTMLDivElement>(null);
+  const drawn = useFirstFrameItems(list.rows, firstFrameCards);
+  // The list's end is judged once every row is drawn: the frame that draws the rest hands the scroll on again.
+  const allDrawn = drawn.length === list.rows.length;
   if (list.phase === "idle" || list.loading) return <PageStatusView loading />;
   if (list.error !== null) return <PageStatusView onRetry={() => void state.load()} retryText={list.error} />;
   if (state.featureOff) return <PageStatusView text="找搭子功能暂未开启" />;
@@ -118,6 +125,7 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
     );
   }
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!allDrawn) return;
     const element = event.currentTarget;
     state.onScroll(element.scrollHeight - element.clientHeight - element.scrollTop);
   };
@@ -129,7 +137,7 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
         ) : (
           <WindowedList
             className="kelu-partner-rows"
-            rows={list.rows}
+            rows={drawn}
             // Pages append, so a row keeps its position.
             rowKey={(_row, index) => String(index)}
             renderRow={(row) => <PartnerCard activity={row} onOpen={() => state.open(row)} />}
@@ -137,13 +145,15 @@ function PartnerBody({ state }: { state: PartnerPageState }) {
             estimatedRowHeight={260}
             gap={12}
             footer={
-              <ListEndView
-                loading={list.loadingMore}
-                error={list.loadMoreError === null ? null : "加载失败，点击重试"}
-                onRetry={() => void state.retryMore()}
-                hasMore={list.hasMore}
-                pendingText="上拉加载更多"
-              />
+              allDrawn && (
+                <ListEndView
+                  loading={list.loadingMore}
+                  error={list.loadMoreError === null ? null : "加载失败，点击重试"}
+                  onRetry={() => void state.retryMore()}
+                  hasMore={list.hasMore}
+                  pendingText="上拉加载更多"
+                />
+              )
             }
           />
         )}
