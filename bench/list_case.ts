@@ -44,7 +44,7 @@ export async function runListCase(
   );
   try {
     // Round after round over every list and length, so that each is measured once before any is measured
-    // again; the table so far is printed after each round, so that a run cut short has every list in it.
+    // again; the table so far is printed after each round.
     const started = Date.now();
     for (let round = 0; round < rounds; round++) {
       if (round > 0 && Date.now() - started > budgetMs) {
@@ -58,8 +58,14 @@ export async function runListCase(
           rows: plan.rows,
           cpuSlowdown: options.cpuSlowdown,
         };
-        plan.apps.push(await measureOrNot(() => measureList(browser, { ...load, mode: "app" })));
-        plan.baselines.push(await measureOrNot(() => measureList(browser, { ...load, mode: "baseline" })));
+        const app = await measureOrNot(() => measureList(browser, { ...load, mode: "app" }));
+        const baseline = await measureOrNot(() => measureList(browser, { ...load, mode: "baseline" }));
+        plan.apps.push(app);
+        plan.baselines.push(baseline);
+        // A line as each pair is measured, so that a run stopped from outside still tells what it measured.
+        console.log(
+          `  round ${round + 1}: ${plan.list} ${plan.rows} · Kelu ${cells(app).join(" ")} · baseline ${cells(baseline).join(" ")}`,
+        );
       }
       await printTable(plans, round + 1, options);
     }
