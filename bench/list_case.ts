@@ -20,6 +20,8 @@ const lengths = (process.env.KELU_BENCH_LIST_ROWS ?? "20,100,300,1000")
   .filter((rows) => rows > 0);
 /** Each list is measured this many times at each length; the table holds the medians. */
 const rounds = Math.max(Math.trunc(Number(process.env.KELU_BENCH_LIST_ROUNDS ?? 3)) || 3, 1);
+/** No round after the first begins once this many seconds have gone (KELU_BENCH_LIST_BUDGET_S). */
+const budgetMs = Math.max(Number(process.env.KELU_BENCH_LIST_BUDGET_S ?? 900) || 0, 0) * 1000;
 
 export async function runListCase(
   browser: Browser,
@@ -37,49 +39,85 @@ export async function runListCase(
     build: { outDir, emptyOutDir: true },
   });
   const server = await startServer({ port: 0, distDir: outDir });
-  const results: Array<{ list: BenchList; rows: number; app: ListResult; baseline: ListResult }> = [];
+  const plans: ListPlanResults[] = (options.lists ?? lists).flatMap((list) =>
+    (options.lengths ?? lengths).map((rows) => ({ list, rows, apps: [], baselines: [] })),
+  );
   try {
-    console.log(
-      `\nLong lists, median of ${rounds} · phone 390×844 · CPU ${options.cpuSlowdown}× slower · 10 rows a page · ` +
-        "baseline: the same cards windowed with @tanstack/react-virtual\n",
-    );
-    console.log(tableLine(["list", "rows", "", "frame p95", "dropped", "append", "DOM nodes", "heap"]));
-    for (const list of options.lists ?? lists) {
-      for (const rows of options.lengths ?? lengths) {
-        const plan = { url: server.url.replace(/\/$/, ""), list, rows, cpuSlowdown: options.cpuSlowdown };
-        const apps: ListResult[] = [];
-        const baselines: ListResult[] = [];
-        for (let round = 0; round < rounds; round++) {
-          apps.push(await measureOrNot(() => measureList(browser, { ...plan, mode: "app" })));
-          baselines.push(await measureOrNot(() => measureList(browser, { ...plan, mode: "baseline" })));
-        }
-        const app = medianResult(apps);
-        const baseline = medianResult(baselines);
-        results.push({ list, rows, app, baseline });
-        for (const [label, result] of [
-          ["Kelu", app],
-          ["baseline", baseline],
-        ] as const) {
-          console.log(tableLine([list, String(rows), label, ...cells(result)]));
-        }
+    // Round after round over every list and length, so that each is measured once before any is measured
+    // again; the table so far is printed after each round.
+    const started = Date.now();
+    for (let round = 0; round < rounds; round++) {
+      if (round > 0 && Date.now() - started > budgetMs) {
+        console.log(`Time budget spent after ${round} rounds; the medians cover those.`);
+        break;
+      }
+      for (const plan of plans) {
+        const load = {
+          url: server.url.replace(/\/$/, ""),
+          list: plan.list,
+          rows: plan.rows,
+          cpuSlowdown: options.cpuSlowdown,
+        };
+        const app = await measureOrNot(() => measureList(browser, { ...load, mode: "app" }));
+        const baseline = await measureOrNot(() => measureList(browser, { ...load, mode: "baseline" }));
+        plan.apps.push(app);
+        plan.baselines.push(baseline);
+        // A line as each pair is measured, so that a run stopped from outside still tells what it measured.
         console.log(
-          tableLine([
-            "",
-            "",
-            "ratio",
-            ratio(app.frameP95Ms, baseline.frameP95Ms),
-            ratio(app.droppedShare, baseline.droppedShare),
-            ratio(app.appendMs, baseline.appendMs),
-            ratio(app.domNodes, baseline.domNodes),
-            ratio(app.heapMb, baseline.heapMb),
-          ]),
+          `  round ${round + 1}: ${plan.list} ${plan.rows} · Kelu ${cells(app).join(" ")} · baseline ${cells(baseline).join(" ")}`,
         );
       }
+      await printTable(plans, round + 1, options);
     }
-    await writeFile(resolve(options.resultsDir, "lists.json"), `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await server.close();
   }
+}
+
+interface ListPlanResults {
+  list: BenchList;
+  rows: number;
+  apps: ListResult[];
+  baselines: ListResult[];
+}
+
+async function printTable(
+  plans: readonly ListPlanResults[],
+  roundsDone: number,
+  options: { resultsDir: string; cpuSlowdown: number },
+): Promise<void> {
+  console.log(
+    `\nLong lists, median of ${roundsDone} of ${rounds} rounds · phone 390×844 · CPU ${options.cpuSlowdown}× slower · ` +
+      "10 rows a page · baseline: the same cards windowed with @tanstack/react-virtual\n",
+  );
+  console.log(tableLine(["list", "rows", "", "frame p95", "dropped", "append", "DOM nodes", "heap"]));
+  const results = plans.map(({ list, rows, apps, baselines }) => ({
+    list,
+    rows,
+    app: medianResult(apps),
+    baseline: medianResult(baselines),
+  }));
+  for (const { list, rows, app, baseline } of results) {
+    for (const [label, result] of [
+      ["Kelu", app],
+      ["baseline", baseline],
+    ] as const) {
+      console.log(tableLine([list, String(rows), label, ...cells(result)]));
+    }
+    console.log(
+      tableLine([
+        "",
+        "",
+        "ratio",
+        ratio(app.frameP95Ms, baseline.frameP95Ms),
+        ratio(app.droppedShare, baseline.droppedShare),
+        ratio(app.appendMs, baseline.appendMs),
+        ratio(app.domNodes, baseline.domNodes),
+        ratio(app.heapMb, baseline.heapMb),
+      ]),
+    );
+  }
+  await writeFile(resolve(options.resultsDir, "lists.json"), `${JSON.stringify(results, null, 2)}\n`);
 }
 
 const notMeasured: ListResult = {

@@ -1,5 +1,7 @@
 // The long-list case of `npm run bench`: each list of the app against a windowed baseline of the same cards,
 // filled to a length page by page, then scrolled at phone speed in a throttled phone profile.
+import { mkdir, writeFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import type { Browser, CDPSession, JSHandle, Page } from "playwright-core";
 import { phoneProfile } from "../e2e/phone_browser";
 
@@ -34,6 +36,20 @@ const restMs = 500;
 /** A brisk thumb: pixels a second, over at most this distance. */
 const scrollSpeed = 1500;
 const scrollDistance = 6000;
+/**
+ * KELU_BENCH_LIST_TRACE names a folder for a Chromium trace of each measurement, from the timed appends to
+ * the end of the scroll (`list-mode-rows-time.json`, for the browser's performance panel); the bench page
+ * marks each page asked for and its first row drawn and shown.
+ */
+const traceDir = process.env.KELU_BENCH_LIST_TRACE ?? "";
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+  "v8.execute",
+  "toplevel",
+];
 
 /** Opens the bench page for one list at one length and measures it. */
 export async function measureList(browser: Browser, plan: ListPlan): Promise<ListResult> {
@@ -52,13 +68,20 @@ export async function measureList(browser: Browser, plan: ListPlan): Promise<Lis
     for (let next = 2; next <= pages; next++) {
       const timed = next > pages - timedAppends;
       // Throttled a page early, so a list that asks ahead still makes its timed requests on the slow CPU.
-      if (next === Math.max(pages - timedAppends, 2)) await throttle(cdp, plan.cpuSlowdown);
+      if (next === Math.max(pages - timedAppends, 2)) {
+        await throttle(cdp, plan.cpuSlowdown);
+        if (traceDir !== "") await startTrace(cdp);
+      }
       const milliseconds = await scroller.evaluate(appendOnePage, (next - 1) * 10);
       if (milliseconds === null) throw new Error(`${plan.list} (${plan.mode}) stopped before page ${next}`);
       if (timed) appends.push(milliseconds);
     }
-    if (pages < 2) await throttle(cdp, plan.cpuSlowdown);
+    if (pages < 2) {
+      await throttle(cdp, plan.cpuSlowdown);
+      if (traceDir !== "") await startTrace(cdp);
+    }
     const frames = await scrollAtPhoneSpeed(page, cdp, scroller);
+    if (traceDir !== "") await endTrace(cdp, `${plan.list}-${plan.mode}-${plan.rows}-${Date.now()}.json`);
     // Counted at one place for both lists, their end, and at rest there: where the scroll stopped differs
     // from list to list, and a window short of the end holds the overscan below it as well.
     await scroller.evaluate((element) => {
@@ -83,6 +106,29 @@ export async function measureList(browser: Browser, plan: ListPlan): Promise<Lis
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: traceCategories },
+    transferMode: "ReturnAsStream",
+  });
+}
+
+async function endTrace(cdp: CDPSession, name: string): Promise<void> {
+  const complete = new Promise<{ stream?: string }>((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  if (stream === undefined) return;
+  const chunks: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    chunks.push(chunk.base64Encoded === true ? Buffer.from(chunk.data, "base64").toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  await mkdir(traceDir, { recursive: true });
+  await writeFile(resolve(traceDir, name), chunks.join(""));
 }
 
 /** The element that scrolls the list: the tallest scrollable one, once the first rows are drawn. */
@@ -132,16 +178,19 @@ function appendOnePage(element: Element, shown: number): Promise<number | null> 
   });
 }
 
-/** A touch fling up the list from its end; returns the intervals between the frames drawn meanwhile. */
+/**
+ * A brisk scroll up the list from its end at a steady speed; returns the intervals between the frames drawn
+ * meanwhile. The gesture is the mouse's precise scrolling: Chromium's synthetic touch gesture moves the
+ * pointer but scrolls nothing, so a touch fling would time a list at rest. A list that did not scroll
+ * fails the measurement.
+ */
 async function scrollAtPhoneSpeed(
   page: Page,
   cdp: CDPSession,
   scroller: JSHandle<Element>,
 ): Promise<number[]> {
-  const distance = await scroller.evaluate(
-    (element, most) => Math.min(element.scrollTop, most),
-    scrollDistance,
-  );
+  const start = await scroller.evaluate((element) => element.scrollTop);
+  const distance = Math.min(start, scrollDistance);
   await page.evaluate(() => {
     const frames: number[] = [];
     (window as unknown as { benchFrames: number[] }).benchFrames = frames;
@@ -158,9 +207,12 @@ async function scrollAtPhoneSpeed(
     y: 500,
     yDistance: Math.max(Math.round(distance), 1),
     speed: scrollSpeed,
-    gestureSourceType: "touch",
+    gestureSourceType: "mouse",
     preventFling: true,
   });
+  const moved = await scroller.evaluate((element, from) => from - element.scrollTop, start);
+  if (moved < distance / 2)
+    throw new Error(`the list scrolled ${Math.round(moved)} of ${Math.round(distance)} px`);
   const frames = await page.evaluate(() =>
     (window as unknown as { benchFrames: number[] }).benchFrames.slice(1),
   );

@@ -146,7 +146,10 @@ new MutationObserver((changes) => {
   for (const change of changes) {
     for (const node of change.addedNodes) {
       const index = node instanceof HTMLElement ? rowIndexOf(node) : Number.NaN;
-      if (index % pageSize === 0 && probe.rowShown[index] === undefined) afterNextPaint(index);
+      if (index % pageSize === 0 && probe.rowShown[index] === undefined) {
+        performance.mark(`bench row ${index} drawn`);
+        afterNextPaint(index);
+      }
     }
   }
 }).observe(document.body, { childList: true, subtree: true });
@@ -158,7 +161,9 @@ new MutationObserver((changes) => {
 function afterNextPaint(index: number): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      probe.rowShown[index] ??= performance.now();
+      if (probe.rowShown[index] !== undefined) return;
+      probe.rowShown[index] = performance.now();
+      performance.mark(`bench row ${index} shown`);
     }),
   );
 }
@@ -192,7 +197,10 @@ class BenchTransport extends FakeTransport {
     if (url.searchParams.get("s") === listPaths[listName]) {
       const body = typeof request.body === "string" && request.body !== "" ? JSON.parse(request.body) : {};
       const page = Number(url.searchParams.get("page") ?? body.page ?? 1);
-      probe.pageAsked[page] ??= performance.now();
+      if (probe.pageAsked[page] === undefined) {
+        probe.pageAsked[page] = performance.now();
+        performance.mark(`bench page ${page} asked`);
+      }
     }
     // A reply comes in a later task, as one from the network does.
     await new Promise((resolve) => setTimeout(resolve, 0));

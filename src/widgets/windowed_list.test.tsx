@@ -94,6 +94,29 @@ describe("WindowedList", () => {
     expect(shownRows()).not.toContain(0);
   });
 
+  it("keeps the rows drawn below the threshold in their places as the window opens", async () => {
+    // Rows of 60 pixels, where the estimate says 100: the window places them by their drawn height, so row 85
+    // is where the rows drawn before it put it.
+    layOut();
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "scroller" ? 800 : this.dataset.index !== undefined ? 60 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ width: 390, height: this.dataset.index !== undefined ? 60 : 0 });
+    });
+    const view = render(<List rows={rowsOf(95)} />);
+    view.rerender(<List rows={rowsOf(105)} />);
+    const scroller = screen.getByTestId("scroller");
+    await act(async () => {
+      scroller.scrollTop = 85 * 60;
+      fireEvent.scroll(scroller);
+    });
+    const shown = shownRows();
+    expect(shown).toContain(85);
+    expect(shown).toContain(104);
+    expect(shown).not.toContain(60);
+  });
+
   it("takes its defaults for props passed as undefined, as a caller hands on its own", () => {
     layOut();
     const optional: { columns?: number; gap?: number; windowFrom?: number } = {};

@@ -59,7 +59,13 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
     const { rows, rowKey } = latest.current;
     return index < rows.length ? rowKey(rows[index]!, index) : index;
   }, []);
-  const estimateSize = useCallback(() => latest.current.estimatedRowHeight, []);
+  // Below the window every row is in the document at its own height, unknown to the library: as the window
+  // opens, their mean height (read once from the rows still drawn) stands in for the estimate, so that the
+  // rows keep their places instead of moving to where the estimate would put them.
+  const drawnRowHeight = useRef(0);
+  if (!windowed) drawnRowHeight.current = 0;
+  else if (drawnRowHeight.current === 0) drawnRowHeight.current = meanRowHeight(block.current);
+  const estimateSize = useCallback(() => drawnRowHeight.current || latest.current.estimatedRowHeight, []);
   const scrollElement = useCallback(() => {
     const own = latest.current.scrollElement;
     return own === undefined ? (root.current?.closest<HTMLElement>(".kelu-page-body") ?? null) : own();
@@ -147,4 +153,22 @@ export function WindowedList<Row>(rawProps: WindowedListProps<Row>) {
       {props.footer}
     </div>
   );
+}
+
+/**
+ * The mean height of the rows drawn in `block`, the element of a list's rows outside its window (drawn with
+ * `display: contents`, every row in the document at its own height), or 0 without any.
+ */
+function meanRowHeight(block: HTMLElement | null): number {
+  if (block === null || block.style.display !== "contents") return 0;
+  let total = 0;
+  let count = 0;
+  for (const row of block.children) {
+    const height = row.getBoundingClientRect().height;
+    if (height > 0) {
+      total += height;
+      count++;
+    }
+  }
+  return count === 0 ? 0 : total / count;
 }

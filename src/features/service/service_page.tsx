@@ -540,7 +540,9 @@ function ServiceRows({
       rowKey={(row, index) => DataRead.firstText(row, ["id", "ser_id", "service_id"]) || `row-${index}`}
       renderRow={(row) => <ServiceItem row={row} startPrice={startPrice} state={state} />}
       scrollElement={() => scroller.current}
-      estimatedRowHeight={124}
+      // A card's drawn height with a one-line title (its 100-pixel picture and the card's padding): the
+      // rows drawn before the window opens keep their places when it does.
+      estimatedRowHeight={145}
       gap={12}
       footer={footer}
     />
