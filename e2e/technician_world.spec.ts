@@ -197,6 +197,9 @@ test("an approved applicant withdraws, reads its reviews and keeps its working h
   expect([applied.code, approved.code]).toEqual([200, 200]);
 
   await tab(page, "我的").click();
+  // The tab shows once its reads have answered; a reload before that would reopen 首页.
+  await expect(tab(page, "我的")).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/mine/);
   await page.reload();
   await expect(page.locator(".kelu-role-mine-name")).toHaveText("陈师傅");
   await expect(topPage(page).getByText("您还不是技师哦～")).toHaveCount(0);
