@@ -45,18 +45,7 @@ describe("ListEndView", () => {
   ])("loading on scroll beside a more button, shows %s", (_case, props, button, tapped) => {
     const onLoadMore = vi.fn();
     const onRetry = vi.fn();
-    render(
-      <ListEndView
-        loading={false}
-        error={null}
-        hasMore={false}
-        onRetry={onRetry}
-        moreText="加载更多"
-        onLoadMore={onLoadMore}
-        loadsOnScroll
-        {...props}
-      />,
-    );
+    renderEnd({ onRetry, moreText: "加载更多", onLoadMore, loadsOnScroll: true, ...props });
     expect(screen.queryByRole("progressbar") !== null).toBe(button === null);
     if (button !== null) fireEvent.click(screen.getByRole("button", { name: button }));
     expect([onLoadMore.mock.calls.length, onRetry.mock.calls.length]).toEqual([
@@ -70,20 +59,14 @@ describe("ListEndView", () => {
     ["the retry of a failed page", { hasMore: true, error: "加载失败" }, "retry"],
     ["no button at the end", {}, null],
   ])("keys %s on the button itself", (_case, props, key) => {
-    render(
-      <ListEndView
-        loading={false}
-        error={null}
-        hasMore={false}
-        onRetry={() => {}}
-        moreText="加载更多"
-        onLoadMore={() => {}}
-        moreKey="more"
-        retryKey="retry"
-        loadsOnScroll
-        {...props}
-      />,
-    );
+    renderEnd({
+      moreText: "加载更多",
+      onLoadMore: () => {},
+      moreKey: "more",
+      retryKey: "retry",
+      loadsOnScroll: true,
+      ...props,
+    });
     const keyed = key === null ? null : screen.getByTestId(key);
     expect(keyed?.tagName ?? null).toBe(key === null ? null : "BUTTON");
     expect(screen.queryAllByTestId(/more|retry/)).toHaveLength(key === null ? 0 : 1);
@@ -95,18 +78,7 @@ describe("ListEndView", () => {
     ["waits while the next page loads", { hasMore: true, loading: true }, "加载中", false],
   ])("as one more button, %s", (_case, props, text, enabled) => {
     const onLoadMore = vi.fn();
-    render(
-      <ListEndView
-        loading={false}
-        error={null}
-        hasMore={false}
-        onRetry={() => {}}
-        moreText="加载更多地址"
-        onLoadMore={onLoadMore}
-        loadingText="加载中"
-        {...props}
-      />,
-    );
+    renderEnd({ moreText: "加载更多地址", onLoadMore, loadingText: "加载中", ...props });
     const button = screen.getByRole("button", { name: text }) as HTMLButtonElement;
     fireEvent.click(button);
     expect([button.disabled, onLoadMore.mock.calls.length]).toEqual([!enabled, enabled ? 1 : 0]);

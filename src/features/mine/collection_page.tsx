@@ -5,7 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { usePageState } from "@/core/navigation/use_page_state";
 import { AppNetworkImage } from "@/widgets/app_network_image";
 import { listCardClass } from "@/widgets/list_card";
-import { ListEndView } from "@/widgets/list_end_view";
+import { PagedListEnd } from "@/widgets/list_end_view";
 import { PageScaffold } from "@/widgets/page_scaffold";
 import { PageStatusView } from "@/widgets/page_status_view";
 import { type CollectionPageProps, CollectionPageState, FavouriteRecord } from "./collection_page_state";
@@ -84,12 +84,8 @@ function CollectionBody({ state }: { state: CollectionPageState }) {
       onRefresh={() => state.load()}
       onScroll={(position) => state.onScroll(position)}
       footer={
-        <ListEndView
-          loading={list.loadingMore}
-          disabled={list.loading}
-          error={list.loadMoreError}
-          onRetry={() => void state.loadMore()}
-          hasMore={list.hasMore}
+        <PagedListEnd
+          list={list}
           moreText="加载更多"
           onLoadMore={() => void state.loadMore()}
           loadsOnScroll
