@@ -1,6 +1,6 @@
 // Builds the list bench page, serves it from the stand-in and prints the list case: every list of the app
 // and its windowed baseline at each length.
-import { writeFile } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
@@ -39,6 +39,7 @@ export async function runListCase(
     build: { outDir, emptyOutDir: true },
   });
   const server = await startServer({ port: 0, distDir: outDir });
+  await photographPictures(browser, server.url, resolve(outDir, "bench-pictures"));
   const plans: ListPlanResults[] = (options.lists ?? lists).flatMap((list) =>
     (options.lengths ?? lengths).map((rows) => ({ list, rows, apps: [], baselines: [] })),
   );
@@ -71,6 +72,28 @@ export async function runListCase(
     }
   } finally {
     await server.close();
+  }
+}
+
+/** The demo pictures the rows show, drawn once as photos of their size (a server's pictures are photos). */
+async function photographPictures(browser: Browser, origin: string, folder: string): Promise<void> {
+  await mkdir(folder, { recursive: true });
+  const page = await browser.newPage();
+  try {
+    for (const kind of ["coach", "service"]) {
+      for (let number = 1; number <= 6; number++) {
+        const name = `${kind}-${number}`;
+        await page.goto(new URL(`h5/static/demo/${name}.svg`, origin).href);
+        const size = await page.evaluate(() => {
+          const svg = document.documentElement;
+          return { width: Number(svg.getAttribute("width")), height: Number(svg.getAttribute("height")) };
+        });
+        await page.setViewportSize(size);
+        await writeFile(resolve(folder, `${name}.jpg`), await page.screenshot({ type: "jpeg", quality: 80 }));
+      }
+    }
+  } finally {
+    await page.close();
   }
 }
 

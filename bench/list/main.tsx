@@ -44,8 +44,9 @@ const names = ["王芳", "李静", "张敏", "刘洋", "陈晨", "杨雪", "赵�
 const services = ["全身推拿", "精油 SPA", "足疗", "艾灸调理", "肩颈舒缓"];
 
 function picture(kind: "coach" | "service", index: number): string {
-  // A URL of its own per row, as real rows have, so each card loads its own picture.
-  return `/h5/static/demo/${kind}-${(index % 6) + 1}.svg?row=${index}`;
+  // A URL of its own per row, as real rows have, so each card loads and decodes its own photo. The demo's
+  // own pictures are drawings with text, which the browser lays out and paints on the main thread per URL.
+  return `/bench-pictures/${kind}-${(index % 6) + 1}.jpg?row=${index}`;
 }
 
 function rowOf(index: number): JsonMap {
