@@ -24,12 +24,14 @@ interface Lifecycle {
 /**
  * A helper that lives as long as its page state: `mount` runs before `initState`, `propsChanged` before
  * `didUpdateProps`, `contextChanged` after the page got a new context (another route, navigator or media),
- * and `dispose` after the page's own `dispose`.
+ * `drawn` once the page's view has committed what the state holds, and `dispose` after the page's own
+ * `dispose`.
  */
 export interface PageAttachment {
   mount?(): void;
   propsChanged?(): void;
   contextChanged?(): void;
+  drawn?(): void;
   dispose?(): void;
 }
 
@@ -149,6 +151,12 @@ export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = 
   if (!state.mounted) return;
   for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.propsChanged?.();
   state.didUpdateProps(old);
+}
+
+/** Tells a mounted state's attachments that its view has committed what the state holds. */
+export function pageStateDrawn<P>(state: PageState<P>): void {
+  if (!state.mounted) return;
+  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.drawn?.();
 }
 
 /** Tells a mounted state's attachments that its context changed. */

@@ -5,7 +5,7 @@ import type { JsonMap } from "@/core/data/json";
 import { AnsweredRead } from "@/core/network/begun_reads";
 import { LegacyApiException } from "@/core/network/legacy_api_exception";
 import { type LastPageReadingOptions, PageReading } from "@/core/network/page_reading";
-import { PageState } from "./page_state";
+import { PageState, pageStateDrawn } from "./page_state";
 import { failureTextOr, PagedList } from "./paged_list";
 
 interface ListProps {
@@ -285,6 +285,27 @@ describe("PagedList", () => {
     next.resolve({ data: rows(10, 10), current_page: 2, last_page: 3 });
     await settle();
     expect([pages, state.list.isNearEnd(259)]).toEqual([[1, 2], true]);
+  });
+
+  it("reads a scroll as the end only once its view has drawn the page that came last", async () => {
+    const pages: number[] = [];
+    const { state } = createPageState<ListProps, ListPageState>(ListPageState, {
+      fetch: async (page) => {
+        pages.push(page);
+        return { data: rows(10, (page - 1) * 10), current_page: page, last_page: 3 };
+      },
+    });
+    await state.list.refresh();
+    pageStateDrawn(state);
+    await state.list.loadMore();
+
+    // The view still ends where page 1 did: a scroll there is not the end of the 20 rows.
+    expect([state.list.rows.length, state.list.isNearEnd(0)]).toEqual([20, false]);
+    pageStateDrawn(state);
+    expect(state.list.isNearEnd(0)).toBe(true);
+    void state.list.loadMore();
+    await settle();
+    expect(pages).toEqual([1, 2, 3]);
   });
 
   it("draws a later page as it is asked for, so its end shows it loading, then draws its rows", async () => {

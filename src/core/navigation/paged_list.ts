@@ -57,6 +57,10 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   error: string | null = null;
   loadMoreError: string | null = null;
   private generation = 0;
+  /** The page state's view tells when it has drawn (`drawn`); until it has once, nothing waits for it. */
+  private viewDraws = false;
+  /** A page came in that the view has yet to draw. */
+  private rowsUndrawn = false;
 
   constructor(
     private readonly state: PagedListHost,
@@ -82,8 +86,13 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     return this.pagesOn && this.loadMorePhase === "idle" && this.hasMore;
   }
 
-  /** A later page can be asked for and the scroll is within the list's load-more distance of its end. */
+  /**
+   * A later page can be asked for and the scroll is within the list's load-more distance of its end. A
+   * position read before the page's view has drawn the rows that came last is the end of the rows before
+   * them, and asks for nothing: the list's view checks again once they are drawn.
+   */
   isNearEnd(position: ListScrollPosition | number | null): boolean {
+    if (this.rowsUndrawn) return false;
     const retry = this.options.retriesOnScroll === true && this.loadMorePhase === "failed" && this.hasMore;
     return (
       position !== null &&
@@ -154,6 +163,12 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     });
   }
 
+  /** The view has drawn the rows (`setState` of a page state, then its commit). */
+  drawn(): void {
+    this.viewDraws = true;
+    this.rowsUndrawn = false;
+  }
+
   dispose(): void {
     this.generation++;
   }
@@ -201,6 +216,8 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
       this.state.setState(() => {
         const merge = this.options.merge ?? ((shown, next) => [...shown, ...next]);
         this.rows = first ? slice.rows : merge(this.rows, slice.rows);
+        // Only a view that tells its draws is waited for.
+        this.rowsUndrawn = this.viewDraws;
         this.page = slice.page;
         this.lastPage = slice.lastPage;
         this.phase = "loaded";

@@ -9,6 +9,7 @@ import {
   mountPageState,
   type PageContext,
   type PageState,
+  pageStateDrawn,
   updatePageStateContext,
   updatePageStateProps,
 } from "./page_state";
@@ -79,6 +80,7 @@ export function usePageState<P, S extends PageState<P>>(StateClass: PageStateCla
   // After every commit: the revision the view shows.
   useLayoutEffect(() => {
     drawing.current!.drawnRevision = holder.current!.revision;
+    pageStateDrawn(holder.current!);
   });
 
   useEffect(() => () => disposePageState(holder.current!), []);
