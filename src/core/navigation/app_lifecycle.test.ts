@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The first-content signal lives for the run: each test takes a fresh module.
@@ -68,5 +69,27 @@ describe("holdIdleWork", () => {
     lifecycle.whenIdleAfterPaint(() => ran.push("later"));
     await vi.advanceTimersByTimeAsync(500);
     expect(ran).toEqual(["kept", "later"]);
+  });
+});
+
+describe("whenIdleAfterPaint", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for a scroll to rest before its work, however often the scroll goes on", async () => {
+    vi.useFakeTimers();
+    const lifecycle = await freshLifecycle();
+    const ran: string[] = [];
+    lifecycle.whenIdleAfterPaint(() => ran.push("work"));
+    const scroller = document.createElement("div");
+    document.body.append(scroller);
+    // A scroll every 100 ms for two seconds: an element's scroll reaches the document's capture.
+    for (let step = 0; step < 20; step++) {
+      scroller.dispatchEvent(new Event("scroll"));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ran).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ran).toEqual(["work"]);
+    scroller.remove();
   });
 });

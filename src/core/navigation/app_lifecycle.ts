@@ -16,16 +16,21 @@ export function afterNextFrame(callback: () => void): void {
 
 /**
  * Runs `callback` once the next frame is drawn, `quiet` (when given) has resolved and the main thread has
- * nothing else to do (at the latest two seconds after that); while `holdIdleWork` holds, from its release
- * on. Gives a function that cancels it.
+ * nothing else to do (at the latest two seconds after that), and nothing has scrolled for `scrollRestMs`;
+ * while `holdIdleWork` holds, from its release on. Gives a function that cancels it.
  */
 export function whenIdleAfterPaint(
   callback: () => void,
   { quiet }: { quiet?: () => Promise<void> } = {},
 ): () => void {
   let cancelled = false;
+  watchScrolls();
   const run = () => {
-    if (!cancelled) callback();
+    if (cancelled) return;
+    // Work that outlasts an idle moment would cost a scroll its frames: it waits for the scroll to rest.
+    const sinceScroll = performance.now() - lastScrollAt;
+    if (sinceScroll < scrollRestMs) setTimeout(whenIdle, scrollRestMs - sinceScroll);
+    else callback();
   };
   const whenIdle = () => {
     if (cancelled) return;
@@ -49,6 +54,21 @@ export function whenIdleAfterPaint(
 
 let idleHolds = 0;
 const idleWaiters = new Set<() => void>();
+
+/** How long nothing must have scrolled before idle work runs. */
+const scrollRestMs = 300;
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let scrollsWatched = false;
+
+/** Notes the time of every scroll in the document, of any element, from the first idle work asked on. */
+function watchScrolls(): void {
+  if (scrollsWatched || typeof document === "undefined") return;
+  scrollsWatched = true;
+  const scrolled = () => {
+    lastScrollAt = performance.now();
+  };
+  document.addEventListener("scroll", scrolled, { capture: true, passive: true });
+}
 
 /**
  * Holds the work of `whenIdleAfterPaint` until the returned release is called: a screen built out of sight
