@@ -36,32 +36,7 @@ export function PageScaffold({
   const goBack = () => void navigator.maybePop();
   return (
     <div className="kelu-page" style={background === undefined ? undefined : { background }}>
-      {title !== null && (
-        // antd-mobile's NavBar, drawn as its markup: only the arrow goes back, and carries the role and name.
-        <div className="adm-nav-bar kelu-page-bar">
-          <div className="adm-nav-bar-left">
-            {canGoBack && (
-              // biome-ignore lint/a11y/useSemanticElements: antd-mobile's styles of the arrow address its div
-              <div
-                className="adm-nav-bar-back"
-                role="button"
-                aria-label="返回"
-                tabIndex={0}
-                onClick={goBack}
-                // Focusable, so Enter on it goes back as a tap does.
-                onKeyDown={(event) => event.key === "Enter" && goBack()}
-              >
-                <span className="adm-nav-bar-back-arrow">
-                  <LeftOutline />
-                </span>
-                <span aria-hidden="true" />
-              </div>
-            )}
-          </div>
-          <div className="adm-nav-bar-title">{title}</div>
-          <div className="adm-nav-bar-right">{actions}</div>
-        </div>
-      )}
+      {title !== null && <PageBar title={title} onBack={canGoBack ? goBack : null} actions={actions} />}
       <div className="kelu-page-body" style={bodyStyle}>
         {children}
       </div>
@@ -70,6 +45,46 @@ export function PageScaffold({
           {footer}
         </div>
       )}
+    </div>
+  );
+}
+
+/**
+ * A page's app bar: antd-mobile's NavBar, drawn as its markup. Only the arrow goes back (none without
+ * `onBack`), and it carries the role and name.
+ */
+export function PageBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: ReactNode;
+  onBack: (() => void) | null;
+  actions?: ReactNode;
+}) {
+  return (
+    <div className="adm-nav-bar kelu-page-bar">
+      <div className="adm-nav-bar-left">
+        {onBack !== null && (
+          // biome-ignore lint/a11y/useSemanticElements: antd-mobile's styles of the arrow address its div
+          <div
+            className="adm-nav-bar-back"
+            role="button"
+            aria-label="返回"
+            tabIndex={0}
+            onClick={onBack}
+            // Focusable, so Enter on it goes back as a tap does.
+            onKeyDown={(event) => event.key === "Enter" && onBack()}
+          >
+            <span className="adm-nav-bar-back-arrow">
+              <LeftOutline />
+            </span>
+            <span aria-hidden="true" />
+          </div>
+        )}
+      </div>
+      <div className="adm-nav-bar-title">{title}</div>
+      <div className="adm-nav-bar-right">{actions}</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { Button, NavBar } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { useNavigatorOrNull, useRoute } from "@/core/navigation/navigator_context";
+import { PageBar } from "@/widgets/page_scaffold";
 import "./page_error_boundary.css";
 
 export interface PageErrorBoundaryProps {
@@ -46,7 +47,7 @@ function PageFailure({ onRetry }: { onRetry: () => void }) {
   const canGoBack = navigator !== null && route !== null && navigator.routes.indexOf(route) > 0;
   return (
     <div className="kelu-page-failure">
-      {canGoBack && <NavBar onBack={() => void navigator.maybePop()} />}
+      {canGoBack && <PageBar title={null} onBack={() => void navigator.maybePop()} />}
       <div className="kelu-page-failure-body" role="alert">
         <p className="kelu-page-failure-text">页面加载失败，请检查网络后重试</p>
         <Button color="primary" fill="outline" onClick={onRetry}>
