@@ -45,6 +45,31 @@ export interface PagedListHost {
 }
 
 /**
+ * Whether the rows a page state holds are drawn, for a list's load-more check: a scroll position read
+ * between a page's arrival (`added`) and the commit that draws it (`drawn`, the page's attachment) is the end
+ * of the rows before that page. Until the view has told one draw, nothing waits for it.
+ */
+export class RowsDrawn implements PageAttachment {
+  private viewDraws = false;
+  private undrawn = false;
+
+  /** A page came in. */
+  added(): void {
+    this.undrawn = this.viewDraws;
+  }
+
+  /** A page came in that the view has yet to draw. */
+  get pending(): boolean {
+    return this.undrawn;
+  }
+
+  drawn(): void {
+    this.viewDraws = true;
+    this.undrawn = false;
+  }
+}
+
+/**
  * The rows of a paged list, page after page, with its own generation: a refresh drops every reply still on
  * its way. Belongs to one page state and renders it; another owner disposes it itself.
  */
@@ -57,10 +82,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
   error: string | null = null;
   loadMoreError: string | null = null;
   private generation = 0;
-  /** The page state's view tells when it has drawn (`drawn`); until it has once, nothing waits for it. */
-  private viewDraws = false;
-  /** A page came in that the view has yet to draw. */
-  private rowsUndrawn = false;
+  private readonly rowsDrawn = new RowsDrawn();
 
   constructor(
     private readonly state: PagedListHost,
@@ -92,7 +114,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
    * them, and asks for nothing: the list's view checks again once they are drawn.
    */
   isNearEnd(position: ListScrollPosition | number | null): boolean {
-    if (this.rowsUndrawn) return false;
+    if (this.rowsDrawn.pending) return false;
     const retry = this.options.retriesOnScroll === true && this.loadMorePhase === "failed" && this.hasMore;
     return (
       position !== null &&
@@ -163,10 +185,8 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
     });
   }
 
-  /** The view has drawn the rows (`setState` of a page state, then its commit). */
   drawn(): void {
-    this.viewDraws = true;
-    this.rowsUndrawn = false;
+    this.rowsDrawn.drawn();
   }
 
   dispose(): void {
@@ -216,8 +236,7 @@ export class PagedList<Row = JsonMap> implements PageAttachment {
       this.state.setState(() => {
         const merge = this.options.merge ?? ((shown, next) => [...shown, ...next]);
         this.rows = first ? slice.rows : merge(this.rows, slice.rows);
-        // Only a view that tells its draws is waited for.
-        this.rowsUndrawn = this.viewDraws;
+        this.rowsDrawn.added();
         this.page = slice.page;
         this.lastPage = slice.lastPage;
         this.phase = "loaded";

@@ -7,7 +7,8 @@ import { cutToPerceived } from "@/core/data/perceived_characters";
 import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { PlatformError } from "@/core/native/platform_error";
 import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
+import { attachToPage, PageState } from "@/core/navigation/page_state";
+import { RowsDrawn } from "@/core/navigation/paged_list";
 import { pause } from "@/core/navigation/pause";
 import { ReplyGuard } from "@/core/navigation/reply_guard";
 import { followSession } from "@/core/navigation/session_follower";
@@ -73,6 +74,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   private identity: TechnicianMediaSession | null = null;
   private opened: DynamicDetailPageProps | null = null;
   private readonly requests = new ReplyGuard(this);
+  private readonly commentsDrawn = attachToPage(this, new RowsDrawn());
 
   readonly session = followSession(
     this,
@@ -530,6 +532,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
         cutsFractions: true,
       });
       this.setState(() => {
+        this.commentsDrawn.added();
         this.comments = [...this.comments, ...rows];
         this.commentPage = next;
         this.commentLastPage = lastPage;
@@ -543,6 +546,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   }
 
   onScroll(position: ListScrollPosition): void {
+    if (this.commentsDrawn.pending) return;
     if (this.commentError === null && isNearListEnd(position, 160)) void this.moreComments();
   }
 

@@ -5,6 +5,7 @@ import { createPageStateFixture } from "#test/support/page_state_fixture";
 import { testHost } from "#test/support/recording_native_host";
 import { AppRole } from "@/core/auth/app_role";
 import { ChannelNames } from "@/core/native/method_channel";
+import { pageStateDrawn } from "@/core/navigation/page_state";
 import { ShieldChangeType } from "@/core/storage/session_store";
 import { countLabel, type DynamicPageProps, DynamicPageState, feedLastPage } from "./dynamic_page_state";
 
@@ -71,6 +72,28 @@ describe("DynamicPageState", () => {
     page.store.notifyShieldChanged(ShieldChangeType.postsChanged);
     await flushMicrotasks();
     expect(sent()).toEqual([2, 2]);
+  });
+
+  it("reads a scroll as the feed's end only once its view has drawn the page that came last", async () => {
+    const page = await feedPage();
+    const atEnd = { offset: 1000, maxExtent: 1000 };
+    pageStateDrawn(page.state);
+    page.state.onScroll(atEnd);
+    await flushMicrotasks();
+    expect(page.transport.requestsTo(feedPath).length).toBe(2);
+
+    // Page 2 is in; the view still ends where page 1 did.
+    page.state.onScroll(atEnd);
+    await flushMicrotasks();
+    expect([page.state.posts.length, page.transport.requestsTo(feedPath).length]).toEqual([4, 2]);
+    pageStateDrawn(page.state);
+    page.state.onScroll(atEnd);
+    await flushMicrotasks();
+    expect(page.transport.requestsTo(feedPath).map((request) => queryValue(request, "page"))).toEqual([
+      "1",
+      "2",
+      "3",
+    ]);
   });
 
   it("sends the own-post filter as status and reloads on the selected filter too", async () => {

@@ -5,7 +5,8 @@ import { truncatedIntegerOf } from "@/core/data/truncated_integer";
 import { LegacyCoordinates } from "@/core/location/legacy_coordinates";
 import { LocationService } from "@/core/location/location_service";
 import { isNearListEnd, type ListScrollPosition } from "@/core/navigation/list_scroll";
-import { PageState } from "@/core/navigation/page_state";
+import { attachToPage, PageState } from "@/core/navigation/page_state";
+import { RowsDrawn } from "@/core/navigation/paged_list";
 import { ReplyGuard, type ReplyGuardOptions, type ReplyTicket } from "@/core/navigation/reply_guard";
 import { LegacyApiCatalog } from "@/core/network/legacy_api_catalog";
 import type { LegacyApiClient } from "@/core/network/legacy_api_client";
@@ -78,6 +79,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   private readonly listGuard = new ReplyGuard(this, this.guardOptions);
   private readonly profileGuard = new ReplyGuard(this, this.guardOptions);
   private readonly tabGuard = new ReplyGuard(this, this.guardOptions);
+  private readonly rowsDrawn = attachToPage(this, new RowsDrawn());
   /** The counters and the taps: only the page and the session count, never a newer request. */
   private readonly sessionGuard = new ReplyGuard(this, this.guardOptions);
   private pendingFix: ReturnType<LocationService["current"]> | null = null;
@@ -208,6 +210,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
       const rows = DataRead.list(reply, { keys: ["data", "list", "rows"] });
       const current = truncatedIntegerOf(DataRead.map(reply).current_page);
       this.setState(() => {
+        this.rowsDrawn.added();
         if (append) this.posts = [...this.posts, ...rows];
         else {
           this.cardHeights = new Map();
@@ -270,6 +273,7 @@ export class DynamicPageState extends PageState<DynamicPageProps> {
   }
 
   onScroll(position: ListScrollPosition): void {
+    if (this.rowsDrawn.pending) return;
     if (!this.loadingMore && this.currentPage < this.lastPage && isNearListEnd(position, 280)) {
       void this.load({ append: true });
     }
