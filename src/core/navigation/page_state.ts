@@ -149,21 +149,22 @@ export function mountPageState<P>(state: PageState<P>, rebuild: () => void): boo
 export function updatePageStateProps<P>(state: PageState<P>, props: P, old: P = state.props): void {
   state.props = props;
   if (!state.mounted) return;
-  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.propsChanged?.();
+  tellAttachments(state, (attachment) => attachment.propsChanged?.());
   state.didUpdateProps(old);
 }
 
 /** Tells a mounted state's attachments that its view has committed what the state holds. */
 export function pageStateDrawn<P>(state: PageState<P>): void {
-  if (!state.mounted) return;
-  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) attachment.drawn?.();
+  if (state.mounted) tellAttachments(state, (attachment) => attachment.drawn?.());
 }
 
 /** Tells a mounted state's attachments that its context changed. */
 export function updatePageStateContext<P>(state: PageState<P>): void {
-  if (!state.mounted) return;
-  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments)
-    attachment.contextChanged?.();
+  if (state.mounted) tellAttachments(state, (attachment) => attachment.contextChanged?.());
+}
+
+function tellAttachments<P>(state: PageState<P>, tell: (attachment: PageAttachment) => void): void {
+  for (const attachment of lifecycleOf(state as PageState<unknown>).attachments) tell(attachment);
 }
 
 /** Ends a state: `mounted` turns false first, so late `setState` calls from `dispose` are ignored. */
